@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)', '**/*.test.[jt]s?(x)'],
+  // *.node.test.ts run on node's test runner against the real backend.
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-popup-menu))',

@@ -1,0 +1,8 @@
+import { AppPage } from './AppPage';
+
+export class LanguagePage extends AppPage {
+  async waitUntilShown(): Promise<this> {
+    await this.waitForText('Language');
+    return this;
+  }
+}

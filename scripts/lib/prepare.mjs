@@ -1,0 +1,63 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { mtime, newestMtime } from './files.mjs';
+import { bin, run, step } from './run.mjs';
+
+/** Installs the dependencies when node_modules is missing or older than package-lock.json. */
+export async function ensureDependencies() {
+  const installed = mtime('node_modules/.package-lock.json');
+  if (installed && installed >= mtime('package-lock.json')) return;
+  step('Installing dependencies (npm ci)');
+  await run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const WEB_SOURCES = ['src', 'protocol', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'];
+
+/** Builds the web app into dist/ when it is missing or older than its sources. */
+export async function ensureWebBuild() {
+  if (mtime('dist/index.html') > newestMtime(WEB_SOURCES)) return;
+  step('Building the web app (dist/)');
+  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+/** Path of a Chromium for the browser tests; installs Debian's package when missing and allowed. */
+export async function ensureChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  const found = findOnPath(CHROMIUM_NAMES);
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    throw new Error(
+      'The browser tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium) ' +
+        'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+    );
+  }
+  step('Installing Chromium for the browser tests (apt-get)');
+  await run('apt-get', ['update', '-qq']);
+  await run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  const installed = findOnPath(CHROMIUM_NAMES);
+  if (!installed) throw new Error('Chromium was installed but is not on PATH');
+  return installed;
+}

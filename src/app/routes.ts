@@ -1,0 +1,19 @@
+export type ListOfExpensesType = 'ExpenseList' | 'edit' | 'expenseOneAdd' | 'expenseAdd';
+
+/** Every route of the screen stack with the parameters its callers pass. */
+export type RootStackParamList = {
+  Language: undefined;
+  Home: undefined;
+  CategoryDetail: { type: 'expense'; id: string } | { type: 'all'; title: 'All_Guests' };
+  CreateCategory: { type: 'edit' };
+  ListOfExpenses: { type: ListOfExpensesType; location?: string };
+  GuestDetail: { type: 'guest'; id: string; location?: string };
+  Summary: undefined;
+  AddFixedBudget: undefined;
+  Products: undefined;
+  Signup: undefined;
+  SignIn: undefined;
+  Forgot: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

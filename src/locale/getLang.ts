@@ -1,0 +1,16 @@
+import { kv } from '@/platform/kv';
+
+import { SUPPORTED_LOCALES } from './labels';
+import type { LocaleCode } from './labels';
+
+export const LANGUAGE_KEY = 'language';
+
+export function isLocaleCode(code: unknown): code is LocaleCode {
+  return typeof code === 'string' && (SUPPORTED_LOCALES as readonly string[]).includes(code);
+}
+
+/** The stored interface language, or "en" when none or an unknown one is stored. */
+export async function getLang(): Promise<LocaleCode> {
+  const stored = await kv.getItem(LANGUAGE_KEY);
+  return isLocaleCode(stored) ? stored : 'en';
+}

@@ -1,0 +1,171 @@
+import { AuthError } from './AuthError';
+import { postAuth } from './authRequest';
+import type { FetchFn } from './authRequest';
+import type { AuthListener, AuthSession, AuthUser, SessionReply, SessionStore } from './types';
+
+export const SESSION_KEY = '@auth/session';
+
+// Refresh a little before the backend would refuse the token, so a request in flight still passes.
+const EXPIRY_MARGIN_MS = 60_000;
+
+export interface AuthClientOptions {
+  baseUrl: string;
+  store: SessionStore;
+  fetch?: FetchFn;
+  now?: () => number;
+}
+
+/**
+ * Client of our backend's account API. Keeps the signed-in session in the key-value store,
+ * so a user stays signed in across restarts, and refreshes the ID token when it runs out.
+ */
+export class AuthClient {
+  private session: AuthSession | null = null;
+  private restored = false;
+  private readonly ready: Promise<void>;
+  private readonly authListeners = new Set<AuthListener>();
+  private readonly tokenListeners = new Set<AuthListener>();
+  private refreshing: Promise<AuthSession> | null = null;
+  private readonly fetchFn: FetchFn;
+  private readonly now: () => number;
+
+  constructor(private readonly options: AuthClientOptions) {
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.now = options.now ?? Date.now;
+    this.ready = this.restore();
+  }
+
+  get currentUser(): AuthUser | null {
+    return this.session?.user ?? null;
+  }
+
+  /** Resolves once the remembered session (if any) has been read. */
+  whenReady(): Promise<void> {
+    return this.ready;
+  }
+
+  /** Calls back with the signed-in user once the session is known, then on every change. */
+  onAuthStateChanged(listener: AuthListener): () => void {
+    this.authListeners.add(listener);
+    if (this.restored) listener(this.currentUser);
+    return () => this.authListeners.delete(listener);
+  }
+
+  /** Calls back whenever the ID token changes: sign-in, refresh and sign-out. */
+  onIdTokenChanged(listener: AuthListener): () => void {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    await this.ready;
+    const reply = await postAuth<SessionReply>(this.fetchFn, this.url('/auth/signUp'), { email, password });
+    return this.adopt(reply, true);
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    await this.ready;
+    const reply = await postAuth<SessionReply>(this.fetchFn, this.url('/auth/signIn'), { email, password });
+    return this.adopt(reply, true);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await postAuth<unknown>(this.fetchFn, this.url('/auth/sendPasswordReset'), { email });
+  }
+
+  /** Signs out here at once; revoking the refresh token at the backend is best effort. */
+  async signOut(): Promise<void> {
+    await this.ready;
+    const ended = this.session;
+    if (!ended) return;
+    await this.options.store.removeItem(SESSION_KEY);
+    this.setSession(null, true);
+    postAuth<unknown>(this.fetchFn, this.url('/auth/signOut'), { refreshToken: ended.refreshToken }).catch(
+      () => undefined,
+    );
+  }
+
+  /** A valid ID token of the signed-in user, refreshed first when it has run out. */
+  async getIdToken(forceRefresh = false): Promise<string> {
+    await this.ready;
+    const session = this.session;
+    if (!session) throw new AuthError('auth/no-current-user', 'Nobody is signed in');
+    if (!forceRefresh && session.expiresAt - EXPIRY_MARGIN_MS > this.now()) return session.idToken;
+    return (await this.refresh(session)).idToken;
+  }
+
+  private refresh(session: AuthSession): Promise<AuthSession> {
+    this.refreshing ??= postAuth<SessionReply>(this.fetchFn, this.url('/auth/refresh'), {
+      refreshToken: session.refreshToken,
+    })
+      .then(async (reply) => {
+        await this.adopt(reply, false);
+        return this.session as AuthSession;
+      })
+      .catch(async (error: unknown) => {
+        // A refused refresh token means the session is over (revoked, or the account is gone).
+        if (error instanceof AuthError && error.code !== 'auth/network-request-failed' && this.session === session) {
+          await this.options.store.removeItem(SESSION_KEY);
+          this.setSession(null, true);
+        }
+        throw error;
+      })
+      .finally(() => {
+        this.refreshing = null;
+      });
+    return this.refreshing;
+  }
+
+  private async adopt(reply: SessionReply, userChanged: boolean): Promise<AuthUser> {
+    const session: AuthSession = {
+      user: { uid: reply.user.uid, email: reply.user.email },
+      idToken: reply.idToken,
+      refreshToken: reply.refreshToken,
+      expiresAt: this.now() + reply.expiresIn * 1000,
+    };
+    await this.options.store.setItem(SESSION_KEY, JSON.stringify(session));
+    this.setSession(session, userChanged);
+    return session.user;
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      const stored = await this.options.store.getItem(SESSION_KEY);
+      this.session = stored ? parseSession(stored) : null;
+    } catch {
+      this.session = null;
+    }
+    this.restored = true;
+    this.emit(this.authListeners);
+  }
+
+  private setSession(session: AuthSession | null, userChanged: boolean): void {
+    this.session = session;
+    if (userChanged) this.emit(this.authListeners);
+    this.emit(this.tokenListeners);
+  }
+
+  private emit(listeners: Set<AuthListener>): void {
+    const user = this.currentUser;
+    for (const listener of [...listeners]) listener(user);
+  }
+
+  private url(path: string): string {
+    return `${this.options.baseUrl}${path}`;
+  }
+}
+
+function parseSession(text: string): AuthSession | null {
+  try {
+    const value = JSON.parse(text) as Partial<AuthSession>;
+    const ok =
+      typeof value.user?.uid === 'string' &&
+      typeof value.user.email === 'string' &&
+      typeof value.idToken === 'string' &&
+      typeof value.refreshToken === 'string' &&
+      typeof value.expiresAt === 'number';
+    return ok ? (value as AuthSession) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,20 @@
+export type AuthErrorCode =
+  | 'auth/email-already-in-use'
+  | 'auth/invalid-email'
+  | 'auth/weak-password'
+  | 'auth/invalid-credential'
+  | 'auth/too-many-requests'
+  | 'auth/network-request-failed'
+  | 'auth/no-current-user'
+  | (string & {});
+
+/** Failures carry their code inside the message, where callers look for it. */
+export class AuthError extends Error {
+  readonly code: AuthErrorCode;
+
+  constructor(code: AuthErrorCode, message?: string) {
+    super(`${message ?? 'Authentication failed'} (${code})`);
+    this.name = 'AuthError';
+    this.code = code;
+  }
+}
