@@ -69,7 +69,7 @@ export const TR: LabelTable = {
     'Düğün Davetli Listesi: misafirlerinizi davet edin, yanıtlarını takip edin ve oturma düzenini planlayın; hepsi tek bir yerde.',
   PRODUCT_2_BUTTON: 'Uygulamayı indir',
   PRODUCT_2_TEXT:
-    'Düğün Yapılacaklar Listesi: düğün hazırlığınızdaki her görev hatırlatıcılarıyla bir arada, hiçbir şey unutulmasın.',
+    'Düğün Yapılacaklar Listesi: düğün hazırlığınızdaki tüm görevler hatırlatıcılarla bir arada; hiçbir şeyi unutmayın.',
   PRODUCT_3_BUTTON: 'Tüm uygulamalarımızı görün',
 
   TITLE_ADD_NEW_EXPENSE: 'Yeni Harcama Ekle',
