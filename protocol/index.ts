@@ -1,0 +1,6 @@
+export * from './errors';
+export * from './limits';
+export * from './messages';
+export * from './parse';
+export * from './query';
+export * from './values';

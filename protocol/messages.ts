@@ -1,0 +1,133 @@
+import type { ErrorCode } from './errors';
+import type { EncodedDocument, Query } from './query';
+import type { EncodedData } from './values';
+
+/**
+ * Every request carries `id`, a number the client picks and the server echoes in
+ * its reply. Writes also carry `writeId`, the client's lasting id of that write:
+ * a resend with the same `writeId` is answered with the first ack and not applied twice.
+ */
+export interface AuthMessage {
+  type: 'auth';
+  id: number;
+  token: string;
+}
+
+export interface SetOp {
+  op: 'set';
+  collection: string;
+  docId: string;
+  data: EncodedData;
+}
+export interface MergeOp {
+  op: 'merge';
+  collection: string;
+  docId: string;
+  data: EncodedData;
+}
+export interface DeleteOp {
+  op: 'delete';
+  collection: string;
+  docId: string;
+}
+export type WriteOp = SetOp | MergeOp | DeleteOp;
+
+type Single<T extends WriteOp> = Omit<T, 'op'> & { type: T['op']; id: number; writeId: string };
+export type SetMessage = Single<SetOp>;
+export type MergeMessage = Single<MergeOp>;
+export type DeleteMessage = Single<DeleteOp>;
+
+export interface BatchMessage {
+  type: 'batch';
+  id: number;
+  writeId: string;
+  ops: WriteOp[];
+}
+
+export interface GetMessage {
+  type: 'get';
+  id: number;
+  collection: string;
+  docId: string;
+}
+
+export interface QueryMessage {
+  type: 'query';
+  id: number;
+  query: Query;
+}
+
+export interface ListenMessage {
+  type: 'listen';
+  id: number;
+  listenId: string;
+  query: Query;
+}
+
+export interface UnlistenMessage {
+  type: 'unlisten';
+  id: number;
+  listenId: string;
+}
+
+export type WriteMessage = SetMessage | MergeMessage | DeleteMessage | BatchMessage;
+export type ClientMessage = AuthMessage | WriteMessage | GetMessage | QueryMessage | ListenMessage | UnlistenMessage;
+
+export interface AuthedMessage {
+  type: 'authed';
+  id: number;
+  uid: string;
+}
+
+/** The write is committed. `committedAt` (ms since epoch) is that of the first commit, also on a resend. */
+export interface AckMessage {
+  type: 'ack';
+  id: number;
+  writeId: string;
+  committedAt: number;
+}
+
+export interface DocMessage {
+  type: 'doc';
+  id: number;
+  doc: EncodedDocument | null;
+}
+
+export interface ResultMessage {
+  type: 'result';
+  id: number;
+  docs: EncodedDocument[];
+}
+
+/** The whole current result of a listener; the first one answers the listen request and carries its `id`. */
+export interface SnapshotMessage {
+  type: 'snapshot';
+  listenId: string;
+  id?: number;
+  docs: EncodedDocument[];
+}
+
+export interface UnlistenedMessage {
+  type: 'unlistened';
+  id: number;
+  listenId: string;
+}
+
+/** `id` is null when the request could not be read far enough to find it. */
+export interface ErrorMessage {
+  type: 'error';
+  id: number | null;
+  code: ErrorCode;
+  message: string;
+  writeId?: string;
+  listenId?: string;
+}
+
+export type ServerMessage =
+  | AuthedMessage
+  | AckMessage
+  | DocMessage
+  | ResultMessage
+  | SnapshotMessage
+  | UnlistenedMessage
+  | ErrorMessage;

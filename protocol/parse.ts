@@ -1,0 +1,143 @@
+import { invalid, ProtocolError } from './errors';
+import type { ErrorCode } from './errors';
+import { isCollectionName, isDocumentId, MAX_BATCH_OPS, MAX_MESSAGE_BYTES, utf8Length } from './limits';
+import type { ClientMessage, WriteOp } from './messages';
+import { parseQuery } from './query';
+import { checkDocumentSize, checkEncodedData } from './values';
+import type { EncodedData } from './values';
+
+/** A refusal of one request, with what the reply must echo. */
+export class RequestError extends ProtocolError {
+  readonly requestId: number | null;
+  readonly writeId?: string;
+  readonly listenId?: string;
+
+  constructor(code: ErrorCode, message: string, requestId: number | null, echo: { writeId?: string; listenId?: string } = {}) {
+    super(code, message);
+    this.requestId = requestId;
+    this.writeId = echo.writeId;
+    this.listenId = echo.listenId;
+  }
+}
+
+type Fields = Record<string, unknown>;
+
+const MESSAGE_KEYS: Record<ClientMessage['type'], string[]> = {
+  auth: ['token'],
+  set: ['writeId', 'collection', 'docId', 'data'],
+  merge: ['writeId', 'collection', 'docId', 'data'],
+  delete: ['writeId', 'collection', 'docId'],
+  batch: ['writeId', 'ops'],
+  get: ['collection', 'docId'],
+  query: ['query'],
+  listen: ['listenId', 'query'],
+  unlisten: ['listenId'],
+};
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(fields: Fields, key: string, check: (value: string) => boolean = isDocumentId): string {
+  const value = fields[key];
+  if (typeof value !== 'string' || !check(value)) throw invalid(`bad ${key}: ${JSON.stringify(value) ?? 'missing'}`);
+  return value;
+}
+
+function data(fields: Fields): EncodedData {
+  const encoded = checkEncodedData(fields.data);
+  checkDocumentSize(JSON.stringify(encoded));
+  return encoded;
+}
+
+function parseOp(op: string, fields: Fields): WriteOp {
+  const collection = text(fields, 'collection', isCollectionName);
+  const docId = text(fields, 'docId');
+  if (op === 'delete') return { op, collection, docId };
+  if (op === 'set' || op === 'merge') return { op, collection, docId, data: data(fields) };
+  throw invalid(`unknown write op: ${op}`);
+}
+
+function parseBatchOps(raw: unknown): WriteOp[] {
+  if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_BATCH_OPS) {
+    throw invalid(`ops must be a list of 1 to ${MAX_BATCH_OPS} writes`);
+  }
+  return raw.map((item) => {
+    if (!isRecord(item) || typeof item.op !== 'string') throw invalid('each op needs an "op"');
+    const allowed = new Set(['op', ...MESSAGE_KEYS[item.op === 'delete' ? 'delete' : 'set']]);
+    allowed.delete('writeId');
+    for (const key of Object.keys(item)) if (!allowed.has(key)) throw invalid(`unknown op key: ${key}`);
+    return parseOp(item.op, item);
+  });
+}
+
+function parseBody(type: ClientMessage['type'], id: number, fields: Fields): ClientMessage {
+  switch (type) {
+    case 'auth': {
+      const token = fields.token;
+      if (typeof token !== 'string' || token.length === 0) throw invalid('auth needs a token');
+      return { type, id, token };
+    }
+    case 'set':
+    case 'merge':
+    case 'delete': {
+      const writeId = text(fields, 'writeId');
+      const { op: _op, ...rest } = parseOp(type, fields);
+      return { ...rest, type, id, writeId } as ClientMessage;
+    }
+    case 'batch':
+      return { type, id, writeId: text(fields, 'writeId'), ops: parseBatchOps(fields.ops) };
+    case 'get':
+      return { type, id, collection: text(fields, 'collection', isCollectionName), docId: text(fields, 'docId') };
+    case 'query':
+      return { type, id, query: parseQuery(fields.query) };
+    case 'listen':
+      return { type, id, listenId: text(fields, 'listenId'), query: parseQuery(fields.query) };
+    case 'unlisten':
+      return { type, id, listenId: text(fields, 'listenId') };
+  }
+}
+
+function readFrame(raw: string): Fields {
+  if (raw.length > MAX_MESSAGE_BYTES || utf8Length(raw) > MAX_MESSAGE_BYTES) {
+    throw new RequestError('resource-exhausted', `message larger than ${MAX_MESSAGE_BYTES} bytes`, null);
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new RequestError('invalid-argument', 'message is not JSON', null);
+  }
+  if (!isRecord(parsed)) throw new RequestError('invalid-argument', 'message must be a JSON object', null);
+  return parsed;
+}
+
+/**
+ * Reads and checks one client message. Throws a RequestError naming the request
+ * (when its id could be read) so the reply reaches the right caller.
+ */
+export function parseClientMessage(raw: string): ClientMessage {
+  const fields = readFrame(raw);
+  const id = fields.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) {
+    throw new RequestError('invalid-argument', 'message needs a numeric id', null);
+  }
+  const echo = {
+    writeId: typeof fields.writeId === 'string' ? fields.writeId : undefined,
+    listenId: typeof fields.listenId === 'string' ? fields.listenId : undefined,
+  };
+  try {
+    const type = fields.type;
+    if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(MESSAGE_KEYS, type)) {
+      throw invalid(`unknown message type: ${JSON.stringify(type) ?? 'missing'}`);
+    }
+    const known = MESSAGE_KEYS[type as ClientMessage['type']];
+    for (const key of Object.keys(fields)) {
+      if (key !== 'type' && key !== 'id' && !known.includes(key)) throw invalid(`unknown key for ${type}: ${key}`);
+    }
+    return parseBody(type as ClientMessage['type'], id, fields);
+  } catch (error) {
+    if (error instanceof ProtocolError) throw new RequestError(error.code, error.message, id, echo);
+    throw error;
+  }
+}
