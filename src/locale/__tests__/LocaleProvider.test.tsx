@@ -28,9 +28,9 @@ describe('LocaleProvider', () => {
   it('starts in Spanish, then turns English when nothing is stored', async () => {
     await start();
     expect(locale()).toBe('es');
-    expect(service.translate.BUTTON_CANCEL).not.toBe('No');
+    expect(service.translate.BUTTON_CONFIRM).not.toBe('Yes');
     await waitFor(() => expect(locale()).toBe('en'));
-    expect(service.translate.BUTTON_CANCEL).toBe('No');
+    expect(service.translate.BUTTON_CONFIRM).toBe('Yes');
     expect(await AsyncStorage.getItem('language')).toBeNull();
   });
 
