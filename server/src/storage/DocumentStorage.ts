@@ -1,0 +1,93 @@
+/**
+ * The storage interface the whole backend uses. Every engine (SQLite now, PostgreSQL later)
+ * implements it; nothing outside server/src/storage knows which one runs.
+ *
+ * Methods are asynchronous although SQLite answers at once, so a networked engine fits behind
+ * the same interface. Times are epoch milliseconds. Tokens are only ever passed in hashed.
+ */
+
+export interface UserRecord {
+  uid: string;
+  /** The address as the user typed it (trimmed), for display. */
+  email: string;
+  /** Lower-case form of the address; unique, what look-ups compare. */
+  emailKey: string;
+  /** Self-describing hash: algorithm, cost parameters, salt and key (see auth/passwords.ts). */
+  passwordHash: string;
+  createdAt: number;
+}
+
+export type CreateUserResult = { created: true } | { created: false; reason: 'email-taken' };
+
+export interface RefreshTokenRecord {
+  /** sha256 of the token, hex. */
+  tokenHash: string;
+  uid: string;
+  /** All tokens rotated from one sign-in share a family; reuse of a rotated token ends the family. */
+  family: string;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export type NextRefreshToken = Omit<RefreshTokenRecord, 'uid' | 'family'>;
+
+export type RotateRefreshResult =
+  | { ok: true; user: UserRecord }
+  /** Unknown, expired or revoked token; `reused` when it was an already rotated one. */
+  | { ok: false; reused: boolean };
+
+export interface ResetTokenRecord {
+  /** sha256 of the token, hex. */
+  tokenHash: string;
+  uid: string;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export interface AccountStore {
+  /** Inserts the user; the unique e-mail key decides a race between two sign-ups. */
+  createUser(user: UserRecord): Promise<CreateUserResult>;
+  findUserByEmailKey(emailKey: string): Promise<UserRecord | null>;
+  findUserById(uid: string): Promise<UserRecord | null>;
+
+  addRefreshToken(token: RefreshTokenRecord): Promise<void>;
+  /**
+   * Atomically retires `oldHash` and stores `next` in its place (same user and family) when
+   * `oldHash` is live at `now`. Presenting a token that was already rotated revokes its whole
+   * family: either the thief or the owner holds a copy, and neither can be told apart.
+   */
+  rotateRefreshToken(oldHash: string, next: NextRefreshToken, now: number): Promise<RotateRefreshResult>;
+  revokeRefreshToken(tokenHash: string, now: number): Promise<void>;
+
+  addResetToken(token: ResetTokenRecord): Promise<void>;
+  /** The uid of a reset token that is unused and not expired at `now`. */
+  findResetToken(tokenHash: string, now: number): Promise<string | null>;
+  /**
+   * In one transaction: consumes the token (when still live), sets the new password hash, retires
+   * every other reset token of the user and revokes all their refresh tokens. Returns the uid, or
+   * null when the token was not live.
+   */
+  completePasswordReset(tokenHash: string, passwordHash: string, now: number): Promise<string | null>;
+
+  /** Counts throttle events under `key` since `since`. Keys are opaque (hashed by the caller). */
+  countThrottleEvents(key: string, since: number): Promise<number>;
+  recordThrottleEvent(key: string, at: number): Promise<void>;
+  clearThrottleEvents(key: string): Promise<void>;
+  /** Drops throttle events older than `before`; they no longer count in any window. */
+  pruneThrottleEvents(before: number): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Documents: the documents part of the backend declares `DocumentStore` (documents keyed by
+// collection + id, an owner column, a JSON body) in its own file and adds it to the
+// intersection below.
+// ---------------------------------------------------------------------------------------------
+
+export type DocumentStorage = AccountStore & {
+  /**
+   * Removes the account and everything it owns in one transaction. Returns false when there
+   * was no such user.
+   */
+  deleteAccount(uid: string): Promise<boolean>;
+  close(): Promise<void>;
+};

@@ -1,0 +1,48 @@
+import type { ErrorCode, WriteOp } from '../../../protocol';
+
+/** A stored document: its body is the encoded JSON text, sent to clients as it is. */
+export interface StoredDocument {
+  id: string;
+  owner: string;
+  body: string;
+}
+
+/** One client write (a single op or a batch) as it waits for the next group commit. */
+export interface PendingWrite {
+  uid: string;
+  writeId: string;
+  ops: WriteOp[];
+}
+
+export interface Refusal {
+  code: ErrorCode;
+  message: string;
+}
+
+/** What one op does to its document, decided by the access rules from the stored state. */
+export type OpDecision =
+  | { kind: 'put'; owner: string; body: string }
+  | { kind: 'remove' }
+  | { kind: 'refuse'; refusal: Refusal };
+
+/**
+ * Called inside the transaction for each op, with the document as the earlier ops of the
+ * same commit left it. Must be synchronous and must not touch storage.
+ */
+export type DecideOp = (write: PendingWrite, op: WriteOp, before: StoredDocument | null) => OpDecision;
+
+/** `duplicate`: the write id was committed before; nothing was applied, `committedAt` is the first commit's. */
+export type WriteOutcome = { ok: true; committedAt: number; duplicate: boolean } | { ok: false; refusal: Refusal };
+
+export interface DocumentStore {
+  getDocument(collection: string, id: string): Promise<StoredDocument | null>;
+  /** Every document of `owner` in `collection`; the caller runs the query on them. */
+  listDocuments(owner: string, collection: string): Promise<StoredDocument[]>;
+  /**
+   * Commits many client writes in ONE transaction (group commit). Each write is applied
+   * whole or not at all: a refused op undoes only its own write. A write whose
+   * (uid, writeId) was committed before is answered from the record and not applied again.
+   * Rejects (nothing committed) when the transaction itself fails.
+   */
+  commitWrites(writes: PendingWrite[], decide: DecideOp): Promise<WriteOutcome[]>;
+}

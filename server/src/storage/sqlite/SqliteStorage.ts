@@ -1,0 +1,47 @@
+import Database from 'better-sqlite3';
+
+import type { DocumentStorage } from '../DocumentStorage';
+
+import { sqliteAccountStore } from './accountStore';
+import { runMigrations } from './migrations';
+
+/**
+ * Opens (or creates) a SQLite database file, or ':memory:', and brings its schema up to date.
+ *
+ * WAL with synchronous=FULL: every commit fsyncs the WAL before the call returns, so a write we
+ * have acknowledged survives not only kill -9 (NORMAL would already give that, the WAL being in
+ * the OS page cache) but also a power cut or kernel crash. Our writes are small and few per user,
+ * so the fsync per commit is cheap next to the network round trip.
+ */
+export function openSqliteStorage(filename: string): DocumentStorage {
+  const db = new Database(filename);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    // Another process on the same file (a second server, a backup) holds the write lock briefly.
+    db.pragma('busy_timeout = 5000');
+    runMigrations(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const deleteUser = db.prepare('DELETE FROM users WHERE uid = ?');
+  const deleteAccount = db.transaction((uid: string) => {
+    // Documents: delete the user's documents here, inside the same transaction.
+    // Tokens and reset links go with the user row (ON DELETE CASCADE).
+    return deleteUser.run(uid).changes > 0;
+  });
+
+  return {
+    ...sqliteAccountStore(db),
+    // Documents: spread the SQLite document store here.
+    async deleteAccount(uid) {
+      return deleteAccount.immediate(uid);
+    },
+    async close() {
+      if (db.open) db.close();
+    },
+  };
+}

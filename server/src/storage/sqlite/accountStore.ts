@@ -1,0 +1,159 @@
+import type { Database } from 'better-sqlite3';
+
+import type { AccountStore, CreateUserResult, RotateRefreshResult, UserRecord } from '../DocumentStorage';
+
+interface UserRow {
+  uid: string;
+  email: string;
+  email_key: string;
+  password_hash: string;
+  created_at: number;
+}
+
+interface RefreshRow {
+  uid: string;
+  family: string;
+  expires_at: number;
+  rotated_at: number | null;
+  revoked_at: number | null;
+}
+
+function toUser(row: UserRow | undefined): UserRecord | null {
+  if (!row) return null;
+  return {
+    uid: row.uid,
+    email: row.email,
+    emailKey: row.email_key,
+    passwordHash: row.password_hash,
+    createdAt: row.created_at,
+  };
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** The account half of the SQLite storage; statements are prepared once per connection. */
+export function sqliteAccountStore(db: Database): AccountStore {
+  const insertUser = db.prepare(
+    'INSERT INTO users (uid, email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const userByEmailKey = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_key = ?');
+  const userById = db.prepare<[string], UserRow>('SELECT * FROM users WHERE uid = ?');
+  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?');
+
+  const insertRefresh = db.prepare(
+    'INSERT INTO refresh_tokens (token_hash, uid, family, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const pruneRefresh = db.prepare('DELETE FROM refresh_tokens WHERE uid = ? AND expires_at <= ?');
+  const refreshByHash = db.prepare<[string], RefreshRow>(
+    'SELECT uid, family, expires_at, rotated_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
+  );
+  const markRotated = db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?');
+  const revokeRefresh = db.prepare(
+    'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  );
+  const revokeFamily = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL');
+  const revokeAllOfUser = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL');
+
+  const insertReset = db.prepare(
+    'INSERT INTO reset_tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const pruneReset = db.prepare('DELETE FROM reset_tokens WHERE uid = ? AND (expires_at <= ? OR used_at IS NOT NULL)');
+  const liveReset = db.prepare<[string, number], { uid: string }>(
+    'SELECT uid FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+  );
+  const consumeReset = db.prepare<[number, string, number], { uid: string }>(
+    'UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING uid',
+  );
+  const retireResets = db.prepare('UPDATE reset_tokens SET used_at = ? WHERE uid = ? AND used_at IS NULL');
+
+  const countEvents = db.prepare<[string, number], { n: number }>(
+    'SELECT count(*) AS n FROM throttle_events WHERE key = ? AND at >= ?',
+  );
+  const insertEvent = db.prepare('INSERT INTO throttle_events (key, at) VALUES (?, ?)');
+  const deleteEvents = db.prepare('DELETE FROM throttle_events WHERE key = ?');
+  const pruneEvents = db.prepare('DELETE FROM throttle_events WHERE at < ?');
+
+  const rotate = db.transaction((oldHash: string, next: Parameters<AccountStore['rotateRefreshToken']>[1], now: number) => {
+    const row = refreshByHash.get(oldHash);
+    if (!row) return { ok: false, reused: false } satisfies RotateRefreshResult;
+    if (row.rotated_at !== null) {
+      revokeFamily.run(now, row.family);
+      return { ok: false, reused: true } satisfies RotateRefreshResult;
+    }
+    if (row.revoked_at !== null || row.expires_at <= now) return { ok: false, reused: false } satisfies RotateRefreshResult;
+    const user = toUser(userById.get(row.uid));
+    if (!user) return { ok: false, reused: false } satisfies RotateRefreshResult;
+    markRotated.run(now, oldHash);
+    insertRefresh.run(next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt);
+    return { ok: true, user } satisfies RotateRefreshResult;
+  });
+
+  const completeReset = db.transaction((tokenHash: string, passwordHash: string, now: number) => {
+    const consumed = consumeReset.get(now, tokenHash, now);
+    if (!consumed) return null;
+    setPassword.run(passwordHash, consumed.uid);
+    retireResets.run(now, consumed.uid);
+    revokeAllOfUser.run(now, consumed.uid);
+    return consumed.uid;
+  });
+
+  return {
+    async createUser(user): Promise<CreateUserResult> {
+      try {
+        insertUser.run(user.uid, user.email, user.emailKey, user.passwordHash, user.createdAt);
+        return { created: true };
+      } catch (error) {
+        if (isUniqueViolation(error)) return { created: false, reason: 'email-taken' };
+        throw error;
+      }
+    },
+    async findUserByEmailKey(emailKey) {
+      return toUser(userByEmailKey.get(emailKey));
+    },
+    async findUserById(uid) {
+      return toUser(userById.get(uid));
+    },
+
+    async addRefreshToken(token) {
+      db.transaction(() => {
+        // Rotated and revoked rows are kept until they expire, for reuse detection.
+        pruneRefresh.run(token.uid, token.createdAt);
+        insertRefresh.run(token.tokenHash, token.uid, token.family, token.createdAt, token.expiresAt);
+      })();
+    },
+    async rotateRefreshToken(oldHash, next, now) {
+      return rotate.immediate(oldHash, next, now);
+    },
+    async revokeRefreshToken(tokenHash, now) {
+      revokeRefresh.run(now, tokenHash);
+    },
+
+    async addResetToken(token) {
+      db.transaction(() => {
+        pruneReset.run(token.uid, token.createdAt);
+        insertReset.run(token.tokenHash, token.uid, token.createdAt, token.expiresAt);
+      })();
+    },
+    async findResetToken(tokenHash, now) {
+      return liveReset.get(tokenHash, now)?.uid ?? null;
+    },
+    async completePasswordReset(tokenHash, passwordHash, now) {
+      return completeReset.immediate(tokenHash, passwordHash, now);
+    },
+
+    async countThrottleEvents(key, since) {
+      return countEvents.get(key, since)?.n ?? 0;
+    },
+    async recordThrottleEvent(key, at) {
+      insertEvent.run(key, at);
+    },
+    async clearThrottleEvents(key) {
+      deleteEvents.run(key);
+    },
+    async pruneThrottleEvents(before) {
+      pruneEvents.run(before);
+    },
+  };
+}
