@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '@/locale/LocaleProvider';
+
+import { Button } from './Button';
+import { CustomModal } from './lv2_molecules/CustomModal';
+
+interface ConfirmModalProps {
+  isVisible?: boolean;
+  title?: string;
+  message?: string;
+  confirmButtonText?: string;
+  cancelBtnText?: string;
+  onConfirm?: () => void;
+  onDismiss?: () => void;
+}
+
+/**
+ * The yes/no question before a destructive or final step. Without texts of its own it is
+ * the delete-expense question. It never hides itself: the caller turns `isVisible` off.
+ */
+export function ConfirmModal({
+  isVisible = false,
+  title,
+  message,
+  confirmButtonText,
+  cancelBtnText,
+  onConfirm,
+  onDismiss,
+}: ConfirmModalProps) {
+  const { translate } = useLocale();
+  // An empty text falls back too: a dialog with a blank title or button helps nobody.
+  const shownTitle = title || translate.TITLE_DELETE_EXPENSE;
+  const shownMessage = message || translate.TITLE_ARE_YOU_SURE_WANT_TO_DELETE_EXPENSE;
+  const confirmText = confirmButtonText || translate.BUTTON_CONFIRM;
+  const cancelText = cancelBtnText || translate.BUTTON_CANCEL;
+
+  return (
+    <CustomModal isVisible={isVisible} onBackdropPress={onDismiss}>
+      <Text style={styles.title} accessibilityRole="header">
+        {shownTitle}
+      </Text>
+      <Text style={styles.message}>{shownMessage}</Text>
+      <View style={styles.buttons}>
+        <Button onPress={onDismiss} style={[styles.button, styles.cancel]} accessibilityLabel={cancelText}>
+          <Text style={styles.buttonText}>{cancelText}</Text>
+        </Button>
+        <Button onPress={onConfirm} style={[styles.button, styles.confirm]} accessibilityLabel={confirmText}>
+          <Text style={styles.buttonText}>{confirmText}</Text>
+        </Button>
+      </View>
+    </CustomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: 'bold', color: 'black', textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center', color: 'black', marginTop: 12, fontFamily: 'Roboto-Regular' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 20,
+    gap: 12,
+  },
+  button: { width: 'auto', minWidth: 100, height: 44, paddingHorizontal: 16 },
+  cancel: { backgroundColor: '#81d5d8' },
+  confirm: { backgroundColor: '#dd588d' },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

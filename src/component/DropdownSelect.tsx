@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { LeftArrow } from './icons';
+
+export interface DropdownOption<T> {
+  label: string;
+  value: T;
+}
+
+export interface DropdownSelectProps<T> {
+  options: readonly DropdownOption<T>[];
+  selectedValue?: T | null;
+  placeholder?: string;
+  onValueChange?: (value: T) => void;
+  defaultStyles?: StyleProp<ViewStyle>;
+  defaultSelectedStyle?: StyleProp<TextStyle>;
+  defaultPlaceHolderStyles?: StyleProp<TextStyle>;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const LIST_MAX_HEIGHT = 300;
+const OPTION_HEIGHT = 44;
+const GAP = 4;
+
+/**
+ * Single-choice picker: a box showing the chosen option's label that opens the option list
+ * beneath it (above it when there is no room below). The screen owns the choice.
+ */
+export function DropdownSelect<T>({
+  options,
+  selectedValue,
+  placeholder,
+  onValueChange,
+  defaultStyles,
+  defaultSelectedStyle,
+  defaultPlaceHolderStyles,
+}: DropdownSelectProps<T>) {
+  const boxRef = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const window = useWindowDimensions();
+  const selected = options.find((option) => option.value === selectedValue);
+
+  const openList = () => {
+    // Placed where the box is on screen; until that is known the list stands centred.
+    boxRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    setOpen(true);
+  };
+  const choose = (option: DropdownOption<T>) => {
+    setOpen(false);
+    onValueChange?.(option.value);
+  };
+
+  const listHeight = Math.min(LIST_MAX_HEIGHT, options.length * OPTION_HEIGHT);
+  const placement: ViewStyle = anchor
+    ? {
+        left: anchor.x,
+        width: anchor.width,
+        top:
+          anchor.y + anchor.height + GAP + listHeight > window.height && anchor.y - GAP - listHeight >= 0
+            ? anchor.y - GAP - listHeight
+            : anchor.y + anchor.height + GAP,
+      }
+    : { alignSelf: 'center', top: Math.max(0, (window.height - listHeight) / 2), width: '90%' };
+
+  return (
+    <>
+      <Pressable
+        ref={boxRef}
+        onPress={openList}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={selected ? { text: selected.label } : undefined}
+        accessibilityState={{ expanded: open }}
+        style={[styles.box, defaultStyles]}
+      >
+        <Text
+          style={selected ? [styles.selected, defaultSelectedStyle] : [styles.placeholder, defaultPlaceHolderStyles]}
+          numberOfLines={1}
+        >
+          {selected ? selected.label : placeholder}
+        </Text>
+        <View style={styles.arrow}>
+          <LeftArrow width={20} height={20} color="white" />
+        </View>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setOpen(false)}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Close list" />
+        <View style={[styles.list, placement, { maxHeight: LIST_MAX_HEIGHT }]} accessibilityRole="list">
+          <FlatList
+            data={options}
+            keyExtractor={(option, index) => `${index}:${option.label}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => choose(item)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: item === selected }}
+                style={({ pressed }) => [styles.option, (pressed || item === selected) && styles.optionActive]}
+              >
+                <Text style={styles.optionText}>{item.label}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 48,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: 'rgba(157, 164, 173, .2)',
+    backgroundColor: 'rgb(221,88,141)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  selected: { flex: 1, color: 'white', fontSize: 16, fontFamily: 'Roboto-Regular' },
+  placeholder: { flex: 1, color: 'white', fontSize: 17, fontFamily: 'Roboto-Regular' },
+  // The chevron of the icon set, turned to point down.
+  arrow: { width: 44, alignItems: 'center', transform: [{ rotate: '-90deg' }] },
+  list: {
+    position: 'absolute',
+    backgroundColor: 'white',
+    borderRadius: 5,
+    overflow: 'hidden',
+    elevation: 6,
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  option: {
+    minHeight: OPTION_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(157, 164, 173, .4)',
+  },
+  optionActive: { backgroundColor: 'rgba(221,88,141,0.12)' },
+  optionText: { fontSize: 12, color: 'black', fontFamily: 'Roboto-Regular' },
+});

@@ -1,0 +1,12 @@
+export { ClosedEye } from './ClosedEye';
+export { Cross } from './Cross';
+export { DeleteBasket } from './DeleteBasket';
+export { Eye } from './Eye';
+export type { IconProps, IconSize } from './IconProps';
+export { LeftArrow } from './LeftArrow';
+export { Lines } from './Lines';
+export { List } from './List';
+export { MajorCross } from './MajorCross';
+export { PencilIcon } from './PencilIcon';
+export { Plus } from './Plus';
+export { Search } from './Search';
