@@ -6,6 +6,8 @@
  * the same interface. Times are epoch milliseconds. Tokens are only ever passed in hashed.
  */
 
+import type { DocumentStore } from './DocumentStore';
+
 export interface UserRecord {
   uid: string;
   /** The address as the user typed it (trimmed), for display. */
@@ -77,13 +79,7 @@ export interface AccountStore {
   pruneThrottleEvents(before: number): Promise<void>;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Documents: the documents part of the backend declares `DocumentStore` (documents keyed by
-// collection + id, an owner column, a JSON body) in its own file and adds it to the
-// intersection below.
-// ---------------------------------------------------------------------------------------------
-
-export type DocumentStorage = AccountStore & {
+export type DocumentStorage = AccountStore & DocumentStore & {
   /**
    * Removes the account and everything it owns in one transaction. Returns false when there
    * was no such user.

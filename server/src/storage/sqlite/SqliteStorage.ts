@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import type { DocumentStorage } from '../DocumentStorage';
 
 import { sqliteAccountStore } from './accountStore';
+import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
 
 /**
@@ -29,14 +30,14 @@ export function openSqliteStorage(filename: string): DocumentStorage {
 
   const deleteUser = db.prepare('DELETE FROM users WHERE uid = ?');
   const deleteAccount = db.transaction((uid: string) => {
-    // Documents: delete the user's documents here, inside the same transaction.
+    deleteOwnedDocuments(db, uid);
     // Tokens and reset links go with the user row (ON DELETE CASCADE).
     return deleteUser.run(uid).changes > 0;
   });
 
   return {
     ...sqliteAccountStore(db),
-    // Documents: spread the SQLite document store here.
+    ...sqliteDocumentStore(db),
     async deleteAccount(uid) {
       return deleteAccount.immediate(uid);
     },

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Migration } from './Migration';
 import { accounts } from './migrations/accounts';
+import { documents } from './migrations/documents';
 
 /**
  * The schema's history. Append new steps at the end with the next version; never edit or
@@ -9,7 +10,7 @@ import { accounts } from './migrations/accounts';
  */
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
-  // Documents: migration 2 goes here.
+  documents,
 ];
 
 /**

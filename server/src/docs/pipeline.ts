@@ -1,0 +1,111 @@
+import type { DocumentStore, PendingWrite, WriteOutcome } from '../storage/DocumentStore';
+
+import type { LiveQueries } from './liveQueries';
+import { scopeOf } from './liveQueries';
+import { decideOp } from './rules';
+
+export interface EngineLogger {
+  error(obj: object, msg: string): void;
+}
+
+interface QueuedWrite {
+  write: PendingWrite;
+  done(outcome: WriteOutcome | null): void;
+}
+
+/**
+ * One pass per tick: the writes that arrived since the last pass are committed in one
+ * transaction (group commit) and acknowledged, then the queued reads run, then the live
+ * queries of every owner and collection touched are re-evaluated once. Passes never
+ * overlap, so a listener sees results in commit order and a read sees the writes sent before it.
+ */
+export class Pipeline {
+  private writes: QueuedWrite[] = [];
+  private reads: (() => Promise<void>)[] = [];
+  private dirty = new Map<string, [owner: string, collection: string]>();
+  private scheduled = false;
+  private busy = false;
+  private idle: (() => void)[] = [];
+
+  constructor(
+    private readonly storage: DocumentStore,
+    private readonly live: LiveQueries,
+    private readonly logger: EngineLogger,
+    private readonly defer: (run: () => void) => void,
+  ) {}
+
+  /** `done` gets the outcome after the commit, or null when the transaction failed. */
+  write(write: PendingWrite, done: (outcome: WriteOutcome | null) => void): void {
+    this.writes.push({ write, done });
+    this.schedule();
+  }
+
+  read(task: () => Promise<void>): void {
+    this.reads.push(task);
+    this.schedule();
+  }
+
+  touch(owner: string, collection: string): void {
+    this.dirty.set(scopeOf(owner, collection), [owner, collection]);
+    this.schedule();
+  }
+
+  /** Resolves once everything queued so far has been done. */
+  drain(): Promise<void> {
+    if (!this.busy && !this.scheduled) return Promise.resolve();
+    return new Promise((resolve) => this.idle.push(resolve));
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.busy) return;
+    this.scheduled = true;
+    this.defer(() => void this.run());
+  }
+
+  private async run(): Promise<void> {
+    this.scheduled = false;
+    this.busy = true;
+    try {
+      await this.pass();
+    } finally {
+      this.busy = false;
+      if (this.writes.length || this.reads.length || this.dirty.size) this.schedule();
+      else for (const resolve of this.idle.splice(0)) resolve();
+    }
+  }
+
+  private async pass(): Promise<void> {
+    const writes = this.writes.splice(0);
+    if (writes.length) await this.commit(writes);
+    for (const task of this.reads.splice(0)) {
+      await task().catch((error: unknown) => this.logger.error({ err: error }, 'document read failed'));
+    }
+    const dirty = [...this.dirty.values()];
+    this.dirty.clear();
+    for (const [owner, collection] of dirty) {
+      await this.live
+        .refresh(owner, collection, this.storage)
+        .catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed'));
+    }
+  }
+
+  private async commit(queued: QueuedWrite[]): Promise<void> {
+    let outcomes: WriteOutcome[];
+    try {
+      outcomes = await this.storage.commitWrites(
+        queued.map((q) => q.write),
+        decideOp,
+      );
+    } catch (error) {
+      this.logger.error({ err: error, writes: queued.length }, 'group commit failed');
+      for (const q of queued) q.done(null);
+      return;
+    }
+    queued.forEach((q, i) => {
+      const outcome = outcomes[i];
+      // The rules keep every document with its writer, so the writer's uid is the owner touched.
+      if (outcome.ok && !outcome.duplicate) for (const op of q.write.ops) this.touch(q.write.uid, op.collection);
+      q.done(outcome);
+    });
+  }
+}

@@ -1,0 +1,182 @@
+import { MAX_LISTENERS_PER_CONNECTION, parseClientMessage, ProtocolError, RequestError } from '../../../protocol';
+import type { AuthMessage, ClientMessage, ErrorCode, ErrorMessage, WriteMessage, WriteOp } from '../../../protocol';
+import type { DocumentStore, WriteOutcome } from '../storage/DocumentStore';
+
+import type { Listener, LiveQueries } from './liveQueries';
+import type { EngineLogger, Pipeline } from './pipeline';
+import { docJson, resultJson, toRows } from './results';
+import { checkQuery, checkRead } from './rules';
+
+/** Per-connection state, kept small: most connections sit idle with one listener. */
+export interface Connection {
+  send(raw: string): void;
+  onClose(): void;
+  uid: string | null;
+  /** Epoch ms after which requests need a fresh token. */
+  expiresAt: number;
+  listeners: Map<string, Listener> | null;
+  /** Messages that arrived while a token was being verified, handled in order afterwards. */
+  backlog: string[] | null;
+  closed: boolean;
+}
+
+interface HandlerDeps {
+  storage: DocumentStore;
+  verifyIdToken(token: string): Promise<{ uid: string; exp?: number }>;
+  logger: EngineLogger;
+  live: LiveQueries;
+  pipeline: Pipeline;
+  onAuthenticated(conn: Connection, uid: string): void;
+}
+
+// A client that pipelines a flood behind its auth does not get to queue without bound.
+const MAX_BACKLOG = 1000;
+
+function reply(conn: Connection, message: object): void {
+  if (!conn.closed) conn.send(JSON.stringify(message));
+}
+
+function refuse(conn: Connection, id: number | null, code: ErrorCode, message: string, echo: Partial<ErrorMessage> = {}): void {
+  reply(conn, { type: 'error', id, code, message, ...echo });
+}
+
+function opsOf(message: WriteMessage): WriteOp[] {
+  if (message.type === 'batch') return message.ops;
+  const { type, id: _id, writeId: _writeId, ...rest } = message;
+  return [{ ...rest, op: type } as WriteOp];
+}
+
+export function createRequestHandler(deps: HandlerDeps) {
+  const { storage, live, pipeline, logger } = deps;
+
+  function failed(conn: Connection, message: ClientMessage, error: unknown): void {
+    const echo = {
+      ...('writeId' in message ? { writeId: message.writeId } : {}),
+      ...('listenId' in message ? { listenId: message.listenId } : {}),
+    };
+    if (error instanceof ProtocolError) return refuse(conn, message.id, error.code, error.message, echo);
+    logger.error({ err: error, type: message.type }, 'document request failed');
+    refuse(conn, message.id, 'internal', 'the server failed to answer', echo);
+  }
+
+  function acked(conn: Connection, message: WriteMessage, outcome: WriteOutcome | null): void {
+    const { id, writeId } = message;
+    if (!outcome) return refuse(conn, id, 'internal', 'the write was not committed', { writeId });
+    if (!outcome.ok) return refuse(conn, id, outcome.refusal.code, outcome.refusal.message, { writeId });
+    reply(conn, { type: 'ack', id, writeId, committedAt: outcome.committedAt });
+  }
+
+  function listen(conn: Connection, uid: string, message: Extract<ClientMessage, { type: 'listen' }>): void {
+    checkQuery(uid, message.query);
+    const listeners = (conn.listeners ??= new Map());
+    if (listeners.has(message.listenId)) throw new ProtocolError('invalid-argument', `listenId ${message.listenId} is in use`);
+    if (listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
+      throw new ProtocolError('resource-exhausted', `at most ${MAX_LISTENERS_PER_CONNECTION} listeners per connection`);
+    }
+    listeners.set(message.listenId, live.add(uid, message.query, conn, message.listenId, message.id));
+    // The first snapshot comes from the next pass, in order with the commits around it.
+    pipeline.touch(uid, message.query.collection);
+  }
+
+  function unlisten(conn: Connection, message: Extract<ClientMessage, { type: 'unlisten' }>): void {
+    const listener = conn.listeners?.get(message.listenId);
+    if (listener) {
+      live.remove(listener);
+      conn.listeners?.delete(message.listenId);
+    }
+    reply(conn, { type: 'unlistened', id: message.id, listenId: message.listenId });
+  }
+
+  function readLater(conn: Connection, message: ClientMessage, task: () => Promise<string>): void {
+    pipeline.read(async () => {
+      if (conn.closed) return;
+      try {
+        const raw = await task();
+        if (!conn.closed) conn.send(raw);
+      } catch (error) {
+        failed(conn, message, error);
+      }
+    });
+  }
+
+  function dispatch(conn: Connection, uid: string, message: Exclude<ClientMessage, AuthMessage>): void {
+    switch (message.type) {
+      case 'set':
+      case 'merge':
+      case 'delete':
+      case 'batch':
+        return pipeline.write({ uid, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
+          acked(conn, message, outcome),
+        );
+      case 'get':
+        return readLater(conn, message, async () => {
+          const doc = await storage.getDocument(message.collection, message.docId);
+          checkRead(uid, message.collection, message.docId, doc);
+          return `{"type":"doc","id":${message.id},"doc":${doc ? docJson(doc) : 'null'}}`;
+        });
+      case 'query':
+        checkQuery(uid, message.query);
+        return readLater(conn, message, async () => {
+          const rows = toRows(await storage.listDocuments(uid, message.query.collection));
+          return `{"type":"result","id":${message.id},"docs":${resultJson(message.query, rows)}}`;
+        });
+      case 'listen':
+        return listen(conn, uid, message);
+      case 'unlisten':
+        return unlisten(conn, message);
+    }
+  }
+
+  async function authenticate(conn: Connection, message: AuthMessage): Promise<void> {
+    let claims: { uid: string; exp?: number };
+    try {
+      claims = await deps.verifyIdToken(message.token);
+    } catch {
+      return refuse(conn, message.id, 'unauthenticated', 'the ID token is not valid');
+    }
+    if (conn.closed) return;
+    if (conn.uid !== null && conn.uid !== claims.uid) {
+      return refuse(conn, message.id, 'permission-denied', 'this connection belongs to another user; reconnect');
+    }
+    if (conn.uid === null) deps.onAuthenticated(conn, claims.uid);
+    conn.uid = claims.uid;
+    conn.expiresAt = claims.exp === undefined ? Infinity : claims.exp * 1000;
+    reply(conn, { type: 'authed', id: message.id, uid: claims.uid });
+  }
+
+  function handle(conn: Connection, raw: string): void {
+    let message: ClientMessage;
+    try {
+      message = parseClientMessage(raw);
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      const { writeId, listenId } = error;
+      return refuse(conn, error.requestId, error.code, error.message, { writeId, listenId });
+    }
+    if (message.type === 'auth') {
+      conn.backlog = [];
+      void authenticate(conn, message).finally(() => {
+        const held = conn.backlog ?? [];
+        conn.backlog = null;
+        for (const next of held) receive(conn, next);
+      });
+      return;
+    }
+    if (conn.uid === null) return refuse(conn, message.id, 'unauthenticated', 'send auth with an ID token first');
+    if (Date.now() >= conn.expiresAt) return refuse(conn, message.id, 'unauthenticated', 'the ID token has expired; send auth again');
+    try {
+      dispatch(conn, conn.uid, message);
+    } catch (error) {
+      failed(conn, message, error);
+    }
+  }
+
+  function receive(conn: Connection, raw: string): void {
+    if (conn.closed) return;
+    if (conn.backlog === null) return handle(conn, raw);
+    if (conn.backlog.length >= MAX_BACKLOG) return refuse(conn, null, 'resource-exhausted', 'too many messages before auth completed');
+    conn.backlog.push(raw);
+  }
+
+  return { receive };
+}

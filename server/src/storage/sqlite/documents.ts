@@ -1,0 +1,87 @@
+import type { Database } from 'better-sqlite3';
+
+import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
+
+/**
+ * How long an applied write id is remembered. A client offline for longer than this that
+ * resends gets its write applied again; set, merge and delete of the same data are
+ * idempotent, so that only reorders against writes made meanwhile.
+ */
+export const APPLIED_WRITE_RETENTION_MS = 30 * 24 * 3600 * 1000;
+const PRUNE_EVERY_MS = 3600 * 1000;
+
+class Refused extends Error {
+  constructor(readonly outcome: WriteOutcome) {
+    super('refused');
+  }
+}
+
+/** The document half of the SQLite storage. `now` is injectable for pruning tests. */
+export function sqliteDocumentStore(db: Database, now: () => number = Date.now): DocumentStore {
+  const selectDoc = db.prepare<[string, string], StoredDocument>(
+    'SELECT id, owner, body FROM documents WHERE collection = ? AND id = ?',
+  );
+  const selectOwned = db.prepare<[string, string], StoredDocument>(
+    'SELECT id, owner, body FROM documents WHERE owner = ? AND collection = ?',
+  );
+  const upsertDoc = db.prepare(
+    `INSERT INTO documents (collection, id, owner, body, updated_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (collection, id) DO UPDATE SET owner = excluded.owner, body = excluded.body, updated_at = excluded.updated_at`,
+  );
+  const deleteDoc = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
+  const selectApplied = db.prepare<[string, string], { committed_at: number }>(
+    'SELECT committed_at FROM applied_writes WHERE uid = ? AND write_id = ?',
+  );
+  const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at) VALUES (?, ?, ?)');
+  const pruneApplied = db.prepare('DELETE FROM applied_writes WHERE committed_at < ?');
+  let lastPrune = 0;
+
+  // Runs inside a savepoint: a refusal throws, which rolls back this write's ops only.
+  const applyOne = db.transaction((write: PendingWrite, decide: DecideOp, at: number): WriteOutcome => {
+    const seen = selectApplied.get(write.uid, write.writeId);
+    if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true };
+    for (const op of write.ops) {
+      const decision = decide(write, op, selectDoc.get(op.collection, op.docId) ?? null);
+      if (decision.kind === 'refuse') throw new Refused({ ok: false, refusal: decision.refusal });
+      if (decision.kind === 'put') upsertDoc.run(op.collection, op.docId, decision.owner, decision.body, at);
+      else deleteDoc.run(op.collection, op.docId);
+    }
+    insertApplied.run(write.uid, write.writeId, at);
+    return { ok: true, committedAt: at, duplicate: false };
+  });
+
+  const commitAll = db.transaction((writes: PendingWrite[], decide: DecideOp): WriteOutcome[] => {
+    const at = now();
+    const outcomes = writes.map((write) => {
+      try {
+        return applyOne(write, decide, at);
+      } catch (error) {
+        if (error instanceof Refused) return error.outcome;
+        throw error;
+      }
+    });
+    if (at - lastPrune > PRUNE_EVERY_MS) {
+      pruneApplied.run(at - APPLIED_WRITE_RETENTION_MS);
+      lastPrune = at;
+    }
+    return outcomes;
+  });
+
+  return {
+    async getDocument(collection, id) {
+      return selectDoc.get(collection, id) ?? null;
+    },
+    async listDocuments(owner, collection) {
+      return selectOwned.all(owner, collection);
+    },
+    async commitWrites(writes, decide) {
+      return commitAll.immediate(writes, decide);
+    },
+  };
+}
+
+/** For account deletion: removes what `uid` owns; call inside the deleting transaction. */
+export function deleteOwnedDocuments(db: Database, uid: string): void {
+  db.prepare('DELETE FROM documents WHERE owner = ?').run(uid);
+  db.prepare('DELETE FROM applied_writes WHERE uid = ?').run(uid);
+}
