@@ -51,7 +51,9 @@ export function DropdownSelect<T>({
 
   const openList = () => {
     // Placed where the box is on screen; until that is known the list stands centred.
-    boxRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    boxRef.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setAnchor({ x, y, width, height });
+    });
     setOpen(true);
   };
   const choose = (option: DropdownOption<T>) => {
@@ -93,7 +95,12 @@ export function DropdownSelect<T>({
         </View>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Close list" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close list"
+        />
         <View style={[styles.list, placement, { maxHeight: LIST_MAX_HEIGHT }]} accessibilityRole="list">
           <FlatList
             data={options}

@@ -78,8 +78,8 @@ describe('Header', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  type Stack = { First: undefined; Second: undefined };
-  const Stack = createNativeStackNavigator<Stack>();
+  type StackRoutes = { First: undefined; Second: undefined };
+  const Stack = createNativeStackNavigator<StackRoutes>();
 
   it.each<[string, HeaderProps]>([
     ['Close', { crossButton: true }],

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { DropdownSelect } from '../DropdownSelect';
+import type { DropdownOption } from '../DropdownSelect';
+
+const CURRENCIES: DropdownOption<string>[] = [
+  { label: 'Euro (€)', value: '€' },
+  { label: 'Dollar ($)', value: '$' },
+];
+
+function CurrencyScreen({ onValue }: { onValue: (value: string) => void }) {
+  const [currency, setCurrency] = useState('');
+  return (
+    <DropdownSelect
+      options={CURRENCIES}
+      selectedValue={currency}
+      placeholder="Currency"
+      onValueChange={(value) => {
+        setCurrency(value);
+        onValue(value);
+      }}
+    />
+  );
+}
+
+describe('DropdownSelect', () => {
+  it.each<[string, DropdownOption<string>[], string | null | undefined, string]>([
+    ['an empty option list', [], '€', 'Currency'],
+    ['an empty selected value', CURRENCIES, '', 'Currency'],
+    ['a value matching no option', CURRENCIES, '£', 'Currency'],
+    ['no value at all', CURRENCIES, undefined, 'Currency'],
+    ['a matching value', CURRENCIES, '$', 'Dollar ($)'],
+  ])('with %s the box shows its text', (_name, options, selectedValue, shown) => {
+    render(<DropdownSelect options={options} selectedValue={selectedValue} placeholder="Currency" />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('opens an empty list when there are no options', () => {
+    render(<DropdownSelect options={[]} placeholder="Currency" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    // Open: the tap-away area is there, and no option beside it.
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Currency',
+      'Close list',
+    ]);
+  });
+
+  it('hands the chosen value back, closes the list and shows the label the screen passes back', () => {
+    const onValue = jest.fn();
+    render(<CurrencyScreen onValue={onValue} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    fireEvent.press(screen.getByText('Dollar ($)'));
+
+    expect(onValue).toHaveBeenCalledWith('$');
+    expect(screen.queryByText('Euro (€)')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent('Dollar ($)');
+  });
+
+  it('closes without a choice on a tap beside the list', () => {
+    const onValueChange = jest.fn();
+    render(<DropdownSelect options={CURRENCIES} placeholder="Currency" onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    expect(screen.getByText('Euro (€)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
+    expect(screen.queryByText('Euro (€)')).toBeNull();
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
