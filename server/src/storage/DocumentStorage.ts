@@ -71,9 +71,14 @@ export interface AccountStore {
    */
   completePasswordReset(tokenHash: string, passwordHash: string, now: number): Promise<string | null>;
 
-  /** Counts throttle events under `key` since `since`. Keys are opaque (hashed by the caller). */
-  countThrottleEvents(key: string, since: number): Promise<number>;
-  recordThrottleEvent(key: string, at: number): Promise<void>;
+  /**
+   * Throttle: records an event under `key` at `at` unless `max` events already lie in
+   * [`windowStart`, now]; false when refused. Check and insert are one step, so parallel
+   * attempts cannot all slip under the limit. Keys are opaque (the caller hashes them).
+   */
+  takeThrottleSlot(key: string, at: number, windowStart: number, max: number): Promise<boolean>;
+  /** Gives back one slot taken at `at`, e.g. when the attempt turned out to succeed. */
+  returnThrottleSlot(key: string, at: number): Promise<void>;
   clearThrottleEvents(key: string): Promise<void>;
   /** Drops throttle events older than `before`; they no longer count in any window. */
   pruneThrottleEvents(before: number): Promise<void>;

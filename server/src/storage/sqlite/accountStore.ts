@@ -72,6 +72,9 @@ export function sqliteAccountStore(db: Database): AccountStore {
     'SELECT count(*) AS n FROM throttle_events WHERE key = ? AND at >= ?',
   );
   const insertEvent = db.prepare('INSERT INTO throttle_events (key, at) VALUES (?, ?)');
+  const deleteOneEvent = db.prepare(
+    'DELETE FROM throttle_events WHERE rowid = (SELECT rowid FROM throttle_events WHERE key = ? AND at = ? LIMIT 1)',
+  );
   const deleteEvents = db.prepare('DELETE FROM throttle_events WHERE key = ?');
   const pruneEvents = db.prepare('DELETE FROM throttle_events WHERE at < ?');
 
@@ -88,6 +91,12 @@ export function sqliteAccountStore(db: Database): AccountStore {
     markRotated.run(now, oldHash);
     insertRefresh.run(next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt);
     return { ok: true, user } satisfies RotateRefreshResult;
+  });
+
+  const takeSlot = db.transaction((key: string, at: number, windowStart: number, max: number) => {
+    if ((countEvents.get(key, windowStart)?.n ?? 0) >= max) return false;
+    insertEvent.run(key, at);
+    return true;
   });
 
   const completeReset = db.transaction((tokenHash: string, passwordHash: string, now: number) => {
@@ -143,11 +152,11 @@ export function sqliteAccountStore(db: Database): AccountStore {
       return completeReset.immediate(tokenHash, passwordHash, now);
     },
 
-    async countThrottleEvents(key, since) {
-      return countEvents.get(key, since)?.n ?? 0;
+    async takeThrottleSlot(key, at, windowStart, max) {
+      return takeSlot.immediate(key, at, windowStart, max);
     },
-    async recordThrottleEvent(key, at) {
-      insertEvent.run(key, at);
+    async returnThrottleSlot(key, at) {
+      deleteOneEvent.run(key, at);
     },
     async clearThrottleEvents(key) {
       deleteEvents.run(key);

@@ -1,0 +1,33 @@
+export type AuthFailureCode =
+  | 'auth/email-already-in-use'
+  | 'auth/invalid-email'
+  | 'auth/weak-password'
+  | 'auth/invalid-credential'
+  | 'auth/user-token-expired'
+  | 'auth/invalid-action-code'
+  | 'auth/invalid-argument'
+  | 'auth/too-many-requests';
+
+const STATUS: Record<AuthFailureCode, number> = {
+  'auth/email-already-in-use': 409,
+  'auth/invalid-email': 400,
+  'auth/weak-password': 400,
+  'auth/invalid-credential': 401,
+  'auth/user-token-expired': 401,
+  'auth/invalid-action-code': 400,
+  'auth/invalid-argument': 400,
+  'auth/too-many-requests': 429,
+};
+
+/** A refusal of the auth API; the error handler turns it into {error: {code, message}}. */
+export class AuthFailure extends Error {
+  readonly code: AuthFailureCode;
+  readonly statusCode: number;
+
+  constructor(code: AuthFailureCode, message: string) {
+    super(message);
+    this.name = 'AuthFailure';
+    this.code = code;
+    this.statusCode = STATUS[code];
+  }
+}

@@ -1,0 +1,127 @@
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { AccountStore } from '../storage/DocumentStorage';
+
+import { AuthFailure } from './AuthFailure';
+import { checkNewPassword, checkOfferedPassword, parseEmail, requireObject, requireString } from './credentials';
+import type { Mailer } from './mail';
+import { dummyHash, hashPassword, verifyPassword } from './passwords';
+import type { ScryptCost } from './passwords';
+import { resetLink, resetMail } from './resetMail';
+import { hashToken, isOpaqueToken, newOpaqueToken, newUid } from './secrets';
+import type { SessionReply, Sessions } from './sessions';
+import type { Throttle } from './throttle';
+
+export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+
+export interface AuthServiceDeps {
+  store: AccountStore;
+  sessions: Sessions;
+  throttle: Throttle;
+  mailer: Mailer;
+  scryptCost: ScryptCost;
+  /** Base of the reset link, resolved when a mail is written (the port may be known only then). */
+  publicUrl: () => string;
+  now: () => number;
+  log: FastifyBaseLogger;
+}
+
+/** Accounts: sign-up, sign-in and the password reset. Request bodies arrive unchecked. */
+export class AuthService {
+  private readonly dummy: Promise<string>;
+  private readonly background = new Set<Promise<void>>();
+
+  constructor(private readonly deps: AuthServiceDeps) {
+    this.dummy = dummyHash(deps.scryptCost);
+  }
+
+  async signUp(body: unknown, client: string): Promise<SessionReply> {
+    const fields = requireObject(body);
+    const email = parseEmail(requireString(fields, 'email'));
+    const password = checkNewPassword(requireString(fields, 'password'));
+    await this.deps.throttle.take('signUpPerClient', client);
+    const user = {
+      uid: newUid(),
+      email: email.display,
+      emailKey: email.key,
+      passwordHash: await hashPassword(password, this.deps.scryptCost),
+      createdAt: this.deps.now(),
+    };
+    // The unique key decides: of two sign-ups racing for one address, exactly one inserts.
+    const result = await this.deps.store.createUser(user);
+    if (!result.created) throw new AuthFailure('auth/email-already-in-use', 'An account with this e-mail address exists');
+    return this.deps.sessions.start(user);
+  }
+
+  async signIn(body: unknown, client: string): Promise<SessionReply> {
+    const fields = requireObject(body);
+    const email = parseEmail(requireString(fields, 'email'));
+    const password = checkOfferedPassword(requireString(fields, 'password'));
+    // Slots are taken before the check, so parallel guesses cannot all pass an unfilled window.
+    const clientSlot = await this.deps.throttle.take('signInPerClient', client);
+    await this.deps.throttle.take('signInPerEmail', email.key);
+    const user = await this.deps.store.findUserByEmailKey(email.key);
+    // An unknown address costs one hash too, and gets the same answer as a wrong password.
+    const matches = await verifyPassword(password, user?.passwordHash ?? (await this.dummy));
+    if (!user || !matches) throw new AuthFailure('auth/invalid-credential', 'The e-mail address or password is wrong');
+    await this.deps.throttle.give(clientSlot);
+    await this.deps.throttle.clear('signInPerEmail', email.key);
+    return this.deps.sessions.start(user);
+  }
+
+  /**
+   * Answers the same whether the address has an account or not. The look-up, token and mail
+   * happen after the reply, so neither their result nor their duration reaches the caller.
+   */
+  async requestPasswordReset(body: unknown, client: string): Promise<void> {
+    const email = parseEmail(requireString(requireObject(body), 'email'));
+    await this.deps.throttle.take('resetPerClient', client);
+    await this.deps.throttle.take('resetPerEmail', email.key);
+    const task = this.sendResetMail(email.key)
+      .catch((error: unknown) => this.deps.log.error({ err: error }, 'Could not send a password-reset mail'))
+      .finally(() => this.background.delete(task));
+    this.background.add(task);
+  }
+
+  /** Whether a reset link is still good (unused, not expired). */
+  async isResetTokenLive(token: unknown): Promise<boolean> {
+    return isOpaqueToken(token) && (await this.deps.store.findResetToken(hashToken(token), this.deps.now())) !== null;
+  }
+
+  /** Sets the new password, uses up the link and ends every session of the account. */
+  async resetPassword(token: unknown, password: unknown): Promise<void> {
+    if (typeof password !== 'string') throw new AuthFailure('auth/invalid-argument', '"password" must be a string');
+    checkNewPassword(password);
+    if (!isOpaqueToken(token) || !(await this.isResetTokenLive(token))) throw invalidLink();
+    const passwordHash = await hashPassword(password, this.deps.scryptCost);
+    // Checked again inside the transaction: the link may have been used meanwhile.
+    const uid = await this.deps.store.completePasswordReset(hashToken(token), passwordHash, this.deps.now());
+    if (!uid) throw invalidLink();
+    // Whoever was locked out by failed guesses can sign in with the new password at once.
+    const user = await this.deps.store.findUserById(uid);
+    if (user) await this.deps.throttle.clear('signInPerEmail', user.emailKey);
+  }
+
+  /** Waits for mails still being sent, before storage closes. */
+  async drain(): Promise<void> {
+    await Promise.all([...this.background]);
+  }
+
+  private async sendResetMail(emailKey: string): Promise<void> {
+    const user = await this.deps.store.findUserByEmailKey(emailKey);
+    if (!user) return;
+    const token = newOpaqueToken();
+    const createdAt = this.deps.now();
+    await this.deps.store.addResetToken({
+      tokenHash: hashToken(token),
+      uid: user.uid,
+      createdAt,
+      expiresAt: createdAt + RESET_TOKEN_LIFETIME_MS,
+    });
+    await this.deps.mailer.send(resetMail(user.email, resetLink(this.deps.publicUrl(), token)));
+  }
+}
+
+function invalidLink(): AuthFailure {
+  return new AuthFailure('auth/invalid-action-code', 'This reset link is invalid, expired or already used');
+}

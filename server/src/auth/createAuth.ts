@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../http/context';
+
+import { AuthService } from './AuthService';
+import type { Mailer } from './mail';
+import { DEFAULT_SCRYPT_COST } from './passwords';
+import type { ScryptCost } from './passwords';
+import { resetRoutes } from './resetRoutes';
+import { authRoutes } from './routes';
+import { DEFAULT_REFRESH_LIFETIME_MS, Sessions } from './sessions';
+import { DEFAULT_THROTTLE_LIMITS, Throttle } from './throttle';
+import type { ThrottleLimits } from './throttle';
+import type { IdTokens } from './tokens';
+
+/** Costs and limits that tests and benchmarks turn down or up; production uses the defaults. */
+export interface AuthTuning {
+  scryptCost: ScryptCost;
+  limits: ThrottleLimits;
+  refreshLifetimeMs: number;
+}
+
+export interface AuthDeps {
+  context: AppContext;
+  idTokens: IdTokens;
+  mailer: Mailer;
+  publicUrl: () => string;
+  tuning?: Partial<AuthTuning>;
+}
+
+/** Wires the account API into `app`; returns the service so the app can drain it on close. */
+export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promise<AuthService> {
+  const { storage, now } = deps.context;
+  const tuning = deps.tuning ?? {};
+  const sessions = new Sessions(
+    storage,
+    deps.idTokens,
+    tuning.refreshLifetimeMs ?? DEFAULT_REFRESH_LIFETIME_MS,
+    now,
+    app.log,
+  );
+  const service = new AuthService({
+    store: storage,
+    sessions,
+    throttle: new Throttle(storage, tuning.limits ?? DEFAULT_THROTTLE_LIMITS, now),
+    mailer: deps.mailer,
+    scryptCost: tuning.scryptCost ?? DEFAULT_SCRYPT_COST,
+    publicUrl: deps.publicUrl,
+    now,
+    log: app.log,
+  });
+  await app.register(authRoutes, { service, sessions });
+  await app.register(resetRoutes, { service });
+  return service;
+}

@@ -1,0 +1,58 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import { AuthFailure } from './AuthFailure';
+import type { AuthService } from './AuthService';
+import { requireObject } from './credentials';
+import { resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
+import { RESET_PATH } from './resetMail';
+
+export interface ResetRoutesOptions {
+  service: AuthService;
+}
+
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  // The page carries a live token: never cache it, never tell another site where we came from.
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+/** The page that the reset mail links to, and the form it posts (or the same as JSON). */
+export const resetRoutes: FastifyPluginAsync<ResetRoutesOptions> = async (app, { service }) => {
+  // A plain HTML form posts urlencoded; fastify parses only JSON by itself. Scoped to this plugin.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.get<{ Querystring: { token?: string } }>(RESET_PATH, async (request, reply) => {
+    const token = request.query.token;
+    if (typeof token !== 'string' || !(await service.isResetTokenLive(token))) {
+      return sendPage(reply, 400, resetInvalidPage());
+    }
+    return sendPage(reply, 200, resetFormPage(token));
+  });
+
+  app.post(RESET_PATH, async (request, reply) => {
+    const fields = requireObject(request.body);
+    if (request.headers['content-type']?.startsWith('application/json')) {
+      await service.resetPassword(fields.token, fields.password);
+      return {};
+    }
+    const token = typeof fields.token === 'string' ? fields.token : '';
+    if (fields.password !== fields.confirm) {
+      if (!(await service.isResetTokenLive(token))) return sendPage(reply, 400, resetInvalidPage());
+      return sendPage(reply, 400, resetFormPage(token, 'The two passwords differ. Type the same password twice.'));
+    }
+    try {
+      await service.resetPassword(token, fields.password);
+      return sendPage(reply, 200, resetDonePage());
+    } catch (error) {
+      if (!(error instanceof AuthFailure)) throw error;
+      if (error.code === 'auth/weak-password') return sendPage(reply, 400, resetFormPage(token, error.message));
+      return sendPage(reply, 400, resetInvalidPage());
+    }
+  });
+};

@@ -1,0 +1,78 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { AccountStore, UserRecord } from '../storage/DocumentStorage';
+
+import { AuthFailure } from './AuthFailure';
+import { hashToken, isOpaqueToken, newOpaqueToken } from './secrets';
+import { ID_TOKEN_LIFETIME_S } from './tokens';
+import type { IdTokens } from './tokens';
+
+/** What sign-up, sign-in and refresh answer. */
+export interface SessionReply {
+  user: { uid: string; email: string };
+  idToken: string;
+  refreshToken: string;
+  /** Seconds the ID token stays valid. */
+  expiresIn: number;
+}
+
+export const DEFAULT_REFRESH_LIFETIME_MS = 90 * 24 * 60 * 60 * 1000;
+
+/**
+ * A session is a short-lived ID token plus a refresh token that is replaced on every use, so a
+ * copied refresh token works at most until its owner next refreshes.
+ */
+export class Sessions {
+  constructor(
+    private readonly store: AccountStore,
+    private readonly idTokens: IdTokens,
+    private readonly refreshLifetimeMs: number,
+    private readonly now: () => number,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  async start(user: UserRecord): Promise<SessionReply> {
+    const refreshToken = newOpaqueToken();
+    const createdAt = this.now();
+    await this.store.addRefreshToken({
+      tokenHash: hashToken(refreshToken),
+      uid: user.uid,
+      family: randomUUID(),
+      createdAt,
+      expiresAt: createdAt + this.refreshLifetimeMs,
+    });
+    return this.reply(user, refreshToken);
+  }
+
+  /** Trades a live refresh token for a new session; any other token gets auth/user-token-expired. */
+  async refresh(refreshToken: string): Promise<SessionReply> {
+    if (isOpaqueToken(refreshToken)) {
+      const next = newOpaqueToken();
+      const now = this.now();
+      const result = await this.store.rotateRefreshToken(
+        hashToken(refreshToken),
+        { tokenHash: hashToken(next), createdAt: now, expiresAt: now + this.refreshLifetimeMs },
+        now,
+      );
+      if (result.ok) return this.reply(result.user, next);
+      if (result.reused) this.log.warn('A rotated refresh token was presented again; its session family is revoked');
+    }
+    throw new AuthFailure('auth/user-token-expired', 'The session has expired or was ended; sign in again');
+  }
+
+  async end(refreshToken: string): Promise<void> {
+    if (isOpaqueToken(refreshToken)) await this.store.revokeRefreshToken(hashToken(refreshToken), this.now());
+  }
+
+  private async reply(user: UserRecord, refreshToken: string): Promise<SessionReply> {
+    const claims = { uid: user.uid, email: user.email };
+    return {
+      user: claims,
+      idToken: await this.idTokens.issueIdToken(claims),
+      refreshToken,
+      expiresIn: ID_TOKEN_LIFETIME_S,
+    };
+  }
+}

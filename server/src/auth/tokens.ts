@@ -1,0 +1,49 @@
+import { SignJWT, jwtVerify } from 'jose';
+
+export interface IdTokenClaims {
+  uid: string;
+  email: string;
+}
+
+/** Checks an ID token's signature, issuer, audience and expiry; throws when any is wrong. */
+export type VerifyIdToken = (token: string) => Promise<IdTokenClaims>;
+
+export interface IdTokens {
+  issueIdToken(user: IdTokenClaims): Promise<string>;
+  verifyIdToken: VerifyIdToken;
+}
+
+export const ID_TOKEN_LIFETIME_S = 60 * 60;
+const ISSUER = 'wedding-budget/auth';
+const AUDIENCE = 'wedding-budget';
+const ALGORITHM = 'HS256';
+
+/** ID tokens: short-lived HS256 JWTs with sub = uid and the e-mail address. */
+export function createIdTokens(secret: Uint8Array, now: () => number = Date.now): IdTokens {
+  return {
+    async issueIdToken(user) {
+      const issuedAt = Math.floor(now() / 1000);
+      return new SignJWT({ email: user.email })
+        .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+        .setSubject(user.uid)
+        .setIssuer(ISSUER)
+        .setAudience(AUDIENCE)
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + ID_TOKEN_LIFETIME_S)
+        .sign(secret);
+    },
+    async verifyIdToken(token) {
+      const { payload } = await jwtVerify(token, secret, {
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        algorithms: [ALGORITHM],
+        currentDate: new Date(now()),
+        requiredClaims: ['sub', 'exp', 'iat'],
+      });
+      if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') {
+        throw new Error('ID token lacks its subject or e-mail address');
+      }
+      return { uid: payload.sub, email: payload.email };
+    },
+  };
+}

@@ -1,0 +1,136 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { LevelWithSilent } from 'pino';
+
+export interface Config {
+  host: string;
+  port: number;
+  /** Absolute path of the folder holding the database, the generated JWT secret and the outbox. */
+  dataDir: string;
+  /** Set only for a postgres:// URL. */
+  databaseUrl: string | undefined;
+  jwtSecret: Uint8Array;
+  /** Base of links in mails, without a trailing slash; undefined: the address we listen on. */
+  publicUrl: string | undefined;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  logLevel: LevelWithSilent;
+  webRoot: string;
+  /** Take the client address from X-Forwarded-For (only behind a reverse proxy we trust). */
+  trustProxy: boolean;
+}
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+const LOG_LEVELS: readonly LevelWithSilent[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+export const JWT_SECRET_FILE = 'jwt-secret';
+const MIN_SECRET_LENGTH = 32;
+
+/**
+ * Reads the settings from the environment; every one has a default. Creates DATA_DIR and, when
+ * JWT_SECRET is not given, the secret file in it (once; later starts reuse it).
+ */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const host = text(env.HOST) ?? '127.0.0.1';
+  const port = parsePort(text(env.PORT) ?? '8080');
+  const dataDir = resolve(text(env.DATA_DIR) ?? './data');
+  const publicUrl = parseUrl('PUBLIC_URL', text(env.PUBLIC_URL), ['http:', 'https:']);
+  const smtpUrl = parseUrl('SMTP_URL', text(env.SMTP_URL), ['smtp:', 'smtps:']);
+  const logLevel = text(env.LOG_LEVEL) ?? 'info';
+  if (!isLogLevel(logLevel)) {
+    throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}; got "${logLevel}"`);
+  }
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  return {
+    host,
+    port,
+    dataDir,
+    databaseUrl: parseDatabaseUrl(text(env.DATABASE_URL)),
+    jwtSecret: jwtSecret(text(env.JWT_SECRET), dataDir),
+    publicUrl: publicUrl?.replace(/\/+$/, ''),
+    smtpUrl,
+    mailFrom: text(env.MAIL_FROM) ?? '"Wedding Budget" <no-reply@localhost>',
+    logLevel,
+    webRoot: resolve(text(env.WEB_ROOT) ?? './dist'),
+    trustProxy: parseFlag('TRUST_PROXY', text(env.TRUST_PROXY)),
+  };
+}
+
+function text(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function isLogLevel(value: string): value is LevelWithSilent {
+  return (LOG_LEVELS as readonly string[]).includes(value);
+}
+
+function parsePort(value: string): number {
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port > 65535) {
+    throw new ConfigError(`PORT must be a whole number from 0 to 65535 (0 picks a free port); got "${value}"`);
+  }
+  return port;
+}
+
+function parseFlag(name: string, value: string | undefined): boolean {
+  if (value === undefined || ['0', 'false', 'no'].includes(value.toLowerCase())) return false;
+  if (['1', 'true', 'yes'].includes(value.toLowerCase())) return true;
+  throw new ConfigError(`${name} must be true or false; got "${value}"`);
+}
+
+function parseUrl(name: string, value: string | undefined, schemes: string[]): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(`${name} is not a URL: "${redactUrl(value)}"`);
+  }
+  if (!schemes.includes(url.protocol)) {
+    throw new ConfigError(`${name} must start with ${schemes.map((s) => `${s}//`).join(' or ')}`);
+  }
+  return value;
+}
+
+function parseDatabaseUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(value)) {
+    throw new ConfigError('DATABASE_URL must be a postgres:// URL, or unset to use SQLite in DATA_DIR');
+  }
+  return value;
+}
+
+/** The given secret, else the one stored in DATA_DIR, else a new one written there (0600). */
+function jwtSecret(given: string | undefined, dataDir: string): Uint8Array {
+  if (given !== undefined) {
+    if (given.length < MIN_SECRET_LENGTH) {
+      throw new ConfigError(`JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long`);
+    }
+    return new TextEncoder().encode(given);
+  }
+  const file = join(dataDir, JWT_SECRET_FILE);
+  try {
+    // 'wx' fails when the file exists, so two first starts cannot overwrite each other's secret.
+    writeFileSync(file, `${randomBytes(32).toString('base64url')}\n`, { mode: 0o600, flag: 'wx' });
+  } catch (error) {
+    if (!(error instanceof Error && 'code' in error && error.code === 'EEXIST')) throw error;
+  }
+  const stored = readFileSync(file, 'utf8').trim();
+  if (stored.length < MIN_SECRET_LENGTH) {
+    throw new ConfigError(`${file} holds a secret shorter than ${MIN_SECRET_LENGTH} characters; delete it to generate a new one`);
+  }
+  return new TextEncoder().encode(stored);
+}
+
+/** A URL with any password replaced, fit for an error message or a log line. */
+export function redactUrl(value: string): string {
+  return value.replace(/\/\/([^/@:]*):[^/@]*@/, '//$1:***@');
+}

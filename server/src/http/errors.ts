@@ -1,0 +1,40 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+
+import { AuthFailure } from '../auth/AuthFailure';
+
+export interface ErrorBody {
+  error: { code: string; message: string };
+}
+
+export function errorBody(code: string, message: string): ErrorBody {
+  return { error: { code, message } };
+}
+
+function isAuthPath(request: FastifyRequest): boolean {
+  return request.url.startsWith('/auth/');
+}
+
+/** The code for a refusal fastify itself raised (bad JSON, body too large, wrong media type). */
+function requestErrorCode(request: FastifyRequest, status: number): string {
+  if (status === 429) return isAuthPath(request) ? 'auth/too-many-requests' : 'resource-exhausted';
+  return isAuthPath(request) ? 'auth/invalid-argument' : 'invalid-argument';
+}
+
+/**
+ * Every failure leaves as JSON {error: {code, message}}: our refusals with their own code, the
+ * framework's 4xx with a generic one, anything else as a 500 whose details stay in the log.
+ */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | AuthFailure, request, reply) => {
+    if (error instanceof AuthFailure) {
+      return reply.code(error.statusCode).send(errorBody(error.code, error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = status === 413 ? 'The request body is too large' : error.message;
+      return reply.code(status).send(errorBody(requestErrorCode(request, status), message));
+    }
+    request.log.error({ err: error }, 'Request failed');
+    return reply.code(500).send(errorBody(isAuthPath(request) ? 'auth/internal-error' : 'internal', 'Internal server error'));
+  });
+}

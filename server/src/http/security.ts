@@ -1,0 +1,33 @@
+import type { FastifyHelmetOptions } from '@fastify/helmet';
+
+/**
+ * Security headers. The CSP admits what the Expo web bundle needs: its scripts from our own
+ * origin only, the inline styles react-native-web injects, data:/blob: images and fonts, and
+ * fetch/WebSocket to our own origin. The WebSocket origin is named as well because older
+ * browsers do not count ws:/wss: as 'self'.
+ */
+export function securityHeaders(publicUrl: string | undefined): FastifyHelmetOptions {
+  const connect = ["'self'"];
+  if (publicUrl) connect.push(publicUrl.replace(/^http/, 'ws'));
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        baseUri: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: connect,
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        objectSrc: ["'none'"],
+        // No upgrade-insecure-requests: the server is often reached over plain http on a LAN.
+      },
+    },
+    // Only honoured over https; leave other services on sibling hosts alone.
+    strictTransportSecurity: { maxAge: 180 * 24 * 60 * 60, includeSubDomains: false },
+  };
+}

@@ -1,0 +1,48 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { errorBody } from './errors';
+
+// Bundles and assets carry a content hash in their names (entry-3f2a....js, font.9b1c....ttf).
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+// Paths of the API and of files: a miss there is a 404, never the app's page.
+const NOT_APP_ROUTES = /^\/(auth|healthz|deleteAccount)(\/|$|\?)|\.[a-z0-9]+($|\?)/i;
+
+function wantsAppPage(request: FastifyRequest): boolean {
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    (request.headers.accept ?? '').includes('text/html') &&
+    !NOT_APP_ROUTES.test(request.url)
+  );
+}
+
+function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const path = request.url.split('?')[0];
+  return reply.code(404).send(errorBody('not-found', `No route ${request.method} ${path}`));
+}
+
+/**
+ * Serves the web build, with the SPA fallback: a page request for a path the app routes itself
+ * gets index.html. Without a build the API still runs and page requests get the JSON 404.
+ */
+export async function serveWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
+  const hasBuild = existsSync(join(webRoot, 'index.html'));
+  if (!hasBuild) {
+    app.log.warn({ webRoot }, 'No web build found (index.html missing); serving the API only');
+    app.setNotFoundHandler(notFound);
+    return;
+  }
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    setHeaders(reply, path) {
+      reply.header('cache-control', HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (!wantsAppPage(request)) return notFound(request, reply);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
