@@ -3,4 +3,4 @@ import { Alert } from 'react-native';
 import type { ShowAlert } from './types';
 
 /** The system's own alert dialog. */
-export const showAlert = ((title, message) => Alert.alert(title, message)) satisfies ShowAlert;
+export const showAlert: ShowAlert = (title, message) => Alert.alert(title, message);

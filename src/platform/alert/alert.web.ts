@@ -65,7 +65,7 @@ function showNext(): void {
   ok.focus();
 }
 
-export const showAlert = ((title, message) => {
+export const showAlert: ShowAlert = (title, message) => {
   pending.push({ title, message });
   if (!showing) showNext();
-}) satisfies ShowAlert;
+};
