@@ -1,0 +1,79 @@
+import { randomUUID } from 'node:crypto';
+
+import { createMemoryStore } from '../../kv/memoryStore';
+import type { KeyValueStore } from '../../kv/types';
+import { DocumentClient } from '../client';
+import type { QuerySnapshot } from '../snapshot';
+import { InProcessTransport } from '../testing/inProcessTransport';
+import { startTestBackend, TestAuth } from '../testing/testBackend';
+import type { TestBackend } from '../testing/testBackend';
+
+export interface Phone {
+  db: DocumentClient;
+  auth: TestAuth;
+  transport: InProcessTransport;
+  kv: KeyValueStore;
+}
+
+/** Fast retries keep reconnect tests short; the backoff itself is the same code. */
+export const TEST_BACKOFF = { initialMs: 5, maxMs: 40 };
+
+export interface World {
+  backend: TestBackend;
+  /** A client signed in as `uid`; pass the `kv` of an earlier phone to restart it. */
+  phone(uid: string, options?: { kv?: KeyValueStore; offline?: boolean }): Phone;
+  close(): Promise<void>;
+}
+
+export async function startWorld(): Promise<World> {
+  const backend = await startTestBackend();
+  const clients: DocumentClient[] = [];
+  return {
+    backend,
+    phone(uid, { kv = createMemoryStore(), offline = false } = {}) {
+      const auth = new TestAuth(backend.idToken);
+      auth.signIn(uid);
+      const transport = new InProcessTransport(backend.engine);
+      if (offline) transport.goOffline();
+      const db = new DocumentClient({ auth, transport, kv, newId: randomUUID, backoff: TEST_BACKOFF });
+      clients.push(db);
+      return { db, auth, transport, kv };
+    },
+    async close() {
+      await Promise.all(clients.map((db) => db.terminate()));
+      await backend.close();
+    },
+  };
+}
+
+/** Polls until `check` holds; fails after `timeoutMs`. */
+export async function waitFor(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/** Collects a listener's snapshots. */
+export class Recorder {
+  readonly snapshots: QuerySnapshot[] = [];
+  readonly errors: Error[] = [];
+
+  readonly next = (snapshot: QuerySnapshot) => void this.snapshots.push(snapshot);
+  readonly error = (error: Error) => void this.errors.push(error);
+
+  get last(): QuerySnapshot | undefined {
+    return this.snapshots[this.snapshots.length - 1];
+  }
+
+  /** Field `field` of each document of the last snapshot, in order. */
+  values(field = 'name'): unknown[] {
+    return this.last?.docs.map((d) => d.data()[field]) ?? [];
+  }
+
+  async until(check: (snapshot: QuerySnapshot) => boolean, what: string): Promise<QuerySnapshot> {
+    await waitFor(() => this.snapshots.some(check), what);
+    return this.snapshots.find(check) as QuerySnapshot;
+  }
+}

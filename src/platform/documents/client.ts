@@ -1,0 +1,129 @@
+import { ProtocolError } from '../../../protocol';
+import type { Query, WriteOp } from '../../../protocol';
+
+import type { KeyValueStore } from '../kv/types';
+import { RESERVED_KEY_PREFIX } from '../kv/reservedKeys';
+import type { BackoffOptions } from './backoff';
+import { DEFAULT_BACKOFF } from './backoff';
+import type { LocalResult, ViewListener } from './localView';
+import type { DocResult } from './session';
+import { UserSession } from './session';
+import type { Transport } from './transport';
+
+export interface DocumentAuthUser {
+  uid: string;
+}
+
+/** What the document client needs of the auth client; the app's AuthClient has this shape. */
+export interface DocumentAuth {
+  readonly currentUser: DocumentAuthUser | null;
+  /** A valid ID token of the signed-in user, refreshed when it ran out (or when asked to). */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+  onAuthStateChanged(listener: (user: DocumentAuthUser | null) => void): () => void;
+  onIdTokenChanged(listener: (user: DocumentAuthUser | null) => void): () => void;
+}
+
+export interface DocumentClientOptions {
+  auth: DocumentAuth;
+  transport: Transport;
+  /** Where pending writes and cached results are kept, under reserved keys. */
+  kv: KeyValueStore;
+  /** Makes the lasting id of each write (a random UUID). */
+  newId: () => string;
+  backoff?: BackoffOptions;
+}
+
+/** The reserved key prefix of one user's pending writes and cached results. */
+export function userKeyPrefix(uid: string): string {
+  return `${RESERVED_KEY_PREFIX}${encodeURIComponent(uid)}/`;
+}
+
+/**
+ * The database handle (`db`) the app passes to `doc`, `collection` and
+ * `writeBatch`. It follows the signed-in user: a new user gets a fresh
+ * session; the old one's listeners stop and its unsent writes wait in the
+ * store for that user's return.
+ */
+export class DocumentClient {
+  private session: UserSession | null = null;
+  private readonly closing = new Set<Promise<void>>();
+  private readonly unsubscribers: (() => void)[];
+  private terminated = false;
+
+  constructor(private readonly options: DocumentClientOptions) {
+    this.unsubscribers = [
+      options.auth.onAuthStateChanged(() => this.follow()),
+      options.auth.onIdTokenChanged(() => this.follow()?.reauthenticate()),
+    ];
+    this.follow();
+  }
+
+  write(ops: WriteOp[]): Promise<void> {
+    return this.signedIn().write(ops);
+  }
+
+  getDoc(collection: string, docId: string): Promise<DocResult> {
+    return this.signedIn().getDoc(collection, docId);
+  }
+
+  getDocs(query: Query): Promise<LocalResult & { fromCache: boolean }> {
+    return this.signedIn().getDocs(query);
+  }
+
+  listen(query: Query, onNext: ViewListener, onError: (error: Error) => void): () => void {
+    const session = this.follow();
+    if (!session) {
+      queueMicrotask(() => onError(notSignedIn()));
+      return () => undefined;
+    }
+    return session.listen(query, onNext, onError);
+  }
+
+  /** Stops the client for good; resolves once everything it holds is saved. */
+  async terminate(): Promise<void> {
+    this.terminated = true;
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.replaceSession(null);
+    await Promise.all([...this.closing]);
+  }
+
+  private signedIn(): UserSession {
+    const session = this.follow();
+    if (!session) throw notSignedIn();
+    return session;
+  }
+
+  /** The session of the user signed in now, made or replaced as the user changes. */
+  private follow(): UserSession | null {
+    const uid = this.terminated ? null : (this.options.auth.currentUser?.uid ?? null);
+    if (uid !== (this.session?.uid ?? null)) this.replaceSession(uid);
+    return this.session;
+  }
+
+  private replaceSession(uid: string | null): void {
+    if (this.session) {
+      const closed = this.session.close().finally(() => this.closing.delete(closed));
+      this.closing.add(closed);
+    }
+    this.session = uid === null ? null : this.open(uid);
+  }
+
+  private open(uid: string): UserSession {
+    const { auth, transport, kv, newId, backoff = DEFAULT_BACKOFF } = this.options;
+    return new UserSession({
+      // A session of the same user that is still closing may be storing a last write.
+      after: Promise.all([...this.closing]).then(() => undefined),
+      uid,
+      kv,
+      keyPrefix: userKeyPrefix(uid),
+      transport,
+      getToken: (forceRefresh) => auth.getIdToken(forceRefresh),
+      newId,
+      backoff,
+    });
+  }
+}
+
+function notSignedIn(): ProtocolError {
+  return new ProtocolError('unauthenticated', 'nobody is signed in');
+}

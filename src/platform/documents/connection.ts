@@ -1,0 +1,208 @@
+import { ProtocolError } from '../../../protocol';
+import type { ClientMessage, ServerMessage, SnapshotMessage } from '../../../protocol';
+
+import type { BackoffOptions } from './backoff';
+import { backoffDelay } from './backoff';
+import type { Transport, TransportConnection } from './transport';
+
+export type Reply = Exclude<ServerMessage, { type: 'error' }>;
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+export type Request = WithoutId<ClientMessage>;
+
+export interface ConnectionEvents {
+  /** Signed in on a fresh connection: time to resend writes and listen again. */
+  ready(): void;
+  /** The connection is gone; requests in flight have failed with `unavailable`. */
+  lost(): void;
+  snapshot(message: SnapshotMessage): void;
+}
+
+type State = 'connecting' | 'ready' | 'offline' | 'stopped';
+
+/** Told the reply, or the refusal, in the same turn the message arrives. */
+export type ReplyHandler = (reply: Reply | null, error: Error | null) => void;
+
+/**
+ * One signed-in connection to the server at a time: opens it, sends the ID
+ * token, matches replies to requests, and after a loss tries again with
+ * growing, jittered pauses.
+ */
+export class Connection {
+  private state: State = 'offline';
+  private socket: TransportConnection | null = null;
+  // Bumped for every new socket, so late events of an old one are ignored.
+  private epoch = 0;
+  private nextId = 1;
+  private attempt = 0;
+  private refreshToken = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly inFlight = new Map<number, ReplyHandler>();
+  private readonly readyWaiters = new Set<(ready: boolean) => void>();
+
+  constructor(
+    private readonly transport: Transport,
+    private readonly getToken: (forceRefresh: boolean) => Promise<string>,
+    private readonly events: ConnectionEvents,
+    private readonly backoff: BackoffOptions,
+  ) {}
+
+  get ready(): boolean {
+    return this.state === 'ready';
+  }
+
+  start(): void {
+    if (this.state === 'offline' && !this.retryTimer) this.open();
+  }
+
+  /**
+   * Resolves true once signed in; false at once while offline, or when the
+   * attempt under way fails or takes longer than `timeoutMs`.
+   */
+  whenReady(timeoutMs: number): Promise<boolean> {
+    if (this.state !== 'connecting') return Promise.resolve(this.state === 'ready');
+    return new Promise((resolve) => {
+      const settle = (ready: boolean) => {
+        clearTimeout(timer);
+        this.readyWaiters.delete(settle);
+        resolve(ready);
+      };
+      const timer = setTimeout(() => settle(false), timeoutMs);
+      this.readyWaiters.add(settle);
+    });
+  }
+
+  /** Sends a request on the signed-in connection; rejects with `unavailable` when there is none or it drops. */
+  request(message: Request): Promise<Reply> {
+    return new Promise((resolve, reject) => this.call(message, (reply, error) => (reply ? resolve(reply) : reject(error))));
+  }
+
+  /** As `request`, but the handler runs synchronously on arrival, keeping replies in order with snapshots. */
+  call(message: Request, handler: ReplyHandler): void {
+    if (this.state === 'ready') this.send(message, handler);
+    else handler(null, unavailable());
+  }
+
+  /** The ID token changed: present the new one on the live connection. */
+  reauthenticate(): void {
+    if (this.state !== 'ready') return;
+    const epoch = this.epoch;
+    this.getToken(false)
+      .then((token) => {
+        if (epoch !== this.epoch) return;
+        this.send({ type: 'auth', token }, (_reply, error) => error && this.fail(epoch, error));
+      })
+      .catch((error: unknown) => this.fail(epoch, error));
+  }
+
+  stop(): void {
+    this.state = 'stopped';
+    this.epoch++;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.socket?.close();
+    this.socket = null;
+    this.failInFlight();
+    this.wakeWaiters(false);
+  }
+
+  private open(): void {
+    this.retryTimer = null;
+    this.state = 'connecting';
+    const epoch = ++this.epoch;
+    this.socket = this.transport.connect({
+      onOpen: () => void this.authenticate(epoch),
+      onMessage: (raw) => {
+        if (epoch === this.epoch) this.receive(raw);
+      },
+      onClose: () => this.lose(epoch),
+    });
+  }
+
+  private async authenticate(epoch: number): Promise<void> {
+    try {
+      const token = await this.getToken(this.refreshToken);
+      if (epoch !== this.epoch) return;
+      await new Promise<void>((resolve, reject) =>
+        this.send({ type: 'auth', token }, (_reply, error) => (error ? reject(error) : resolve())),
+      );
+      if (epoch !== this.epoch) return;
+      this.state = 'ready';
+      this.attempt = 0;
+      this.refreshToken = false;
+      this.wakeWaiters(true);
+      this.events.ready();
+    } catch (error) {
+      this.fail(epoch, error);
+    }
+  }
+
+  /** Gives up on the current socket: an expired or refused token is fetched anew next time. */
+  private fail(epoch: number, error: unknown): void {
+    if (epoch !== this.epoch) return;
+    if (error instanceof ProtocolError && error.code === 'unauthenticated') this.refreshToken = true;
+    else if (!(error instanceof ProtocolError && error.code === 'unavailable')) {
+      console.error('Document connection failed:', error);
+    }
+    this.socket?.close();
+    this.lose(epoch);
+  }
+
+  private lose(epoch: number): void {
+    if (epoch !== this.epoch || this.state === 'stopped') return;
+    const wasReady = this.state === 'ready';
+    this.epoch++;
+    this.socket = null;
+    this.state = 'offline';
+    this.failInFlight();
+    this.wakeWaiters(false);
+    this.retryTimer = setTimeout(() => this.open(), backoffDelay(this.attempt++, this.backoff));
+    if (wasReady) this.events.lost();
+  }
+
+  private send(message: Request, handler: ReplyHandler): void {
+    const id = this.nextId++;
+    this.inFlight.set(id, handler);
+    this.socket?.send(JSON.stringify({ ...message, id }));
+  }
+
+  private receive(raw: string): void {
+    let message: ServerMessage;
+    try {
+      message = JSON.parse(raw) as ServerMessage;
+    } catch {
+      console.error('Unreadable message from the document server:', raw.slice(0, 200));
+      return;
+    }
+    if (message.type === 'snapshot') this.events.snapshot(message);
+    const id = message.id;
+    if (id === undefined || id === null) {
+      if (message.type === 'error') console.error('Document server error:', message.code, message.message);
+      return;
+    }
+    const handler = this.inFlight.get(id);
+    if (!handler) return;
+    this.inFlight.delete(id);
+    if (message.type !== 'error') {
+      handler(message, null);
+      return;
+    }
+    const error = new ProtocolError(message.code, message.message);
+    handler(null, error);
+    // The server no longer takes our token (it ran out): sign in again on a new connection.
+    if (message.code === 'unauthenticated') this.fail(this.epoch, error);
+  }
+
+  private failInFlight(): void {
+    const waiting = [...this.inFlight.values()];
+    this.inFlight.clear();
+    for (const handler of waiting) handler(null, unavailable());
+  }
+
+  private wakeWaiters(ready: boolean): void {
+    for (const wake of [...this.readyWaiters]) wake(ready);
+  }
+}
+
+function unavailable(): ProtocolError {
+  return new ProtocolError('unavailable', 'not connected to the document server');
+}

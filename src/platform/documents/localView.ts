@@ -1,0 +1,234 @@
+import { compareDocuments, compareValues, matchesQuery, queryKey } from '../../../protocol';
+import type { EncodedData, EncodedDocument, Query, WriteOp } from '../../../protocol';
+
+import type { KnownDoc } from './mutations';
+import { applyOp, pathOf } from './mutations';
+import type { PendingWrite } from './pendingQueue';
+import type { RemoteCache } from './remoteCache';
+import type { SnapshotMetadata } from './snapshot';
+
+export type ViewListener = (docs: EncodedDocument[], metadata: SnapshotMetadata) => void;
+
+export interface LocalResult {
+  docs: EncodedDocument[];
+  hasPendingWrites: boolean;
+}
+
+interface Membership {
+  has(id: string): boolean;
+}
+
+interface Target {
+  query: Query;
+  key: string;
+  listener: ViewListener;
+  /** The current result, sorted as the server sorts it. */
+  sorted: EncodedDocument[];
+  byId: Map<string, EncodedData>;
+  hasPendingWrites: boolean;
+  /** A server answer for it arrived on the current connection. */
+  synced: boolean;
+  delivered: boolean;
+}
+
+/**
+ * The client's copy of every live query: the server's last results with the
+ * pending writes laid over them. Each change recomputes only the documents it
+ * touches and tells the listeners whose result changed.
+ */
+export class LocalView {
+  private readonly pending: PendingWrite<WriteOp>[] = [];
+  // Pending ops per document path, oldest first.
+  private readonly byPath = new Map<string, WriteOp[]>();
+  private readonly targets = new Map<string, Target>();
+
+  constructor(private readonly cache: RemoteCache) {}
+
+  /** The document as the app sees it: the server's copy with pending writes applied. */
+  localDoc(path: string): KnownDoc {
+    let doc = this.cache.doc(path);
+    for (const op of this.byPath.get(path) ?? []) doc = applyOp(doc, op);
+    return doc;
+  }
+
+  hasPendingWritesFor(path: string): boolean {
+    return this.byPath.has(path);
+  }
+
+  /**
+   * The query over the last known result (or, when it never had one, over every
+   * known document of its collection) with pending writes applied.
+   */
+  run(query: Query): LocalResult {
+    const base = this.cache.resultIds(query) ?? new Set(this.cache.collectionDocs(query.collection).map((d) => d.id));
+    const docs = [...this.candidates(query, base)]
+      .map((id) => ({ id, data: this.localDoc(pathOf(query.collection, id)) }))
+      .filter((doc): doc is EncodedDocument => !!doc.data && matchesQuery(query, doc as EncodedDocument))
+      .sort((a, b) => compareDocuments(query, a, b));
+    return { docs, hasPendingWrites: this.touchesPending(query, base, new Set(docs.map((d) => d.id))) };
+  }
+
+  /** Starts delivering the query's result; at once when a result is already known. */
+  addTarget(id: string, query: Query, listener: ViewListener): void {
+    const target: Target = {
+      query,
+      key: queryKey(query),
+      listener,
+      sorted: [],
+      byId: new Map(),
+      hasPendingWrites: false,
+      synced: false,
+      delivered: false,
+    };
+    this.targets.set(id, target);
+    if (this.cache.resultIds(query)) this.rebuild(target);
+  }
+
+  removeTarget(id: string): void {
+    this.targets.delete(id);
+  }
+
+  /** A local write: shown at once in every result it touches. */
+  applyLocal(write: PendingWrite<WriteOp>): void {
+    this.pending.push(write);
+    for (const op of write.ops) {
+      const path = pathOf(op.collection, op.docId);
+      const ops = this.byPath.get(path);
+      if (ops) ops.push(op);
+      else this.byPath.set(path, [op]);
+    }
+    this.refresh(write.ops.map((op) => pathOf(op.collection, op.docId)));
+  }
+
+  /** The server answered a write: confirmed, it becomes the known server state; refused, it is rolled back. */
+  settle(write: PendingWrite<WriteOp>, confirmed: boolean): void {
+    const index = this.pending.indexOf(write);
+    if (index < 0) return;
+    this.pending.splice(index, 1);
+    const paths = write.ops.map((op) => pathOf(op.collection, op.docId));
+    for (const [i, op] of write.ops.entries()) {
+      const ops = this.byPath.get(paths[i]) ?? [];
+      ops.splice(ops.indexOf(op), 1);
+      if (ops.length === 0) this.byPath.delete(paths[i]);
+      if (!confirmed) continue;
+      const data = applyOp(this.cache.doc(paths[i]), op);
+      if (data !== undefined) this.cache.storeConfirmed(op.collection, op.docId, data);
+    }
+    // A confirmed write has moved into the cache (documents and result membership), so
+    // recomputing its documents gives the same view without its pending mark.
+    this.refresh(paths);
+  }
+
+  /** A live query's new result from the server. */
+  targetResult(id: string, docs: EncodedDocument[]): void {
+    const target = this.targets.get(id);
+    if (!target) return;
+    target.synced = true;
+    this.serverResult(target.query, docs);
+  }
+
+  /** A server answer to a query: stored, and shown in every result that shares its documents. */
+  serverResult(query: Query, docs: EncodedDocument[]): void {
+    const key = queryKey(query);
+    const changed = this.cache.storeResult(query, docs);
+    for (const target of this.targets.values()) if (target.key === key) this.rebuild(target);
+    this.refresh(changed, key);
+  }
+
+  /** A single read or one-off query answered by the server changed known documents. */
+  documentsChanged(paths: string[]): void {
+    this.refresh(paths);
+  }
+
+  connectionLost(): void {
+    for (const target of this.targets.values()) target.synced = false;
+  }
+
+  private candidates(query: Query, base: ReadonlySet<string>): Set<string> {
+    const ids = new Set(base);
+    const prefix = `${query.collection}/`;
+    for (const path of this.byPath.keys()) if (path.startsWith(prefix)) ids.add(path.slice(prefix.length));
+    return ids;
+  }
+
+  private touchesPending(query: Query, base: Membership, shown: Membership): boolean {
+    const prefix = `${query.collection}/`;
+    for (const path of this.byPath.keys()) {
+      if (!path.startsWith(prefix)) continue;
+      const id = path.slice(prefix.length);
+      if (base.has(id) || shown.has(id)) return true;
+    }
+    return false;
+  }
+
+  private rebuild(target: Target): void {
+    const { docs, hasPendingWrites } = this.run(target.query);
+    const same =
+      target.delivered &&
+      docs.length === target.sorted.length &&
+      docs.every((doc, i) => doc.id === target.sorted[i].id && sameData(doc.data, target.sorted[i].data));
+    target.sorted = docs;
+    target.byId = new Map(docs.map((d) => [d.id, d.data]));
+    this.deliver(target, !same, hasPendingWrites);
+  }
+
+  /** Recomputes the given documents in every target with a known result, except those of `skipKey`. */
+  private refresh(paths: string[], skipKey?: string): void {
+    if (paths.length === 0) return;
+    for (const target of this.targets.values()) {
+      const base = this.cache.resultIds(target.query);
+      if (!base || target.key === skipKey) continue;
+      let changed = false;
+      const prefix = `${target.query.collection}/`;
+      for (const path of paths) {
+        if (!path.startsWith(prefix)) continue;
+        const id = path.slice(prefix.length);
+        changed = this.recompute(target, base, id, path) || changed;
+      }
+      this.deliver(target, changed, this.touchesPending(target.query, base, target.byId));
+    }
+  }
+
+  private recompute(target: Target, base: ReadonlySet<string>, id: string, path: string): boolean {
+    const data = base.has(id) || this.byPath.has(path) ? this.localDoc(path) : undefined;
+    const next = data && matchesQuery(target.query, { id, data }) ? data : undefined;
+    const prev = target.byId.get(id);
+    if (prev === next || (prev && next && sameData(prev, next))) return false;
+    if (prev) {
+      target.sorted.splice(this.position(target, { id, data: prev }), 1);
+      target.byId.delete(id);
+    }
+    if (next) {
+      target.sorted.splice(this.position(target, { id, data: next }), 0, { id, data: next });
+      target.byId.set(id, next);
+    }
+    return true;
+  }
+
+  /** Index of `doc` in the target's sorted result, or where it would go. */
+  private position(target: Target, doc: EncodedDocument): number {
+    let low = 0;
+    let high = target.sorted.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (compareDocuments(target.query, target.sorted[mid], doc) < 0) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  private deliver(target: Target, changed: boolean, hasPendingWrites: boolean): void {
+    if (target.delivered && !changed && hasPendingWrites === target.hasPendingWrites) return;
+    target.delivered = true;
+    target.hasPendingWrites = hasPendingWrites;
+    try {
+      target.listener([...target.sorted], { hasPendingWrites, fromCache: !target.synced });
+    } catch (error) {
+      console.error('A snapshot listener threw:', error);
+    }
+  }
+}
+
+function sameData(a: EncodedData, b: EncodedData): boolean {
+  return a === b || compareValues(a, b) === 0;
+}

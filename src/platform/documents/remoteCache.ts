@@ -1,0 +1,160 @@
+import { compareValues, matchesQuery, queryKey } from '../../../protocol';
+import type { EncodedData, EncodedDocument, Query } from '../../../protocol';
+
+import type { KeyValueStore } from '../kv/types';
+import type { KnownDoc } from './mutations';
+import { pathOf } from './mutations';
+
+// Bounds on what is kept for the next start: the app runs a handful of queries.
+const MAX_RESULTS = 50;
+const MAX_SINGLE_READS = 500;
+const SAVE_DELAY_MS = 200;
+
+interface StoredResult {
+  query: Query;
+  ids: string[];
+}
+
+interface StoredCache {
+  results: StoredResult[];
+  docs: Record<string, EncodedData | null>;
+  reads: string[];
+}
+
+/**
+ * The last state the server reported: documents by path and the members of
+ * each query result. Kept in the key-value store, so a start without a
+ * connection still answers from it.
+ */
+export class RemoteCache {
+  private readonly docs = new Map<string, EncodedData | null>();
+  // Insertion order is recency: a stored result moves to the end.
+  private readonly results = new Map<string, { query: Query; ids: Set<string> }>();
+  private readonly reads = new Set<string>();
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private saving: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly kv: KeyValueStore,
+    private readonly key: string,
+  ) {}
+
+  static async load(kv: KeyValueStore, key: string): Promise<RemoteCache> {
+    const cache = new RemoteCache(kv, key);
+    try {
+      const text = await kv.getItem(key);
+      if (text !== null) cache.restore(JSON.parse(text) as StoredCache);
+    } catch (error) {
+      console.error('Ignoring unreadable document cache:', error);
+    }
+    return cache;
+  }
+
+  doc(path: string): KnownDoc {
+    return this.docs.get(path);
+  }
+
+  /** Ids of the last known result of the query, or undefined when it was never answered. */
+  resultIds(query: Query): ReadonlySet<string> | undefined {
+    return this.results.get(queryKey(query))?.ids;
+  }
+
+  /** Every known existing document of a collection. */
+  collectionDocs(collection: string): EncodedDocument[] {
+    const prefix = `${collection}/`;
+    const found: EncodedDocument[] = [];
+    for (const [path, data] of this.docs) {
+      if (data && path.startsWith(prefix)) found.push({ id: path.slice(prefix.length), data });
+    }
+    return found;
+  }
+
+  /** Records a document read by id; returns whether the known state changed. */
+  storeRead(path: string, data: EncodedData | null): boolean {
+    this.reads.delete(path);
+    this.reads.add(path);
+    return this.storeDoc(path, data);
+  }
+
+  /** Records a query's whole result; returns the paths whose data changed. */
+  storeResult(query: Query, docs: EncodedDocument[]): string[] {
+    const key = queryKey(query);
+    this.results.delete(key);
+    this.results.set(key, { query, ids: new Set(docs.map((d) => d.id)) });
+    const changed = docs.map((d) => pathOf(query.collection, d.id)).filter((path, i) => this.storeDoc(path, docs[i].data));
+    this.scheduleSave();
+    return changed;
+  }
+
+  /**
+   * Takes in a write the server has confirmed, before its results arrive: the
+   * document's new state and its membership in every known result.
+   */
+  storeConfirmed(collection: string, id: string, data: EncodedData | null): void {
+    this.storeDoc(pathOf(collection, id), data);
+    for (const { query, ids } of this.results.values()) {
+      if (query.collection !== collection) continue;
+      if (data && matchesQuery(query, { id, data })) ids.add(id);
+      else ids.delete(id);
+    }
+    this.scheduleSave();
+  }
+
+  /** Writes any unsaved state now. */
+  async flush(): Promise<void> {
+    if (this.saveTimer) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = null;
+      this.saving = this.saving.then(() => this.save());
+    }
+    await this.saving;
+  }
+
+  private storeDoc(path: string, data: EncodedData | null): boolean {
+    const before = this.docs.get(path);
+    if (before !== undefined && sameData(before, data)) return false;
+    this.docs.set(path, data);
+    this.scheduleSave();
+    return true;
+  }
+
+  private scheduleSave(): void {
+    if (this.saveTimer) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      this.saving = this.saving.then(() => this.save());
+    }, SAVE_DELAY_MS);
+  }
+
+  private async save(): Promise<void> {
+    try {
+      await this.kv.setItem(this.key, JSON.stringify(this.snapshot()));
+    } catch (error) {
+      console.error('Could not save the document cache:', error);
+    }
+  }
+
+  private snapshot(): StoredCache {
+    const results = [...this.results.values()].slice(-MAX_RESULTS);
+    const reads = [...this.reads].slice(-MAX_SINGLE_READS);
+    const kept = new Set(reads);
+    for (const { query, ids } of results) for (const id of ids) kept.add(pathOf(query.collection, id));
+    const docs: Record<string, EncodedData | null> = {};
+    for (const path of kept) {
+      const data = this.docs.get(path);
+      if (data !== undefined) docs[path] = data;
+    }
+    return { results: results.map(({ query, ids }) => ({ query, ids: [...ids] })), docs, reads };
+  }
+
+  private restore(stored: StoredCache): void {
+    for (const [path, data] of Object.entries(stored.docs)) this.docs.set(path, data);
+    for (const { query, ids } of stored.results) this.results.set(queryKey(query), { query, ids: new Set(ids) });
+    for (const path of stored.reads) this.reads.add(path);
+  }
+}
+
+function sameData(a: EncodedData | null, b: EncodedData | null): boolean {
+  if (a === null || b === null) return a === b;
+  return compareValues(a, b) === 0;
+}

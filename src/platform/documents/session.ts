@@ -1,0 +1,265 @@
+import { ProtocolError } from '../../../protocol';
+import type { EncodedData, ErrorCode, Query, SnapshotMessage, WriteOp } from '../../../protocol';
+
+import type { KeyValueStore } from '../kv/types';
+import type { BackoffOptions } from './backoff';
+import { backoffDelay } from './backoff';
+import { Connection } from './connection';
+import type { Reply, Request } from './connection';
+import { LocalView } from './localView';
+import type { LocalResult, ViewListener } from './localView';
+import { pathOf } from './mutations';
+import { PendingQueue } from './pendingQueue';
+import type { PendingWrite } from './pendingQueue';
+import { RemoteCache } from './remoteCache';
+import type { SnapshotMetadata } from './snapshot';
+import type { Transport } from './transport';
+
+/** How long a read waits for a connection being made before it answers from the cache. */
+const READ_CONNECT_WAIT_MS = 10_000;
+/** How long a read waits for the server's answer before it answers from the cache. */
+const READ_REPLY_WAIT_MS = 15_000;
+
+// Failures that say nothing about the write itself: it stays queued and is sent again.
+const RETRIED: ReadonlySet<ErrorCode> = new Set(['unavailable', 'unauthenticated', 'internal']);
+
+export interface SessionOptions {
+  uid: string;
+  /** Loading starts once this settles. */
+  after: Promise<void>;
+  kv: KeyValueStore;
+  /** Prefix of this user's reserved keys. */
+  keyPrefix: string;
+  transport: Transport;
+  getToken(forceRefresh: boolean): Promise<string>;
+  newId(): string;
+  backoff: BackoffOptions;
+}
+
+interface Loaded {
+  queue: PendingQueue<WriteOp>;
+  cache: RemoteCache;
+  view: LocalView;
+}
+
+interface Listener {
+  query: Query;
+  onError(error: Error): void;
+}
+
+interface Waiter {
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+export interface DocResult {
+  data: EncodedData | null;
+  metadata: SnapshotMetadata;
+}
+
+/**
+ * Everything of one signed-in user: the pending writes, the cached results,
+ * the live queries and the connection. Signing out closes it.
+ */
+export class UserSession {
+  readonly uid: string;
+  private readonly loaded: Promise<Loaded>;
+  private store: Loaded | null = null;
+  private readonly connection: Connection;
+  // Local writes are queued one after another, so they apply and send in the order made.
+  private chain: Promise<void> = Promise.resolve();
+  // Removal of answered writes from the store; close() waits for it.
+  private removals: Promise<void> = Promise.resolve();
+  private readonly waiters = new Map<number, Waiter>();
+  private readonly sent = new Set<number>();
+  private readonly retries = new Map<number, number>();
+  private readonly listeners = new Map<string, Listener>();
+  private nextListenId = 1;
+  private closed = false;
+
+  constructor(private readonly options: SessionOptions) {
+    this.uid = options.uid;
+    this.connection = new Connection(
+      options.transport,
+      options.getToken,
+      { ready: () => this.resume(), lost: () => this.suspend(), snapshot: (m) => this.snapshot(m) },
+      options.backoff,
+    );
+    // The connection waits for the stored queue and cache, so every server event finds them in place.
+    this.loaded = load(options).then((loaded) => {
+      this.store = loaded;
+      if (!this.closed) this.connection.start();
+      return loaded;
+    });
+  }
+
+  /** Queues a write durably, shows it at once, and resolves when the server has committed it. */
+  write(ops: WriteOp[]): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const step = this.chain.then(async () => {
+        const { queue, view } = await this.loaded;
+        const write = await queue.add(this.options.newId(), ops);
+        this.waiters.set(write.seq, { resolve, reject });
+        // Signed out meanwhile: the write stays queued for this user's next session.
+        if (this.closed) return;
+        view.applyLocal(write);
+        this.send(write);
+      });
+      this.chain = step.catch(reject);
+    });
+  }
+
+  async getDoc(collection: string, docId: string): Promise<DocResult> {
+    const { cache, view } = await this.settled();
+    const path = pathOf(collection, docId);
+    const reply = await this.ask({ type: 'get', collection, docId });
+    if (reply?.type === 'doc' && cache.storeRead(path, reply.doc?.data ?? null)) view.documentsChanged([path]);
+    const data = view.localDoc(path);
+    if (data === undefined) throw new ProtocolError('unavailable', `${path} is not available offline`);
+    return { data, metadata: { hasPendingWrites: view.hasPendingWritesFor(path), fromCache: !reply } };
+  }
+
+  async getDocs(query: Query): Promise<LocalResult & { fromCache: boolean }> {
+    const { view } = await this.settled();
+    const reply = await this.ask({ type: 'query', query });
+    if (reply?.type === 'result') view.serverResult(query, reply.docs);
+    return { ...view.run(query), fromCache: !reply };
+  }
+
+  listen(query: Query, onNext: ViewListener, onError: (error: Error) => void): () => void {
+    const listenId = `l${this.nextListenId++}`;
+    this.listeners.set(listenId, { query, onError });
+    void this.loaded.then(({ view }) => {
+      if (this.closed || !this.listeners.has(listenId)) return;
+      view.addTarget(listenId, query, onNext);
+      if (this.connection.ready) this.subscribe(listenId);
+    });
+    return () => {
+      if (!this.listeners.delete(listenId)) return;
+      void this.loaded.then(({ view }) => view.removeTarget(listenId));
+      if (this.connection.ready) this.connection.request({ type: 'unlisten', listenId }).catch(() => undefined);
+    };
+  }
+
+  reauthenticate(): void {
+    this.connection.reauthenticate();
+  }
+
+  /** Stops everything of this user; resolves once the cache is saved. Pending writes stay queued. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.connection.stop();
+    this.listeners.clear();
+    const { cache } = await this.loaded;
+    await this.chain;
+    await this.removals;
+    await cache.flush();
+  }
+
+  /** Waits until earlier local writes are applied, so a read sees them. */
+  private async settled(): Promise<Loaded> {
+    await this.chain;
+    return this.loaded;
+  }
+
+  /** The server's answer, or null when it cannot be had soon (the caller then answers from the cache). */
+  private async ask(request: Request): Promise<Reply | null> {
+    if (!(await this.connection.whenReady(READ_CONNECT_WAIT_MS))) return null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), READ_REPLY_WAIT_MS);
+    });
+    try {
+      return await Promise.race([this.connection.request(request), timeout]);
+    } catch (error) {
+      if (error instanceof ProtocolError && RETRIED.has(error.code)) return null;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private send(write: PendingWrite<WriteOp>): void {
+    if (this.closed || !this.connection.ready || this.sent.has(write.seq)) return;
+    this.sent.add(write.seq);
+    this.connection.call(toMessage(write), (_reply, error) => this.answered(write, error));
+  }
+
+  private answered(write: PendingWrite<WriteOp>, error: Error | null): void {
+    this.sent.delete(write.seq);
+    const { queue, view } = this.loadedStore();
+    if (error instanceof ProtocolError && RETRIED.has(error.code)) {
+      if (error.code === 'internal') this.retryLater(write);
+      return;
+    }
+    view.settle(write, error === null);
+    const waiter = this.waiters.get(write.seq);
+    this.waiters.delete(write.seq);
+    this.retries.delete(write.seq);
+    if (error) {
+      console.error('The document server refused a write:', error);
+      waiter?.reject(error);
+    } else waiter?.resolve();
+    // Left in the store, it is sent again at the next start and answered by its write id.
+    const removal = queue.remove(write.seq);
+    this.removals = this.removals
+      .then(() => removal)
+      .catch((removeError: unknown) => console.error('Could not drop an answered write from the queue:', removeError));
+  }
+
+  /** The server failed on its side; try the same write again after a pause. */
+  private retryLater(write: PendingWrite<WriteOp>): void {
+    const attempt = this.retries.get(write.seq) ?? 0;
+    this.retries.set(write.seq, attempt + 1);
+    setTimeout(() => this.send(write), backoffDelay(attempt, this.options.backoff));
+  }
+
+  private subscribe(listenId: string): void {
+    const listener = this.listeners.get(listenId);
+    if (!listener) return;
+    this.connection.call({ type: 'listen', listenId, query: listener.query }, (_reply, error) => {
+      if (!error || (error instanceof ProtocolError && RETRIED.has(error.code))) return;
+      if (!this.listeners.delete(listenId)) return;
+      this.loadedStore().view.removeTarget(listenId);
+      listener.onError(error);
+    });
+  }
+
+  /** Signed in on a new connection: writes first, in order, so the listeners' first results include them. */
+  private resume(): void {
+    if (this.closed) return;
+    for (const write of this.loadedStore().queue.entries) this.send(write);
+    for (const listenId of this.listeners.keys()) this.subscribe(listenId);
+  }
+
+  private suspend(): void {
+    this.sent.clear();
+    this.loadedStore().view.connectionLost();
+  }
+
+  private snapshot(message: SnapshotMessage): void {
+    if (this.listeners.has(message.listenId)) this.loadedStore().view.targetResult(message.listenId, message.docs);
+  }
+
+  // Server events only come once the connection is started, which is after loading.
+  private loadedStore(): Loaded {
+    if (!this.store) throw new Error('document session used before it was loaded');
+    return this.store;
+  }
+}
+
+async function load(options: SessionOptions): Promise<Loaded> {
+  await options.after;
+  const queue = await PendingQueue.load<WriteOp>(options.kv, `${options.keyPrefix}w/`);
+  const cache = await RemoteCache.load(options.kv, `${options.keyPrefix}cache`);
+  const view = new LocalView(cache);
+  // Writes left from an earlier run show in every result at once, as when they were made.
+  for (const write of queue.entries) view.applyLocal(write);
+  return { queue, cache, view };
+}
+
+function toMessage(write: PendingWrite<WriteOp>): Request {
+  if (write.ops.length !== 1) return { type: 'batch', writeId: write.writeId, ops: write.ops };
+  const { op, ...rest } = write.ops[0];
+  return { ...rest, type: op, writeId: write.writeId } as Request;
+}

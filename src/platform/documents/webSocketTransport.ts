@@ -1,0 +1,64 @@
+import type { Transport, TransportConnection, TransportHandlers } from './transport';
+
+/** The part of the standard WebSocket the transport uses (React Native, browsers and the `ws` package all have it). */
+export interface WebSocketLike {
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+/** `http(s)://host/base` → `ws(s)://host/base/docs`, where the backend serves the document socket. */
+export function documentSocketUrl(apiBase: string): string {
+  const url = apiBase.replace(/\/+$/, '');
+  if (!/^https?:\/\//i.test(url)) throw new Error(`API base URL must start with http:// or https://: ${apiBase}`);
+  return `${url.replace(/^http/i, 'ws')}/docs`;
+}
+
+export class WebSocketTransport implements Transport {
+  private readonly url: string;
+  private readonly Socket: WebSocketConstructor;
+
+  /** `Socket` defaults to the runtime's global WebSocket; node passes the `ws` package's. */
+  constructor(apiBase: string, Socket?: WebSocketConstructor) {
+    this.url = documentSocketUrl(apiBase);
+    const fallback = (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
+    const chosen = Socket ?? fallback;
+    if (!chosen) throw new Error('No WebSocket implementation: pass one to WebSocketTransport');
+    this.Socket = chosen;
+  }
+
+  connect(handlers: TransportHandlers): TransportConnection {
+    const socket = new this.Socket(this.url);
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      socket.onopen = socket.onmessage = socket.onclose = socket.onerror = null;
+    };
+    socket.onopen = () => handlers.onOpen();
+    socket.onmessage = (event) => {
+      if (typeof event.data === 'string') handlers.onMessage(event.data);
+    };
+    // An error is always followed by a close in the standard API, but not in every
+    // implementation; ending on the first of the two reports the loss exactly once.
+    socket.onclose = socket.onerror = () => {
+      if (ended) return;
+      end();
+      handlers.onClose();
+    };
+    return {
+      send: (raw) => {
+        if (!ended) socket.send(raw);
+      },
+      close: () => {
+        end();
+        socket.close();
+      },
+    };
+  }
+}
