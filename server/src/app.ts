@@ -15,6 +15,7 @@ import type { Config } from './config';
 import type { AppContext } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { healthRoutes } from './http/health';
+import { legalPages } from './http/legalPages';
 import { loggerOptions } from './http/logging';
 import { publicUrlOf } from './http/publicUrl';
 import { securityHeaders } from './http/security';
@@ -61,6 +62,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
 
   await app.register(healthRoutes);
+  await app.register(legalPages);
   const auth = await registerAuth(app, {
     context,
     idTokens,
