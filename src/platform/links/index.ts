@@ -2,6 +2,9 @@ import { Linking } from 'react-native';
 
 import { apiBaseUrl } from '../config/apiBaseUrl';
 import { trimSlash } from '../config/trimSlash';
+import { toWebUrl } from './webLink';
+
+export { RefusedLinkError, toWebUrl } from './webLink';
 
 /**
  * Opens a web address outside the app: in the phone's browser, or in a new tab on the web
@@ -9,6 +12,14 @@ import { trimSlash } from '../config/trimSlash';
  */
 export function openURL(url: string): Promise<void> {
   return Linking.openURL(url);
+}
+
+/**
+ * Opens a web link that a user typed (see `toWebUrl`). Rejects when the link is refused or
+ * the phone has nothing to open it with; the caller decides what to tell.
+ */
+export async function openWebLink(link: string): Promise<void> {
+  await openURL(toWebUrl(link));
 }
 
 /** The maker's web site with the terms and privacy pages; our own backend serves them unless set at build time. */

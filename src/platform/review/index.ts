@@ -1,0 +1,2 @@
+export { storeReview } from './review';
+export type { StoreReview } from './types';
