@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import type { DocumentData, FieldValue } from '../../../../protocol';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
 import { DocumentClient } from '../client';
@@ -76,4 +77,9 @@ export class Recorder {
     await waitFor(() => this.snapshots.some(check), what);
     return this.snapshots.find(check) as QuerySnapshot;
   }
+}
+
+/** An expense document of `uid` (ids double as the `id` field, as the app stores them). */
+export function expense(uid: string, id: string, name: string, extra: Record<string, FieldValue> = {}): DocumentData {
+  return { id, name, createdBy: uid, isExpense: true, totalCost: 0, ...extra };
 }
