@@ -12,6 +12,7 @@ import { createMailer } from './auth/mail';
 import type { Mailer } from './auth/mail';
 import { createIdTokens } from './auth/tokens';
 import type { Config } from './config';
+import documentSocketRoute from './docs/socketRoute';
 import type { AppContext } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { healthRoutes } from './http/health';
@@ -71,6 +72,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     tuning: deps.auth,
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
+  await app.register(documentSocketRoute, context);
 
   await serveWebApp(app, config.webRoot);
 

@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { RawData, WebSocket } from 'ws';
+
+import type { AppContext } from '../http/context';
+
+import { createDocumentEngine } from './engine';
+import type { DocumentEngine } from './engine';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The document engine behind /docs; `closeUser(uid)` ends a deleted account's sessions. */
+    documentEngine: DocumentEngine;
+  }
+}
+
+export const DOCS_PATH = '/docs';
+// A peer that vanished without a FIN keeps its listeners until this many ms find it silent.
+const HEARTBEAT_MS = 30_000;
+
+function text(data: RawData): string {
+  if (Buffer.isBuffer(data)) return data.toString('utf8');
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.from(data).toString('utf8');
+}
+
+/** One ping round over every socket; those that did not answer the last one are dropped. */
+function startHeartbeat(app: FastifyInstance) {
+  const silent = new WeakSet<WebSocket>();
+  const timer = setInterval(() => {
+    for (const socket of app.websocketServer.clients) {
+      if (silent.has(socket)) {
+        socket.terminate();
+        continue;
+      }
+      silent.add(socket);
+      socket.ping();
+    }
+  }, HEARTBEAT_MS);
+  timer.unref();
+  return {
+    watch: (socket: WebSocket) => socket.on('pong', () => silent.delete(socket)),
+    stop: () => clearInterval(timer),
+  };
+}
+
+/** The document database over one WebSocket per client at /docs. */
+const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+  const engine = createDocumentEngine({
+    storage: context.storage,
+    verifyIdToken: context.verifyIdToken,
+    logger: app.log,
+  });
+  app.decorate('documentEngine', engine);
+  const heartbeat = startHeartbeat(app);
+
+  app.get(DOCS_PATH, { websocket: true }, (socket) => {
+    const connection = engine.connect(
+      (raw) => {
+        if (socket.readyState === socket.OPEN) socket.send(raw);
+      },
+      () => socket.close(1000, 'closed by the server'),
+    );
+    heartbeat.watch(socket);
+    socket.on('message', (data) => connection.receive(text(data)));
+    socket.on('close', () => connection.close());
+    socket.on('error', (error) => app.log.debug({ err: error }, 'document socket error'));
+  });
+
+  app.addHook('onClose', async () => {
+    heartbeat.stop();
+    await engine.close();
+  });
+};
+
+// Registered straight on the app so that `app.documentEngine` is visible to the other routes.
+Object.assign(documentSocketRoute, { [Symbol.for('skip-override')]: true });
+
+export default documentSocketRoute;

@@ -1,0 +1,78 @@
+import type { ClientMessage, ServerMessage } from '../../../../protocol';
+
+type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
+export type Request = Body<ClientMessage>;
+export type Snapshot = Extract<ServerMessage, { type: 'snapshot' }>;
+
+interface Waiter {
+  match(message: ServerMessage): boolean;
+  resolve(message: ServerMessage): void;
+}
+
+/** The client end of the protocol for tests and benchmarks, over any transport. */
+export class ProtocolClient {
+  readonly received: ServerMessage[] = [];
+  closed = false;
+  private waiters: Waiter[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly transmit: (raw: string) => void,
+    private readonly hangUp: () => void = () => undefined,
+  ) {}
+
+  /** Called by the transport with each message from the server. */
+  deliver(raw: string): void {
+    const message = JSON.parse(raw) as ServerMessage;
+    this.received.push(message);
+    const waiting = this.waiters;
+    this.waiters = waiting.filter((w) => !w.match(message));
+    for (const w of waiting) if (!this.waiters.includes(w)) w.resolve(message);
+  }
+
+  sendRaw(raw: string): void {
+    this.transmit(raw);
+  }
+
+  /** Sends a request with a fresh id without waiting; returns the id. */
+  send(request: Request): number {
+    const id = this.nextId++;
+    this.transmit(JSON.stringify({ ...request, id }));
+    return id;
+  }
+
+  /** Resolves with the first message, already received or still to come, that matches. */
+  waitFor(match: (message: ServerMessage) => boolean, timeoutMs = 5000): Promise<ServerMessage> {
+    const seen = this.received.find(match);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no matching message in time')), timeoutMs);
+      this.waiters.push({
+        match,
+        resolve: (message) => {
+          clearTimeout(timer);
+          resolve(message);
+        },
+      });
+    });
+  }
+
+  request(request: Request): Promise<ServerMessage> {
+    const id = this.send(request);
+    return this.waitFor((m) => 'id' in m && m.id === id);
+  }
+
+  snapshots(listenId: string): Snapshot[] {
+    return this.received.filter((m): m is Snapshot => m.type === 'snapshot' && m.listenId === listenId);
+  }
+
+  /** Waits until the listener has had `count` snapshots and returns the last. */
+  async snapshot(listenId: string, count: number): Promise<Snapshot> {
+    await this.waitFor(() => this.snapshots(listenId).length >= count);
+    return this.snapshots(listenId)[count - 1];
+  }
+
+  close(): void {
+    this.hangUp();
+  }
+}
