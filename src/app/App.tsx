@@ -9,6 +9,7 @@ import { TranslationProvider } from '@/platform/translations/TranslationProvider
 
 import { ApplicationProvider } from './ApplicationProvider';
 import { StackNavigation } from './StackNavigation';
+import { StateProvider } from './StateProvider';
 import { useAppFonts } from './useAppFonts';
 
 export function App() {
@@ -21,11 +22,13 @@ export function App() {
         <TranslationProvider fallback={<LoadingModal visible loadingText="Loading" />}>
           <LocaleProvider>
             <ApplicationProvider>
-              <MenuProvider>
-                <NavigationContainer>
-                  <StackNavigation />
-                </NavigationContainer>
-              </MenuProvider>
+              <StateProvider>
+                <MenuProvider>
+                  <NavigationContainer>
+                    <StackNavigation />
+                  </NavigationContainer>
+                </MenuProvider>
+              </StateProvider>
             </ApplicationProvider>
           </LocaleProvider>
         </TranslationProvider>

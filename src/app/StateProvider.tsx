@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
+import type { Category, Expense, UserSettings } from '@/data/records';
+import { useCategoryHook } from '@/data/useCategoryHook';
+import type { CategoryStore } from '@/data/useCategoryHook';
+import { useExpenseHook } from '@/data/useExpenseHook';
+import type { ExpenseStore } from '@/data/useExpenseHook';
+import { useLiveState } from '@/data/useLiveState';
+import { useUserSettingHook } from '@/data/useUserSettingHook';
+import type { UserSettingsStore } from '@/data/useUserSettingHook';
+import { auth } from '@/platform/auth';
+import { clearAppData } from '@/platform/kv';
+
+import { ApplicationConsumer } from './ApplicationProvider';
+import { createCtx } from './createCtx';
+
+// Long enough for the stack to have left every screen that shows the budget before the lists empty.
+const SIGN_OUT_SETTLE_MS = 500;
+
+export type SharedState = ExpenseStore &
+  CategoryStore &
+  UserSettingsStore & {
+    expenses: Expense[];
+    groups: Category[];
+    userSettings: UserSettings | undefined;
+    signOutUser: (unused?: unknown) => Promise<void>;
+    selectedLanguage: string;
+    setSelectedLanguage: (code: string) => void;
+    setCurrentRoute: (name: string) => void;
+  };
+
+const [StateConsumer, Provider] = createCtx<SharedState>();
+
+export { StateConsumer };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The signed-in user's budget in memory, with the stores that fill and change it. */
+export function StateProvider({ children }: { children: ReactNode }) {
+  const { setLoading, setIsLogedIn } = ApplicationConsumer();
+  const [currentRoute, setCurrentRoute] = useState('');
+  const [selectedLanguage, setSelectedLanguage] = useState('en');
+  const expenses = useLiveState<Expense[]>([]);
+  const selectedExpense = useLiveState<Expense | undefined>(undefined);
+  const groups = useLiveState<Category[]>([]);
+  const allGroups = useLiveState<Category[]>([]);
+  const selectedGroup = useLiveState<Category | undefined>(undefined);
+  const userSettings = useLiveState<UserSettings | undefined>(DEFAULT_USER_SETTINGS);
+
+  const expenseStore = useExpenseHook({ expenses, selectedExpense });
+  const categoryStore = useCategoryHook({ groups, allGroups, selectedGroup, currentRoute });
+  const settingsStore = useUserSettingHook({ userSettings, selectedLanguage });
+
+  const signOutUser = async (): Promise<void> => {
+    setLoading(true);
+    try {
+      await auth.signOut();
+      setIsLogedIn(false);
+      await wait(SIGN_OUT_SETTLE_MS);
+      expenses.set([]);
+      groups.set([]);
+      allGroups.set([]);
+      selectedExpense.set(undefined);
+      selectedGroup.set(undefined);
+      userSettings.set(DEFAULT_USER_SETTINGS);
+      // Keeps the document client's queued writes: they stay queued for the account that made them.
+      await clearAppData();
+    } catch (error) {
+      console.error('Error in signOut:', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const value: SharedState = {
+    ...expenseStore,
+    ...categoryStore,
+    ...settingsStore,
+    expenses: expenses.value,
+    groups: groups.value,
+    userSettings: userSettings.value,
+    signOutUser,
+    selectedLanguage,
+    setSelectedLanguage,
+    setCurrentRoute,
+  };
+
+  return <Provider value={value}>{children}</Provider>;
+}

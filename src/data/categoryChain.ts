@@ -1,0 +1,125 @@
+import { collection, getDocs, onSnapshot, query, where } from '@/platform/documents';
+import { db } from '@/platform/documents/appDatabase';
+
+import type { AllGroupsFeed } from './allGroups';
+import { listenCategoriesByIds } from './categoriesByIds';
+import { CACHE_KEYS, writeCache } from './localCache';
+import { COLLECTIONS } from './records';
+import type { Category, Expense } from './records';
+import { recordOf } from './storedFields';
+import { sortCategoriesByName } from './textOrder';
+
+export interface CategoryChainSetup {
+  uid: string | undefined;
+  currentRoute: string;
+  setGroups(list: Category[]): void;
+  allGroups: AllGroupsFeed;
+  setCategoryLoading(value: boolean): void;
+  /** The one-off read of all the user's categories; given by tests that hold a read back. */
+  readCategories?: (uid: string) => Promise<Category[]>;
+}
+
+async function readAllCategories(uid: string): Promise<Category[]> {
+  const snapshot = await getDocs(query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)));
+  return snapshot.docs.map((snap) => recordOf<Category>(snap));
+}
+
+/** Distinct non-empty category ids, in order of first appearance. */
+function categoryIdsOf(expenses: readonly Pick<Expense, 'categoryId'>[]): string[] {
+  return [...new Set(expenses.map((expense) => expense.categoryId).filter((id): id is string => !!id))];
+}
+
+/**
+ * Home's rows: the categories holding at least one chosen expense. A listener on the chosen
+ * expenses names the categories; on each of its reports a listener on those categories
+ * replaces the one before. A report whose read is overtaken by a later report does
+ * nothing further, so at most one category listener runs: the latest report's.
+ * Returns the stop of both listeners.
+ */
+export function fetchRealTimeCategoriesLinkedToExpenses(setup: CategoryChainSetup): () => void {
+  const { uid, currentRoute, setGroups, allGroups, setCategoryLoading } = setup;
+  const readCategories = setup.readCategories ?? readAllCategories;
+  if (!uid) {
+    setCategoryLoading(false);
+    return () => undefined;
+  }
+  const onHome = currentRoute === 'Home';
+  if (onHome) setCategoryLoading(true);
+
+  let latestReport = 0;
+  let stopped = false;
+  let stopCategories: () => void = () => undefined;
+  let stopExpenses: () => void = () => undefined;
+
+  const followCategories = (ids: string[]) => {
+    stopCategories();
+    stopCategories = listenCategoriesByIds(
+      uid,
+      ids,
+      (categories) => {
+        const sorted = sortCategoriesByName(categories);
+        setGroups(sorted);
+        void writeCache(CACHE_KEYS.categories, sorted);
+        setCategoryLoading(false);
+      },
+      (error) => {
+        console.error('Error in category snapshot:', error);
+        setCategoryLoading(false);
+      },
+    );
+  };
+
+  const onChosenExpenses = async (expenses: Pick<Expense, 'categoryId'>[]) => {
+    const report = ++latestReport;
+    if (onHome) setCategoryLoading(true);
+    const ids = categoryIdsOf(expenses);
+    if (ids.length === 0) {
+      stopCategories();
+      stopCategories = () => undefined;
+      setGroups([]);
+      setCategoryLoading(false);
+      return;
+    }
+    const stamp = allGroups.stamp();
+    let all: Category[] | undefined;
+    try {
+      all = await readCategories(uid);
+    } catch {
+      all = undefined;
+    }
+    if (stopped || report !== latestReport) return;
+    if (!all) {
+      setCategoryLoading(false);
+      return;
+    }
+    allGroups.apply(stamp, all);
+    try {
+      followCategories(ids);
+    } catch (error) {
+      console.error('Error in category snapshot:', error);
+      setCategoryLoading(false);
+    }
+  };
+
+  try {
+    stopExpenses = onSnapshot(
+      query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid), where('isExpense', '==', true)),
+      (snapshot) => {
+        if (!stopped) void onChosenExpenses(snapshot.docs.map((snap) => recordOf<Expense>(snap)));
+      },
+      (error) => {
+        console.error('Error in expense snapshot:', error);
+        setCategoryLoading(false);
+      },
+    );
+  } catch (error) {
+    console.error('Error in real-time update of categories:', error);
+    setCategoryLoading(false);
+  }
+
+  return () => {
+    stopped = true;
+    stopExpenses();
+    stopCategories();
+  };
+}

@@ -1,0 +1,37 @@
+import { CACHE_KEYS, locallData, writeCache } from './localCache';
+import type { Expense } from './records';
+import { fetchExpenses } from './remote/expenses';
+
+export interface ExpenseFirstLoad {
+  uid: string;
+  setExpenses(list: Expense[]): void;
+  setLoading(value: boolean): void;
+  /** True once the load is no longer wanted (sign-out, another user). */
+  cancelled(): boolean;
+}
+
+// A cache left by another account (a sign-out whose clear failed) is never shown.
+function isListOf(uid: string, value: unknown): value is Expense[] {
+  return Array.isArray(value) && value.length > 0 && value.every((item: Expense) => item?.createdBy === uid);
+}
+
+/** The list from the cache at once when it holds any, else from the database; failures keep what was there. */
+export async function fetchExpense({ uid, setExpenses, setLoading, cancelled }: ExpenseFirstLoad): Promise<void> {
+  setLoading(true);
+  try {
+    const cached = await locallData(CACHE_KEYS.expenses);
+    if (isListOf(uid, cached)) {
+      if (!cancelled()) setExpenses(cached);
+      return;
+    }
+    const fetched = await fetchExpenses();
+    if (cancelled()) return;
+    setExpenses(fetched);
+    void writeCache(CACHE_KEYS.expenses, fetched);
+  } catch {
+    // The live listener brings the stored list in any case.
+  } finally {
+    // A load cut short by sign-out leaves the flag to the sign-out, which raised it.
+    if (!cancelled()) setLoading(false);
+  }
+}

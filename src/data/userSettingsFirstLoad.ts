@@ -1,0 +1,41 @@
+import { CACHE_KEYS, locallData, writeCache } from './localCache';
+import type { UserSettings } from './records';
+import { fetchUserSettings } from './remote/userSettings';
+
+export interface UserSettingsFirstLoad {
+  uid: string;
+  setUserSettings(settings: UserSettings | undefined): void;
+  setLoading(value: boolean): void;
+  cancelled(): boolean;
+}
+
+/** A settings record of `uid` with at least one field; a cache left by another account does not count. */
+function isSettingsOf(uid: string, value: unknown): value is UserSettings {
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  const fields = Object.keys(value);
+  return fields.length > 0 && (!('userId' in value) || (value as UserSettings).userId === uid);
+}
+
+/** The settings from the cache at once when it holds them, else from the database. */
+export async function fetchUserSetting({ uid, setUserSettings, setLoading, cancelled }: UserSettingsFirstLoad) {
+  setLoading(true);
+  try {
+    const cached = await locallData(CACHE_KEYS.userSettings);
+    if (isSettingsOf(uid, cached)) {
+      if (!cancelled()) setUserSettings(cached);
+      return;
+    }
+    const fetched = await fetchUserSettings(uid);
+    if (cancelled()) return;
+    if (fetched === undefined) setUserSettings(undefined);
+    // A failed read answers an empty record; it would blank the currency, so it is not taken.
+    else if (isSettingsOf(uid, fetched)) {
+      setUserSettings(fetched);
+      void writeCache(CACHE_KEYS.userSettings, fetched);
+    }
+  } catch {
+    // The live listener brings the stored settings in any case.
+  } finally {
+    if (!cancelled()) setLoading(false);
+  }
+}

@@ -1,0 +1,18 @@
+import { auth } from '../auth';
+import { apiBaseUrl } from '../config/apiBaseUrl';
+import { kv } from '../kv';
+import { uuidv4 } from '../uuid';
+
+import { DocumentClient } from './client';
+import type { Transport } from './transport';
+import { WebSocketTransport } from './webSocketTransport';
+
+// The socket is made on the first connection, not on import, so that code which only
+// imports the data layer (tests, tools) needs no WebSocket until a user signs in.
+let socket: WebSocketTransport | null = null;
+const appTransport: Transport = {
+  connect: (handlers) => (socket ??= new WebSocketTransport(apiBaseUrl())).connect(handlers),
+};
+
+/** The app's one document database client, following the app's auth client. */
+export const db = new DocumentClient({ auth, transport: appTransport, kv, newId: uuidv4 });
