@@ -1,11 +1,14 @@
 import type { Transport, TransportConnection, TransportHandlers } from './transport';
 
+// Declared through a method so that each runtime's own event types fit (methods compare parameters both ways).
+type Handler<E> = { handle(event: E): void }['handle'];
+
 /** The part of the standard WebSocket the transport uses (React Native, browsers and the `ws` package all have it). */
 export interface WebSocketLike {
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  onerror: ((event: unknown) => void) | null;
+  onopen: Handler<unknown> | null;
+  onmessage: Handler<{ data: unknown }> | null;
+  onclose: Handler<unknown> | null;
+  onerror: Handler<unknown> | null;
   send(data: string): void;
   close(): void;
 }
