@@ -22,6 +22,9 @@ export interface Config {
   trustProxy: boolean;
 }
 
+/** The variables we read; process.env or a plain record in tests. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 export class ConfigError extends Error {
   constructor(message: string) {
     super(message);
@@ -37,7 +40,7 @@ const MIN_SECRET_LENGTH = 32;
  * Reads the settings from the environment; every one has a default. Creates DATA_DIR and, when
  * JWT_SECRET is not given, the secret file in it (once; later starts reuse it).
  */
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+export function loadConfig(env: Environment = process.env): Config {
   const host = text(env.HOST) ?? '127.0.0.1';
   const port = parsePort(text(env.PORT) ?? '8080');
   const dataDir = resolve(text(env.DATA_DIR) ?? './data');

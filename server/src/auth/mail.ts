@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { createTransport } from 'nodemailer';
@@ -54,8 +54,10 @@ function outboxMailer(settings: MailSettings, log: FastifyBaseLogger): Mailer {
         '',
         mail.text,
       ].join('\r\n');
-      // The mail holds a live reset link: readable by the server's user only.
-      await writeFile(path, message, { mode: 0o600, flag: 'wx' });
+      // The mail holds a live reset link: readable by the server's user only. Written under a
+      // temporary name and renamed, so whoever watches the folder never reads half a mail.
+      await writeFile(`${path}.part`, message, { mode: 0o600, flag: 'wx' });
+      await rename(`${path}.part`, path);
       log.info({ path }, 'Mail written to the outbox (no SMTP_URL set)');
     },
   };

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { readFileSync, rmSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { ConfigError, JWT_SECRET_FILE, loadConfig } from './config';
+import { openStorage } from './storage/openStorage';
+import { makeTempDir } from './testing/testBackend';
+
+describe('settings', () => {
+  it('default to loopback:8080, ./data, ./dist and info logs', async () => {
+    const dataDir = await makeTempDir();
+    try {
+      const config = loadConfig({ DATA_DIR: dataDir });
+      assert.deepEqual(
+        [config.host, config.port, config.dataDir, config.webRoot, config.logLevel, config.publicUrl, config.smtpUrl],
+        ['127.0.0.1', 8080, dataDir, resolve('dist'), 'info', undefined, undefined],
+      );
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('generate the JWT secret once, readable by the owner only, and reuse it', async () => {
+    const dataDir = await makeTempDir();
+    try {
+      const first = loadConfig({ DATA_DIR: dataDir }).jwtSecret;
+      const file = join(dataDir, JWT_SECRET_FILE);
+      assert.equal(statSync(file).mode & 0o777, 0o600);
+      assert.ok(readFileSync(file, 'utf8').trim().length >= 32);
+      assert.deepEqual(loadConfig({ DATA_DIR: dataDir }).jwtSecret, first);
+      const given = 'g'.repeat(40);
+      assert.deepEqual(loadConfig({ DATA_DIR: dataDir, JWT_SECRET: given }).jwtSecret, new TextEncoder().encode(given));
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  const bad: [Record<string, string>, RegExp][] = [
+    [{ PORT: 'eighty' }, /PORT must be a whole number from 0 to 65535/],
+    [{ PORT: '65536' }, /PORT must be a whole number/],
+    [{ PORT: '-1' }, /PORT must be a whole number/],
+    [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL must be one of/],
+    [{ PUBLIC_URL: 'ftp://example.com' }, /PUBLIC_URL must start with http:\/\/ or https:\/\//],
+    [{ SMTP_URL: 'not a url' }, /SMTP_URL is not a URL/],
+    [{ DATABASE_URL: 'mysql://db/wedding' }, /DATABASE_URL must be a postgres:\/\/ URL/],
+    [{ JWT_SECRET: 'short' }, /JWT_SECRET must be at least 32 characters/],
+    [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be true or false/],
+  ];
+  for (const [env, message] of bad) {
+    it(`refuse ${JSON.stringify(env)} with a clear message`, async () => {
+      const dataDir = await makeTempDir();
+      try {
+        assert.throws(() => loadConfig({ DATA_DIR: dataDir, ...env }), (error) => error instanceof ConfigError && message.test(error.message));
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
+  }
+
+  it('refuse a PostgreSQL DATABASE_URL at storage opening, saying why', async () => {
+    const dataDir = await makeTempDir();
+    try {
+      const config = loadConfig({ DATA_DIR: dataDir, DATABASE_URL: 'postgres://db.example/wedding' });
+      await assert.rejects(openStorage(config), /PostgreSQL database, which this version cannot use yet/);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { rmSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import { makeTempDir } from './testing/testBackend';
+
+interface Started {
+  child: ChildProcess;
+  url: string;
+  output: () => string;
+}
+
+function run(env: Record<string, string>): { child: ChildProcess; output: () => string } {
+  // node itself, not the tsx wrapper: SIGKILL must hit the server process, not a parent of it.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { NODE_ENV: 'test', PATH: process.env.PATH, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'info', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return { child, output: () => output };
+}
+
+/** Starts the entry point and resolves once it has said where it listens. */
+async function start(dataDir: string): Promise<Started> {
+  const { child, output } = run({ DATA_DIR: dataDir, WEB_ROOT: `${dataDir}/no-build` });
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const match = /Backend listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(output());
+    if (match && match[2] !== '0') return { child, url: match[1], output };
+    if (child.exitCode !== null || Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error(`backend did not start:\n${output()}`);
+    }
+    await Promise.race([
+      once(child.stdout as NodeJS.ReadableStream, 'data'),
+      once(child, 'exit'),
+      new Promise((resolve) => setTimeout(resolve, deadline - Date.now()).unref()),
+    ]);
+  }
+}
+
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('server entry point', () => {
+  it('listens on the port it was given (0: a free one), keeps acknowledged writes through kill -9, stops on SIGTERM', async () => {
+    const dataDir = await makeTempDir();
+    try {
+      const first = await start(dataDir);
+      assert.equal(first.output().match(/Backend listening on/g)?.length, 1);
+      assert.equal((await fetch(`${first.url}/healthz`)).status, 200);
+      const account = { email: 'durable@example.com', password: 'secret1' };
+      assert.equal((await post(`${first.url}/auth/signUp`, account)).status, 200);
+      first.child.kill('SIGKILL');
+      await once(first.child, 'exit');
+
+      const second = await start(dataDir);
+      assert.equal((await post(`${second.url}/auth/signIn`, account)).status, 200);
+      second.child.kill('SIGTERM');
+      const [code] = await once(second.child, 'exit');
+      assert.equal(code, 0);
+      assert.match(second.output(), /Shutting down/);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  const refusals: [Record<string, string>, RegExp][] = [
+    [{ PORT: 'eighty' }, /Backend failed to start: PORT must be a whole number/],
+    [{ DATABASE_URL: 'postgres://db.example/wedding' }, /Backend failed to start: DATABASE_URL selects a PostgreSQL database/],
+  ];
+  for (const [env, message] of refusals) {
+    it(`exits 1 with a one-line reason for ${JSON.stringify(env)}`, async () => {
+      const dataDir = await makeTempDir();
+      try {
+        const { child, output } = run({ DATA_DIR: dataDir, ...env });
+        const [code] = await once(child, 'exit');
+        assert.equal(code, 1);
+        assert.match(output(), message);
+        assert.doesNotMatch(output(), /^\s+at /m, 'no stack trace');
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
+  }
+});
