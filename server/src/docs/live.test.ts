@@ -16,7 +16,7 @@ const ids = (docs: { id: string }[]) => docs.map((d) => d.id);
 describe('document engine: live queries and writes', () => {
   const commits: number[] = [];
   let h: Harness;
-  before(async () => (h = await startHarness((n) => commits.push(n))));
+  before(async () => (h = await startHarness({ onCommit: (n) => commits.push(n) })));
   after(() => h.close());
 
   it('shows each connection of one user the writes of the other, its own included', async () => {

@@ -52,7 +52,7 @@ export async function startBackendProcess(dataDir: string, jwtSecret: string): P
       DATA_DIR: dataDir,
       JWT_SECRET: jwtSecret,
       WEB_ROOT: join(dataDir, 'no-web-build'),
-      LOG_LEVEL: 'warn',
+      LOG_LEVEL: 'error',
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });

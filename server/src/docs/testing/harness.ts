@@ -26,13 +26,20 @@ export async function authenticate(client: ProtocolClient, token: string): Promi
   if (reply.type !== 'authed') throw new Error(`auth failed: ${JSON.stringify(reply)}`);
 }
 
-/** The real engine on in-memory SQLite with real ID tokens; `onCommit` sees each group commit's size. */
-export async function startHarness(onCommit?: (writes: number) => void): Promise<Harness> {
-  const real = await openStorage(':memory:');
+export interface HarnessOptions {
+  /** Default: in-memory SQLite, closed with the harness. */
+  storage?: DocumentStorage;
+  /** Sees the number of writes in each group commit. */
+  onCommit?: (writes: number) => void;
+}
+
+/** The real engine on real storage with real ID tokens. */
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const real = options.storage ?? (await openStorage(':memory:'));
   const storage: DocumentStorage = {
     ...real,
     commitWrites(writes, decide) {
-      onCommit?.(writes.length);
+      options.onCommit?.(writes.length);
       return real.commitWrites(writes, decide);
     },
   };

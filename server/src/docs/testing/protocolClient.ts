@@ -13,6 +13,10 @@ interface Waiter {
 export class ProtocolClient {
   readonly received: ServerMessage[] = [];
   closed = false;
+  /** Benchmarks turn this off so a long run does not keep every message; waitFor then sees only new ones. */
+  retain = true;
+  /** Called with every message as it arrives. */
+  onMessage: ((message: ServerMessage) => void) | null = null;
   private waiters: Waiter[] = [];
   private nextId = 1;
 
@@ -24,7 +28,8 @@ export class ProtocolClient {
   /** Called by the transport with each message from the server. */
   deliver(raw: string): void {
     const message = JSON.parse(raw) as ServerMessage;
-    this.received.push(message);
+    if (this.retain) this.received.push(message);
+    this.onMessage?.(message);
     const waiting = this.waiters;
     this.waiters = waiting.filter((w) => !w.match(message));
     for (const w of waiting) if (!this.waiters.includes(w)) w.resolve(message);
