@@ -73,6 +73,7 @@ export class UserSession {
   private readonly waiters = new Map<number, Waiter>();
   private readonly sent = new Set<number>();
   private readonly retries = new Map<number, number>();
+  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Map<string, Listener>();
   private nextListenId = 1;
   private closed = false;
@@ -149,6 +150,7 @@ export class UserSession {
   async close(): Promise<void> {
     this.closed = true;
     this.connection.stop();
+    for (const timer of this.retryTimers) clearTimeout(timer);
     this.listeners.clear();
     const { cache } = await this.loaded;
     await this.chain;
@@ -211,7 +213,11 @@ export class UserSession {
   private retryLater(write: PendingWrite<WriteOp>): void {
     const attempt = this.retries.get(write.seq) ?? 0;
     this.retries.set(write.seq, attempt + 1);
-    setTimeout(() => this.send(write), backoffDelay(attempt, this.options.backoff));
+    const timer = setTimeout(() => {
+      this.retryTimers.delete(timer);
+      this.send(write);
+    }, backoffDelay(attempt, this.options.backoff));
+    this.retryTimers.add(timer);
   }
 
   private subscribe(listenId: string): void {

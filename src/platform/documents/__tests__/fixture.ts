@@ -26,8 +26,8 @@ export interface World {
   close(): Promise<void>;
 }
 
-export async function startWorld(): Promise<World> {
-  const backend = await startTestBackend();
+export async function startWorld(options: { tokenLifetimeMs?: number } = {}): Promise<World> {
+  const backend = await startTestBackend(options);
   const clients: DocumentClient[] = [];
   return {
     backend,

@@ -13,6 +13,8 @@ export interface EngineLike {
 export class InProcessTransport implements Transport {
   private online = true;
   private readonly open = new Set<() => void>();
+  /** Connections made so far, for tests that tell a reconnect from a re-authentication. */
+  connections = 0;
 
   constructor(private readonly engine: EngineLike) {}
 
@@ -21,6 +23,7 @@ export class InProcessTransport implements Transport {
   }
 
   connect(handlers: TransportHandlers): TransportConnection {
+    this.connections++;
     let ended = false;
     const end = () => {
       ended = true;

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { createIdTokens } from '../../../../server/src/auth/tokens';
+import { decodeJwt } from 'jose';
+
+import { createIdTokens, ID_TOKEN_LIFETIME_S } from '../../../../server/src/auth/tokens';
 import { createDocumentEngine } from '../../../../server/src/docs/engine';
 import type { DocumentEngine } from '../../../../server/src/docs/engine';
 import type { DocumentStorage } from '../../../../server/src/storage/DocumentStorage';
@@ -16,11 +18,17 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-/** The real document engine on in-memory SQLite, with real ID tokens. */
-export async function startTestBackend(): Promise<TestBackend> {
+/**
+ * The real document engine on in-memory SQLite, with real ID tokens. With
+ * `tokenLifetimeMs` the tokens run out that soon (their clock is set back).
+ */
+export async function startTestBackend(options: { tokenLifetimeMs?: number } = {}): Promise<TestBackend> {
   const storage = await openStorage(':memory:');
-  const tokens = createIdTokens(randomBytes(32));
-  const engine = createDocumentEngine({ storage, verifyIdToken: tokens.verifyIdToken });
+  const shift = options.tokenLifetimeMs === undefined ? 0 : ID_TOKEN_LIFETIME_S * 1000 - options.tokenLifetimeMs;
+  const tokens = createIdTokens(randomBytes(32), () => Date.now() - shift);
+  // The engine ends a connection's authority at the token's `exp` when the verifier reports it.
+  const verifyIdToken = async (token: string) => ({ ...(await tokens.verifyIdToken(token)), exp: decodeJwt(token).exp });
+  const engine = createDocumentEngine({ storage, verifyIdToken });
   return {
     engine,
     storage,
@@ -38,6 +46,7 @@ type Listener = (user: DocumentAuthUser | null) => void;
 export class TestAuth implements DocumentAuth {
   currentUser: DocumentAuthUser | null = null;
   private readonly listeners = new Set<Listener>();
+  private readonly tokenListeners = new Set<Listener>();
 
   constructor(private readonly issue: (uid: string) => Promise<string>) {}
 
@@ -51,6 +60,11 @@ export class TestAuth implements DocumentAuth {
     this.emit();
   }
 
+  /** Tells the listeners that a fresh ID token is to be had, as a token refresh does. */
+  tokenRefreshed(): void {
+    for (const listener of [...this.tokenListeners]) listener(this.currentUser);
+  }
+
   async getIdToken(): Promise<string> {
     if (!this.currentUser) throw new Error('Nobody is signed in');
     return this.issue(this.currentUser.uid);
@@ -62,10 +76,11 @@ export class TestAuth implements DocumentAuth {
   }
 
   onIdTokenChanged(listener: Listener): () => void {
-    return this.onAuthStateChanged(listener);
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener(this.currentUser);
+    for (const listener of [...this.listeners, ...this.tokenListeners]) listener(this.currentUser);
   }
 }
