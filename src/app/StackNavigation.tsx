@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { GuestDetail } from '@/pages/GuestDetail/GuestDetail';
 import { Home } from '@/pages/Home/Home';
+import { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';
 import { RoutePlaceholder } from '@/pages/RoutePlaceholder';
 
 import { ApplicationConsumer } from './ApplicationProvider';
@@ -25,8 +27,8 @@ export function StackNavigation() {
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="CategoryDetail" component={RoutePlaceholder} />
           <Stack.Screen name="CreateCategory" component={RoutePlaceholder} />
-          <Stack.Screen name="ListOfExpenses" component={RoutePlaceholder} />
-          <Stack.Screen name="GuestDetail" component={RoutePlaceholder} />
+          <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
+          <Stack.Screen name="GuestDetail" component={GuestDetail} />
           <Stack.Screen name="Summary" component={RoutePlaceholder} />
           <Stack.Screen name="AddFixedBudget" component={RoutePlaceholder} />
           <Stack.Screen name="Products" component={RoutePlaceholder} />

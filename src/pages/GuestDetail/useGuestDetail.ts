@@ -1,0 +1,84 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { ApplicationConsumer } from '@/app/ApplicationProvider';
+import type { RootStackParamList } from '@/app/routes';
+import { StateConsumer } from '@/app/StateProvider';
+import { COLLECTIONS } from '@/data/records';
+import { currencySymbolOf } from '@/pages/Home/currencySymbol';
+import { doc } from '@/platform/documents';
+import { db } from '@/platform/documents/appDatabase';
+import { openWebLink } from '@/platform/links';
+
+/**
+ * One expense: shown from the live list, chosen or moved to another category in place,
+ * handed to the form for every other change, and deleted when the user made it.
+ */
+export function useGuestDetail() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'GuestDetail'>>();
+  const { id, location } = useRoute<RouteProp<RootStackParamList, 'GuestDetail'>>().params;
+  const { returnSpecificExpenseData, selectedExpense, toggleConfirmation, deleteExpenseData, expenses, allGroups, userSettings } =
+    StateConsumer();
+  const { setLoading } = ApplicationConsumer();
+  const [deleteDialog, setDeleteDialog] = useState(false);
+  // Texts and amounts follow the live list, so a change made anywhere shows at once.
+  const { specificExpense } = returnSpecificExpenseData(id);
+
+  // The form takes this screen's place, so leaving the form returns to whoever opened the detail.
+  const edit = () => navigation.replace('ListOfExpenses', { type: 'edit', location: location ?? 'GuestDetail' });
+
+  const openLink = () => {
+    const link = specificExpense?.providerWebsite?.trim();
+    if (!link) return;
+    openWebLink(link).catch((error: unknown) => console.error('Failed to open URL:', error));
+  };
+
+  const setChosen = (isExpense: boolean) => {
+    if (selectedExpense) toggleConfirmation({ ...selectedExpense, isExpense });
+  };
+
+  const chooseCategory = (categoryId: string) => {
+    if (!selectedExpense) return;
+    toggleConfirmation({
+      ...selectedExpense,
+      categoryId,
+      categoryRef: doc(db, COLLECTIONS.categories, categoryId),
+      // Memory only: the expense shows under its new category before the database answers.
+      categoryDetails: allGroups.find((category) => category.id === categoryId),
+    });
+  };
+
+  const confirmDelete = () => {
+    setLoading(true);
+    try {
+      deleteExpenseData();
+      setDeleteDialog(false);
+      navigation.navigate('Home', undefined, { pop: true });
+    } catch (error) {
+      console.error('Error getting table document: ', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return {
+    expense: specificExpense,
+    chosen: selectedExpense?.isExpense === true,
+    categoryId: selectedExpense?.categoryId ?? '',
+    categories: allGroups.map((category) => ({ label: category.name, value: category.id })),
+    showCategoryPicker: expenses.length > 0,
+    currency: currencySymbolOf(userSettings),
+    edit,
+    openLink,
+    setChosen,
+    chooseCategory,
+    deleteDialog,
+    askDelete: () => setDeleteDialog(true),
+    dismissDelete: () => setDeleteDialog(false),
+    confirmDelete,
+  };
+}
+
+export type GuestDetailState = ReturnType<typeof useGuestDetail>;

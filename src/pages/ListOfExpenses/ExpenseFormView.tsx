@@ -1,0 +1,166 @@
+import { Controller } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+
+import { ConfirmModal } from '@/component/ConfirmModal';
+import { DropdownSelect } from '@/component/DropdownSelect';
+import { Header } from '@/component/Header';
+import { InputField } from '@/component/InputField';
+import { formatAmountInput, handleOnChange } from '@/data/amounts';
+import { useLocale } from '@/locale/LocaleProvider';
+import { FieldError } from '@/pages/auth/FieldError';
+
+import { CheckBox } from './CheckBox';
+import { NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
+import type { ExpenseFormValues } from './expenseForm';
+import { SelectedBadge } from './SelectedBadge';
+import { formStyles, screenStyles } from './styles';
+import type { ExpenseFormState } from './useListOfExpenses';
+
+// Seven digits and their two "." separators.
+const AMOUNT_MAX_LENGTH = 9;
+
+type TextFieldName = 'name' | 'provider' | 'providerWebsite' | 'description';
+
+interface TextFieldProps {
+  control: Control<ExpenseFormValues>;
+  name: TextFieldName;
+  placeholder: string;
+  maxLength: number;
+  multiline?: boolean;
+}
+
+function TextField({ control, name, placeholder, maxLength, multiline = false }: TextFieldProps) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <InputField
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          placeholder={placeholder}
+          maxLength={maxLength}
+          multiline={multiline}
+          // Links are typed as they are, not with a capital at the start.
+          autoCapitalize={name === 'providerWebsite' ? 'none' : undefined}
+          inputViewStyle={multiline ? formStyles.notes : formStyles.field}
+        />
+      )}
+    />
+  );
+}
+
+function AmountField({ control, name, label }: { control: Control<ExpenseFormValues>; name: 'totalCost' | 'costPaid'; label: string }) {
+  return (
+    <View style={formStyles.amount}>
+      <Text style={formStyles.caption}>{label}</Text>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field }) => (
+          <InputField
+            value={formatAmountInput(field.value)}
+            onChangeText={(text) => handleOnChange(text, field.onChange)}
+            onBlur={field.onBlur}
+            placeholder={label}
+            keyboardType="numeric"
+            maxLength={AMOUNT_MAX_LENGTH}
+            inputViewStyle={formStyles.field}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** The form face: one expense to create or change, and the question before leaving unsaved changes. */
+export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
+  const { translate } = useLocale();
+  const { control, errors } = form;
+  const categories = form.allGroups.map((category) => ({ label: category.name, value: category.id }));
+
+  return (
+    <View style={screenStyles.screen}>
+      <Header
+        title={translate[form.title]}
+        inputViewStyle={screenStyles.header}
+        crossButtonAddExpense
+        crossButtonAddExpensePress={form.handleBack}
+        createButton
+        createGroupNav={form.save}
+      />
+      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
+          <TextField
+            control={control}
+            name="name"
+            placeholder={translate.PLACEHOLDER_ENTER_EXPENSE_NAME}
+            maxLength={NAME_MAX_LENGTH}
+          />
+          <FieldError message={errors.name?.message} />
+          <View style={formStyles.amounts}>
+            <AmountField control={control} name="totalCost" label={translate.PLACEHOLDER_ENTER_TOTAL_COST} />
+            <AmountField control={control} name="costPaid" label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT} />
+          </View>
+          <Text style={formStyles.hint}>{translate.TITLE_ENTER_YOUR_MESSAGE}</Text>
+          <Controller
+            control={control}
+            name="isExpense"
+            render={({ field }) => (
+              <View style={formStyles.chosen}>
+                <SelectedBadge selected={field.value} />
+                <CheckBox value={field.value} onValueChange={field.onChange} accessibilityLabel={translate.PLACEHOLDER_SELECTED} />
+              </View>
+            )}
+          />
+          <Text style={formStyles.caption}>{translate.PLACEHOLDER_SELECT_A_CATEGORY_ERROR}</Text>
+          <View style={formStyles.picker}>
+            <Controller
+              control={control}
+              name="categoryId"
+              render={({ field }) => (
+                <DropdownSelect
+                  options={categories}
+                  selectedValue={field.value}
+                  onValueChange={field.onChange}
+                  placeholder={translate.PLACEHOLDER_SELECT_A_CATEGORY}
+                />
+              )}
+            />
+          </View>
+          <FieldError message={errors.categoryId?.message} />
+          <TextField
+            control={control}
+            name="provider"
+            placeholder={translate.PLEASEHOLDER_PROIVDER_NAME}
+            maxLength={PROVIDER_MAX_LENGTH}
+          />
+          <TextField
+            control={control}
+            name="providerWebsite"
+            placeholder={translate.PLACEHOLDER_WEB_URL}
+            maxLength={PROVIDER_MAX_LENGTH}
+          />
+          <TextField
+            control={control}
+            name="description"
+            placeholder={translate.PLACEHOLDER_NOTES}
+            maxLength={NOTES_MAX_LENGTH}
+            multiline
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ConfirmModal
+        isVisible={form.unsavedDialog}
+        title={translate.TITLE_EDIT_EXPENSE}
+        message={translate.TITLE_ARE_SURE_NOT_TO_SAVE}
+        confirmButtonText={translate.TITLE_SAVE_BUTTON}
+        cancelBtnText={translate.BUTTON_CANCEL}
+        onConfirm={form.confirmUnsaved}
+        onDismiss={form.dismissUnsaved}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,130 @@
+import { boolean, mixed, object, string } from 'yup';
+import type { ObjectSchema } from 'yup';
+
+import type { ListOfExpensesType } from '@/app/routes';
+import type { Amount, Category, Expense } from '@/data/records';
+import type { LabelKey } from '@/locale/labels/EN';
+
+/** What the expense form holds; an edit also carries the stored ids. */
+export interface ExpenseFormValues {
+  id?: string;
+  expenseId?: string;
+  name: string;
+  totalCost: Amount;
+  costPaid: Amount;
+  isExpense: boolean;
+  categoryId: string;
+  provider: string;
+  providerWebsite: string;
+  description: string;
+}
+
+/** The empty form of a new expense: every text empty, taken into the budget. */
+export const createExpenseDefaultData: ExpenseFormValues = {
+  name: '',
+  totalCost: '',
+  costPaid: '',
+  isExpense: true,
+  categoryId: '',
+  provider: '',
+  providerWebsite: '',
+  description: '',
+};
+
+/** The "not defined" category of the default template, proposed for a new expense. */
+export const FALLBACK_CATEGORY_NUMBER = 16;
+
+export const PROVIDER_MAX_LENGTH = 26;
+// Neither is limited by the app's own rules; these bounds keep a whole expense far below the
+// backend's document size (1 MiB), so a pasted text can never make a save fail.
+export const NAME_MAX_LENGTH = 200;
+export const NOTES_MAX_LENGTH = 20_000;
+
+export function fallbackCategoryId(allGroups: readonly Category[]): string {
+  return allGroups.find((category) => category.categoryNumber === FALLBACK_CATEGORY_NUMBER)?.id ?? '';
+}
+
+/** The category proposed for a new expense. */
+export function getDefaultCategoryId(
+  type: ListOfExpensesType,
+  fallbackId: string,
+  selectedExpense: Expense | undefined,
+): string {
+  if (type === 'expenseAdd') return fallbackId;
+  return selectedExpense?.categoryId || fallbackId;
+}
+
+// A stored 0 shows as an empty field, so the placeholder stands in for it.
+const shownAmount = (amount: Amount | undefined): Amount => (amount === undefined || amount === 0 ? '' : amount);
+
+/** The form's values for a mode: the selected expense to edit, or an empty one with a category proposed. */
+export function formDefaults(
+  type: ListOfExpensesType,
+  fallbackId: string,
+  selectedExpense: Expense | undefined,
+): ExpenseFormValues {
+  if (type !== 'edit' || !selectedExpense) {
+    return { ...createExpenseDefaultData, categoryId: getDefaultCategoryId(type, fallbackId, selectedExpense) };
+  }
+  const expense = selectedExpense;
+  return {
+    id: expense.id,
+    expenseId: expense.expenseId ?? '',
+    name: expense.name ?? '',
+    totalCost: shownAmount(expense.totalCost),
+    costPaid: shownAmount(expense.costPaid),
+    // A record without the flag is shown, and saved, as not chosen.
+    isExpense: expense.isExpense === true,
+    // The joined category, not the stored id: an expense whose category is gone asks for a new one.
+    categoryId: expense.categoryDetails?.id ?? '',
+    provider: expense.provider ?? '',
+    providerWebsite: expense.providerWebsite ?? '',
+    description: expense.description ?? '',
+  };
+}
+
+const COMPARED = ['name', 'totalCost', 'costPaid', 'provider', 'providerWebsite', 'description', 'categoryId'] as const;
+
+type Normalized = Record<(typeof COMPARED)[number], Amount> & { isExpense: boolean };
+
+/** The values as the unsaved-changes check compares them: a missing, empty or zero value is "". */
+export function normalizeValues(values: Partial<ExpenseFormValues>): Normalized {
+  const normalized = { isExpense: values.isExpense === true } as Normalized;
+  for (const field of COMPARED) normalized[field] = values[field] || '';
+  return normalized;
+}
+
+/** Whether the form differs from what it showed at first. Amounts compare as held, text against number too. */
+export function hasChanges(snapshot: Partial<ExpenseFormValues>, current: Partial<ExpenseFormValues>): boolean {
+  const before = normalizeValues(snapshot);
+  const after = normalizeValues(current);
+  return before.isExpense !== after.isExpense || COMPARED.some((field) => before[field] !== after[field]);
+}
+
+// Messages are label keys, so a shown message follows a change of language at once.
+const NAME_REQUIRED: LabelKey = 'ERROR_EXPENSE_NAME_REQUIRED';
+const CATEGORY_REQUIRED: LabelKey = 'ERROR_CATEGORY_REQUIRED';
+
+/** The form's checks: a name and a category; amounts, supplier, link and notes may stay empty. */
+export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
+  id: string().optional(),
+  expenseId: string().optional(),
+  // A name of blanks only is no name; the saved name loses its surrounding blanks.
+  name: string().trim().default('').required(NAME_REQUIRED),
+  totalCost: mixed<Amount>().defined().default(''),
+  costPaid: mixed<Amount>().defined().default(''),
+  isExpense: boolean().defined().required(),
+  categoryId: string().default('').required(CATEGORY_REQUIRED),
+  provider: string().default(''),
+  providerWebsite: string().default(''),
+  description: string().default(''),
+});
+
+/** Where a save leads, by where the form was opened from. */
+export type SaveDestination = 'Home' | 'back' | 'list' | 'CategoryDetail';
+
+export function saveDestination(location: string | undefined, edited: boolean): SaveDestination {
+  if (location === 'homeAddExpense') return 'Home';
+  if (location === 'ListAddExpense') return edited ? 'back' : 'list';
+  return 'CategoryDetail';
+}

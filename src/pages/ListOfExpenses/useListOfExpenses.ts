@@ -1,0 +1,162 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { BackHandler } from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { StateConsumer } from '@/app/StateProvider';
+import { COLLECTIONS } from '@/data/records';
+import type { Expense } from '@/data/records';
+import { requireUser } from '@/data/remote/requireUser';
+import { doc, Timestamp } from '@/platform/documents';
+import { db } from '@/platform/documents/appDatabase';
+
+import { askForReviewAfterAdding } from './askForReview';
+import { expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
+import type { ExpenseFormValues } from './expenseForm';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'>;
+
+const orZero = (amount: ExpenseFormValues['totalCost']) => (amount === '' ? 0 : amount);
+
+/**
+ * The expense form's logic: its defaults per mode, its checks, the save (`onSubmitAddExpense`)
+ * and the way back with the unsaved-changes question.
+ */
+export function useListOfExpenses() {
+  const navigation = useNavigation<Navigation>();
+  const { type, location } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
+  const {
+    selectedExpense,
+    allGroups,
+    addExpense,
+    updateExpenseData,
+    navigateToCategoryAfterAdd,
+    userSettings,
+    updateUserSettingData,
+  } = StateConsumer();
+  const [unsavedDialog, setUnsavedDialog] = useState(false);
+  const fallbackId = fallbackCategoryId(allGroups);
+
+  const { control, handleSubmit, reset, getValues, formState } = useForm<ExpenseFormValues>({
+    defaultValues: formDefaults(type, fallbackId, selectedExpense),
+    resolver: yupResolver(expenseSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  // A new mode, a late category list or another selected expense start the form afresh.
+  useEffect(() => {
+    reset(formDefaults(type, fallbackId, selectedExpense));
+  }, [type, fallbackId, selectedExpense, reset]);
+
+  // What the form showed first; leaving is only questioned when the values have moved from it.
+  const snapshot = useRef<ExpenseFormValues | null>(null);
+  useEffect(() => {
+    snapshot.current = getValues();
+  }, [getValues]);
+
+  const editing = type === 'edit';
+  // Started from the list face, the form returns to it rather than leaving the screen.
+  const fromList = type === 'expenseAdd' && location === 'ListAddExpense';
+  const showList = () => navigation.setParams({ type: 'ExpenseList' });
+
+  const leave = (categoryId: string) => {
+    switch (saveDestination(location, editing)) {
+      case 'Home':
+        return navigation.navigate('Home', undefined, { pop: true });
+      case 'back':
+        return navigation.goBack();
+      case 'list':
+        return showList();
+      case 'CategoryDetail':
+        return navigation.navigate('CategoryDetail', { type: 'expense', id: categoryId }, { pop: true });
+    }
+  };
+
+  const onSubmitAddExpense = (values: ExpenseFormValues) => {
+    let uid: string;
+    try {
+      uid = requireUser();
+    } catch (error) {
+      console.error('Error adding guest document: ', error);
+      return;
+    }
+    const { categoryId } = values;
+    const record: Expense = {
+      id: values.id ?? '',
+      name: values.name,
+      categoryId,
+      categoryRef: categoryId ? doc(db, COLLECTIONS.categories, categoryId) : '',
+      expenseId: values.expenseId || '',
+      expenseRef: '',
+      totalCost: orZero(values.totalCost),
+      costPaid: orZero(values.costPaid),
+      isExpense: values.isExpense,
+      provider: values.provider || '',
+      providerWebsite: values.providerWebsite || '',
+      description: values.description || '',
+      createdBy: uid,
+      createdAt: Timestamp.now(),
+      // Memory only, never stored: the list shows the expense in its group before the database answers.
+      categoryDetails: allGroups.find((category) => category.id === categoryId),
+    };
+    navigateToCategoryAfterAdd(categoryId);
+    if (editing) updateExpenseData(record);
+    else void addExpense(record);
+    setUnsavedDialog(false);
+    leave(categoryId);
+    if (!editing) {
+      const countBefore = userSettings?.expenseCountAfterPurchase ?? 0;
+      updateUserSettingData({ expenseCountAfterPurchase: countBefore + 1 });
+      askForReviewAfterAdding(countBefore);
+    }
+  };
+
+  const save = handleSubmit(onSubmitAddExpense);
+
+  const handleBack = () => {
+    if (fromList) return showList();
+    if (type === 'expenseAdd' || !hasChanges(snapshot.current ?? {}, getValues())) return navigation.goBack();
+    setUnsavedDialog(true);
+  };
+
+  // The hardware back button runs the same way back while a form face is shown and this
+  // screen is on top; the listener keeps its place while the handler follows each render.
+  const latestBack = useRef(handleBack);
+  useLayoutEffect(() => {
+    latestBack.current = handleBack;
+  });
+  const formShown = type !== 'ExpenseList';
+  useFocusEffect(
+    useCallback(() => {
+      if (!formShown) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        latestBack.current();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [formShown]),
+  );
+
+  return {
+    type,
+    control,
+    errors: formState.errors,
+    allGroups,
+    title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
+    save,
+    handleBack,
+    unsavedDialog,
+    confirmUnsaved: save,
+    dismissUnsaved: () => {
+      setUnsavedDialog(false);
+      navigation.goBack();
+    },
+  } as const;
+}
+
+export type ExpenseFormState = ReturnType<typeof useListOfExpenses>;
