@@ -9,6 +9,10 @@ export interface RunningBackend {
   url: string;
   dataDir: string;
   stop(): Promise<void>;
+  /** Stops the server as a crash or an outage would, keeping its port and data folder for `start()`. */
+  halt(): Promise<void>;
+  /** Starts the server again on the same port and data folder. */
+  start(): Promise<void>;
 }
 
 export function freePort(): Promise<number> {
@@ -27,18 +31,27 @@ export function freePort(): Promise<number> {
 export async function startBackend(env: Record<string, string> = {}): Promise<RunningBackend> {
   const dataDir = await mkdtemp(join(tmpdir(), 'wedding-e2e-'));
   const port = await freePort();
-  const child = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...env },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
   const url = `http://127.0.0.1:${port}`;
-  await waitForHealth(url, child);
+  const spawnServer = async () => {
+    const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    await waitForHealth(url, server);
+    return server;
+  };
+  let child = await spawnServer();
   return {
     url,
     dataDir,
     async stop() {
       await stopChild(child);
       await rm(dataDir, { recursive: true, force: true });
+    },
+    halt: () => stopChild(child),
+    async start() {
+      if (!hasExited(child)) throw new Error('the backend is still running');
+      child = await spawnServer();
     },
   };
 }
@@ -59,8 +72,11 @@ async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
   throw new Error('backend did not become healthy within 30 s');
 }
 
+// A server ended by a signal has no exit code, only the signal.
+const hasExited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+
 function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
+  if (hasExited(child)) return Promise.resolve();
   return new Promise((resolve) => {
     const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
     child.once('exit', () => {
