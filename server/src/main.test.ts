@@ -3,9 +3,9 @@ import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { rmSync } from 'node:fs';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import { makeTempDir } from './testing/testBackend';
+import { makeTempDir, waitFor } from './testing/testBackend';
 
 interface Started {
   child: ChildProcess;
@@ -13,12 +13,17 @@ interface Started {
   output: () => string;
 }
 
+const children = new Set<ChildProcess>();
+// A failed assertion must not leave a server running (and the test runner waiting for it).
+after(() => children.forEach((child) => child.exitCode === null && child.kill('SIGKILL')));
+
 function run(env: Record<string, string>): { child: ChildProcess; output: () => string } {
   // node itself, not the tsx wrapper: SIGKILL must hit the server process, not a parent of it.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { NODE_ENV: 'test', PATH: process.env.PATH, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'info', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  children.add(child);
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -48,7 +53,7 @@ const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('server entry point', () => {
-  it('listens on the port it was given (0: a free one), keeps acknowledged writes through kill -9, stops on SIGTERM', async () => {
+  it('listens on the port it was given (0: a free one), keeps reset tokens out of the log and acknowledged writes through kill -9, stops on SIGTERM', async () => {
     const dataDir = await makeTempDir();
     try {
       const first = await start(dataDir);
@@ -56,6 +61,11 @@ describe('server entry point', () => {
       assert.equal((await fetch(`${first.url}/healthz`)).status, 200);
       const account = { email: 'durable@example.com', password: 'secret1' };
       assert.equal((await post(`${first.url}/auth/signUp`, account)).status, 200);
+      const token = 'T0kenThatMustNotReachTheLog_0123456789abcde';
+      assert.equal((await fetch(`${first.url}/auth/reset?token=${token}`)).status, 400);
+      await waitFor(async () => (/"request completed"/.test(first.output()) ? true : undefined), 'the request log');
+      assert.match(first.output(), /\/auth\/reset\?token=\[redacted\]/);
+      assert.doesNotMatch(first.output(), new RegExp(token));
       first.child.kill('SIGKILL');
       await once(first.child, 'exit');
 

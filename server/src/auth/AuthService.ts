@@ -90,9 +90,9 @@ export class AuthService {
 
   /** Sets the new password, uses up the link and ends every session of the account. */
   async resetPassword(token: unknown, password: unknown): Promise<void> {
+    if (!isOpaqueToken(token) || !(await this.isResetTokenLive(token))) throw invalidLink();
     if (typeof password !== 'string') throw new AuthFailure('auth/invalid-argument', '"password" must be a string');
     checkNewPassword(password);
-    if (!isOpaqueToken(token) || !(await this.isResetTokenLive(token))) throw invalidLink();
     const passwordHash = await hashPassword(password, this.deps.scryptCost);
     // Checked again inside the transaction: the link may have been used meanwhile.
     const uid = await this.deps.store.completePasswordReset(hashToken(token), passwordHash, this.deps.now());

@@ -17,8 +17,12 @@ async function webBuild(): Promise<string> {
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(root, BUNDLE_PATH), BUNDLE);
   writeFileSync(join(root, 'favicon.ico'), 'icon');
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, ICON_PATH), 'png');
   return root;
 }
+
+const ICON_PATH = '/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
 
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
@@ -60,12 +64,16 @@ describe('web app and HTTP basics', () => {
     assert.deepEqual([reply.statusCode, reply.json()], [200, { status: 'ok' }]);
   });
 
-  it('serves hashed bundles compressed and cacheable for good', async () => {
+  it('serves hashed bundles compressed and cacheable for good, other files revalidated', async () => {
     const reply = await backend.inject({ method: 'GET', url: BUNDLE_PATH, headers: { 'accept-encoding': 'gzip' } });
     assert.equal(reply.statusCode, 200);
     assert.equal(reply.headers['content-encoding'], 'gzip');
     assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable');
     assert.equal(gunzipSync(reply.rawPayload).toString(), BUNDLE);
+    const icon = await backend.inject({ method: 'GET', url: ICON_PATH });
+    assert.equal(icon.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const favicon = await backend.inject({ method: 'GET', url: '/favicon.ico' });
+    assert.equal(favicon.headers['cache-control'], 'no-cache');
   });
 
   it('sends security headers whose CSP lets the web bundle run and nothing foreign', async () => {
@@ -86,7 +94,7 @@ describe('web app and HTTP basics', () => {
     assert.equal(csp['upgrade-insecure-requests'], undefined, 'plain http on a LAN must keep working');
     assert.equal(reply.headers['x-content-type-options'], 'nosniff');
     assert.equal(reply.headers['referrer-policy'], 'no-referrer');
-    assert.equal(reply.headers['x-frame-options'], 'SAMEORIGIN');
+    assert.equal(reply.headers['x-frame-options'], 'DENY');
   });
 });
 

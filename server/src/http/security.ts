@@ -8,7 +8,7 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
  */
 export function securityHeaders(publicUrl: string | undefined): FastifyHelmetOptions {
   const connect = ["'self'"];
-  if (publicUrl) connect.push(publicUrl.replace(/^http/, 'ws'));
+  if (publicUrl) connect.push(new URL(publicUrl).origin.replace(/^http/, 'ws'));
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -27,6 +27,8 @@ export function securityHeaders(publicUrl: string | undefined): FastifyHelmetOpt
         // No upgrade-insecure-requests: the server is often reached over plain http on a LAN.
       },
     },
+    // The same as frame-ancestors 'none', for browsers that predate it.
+    xFrameOptions: { action: 'deny' },
     // Only honoured over https; leave other services on sibling hosts alone.
     strictTransportSecurity: { maxAge: 180 * 24 * 60 * 60, includeSubDomains: false },
   };

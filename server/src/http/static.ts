@@ -6,8 +6,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './errors';
 
-// Bundles and assets carry a content hash in their names (entry-3f2a....js, font.9b1c....ttf).
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+// Bundles and assets carry a content hash in their names (index-3f2a....js, font.9b1c....ttf,
+// icon.808e...@2x.png), so a changed file always has a new name.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 // Paths of the API and of files: a miss there is a 404, never the app's page.
 const NOT_APP_ROUTES = /^\/(auth|healthz|deleteAccount)(\/|$|\?)|\.[a-z0-9]+($|\?)/i;
 
