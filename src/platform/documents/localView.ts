@@ -1,4 +1,4 @@
-import { compareDocuments, compareValues, matchesQuery, queryKey } from '../../../protocol';
+import { compareDocuments, compareValues, matchesQuery } from '../../../protocol';
 import type { EncodedData, EncodedDocument, Query, WriteOp } from '../../../protocol';
 
 import type { KnownDoc } from './mutations';
@@ -20,7 +20,6 @@ interface Membership {
 
 interface Target {
   query: Query;
-  key: string;
   listener: ViewListener;
   /** The current result, sorted as the server sorts it. */
   sorted: EncodedDocument[];
@@ -60,7 +59,7 @@ export class LocalView {
    * known document of its collection) with pending writes applied.
    */
   run(query: Query): LocalResult {
-    const base = this.cache.resultIds(query) ?? new Set(this.cache.collectionDocs(query.collection).map((d) => d.id));
+    const base = this.cache.baseIds(query) ?? new Set(this.cache.collectionDocs(query.collection).map((d) => d.id));
     const docs = [...this.candidates(query, base)]
       .map((id) => ({ id, data: this.localDoc(pathOf(query.collection, id)) }))
       .filter((doc): doc is EncodedDocument => !!doc.data && matchesQuery(query, doc as EncodedDocument))
@@ -72,7 +71,6 @@ export class LocalView {
   addTarget(id: string, query: Query, listener: ViewListener): void {
     const target: Target = {
       query,
-      key: queryKey(query),
       listener,
       sorted: [],
       byId: new Map(),
@@ -81,7 +79,7 @@ export class LocalView {
       delivered: false,
     };
     this.targets.set(id, target);
-    if (this.cache.resultIds(query)) this.rebuild(target);
+    if (this.cache.baseIds(query)) this.rebuild(target);
   }
 
   removeTarget(id: string): void {
@@ -129,10 +127,13 @@ export class LocalView {
 
   /** A server answer to a query: stored, and shown in every result that shares its documents. */
   serverResult(query: Query, docs: EncodedDocument[]): void {
-    const key = queryKey(query);
     const changed = this.cache.storeResult(query, docs);
-    for (const target of this.targets.values()) if (target.key === key) this.rebuild(target);
-    this.refresh(changed, key);
+    const ids = this.cache.resultIds(query);
+    // Results run over this one (their own, or a narrower query's without one) are redone
+    // whole, since documents may have left it; the others only where documents changed.
+    const redo = new Set([...this.targets.values()].filter((t) => this.cache.baseIds(t.query) === ids));
+    for (const target of redo) this.rebuild(target);
+    this.refresh(changed, redo);
   }
 
   /** A single read or one-off query answered by the server changed known documents. */
@@ -172,12 +173,12 @@ export class LocalView {
     this.deliver(target, !same, hasPendingWrites);
   }
 
-  /** Recomputes the given documents in every target with a known result, except those of `skipKey`. */
-  private refresh(paths: string[], skipKey?: string): void {
+  /** Recomputes the given documents in every target with a known base, except those in `skip`. */
+  private refresh(paths: string[], skip?: ReadonlySet<Target>): void {
     if (paths.length === 0) return;
     for (const target of this.targets.values()) {
-      const base = this.cache.resultIds(target.query);
-      if (!base || target.key === skipKey) continue;
+      const base = this.cache.baseIds(target.query);
+      if (!base || skip?.has(target)) continue;
       let changed = false;
       const prefix = `${target.query.collection}/`;
       for (const path of paths) {

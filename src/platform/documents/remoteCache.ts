@@ -54,9 +54,22 @@ export class RemoteCache {
     return this.docs.get(path);
   }
 
-  /** Ids of the last known result of the query, or undefined when it was never answered. */
+  /** Ids of the last known result of exactly this query, or undefined when it was never answered. */
   resultIds(query: Query): ReadonlySet<string> | undefined {
     return this.results.get(queryKey(query))?.ids;
+  }
+
+  /**
+   * The ids to run the query over: its own last result, else the latest one of a
+   * broader query (a subset of its filters and order fields), which holds every
+   * document this one can match. Undefined when neither is known.
+   */
+  baseIds(query: Query): ReadonlySet<string> | undefined {
+    const exact = this.resultIds(query);
+    if (exact) return exact;
+    const known = [...this.results.values()];
+    for (let i = known.length - 1; i >= 0; i--) if (covers(known[i].query, query)) return known[i].ids;
+    return undefined;
   }
 
   /** Every known existing document of a collection. */
@@ -152,6 +165,15 @@ export class RemoteCache {
     for (const { query, ids } of stored.results) this.results.set(queryKey(query), { query, ids: new Set(ids) });
     for (const path of stored.reads) this.reads.add(path);
   }
+}
+
+const filterKey = (filter: Query['where'][number]) => JSON.stringify([filter.field, filter.op, filter.value]);
+
+function covers(broad: Query, narrow: Query): boolean {
+  if (broad.collection !== narrow.collection) return false;
+  const filters = new Set(narrow.where.map(filterKey));
+  const order = new Set(narrow.orderBy ?? []);
+  return broad.where.every((f) => filters.has(filterKey(f))) && (broad.orderBy ?? []).every((f) => order.has(f));
 }
 
 function sameData(a: EncodedData | null, b: EncodedData | null): boolean {

@@ -167,6 +167,21 @@ describe('reads without a connection', () => {
         return { data: snapshot.docs[0].data(), fromCache: snapshot.metadata.fromCache };
       },
     },
+    {
+      what: 'onSnapshot of a narrower query never run before',
+      read: async (phone) => {
+        const recorder = new Recorder();
+        const narrower = query(
+          collection(phone.db, 'expenses'),
+          where('createdBy', '==', uid),
+          where('id', 'in', [id, 'other']),
+          orderBy('name'),
+        );
+        onSnapshot(narrower, recorder.next, recorder.error);
+        const snapshot = await recorder.until((s) => s.size > 0, 'the result derived from the broader one');
+        return { data: snapshot.docs[0].data(), fromCache: snapshot.metadata.fromCache };
+      },
+    },
   ];
   for (const { what, read } of reads) {
     it(`${what} answers from the results kept by the last run, timestamps and references intact`, async () => {
