@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPassword } from '@/pages/ForgotPassword/ForgotPassword';
 import { GuestDetail } from '@/pages/GuestDetail/GuestDetail';
 import { Home } from '@/pages/Home/Home';
+import { Language } from '@/pages/Language/Language';
 import { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';
 import { RoutePlaceholder } from '@/pages/RoutePlaceholder';
+import { SignIn } from '@/pages/SignIn/SignIn';
+import { SignUp } from '@/pages/SignUp/SignUp';
 
 import { ApplicationConsumer } from './ApplicationProvider';
 import type { RootStackParamList } from './routes';
@@ -21,7 +25,7 @@ export function StackNavigation() {
 
   return (
     <Stack.Navigator initialRouteName={isLogedIn ? 'Home' : 'Language'} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Language" component={RoutePlaceholder} />
+      <Stack.Screen name="Language" component={Language} />
       {isLogedIn ? (
         <Stack.Group>
           <Stack.Screen name="Home" component={Home} />
@@ -35,9 +39,9 @@ export function StackNavigation() {
         </Stack.Group>
       ) : (
         <Stack.Group>
-          <Stack.Screen name="Signup" component={RoutePlaceholder} />
-          <Stack.Screen name="SignIn" component={RoutePlaceholder} />
-          <Stack.Screen name="Forgot" component={RoutePlaceholder} />
+          <Stack.Screen name="Signup" component={SignUp} />
+          <Stack.Screen name="SignIn" component={SignIn} />
+          <Stack.Screen name="Forgot" component={ForgotPassword} />
         </Stack.Group>
       )}
     </Stack.Navigator>

@@ -1,0 +1,39 @@
+import { AuthPage } from './AuthPage';
+import { HomePage } from './HomePage';
+
+export interface SignUpValues {
+  email: string;
+  password?: string;
+  currency?: string;
+  budget?: string;
+}
+
+export class SignUpPage extends AuthPage {
+  async waitUntilShown(): Promise<this> {
+    await this.waitForText(this.labels.TITLE_CREATE_YOUR_ACCOUNT);
+    return this;
+  }
+
+  /** Types the e-mail first (which reveals the other fields), then whatever else is given. */
+  async fillForm({ email, password, currency, budget }: SignUpValues): Promise<this> {
+    await this.fill(this.labels.PLACEHOLDER_EMAIL, email);
+    if (password !== undefined) await this.fill(this.labels.PLACEHOLDER_PASSWORD, password);
+    if (currency !== undefined) {
+      await this.page.getByRole('button', { name: this.labels.PLACEHOLDER_CURRNCY, exact: true }).click();
+      await this.page.getByRole('button', { name: currency, exact: true }).first().click();
+    }
+    if (budget !== undefined) await this.fill(this.labels.PLACEHOLDER_ESTIMATED_BUDGET, budget);
+    return this;
+  }
+
+  async submit(): Promise<this> {
+    await this.pressButton(this.labels.BUTTON_CREATE_ACCOUNT);
+    return this;
+  }
+
+  async createAccount(values: SignUpValues): Promise<HomePage> {
+    await this.fillForm(values);
+    await this.submit();
+    return new HomePage(this.page, this.labels).waitUntilShown();
+  }
+}

@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StateConsumer } from '@/app/StateProvider';
+
+import { useLocale } from './LocaleProvider';
+import type { LocaleCode } from './labels';
+
+const STRIP: readonly (readonly [caption: string, code: LocaleCode])[] = [
+  ['ES', 'es'],
+  ['EN', 'en'],
+  ['FR', 'fr'],
+  ['PT', 'pt-PT'],
+  ['IT', 'it'],
+  ['TR', 'tr'],
+];
+
+/** The strip of language buttons over the signed-out forms; the active language is underlined. */
+export function LocaleHeader() {
+  const { currentLocale, changeLocale } = useLocale();
+  const { setSelectedLanguage } = StateConsumer();
+
+  return (
+    <View style={styles.strip} accessibilityRole="tablist">
+      {STRIP.map(([caption, code]) => {
+        const active = code === currentLocale;
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            hitSlop={4}
+            style={styles.button}
+            onPress={() => {
+              setSelectedLanguage(code);
+              changeLocale(code);
+            }}
+          >
+            <Text style={[styles.caption, active && styles.active]}>{caption}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 8,
+    backgroundColor: 'rgb(221,88,141)',
+  },
+  button: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  caption: {
+    color: 'white',
+    fontFamily: 'Roboto-Medium',
+    fontSize: 15,
+    letterSpacing: 0.5,
+    paddingBottom: 3,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  active: { borderBottomColor: 'white' },
+});

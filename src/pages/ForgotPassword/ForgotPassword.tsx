@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Controller } from 'react-hook-form';
+import { Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { Button } from '@/component/Button';
+import { InputField } from '@/component/InputField';
+import { useLocale } from '@/locale/LocaleProvider';
+
+import { AuthScreen } from '../auth/AuthScreen';
+import { authStyles } from '../auth/authStyles';
+import { FieldError } from '../auth/FieldError';
+import { useFocusedField } from '../auth/useFocusedField';
+import { useForgotPasswordPage } from './useForgotPasswordPage';
+
+/** Sends the password-reset mail to the address typed. */
+export function ForgotPassword() {
+  const { translate } = useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { control, handleSubmit, errors, onSubmitForgotPassword, loading } = useForgotPasswordPage();
+  const focus = useFocusedField<'email'>();
+
+  return (
+    <AuthScreen title={translate.LABEL_FORGOT_PASWWORD}>
+      <Controller
+        control={control}
+        name="email"
+        render={({ field: { value, onChange } }) => (
+          // Sent as typed: the backend matches addresses whatever their case.
+          <InputField
+            {...focus('email')}
+            value={value}
+            onChangeText={onChange}
+            placeholder={translate.PLACEHOLDER_EMAIL}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+        )}
+      />
+      <FieldError message={errors.email?.message} />
+
+      <Button
+        press
+        color="white"
+        loading={loading}
+        style={authStyles.submit}
+        onPress={handleSubmit(onSubmitForgotPassword)}
+      >
+        {translate.TITLE_FORGOT_PASSWORD}
+      </Button>
+
+      <View style={authStyles.footer}>
+        <Text style={authStyles.note}>
+          {translate.LABEL_ALREADY_HAVE_ACCOUNT} ?{' '}
+          <Text
+            style={authStyles.link}
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}
+          >
+            {translate.BUTTON_SIGN_IN}
+          </Text>
+          .
+        </Text>
+      </View>
+    </AuthScreen>
+  );
+}

@@ -1,0 +1,53 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { ApplicationConsumer } from '@/app/ApplicationProvider';
+import type { RootStackParamList } from '@/app/routes';
+import { StateConsumer } from '@/app/StateProvider';
+import { auth } from '@/platform/auth';
+
+import { alertAuthFailure } from '../auth/authAlert';
+import type { AuthAlertTexts } from '../auth/authAlert';
+import { authSchema } from '../auth/authSchema';
+import { openHome } from '../auth/openHome';
+import { formDefaultData } from '../SignUp/formDefaultData';
+import type { AuthFormData } from '../SignUp/formDefaultData';
+
+export const SIGN_IN_ALERTS: AuthAlertTexts = [
+  ['auth/invalid-email', 'Invalid email'],
+  ['auth/invalid-credential', 'Invalid credential'],
+];
+
+/** The sign-in form: signs in, writes the language chosen before into the settings, opens Home. */
+export function useSignInPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { setLoading } = ApplicationConsumer();
+  const { updateUserSettingData, selectedLanguage } = StateConsumer();
+  const [loading, setScreenLoading] = useState(false);
+  const { control, handleSubmit, formState } = useForm<AuthFormData>({
+    defaultValues: formDefaultData,
+    resolver: yupResolver(authSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const onSubmitSignIn = async ({ email, password }: AuthFormData) => {
+    setScreenLoading(true);
+    try {
+      await auth.signInWithEmailAndPassword(email.trim(), password);
+      setLoading(true);
+      await updateUserSettingData({ showTables: false, language: selectedLanguage });
+      await openHome(navigation);
+    } catch (error) {
+      alertAuthFailure(error, SIGN_IN_ALERTS);
+    } finally {
+      setScreenLoading(false);
+      setLoading(false);
+    }
+  };
+
+  return { control, handleSubmit, errors: formState.errors, onSubmitSignIn, loading };
+}

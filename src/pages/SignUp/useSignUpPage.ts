@@ -1,0 +1,64 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { ApplicationConsumer } from '@/app/ApplicationProvider';
+import type { RootStackParamList } from '@/app/routes';
+import { StateConsumer } from '@/app/StateProvider';
+import { auth } from '@/platform/auth';
+
+import { alertAuthFailure } from '../auth/authAlert';
+import type { AuthAlertTexts } from '../auth/authAlert';
+import { authSchema } from '../auth/authSchema';
+import { openHome } from '../auth/openHome';
+import { formDefaultData } from './formDefaultData';
+import type { AuthFormData } from './formDefaultData';
+
+const SIGN_UP_ALERTS: AuthAlertTexts = [
+  ['auth/email-already-in-use', 'Email already in use'],
+  ['auth/invalid-email', 'Invalid email'],
+  ['auth/weak-password', 'Weak password'],
+];
+
+/** The sign-up form: creates the account, opens Home and seeds the new budget under the account overlay. */
+export function useSignUpPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { setAllLoading } = ApplicationConsumer();
+  const { createDefaualtUserSetting, createDefaultCategory, createDefaultExpenses } = StateConsumer();
+  const [loadingSignUp, setLoadingSignUp] = useState(false);
+  const { control, handleSubmit, formState } = useForm<AuthFormData>({
+    defaultValues: formDefaultData,
+    resolver: yupResolver(authSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const finish = () => {
+    setLoadingSignUp(false);
+    setAllLoading(false);
+  };
+
+  const onSubmitSignup = async ({ email, password, currency, estimatedBudget }: AuthFormData) => {
+    setLoadingSignUp(true);
+    setAllLoading(true);
+    try {
+      const user = await auth.createUserWithEmailAndPassword(email.trim(), password);
+      await openHome(navigation);
+      // Settings on one branch, categories then their expenses on the other; the stores'
+      // listeners pick every document up as it arrives.
+      await Promise.all([
+        createDefaualtUserSetting(user.uid, currency || '$', estimatedBudget || 0),
+        createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories)),
+      ]);
+    } catch (error) {
+      finish();
+      alertAuthFailure(error, SIGN_UP_ALERTS);
+    } finally {
+      finish();
+    }
+  };
+
+  return { control, handleSubmit, errors: formState.errors, onSubmitSignup, loadingSignUp };
+}

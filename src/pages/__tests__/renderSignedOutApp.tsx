@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApplicationProvider } from '@/app/ApplicationProvider';
+import { StackNavigation } from '@/app/StackNavigation';
+import { StateProvider } from '@/app/StateProvider';
+import { LocaleProvider } from '@/locale/LocaleProvider';
+
+// Safe-area insets are measured natively; jest has no native side, so the host gets fixed ones.
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The app's services and screen stack as start-up nests them (fonts aside), opened on the language screen. */
+export async function renderSignedOutApp() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LocaleProvider>
+        <ApplicationProvider>
+          <StateProvider>
+            <MenuProvider>
+              <NavigationContainer>
+                <StackNavigation />
+              </NavigationContainer>
+            </MenuProvider>
+          </StateProvider>
+        </ApplicationProvider>
+      </LocaleProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Türkçe');
+}
