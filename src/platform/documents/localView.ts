@@ -50,6 +50,11 @@ export class LocalView {
     return doc;
   }
 
+  /** Whether the write is shown (its answer is still to come). */
+  shows(write: PendingWrite<WriteOp>): boolean {
+    return this.pending.includes(write);
+  }
+
   hasPendingWritesFor(path: string): boolean {
     return this.byPath.has(path);
   }

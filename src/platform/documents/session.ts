@@ -234,7 +234,9 @@ export class UserSession {
   /** Signed in on a new connection: writes first, in order, so the listeners' first results include them. */
   private resume(): void {
     if (this.closed) return;
-    for (const write of this.loadedStore().queue.entries) this.send(write);
+    const { queue, view } = this.loadedStore();
+    // A write just stored but not yet shown is sent by its own step, after it is shown.
+    for (const write of queue.entries) if (view.shows(write)) this.send(write);
     for (const listenId of this.listeners.keys()) this.subscribe(listenId);
   }
 

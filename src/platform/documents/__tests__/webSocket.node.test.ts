@@ -21,12 +21,24 @@ let server: FastifyInstance;
 let port = 0;
 const clients: DocumentClient[] = [];
 
-/** Starts the backend; after the first start on the port it had, with the data it had. */
+// Below the kernel's range of ephemeral ports, so that no outgoing connection (the client's
+// own reconnect attempts included) can take the port while the backend is down.
+const PORTS = { from: 20_000, to: 32_000 };
+
+/** Starts the backend on a free loopback port; a restart takes the same port and the same data. */
 async function startServer(): Promise<void> {
-  server = await buildApp(config);
-  await server.listen({ host: '127.0.0.1', port });
-  const address = server.server.address();
-  port = typeof address === 'object' && address ? address.port : port;
+  for (let attempt = 0; ; attempt++) {
+    const candidate = port || PORTS.from + Math.floor(Math.random() * (PORTS.to - PORTS.from));
+    server = await buildApp(config);
+    try {
+      await server.listen({ host: '127.0.0.1', port: candidate });
+      port = candidate;
+      return;
+    } catch (error) {
+      await server.close();
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+    }
+  }
 }
 
 async function signedInPhone(email: string, signUp: boolean) {
