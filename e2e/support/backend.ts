@@ -33,7 +33,8 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ru
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const spawnServer = async () => {
-    const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
+    // node itself rather than the tsx wrapper, so that a kill reaches the server.
+    const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });

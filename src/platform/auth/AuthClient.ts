@@ -95,25 +95,40 @@ export class AuthClient {
   }
 
   private refresh(session: AuthSession): Promise<AuthSession> {
-    this.refreshing ??= postAuth<SessionReply>(this.fetchFn, this.url('/auth/refresh'), {
-      refreshToken: session.refreshToken,
-    })
-      .then(async (reply) => {
-        await this.adopt(reply, false);
-        return this.session as AuthSession;
-      })
-      .catch(async (error: unknown) => {
-        // A refused refresh token means the session is over (revoked, or the account is gone).
-        if (error instanceof AuthError && error.code !== 'auth/network-request-failed' && this.session === session) {
-          await this.options.store.removeItem(SESSION_KEY);
-          this.setSession(null, true);
-        }
-        throw error;
-      })
-      .finally(() => {
-        this.refreshing = null;
-      });
+    this.refreshing ??= this.refreshOnce(session).finally(() => {
+      this.refreshing = null;
+    });
     return this.refreshing;
+  }
+
+  private async refreshOnce(session: AuthSession): Promise<AuthSession> {
+    // Another tab of the same browser may have refreshed already: its token replaced ours,
+    // and presenting ours again would count as reuse and end the session everywhere.
+    const stored = await this.storedSession();
+    if (stored && stored.user.uid === session.user.uid && stored.refreshToken !== session.refreshToken) {
+      this.session = stored;
+      if (stored.expiresAt - EXPIRY_MARGIN_MS > this.now()) return stored;
+      session = stored;
+    }
+    try {
+      const reply = await postAuth<SessionReply>(this.fetchFn, this.url('/auth/refresh'), {
+        refreshToken: session.refreshToken,
+      });
+      await this.adopt(reply, false);
+      return this.session as AuthSession;
+    } catch (error) {
+      // A refused refresh token means the session is over (revoked, or the account is gone).
+      if (error instanceof AuthError && error.code !== 'auth/network-request-failed' && this.session === session) {
+        await this.options.store.removeItem(SESSION_KEY);
+        this.setSession(null, true);
+      }
+      throw error;
+    }
+  }
+
+  private async storedSession(): Promise<AuthSession | null> {
+    const stored = await this.options.store.getItem(SESSION_KEY).catch(() => null);
+    return stored ? parseSession(stored) : null;
   }
 
   private async adopt(reply: SessionReply, userChanged: boolean): Promise<AuthUser> {
@@ -129,12 +144,7 @@ export class AuthClient {
   }
 
   private async restore(): Promise<void> {
-    try {
-      const stored = await this.options.store.getItem(SESSION_KEY);
-      this.session = stored ? parseSession(stored) : null;
-    } catch {
-      this.session = null;
-    }
+    this.session = await this.storedSession();
     this.restored = true;
     this.emit(this.authListeners);
   }

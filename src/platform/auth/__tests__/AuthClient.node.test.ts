@@ -60,6 +60,23 @@ describe('AuthClient against the backend', () => {
     assert.notEqual(refreshToken(), before);
   });
 
+  it('lets two tabs sharing one stored session refresh in turn without ending it', async () => {
+    let clock = Date.now();
+    const store = memoryStore();
+    const first = new AuthClient({ baseUrl: backend.url, store, now: () => clock });
+    await first.createUserWithEmailAndPassword('two-tabs@example.com', 'secret-123');
+    const second = new AuthClient({ baseUrl: backend.url, store, now: () => clock });
+    await second.whenReady();
+
+    clock += 2 * 60 * 60 * 1000;
+    await first.getIdToken();
+    // The second tab still holds the replaced refresh token; presenting it would count as reuse.
+    await second.getIdToken();
+    clock += 2 * 60 * 60 * 1000;
+    await first.getIdToken();
+    assert.ok(first.currentUser && second.currentUser);
+  });
+
   it('ends a session whose refresh token was revoked by signing out elsewhere', async () => {
     const store = memoryStore();
     const client = new AuthClient({ baseUrl: backend.url, store });
