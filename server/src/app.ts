@@ -14,6 +14,7 @@ import { createIdTokens } from './auth/tokens';
 import type { Config } from './config';
 import documentSocketRoute from './docs/socketRoute';
 import type { AppContext } from './http/context';
+import { allowOrigins } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { healthRoutes } from './http/health';
 import { legalPages } from './http/legalPages';
@@ -58,6 +59,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   const publicUrl = publicUrlOf(config, app);
 
   installErrorHandling(app);
+  allowOrigins(app, config.corsOrigins);
   await app.register(helmet, securityHeaders(config.publicUrl));
   await app.register(compress);
   await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });

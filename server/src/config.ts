@@ -20,6 +20,8 @@ export interface Config {
   webRoot: string;
   /** Take the client address from X-Forwarded-For (only behind a reverse proxy we trust). */
   trustProxy: boolean;
+  /** Origins of other pages allowed to call the API, e.g. a development server. */
+  corsOrigins: string[];
 }
 
 /** The variables we read; process.env or a plain record in tests. */
@@ -63,6 +65,7 @@ export function loadConfig(env: Environment = process.env): Config {
     logLevel,
     webRoot: resolve(text(env.WEB_ROOT) ?? './dist'),
     trustProxy: parseFlag('TRUST_PROXY', text(env.TRUST_PROXY)),
+    corsOrigins: parseOrigins(text(env.CORS_ORIGINS)),
   };
 }
 
@@ -101,6 +104,14 @@ function parseUrl(name: string, value: string | undefined, schemes: string[]): s
     throw new ConfigError(`${name} must start with ${schemes.map((s) => `${s}//`).join(' or ')}`);
   }
   return value;
+}
+
+function parseOrigins(value: string | undefined): string[] {
+  if (value === undefined) return [];
+  return value.split(',').map((entry) => {
+    const origin = parseUrl('CORS_ORIGINS', entry.trim(), ['http:', 'https:']) as string;
+    return new URL(origin).origin;
+  });
 }
 
 function parseDatabaseUrl(value: string | undefined): string | undefined {
