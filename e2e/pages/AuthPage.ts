@@ -7,7 +7,11 @@ import { AppPage } from './AppPage';
 
 const TIMEOUT_MS = 20_000;
 
-/** What the signed-out forms share: fields by placeholder, buttons and links by name, the app's alert dialog. */
+/**
+ * What the signed-out forms share: fields by placeholder, buttons and links by name, the app's
+ * alert dialog. The stack keeps the screens below the current one in the page, hidden, so only
+ * visible elements count.
+ */
 export class AuthPage extends AppPage {
   constructor(
     page: Page,
@@ -17,19 +21,19 @@ export class AuthPage extends AppPage {
   }
 
   async fill(placeholder: string, text: string): Promise<void> {
-    await this.page.getByPlaceholder(placeholder, { exact: true }).fill(text, { timeout: TIMEOUT_MS });
+    await this.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).fill(text, { timeout: TIMEOUT_MS });
   }
 
   async valueOf(placeholder: string): Promise<string> {
-    return this.page.getByPlaceholder(placeholder, { exact: true }).inputValue();
+    return this.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).inputValue();
   }
 
   async pressButton(name: string): Promise<void> {
-    await this.page.getByRole('button', { name, exact: true }).click({ timeout: TIMEOUT_MS });
+    await this.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click({ timeout: TIMEOUT_MS });
   }
 
   async followLink(name: string): Promise<void> {
-    await this.page.getByRole('link', { name, exact: true }).click({ timeout: TIMEOUT_MS });
+    await this.page.getByRole('link', { name, exact: true }).filter({ visible: true }).click({ timeout: TIMEOUT_MS });
   }
 
   /** Waits for the alert with this title and acknowledges it. */
@@ -42,6 +46,6 @@ export class AuthPage extends AppPage {
 
   /** The check messages under the fields, top to bottom. */
   async checkMessages(): Promise<string[]> {
-    return this.page.getByRole('alert').allInnerTexts();
+    return this.page.getByRole('alert').filter({ visible: true }).allInnerTexts();
   }
 }

@@ -6,6 +6,7 @@ export class ForgotPage extends AuthPage {
   async waitUntilShown(): Promise<this> {
     await this.page
       .getByRole('button', { name: this.labels.TITLE_FORGOT_PASSWORD, exact: true })
+      .filter({ visible: true })
       .waitFor({ state: 'visible', timeout: 20_000 });
     return this;
   }

@@ -15,7 +15,7 @@ export class SignInPage extends AuthPage {
 
   /** Presses a button of the language strip; the same screen comes back in that language. */
   async switchLanguage(caption: keyof typeof STRIP): Promise<SignInPage> {
-    await this.page.getByRole('tab', { name: caption, exact: true }).click();
+    await this.page.getByRole('tab', { name: caption, exact: true }).filter({ visible: true }).click();
     return new SignInPage(this.page, LABELS[STRIP[caption]]).waitUntilShown();
   }
 

@@ -19,8 +19,8 @@ export class SignUpPage extends AuthPage {
     await this.fill(this.labels.PLACEHOLDER_EMAIL, email);
     if (password !== undefined) await this.fill(this.labels.PLACEHOLDER_PASSWORD, password);
     if (currency !== undefined) {
-      await this.page.getByRole('button', { name: this.labels.PLACEHOLDER_CURRNCY, exact: true }).click();
-      await this.page.getByRole('button', { name: currency, exact: true }).first().click();
+      await this.pressButton(this.labels.PLACEHOLDER_CURRNCY);
+      await this.pressButton(currency);
     }
     if (budget !== undefined) await this.fill(this.labels.PLACEHOLDER_ESTIMATED_BUDGET, budget);
     return this;
