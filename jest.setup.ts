@@ -1,4 +1,4 @@
 // The phone's key-value store is a native module; jest runs the library's own in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

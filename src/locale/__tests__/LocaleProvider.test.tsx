@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LocaleProvider, useLocale } from '../LocaleProvider';
 import type { LocaleService } from '../LocaleProvider';
 
-let service: LocaleService;
+const latest: { service?: LocaleService } = {};
 
 function Probe() {
-  service = useLocale();
+  const service = useLocale();
+  useEffect(() => {
+    latest.service = service;
+  });
   return <Text testID="locale">{service.currentLocale}</Text>;
 }
+
+const service = () => latest.service as LocaleService;
 
 async function start(stored?: string) {
   await AsyncStorage.clear();
@@ -28,9 +34,9 @@ describe('LocaleProvider', () => {
   it('starts in Spanish, then turns English when nothing is stored', async () => {
     await start();
     expect(locale()).toBe('es');
-    expect(service.translate.BUTTON_CONFIRM).not.toBe('Yes');
+    expect(service().translate.BUTTON_CONFIRM).not.toBe('Yes');
     await waitFor(() => expect(locale()).toBe('en'));
-    expect(service.translate.BUTTON_CONFIRM).toBe('Yes');
+    expect(service().translate.BUTTON_CONFIRM).toBe('Yes');
     expect(await AsyncStorage.getItem('language')).toBeNull();
   });
 
@@ -47,11 +53,11 @@ describe('LocaleProvider', () => {
   it('switches and stores a supported code, and ignores any other', async () => {
     await start();
     await waitFor(() => expect(locale()).toBe('en'));
-    act(() => service.changeLocale('fr'));
+    act(() => service().changeLocale('fr'));
     expect(locale()).toBe('fr');
     await waitFor(async () => expect(await AsyncStorage.getItem('language')).toBe('fr'));
 
-    act(() => service.changeLocale('de'));
+    act(() => service().changeLocale('de'));
     expect(locale()).toBe('fr');
     expect(await AsyncStorage.getItem('language')).toBe('fr');
   });
