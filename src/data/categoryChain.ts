@@ -19,7 +19,8 @@ export interface CategoryChainSetup {
   readCategories?: (uid: string) => Promise<Category[]>;
 }
 
-async function readAllCategories(uid: string): Promise<Category[]> {
+/** Every category of the user, read once. */
+export async function readAllCategories(uid: string): Promise<Category[]> {
   const snapshot = await getDocs(query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)));
   return snapshot.docs.map((snap) => recordOf<Category>(snap));
 }

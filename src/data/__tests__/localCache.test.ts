@@ -1,0 +1,48 @@
+import { DocumentReference, Timestamp } from '@/platform/documents';
+import { kv } from '@/platform/kv';
+
+import { CACHE_KEYS, locallData, writeCache } from '../localCache';
+import { sortExpenses } from '../textOrder';
+
+const expense = {
+  id: 'e1',
+  name: 'Venue',
+  totalCost: '250',
+  categoryRef: new DocumentReference('categories', 'c1'),
+  createdAt: new Timestamp(1734931200, 123000000),
+  categoryDetails: { id: 'c1', name: 'Ceremony', createdAt: new Timestamp(1734931100, 0) },
+  isDefaultExpense: undefined,
+};
+
+describe('the cache', () => {
+  it('reads back timestamps and references as equal values, dropping fields left undefined', async () => {
+    await writeCache(CACHE_KEYS.expenses, [expense]);
+    const { isDefaultExpense: _undefined, ...stored } = expense;
+    // Strict: the same classes, and no key for the undefined field.
+    expect(await locallData(CACHE_KEYS.expenses)).toStrictEqual([stored]);
+  });
+
+  it('keeps the last of several quick writes', async () => {
+    await Promise.all([1, 2, 3].map((n) => writeCache(CACHE_KEYS.userSettings, { currency: `${n}` })));
+    expect(await locallData(CACHE_KEYS.userSettings)).toEqual({ currency: '3' });
+  });
+
+  it.each([
+    ['a missing key', 'no data', null, undefined],
+    ['text that is not JSON', 'an empty list', '{not json', []],
+    ['a malformed tagged value', 'an empty list', '{"$ts":"soon"}', []],
+  ])('reads %s as %s', async (_case, _reading, stored, expected) => {
+    if (stored === null) await kv.removeItem(CACHE_KEYS.userSettings);
+    else await kv.setItem(CACHE_KEYS.userSettings, stored);
+    expect(await locallData(CACHE_KEYS.userSettings)).toEqual(expected);
+  });
+});
+
+it('sorts expenses by their notes first, then by name', () => {
+  const sorted = sortExpenses([
+    { name: 'Zither', description: '' },
+    { name: 'Album', description: 'Zebra rides' },
+    { name: 'Band', description: '' },
+  ]);
+  expect(sorted.map((entry) => entry.name)).toEqual(['Band', 'Album', 'Zither']);
+});

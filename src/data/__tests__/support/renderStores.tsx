@@ -1,0 +1,73 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
+import type { ApplicationState } from '@/app/ApplicationProvider';
+import { StateConsumer, StateProvider } from '@/app/StateProvider';
+import type { SharedState } from '@/app/StateProvider';
+import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
+import type { LocaleService } from '@/locale/LocaleProvider';
+import { auth } from '@/platform/auth';
+
+export interface Rendered {
+  state: SharedState;
+  application: ApplicationState;
+  locale: LocaleService;
+}
+
+/** What the providers hand the screens, as last rendered; `unmount` ends this run of the app. */
+export type Stores = { readonly current: Rendered; unmount(): void };
+
+function Probe({ seenRef }: { seenRef: { current?: Rendered } }) {
+  const rendered: Rendered = { state: StateConsumer(), application: ApplicationConsumer(), locale: useLocale() };
+  // Every commit hands the test what the screens would see.
+  useEffect(() => {
+    seenRef.current = rendered;
+  });
+  return null;
+}
+
+/** Waits, as a screen would, until the providers show what `check` expects. */
+export function eventually(check: () => void): Promise<void> {
+  return waitFor(check, { timeout: 10_000 });
+}
+
+/** The app's providers, as the app nests them, with the sign-in state and the locale settled. */
+export async function renderStores(): Promise<Stores> {
+  // The providers change state whenever the backend reports, as in the app, not inside act().
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  const seen: { current?: Rendered } = {};
+  const { unmount } = render(
+    <LocaleProvider>
+      <ApplicationProvider>
+        <StateProvider>
+          <Probe seenRef={seen} />
+        </StateProvider>
+      </ApplicationProvider>
+    </LocaleProvider>,
+  );
+  await eventually(() => expect(seen.current?.application.isLoadingLogin).toBe(false));
+  await eventually(() => expect(seen.current?.locale.currentLocale).toBe('en'));
+  return { get current() {
+    return seen.current as Rendered;
+  }, unmount };
+}
+
+let accounts = 0;
+
+/** A new account, signed in on this phone; resolves once the stores know about it. */
+export async function signUp(stores: Stores): Promise<string> {
+  accounts += 1;
+  const user = await auth.createUserWithEmailAndPassword(`user${accounts}-${Date.now()}@example.com`, 'secret-123');
+  await eventually(() => expect(stores.current.application.user?.uid).toBe(user.uid));
+  return user.uid;
+}
+
+/** Seeds the signed-in account as the sign-up screen does: settings alongside categories, then expenses. */
+export async function seedAccount(stores: Stores, uid: string): Promise<void> {
+  const { createDefaualtUserSetting, createDefaultCategory, createDefaultExpenses } = stores.current.state;
+  await Promise.all([
+    createDefaualtUserSetting(uid, '€', 0),
+    createDefaultCategory(uid).then((categories) => createDefaultExpenses(uid, categories)),
+  ]);
+}
