@@ -15,14 +15,15 @@ export interface Rendered {
   locale: LocaleService;
 }
 
-/** What the providers hand the screens, as last rendered; `unmount` ends this run of the app. */
-export type Stores = { readonly current: Rendered; unmount(): void };
+/** What the providers hand the screens: as last rendered, and every commit so far; `unmount` ends this run of the app. */
+export type Stores = { readonly current: Rendered; readonly commits: readonly Rendered[]; unmount(): void };
 
-function Probe({ seenRef }: { seenRef: { current?: Rendered } }) {
+function Probe({ seenRef }: { seenRef: { current?: Rendered; commits: Rendered[] } }) {
   const rendered: Rendered = { state: StateConsumer(), application: ApplicationConsumer(), locale: useLocale() };
   // Every commit hands the test what the screens would see.
   useEffect(() => {
     seenRef.current = rendered;
+    seenRef.commits.push(rendered);
   });
   return null;
 }
@@ -36,7 +37,7 @@ export function eventually(check: () => void): Promise<void> {
 export async function renderStores(): Promise<Stores> {
   // The providers change state whenever the backend reports, as in the app, not inside act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  const seen: { current?: Rendered } = {};
+  const seen: { current?: Rendered; commits: Rendered[] } = { commits: [] };
   const { unmount } = render(
     <LocaleProvider>
       <ApplicationProvider>
@@ -48,17 +49,27 @@ export async function renderStores(): Promise<Stores> {
   );
   await eventually(() => expect(seen.current?.application.isLoadingLogin).toBe(false));
   await eventually(() => expect(seen.current?.locale.currentLocale).toBe('en'));
-  return { get current() {
-    return seen.current as Rendered;
-  }, unmount };
+  return {
+    get current() {
+      return seen.current as Rendered;
+    },
+    commits: seen.commits,
+    unmount,
+  };
 }
 
+export const PASSWORD = 'secret-123';
 let accounts = 0;
 
-/** A new account, signed in on this phone; resolves once the stores know about it. */
-export async function signUp(stores: Stores): Promise<string> {
+/** An address no account of this run has. */
+export function newEmail(): string {
   accounts += 1;
-  const user = await auth.createUserWithEmailAndPassword(`user${accounts}-${Date.now()}@example.com`, 'secret-123');
+  return `user${accounts}-${Date.now()}@example.com`;
+}
+
+/** A new account, signed in on this phone; resolves once the stores know about it. */
+export async function signUp(stores: Stores, email = newEmail()): Promise<string> {
+  const user = await auth.createUserWithEmailAndPassword(email, PASSWORD);
   await eventually(() => expect(stores.current.application.user?.uid).toBe(user.uid));
   return user.uid;
 }
