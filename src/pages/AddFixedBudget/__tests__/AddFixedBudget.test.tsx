@@ -1,0 +1,125 @@
+import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { eventually } from '@/data/__tests__/support/renderStores';
+import type { Amount } from '@/data/records';
+import { COLLECTIONS } from '@/data/records';
+import { auth } from '@/platform/auth';
+import { collection, getDocs, query, where } from '@/platform/documents';
+import { db } from '@/platform/documents/appDatabase';
+import { clearAppData } from '@/platform/kv';
+
+import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
+import { AddFixedBudget } from '../AddFixedBudget';
+
+jest.setTimeout(60_000);
+
+let stopBackend: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  stopBackend = await startLiveBackend();
+}, 60_000);
+afterAll(() => stopBackend?.());
+afterEach(async () => {
+  await auth.signOut();
+  await clearAppData();
+});
+
+const PLACEHOLDER = 'Estimated budget';
+
+interface Case {
+  name: string;
+  stored: Amount;
+  /** What the budget field shows on opening. */
+  shown: string;
+  /** Each change as [the whole text the field hands over, what it then shows]. */
+  keys?: [string, string][];
+  currency?: string;
+  leave: 'Done' | 'Close';
+  saved: { estimatedBudget: Amount; currency: string };
+}
+
+const cases: Case[] = [
+  {
+    name: 'no budget yet: an empty field, and Done keeps 0',
+    stored: 0,
+    shown: '',
+    leave: 'Done',
+    saved: { estimatedBudget: 0, currency: '$' },
+  },
+  {
+    name: 'typing 2, 5, 0, 0, 0 shows 25.000 and saves the digits, with the new currency',
+    stored: 0,
+    shown: '',
+    keys: [['2', '2'], ['25', '25'], ['250', '250'], ['2500', '2.500'], ['2.5000', '25.000']],
+    currency: '€',
+    leave: 'Done',
+    saved: { estimatedBudget: '25000', currency: '€' },
+  },
+  {
+    name: 'changing only the currency keeps the budget',
+    stored: 1000,
+    shown: '1.000',
+    currency: '£',
+    leave: 'Done',
+    saved: { estimatedBudget: 1000, currency: '£' },
+  },
+  {
+    name: 'clearing the field saves 0',
+    stored: '1500',
+    shown: '1.500',
+    keys: [['', '']],
+    leave: 'Done',
+    saved: { estimatedBudget: 0, currency: '$' },
+  },
+  {
+    name: 'closing after typing leaves the settings as they were',
+    stored: 1000,
+    shown: '1.000',
+    keys: [['1.0009', '10.009']],
+    currency: '€',
+    leave: 'Close',
+    saved: { estimatedBudget: 1000, currency: '$' },
+  },
+];
+
+let accounts = 0;
+
+async function openOver(stored: Amount) {
+  const screenUnderTest = await renderBudgetScreen('AddFixedBudget', AddFixedBudget);
+  accounts += 1;
+  const { uid } = await auth.createUserWithEmailAndPassword(`budget${accounts}-${Date.now()}@example.com`, 'secret-123');
+  await eventually(() => expect(screenUnderTest.stores.current.application.user?.uid).toBe(uid));
+  await screenUnderTest.stores.current.state.createDefaualtUserSetting(uid, '$', stored);
+  await eventually(() => expect(screenUnderTest.stores.current.state.userSettings?.userId).toBe(uid));
+  screenUnderTest.open();
+  await screen.findByPlaceholderText(PLACEHOLDER);
+  return { ...screenUnderTest, uid };
+}
+
+async function storedSettings(uid: string) {
+  const found = await getDocs(query(collection(db, COLLECTIONS.userSettings), where('userId', '==', uid)));
+  return found.docs.map((entry) => entry.data());
+}
+
+describe('the estimated budget screen', () => {
+  it.each(cases)('$name', async ({ stored, shown, keys = [], currency, leave, saved }) => {
+    const budgetScreen = await openOver(stored);
+    expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveProp('value', shown);
+
+    for (const [text, regrouped] of keys) {
+      fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
+      expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveProp('value', regrouped);
+    }
+    if (currency) {
+      fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+      fireEvent.press(screen.getAllByRole('button', { name: currency })[0]);
+      expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent(currency);
+    }
+
+    fireEvent.press(screen.getByRole('button', { name: leave }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await eventually(() => expect(budgetScreen.currentRoute()).toBe('Home'));
+    expect(await storedSettings(budgetScreen.uid)).toEqual([expect.objectContaining(saved)]);
+  });
+});

@@ -1,0 +1,9 @@
+import { StyleSheet } from 'react-native';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { padding: 16 },
+  heading: { fontFamily: 'Roboto-Medium', fontSize: 18, color: '#545454', marginTop: 12 },
+  budget: { borderColor: 'black' },
+  currency: { marginTop: 10 },
+});

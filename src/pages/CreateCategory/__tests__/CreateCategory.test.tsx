@@ -1,0 +1,151 @@
+import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { eventually } from '@/data/__tests__/support/renderStores';
+import type { CategoryColor } from '@/data/records';
+import { COLLECTIONS } from '@/data/records';
+import { auth } from '@/platform/auth';
+import { doc, getDoc, setDoc } from '@/platform/documents';
+import type { DocumentData } from '@/platform/documents';
+import { db } from '@/platform/documents/appDatabase';
+import { clearAppData } from '@/platform/kv';
+
+import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
+import { CreateCategory } from '../CreateCategory';
+
+jest.setTimeout(60_000);
+
+let stopBackend: (() => Promise<void>) | undefined;
+beforeAll(async () => {
+  stopBackend = await startLiveBackend();
+}, 60_000);
+afterAll(() => stopBackend?.());
+afterEach(async () => {
+  await auth.signOut();
+  await clearAppData();
+});
+
+interface Case {
+  name: string;
+  /** The category's stored colour record; none for a category stored without one. */
+  stored?: CategoryColor;
+  swatch?: string;
+  typed?: string;
+  leave: 'Done' | 'Close';
+  preview: { backgroundColor: string; color: string };
+  /** What the database holds afterwards. */
+  saved: { name: string; color: CategoryColor };
+  /** Where the user ends up. */
+  route: string;
+}
+
+const PINK = { color: '#FF6699', textColor: 'white' };
+
+const cases: Case[] = [
+  {
+    name: 'saving untouched keeps the category as it is',
+    stored: PINK,
+    leave: 'Done',
+    preview: { backgroundColor: '#FF6699', color: 'white' },
+    saved: { name: 'Flowers', color: PINK },
+    route: 'Home',
+  },
+  {
+    name: 'a light category previews with its own dark text',
+    stored: { color: '#FFE38B', textColor: 'black' },
+    leave: 'Done',
+    preview: { backgroundColor: '#FFE38B', color: 'black' },
+    saved: { name: 'Flowers', color: { color: '#FFE38B', textColor: 'black' } },
+    route: 'Home',
+  },
+  {
+    name: 'a category without colours previews teal on white but saves grey on grey',
+    leave: 'Done',
+    preview: { backgroundColor: '#5AA2AB', color: 'white' },
+    saved: { name: 'Flowers', color: { color: '#7B7B7B', textColor: '#7B7B7B' } },
+    route: 'Home',
+  },
+  {
+    name: 'swatch 10 previews and saves lime with black text, with the new name',
+    stored: PINK,
+    swatch: '#CDED57',
+    typed: 'Flowers and garlands',
+    leave: 'Done',
+    preview: { backgroundColor: '#CDED57', color: 'black' },
+    saved: { name: 'Flowers and garlands', color: { color: '#CDED57', textColor: 'black' } },
+    route: 'Home',
+  },
+  {
+    name: 'closing after a swatch saves nothing',
+    stored: PINK,
+    swatch: '#CDED57',
+    leave: 'Close',
+    preview: { backgroundColor: '#CDED57', color: 'black' },
+    saved: { name: 'Flowers', color: PINK },
+    route: 'Home',
+  },
+  {
+    name: 'an empty name saves nothing and keeps the editor open, without a message',
+    stored: PINK,
+    swatch: '#CDED57',
+    typed: '',
+    leave: 'Done',
+    preview: { backgroundColor: '#CDED57', color: 'black' },
+    saved: { name: 'Flowers', color: PINK },
+    route: 'CreateCategory',
+  },
+];
+
+let accounts = 0;
+
+/** A new account with one category shown on Home, opened in the editor. */
+async function openEditorOn(stored: CategoryColor | undefined) {
+  const editor = await renderBudgetScreen('CreateCategory', CreateCategory);
+  accounts += 1;
+  const { uid } = await auth.createUserWithEmailAndPassword(`editor${accounts}-${Date.now()}@example.com`, 'secret-123');
+  await eventually(() => expect(editor.stores.current.application.user?.uid).toBe(uid));
+
+  const id = `${uid}-flowers`;
+  const data: DocumentData = { id, name: 'Flowers', createdBy: uid, categoryNumber: 7 };
+  if (stored) data.color = { ...stored };
+  await setDoc(doc(db, COLLECTIONS.categories, id), data);
+  await editor.stores.current.state.addExpense({
+    name: 'Bouquet',
+    totalCost: 0,
+    costPaid: 0,
+    categoryId: id,
+    categoryRef: '',
+    provider: '',
+    providerWebsite: '',
+    description: '',
+    isExpense: true,
+    createdBy: uid,
+  });
+  await eventually(() => expect(editor.stores.current.state.groups.map((entry) => entry.id)).toEqual([id]));
+  act(() => editor.stores.current.state.navigateGroup(editor.stores.current.state.groups[0]));
+  editor.open();
+  await screen.findByPlaceholderText('CATEGORY NAME');
+  return { ...editor, id };
+}
+
+describe('the category editor', () => {
+  it.each(cases)('$name', async ({ stored, swatch, typed, leave, preview, saved, route }) => {
+    const editor = await openEditorOn(stored);
+    expect(screen.getByPlaceholderText('CATEGORY NAME')).toHaveProp('value', 'Flowers');
+
+    if (swatch) fireEvent.press(screen.getByRole('button', { name: swatch }));
+    if (typed !== undefined) fireEvent.changeText(screen.getByPlaceholderText('CATEGORY NAME'), typed);
+    expect(screen.getByRole('button', { name: 'Test' })).toHaveStyle({ backgroundColor: preview.backgroundColor });
+    expect(screen.getByText('Test')).toHaveStyle({ color: preview.color });
+
+    fireEvent.press(screen.getByRole('button', { name: leave }));
+    // Lets the form's checks settle before the stack and the database are read.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await eventually(() => expect(editor.currentRoute()).toBe(route));
+
+    const document = await getDoc(doc(db, COLLECTIONS.categories, editor.id));
+    expect(document.data()).toMatchObject({ ...saved, categoryNumber: 7 });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
