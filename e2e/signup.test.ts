@@ -16,7 +16,7 @@ import { startBackend } from './support/backend';
 import type { RunningBackend } from './support/backend';
 import { launchBrowser, newContext } from './support/browser';
 import { storedBudget } from './support/documents';
-import { chosenCategoryNames, digest } from './support/seeded';
+import { chosenCategoryNames, digest, fullySeeded } from './support/seeded';
 
 const PASSWORD = 'secret-123';
 
@@ -74,7 +74,7 @@ describe('sign-up seeds the new account', () => {
     await signUp.page.reload();
     await new HomePage(signUp.page).waitUntilShown().then((again) => again.waitForCategories(rows));
 
-    assert.deepEqual(digest(await storedBudget(backend.url, email, PASSWORD)), {
+    assert.deepEqual(digest(await storedBudget(backend.url, email, PASSWORD, fullySeeded)), {
       counts: [16, 159, 1],
       ...templateNames(EN),
       chosenIn: chosenCategoryNames(EN),
@@ -95,7 +95,7 @@ describe('sign-up seeds the new account', () => {
     assert.equal(await again.valueOf(EN.PLACEHOLDER_PASSWORD), 'another-secret');
     assert.ok(await again.isShowing(EN.TITLE_CREATE_YOUR_ACCOUNT));
 
-    const stored = digest(await storedBudget(backend.url, email, PASSWORD));
+    const stored = digest(await storedBudget(backend.url, email, PASSWORD, fullySeeded));
     assert.deepEqual(stored.counts, [16, 159, 1]);
     // No currency chosen and no budget typed.
     assert.deepEqual(stored.settings, [{ language: 'en', currency: '$', estimatedBudget: 0 }]);
@@ -107,7 +107,7 @@ describe('sign-up seeds the new account', () => {
     const home = await signUp.createAccount({ email, password: PASSWORD });
     await home.waitForCategories(chosenCategoryNames(LABELS.es).map((name) => ({ name, total: '$ 0' })));
     const spanish = { ...templateNames(LABELS.es), chosenIn: chosenCategoryNames(LABELS.es) };
-    assert.deepEqual(digest(await storedBudget(backend.url, email, PASSWORD)), {
+    assert.deepEqual(digest(await storedBudget(backend.url, email, PASSWORD, fullySeeded)), {
       counts: [16, 159, 1],
       ...spanish,
       withoutCategory: 0,
@@ -121,7 +121,7 @@ describe('sign-up seeds the new account', () => {
     const signIn = await new LanguagePage(page).waitUntilShown().then((screen) => screen.choose('English'));
     const english = await signIn.signIn(email, PASSWORD);
     await english.waitForCategories(chosenCategoryNames(LABELS.es).map((name) => ({ name, total: '$ 0' })));
-    const stored = digest(await storedBudget(backend.url, email, PASSWORD));
+    const stored = digest(await storedBudget(backend.url, email, PASSWORD, fullySeeded));
     assert.deepEqual({ ...stored, settings: stored.settings.map((s) => s.language) }, {
       counts: [16, 159, 1],
       ...spanish,

@@ -14,8 +14,18 @@ export interface StoredBudget {
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<ClientMessage>;
 
-/** What the backend holds for an account, read over the document socket as that user. */
-export async function storedBudget(backendUrl: string, email: string, password: string): Promise<StoredBudget> {
+const SETTLE_MS = 10_000;
+
+/**
+ * What the backend holds for an account, read over the document socket as that user. The app
+ * does not wait for its writes, so with `until` the read is repeated until it holds (or time is up).
+ */
+export async function storedBudget(
+  backendUrl: string,
+  email: string,
+  password: string,
+  until: (budget: StoredBudget) => boolean = () => true,
+): Promise<StoredBudget> {
   const memory = new Map<string, string>();
   const client = new AuthClient({
     baseUrl: backendUrl,
@@ -58,11 +68,16 @@ export async function storedBudget(backendUrl: string, email: string, password: 
       collection,
       where: [{ field, op: '==', value: uid }],
     });
-    return {
-      categories: await docs(owned('categories', 'createdBy')),
-      expenses: await docs(owned('expenses', 'createdBy')),
-      settings: await docs(owned('userSettings', 'userId')),
-    };
+    const deadline = Date.now() + SETTLE_MS;
+    for (;;) {
+      const budget = {
+        categories: await docs(owned('categories', 'createdBy')),
+        expenses: await docs(owned('expenses', 'createdBy')),
+        settings: await docs(owned('userSettings', 'userId')),
+      };
+      if (until(budget) || Date.now() > deadline) return budget;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   } finally {
     socket.close();
   }

@@ -14,6 +14,10 @@ export function chosenCategoryNames(t: LabelTable): string[] {
   ].sort((a, b) => a.localeCompare(b));
 }
 
+/** Every document of a new account has arrived. */
+export const fullySeeded = ({ categories, expenses, settings }: StoredBudget): boolean =>
+  categories.length === 16 && expenses.length === 159 && settings.length === 1;
+
 const field = (doc: EncodedDocument, name: string): unknown => doc.data[name];
 
 /** A readable digest of a seeded account: counts, the chosen expenses' categories, the settings. */
