@@ -3,7 +3,7 @@
 // different user listening to their settings, and reads the server's resident memory.
 import { readFile } from 'node:fs/promises';
 
-import { connectSocket, startBackendProcess, testSecret } from '../server/src/docs/testing/backendProcess';
+import { connectSocket, startBackendProcess, testAccounts } from '../server/src/docs/testing/backendProcess';
 import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 
 import { fail, inBatches, withTempDir } from './docs/support';
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
     return;
   }
   await withTempDir('bench-docs-conn-', async (dataDir) => {
-    const { secret, token } = testSecret();
+    const { secret, token } = await testAccounts(dataDir);
     const server = await startBackendProcess(dataDir, secret);
     const pid = server.child.pid!;
     const clients: ProtocolClient[] = [];

@@ -2,7 +2,7 @@
 // loopback WebSockets, at a steady 1,000 writes/s spread over 100 users.
 import { performance } from 'node:perf_hooks';
 
-import { connectSocket, startBackendProcess, testSecret } from '../server/src/docs/testing/backendProcess';
+import { connectSocket, startBackendProcess, testAccounts } from '../server/src/docs/testing/backendProcess';
 import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 
 import { fail, inBatches, summary, withTempDir } from './docs/support';
@@ -100,7 +100,7 @@ async function run(users: User[]): Promise<{ push: number[]; ack: number[]; sent
 
 async function main(): Promise<void> {
   await withTempDir('bench-docs-cross-', async (dataDir) => {
-    const { secret, token } = testSecret();
+    const { secret, token } = await testAccounts(dataDir);
     const server = await startBackendProcess(dataDir, secret);
     try {
       const users = await connectUsers(server.url, token);

@@ -15,6 +15,8 @@ import type { Config } from './config';
 import documentSocketRoute from './docs/socketRoute';
 import type { AppContext } from './http/context';
 import { allowOrigins } from './http/cors';
+import { contactPage } from './http/contactPage';
+import { deleteAccountRoute } from './http/deleteAccountRoute';
 import { installErrorHandling } from './http/errors';
 import { healthRoutes } from './http/health';
 import { legalPages } from './http/legalPages';
@@ -55,7 +57,17 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   const storage = deps.storage ?? (await openStorage(config));
   const now = deps.now ?? Date.now;
   const idTokens = createIdTokens(config.jwtSecret, now);
-  const context: AppContext = { config, storage, verifyIdToken: idTokens.verifyIdToken, now };
+  const context: AppContext = {
+    config,
+    storage,
+    // A deleted account's tokens stay well-formed until they expire; they must not work.
+    verifyIdToken: async (token) => {
+      const claims = await idTokens.verifyIdToken(token);
+      if (!(await storage.findUserById(claims.uid))) throw new Error('the account no longer exists');
+      return claims;
+    },
+    now,
+  };
   const publicUrl = publicUrlOf(config, app);
 
   installErrorHandling(app);
@@ -66,6 +78,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   await app.register(healthRoutes);
   await app.register(legalPages);
+  await app.register(contactPage);
   const auth = await registerAuth(app, {
     context,
     idTokens,
@@ -75,6 +88,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   await app.register(documentSocketRoute, context);
+  await app.register(deleteAccountRoute, context);
 
   await serveWebApp(app, config.webRoot);
 

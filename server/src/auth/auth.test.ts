@@ -5,6 +5,9 @@ import { startTestBackend } from '../testing/testBackend';
 import type { TestBackend } from '../testing/testBackend';
 
 import { createIdTokens } from './tokens';
+import type { IdTokenClaims } from './tokens';
+
+const withoutExpiry = ({ uid, email }: IdTokenClaims) => ({ uid, email });
 
 interface Session {
   user: { uid: string; email: string };
@@ -32,7 +35,7 @@ describe('auth API: main paths', () => {
     assert.match(signedUp.user.uid, /^[0-9a-f]{32}$/);
     assert.equal(signedUp.user.email, 'Anna.Bride@Example.com', 'kept as typed, trimmed');
     assert.equal(signedUp.expiresIn, 3600);
-    assert.deepEqual(await verify(signedUp.idToken), signedUp.user);
+    assert.deepEqual(withoutExpiry(await verify(signedUp.idToken)), signedUp.user);
 
     const signedIn = await session('/auth/signIn', { email: 'anna.bride@example.COM', password: 'secret1' });
     assert.equal(signedIn.user.uid, signedUp.user.uid);
@@ -40,7 +43,7 @@ describe('auth API: main paths', () => {
     const refreshed = await session('/auth/refresh', { refreshToken: signedIn.refreshToken });
     assert.equal(refreshed.user.uid, signedUp.user.uid);
     assert.notEqual(refreshed.refreshToken, signedIn.refreshToken);
-    assert.deepEqual(await verify(refreshed.idToken), signedUp.user);
+    assert.deepEqual(withoutExpiry(await verify(refreshed.idToken)), signedUp.user);
 
     const signOut = await backend.post('/auth/signOut', { refreshToken: refreshed.refreshToken });
     assert.deepEqual([signOut.statusCode, signOut.json()], [200, {}]);

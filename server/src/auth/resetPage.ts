@@ -1,4 +1,5 @@
 import { MIN_PASSWORD_LENGTH } from './credentials';
+import type { ResetTexts } from './resetTexts';
 
 /** The reset pages: self-contained HTML, no script, styled inline (the CSP allows inline styles). */
 
@@ -6,9 +7,9 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+function page(texts: ResetTexts, title: string, body: string): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${texts.lang}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -34,37 +35,40 @@ ${body}
 `;
 }
 
-export function resetFormPage(token: string, problem?: string): string {
+export function resetFormPage(texts: ResetTexts, token: string, problem?: string): string {
   const error = problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : '';
   return page(
-    'Choose a new password',
-    `<h1>Choose a new password</h1>
+    texts,
+    texts.formTitle,
+    `<h1>${escapeHtml(texts.formTitle)}</h1>
 ${error}
 <form method="post" action="reset">
   <input type="hidden" name="token" value="${escapeHtml(token)}">
-  <label for="password">New password</label>
+  <label for="password">${escapeHtml(texts.newPassword)}</label>
   <input id="password" name="password" type="password" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" required autofocus>
-  <label for="confirm">Repeat the new password</label>
+  <label for="confirm">${escapeHtml(texts.repeatPassword)}</label>
   <input id="confirm" name="confirm" type="password" autocomplete="new-password" minlength="${MIN_PASSWORD_LENGTH}" required>
-  <button type="submit">Save the new password</button>
+  <button type="submit">${escapeHtml(texts.save)}</button>
 </form>`,
   );
 }
 
-export function resetDonePage(): string {
+export function resetDonePage(texts: ResetTexts): string {
   return page(
-    'Password changed',
-    `<h1>Password changed</h1>
-<p>Your new password is saved. Sign in with it in the Wedding Budget app.</p>
-<p>Every device that was signed in to your account has been signed out.</p>`,
+    texts,
+    texts.doneTitle,
+    `<h1>${escapeHtml(texts.doneTitle)}</h1>
+<p>${escapeHtml(texts.doneText)}</p>
+<p>${escapeHtml(texts.doneSignedOut)}</p>`,
   );
 }
 
-export function resetInvalidPage(): string {
+export function resetInvalidPage(texts: ResetTexts): string {
   return page(
-    'Link not valid',
-    `<h1>This link cannot be used</h1>
-<p class="error">The reset link is invalid, has expired (links work for one hour) or was already used.</p>
-<p>Ask for a new one in the Wedding Budget app with "Forgot password".</p>`,
+    texts,
+    texts.invalidTitle,
+    `<h1>${escapeHtml(texts.invalidHeading)}</h1>
+<p class="error">${escapeHtml(texts.invalidText)}</p>
+<p>${escapeHtml(texts.invalidHint)}</p>`,
   );
 }

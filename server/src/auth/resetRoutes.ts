@@ -5,6 +5,7 @@ import type { AuthService } from './AuthService';
 import { requireObject } from './credentials';
 import { resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
 import { RESET_PATH } from './resetMail';
+import { pickResetTexts } from './resetTexts';
 
 export interface ResetRoutesOptions {
   service: AuthService;
@@ -28,14 +29,16 @@ export const resetRoutes: FastifyPluginAsync<ResetRoutesOptions> = async (app, {
   });
 
   app.get<{ Querystring: { token?: string } }>(RESET_PATH, async (request, reply) => {
+    const texts = pickResetTexts(request.headers['accept-language']);
     const token = request.query.token;
     if (typeof token !== 'string' || !(await service.isResetTokenLive(token))) {
-      return sendPage(reply, 400, resetInvalidPage());
+      return sendPage(reply, 400, resetInvalidPage(texts));
     }
-    return sendPage(reply, 200, resetFormPage(token));
+    return sendPage(reply, 200, resetFormPage(texts, token));
   });
 
   app.post(RESET_PATH, async (request, reply) => {
+    const texts = pickResetTexts(request.headers['accept-language']);
     const fields = requireObject(request.body);
     if (request.headers['content-type']?.startsWith('application/json')) {
       await service.resetPassword(fields.token, fields.password);
@@ -43,16 +46,16 @@ export const resetRoutes: FastifyPluginAsync<ResetRoutesOptions> = async (app, {
     }
     const token = typeof fields.token === 'string' ? fields.token : '';
     if (fields.password !== fields.confirm) {
-      if (!(await service.isResetTokenLive(token))) return sendPage(reply, 400, resetInvalidPage());
-      return sendPage(reply, 400, resetFormPage(token, 'The two passwords differ. Type the same password twice.'));
+      if (!(await service.isResetTokenLive(token))) return sendPage(reply, 400, resetInvalidPage(texts));
+      return sendPage(reply, 400, resetFormPage(texts, token, texts.mismatch));
     }
     try {
       await service.resetPassword(token, fields.password);
-      return sendPage(reply, 200, resetDonePage());
+      return sendPage(reply, 200, resetDonePage(texts));
     } catch (error) {
       if (!(error instanceof AuthFailure)) throw error;
-      if (error.code === 'auth/weak-password') return sendPage(reply, 400, resetFormPage(token, error.message));
-      return sendPage(reply, 400, resetInvalidPage());
+      if (error.code === 'auth/weak-password') return sendPage(reply, 400, resetFormPage(texts, token, texts.tooShort));
+      return sendPage(reply, 400, resetInvalidPage(texts));
     }
   });
 };

@@ -11,9 +11,11 @@ const SECRET = new TextEncoder().encode('a test secret of at least thirty-two ch
 const USER = { uid: '0123456789abcdef0123456789abcdef', email: 'Alice@example.com' };
 
 describe('ID tokens', () => {
-  it('verify to the uid and address they were issued for', async () => {
-    const tokens = createIdTokens(SECRET);
-    assert.deepEqual(await tokens.verifyIdToken(await tokens.issueIdToken(USER)), USER);
+  it('verify to the uid and address they were issued for, expiring an hour after issue', async () => {
+    const clock = new TestClock();
+    const tokens = createIdTokens(SECRET, clock.now);
+    const claims = await tokens.verifyIdToken(await tokens.issueIdToken(USER));
+    assert.deepEqual(claims, { ...USER, exp: Math.floor(clock.now() / 1000) + ID_TOKEN_LIFETIME_S });
   });
 
   const refused: [string, (clock: TestClock) => Promise<string>][] = [

@@ -3,6 +3,8 @@ import { SignJWT, jwtVerify } from 'jose';
 export interface IdTokenClaims {
   uid: string;
   email: string;
+  /** Expiry, seconds since the epoch; set on verified tokens. */
+  exp?: number;
 }
 
 /** Checks an ID token's signature, issuer, audience and expiry; throws when any is wrong. */
@@ -43,7 +45,7 @@ export function createIdTokens(secret: Uint8Array, now: () => number = Date.now)
       if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') {
         throw new Error('ID token lacks its subject or e-mail address');
       }
-      return { uid: payload.sub, email: payload.email };
+      return { uid: payload.sub, email: payload.email, exp: payload.exp };
     },
   };
 }

@@ -4,7 +4,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { connectSocket, startBackendProcess, testSecret } from './testing/backendProcess';
+import { connectSocket, startBackendProcess } from './testing/backendProcess';
+
+interface Session {
+  user: { uid: string };
+  idToken: string;
+}
+
+const CREDENTIALS = { email: 'survivor@example.com', password: 'secret-123' };
+
+async function postSession(url: string, path: string): Promise<Session> {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(CREDENTIALS),
+  });
+  assert.equal(response.status, 200, `${path} answered ${response.status}`);
+  return (await response.json()) as Session;
+}
+
+const signUp = (url: string) => postSession(url, '/auth/signUp');
+const signIn = (url: string) => postSession(url, '/auth/signIn');
 
 describe('document writes survive kill -9', () => {
   const dirs: string[] = [];
@@ -13,25 +33,27 @@ describe('document writes survive kill -9', () => {
   it('keeps every acknowledged write after SIGKILL and a restart on the same DATA_DIR', async () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'docs-restart-'));
     dirs.push(dataDir);
-    const { secret, token } = testSecret();
-
-    const first = await startBackendProcess(dataDir, secret);
+    const first = await startBackendProcess(dataDir);
     try {
-      const client = await connectSocket(first.url, await token('u1'));
+      const account = await signUp(first.url);
+      const uid = account.user.uid;
+      const client = await connectSocket(first.url, account.idToken);
       const writes = Array.from({ length: 20 }, (_, i) =>
-        client.send({ type: 'set', writeId: `w${i}`, collection: 'expenses', docId: `e${i}`, data: { createdBy: 'u1', n: i } }),
+        client.send({ type: 'set', writeId: `w${i}`, collection: 'expenses', docId: `e${i}`, data: { createdBy: uid, n: i } }),
       );
       await Promise.all(writes.map((id) => client.waitFor((m) => m.type === 'ack' && m.id === id)));
     } finally {
       await first.kill('SIGKILL');
     }
 
-    const second = await startBackendProcess(dataDir, secret);
+    const second = await startBackendProcess(dataDir);
     try {
-      const client = await connectSocket(second.url, await token('u1'));
+      const account = await signIn(second.url);
+      const uid = account.user.uid;
+      const client = await connectSocket(second.url, account.idToken);
       const result = await client.request({
         type: 'query',
-        query: { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: 'u1' }], orderBy: ['n'] },
+        query: { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: uid }], orderBy: ['n'] },
       });
       assert.ok(result.type === 'result');
       assert.deepEqual(result.docs.map((d) => d.data.n), Array.from({ length: 20 }, (_, i) => i));

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 
 import { createIdTokens } from '../../auth/tokens';
+import { openStorage } from '../../storage/openStorage';
 import { DOCS_PATH } from '../socketRoute';
 
 import { authenticate } from './harness';
@@ -30,11 +31,24 @@ export interface BackendProcess {
   kill(signal: NodeJS.Signals): Promise<void>;
 }
 
-/** A JWT secret the test knows, so it can issue ID tokens the backend accepts. */
-export function testSecret(): { secret: string; token(uid: string): Promise<string> } {
+/**
+ * A JWT secret the benchmark knows, so it can issue ID tokens the backend accepts, for accounts
+ * it writes straight into the backend's database (the backend refuses tokens of unknown users).
+ */
+export async function testAccounts(dataDir: string): Promise<{ secret: string; token(uid: string): Promise<string> }> {
   const secret = randomBytes(32).toString('base64url');
   const tokens = createIdTokens(new TextEncoder().encode(secret));
-  return { secret, token: (uid) => tokens.issueIdToken({ uid, email: `${uid}@example.com` }) };
+  const storage = await openStorage({ dataDir });
+  return {
+    secret,
+    async token(uid) {
+      const email = `${uid}@example.com`;
+      if (!(await storage.findUserById(uid))) {
+        await storage.createUser({ uid, email, emailKey: email, passwordHash: 'none', createdAt: Date.now() });
+      }
+      return tokens.issueIdToken({ uid, email });
+    },
+  };
 }
 
 /**
@@ -42,7 +56,7 @@ export function testSecret(): { secret: string; token(uid: string): Promise<stri
  * with tsx's loader itself, not through the tsx command, whose wrapper process would take a
  * SIGKILL meant for the server and leave the server running.
  */
-export async function startBackendProcess(dataDir: string, jwtSecret: string): Promise<BackendProcess> {
+export async function startBackendProcess(dataDir: string, jwtSecret?: string): Promise<BackendProcess> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
@@ -50,7 +64,7 @@ export async function startBackendProcess(dataDir: string, jwtSecret: string): P
       HOST: '127.0.0.1',
       PORT: String(port),
       DATA_DIR: dataDir,
-      JWT_SECRET: jwtSecret,
+      ...(jwtSecret ? { JWT_SECRET: jwtSecret } : {}),
       WEB_ROOT: join(dataDir, 'no-web-build'),
       LOG_LEVEL: 'error',
     },
