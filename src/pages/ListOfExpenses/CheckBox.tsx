@@ -18,7 +18,7 @@ export function CheckBox({ value, onValueChange, accessibilityLabel }: CheckBoxP
     <Pressable
       onPress={() => onValueChange(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       style={styles.target}
     >

@@ -14,7 +14,7 @@ import { CheckBox } from './CheckBox';
 import { NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
-import { formStyles, screenStyles } from './styles';
+import { formStyles, PLACEHOLDER_COLOR, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
 
 // Seven digits and their two "." separators.
@@ -41,6 +41,7 @@ function TextField({ control, name, placeholder, maxLength, multiline = false }:
           onChangeText={field.onChange}
           onBlur={field.onBlur}
           placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           maxLength={maxLength}
           multiline={multiline}
           // Links are typed as they are, not with a capital at the start.
@@ -54,7 +55,7 @@ function TextField({ control, name, placeholder, maxLength, multiline = false }:
 
 function AmountField({ control, name, label }: { control: Control<ExpenseFormValues>; name: 'totalCost' | 'costPaid'; label: string }) {
   return (
-    <View style={formStyles.amount}>
+    <>
       <Text style={formStyles.caption}>{label}</Text>
       <Controller
         control={control}
@@ -65,13 +66,14 @@ function AmountField({ control, name, label }: { control: Control<ExpenseFormVal
             onChangeText={(text) => handleOnChange(text, field.onChange)}
             onBlur={field.onBlur}
             placeholder={label}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="numeric"
             maxLength={AMOUNT_MAX_LENGTH}
             inputViewStyle={formStyles.field}
           />
         )}
       />
-    </View>
+    </>
   );
 }
 
@@ -100,10 +102,8 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             maxLength={NAME_MAX_LENGTH}
           />
           <FieldError message={errors.name?.message} />
-          <View style={formStyles.amounts}>
-            <AmountField control={control} name="totalCost" label={translate.PLACEHOLDER_ENTER_TOTAL_COST} />
-            <AmountField control={control} name="costPaid" label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT} />
-          </View>
+          <AmountField control={control} name="totalCost" label={translate.PLACEHOLDER_ENTER_TOTAL_COST} />
+          <AmountField control={control} name="costPaid" label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT} />
           <Text style={formStyles.hint}>{translate.TITLE_ENTER_YOUR_MESSAGE}</Text>
           <Controller
             control={control}

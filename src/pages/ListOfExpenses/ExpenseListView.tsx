@@ -52,7 +52,9 @@ export function ExpenseListView({ list }: { list: ExpenseListState }) {
   const renderGroup = useCallback(
     ({ section }: { section: Group }) => (
       <View style={listStyles.group}>
-        <Text style={listStyles.groupText}>{section.title}</Text>
+        <Text style={listStyles.groupText} accessibilityRole="header">
+          {section.title}
+        </Text>
       </View>
     ),
     [],

@@ -54,14 +54,15 @@ export const listStyles = StyleSheet.create({
   empty: { padding: 24, textAlign: 'center', color: 'rgb(75,75,75)', fontFamily: 'Roboto-Regular' },
 });
 
+/** Placeholders in grey, so an empty field never reads as a filled one. */
+export const PLACEHOLDER_COLOR = 'rgb(140,140,140)';
+
 export const formStyles = StyleSheet.create({
   flex: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
   field: { borderColor: 'black' },
   notes: { borderColor: 'black', height: 100, alignItems: 'flex-start' },
   caption: { marginTop: 14, fontSize: 14, fontFamily: 'Roboto-Medium', color: 'black' },
-  amounts: { flexDirection: 'row', gap: 12 },
-  amount: { flex: 1 },
   hint: { marginTop: 8, fontSize: 12, fontFamily: 'Roboto-Regular', color: 'rgb(75,75,75)' },
   chosen: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 8 },
   picker: { marginTop: 8 },
