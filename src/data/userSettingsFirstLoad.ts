@@ -13,7 +13,8 @@ export interface UserSettingsFirstLoad {
 function isSettingsOf(uid: string, value: unknown): value is UserSettings {
   if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
   const fields = Object.keys(value);
-  return fields.length > 0 && (!('userId' in value) || (value as UserSettings).userId === uid);
+  const owner = (value as Partial<UserSettings>).userId;
+  return fields.length > 0 && (!owner || owner === uid);
 }
 
 /** The settings from the cache at once when it holds them, else from the database. */
