@@ -1,0 +1,66 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import type { AppContext } from './context';
+
+export const DELETE_ACCOUNT_PATH = '/deleteAccount';
+
+// Our uids are 32 hex digits; anything outside this shape cannot name an account.
+const USER_ID = /^[A-Za-z0-9_-]{1,128}$/;
+// A JWT is three base64url parts; a header longer than any token we issue is refused unread.
+const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
+const MAX_TOKEN_LENGTH = 4096;
+
+type RefusalCode = 'invalid-argument' | 'unauthenticated' | 'permission-denied';
+
+const STATUS: Readonly<Record<RefusalCode, number>> = {
+  'invalid-argument': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+};
+
+function refuse(reply: FastifyReply, code: RefusalCode, message: string) {
+  return reply.code(STATUS[code]).send({ message, code });
+}
+
+function bearerToken(header: string | undefined): string | null {
+  if (!header || header.length > MAX_TOKEN_LENGTH + 7) return null;
+  return BEARER.exec(header)?.[1] ?? null;
+}
+
+/**
+ * DELETE /deleteAccount?platform=..&userId=..: the signed-in user removes their own account, with
+ * every document they own, their settings and their sessions, in one transaction. The id is
+ * checked before anything is read; then the token, which must belong to an account that still
+ * exists and to no one but `userId`.
+ */
+export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+  app.delete(DELETE_ACCOUNT_PATH, async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const { userId } = request.query as { userId?: unknown };
+    if (typeof userId !== 'string' || !USER_ID.test(userId)) {
+      return refuse(reply, 'invalid-argument', 'userId is missing or is not a user id');
+    }
+
+    const token = bearerToken(request.headers.authorization);
+    if (!token) return refuse(reply, 'unauthenticated', 'Sign in first: the request carries no bearer ID token');
+    let uid: string;
+    try {
+      ({ uid } = await context.verifyIdToken(token));
+    } catch {
+      return refuse(reply, 'unauthenticated', 'The ID token is invalid or has expired');
+    }
+    if (uid !== userId) return refuse(reply, 'permission-denied', 'An account can only be deleted by its own user');
+    // A token outlives its account by up to an hour; once the account is gone it proves nothing.
+    if (!(await context.storage.findUserById(uid))) {
+      return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
+    }
+
+    // False when a parallel request got there first; that one has answered success.
+    if (!(await context.storage.deleteAccount(uid))) {
+      return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
+    }
+    app.documentEngine.closeUser(uid);
+    request.log.info({ uid }, 'account deleted');
+    return { message: 'success' };
+  });
+};
