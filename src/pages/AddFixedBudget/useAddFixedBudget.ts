@@ -38,7 +38,8 @@ export function useAddFixedBudget() {
     try {
       if (!auth.currentUser) throw new Error('User not authenticated ');
       updateEstimatedBudget(budget === '' ? 0 : budget, currency);
-      navigation.navigate('Home');
+      // Back to the Home already below, rather than a second one on top.
+      navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {

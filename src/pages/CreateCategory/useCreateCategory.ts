@@ -44,7 +44,8 @@ export function useCreateCategory() {
         id: String(selectedGroup.id),
         createdAt: selectedGroup.createdAt,
       });
-      navigation.navigate('Home');
+      // Back to the Home already below, rather than a second one on top.
+      navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {

@@ -119,7 +119,7 @@ describe('the estimated budget screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: leave }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    await eventually(() => expect(budgetScreen.currentRoute()).toBe('Home'));
+    await eventually(() => expect(budgetScreen.stack()).toEqual(['Home']));
     expect(await storedSettings(budgetScreen.uid)).toEqual([expect.objectContaining(saved)]);
   });
 });

@@ -36,8 +36,8 @@ interface Case {
   preview: { backgroundColor: string; color: string };
   /** What the database holds afterwards. */
   saved: { name: string; color: CategoryColor };
-  /** Where the user ends up. */
-  route: string;
+  /** The stack the user ends up on. */
+  stack: string[];
 }
 
 const PINK = { color: '#FF6699', textColor: 'white' };
@@ -49,7 +49,7 @@ const cases: Case[] = [
     leave: 'Done',
     preview: { backgroundColor: '#FF6699', color: 'white' },
     saved: { name: 'Flowers', color: PINK },
-    route: 'Home',
+    stack: ['Home'],
   },
   {
     name: 'a light category previews with its own dark text',
@@ -57,14 +57,14 @@ const cases: Case[] = [
     leave: 'Done',
     preview: { backgroundColor: '#FFE38B', color: 'black' },
     saved: { name: 'Flowers', color: { color: '#FFE38B', textColor: 'black' } },
-    route: 'Home',
+    stack: ['Home'],
   },
   {
     name: 'a category without colours previews teal on white but saves grey on grey',
     leave: 'Done',
     preview: { backgroundColor: '#5AA2AB', color: 'white' },
     saved: { name: 'Flowers', color: { color: '#7B7B7B', textColor: '#7B7B7B' } },
-    route: 'Home',
+    stack: ['Home'],
   },
   {
     name: 'swatch 10 previews and saves lime with black text, with the new name',
@@ -74,7 +74,7 @@ const cases: Case[] = [
     leave: 'Done',
     preview: { backgroundColor: '#CDED57', color: 'black' },
     saved: { name: 'Flowers and garlands', color: { color: '#CDED57', textColor: 'black' } },
-    route: 'Home',
+    stack: ['Home'],
   },
   {
     name: 'closing after a swatch saves nothing',
@@ -83,7 +83,7 @@ const cases: Case[] = [
     leave: 'Close',
     preview: { backgroundColor: '#CDED57', color: 'black' },
     saved: { name: 'Flowers', color: PINK },
-    route: 'Home',
+    stack: ['Home'],
   },
   {
     name: 'an empty name saves nothing and keeps the editor open, without a message',
@@ -93,7 +93,7 @@ const cases: Case[] = [
     leave: 'Done',
     preview: { backgroundColor: '#CDED57', color: 'black' },
     saved: { name: 'Flowers', color: PINK },
-    route: 'CreateCategory',
+    stack: ['Home', 'CreateCategory'],
   },
 ];
 
@@ -130,7 +130,7 @@ async function openEditorOn(stored: CategoryColor | undefined) {
 }
 
 describe('the category editor', () => {
-  it.each(cases)('$name', async ({ stored, swatch, typed, leave, preview, saved, route }) => {
+  it.each(cases)('$name', async ({ stored, swatch, typed, leave, preview, saved, stack }) => {
     const editor = await openEditorOn(stored);
     expect(screen.getByPlaceholderText('CATEGORY NAME')).toHaveProp('value', 'Flowers');
 
@@ -142,7 +142,7 @@ describe('the category editor', () => {
     fireEvent.press(screen.getByRole('button', { name: leave }));
     // Lets the form's checks settle before the stack and the database are read.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    await eventually(() => expect(editor.currentRoute()).toBe(route));
+    await eventually(() => expect(editor.stack()).toEqual(stack));
 
     const document = await getDoc(doc(db, COLLECTIONS.categories, editor.id));
     expect(document.data()).toMatchObject({ ...saved, categoryNumber: 7 });

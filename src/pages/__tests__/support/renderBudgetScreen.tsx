@@ -29,8 +29,8 @@ export interface BudgetScreen {
   stores: Stores;
   /** Opens the screen over Home, as the app's own navigation does. */
   open(): void;
-  /** The route on top of the stack. */
-  currentRoute(): string | undefined;
+  /** The routes on the stack, bottom first. */
+  stack(): string[];
 }
 
 /**
@@ -68,6 +68,6 @@ export async function renderBudgetScreen(route: BudgetRoute, screen: ComponentTy
         if (route === 'CreateCategory') navigation.navigate(route, { type: 'edit' });
         else navigation.navigate(route);
       }),
-    currentRoute: () => navigation.getCurrentRoute()?.name,
+    stack: () => navigation.getRootState()?.routes.map((entry) => entry.name) ?? [],
   };
 }
