@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useImperativeHandle, useState } from 'react';
+import type { Ref } from 'react';
+import { Animated, Text } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import type { RootStackParamList } from '@/app/routes';
+import { ConfirmModal } from '@/component/ConfirmModal';
+import { useLocale } from '@/locale/LocaleProvider';
+
+import { entriesOf } from './menuEntries';
+import type { DropdownMenuMode, MenuAction } from './menuEntries';
+import { openLink } from './openLink';
+import { ENTRY_LOOKS, styles } from './styles';
+import { useDropdwonMenu } from './useDropdwonMenu';
+import { useSlideIn } from './useSlideIn';
+
+export type { DropdownMenuMode } from './menuEntries';
+
+/** How the owning screen opens the menu; it has no trigger of its own. */
+export interface DropdownMenuHandle {
+  open(mode: DropdownMenuMode): void;
+}
+
+/**
+ * The pop-up menu under the right end of a screen's header, with the entries of the mode it was
+ * opened in, and the question before the account is deleted. Place it where it should drop from.
+ */
+export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { translate } = useLocale();
+  const menu = useDropdwonMenu();
+  const [mode, setMode] = useState<DropdownMenuMode>('Home');
+  const [open, setOpen] = useState(false);
+  const offset = useSlideIn(open);
+
+  useImperativeHandle(ref, () => ({
+    open(next) {
+      setMode(next);
+      setOpen(true);
+    },
+  }));
+
+  const actions: Readonly<Record<MenuAction, () => void>> = {
+    rateUs: () => void menu.handleRateUs(),
+    summary: () => navigation.navigate('Summary'),
+    estimatedBudget: () => navigation.navigate('AddFixedBudget'),
+    products: () => navigation.navigate('Products'),
+    contact: () => void openLink(),
+    deleteAccount: () => menu.openModal('deleteUserAccount'),
+    signOut: () => void menu.signOut(),
+    newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),
+    chooseExpenses: () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
+  };
+
+  const choose = (action: MenuAction) => {
+    setOpen(false);
+    actions[action]();
+  };
+
+  return (
+    <>
+      <Menu opened={open} onBackdropPress={() => setOpen(false)} onSelect={choose}>
+        <MenuTrigger disabled accessible={false} />
+        <MenuOptions optionsContainerStyle={styles.container} customStyles={{ optionWrapper: styles.option }}>
+          {entriesOf(mode).map(({ label, look, action }) => (
+            <MenuOption key={label} value={action} accessibilityRole="menuitem" accessibilityLabel={translate[label]}>
+              <Animated.View style={[styles.entry, ENTRY_LOOKS[look].box, { transform: [{ translateY: offset }] }]}>
+                <Text style={[styles.text, ENTRY_LOOKS[look].text]} numberOfLines={1}>
+                  {translate[label]}
+                </Text>
+              </Animated.View>
+            </MenuOption>
+          ))}
+        </MenuOptions>
+      </Menu>
+      <ConfirmModal
+        isVisible={menu.modal.deleteUserAccount}
+        title={translate.BUTTON_CLOSE_YOUR_ACCOUNT}
+        message={translate.MESSAGE_DELETE_Account}
+        onDismiss={() => menu.closeModal('deleteUserAccount')}
+        onConfirm={() => void menu.deleteAccount()}
+      />
+    </>
+  );
+}

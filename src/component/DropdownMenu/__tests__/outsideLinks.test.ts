@@ -1,0 +1,69 @@
+import { Alert, Linking } from 'react-native';
+
+import { handleRateUs } from '../handleRateUs';
+import { openLink } from '../openLink';
+
+// The phone's store app and browser are outside the app: these spies stand in for them.
+const opened: string[] = [];
+let openURL: jest.SpyInstance;
+let canOpenURL: jest.SpyInstance;
+let alert: jest.SpyInstance;
+let logged: jest.SpyInstance;
+
+const refuse = (scheme: string) => (url: string) => {
+  if (url.startsWith(scheme)) return Promise.reject(new Error(`nothing handles ${url}`));
+  opened.push(url);
+  return Promise.resolve(true);
+};
+
+beforeEach(() => {
+  opened.length = 0;
+  process.env.EXPO_PUBLIC_STORE_APP_ID = 'app.weddingbudget';
+  process.env.EXPO_PUBLIC_STORE_WEB_URL = 'https://store.example/apps/details';
+  process.env.EXPO_PUBLIC_CONTACT_URL = 'https://maker.example/contact/';
+  openURL = jest.spyOn(Linking, 'openURL');
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('handleRateUs', () => {
+  const QUERY = '?id=app.weddingbudget&showAllReviews=true';
+
+  it.each([
+    ['the store app opens the page', refuse('none:'), [`market://details${QUERY}`], false],
+    ['without a store app the web page opens', refuse('market:'), [`https://store.example/apps/details${QUERY}`], false],
+    ['when neither opens it is logged, nothing shown', refuse(''), [], true],
+  ])('%s', async (_case, phone, pages, logs) => {
+    openURL.mockImplementation(phone);
+    await handleRateUs();
+    expect(opened).toEqual(pages);
+    expect(alert).not.toHaveBeenCalled();
+    expect(logged.mock.calls.some(([prefix]) => prefix === 'Error opening store for review:')).toBe(logs);
+  });
+});
+
+describe('openLink', () => {
+  const UNEXPECTED = ['Error', 'An unexpected error occurred while opening the link.'];
+
+  it.each<[string, () => void, string[], string[] | null]>([
+    ['opens the contact page', () => undefined, ['https://maker.example/contact/'], null],
+    [
+      'tells when nothing can open it',
+      () => canOpenURL.mockResolvedValue(false),
+      [],
+      ['Error', 'Unable to open link: https://maker.example/contact/'],
+    ],
+    ['tells when asking fails', () => canOpenURL.mockRejectedValue(new Error('no answer')), [], UNEXPECTED],
+    ['tells when opening fails', () => openURL.mockImplementation(refuse('https:')), [], UNEXPECTED],
+  ])('%s', async (_case, arrange, pages, shown) => {
+    openURL.mockImplementation(refuse('none:'));
+    arrange();
+    await openLink();
+    expect(opened).toEqual(pages);
+    expect(alert.mock.calls).toEqual(shown ? [shown] : []);
+    expect(logged.mock.calls.some(([prefix]) => prefix === 'Failed to open link')).toBe(shown === UNEXPECTED);
+  });
+});

@@ -1,0 +1,45 @@
+import type { LabelKey } from '@/locale/labels/EN';
+
+/** The menus Home opens from its header: the app's main menu, and the two ways of adding expenses. */
+export type DropdownMenuMode = 'Home' | 'AddAllHomeExpense';
+
+export type MenuAction =
+  | 'rateUs'
+  | 'summary'
+  | 'estimatedBudget'
+  | 'products'
+  | 'contact'
+  | 'deleteAccount'
+  | 'signOut'
+  | 'newExpense'
+  | 'chooseExpenses';
+
+/** pink, red and dark entries carry white text; plain ones are white with grey text and a line below. */
+export type EntryLook = 'pink' | 'plain' | 'red' | 'dark';
+
+export interface MenuEntry {
+  label: LabelKey;
+  look: EntryLook;
+  action: MenuAction;
+}
+
+const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
+  Home: [
+    { label: 'TITLE_RATE_US', look: 'pink', action: 'rateUs' },
+    { label: 'TITLE_SUMMARY', look: 'plain', action: 'summary' },
+    { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
+    { label: 'TITLE_OUR_PRODUCTS', look: 'plain', action: 'products' },
+    { label: 'BUTTON_CONTACT_US', look: 'pink', action: 'contact' },
+    { label: 'TITLE_DELETE_ACCOUNT', look: 'red', action: 'deleteAccount' },
+    { label: 'TITLE_SIGN_OUT', look: 'dark', action: 'signOut' },
+  ],
+  AddAllHomeExpense: [
+    { label: 'TITLE_NEW_EXPENSE', look: 'pink', action: 'newExpense' },
+    { label: 'TITLE_CHOOSE_EXPENSES_FROM_LIST', look: 'pink', action: 'chooseExpenses' },
+  ],
+};
+
+/** The entries of a mode, top to bottom; a mode the menu does not know shows none. */
+export function entriesOf(mode: string): readonly MenuEntry[] {
+  return Object.hasOwn(MENU_ENTRIES, mode) ? MENU_ENTRIES[mode as DropdownMenuMode] : [];
+}

@@ -1,0 +1,67 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { ApplicationConsumer } from '@/app/ApplicationProvider';
+import { StateConsumer } from '@/app/StateProvider';
+import { auth } from '@/platform/auth';
+
+import { handleRateUs } from './handleRateUs';
+import { requestAccountDeletion } from './requestAccountDeletion';
+
+export interface ModalFlags {
+  deleteUserAccount: boolean;
+}
+
+export type ModalName = keyof ModalFlags;
+
+const NO_MODAL: ModalFlags = { deleteUserAccount: false };
+
+/** The menu's dialog flags and the account actions behind its entries. */
+export function useDropdwonMenu() {
+  const { setIsLogedIn, setAllLoading } = ApplicationConsumer();
+  const { signOutUser } = StateConsumer();
+  const [modal, setModal] = useState<ModalFlags>(NO_MODAL);
+  // A second "Yes" while the first deletion is on its way would only earn a refusal.
+  const deleting = useRef(false);
+
+  const openModal = useCallback((name: ModalName) => setModal((flags) => ({ ...flags, [name]: true })), []);
+  const closeModal = useCallback((name: ModalName) => setModal((flags) => ({ ...flags, [name]: false })), []);
+
+  const signOut = async (): Promise<void> => {
+    try {
+      // The stack leaves the signed-in screens at once, before the shared state is emptied.
+      setIsLogedIn(false);
+      await signOutUser();
+    } catch (error) {
+      console.error('Error in signOut process:', error);
+    }
+  };
+
+  const deleteAccount = async (): Promise<void> => {
+    if (deleting.current) return;
+    let idToken: string;
+    try {
+      idToken = await auth.getIdToken();
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    const userId = auth.currentUser?.uid;
+    if (!userId) return;
+
+    deleting.current = true;
+    setAllLoading(true);
+    try {
+      await requestAccountDeletion(userId, idToken);
+      closeModal('deleteUserAccount');
+      await signOut();
+    } catch (error) {
+      // The user stays signed in with the question still open, free to try again.
+      console.error(error);
+    } finally {
+      deleting.current = false;
+      setAllLoading(false);
+    }
+  };
+
+  return { modal, openModal, closeModal, signOut, deleteAccount, handleRateUs };
+}

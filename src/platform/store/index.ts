@@ -1,0 +1,1 @@
+export { openStorePage } from './openStorePage';
