@@ -1,4 +1,4 @@
-// Web bundle size (gzipped JavaScript) and cold load time of the web app until "Language" shows.
+// Web bundle size (gzipped JavaScript) and cold load time of the web app until the language screen shows.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -41,7 +41,7 @@ async function coldLoads(): Promise<number[]> {
       const page = await context.newPage();
       const started = performance.now();
       await page.goto(backend.url);
-      await page.getByText('Language', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByText('English', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
       times.push(performance.now() - started);
       await context.close();
     }
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   console.log(`web bundle: ${(raw / 1024).toFixed(0)} KB of JavaScript, ${(gzipped / 1024).toFixed(0)} KB gzipped (goal < 700 KB)`);
   const times = await coldLoads();
   console.log(
-    `cold load to "Language" over ${RUNS} fresh browser contexts: p50 ${percentile(times, 50).toFixed(0)} ms, ` +
+    `cold load to the language screen over ${RUNS} fresh browser contexts: p50 ${percentile(times, 50).toFixed(0)} ms, ` +
       `max ${times[times.length - 1].toFixed(0)} ms (goal < 1000 ms)`,
   );
 }
