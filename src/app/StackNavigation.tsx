@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AddFixedBudget } from '@/pages/AddFixedBudget/AddFixedBudget';
+import { CreateCategory } from '@/pages/CreateCategory/CreateCategory';
 import { ForgotPassword } from '@/pages/ForgotPassword/ForgotPassword';
 import { GuestDetail } from '@/pages/GuestDetail/GuestDetail';
 import { Home } from '@/pages/Home/Home';
@@ -30,11 +32,11 @@ export function StackNavigation() {
         <Stack.Group>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="CategoryDetail" component={RoutePlaceholder} />
-          <Stack.Screen name="CreateCategory" component={RoutePlaceholder} />
+          <Stack.Screen name="CreateCategory" component={CreateCategory} />
           <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
           <Stack.Screen name="GuestDetail" component={GuestDetail} />
           <Stack.Screen name="Summary" component={RoutePlaceholder} />
-          <Stack.Screen name="AddFixedBudget" component={RoutePlaceholder} />
+          <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
           <Stack.Screen name="Products" component={RoutePlaceholder} />
         </Stack.Group>
       ) : (
