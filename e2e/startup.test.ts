@@ -47,9 +47,8 @@ describe('start-up and sign-in state', () => {
     const home = await new HomePage(page).waitUntilShown();
     assert.equal(await page.getByText('Language', { exact: true }).count(), 0);
 
-    const language = await home.signOut();
-    assert.equal(await language.isShowing('Home'), false);
-    assert.equal(await page.getByText('Home', { exact: true }).count(), 0);
+    await home.signOut();
+    assert.equal(await page.getByText(home.labels.TITLE_CATEGORIES, { exact: true }).count(), 0);
     await context.close();
   });
 });

@@ -1,14 +1,87 @@
-import { AppPage } from './AppPage';
-import { LanguagePage } from './LanguagePage';
+import type { Page } from 'playwright-core';
 
+import { EN } from '../../src/locale/labels/EN';
+import type { LabelTable } from '../../src/locale/labels/EN';
+
+import { AppPage } from './AppPage';
+import { CategoryDetailPage } from './CategoryDetailPage';
+import { LanguagePage } from './LanguagePage';
+import { rowTexts, waitForList } from './listRows';
+
+const TIMEOUT_MS = 20_000;
+
+export interface CategoryRow {
+  name: string;
+  /** The row's total as shown, symbol and amount: "$ 0". */
+  total: string;
+}
+
+export interface BannerFigures {
+  total: string;
+  budget: string;
+}
+
+/** The budget overview: the banner with every expense's total, then one row per category. */
 export class HomePage extends AppPage {
+  constructor(
+    page: Page,
+    readonly labels: LabelTable = EN,
+  ) {
+    super(page);
+  }
+
   async waitUntilShown(): Promise<this> {
-    await this.waitForText('Home');
+    await this.waitForText(this.labels.TITLE_CATEGORIES);
+    await this.waitForText(this.labels.TITLE_ALL_THE_EXPENESES);
     return this;
   }
 
+  private banner() {
+    return this.page.getByRole('button').filter({ hasText: this.labels.TITLE_ALL_THE_EXPENESES });
+  }
+
+  /** The banner's total ("$ 1.500") and its budget line ("Budget $2.000", empty when it shows none). */
+  async bannerFigures(): Promise<BannerFigures> {
+    const [, , total, budget = ''] = rowTexts(await this.banner().innerText());
+    return { total, budget };
+  }
+
+  async waitForBanner(wanted: BannerFigures): Promise<BannerFigures> {
+    const [shown] = await waitForList(this.page, async () => [await this.bannerFigures()], [wanted]);
+    return shown;
+  }
+
+  /** The category rows in screen order: every button with texts but the banner. */
+  async categories(): Promise<CategoryRow[]> {
+    const texts = await this.page
+      .getByRole('button')
+      .filter({ hasNotText: this.labels.TITLE_ALL_THE_EXPENESES })
+      .allInnerTexts();
+    return texts
+      .map(rowTexts)
+      .filter((lines) => lines.length === 4)
+      .map(([, name, symbol, amount]) => ({ name, total: `${symbol} ${amount}` }));
+  }
+
+  /** Waits until exactly these categories are listed, in this order, with these totals. */
+  async waitForCategories(rows: readonly CategoryRow[]): Promise<CategoryRow[]> {
+    return waitForList(this.page, () => this.categories(), rows);
+  }
+
+  async openCategory(name: string): Promise<CategoryDetailPage> {
+    await this.press(name);
+    return new CategoryDetailPage(this.page, this.labels).waitUntilShown(name);
+  }
+
+  async openAllExpenses(): Promise<CategoryDetailPage> {
+    await this.banner().click();
+    return new CategoryDetailPage(this.page, this.labels).waitUntilShown(this.labels.TITLE_ALL_THE_EXPENESES);
+  }
+
+  /** Signs out through the main menu behind the header's three lines. */
   async signOut(): Promise<LanguagePage> {
-    await this.press('SIGN OUT');
+    await this.page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: TIMEOUT_MS });
+    await this.page.getByRole('menuitem', { name: this.labels.TITLE_SIGN_OUT, exact: true }).click({ timeout: TIMEOUT_MS });
     return new LanguagePage(this.page).waitUntilShown();
   }
 }

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AddFixedBudget } from '@/pages/AddFixedBudget/AddFixedBudget';
+import { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
 import { CreateCategory } from '@/pages/CreateCategory/CreateCategory';
 import { ForgotPassword } from '@/pages/ForgotPassword/ForgotPassword';
 import { GuestDetail } from '@/pages/GuestDetail/GuestDetail';
@@ -31,7 +32,7 @@ export function StackNavigation() {
       {isLogedIn ? (
         <Stack.Group>
           <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="CategoryDetail" component={RoutePlaceholder} />
+          <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
           <Stack.Screen name="CreateCategory" component={CreateCategory} />
           <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
           <Stack.Screen name="GuestDetail" component={GuestDetail} />

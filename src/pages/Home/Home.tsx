@@ -1,30 +1,72 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationConsumer } from '@/app/ApplicationProvider';
-import { auth } from '@/platform/auth';
+import { DropdownMenu } from '@/component/DropdownMenu/DropdownMenu';
+import { Header } from '@/component/Header';
 
-/** The hub of the signed-in screens; for now it shows who is signed in and lets them out. */
+import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
+import { styles } from './styles';
+import { TotalExpaneses } from './TotalExpaneses';
+import { useHome } from './useHome';
+import type { HomeRow } from './useHome';
+
+const keyOf = (row: HomeRow) => row.id;
+
+const rowLayout = (_rows: ArrayLike<HomeRow> | null | undefined, index: number) => ({
+  length: HOME_ITEM_HEIGHT,
+  offset: HOME_ITEM_HEIGHT * index,
+  index,
+});
+
+/** The budget overview: the total of every expense against the estimated budget, then each category's total. */
 export function Home() {
-  const { user, setLoading } = ApplicationConsumer();
+  const home = useHome();
+  const { rowPress, currencySymbol, menuRef } = home;
+  const insets = useSafeAreaInsets();
 
-  // No store loads the budget yet, so nothing else would lower the start-up overlay.
-  useEffect(() => setLoading(false), [setLoading]);
+  const renderRow = useCallback<ListRenderItem<HomeRow>>(
+    ({ item }) => (
+      <HomeItem
+        groupName={item.groupName}
+        groupColorCode={item.groupColorCode}
+        groupTextCode={item.groupTextCode}
+        groupPrice={item.groupPrice}
+        currencySymbol={currencySymbol}
+        onPress={rowPress(item.id)}
+      />
+    ),
+    [rowPress, currencySymbol],
+  );
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Home</Text>
-      <Text>{user?.email}</Text>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={() => auth.signOut()}>
-        <Text style={styles.buttonText}>SIGN OUT</Text>
-      </Pressable>
-    </View>
+    <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+      <View style={styles.screen}>
+        <Header
+          title={home.title}
+          showIcons
+          showCategoryLine
+          showLines
+          createGroupNav={home.openAddMenu}
+          openDrawer={home.openMainMenu}
+          onPressListIcon={home.openExpenseList}
+        />
+        {/* The context menu drops from here and registers itself in `home.menuRef`. */}
+        <View style={styles.menuAnchor}>
+          <DropdownMenu ref={menuRef} />
+        </View>
+        <TotalExpaneses {...home.banner} />
+        <FlatList
+          style={styles.list}
+          data={home.rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+        />
+      </View>
+    </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 16 },
-  title: { fontFamily: 'Roboto-Medium', fontSize: 22 },
-  button: { backgroundColor: '#df557a', borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: 'white', fontFamily: 'Roboto-Medium' },
-});

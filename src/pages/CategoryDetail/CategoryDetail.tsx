@@ -1,0 +1,85 @@
+import { useCallback } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AmountText } from '@/component/AmountText';
+import { Header } from '@/component/Header';
+import { SearchBarr } from '@/component/SearchBarr';
+import type { Expense } from '@/data/records';
+
+import { GUEST_ITEM_HEIGHT, GuestItem } from './GuestItem';
+import { paidState } from './paidState';
+import { expenseStrip, styles } from './styles';
+import { useCategoryDetail } from './useCategoryDetail';
+
+const keyOf = (expense: Expense) => expense.id;
+
+const rowLayout = (_rows: ArrayLike<Expense> | null | undefined, index: number) => ({
+  length: GUEST_ITEM_HEIGHT,
+  offset: GUEST_ITEM_HEIGHT * index,
+  index,
+});
+
+/** The chosen expenses of one category, or of all categories, with their count and what they cost. */
+export function CategoryDetail() {
+  const detail = useCategoryDetail();
+  const { rowPress, rememberDrawn, currencySymbol, translate } = detail;
+  const insets = useSafeAreaInsets();
+  const band = { backgroundColor: detail.color };
+
+  const renderRow = useCallback<ListRenderItem<Expense>>(
+    ({ item }) => {
+      rememberDrawn(item);
+      const { costLabel, costBtnColor } = paidState(item, translate);
+      return (
+        <GuestItem
+          expenseName={item.name}
+          costPaid={item.totalCost}
+          costLabel={costLabel}
+          costBtnColor={costBtnColor}
+          expenseColorStyle={expenseStrip}
+          currencySymbol={currencySymbol}
+          MoveGuestDetail={rowPress(item.id)}
+        />
+      );
+    },
+    [rememberDrawn, rowPress, currencySymbol, translate],
+  );
+
+  return (
+    <SafeAreaView style={[styles.safeArea, band]} edges={['top', 'left', 'right']}>
+      <View style={styles.screen}>
+        <Header
+          title={detail.title}
+          inputViewStyle={band}
+          showBackarrow
+          showIcons
+          createGroupNav={detail.addExpense}
+          showPencilIcon={!detail.allMode}
+          onClickPencilIcon={detail.editCategory}
+          isAllGuests={detail.allMode}
+        />
+        <View style={[styles.band, band]}>
+          <SearchBarr value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
+          <View testID="expense-totals" style={styles.totals}>
+            <Text style={styles.count} numberOfLines={1}>
+              {detail.count} {detail.countLabel}
+            </Text>
+            <AmountText style={styles.sum} prefix={`${currencySymbol} `} value={detail.sum} />
+          </View>
+        </View>
+        <FlatList
+          style={styles.list}
+          data={detail.listed}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}

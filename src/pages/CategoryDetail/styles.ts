@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+export const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  screen: { flex: 1, backgroundColor: 'white' },
+  band: { paddingTop: 4, paddingBottom: 12 },
+  totals: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: '5%',
+    paddingTop: 12,
+  },
+  count: { flexShrink: 0, marginRight: 12, fontFamily: 'Roboto-Regular', fontSize: 15, color: 'white' },
+  sum: { flexShrink: 1, fontFamily: 'Roboto-Medium', fontWeight: 'bold', fontSize: 20, color: 'white' },
+  list: { flex: 1 },
+});
+
+// One value for every row, so memoised rows see the same style each time.
+export const expenseStrip = { backgroundColor: 'rgb(139,201,207)' } as const;

@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AmountText } from '@/component/AmountText';
+import { useLocale } from '@/locale/LocaleProvider';
+
+import { budgetColor } from './budgetColor';
+
+export interface TotalExpanesesProps {
+  Heading: string;
+  /** One letter standing for "all", drawn in a small outlined box. */
+  WordAll: string;
+  /** The cost of every expense. */
+  totalBudget?: number;
+  /** The estimated budget; 0 when the couple set none. */
+  totalFixedBudget?: number;
+  currencySymbol: string;
+  onPress: () => void;
+}
+
+/** The banner over the categories: everything the expenses cost, coloured against the estimated budget. */
+export const TotalExpaneses = memo(function TotalExpaneses({
+  Heading,
+  WordAll,
+  totalBudget = 0,
+  totalFixedBudget = 0,
+  currencySymbol,
+  onPress,
+}: TotalExpanesesProps) {
+  const { translate } = useLocale();
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+    >
+      <View style={styles.line}>
+        <View style={styles.heading}>
+          <View style={styles.letterBox}>
+            <Text style={styles.letter}>{WordAll}</Text>
+          </View>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {Heading}
+          </Text>
+        </View>
+        <View style={styles.amountSide}>
+          <View
+            testID="total-chip"
+            style={[styles.chip, { backgroundColor: budgetColor(totalBudget, totalFixedBudget) }]}
+          >
+            <AmountText style={styles.chipText} prefix={`${currencySymbol} `} value={totalBudget} />
+          </View>
+        </View>
+      </View>
+      {totalFixedBudget > 0 ? (
+        <AmountText
+          style={styles.budget}
+          prefix={`${translate.TITLE_BUDGET} ${currencySymbol}`}
+          value={totalFixedBudget}
+        />
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  banner: {
+    marginHorizontal: 12,
+    marginVertical: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: 'rgba(157, 164, 173, .4)',
+  },
+  pressed: { opacity: 0.7 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  heading: { width: '50%', flexDirection: 'row', alignItems: 'center' },
+  letterBox: {
+    width: 26,
+    height: 26,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#545454',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontFamily: 'Roboto-Medium', fontSize: 14, color: '#545454' },
+  title: {
+    flexShrink: 1,
+    marginLeft: 10,
+    fontFamily: 'Roboto-Medium',
+    fontSize: 16,
+    color: '#545454',
+  },
+  amountSide: { width: '50%', alignItems: 'flex-end' },
+  chip: { maxWidth: '100%', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 5 },
+  chipText: { fontFamily: 'Roboto-Medium', fontSize: 16, color: 'white' },
+  budget: {
+    marginTop: 8,
+    alignSelf: 'flex-end',
+    fontFamily: 'Roboto-Regular',
+    fontSize: 14,
+    color: '#545454',
+  },
+});

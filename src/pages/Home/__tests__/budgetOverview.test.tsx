@@ -1,0 +1,154 @@
+import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
+import type { RootStackParamList } from '@/app/routes';
+import { StateConsumer, StateProvider } from '@/app/StateProvider';
+import { eventually, seedAccount, signUp } from '@/data/__tests__/support/renderStores';
+import type { Rendered, Stores } from '@/data/__tests__/support/renderStores';
+import type { Expense } from '@/data/records';
+import { EN } from '@/locale/labels/EN';
+import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
+import { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
+import { auth } from '@/platform/auth';
+import { clearAppData } from '@/platform/kv';
+
+import { OVER_BUDGET_COLOR, WITHIN_BUDGET_COLOR } from '../budgetColor';
+import { Home } from '../Home';
+
+// Each case signs up and seeds a new account against the real backend.
+jest.setTimeout(30_000);
+
+let stopBackend: () => Promise<void>;
+beforeAll(async () => {
+  stopBackend = await startLiveBackend();
+});
+afterAll(() => stopBackend());
+afterEach(async () => {
+  await auth.signOut();
+  await clearAppData();
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const SCREEN = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Hands the test what the providers gave the screens at each commit. */
+function Probe({ onCommit }: { onCommit: (rendered: Rendered) => void }) {
+  const rendered = { state: StateConsumer(), application: ApplicationConsumer(), locale: useLocale() };
+  useEffect(() => {
+    onCommit(rendered);
+  });
+  return null;
+}
+
+/** Home and the category detail screen inside the app's real providers, on a new seeded account. */
+async function homeOfNewAccount(): Promise<Stores> {
+  // The providers change state whenever the backend reports, as in the app, not inside act().
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  const commits: Rendered[] = [];
+  const { unmount } = render(
+    <SafeAreaProvider initialMetrics={SCREEN}>
+      <LocaleProvider>
+        <ApplicationProvider>
+          <StateProvider>
+            <Probe onCommit={(rendered) => void commits.push(rendered)} />
+            <MenuProvider>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Home" component={Home} />
+                  <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MenuProvider>
+          </StateProvider>
+        </ApplicationProvider>
+      </LocaleProvider>
+    </SafeAreaProvider>,
+  );
+  const stores: Stores = {
+    get current() {
+      return commits[commits.length - 1];
+    },
+    commits,
+    unmount,
+  };
+  await eventually(() => expect(stores.current?.locale.currentLocale).toBe('en'));
+  const uid = await signUp(stores);
+  await seedAccount(stores, uid);
+  await eventually(() => expect(screen.getByText(EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE)).toBeOnTheScreen());
+  return stores;
+}
+
+// 1.000 in all, of which only the cake is chosen; the cocktail shares its category, valet parking has one of its own.
+const COSTS: Record<string, number> = {
+  [EN.TITLE_EXPENSE_WEDDING_CAKE]: 600,
+  [EN.TITLE_EXPENSE_WELCOME_COCKTAIL]: 250,
+  [EN.TITLE_EXPENSE_VALET_PARKING]: 150,
+};
+
+/**
+ * Gives seeded expenses their costs as the expense form would, and sets the currency as the
+ * estimated budget screen would; resolves once Home shows the new total.
+ */
+async function budgetWithCosts(): Promise<Stores> {
+  const stores = await homeOfNewAccount();
+  const byName = (name: string) => stores.current.state.expenses.find((expense) => expense.name === name) as Expense;
+  await eventually(() => expect(Object.keys(COSTS).every(byName)).toBe(true));
+  for (const [name, totalCost] of Object.entries(COSTS)) {
+    stores.current.state.updateExpenseData({ ...byName(name), totalCost });
+  }
+  stores.current.state.updateEstimatedBudget(0, '€');
+  await eventually(() => expect(screen.getByText('€ 1.000')).toBeOnTheScreen());
+  return stores;
+}
+
+const chipColour = () => StyleSheet.flatten(screen.getByTestId('total-chip').props.style).backgroundColor;
+
+describe('Home and the category detail screen on a budget with costs', () => {
+  it('colours the banner red only once the total passes the estimated budget', async () => {
+    const stores = await budgetWithCosts();
+
+    const cases: [name: string, budget: number, colour: string, budgetLine: string | null][] = [
+      ['budget equal to the total', 1000, WITHIN_BUDGET_COLOR, 'Budget €1.000'],
+      ['budget one below the total', 999, OVER_BUDGET_COLOR, 'Budget €999'],
+      ['budget one above the total', 1001, WITHIN_BUDGET_COLOR, 'Budget €1.001'],
+      ['no budget at all', 0, OVER_BUDGET_COLOR, null],
+    ];
+    for (const [name, budget, colour, budgetLine] of cases) {
+      stores.current.state.updateEstimatedBudget(budget, '€');
+      await eventually(() => expect({ name, colour: chipColour() }).toEqual({ name, colour }));
+      if (budgetLine) expect(screen.getByText(budgetLine)).toBeOnTheScreen();
+      else expect(screen.queryByText(/^Budget/)).toBeNull();
+    }
+  });
+
+  it('counts only chosen expenses in the rows and the lists, and every expense in the banner', async () => {
+    await budgetWithCosts();
+
+    // A category whose only cost is an unchosen expense is not on Home at all.
+    await eventually(() => expect(screen.queryByText(EN.TITLE_CATEGORY_VENUE_AND_RECEPTION)).toBeNull());
+    const food = screen.getByRole('button', { name: new RegExp(EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE) });
+    expect(within(food).getByText('600')).toBeOnTheScreen();
+
+    fireEvent.press(food);
+    expect(await screen.findByText(`1 ${EN.TITLE_EXPENSES}`)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('expense-totals')).getByText('€ 600')).toBeOnTheScreen();
+    expect(screen.getByText(EN.TITLE_EXPENSE_WEDDING_CAKE)).toBeOnTheScreen();
+    expect(screen.queryByText(EN.TITLE_EXPENSE_WELCOME_COCKTAIL)).toBeNull();
+  });
+
+  it('sums only the chosen expenses of all categories behind the banner', async () => {
+    await budgetWithCosts();
+    fireEvent.press(screen.getByText('€ 1.000'));
+    expect(await screen.findByText(`5 ${EN.TITLE_EXPENSES}`)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('expense-totals')).getByText('€ 600')).toBeOnTheScreen();
+    expect(screen.queryByText(EN.TITLE_EXPENSE_VALET_PARKING)).toBeNull();
+  });
+});
