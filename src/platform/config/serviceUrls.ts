@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { apiBaseUrl } from './apiBaseUrl';
 import { trimSlash } from './trimSlash';
 
@@ -11,9 +9,9 @@ export function deleteAccountBaseUrl(): string {
   return trimSlash(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL || apiBaseUrl());
 }
 
-/** The app's id in the phone's app store: its Android package unless set at build time. */
+/** The app's id in the phone's app store: its Android package (app.json) unless set at build time. */
 export function storeAppId(): string {
-  return process.env.EXPO_PUBLIC_STORE_APP_ID || Constants.expoConfig?.android?.package || '';
+  return process.env.EXPO_PUBLIC_STORE_APP_ID || 'app.weddingbudget';
 }
 
 /** The store's web page of an app, to which "?id=..." is added. */

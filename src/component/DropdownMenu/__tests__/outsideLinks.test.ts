@@ -10,11 +10,14 @@ let canOpenURL: jest.SpyInstance;
 let alert: jest.SpyInstance;
 let logged: jest.SpyInstance;
 
-const refuse = (scheme: string) => (url: string) => {
-  if (url.startsWith(scheme)) return Promise.reject(new Error(`nothing handles ${url}`));
-  opened.push(url);
-  return Promise.resolve(true);
-};
+/** A phone that opens the links of these schemes and has nothing for any other. */
+const phoneOpening =
+  (...schemes: string[]) =>
+  (url: string) => {
+    if (!schemes.some((scheme) => url.startsWith(scheme))) return Promise.reject(new Error(`nothing handles ${url}`));
+    opened.push(url);
+    return Promise.resolve(true);
+  };
 
 beforeEach(() => {
   opened.length = 0;
@@ -33,9 +36,9 @@ describe('handleRateUs', () => {
   const QUERY = '?id=app.weddingbudget&showAllReviews=true';
 
   it.each([
-    ['the store app opens the page', refuse('none:'), [`market://details${QUERY}`], false],
-    ['without a store app the web page opens', refuse('market:'), [`https://store.example/apps/details${QUERY}`], false],
-    ['when neither opens it is logged, nothing shown', refuse(''), [], true],
+    ['the store app opens the page', phoneOpening('market:', 'https:'), [`market://details${QUERY}`], false],
+    ['without a store app the web page opens', phoneOpening('https:'), [`https://store.example/apps/details${QUERY}`], false],
+    ['when neither opens it is logged, nothing shown', phoneOpening(), [], true],
   ])('%s', async (_case, phone, pages, logs) => {
     openURL.mockImplementation(phone);
     await handleRateUs();
@@ -57,9 +60,9 @@ describe('openLink', () => {
       ['Error', 'Unable to open link: https://maker.example/contact/'],
     ],
     ['tells when asking fails', () => canOpenURL.mockRejectedValue(new Error('no answer')), [], UNEXPECTED],
-    ['tells when opening fails', () => openURL.mockImplementation(refuse('https:')), [], UNEXPECTED],
+    ['tells when opening fails', () => openURL.mockImplementation(phoneOpening()), [], UNEXPECTED],
   ])('%s', async (_case, arrange, pages, shown) => {
-    openURL.mockImplementation(refuse('none:'));
+    openURL.mockImplementation(phoneOpening('https:'));
     arrange();
     await openLink();
     expect(opened).toEqual(pages);

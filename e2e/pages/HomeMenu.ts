@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+
+import type { LabelTable } from '../../src/locale/labels/EN';
+
+import { AppPage } from './AppPage';
+import type { HomePage } from './HomePage';
+import { LanguagePage } from './LanguagePage';
+
+const TIMEOUT_MS = 20_000;
+
+/** The pop-up menu under Home's header, opened by its menu icon or its plus icon. */
+export class HomeMenu extends AppPage {
+  constructor(
+    page: Page,
+    readonly labels: LabelTable,
+  ) {
+    super(page);
+  }
+
+  /** The main menu, behind the three lines. */
+  static async openMain(home: HomePage): Promise<HomeMenu> {
+    await home.page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: TIMEOUT_MS });
+    const menu = new HomeMenu(home.page, home.labels);
+    await menu.waitForText(home.labels.TITLE_SIGN_OUT);
+    return menu;
+  }
+
+  /** The two ways of adding expenses, behind the plus. */
+  static async openAdd(home: HomePage): Promise<HomeMenu> {
+    await home.page.getByRole('button', { name: 'Add', exact: true }).click({ timeout: TIMEOUT_MS });
+    const menu = new HomeMenu(home.page, home.labels);
+    await menu.waitForText(home.labels.TITLE_NEW_EXPENSE);
+    return menu;
+  }
+
+  /** The entries as shown, top to bottom. */
+  async entries(): Promise<string[]> {
+    return this.page.getByRole('menuitem').allInnerTexts();
+  }
+
+  async choose(entry: string): Promise<void> {
+    await this.page.getByRole('menuitem', { name: entry, exact: true }).click({ timeout: TIMEOUT_MS });
+  }
+
+  async signOut(): Promise<LanguagePage> {
+    await this.choose(this.labels.TITLE_SIGN_OUT);
+    return new LanguagePage(this.page).waitUntilShown();
+  }
+
+  /** Chooses "DELETE ACCOUNT" and waits for the question; the answer is the caller's. */
+  async askToDeleteAccount(): Promise<void> {
+    await this.choose(this.labels.TITLE_DELETE_ACCOUNT);
+    await this.waitForQuestion(true);
+  }
+
+  /**
+   * Waits until the delete-account question is shown, or gone. A closed dialog can stay in the
+   * page, transparent and letting taps through, so "shown" means a tap on its text reaches it.
+   */
+  async waitForQuestion(shown: boolean): Promise<void> {
+    const text = this.page.getByText(this.labels.MESSAGE_DELETE_Account, { exact: true });
+    const deadline = Date.now() + TIMEOUT_MS;
+    for (;;) {
+      const onTop =
+        (await text.count()) > 0 &&
+        (await text.first().evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && element.contains(hit);
+        }));
+      if (onTop === shown) return;
+      if (Date.now() > deadline) throw new Error(`the delete-account question is still ${shown ? 'not shown' : 'shown'}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  async answer(button: 'yes' | 'no'): Promise<void> {
+    const name = button === 'yes' ? this.labels.BUTTON_CONFIRM : this.labels.BUTTON_CANCEL;
+    await this.page.getByRole('button', { name, exact: true }).click({ timeout: TIMEOUT_MS });
+  }
+}
