@@ -11,6 +11,7 @@ import { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';
 import { RoutePlaceholder } from '@/pages/RoutePlaceholder';
 import { SignIn } from '@/pages/SignIn/SignIn';
 import { SignUp } from '@/pages/SignUp/SignUp';
+import { Summary } from '@/pages/Summary/Summary';
 
 import { ApplicationConsumer } from './ApplicationProvider';
 import type { RootStackParamList } from './routes';
@@ -36,7 +37,7 @@ export function StackNavigation() {
           <Stack.Screen name="CreateCategory" component={CreateCategory} />
           <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
           <Stack.Screen name="GuestDetail" component={GuestDetail} />
-          <Stack.Screen name="Summary" component={RoutePlaceholder} />
+          <Stack.Screen name="Summary" component={Summary} />
           <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
           <Stack.Screen name="Products" component={RoutePlaceholder} />
         </Stack.Group>
