@@ -8,7 +8,7 @@ import { GuestDetail } from '@/pages/GuestDetail/GuestDetail';
 import { Home } from '@/pages/Home/Home';
 import { Language } from '@/pages/Language/Language';
 import { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';
-import { RoutePlaceholder } from '@/pages/RoutePlaceholder';
+import { Products } from '@/pages/Products/Products';
 import { SignIn } from '@/pages/SignIn/SignIn';
 import { SignUp } from '@/pages/SignUp/SignUp';
 import { Summary } from '@/pages/Summary/Summary';
@@ -39,7 +39,7 @@ export function StackNavigation() {
           <Stack.Screen name="GuestDetail" component={GuestDetail} />
           <Stack.Screen name="Summary" component={Summary} />
           <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
-          <Stack.Screen name="Products" component={RoutePlaceholder} />
+          <Stack.Screen name="Products" component={Products} />
         </Stack.Group>
       ) : (
         <Stack.Group>
