@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+import { EN } from '../../src/locale/labels/EN';
+import type { LabelTable } from '../../src/locale/labels/EN';
+
+import { AppPage } from './AppPage';
+import { ExpenseFormPage } from './ExpenseFormPage';
+import { HomePage } from './HomePage';
+
+const TIMEOUT_MS = 20_000;
+// The web's modal carries aria-modal but no dialog role.
+const MODAL = '[aria-modal="true"]';
+
+export interface ExpenseDetails {
+  /** "€  1.500": the symbol, two blanks and the amount. */
+  totalCost: string;
+  /** "€ 500" */
+  paid: string;
+  /** "SELECTED" or "NOT SELECTED" */
+  chosen: string;
+}
+
+/** One expense in full, with its check box, category picker, link, edit and delete. */
+export class ExpenseDetailPage extends AppPage {
+  constructor(
+    page: Page,
+    readonly labels: LabelTable = EN,
+  ) {
+    super(page);
+  }
+
+  async waitUntilShown(name: string): Promise<this> {
+    await this.visibleRole('heading', name).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    return this;
+  }
+
+  private visibleRole(role: 'heading' | 'button' | 'checkbox' | 'link', name: string) {
+    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  }
+
+  // The label and its badge on one line; textContent keeps the blanks innerText would collapse.
+  private async amountAfter(label: string): Promise<string> {
+    const line = this.page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
+    return ((await line.textContent()) ?? '').slice(label.length);
+  }
+
+  async details(): Promise<ExpenseDetails> {
+    const { PLACEHOLDER_SELECTED, PLACEHOLDER_UNSELECTED } = this.labels;
+    const chosen = this.page.getByText(new RegExp(`^(${PLACEHOLDER_SELECTED}|${PLACEHOLDER_UNSELECTED})$`)).filter({ visible: true });
+    return {
+      totalCost: await this.amountAfter(this.labels.TITLE_TOTAL_COST),
+      paid: await this.amountAfter(this.labels.TITLE_PAID_AMOUNT),
+      chosen: await chosen.innerText(),
+    };
+  }
+
+  async offersDelete(): Promise<boolean> {
+    return this.visibleRole('button', this.labels.TITLE_DELETE_EXPENSE).isVisible();
+  }
+
+  async setChosen(): Promise<this> {
+    await this.visibleRole('checkbox', this.labels.PLACEHOLDER_SELECTED).click();
+    return this;
+  }
+
+  async edit(): Promise<ExpenseFormPage> {
+    await this.visibleRole('button', 'Edit').click();
+    return new ExpenseFormPage(this.page, this.labels).waitUntilShown(this.labels.TITLE_EDIT_EXPENSE);
+  }
+
+  async openLink(): Promise<void> {
+    await this.page.getByRole('link').filter({ visible: true }).click();
+  }
+
+  /** Deletes through the question; answering "Yes" returns to Home. */
+  async delete(): Promise<HomePage> {
+    await this.visibleRole('button', this.labels.TITLE_DELETE_EXPENSE).click();
+    const question = this.page.locator(MODAL).filter({ hasText: this.labels.TITLE_ARE_YOU_SURE_WANT_TO_DELETE_EXPENSE });
+    await question.getByRole('button', { name: this.labels.BUTTON_CONFIRM, exact: true }).click();
+    return new HomePage(this.page, this.labels).waitUntilShown();
+  }
+
+  async goBack(): Promise<void> {
+    await this.visibleRole('button', 'Back').click();
+  }
+}

@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { EN } from '../../src/locale/labels/EN';
+import type { LabelTable } from '../../src/locale/labels/EN';
+
+import { AppPage } from './AppPage';
+
+const TIMEOUT_MS = 20_000;
+// The web's modal carries aria-modal but no dialog role.
+const MODAL = '[aria-modal="true"]';
+
+export interface ExpenseEntry {
+  name?: string;
+  cost?: string;
+  paid?: string;
+  category?: string;
+  provider?: string;
+  website?: string;
+  notes?: string;
+}
+
+/** The expense form: a new expense or the selected one, with the question before leaving unsaved changes. */
+export class ExpenseFormPage extends AppPage {
+  constructor(
+    page: Page,
+    readonly labels: LabelTable = EN,
+  ) {
+    super(page);
+  }
+
+  async waitUntilShown(title: string = this.labels.TITLE_ADD_NEW_EXPENSE): Promise<this> {
+    await this.visibleRole('heading', title).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await this.field(this.labels.PLACEHOLDER_ENTER_EXPENSE_NAME).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    return this;
+  }
+
+  private visibleRole(role: 'heading' | 'button', name: string) {
+    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  }
+
+  private field(placeholder: string) {
+    return this.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+  }
+
+  /** Types the given fields, each replacing what the field held, and picks the category. */
+  async fill(entry: ExpenseEntry): Promise<this> {
+    const typed: [placeholder: string, text: string | undefined][] = [
+      [this.labels.PLACEHOLDER_ENTER_EXPENSE_NAME, entry.name],
+      [this.labels.PLACEHOLDER_ENTER_TOTAL_COST, entry.cost],
+      [this.labels.PLACEHOLDER_ENTER_PAID_AMOUNT, entry.paid],
+      [this.labels.PLEASEHOLDER_PROIVDER_NAME, entry.provider],
+      [this.labels.PLACEHOLDER_WEB_URL, entry.website],
+      [this.labels.PLACEHOLDER_NOTES, entry.notes],
+    ];
+    for (const [placeholder, text] of typed) {
+      if (text !== undefined) await this.field(placeholder).fill(text);
+    }
+    if (entry.category !== undefined) await this.chooseCategory(entry.category);
+    return this;
+  }
+
+  async chooseCategory(name: string): Promise<void> {
+    await this.visibleRole('button', this.labels.PLACEHOLDER_SELECT_A_CATEGORY).click();
+    await this.visibleRole('button', name).click();
+  }
+
+  /** What the fields show: the texts as typed or shown, amounts with their grouping. */
+  async valueOf(placeholder: string): Promise<string> {
+    return this.field(placeholder).inputValue();
+  }
+
+  async category(): Promise<string> {
+    const picker = this.visibleRole('button', this.labels.PLACEHOLDER_SELECT_A_CATEGORY);
+    return (await picker.innerText()).trim();
+  }
+
+  /** The header's "Done": checks and saves. */
+  async done(): Promise<void> {
+    await this.visibleRole('button', this.labels.Done).click();
+  }
+
+  /** The header's close cross. */
+  async close(): Promise<void> {
+    await this.visibleRole('button', 'Close').click();
+  }
+
+  private question() {
+    return this.page.locator(MODAL).filter({ hasText: this.labels.TITLE_ARE_SURE_NOT_TO_SAVE });
+  }
+
+  async isAsking(): Promise<boolean> {
+    return this.question().isVisible();
+  }
+
+  async waitForQuestion(): Promise<this> {
+    await this.question().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    return this;
+  }
+
+  /** Answers the unsaved-changes question: "Yes" saves, "No" leaves without saving. */
+  async answer(save: boolean): Promise<void> {
+    const text = save ? this.labels.TITLE_SAVE_BUTTON : this.labels.BUTTON_CANCEL;
+    await this.question().getByRole('button', { name: text, exact: true }).click();
+  }
+
+  /** The check messages under the fields, top to bottom. */
+  async checkMessages(): Promise<string[]> {
+    return this.page.getByRole('alert').filter({ visible: true }).allInnerTexts();
+  }
+}
