@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useImperativeHandle, useState } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated, BackHandler, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -42,6 +42,16 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     },
   }));
 
+  // The hardware back button closes an open menu rather than leaving the screen under it.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
   const actions: Readonly<Record<MenuAction, () => void>> = {
     rateUs: () => void menu.handleRateUs(),
     summary: () => navigation.navigate('Summary'),
@@ -67,7 +77,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
           {entriesOf(mode).map(({ label, look, action }) => (
             <MenuOption key={label} value={action} accessibilityRole="menuitem" accessibilityLabel={translate[label]}>
               <Animated.View style={[styles.entry, ENTRY_LOOKS[look].box, { transform: [{ translateY: offset }] }]}>
-                <Text style={[styles.text, ENTRY_LOOKS[look].text]} numberOfLines={1}>
+                <Text style={[styles.text, ENTRY_LOOKS[look].text]} numberOfLines={2}>
                   {translate[label]}
                 </Text>
               </Animated.View>
