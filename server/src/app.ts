@@ -17,8 +17,6 @@ import type { AppContext } from './http/context';
 import { allowOrigins } from './http/cors';
 import { contactPage } from './http/contactPage';
 import { deleteAccountRoute } from './http/deleteAccountRoute';
-import { contactPage } from './http/contactPage';
-import { deleteAccountRoute } from './http/deleteAccountRoute';
 import { installErrorHandling } from './http/errors';
 import { healthRoutes } from './http/health';
 import { legalPages } from './http/legalPages';
@@ -81,7 +79,6 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(healthRoutes);
   await app.register(legalPages);
   await app.register(contactPage);
-  await app.register(contactPage);
   const auth = await registerAuth(app, {
     context,
     idTokens,
@@ -91,7 +88,6 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   await app.register(documentSocketRoute, context);
-  await app.register(deleteAccountRoute, context);
   await app.register(deleteAccountRoute, context);
 
   await serveWebApp(app, config.webRoot);
