@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+
+import { EN } from '../../src/locale/labels/EN';
+import type { LabelTable } from '../../src/locale/labels/EN';
+
+import { AppPage } from './AppPage';
+import { HomeMenu } from './HomeMenu';
+import { HomePage } from './HomePage';
+
+const TIMEOUT_MS = 20_000;
+
+/** The estimated budget screen: the budget as grouped digits and the currency picker. */
+export class AddFixedBudgetPage extends AppPage {
+  constructor(
+    page: Page,
+    readonly labels: LabelTable = EN,
+  ) {
+    super(page);
+  }
+
+  /** Opens the screen from Home's main menu. */
+  static async openFrom(home: HomePage): Promise<AddFixedBudgetPage> {
+    const menu = await HomeMenu.openMain(home);
+    await menu.choose(home.labels.TITLE_ESTIMATED_BUDGET);
+    return new AddFixedBudgetPage(home.page, home.labels).waitUntilShown();
+  }
+
+  async waitUntilShown(): Promise<this> {
+    await this.visibleRole('heading', this.labels.TITLE_EDIT_BUGET).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    return this;
+  }
+
+  private visibleRole(role: 'heading' | 'button', name: string) {
+    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  }
+
+  private budgetField() {
+    return this.page.getByPlaceholder(this.labels.TITLE_EDIT_BUDGET, { exact: true }).filter({ visible: true });
+  }
+
+  /** What the budget field shows, grouped: "25.000". */
+  async budget(): Promise<string> {
+    return this.budgetField().inputValue();
+  }
+
+  async typeBudget(digits: string): Promise<this> {
+    await this.budgetField().fill('');
+    await this.budgetField().pressSequentially(digits);
+    return this;
+  }
+
+  async chooseCurrency(symbol: string): Promise<this> {
+    await this.visibleRole('button', this.labels.PLACEHOLDER_CURRNCY).click();
+    await this.visibleRole('button', symbol).first().click();
+    return this;
+  }
+
+  async done(): Promise<HomePage> {
+    await this.visibleRole('button', this.labels.Done).click();
+    return new HomePage(this.page, this.labels).waitUntilShown();
+  }
+}
