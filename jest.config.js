@@ -1,6 +1,8 @@
 /** App and component tests; the backend, protocol and browser tests run on node's test runner. */
 module.exports = {
   preset: 'jest-expo',
+  // Screen and store tests talk to a real backend process; a loaded machine needs more than 5 s.
+  testTimeout: 30_000,
   roots: ['<rootDir>/src'],
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)', '**/*.test.[jt]s?(x)'],
   // *.node.test.ts run on node's test runner against the real backend.
