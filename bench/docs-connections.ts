@@ -3,7 +3,8 @@
 // different user listening to their settings, and reads the server's resident memory.
 import { readFile } from 'node:fs/promises';
 
-import { connectSocket, startBackendProcess, testAccounts } from '../server/src/docs/testing/backendProcess';
+import { connectSocket, testAccounts } from '../server/src/docs/testing/socketClient';
+import { startBackendProcess } from '../server/src/testing/backendProcess';
 import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 
 import { fail, inBatches, withTempDir } from './docs/support';
@@ -58,7 +59,7 @@ async function main(): Promise<void> {
   }
   await withTempDir('bench-docs-conn-', async (dataDir) => {
     const { secret, token } = await testAccounts(dataDir);
-    const server = await startBackendProcess(dataDir, secret);
+    const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
     const pid = server.child.pid!;
     const clients: ProtocolClient[] = [];
     try {

@@ -2,7 +2,8 @@
 // loopback WebSockets, at a steady 1,000 writes/s spread over 100 users.
 import { performance } from 'node:perf_hooks';
 
-import { connectSocket, startBackendProcess, testAccounts } from '../server/src/docs/testing/backendProcess';
+import { connectSocket, testAccounts } from '../server/src/docs/testing/socketClient';
+import { startBackendProcess } from '../server/src/testing/backendProcess';
 import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 
 import { fail, inBatches, summary, withTempDir } from './docs/support';
@@ -101,7 +102,7 @@ async function run(users: User[]): Promise<{ push: number[]; ack: number[]; sent
 async function main(): Promise<void> {
   await withTempDir('bench-docs-cross-', async (dataDir) => {
     const { secret, token } = await testAccounts(dataDir);
-    const server = await startBackendProcess(dataDir, secret);
+    const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
     try {
       const users = await connectUsers(server.url, token);
       const result = await run(users);

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { connectSocket, startBackendProcess } from './testing/backendProcess';
+import { startBackendProcess } from '../testing/backendProcess';
+
+import { connectSocket } from './testing/socketClient';
 
 interface Session {
   user: { uid: string };
@@ -33,7 +35,7 @@ describe('document writes survive kill -9', () => {
   it('keeps every acknowledged write after SIGKILL and a restart on the same DATA_DIR', async () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'docs-restart-'));
     dirs.push(dataDir);
-    const first = await startBackendProcess(dataDir);
+    const first = await startBackendProcess({ dataDir, env: { LOG_LEVEL: 'error' } });
     try {
       const account = await signUp(first.url);
       const uid = account.user.uid;
@@ -46,7 +48,7 @@ describe('document writes survive kill -9', () => {
       await first.kill('SIGKILL');
     }
 
-    const second = await startBackendProcess(dataDir);
+    const second = await startBackendProcess({ dataDir, env: { LOG_LEVEL: 'error' } });
     try {
       const account = await signIn(second.url);
       const uid = account.user.uid;

@@ -3,13 +3,15 @@
  * folder. A test file imports this module before anything of the app: the app's auth client
  * takes the backend address when it is loaded, so the address is fixed here, at once.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { randomUUID as mockRandomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import WebSocket from 'ws';
+
+import { startBackendProcess } from '../../../../server/src/testing/backendProcess';
 
 const FREE_PORT = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
 const port = Number(execFileSync(process.execPath, ['-e', FREE_PORT]).toString());
@@ -26,33 +28,12 @@ if (runtime.originalfetch) {
 // expo-crypto's stand-in for its native module answers no UUID at all; node's crypto makes real ones.
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => mockRandomUUID() }));
 
-async function healthy(deadline: number, exited: () => boolean): Promise<void> {
-  while (Date.now() < deadline && !exited()) {
-    const ok = await fetch(`${url}/healthz`).then((response) => response.ok, () => false);
-    if (ok) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`backend on ${url} did not start`);
-}
-
 /** Starts the backend (server/src/main.ts) and resolves with its stop once it answers. */
 export async function startLiveBackend(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'wedding-stores-'));
-  // One process, no tsx wrapper, so that stopping it leaves nothing behind.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  try {
-    await healthy(Date.now() + 30_000, () => child.exitCode !== null);
-  } catch (error) {
-    child.kill('SIGKILL');
-    throw error;
-  }
+  const server = await startBackendProcess({ dataDir, port, stdout: 'ignore' });
   return async () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-    await exited;
+    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   };
 }

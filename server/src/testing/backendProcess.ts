@@ -1,0 +1,84 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+
+/** The real backend (server/src/main.ts) as a process of its own, for tests and benchmarks. */
+export interface BackendProcess {
+  child: ChildProcess;
+  url: string;
+  /** Ends the process with `signal` and waits until it is gone. */
+  kill(signal: NodeJS.Signals): Promise<void>;
+  /** SIGTERM, then SIGKILL when it has not ended within 5 s. */
+  stop(): Promise<void>;
+}
+
+export interface BackendProcessOptions {
+  dataDir: string;
+  /** Default: a free one. */
+  port?: number;
+  /** More settings, over the loopback address, port, data folder and a quiet log. */
+  env?: Record<string, string>;
+  /** Where the server's own output goes; its errors always reach stderr. */
+  stdout?: 'inherit' | 'ignore';
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer().once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+// A process ended by a signal has no exit code, only the signal.
+const hasExited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+
+/**
+ * Starts the backend on loopback and waits for /healthz. Node runs it with tsx's loader
+ * itself, not through the tsx command, whose wrapper process would take a SIGKILL meant
+ * for the server and leave the server running.
+ */
+export async function startBackendProcess(options: BackendProcessOptions): Promise<BackendProcess> {
+  const port = options.port ?? (await freePort());
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: options.dataDir,
+      LOG_LEVEL: 'warn',
+      ...options.env,
+    },
+    stdio: ['ignore', options.stdout ?? 'inherit', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const kill = async (signal: NodeJS.Signals) => {
+    if (hasExited(child)) return;
+    const exited = once(child, 'exit');
+    child.kill(signal);
+    await exited;
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (hasExited(child)) throw new Error(`backend exited with ${child.exitCode ?? child.signalCode}`);
+    if (await fetch(`${url}/healthz`).then((r) => r.ok, () => false)) break;
+    if (Date.now() > deadline) {
+      await kill('SIGKILL');
+      throw new Error('backend did not answer /healthz within 30 s');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return {
+    child,
+    url,
+    kill,
+    async stop() {
+      const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+      await kill('SIGTERM');
+      clearTimeout(killer);
+    },
+  };
+}
