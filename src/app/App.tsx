@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingModal } from '@/component/LoadingModal';
-import { LocaleProvider } from '@/locale/LocaleProvider';
 import { TranslationProvider } from '@/platform/translations/TranslationProvider';
 
-import { ApplicationProvider } from './ApplicationProvider';
+import { AppProviders } from './AppProviders';
 import { StackNavigation } from './StackNavigation';
-import { StateProvider } from './StateProvider';
 import { useAppFonts } from './useAppFonts';
 
 export function App() {
@@ -20,17 +16,9 @@ export function App() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <TranslationProvider fallback={<LoadingModal visible loadingText="Loading" />}>
-          <LocaleProvider>
-            <ApplicationProvider>
-              <StateProvider>
-                <MenuProvider>
-                  <NavigationContainer>
-                    <StackNavigation />
-                  </NavigationContainer>
-                </MenuProvider>
-              </StateProvider>
-            </ApplicationProvider>
-          </LocaleProvider>
+          <AppProviders>
+            <StackNavigation />
+          </AppProviders>
         </TranslationProvider>
       </SafeAreaProvider>
     </View>

@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApplicationProvider } from '@/app/ApplicationProvider';
+import { AppProviders } from '@/app/AppProviders';
 import { StackNavigation } from '@/app/StackNavigation';
-import { StateProvider } from '@/app/StateProvider';
-import { LocaleProvider } from '@/locale/LocaleProvider';
 
 // Safe-area insets are measured natively; jest has no native side, so the host gets fixed ones.
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -15,17 +11,9 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top:
 export async function renderSignedOutApp() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <LocaleProvider>
-        <ApplicationProvider>
-          <StateProvider>
-            <MenuProvider>
-              <NavigationContainer>
-                <StackNavigation />
-              </NavigationContainer>
-            </MenuProvider>
-          </StateProvider>
-        </ApplicationProvider>
-      </LocaleProvider>
+      <AppProviders>
+        <StackNavigation />
+      </AppProviders>
     </SafeAreaProvider>,
   );
   await screen.findByText('Türkçe');
