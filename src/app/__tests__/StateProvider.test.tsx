@@ -1,4 +1,4 @@
-import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -7,17 +7,9 @@ import type { Rendered, Stores } from '@/data/__tests__/support/renderStores';
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
 import type { NewExpense } from '@/data/defaultExpenses';
 import { auth } from '@/platform/auth';
-import { clearAppData, isReservedKey, kv } from '@/platform/kv';
+import { isReservedKey, kv } from '@/platform/kv';
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-});
-afterAll(() => stopBackend?.());
-afterEach(async () => {
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
 
 function expense(uid: string, name: string): NewExpense {
   return {

@@ -1,9 +1,7 @@
-import { startLiveBackend } from './support/liveBackend';
+import { withLiveBackend } from './support/withLiveBackend';
 
-import { auth } from '@/platform/auth';
 import { collection, getDocs, query, where } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
-import { clearAppData } from '@/platform/kv';
 
 import { createAllGroupsFeed } from '../allGroups';
 import { fetchRealTimeCategoriesLinkedToExpenses, readAllCategories } from '../categoryChain';
@@ -14,15 +12,7 @@ import { createNewExpense } from '../remote/expenses';
 import { eventually, renderStores, seedAccount, signUp } from './support/renderStores';
 import type { Stores } from './support/renderStores';
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-});
-afterAll(() => stopBackend?.());
-afterEach(async () => {
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
 
 const names = (categories: readonly Category[]) => categories.map((category) => category.name);
 

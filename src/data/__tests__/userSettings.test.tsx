@@ -1,9 +1,8 @@
-import { startLiveBackend } from './support/liveBackend';
+import { withLiveBackend } from './support/withLiveBackend';
 
-import { auth } from '@/platform/auth';
 import { doc, getDoc } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
-import { clearAppData, kv } from '@/platform/kv';
+import { kv } from '@/platform/kv';
 
 import { CACHE_KEYS } from '../localCache';
 import { COLLECTIONS } from '../records';
@@ -11,15 +10,7 @@ import type { UserSettings } from '../records';
 import { createNewUserSetting } from '../remote/userSettings';
 import { eventually, renderStores, signUp } from './support/renderStores';
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-});
-afterAll(() => stopBackend?.());
-afterEach(async () => {
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
 
 function storedSettings(uid: string, language: string | undefined): UserSettings {
   const settings: UserSettings = {

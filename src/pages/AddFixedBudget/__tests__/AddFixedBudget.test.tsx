@@ -1,4 +1,4 @@
-import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -8,22 +8,13 @@ import { COLLECTIONS } from '@/data/records';
 import { auth } from '@/platform/auth';
 import { collection, getDocs, query, where } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
-import { clearAppData } from '@/platform/kv';
 
 import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
 import { AddFixedBudget } from '../AddFixedBudget';
 
 jest.setTimeout(60_000);
 
-let stopBackend: (() => Promise<void>) | undefined;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-}, 60_000);
-afterAll(() => stopBackend?.());
-afterEach(async () => {
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
 
 const PLACEHOLDER = 'Estimated budget';
 

@@ -1,4 +1,4 @@
-import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -9,22 +9,13 @@ import { auth } from '@/platform/auth';
 import { doc, getDoc, setDoc } from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
-import { clearAppData } from '@/platform/kv';
 
 import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
 import { CreateCategory } from '../CreateCategory';
 
 jest.setTimeout(60_000);
 
-let stopBackend: (() => Promise<void>) | undefined;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-}, 60_000);
-afterAll(() => stopBackend?.());
-afterEach(async () => {
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
 
 interface Case {
   name: string;

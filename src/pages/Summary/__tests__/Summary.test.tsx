@@ -1,4 +1,4 @@
-import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
 import { screen, within } from '@testing-library/react-native';
 
@@ -6,22 +6,13 @@ import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Amount, Category } from '@/data/records';
 import { createNewCategory } from '@/data/remote/categories';
 import { auth } from '@/platform/auth';
-import { clearAppData } from '@/platform/kv';
 
 import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
 import { Summary } from '../Summary';
 
 jest.setTimeout(60_000);
 
-let stopBackend: (() => Promise<void>) | undefined;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-}, 60_000);
-afterAll(() => stopBackend?.());
-afterEach(async () => {
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
 
 const RED = '#EB3232';
 const GREEN = '#86C760';

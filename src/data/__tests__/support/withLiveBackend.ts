@@ -1,0 +1,22 @@
+// First: it fixes the backend address before the auth client below is loaded.
+import { startLiveBackend } from './liveBackend';
+
+import { auth } from '@/platform/auth';
+import { clearAppData } from '@/platform/kv';
+
+/**
+ * Runs the calling test file against its own real backend, started before the first test and
+ * stopped after the last; each test ends signed out with the app's stored data cleared. Import
+ * this module before anything of the app, for the same reason as the backend module itself.
+ */
+export function withLiveBackend(): void {
+  let stopBackend: (() => Promise<void>) | undefined;
+  beforeAll(async () => {
+    stopBackend = await startLiveBackend();
+  });
+  afterAll(() => stopBackend?.());
+  afterEach(async () => {
+    await auth.signOut();
+    await clearAppData();
+  });
+}
