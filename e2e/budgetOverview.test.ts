@@ -38,7 +38,12 @@ describe('the budget overview of a new account', () => {
     await page.goto(backend.url);
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
     const signUp = await signIn.openSignUp();
-    home = await signUp.createAccount({ email: 'overview@example.com', password: 'secret-123', currency: '€', budget: '1000' });
+    home = await signUp.createAccount({
+      email: 'overview@example.com',
+      password: 'secret-123',
+      currency: '€',
+      budget: '1000',
+    });
   });
 
   after(async () => {

@@ -25,7 +25,8 @@ export class CategoryDetailPage extends AppPage {
   }
 
   async waitUntilShown(title: string): Promise<this> {
-    await this.page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    const heading = this.page.getByRole('heading', { name: title, exact: true });
+    await heading.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     await this.countLine().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     return this;
   }

@@ -20,7 +20,9 @@ export async function waitForList<T>(page: Page, read: () => Promise<T[]>, wante
   for (;;) {
     const shown = await read();
     if (JSON.stringify(shown) === JSON.stringify(wanted)) return shown;
-    if (Date.now() > deadline) throw new Error(`the list shows ${JSON.stringify(shown)}, not ${JSON.stringify(wanted)}`);
+    if (Date.now() > deadline) {
+      throw new Error(`the list shows ${JSON.stringify(shown)}, not ${JSON.stringify(wanted)}`);
+    }
     await page.waitForTimeout(POLL_MS);
   }
 }

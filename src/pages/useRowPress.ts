@@ -1,4 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useStableAction } from './useStableAction';
 
 /**
  * One press handler per row key that keeps its identity across renders, so memoised rows
@@ -6,20 +8,17 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
  * therefore always sees the current data rather than that of the render that made the row.
  */
 export function useRowPress(action: (key: string) => void): (key: string) => () => void {
-  const latest = useRef(action);
-  useLayoutEffect(() => {
-    latest.current = action;
-  });
+  const run = useStableAction(action);
   const [handlers] = useState(() => new Map<string, () => void>());
   return useCallback(
     (key: string) => {
       let handler = handlers.get(key);
       if (!handler) {
-        handler = () => latest.current(key);
+        handler = () => run(key);
         handlers.set(key, handler);
       }
       return handler;
     },
-    [handlers],
+    [handlers, run],
   );
 }

@@ -1,17 +1,20 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AmountText } from '@/component/AmountText';
-import { Header } from '@/component/Header';
 import { SearchBarr } from '@/component/SearchBarr';
 import type { Expense } from '@/data/records';
+import { StableHeader } from '@/pages/StableHeader';
 
 import { GUEST_ITEM_HEIGHT, GuestItem } from './GuestItem';
 import { paidState } from './paidState';
-import { expenseStrip, styles } from './styles';
+import { bands, expenseStrip, styles } from './styles';
 import { useCategoryDetail } from './useCategoryDetail';
+
+// Typing re-renders the field, not the list re-renders it.
+const StableSearch = memo(SearchBarr);
 
 const keyOf = (expense: Expense) => expense.id;
 
@@ -26,7 +29,7 @@ export function CategoryDetail() {
   const detail = useCategoryDetail();
   const { rowPress, rememberDrawn, currencySymbol, translate } = detail;
   const insets = useSafeAreaInsets();
-  const band = { backgroundColor: detail.color };
+  const band = detail.allMode ? bands.all : bands.category;
 
   const renderRow = useCallback<ListRenderItem<Expense>>(
     ({ item }) => {
@@ -50,7 +53,7 @@ export function CategoryDetail() {
   return (
     <SafeAreaView style={[styles.safeArea, band]} edges={['top', 'left', 'right']}>
       <View style={styles.screen}>
-        <Header
+        <StableHeader
           title={detail.title}
           inputViewStyle={band}
           showBackarrow
@@ -61,7 +64,7 @@ export function CategoryDetail() {
           isAllGuests={detail.allMode}
         />
         <View style={[styles.band, band]}>
-          <SearchBarr value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
+          <StableSearch value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
           <View testID="expense-totals" style={styles.totals}>
             <Text style={styles.count} numberOfLines={1}>
               {detail.count} {detail.countLabel}

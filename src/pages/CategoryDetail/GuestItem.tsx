@@ -85,7 +85,13 @@ const styles = StyleSheet.create({
   amountSide: { alignItems: 'flex-end' },
   label: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
   labelText: { fontFamily: 'Roboto-Regular', fontSize: 12, color: 'white' },
-  amountBox: { maxWidth: '100%', backgroundColor: '#545454', borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
+  amountBox: {
+    maxWidth: '100%',
+    backgroundColor: '#545454',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   dimmed: { opacity: 0.5 },
   amountText: { fontFamily: 'Roboto-Medium', fontSize: 14, color: 'white' },
 });

@@ -1,5 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+/** A category's own screens are pink; the screens about all expenses are teal. */
+export const bands = StyleSheet.create({
+  category: { backgroundColor: 'rgb(221,88,141)' },
+  all: { backgroundColor: '#81D5D8' },
+});
+
 export const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   screen: { flex: 1, backgroundColor: 'white' },

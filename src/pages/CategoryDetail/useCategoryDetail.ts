@@ -9,20 +9,17 @@ import type { Expense } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useRowPress } from '@/pages/useRowPress';
+import { useStableAction } from '@/pages/useStableAction';
 
+import { useExpenseFigures } from './expenseFigures';
 import { useListedExpenses } from './listedExpenses';
-
-/** A category's own screens are pink; the screens about all expenses are teal. */
-export const CATEGORY_COLOR = 'rgb(221,88,141)';
-export const ALL_EXPENSES_COLOR = '#81D5D8';
 
 /** The category detail screen's logic: which expenses it lists, its figures, and where each tap leads. */
 export function useCategoryDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryDetail'>>();
   const { translate } = useLocale();
-  const { expenses, selectedGroup, userSettings, returnTotalNoOfExpenses, returnAllCategoriesExpenseData, navigateGuest } =
-    StateConsumer();
+  const { expenses, selectedGroup, userSettings, navigateGuest } = StateConsumer();
   const [searchText, setSearchText] = useState('');
   // The plus icon starts a new expense from the expense of the row drawn last.
   const lastDrawn = useRef<Expense | null>(null);
@@ -32,17 +29,7 @@ export function useCategoryDetail() {
 
   const listed = useListedExpenses(expenses, categoryId, searchText);
 
-  let count: number;
-  let sum: number;
-  if (allMode) {
-    const all = returnAllCategoriesExpenseData();
-    count = all.totalNumberOfAddedExpese;
-    sum = all.totalNumberofAddedExpenseCost;
-  } else {
-    const totals = returnTotalNoOfExpenses(categoryId);
-    count = totals.total;
-    sum = totals.totalCost;
-  }
+  const { count, sum } = useExpenseFigures(expenses, categoryId);
 
   const rowPress = useRowPress((id) => {
     const expense = listed.find((entry) => entry.id === id);
@@ -55,22 +42,24 @@ export function useCategoryDetail() {
     lastDrawn.current = expense;
   }, []);
 
-  const addExpense = () => {
+  // Stable handlers, so the memoised header and search field skip the re-renders of the list.
+  const addExpense = useStableAction(() => {
     if (allMode) {
       navigation.navigate('ListOfExpenses', { type: 'expenseAdd' });
       return;
     }
     navigateGuest(lastDrawn.current);
     navigation.navigate('ListOfExpenses', { type: 'expenseOneAdd' });
-  };
+  });
+  const editCategory = useCallback(() => navigation.navigate('CreateCategory', { type: 'edit' }), [navigation]);
+  const clearSearch = useCallback(() => setSearchText(''), [setSearchText]);
 
   return {
     allMode,
     title: allMode ? translate.TITLE_ALL_THE_EXPENESES : (selectedGroup?.name ?? ''),
-    color: allMode ? ALL_EXPENSES_COLOR : CATEGORY_COLOR,
     searchText,
     setSearchText,
-    clearSearch: () => setSearchText(''),
+    clearSearch,
     listed,
     count,
     sum,
@@ -80,6 +69,6 @@ export function useCategoryDetail() {
     rowPress,
     rememberDrawn,
     addExpense,
-    editCategory: () => navigation.navigate('CreateCategory', { type: 'edit' }),
+    editCategory,
   };
 }

@@ -1,16 +1,19 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DropdownMenu } from '@/component/DropdownMenu/DropdownMenu';
-import { Header } from '@/component/Header';
+import { StableHeader } from '@/pages/StableHeader';
 
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
 import { styles } from './styles';
 import { TotalExpaneses } from './TotalExpaneses';
 import { useHome } from './useHome';
 import type { HomeRow } from './useHome';
+
+// Skipped when Home re-renders for its lists; the menu reads what it needs itself.
+const StableMenu = memo(DropdownMenu);
 
 const keyOf = (row: HomeRow) => row.id;
 
@@ -43,7 +46,7 @@ export function Home() {
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
       <View style={styles.screen}>
-        <Header
+        <StableHeader
           title={home.title}
           showIcons
           showCategoryLine
@@ -54,7 +57,7 @@ export function Home() {
         />
         {/* The context menu drops from here and registers itself in `home.menuRef`. */}
         <View style={styles.menuAnchor}>
-          <DropdownMenu ref={menuRef} />
+          <StableMenu ref={menuRef} />
         </View>
         <TotalExpaneses {...home.banner} />
         <FlatList

@@ -9,6 +9,7 @@ import { readAmount } from '@/data/readAmount';
 import { useLocale } from '@/locale/LocaleProvider';
 import { useRowPress } from '@/pages/useRowPress';
 
+import { useCategoryTotals } from './categoryTotals';
 import { currencySymbolOf } from './currencySymbol';
 import type { HomeItemProps } from './HomeItem';
 import type { TotalExpanesesProps } from './TotalExpaneses';
@@ -24,7 +25,8 @@ const atLeastZero = (amount: number) => (amount > 0 ? amount : 0);
 export function useHome() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useLocale();
-  const { groups, userSettings, returnTotalNoOfExpenses, navigateGroup, setCurrentRoute } = StateConsumer();
+  const { groups, expenses, userSettings, navigateGroup, setCurrentRoute } = StateConsumer();
+  const totals = useCategoryTotals(expenses);
   const menuRef = useRef<DropdownMenuHandle>(null);
 
   // Only the first showing marks the route; coming back to Home leaves the marker as a row tap set it.
@@ -42,7 +44,7 @@ export function useHome() {
   const banner: TotalExpanesesProps = {
     Heading: translate.TITLE_ALL_THE_EXPENESES,
     WordAll: translate.WORD_ALL,
-    totalBudget: atLeastZero(returnTotalNoOfExpenses(null).totalExpanes),
+    totalBudget: atLeastZero(totals.totalExpanes),
     totalFixedBudget: readAmount(userSettings?.estimatedBudget),
     currencySymbol,
     onPress: openAll,
@@ -53,8 +55,16 @@ export function useHome() {
     groupName: category.name,
     groupColorCode: category.color?.color || NO_COLOUR,
     groupTextCode: category.color?.textColor,
-    groupPrice: atLeastZero(returnTotalNoOfExpenses(category.id).totalCost),
+    groupPrice: atLeastZero(totals.costOf(category.id)),
   }));
+
+  // Stable, so the memoised header skips the re-renders that every change of the list brings.
+  const openMainMenu = useCallback(() => menuRef.current?.open('Home'), []);
+  const openAddMenu = useCallback(() => menuRef.current?.open('AddAllHomeExpense'), []);
+  const openExpenseList = useCallback(
+    () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
+    [navigation],
+  );
 
   const rowPress = useRowPress((id) => {
     const category = groups.find((group) => group.id === id);
@@ -71,8 +81,8 @@ export function useHome() {
     rowPress,
     currencySymbol,
     menuRef,
-    openMainMenu: () => menuRef.current?.open('Home'),
-    openAddMenu: () => menuRef.current?.open('AddAllHomeExpense'),
-    openExpenseList: () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
+    openMainMenu,
+    openAddMenu,
+    openExpenseList,
   };
 }

@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Amount } from '@/data/records';
+import { EN } from '@/locale/labels/EN';
+
+import { GuestItem } from '../GuestItem';
+import { paidState, SETTLED_COLOR, STILL_TO_PAY_COLOR } from '../paidState';
+
+type Shown = { label: string; color: string } | null;
+type Box = { text: string; opacity: number } | null;
+
+const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
+
+describe('an expense row', () => {
+  it.each<[name: string, totalCost: Amount | undefined, costPaid: Amount, label: Shown, box: Box]>([
+    ['partly paid', 1500, 500, { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$ 1.500', opacity: 1 }],
+    ['paid exactly', 1500, 1500, { label: 'Paid', color: SETTLED_COLOR }, { text: '$ 1.500', opacity: 1 }],
+    ['paid more than it costs', 1500, 2000, { label: 'Paid', color: SETTLED_COLOR }, { text: '$ 1.500', opacity: 1 }],
+    ['typed amounts', '1500', '500', { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$ 1.500', opacity: 1 }],
+    ['nothing paid yet', 1500, 0, null, { text: '$ 1.500', opacity: 1 }],
+    ['paid without a cost', 0, 300, null, { text: '$ 0', opacity: 0.5 }],
+    ['no cost at all', undefined, 300, null, null],
+    ['a negative cost', -20, 0, null, null],
+  ])('%s', (_name, totalCost, costPaid, label, box) => {
+    const state = paidState({ totalCost: totalCost ?? '', costPaid }, EN);
+    render(
+      <GuestItem
+        expenseName="Flowers"
+        costPaid={totalCost}
+        {...state}
+        currencySymbol="$"
+        MoveGuestDetail={() => undefined}
+      />,
+    );
+
+    const labels = [EN.TITLE_PARTIAL_PAID, EN.TITLE_PAID].filter((text) => screen.queryByText(text));
+    expect(labels).toEqual(label ? [label.label] : []);
+    if (label) expect(state.costBtnColor).toBe(label.color);
+    if (box) {
+      expect(screen.getByText(box.text)).toBeOnTheScreen();
+      expect(opacityOf('amount-box')).toBe(box.opacity);
+    } else {
+      expect(screen.queryByTestId('amount-box')).toBeNull();
+    }
+  });
+});
