@@ -8,7 +8,7 @@ import { fetchRealTimeCategoriesLinkedToExpenses } from './categoryChain';
 import { buildDefaultCategories } from './defaultCategories';
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category } from './records';
-import { createNewCategory, updateGroup } from './remote/categories';
+import { createNewCategories, updateGroup } from './remote/categories';
 import { sortCategoriesByName } from './textOrder';
 import type { LiveValue } from './useLiveState';
 
@@ -64,13 +64,9 @@ export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute
 
   const createDefaultCategory = async (userId: string): Promise<Category[]> => {
     try {
-      const made: Category[] = [];
-      await Promise.all(
-        buildDefaultCategories(translate, userId).map(async (category) => {
-          await createNewCategory(category);
-          made.push(category);
-        }),
-      );
+      const made = buildDefaultCategories(translate, userId);
+      // A failed batch is logged inside; the categories are returned all the same.
+      await createNewCategories(made);
       const sorted = sortCategoriesByName(made);
       groups.set(sorted);
       await writeCache(CACHE_KEYS.categories, sorted);

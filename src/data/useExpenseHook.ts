@@ -12,8 +12,13 @@ import { fetchExpensesAndCategories } from './expenseListener';
 import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOfExpenses } from './expenseTotals';
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category, Expense } from './records';
-import { createNewExpense, deleteExpense, updateExpense } from './remote/expenses';
+import { createNewExpense, createNewExpenses, deleteExpense, updateExpense } from './remote/expenses';
 import type { LiveValue } from './useLiveState';
+
+/** The record as stored: a new id and creation time, whatever id it carried. */
+function withNewId(record: NewExpense): Expense {
+  return { ...record, id: uuidv4(), createdAt: Timestamp.now() };
+}
 
 export interface ExpenseStoreState {
   expenses: LiveValue<Expense[]>;
@@ -53,7 +58,7 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
 
   const addExpense = async (record: NewExpense): Promise<void> => {
     try {
-      const full: Expense = { ...record, id: uuidv4(), createdAt: Timestamp.now() };
+      const full = withNewId(record);
       replaceList([...expenses.get(), full]);
       void createNewExpense(full);
     } catch (error) {
@@ -101,7 +106,15 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
       console.error('Error creating default expenses:', error);
       return;
     }
-    await Promise.all(records.map(addExpense));
+    // As `addExpense` does for one, but the list and the cache change once and the
+    // database gets one batch, so the listeners report the new account once, not 159 times.
+    try {
+      const full = records.map(withNewId);
+      replaceList([...expenses.get(), ...full]);
+      void createNewExpenses(full);
+    } catch (error) {
+      console.error('Error adding expense document: ', error);
+    }
   };
 
   return {

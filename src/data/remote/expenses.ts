@@ -1,4 +1,15 @@
-import { collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateDoc, where } from '@/platform/documents';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+} from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
 
@@ -15,6 +26,23 @@ export async function createNewExpense(expense: Expense): Promise<void> {
   try {
     requireUser();
     await setDoc(doc(db, COLLECTIONS.expenses, expense.id), toDocumentData(expense, MEMORY_ONLY));
+  } catch (error) {
+    console.error('Error adding expenses document: ', error);
+  }
+}
+
+/**
+ * Writes the expenses under their ids as one batch: one message, one server transaction,
+ * all or none, and the live queries report once rather than once per expense.
+ */
+export async function createNewExpenses(expenses: readonly Expense[]): Promise<void> {
+  try {
+    requireUser();
+    const batch = writeBatch(db);
+    for (const expense of expenses) {
+      batch.set(doc(db, COLLECTIONS.expenses, expense.id), toDocumentData(expense, MEMORY_ONLY));
+    }
+    await batch.commit();
   } catch (error) {
     console.error('Error adding expenses document: ', error);
   }

@@ -1,0 +1,124 @@
+import { startLiveBackend } from './support/liveBackend';
+
+import { EN } from '@/locale/labels/EN';
+import { auth } from '@/platform/auth';
+import { collection, DocumentReference, getDocs, onSnapshot, query, Timestamp, where } from '@/platform/documents';
+import type { SnapshotMetadata } from '@/platform/documents';
+import { db } from '@/platform/documents/appDatabase';
+import { clearAppData } from '@/platform/kv';
+
+import { CACHE_KEYS, locallData } from '../localCache';
+import type { Category, Expense } from '../records';
+import { COLLECTIONS } from '../records';
+import { eventually, renderStores, seedAccount, signUp } from './support/renderStores';
+
+let stopBackend: () => Promise<void>;
+beforeAll(async () => {
+  stopBackend = await startLiveBackend();
+});
+afterAll(() => stopBackend?.());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await auth.signOut();
+  await clearAppData();
+});
+
+const CATEGORIES = 16;
+const EXPENSES = 159;
+// The chosen template rows and the numbers of their categories.
+const CHOSEN: [string, number][] = [
+  [EN.TITLE_EXPENSE_WEDDING_CAKE, 2],
+  [EN.TITLE_EXPENSE_WEDDING_GOWN, 3],
+  [EN.TITLE_EXPENSE_LEAD_PHOTOGRAPHER, 6],
+  [EN.TITLE_EXPENSE_FLIGHTS, 10],
+  [EN.TITLE_EXPENSE_EXAMPLE_1, 12],
+];
+
+interface Report extends SnapshotMetadata {
+  size: number;
+}
+
+/** Every report of a live query on the user's documents of `name`, from now on. */
+function follow(name: string, uid: string): { reports: Report[]; stop(): void } {
+  const reports: Report[] = [];
+  const stop = onSnapshot(query(collection(db, name), where('createdBy', '==', uid)), (snap) =>
+    reports.push({ size: snap.size, ...snap.metadata }),
+  );
+  return { reports, stop };
+}
+
+/** The user's documents of `name` as the server holds them. */
+async function stored<T>(name: string, uid: string): Promise<{ id: string; record: T }[]> {
+  const snap = await getDocs(query(collection(db, name), where('createdBy', '==', uid)));
+  expect(snap.metadata.fromCache).toBe(false);
+  return snap.docs.map((d) => ({ id: d.id, record: d.data() as T }));
+}
+
+describe('seeding a new account', () => {
+  it('stores 16 categories and 159 expenses, five chosen, each collection arriving whole at once', async () => {
+    const stores = await renderStores();
+    const uid = await signUp(stores);
+    const watched = [follow(COLLECTIONS.categories, uid), follow(COLLECTIONS.expenses, uid)];
+    const [categoryReports, expenseReports] = watched.map((w) => w.reports);
+    try {
+      await seedAccount(stores, uid);
+      const confirmed = (reports: Report[], size: number) =>
+        expect(reports.some((r) => r.size === size && !r.hasPendingWrites && !r.fromCache)).toBe(true);
+      await eventually(() => confirmed(expenseReports, EXPENSES));
+      await eventually(() => confirmed(categoryReports, CATEGORIES));
+      // One batch per collection: no report, local or from the server, ever held a part of it.
+      expect(new Set(categoryReports.map((r) => r.size))).toEqual(new Set([0, CATEGORIES]));
+      expect(new Set(expenseReports.map((r) => r.size))).toEqual(new Set([0, EXPENSES]));
+    } finally {
+      for (const w of watched) w.stop();
+    }
+
+    const categories = await stored<Category>(COLLECTIONS.categories, uid);
+    const expenses = await stored<Expense>(COLLECTIONS.expenses, uid);
+    expect(categories).toHaveLength(CATEGORIES);
+    expect(expenses).toHaveLength(EXPENSES);
+    for (const { id, record } of [...categories, ...expenses]) {
+      expect(record.id).toBe(id);
+      expect(record.createdAt).toBeInstanceOf(Timestamp);
+      expect(record).not.toHaveProperty('categoryDetails');
+    }
+    const numberOf = new Map(categories.map(({ id, record }) => [id, record.categoryNumber]));
+    for (const { record } of expenses) {
+      expect(record.categoryRef).toEqual(new DocumentReference(COLLECTIONS.categories, record.categoryId as string));
+      expect(record).toMatchObject({ totalCost: 0, costPaid: 0, isDefaultExpense: true, createdBy: uid });
+    }
+    const chosen = expenses
+      .filter(({ record }) => record.isExpense)
+      .map(({ record }): [string, number | undefined] => [record.name, numberOf.get(record.categoryId as string)]);
+    expect(chosen.sort((a, b) => Number(a[1]) - Number(b[1]))).toEqual(CHOSEN);
+
+    // Memory and cache end where the database is.
+    const ids = (list: readonly { id: string }[]) => list.map((entry) => entry.id).sort();
+    await eventually(() => expect(ids(stores.current.state.expenses)).toEqual(ids(expenses)));
+    expect(ids((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[])).toEqual(ids(expenses));
+  });
+
+  it('while nobody is signed in, logs the refusal of each batch once and keeps the records in memory', async () => {
+    const stores = await renderStores();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { createDefaultCategory, createDefaultExpenses } = stores.current.state;
+
+    const categories = await createDefaultCategory('nobody');
+    expect(categories.map((c) => c.name)).toEqual(categories.map((c) => c.name).sort((a, b) => a.localeCompare(b)));
+    expect(categories).toHaveLength(CATEGORIES);
+    await createDefaultExpenses('nobody', categories);
+
+    const refusal = expect.objectContaining({ message: 'User not logged in' });
+    await eventually(() =>
+      expect(logged.mock.calls).toEqual([
+        ['Error adding category document: ', refusal],
+        ['Error adding expenses document: ', refusal],
+      ]),
+    );
+    await eventually(() => expect(stores.current.state.expenses).toHaveLength(EXPENSES));
+    const inMemory = stores.current.state.expenses.map((e) => e.id);
+    await eventually(async () =>
+      expect(((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[]).map((e) => e.id)).toEqual(inMemory),
+    );
+  });
+});
