@@ -1,13 +1,11 @@
 import { Controller } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
-import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
-import { InputField } from '@/component/InputField';
-import { formatAmountInput, handleOnChange } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
 
-import { currencyOptions } from '../SignUp/currencyOptions';
+import { BudgetInput } from '../SignUp/BudgetInput';
+import { CurrencySelect } from '../SignUp/CurrencySelect';
 import { styles } from './styles';
 import { useAddFixedBudget } from './useAddFixedBudget';
 
@@ -31,31 +29,20 @@ export function AddFixedBudget() {
           control={control}
           name="budget"
           render={({ field: { value, onChange } }) => (
-            <InputField
-              value={formatAmountInput(value)}
-              onChangeText={(text) => handleOnChange(text, onChange)}
+            <BudgetInput
+              value={value}
+              onChange={onChange}
               placeholder={translate.TITLE_EDIT_BUDGET}
-              keyboardType="numeric"
-              maxLength={9}
               inputViewStyle={styles.budget}
             />
           )}
         />
         <Text style={styles.heading}>{translate.PLACEHOLDER_CURRNCY}</Text>
-        <View style={styles.currency}>
-          <Controller
-            control={control}
-            name="currency"
-            render={({ field: { value, onChange } }) => (
-              <DropdownSelect
-                options={currencyOptions}
-                selectedValue={value}
-                placeholder={translate.PLACEHOLDER_CURRNCY}
-                onValueChange={onChange}
-              />
-            )}
-          />
-        </View>
+        <Controller
+          control={control}
+          name="currency"
+          render={({ field: { value, onChange } }) => <CurrencySelect value={value} onValueChange={onChange} />}
+        />
       </View>
     </View>
   );

@@ -5,5 +5,4 @@ export const styles = StyleSheet.create({
   body: { padding: 16 },
   heading: { fontFamily: 'Roboto-Medium', fontSize: 18, color: '#545454', marginTop: 12 },
   budget: { borderColor: 'black' },
-  currency: { marginTop: 10 },
 });

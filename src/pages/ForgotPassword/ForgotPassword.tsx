@@ -4,13 +4,13 @@ import { Controller } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { Button } from '@/component/Button';
-import { InputField } from '@/component/InputField';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { AuthScreen } from '../auth/AuthScreen';
 import { authStyles } from '../auth/authStyles';
+import { EmailInput } from '../auth/EmailInput';
 import { FieldError } from '../auth/FieldError';
+import { SubmitButton } from '../auth/SubmitButton';
 import { useFocusedField } from '../auth/useFocusedField';
 import { useForgotPasswordPage } from './useForgotPasswordPage';
 
@@ -28,27 +28,16 @@ export function ForgotPassword() {
         name="email"
         render={({ field: { value, onChange } }) => (
           // Sent as typed: the backend matches addresses whatever their case.
-          <InputField
-            {...focus('email')}
-            value={value}
-            onChangeText={onChange}
-            placeholder={translate.PLACEHOLDER_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
-          />
+          <EmailInput {...focus('email')} value={value} onChangeText={onChange} />
         )}
       />
       <FieldError message={errors.email?.message} />
 
-      <Button
-        press
-        color="white"
+      <SubmitButton
+        label={translate.TITLE_FORGOT_PASSWORD}
         loading={loading}
-        style={authStyles.submit}
         onPress={handleSubmit(onSubmitForgotPassword)}
-      >
-        {translate.TITLE_FORGOT_PASSWORD}
-      </Button>
+      />
 
       <View style={authStyles.footer}>
         <Text style={authStyles.note}>

@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { Button } from '@/component/Button';
-import { DropdownSelect } from '@/component/DropdownSelect';
-import { InputField } from '@/component/InputField';
-import { formatAmountInput, handleOnChange } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { AuthScreen } from '../auth/AuthScreen';
 import { authStyles } from '../auth/authStyles';
+import { EmailInput } from '../auth/EmailInput';
 import { FieldError } from '../auth/FieldError';
+import { PasswordField } from '../auth/PasswordField';
+import { SubmitButton } from '../auth/SubmitButton';
 import { useFocusedField } from '../auth/useFocusedField';
-import { currencyOptions } from './currencyOptions';
+import { BudgetInput } from './BudgetInput';
+import { CurrencySelect } from './CurrencySelect';
 import { LegalLinks } from './LegalLinks';
 import { useSignUpPage } from './useSignUpPage';
 
@@ -24,7 +24,6 @@ export function SignUp() {
   const { translate } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { control, handleSubmit, errors, onSubmitSignup, loadingSignUp } = useSignUpPage();
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const focus = useFocusedField<'email' | 'password' | 'estimatedBudget'>();
 
@@ -34,16 +33,13 @@ export function SignUp() {
         control={control}
         name="email"
         render={({ field: { value, onChange } }) => (
-          <InputField
+          <EmailInput
             {...focus('email')}
             value={value}
             onChangeText={(text) => {
               onChange(text.toLocaleLowerCase());
               setRevealed(true);
             }}
-            placeholder={translate.PLACEHOLDER_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
           />
         )}
       />
@@ -51,66 +47,30 @@ export function SignUp() {
 
       {revealed ? (
         <>
+          <PasswordField control={control} error={errors.password?.message} focus={focus('password')} />
+
           <Controller
             control={control}
-            name="password"
-            render={({ field: { value, onChange } }) => (
-              <InputField
-                {...focus('password')}
-                value={value}
-                onChangeText={onChange}
-                placeholder={translate.PLACEHOLDER_PASSWORD}
-                autoCapitalize="none"
-                secureTextEntry={!passwordVisible}
-                showEyeIcon
-                isPasswordVisible={passwordVisible}
-                onPressIcon={() => setPasswordVisible((visible) => !visible)}
-              />
-            )}
+            name="currency"
+            render={({ field: { value, onChange } }) => <CurrencySelect value={value} onValueChange={onChange} />}
           />
-          <FieldError message={errors.password?.message} />
-
-          <View style={styles.currency}>
-            <Controller
-              control={control}
-              name="currency"
-              render={({ field: { value, onChange } }) => (
-                <DropdownSelect
-                  options={currencyOptions}
-                  selectedValue={value}
-                  placeholder={translate.PLACEHOLDER_CURRNCY}
-                  onValueChange={onChange}
-                />
-              )}
-            />
-          </View>
 
           <Controller
             control={control}
             name="estimatedBudget"
             render={({ field: { value, onChange } }) => (
-              <InputField
+              <BudgetInput
                 {...focus('estimatedBudget')}
-                value={formatAmountInput(value)}
-                onChangeText={(text) => handleOnChange(text, onChange)}
+                value={value}
+                onChange={onChange}
                 placeholder={translate.PLACEHOLDER_ESTIMATED_BUDGET}
-                keyboardType="numeric"
-                maxLength={9}
               />
             )}
           />
         </>
       ) : null}
 
-      <Button
-        press
-        color="white"
-        loading={loadingSignUp}
-        style={authStyles.submit}
-        onPress={handleSubmit(onSubmitSignup)}
-      >
-        {translate.BUTTON_CREATE_ACCOUNT}
-      </Button>
+      <SubmitButton label={translate.BUTTON_CREATE_ACCOUNT} loading={loadingSignUp} onPress={handleSubmit(onSubmitSignup)} />
 
       <View style={authStyles.footer}>
         <Text style={authStyles.note}>
@@ -128,7 +88,3 @@ export function SignUp() {
     </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  currency: { marginTop: 10 },
-});

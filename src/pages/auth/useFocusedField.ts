@@ -4,11 +4,18 @@ import type { ViewStyle } from 'react-native';
 const FOCUSED: ViewStyle = { borderColor: 'black' };
 const BLURRED: ViewStyle = { borderColor: 'rgba(157, 164, 173, .2)' };
 
+/** What a field takes to report its focus and show whether it has the keyboard. */
+export interface FocusedFieldProps {
+  onFocus: () => void;
+  onBlur: () => void;
+  inputViewStyle: ViewStyle;
+}
+
 /** Marks the field that has the keyboard with a black border, the others with a faint one. */
 export function useFocusedField<Name extends string>() {
   const [focused, setFocused] = useState<Name | null>(null);
 
-  return (name: Name) => ({
+  return (name: Name): FocusedFieldProps => ({
     onFocus: () => setFocused(name),
     onBlur: () => setFocused((current) => (current === name ? null : current)),
     inputViewStyle: focused === name ? FOCUSED : BLURRED,
