@@ -5,6 +5,8 @@ import { fetchExpenses } from './remote/expenses';
 export interface ExpenseFirstLoad {
   uid: string;
   setExpenses(list: Expense[]): void;
+  /** The list as it stands now. */
+  currentExpenses(): Expense[];
   setLoading(value: boolean): void;
   /** True once the load is no longer wanted (sign-out, another user). */
   cancelled(): boolean;
@@ -16,16 +18,20 @@ function isListOf(uid: string, value: unknown): value is Expense[] {
 }
 
 /** The list from the cache at once when it holds any, else from the database; failures keep what was there. */
-export async function fetchExpense({ uid, setExpenses, setLoading, cancelled }: ExpenseFirstLoad): Promise<void> {
+export async function fetchExpense({ uid, setExpenses, currentExpenses, setLoading, cancelled }: ExpenseFirstLoad): Promise<void> {
   setLoading(true);
+  // A listener report or a local change that lands while the load reads is newer than what it
+  // read (the seeding of a new account writes while the first load asks the database).
+  const before = currentExpenses();
+  const overtaken = () => cancelled() || currentExpenses() !== before;
   try {
     const cached = await locallData(CACHE_KEYS.expenses);
     if (isListOf(uid, cached)) {
-      if (!cancelled()) setExpenses(cached);
+      if (!overtaken()) setExpenses(cached);
       return;
     }
     const fetched = await fetchExpenses();
-    if (cancelled()) return;
+    if (overtaken()) return;
     setExpenses(fetched);
     void writeCache(CACHE_KEYS.expenses, fetched);
   } catch {

@@ -40,11 +40,11 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
   useEffect(() => {
     if (!uid) return;
     let cancelled = false;
-    void fetchExpense({ uid, setExpenses, setLoading, cancelled: () => cancelled });
+    void fetchExpense({ uid, setExpenses, currentExpenses: expenses.get, setLoading, cancelled: () => cancelled });
     return () => {
       cancelled = true;
     };
-  }, [uid, setExpenses, setLoading]);
+  }, [uid, setExpenses, expenses.get, setLoading]);
 
   useEffect(
     () => fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoading }),

@@ -28,11 +28,17 @@ export function useUserSettingHook({ userSettings, selectedLanguage }: UserSetti
   useEffect(() => {
     if (!uid) return;
     let cancelled = false;
-    void fetchUserSetting({ uid, setUserSettings, setLoading, cancelled: () => cancelled });
+    void fetchUserSetting({
+      uid,
+      setUserSettings,
+      currentUserSettings: userSettings.get,
+      setLoading,
+      cancelled: () => cancelled,
+    });
     return () => {
       cancelled = true;
     };
-  }, [uid, setUserSettings, setLoading]);
+  }, [uid, setUserSettings, userSettings.get, setLoading]);
 
   useEffect(
     () => (uid ? followUserSettings({ uid, setUserSettings, changeLocale, setLoading }) : undefined),

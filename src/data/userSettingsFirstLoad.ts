@@ -5,6 +5,8 @@ import { fetchUserSettings } from './remote/userSettings';
 export interface UserSettingsFirstLoad {
   uid: string;
   setUserSettings(settings: UserSettings | undefined): void;
+  /** The record as it stands now. */
+  currentUserSettings(): UserSettings | undefined;
   setLoading(value: boolean): void;
   cancelled(): boolean;
 }
@@ -18,16 +20,20 @@ function isSettingsOf(uid: string, value: unknown): value is UserSettings {
 }
 
 /** The settings from the cache at once when it holds them, else from the database. */
-export async function fetchUserSetting({ uid, setUserSettings, setLoading, cancelled }: UserSettingsFirstLoad) {
+export async function fetchUserSetting({ uid, setUserSettings, currentUserSettings, setLoading, cancelled }: UserSettingsFirstLoad) {
   setLoading(true);
+  // A listener report or a local change that lands while the load reads is newer than what it
+  // read: right after sign-up the new record is made while the load still finds none.
+  const before = currentUserSettings();
+  const overtaken = () => cancelled() || currentUserSettings() !== before;
   try {
     const cached = await locallData(CACHE_KEYS.userSettings);
     if (isSettingsOf(uid, cached)) {
-      if (!cancelled()) setUserSettings(cached);
+      if (!overtaken()) setUserSettings(cached);
       return;
     }
     const fetched = await fetchUserSettings(uid);
-    if (cancelled()) return;
+    if (overtaken()) return;
     if (fetched === undefined) setUserSettings(undefined);
     // A failed read answers an empty record; it would blank the currency, so it is not taken.
     else if (isSettingsOf(uid, fetched)) {
