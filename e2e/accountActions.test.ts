@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { LABELS } from '../src/locale/labels';
 import { EN } from '../src/locale/labels/EN';
@@ -12,9 +12,7 @@ import { ExpenseListPage } from './pages/ExpenseListPage';
 import { HomeMenu } from './pages/HomeMenu';
 import { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
-import { startBackend } from './support/backend';
-import type { RunningBackend } from './support/backend';
-import { launchBrowser, newContext } from './support/browser';
+import { browserSuite } from './support/browserSuite';
 import { storedAccount } from './support/database';
 import { storedBudget } from './support/documents';
 import { fullySeeded } from './support/seeded';
@@ -26,35 +24,14 @@ const TIMEOUT_MS = 20_000;
 const STORE_PAGES = 'https://play.google.com/store/apps/**';
 
 describe('context menu and account actions', () => {
-  let backend: RunningBackend;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    await browser?.close();
-    await backend?.stop();
-  });
-
-  async function freshContext(): Promise<BrowserContext> {
-    const context = await newContext(browser);
-    contexts.push(context);
-    return context;
-  }
+  const suite = browserSuite();
 
   /** Home of a new account that the browser remembers, as after an earlier sign-in. */
   async function homeOfNewAccount(email: string): Promise<HomePage> {
-    const context = await freshContext();
+    const context = await suite.newContext();
     await context.route(STORE_PAGES, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
-    await rememberSession(context, await signUpSession(backend.url, email, PASSWORD));
-    const page = await context.newPage();
-    await page.goto(backend.url);
-    return new HomePage(page).waitUntilShown();
+    await rememberSession(context, await signUpSession(suite.backend.url, email, PASSWORD));
+    return new HomePage(await suite.openApp(context)).waitUntilShown();
   }
 
   const visibleButton = (page: Page, name: string) =>
@@ -101,7 +78,7 @@ describe('context menu and account actions', () => {
 
     menu = await HomeMenu.openMain(home);
     const contact = await popupOf(page, () => menu.choose(EN.BUTTON_CONTACT_US));
-    assert.equal(contact.url(), `${backend.url}/contact/`);
+    assert.equal(contact.url(), `${suite.backend.url}/contact/`);
     await contact.getByRole('heading', { name: 'Contact' }).waitFor({ timeout: TIMEOUT_MS });
     await contact.close();
 
@@ -117,8 +94,7 @@ describe('context menu and account actions', () => {
 
   it('deletes the account: the question can be declined, then "Yes" shows the overlay and ends on "Language"', async () => {
     const email = 'leaving@example.com';
-    const page = await (await freshContext()).newPage();
-    await page.goto(backend.url);
+    const page = await suite.openApp();
     const firstScreen = await new LanguagePage(page).waitUntilShown();
     const signUp = await (await firstScreen.choose('English')).openSignUp();
     const home = await signUp.createAccount({ email, password: PASSWORD });
@@ -126,7 +102,7 @@ describe('context menu and account actions', () => {
     assert.ok(uid);
     // Delete only once the whole new budget is stored, so that there is something to delete.
     const deadline = Date.now() + TIMEOUT_MS;
-    while (!fullySeeded(await storedBudget(backend.url, email, PASSWORD))) {
+    while (!fullySeeded(await storedBudget(suite.backend.url, email, PASSWORD))) {
       assert.ok(Date.now() < deadline, 'the new account was seeded');
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
@@ -135,7 +111,7 @@ describe('context menu and account actions', () => {
     await menu.askToDeleteAccount();
     await menu.answer('no');
     await menu.waitForQuestion(false);
-    assert.equal((await storedAccount(backend.dataDir, uid)).accountExists, true);
+    assert.equal((await storedAccount(suite.backend.dataDir, uid)).accountExists, true);
 
     menu = await HomeMenu.openMain(home);
     await menu.askToDeleteAccount();
@@ -157,7 +133,7 @@ describe('context menu and account actions', () => {
     assert.equal(await page.evaluate(() => window.localStorage.getItem('e2e:overlay')), 'seen');
     assert.equal(await page.getByText(EN.TITLE_CATEGORIES, { exact: true }).count(), 0);
 
-    assert.deepEqual(await storedAccount(backend.dataDir, uid), {
+    assert.deepEqual(await storedAccount(suite.backend.dataDir, uid), {
       accountExists: false,
       documents: { categories: 0, expenses: 0, userSettings: 0 },
     });
@@ -169,9 +145,8 @@ describe('context menu and account actions', () => {
 
   it('signs out from the menu at once: "Language" alone, and the next start is in English', async () => {
     const email = 'spanish@example.com';
-    await signUpSession(backend.url, email, PASSWORD);
-    const page = await (await freshContext()).newPage();
-    await page.goto(backend.url);
+    await signUpSession(suite.backend.url, email, PASSWORD);
+    const page = await suite.openApp();
     const signIn = await new LanguagePage(page).waitUntilShown().then((l) => l.choose('Español'));
     await signIn.fillForm(email, PASSWORD);
     await signIn.submit();

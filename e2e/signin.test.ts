@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { EN } from '../src/locale/labels/EN';
 
@@ -9,9 +7,7 @@ import { LanguagePage } from './pages/LanguagePage';
 import type { LanguageButton } from './pages/LanguagePage';
 import { ResetPasswordPage } from './pages/ResetPasswordPage';
 import type { SignInPage } from './pages/SignInPage';
-import { startBackend } from './support/backend';
-import type { RunningBackend } from './support/backend';
-import { launchBrowser, newContext } from './support/browser';
+import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
 import { nextResetLink, outboxNames } from './support/outbox';
@@ -23,35 +19,14 @@ const PASSWORD = 'secret-123';
 const languageOf = ({ settings }: StoredBudget) => settings[0]?.data.language;
 
 describe('sign-in and password reset', () => {
-  let backend: RunningBackend;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    await browser?.close();
-    await backend?.stop();
-  });
-
-  async function freshPage(): Promise<Page> {
-    const context = await newContext(browser);
-    contexts.push(context);
-    const page = await context.newPage();
-    await page.goto(backend.url);
-    return page;
-  }
+  const suite = browserSuite();
 
   async function openSignIn(language: LanguageButton = 'English'): Promise<SignInPage> {
-    return new LanguagePage(await freshPage()).waitUntilShown().then((screen) => screen.choose(language));
+    return new LanguagePage(await suite.openApp()).waitUntilShown().then((screen) => screen.choose(language));
   }
 
   it('shows the check messages, and "Invalid credential" for a wrong password with the values kept', async () => {
-    await signUpSession(backend.url, 'known@example.com', PASSWORD);
+    await signUpSession(suite.backend.url, 'known@example.com', PASSWORD);
     const signIn = await openSignIn();
     await signIn.submit();
     await signIn.waitForText(EN.TITLE_PASSWORD_REQUIRED);
@@ -70,23 +45,23 @@ describe('sign-in and password reset', () => {
     const email = 'bilingue@example.com';
     const spanish = await (await openSignIn('Español')).openSignUp();
     await spanish.createAccount({ email, password: PASSWORD });
-    assert.equal(languageOf(await storedBudget(backend.url, email, PASSWORD, fullySeeded)), 'es');
+    assert.equal(languageOf(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded)), 'es');
 
     const french = await openSignIn('Français');
     await french.signIn(email, PASSWORD);
-    const stored = await storedBudget(backend.url, email, PASSWORD, (budget) => languageOf(budget) === 'fr');
+    const stored = await storedBudget(suite.backend.url, email, PASSWORD, (budget) => languageOf(budget) === 'fr');
     assert.equal(languageOf(stored), 'fr');
     assert.equal(await french.page.evaluate(() => window.localStorage.getItem('language')), 'fr');
   });
 
   it('resets the password through the mailed link, once; the old password stops working', async () => {
     const email = 'forgetful@example.com';
-    await signUpSession(backend.url, email, PASSWORD);
+    await signUpSession(suite.backend.url, email, PASSWORD);
     const signIn = await openSignIn();
-    const before = await outboxNames(backend.dataDir);
+    const before = await outboxNames(suite.backend.dataDir);
     // Typed in capitals and sent as typed: the backend finds the account whatever the case.
     await (await signIn.openForgotPassword()).requestReset('Forgetful@Example.COM');
-    const link = await nextResetLink(backend.dataDir, before);
+    const link = await nextResetLink(suite.backend.dataDir, before);
 
     const tab = await signIn.page.context().newPage();
     const reset = await ResetPasswordPage.open(tab, link);

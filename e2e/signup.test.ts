@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser, BrowserContext } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { LABELS } from '../src/locale/labels';
 import { EN } from '../src/locale/labels/EN';
@@ -12,9 +10,7 @@ import { useCategoryList as categoryList } from '../src/data/template/useCategor
 import { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import type { SignUpPage } from './pages/SignUpPage';
-import { startBackend } from './support/backend';
-import type { RunningBackend } from './support/backend';
-import { launchBrowser, newContext } from './support/browser';
+import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
 import { chosenCategoryNames, digest, fullySeeded } from './support/seeded';
 
@@ -28,32 +24,17 @@ function templateNames(t: LabelTable) {
 }
 
 describe('sign-up seeds the new account', () => {
-  let backend: RunningBackend;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await Promise.all(contexts.map((context) => context.close()));
-    await browser?.close();
-    await backend?.stop();
-  });
+  const suite = browserSuite();
 
   async function openSignUp(language: 'English' | 'Español'): Promise<SignUpPage> {
-    const context = await newContext(browser);
-    contexts.push(context);
+    const context = await suite.newContext();
     // The overlay may come and go between two looks, so note the moment it shows.
     await context.addInitScript((text) => {
       new MutationObserver(() => {
         if (document.body?.innerText.includes(text)) window.sessionStorage.setItem('e2e:overlay', 'seen');
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, EN.TITLE_CREATEING_YOUR_ACCOUNT);
-    const page = await context.newPage();
-    await page.goto(backend.url);
+    const page = await suite.openApp(context);
     const signIn = await new LanguagePage(page).waitUntilShown().then((screen) => screen.choose(language));
     return signIn.openSignUp();
   }
@@ -74,7 +55,7 @@ describe('sign-up seeds the new account', () => {
     await signUp.page.reload();
     await new HomePage(signUp.page).waitUntilShown().then((again) => again.waitForCategories(rows));
 
-    assert.deepEqual(digest(await storedBudget(backend.url, email, PASSWORD, fullySeeded)), {
+    assert.deepEqual(digest(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded)), {
       counts: [16, 159, 1],
       ...templateNames(EN),
       chosenIn: chosenCategoryNames(EN),
@@ -95,7 +76,7 @@ describe('sign-up seeds the new account', () => {
     assert.equal(await again.valueOf(EN.PLACEHOLDER_PASSWORD), 'another-secret');
     assert.ok(await again.isShowing(EN.TITLE_CREATE_YOUR_ACCOUNT));
 
-    const stored = digest(await storedBudget(backend.url, email, PASSWORD, fullySeeded));
+    const stored = digest(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded));
     assert.deepEqual(stored.counts, [16, 159, 1]);
     // No currency chosen and no budget typed.
     assert.deepEqual(stored.settings, [{ language: 'en', currency: '$', estimatedBudget: 0 }]);
@@ -107,21 +88,18 @@ describe('sign-up seeds the new account', () => {
     const home = await signUp.createAccount({ email, password: PASSWORD });
     await home.waitForCategories(chosenCategoryNames(LABELS.es).map((name) => ({ name, total: '$ 0' })));
     const spanish = { ...templateNames(LABELS.es), chosenIn: chosenCategoryNames(LABELS.es) };
-    assert.deepEqual(digest(await storedBudget(backend.url, email, PASSWORD, fullySeeded)), {
+    assert.deepEqual(digest(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded)), {
       counts: [16, 159, 1],
       ...spanish,
       withoutCategory: 0,
       settings: [{ language: 'es', currency: '$', estimatedBudget: 0 }],
     });
 
-    const context = await newContext(browser);
-    contexts.push(context);
-    const page = await context.newPage();
-    await page.goto(backend.url);
+    const page = await suite.openApp();
     const signIn = await new LanguagePage(page).waitUntilShown().then((screen) => screen.choose('English'));
     const english = await signIn.signIn(email, PASSWORD);
     await english.waitForCategories(chosenCategoryNames(LABELS.es).map((name) => ({ name, total: '$ 0' })));
-    const stored = digest(await storedBudget(backend.url, email, PASSWORD, fullySeeded));
+    const stored = digest(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded));
     assert.deepEqual({ ...stored, settings: stored.settings.map((s) => s.language) }, {
       counts: [16, 159, 1],
       ...spanish,
