@@ -3,7 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { DocumentData, FieldValue } from '../../../../protocol';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
+import { collection, orderBy, query, where } from '..';
 import { DocumentClient } from '../client';
+import type { Query } from '../refs';
 import type { QuerySnapshot } from '../snapshot';
 import { InProcessTransport } from '../testing/inProcessTransport';
 import { startTestBackend, TestAuth } from '../testing/testBackend';
@@ -82,4 +84,16 @@ export class Recorder {
 /** An expense document of `uid` (ids double as the `id` field, as the app stores them). */
 export function expense(uid: string, id: string, name: string, extra: Record<string, FieldValue> = {}): DocumentData {
   return { id, name, createdBy: uid, isExpense: true, totalCost: 0, ...extra };
+}
+
+/** The document names of a snapshot, in order; none without a snapshot. */
+export const names = (s: QuerySnapshot | undefined) => s?.docs.map((d) => d.data().name) ?? [];
+
+/** Matches a snapshot listing exactly `expected`, and with or without pending writes when `pending` is given. */
+export const showing = (expected: string[], pending?: boolean) => (s: QuerySnapshot) =>
+  JSON.stringify(names(s)) === JSON.stringify(expected) && (pending === undefined || s.metadata.hasPendingWrites === pending);
+
+/** The expenses of `uid` on `phone`, by name. */
+export function expensesOf(phone: Phone, uid: string): Query {
+  return query(collection(phone.db, 'expenses'), where('createdBy', '==', uid), orderBy('name'));
 }

@@ -2,25 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ProtocolError } from '../../../../protocol';
-import type { DocumentClient, QuerySnapshot } from '..';
+import type { DocumentClient } from '..';
 import { collection, deleteDoc, doc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where, writeBatch } from '..';
 import type { Query } from '../refs';
 import type { Phone, World } from './fixture';
-import { expense, Recorder, startWorld } from './fixture';
+import { expense, expensesOf, names, Recorder, showing, startWorld } from './fixture';
 
 let world: World;
 before(async () => {
   world = await startWorld();
 });
 after(() => world.close());
-
-const names = (s: QuerySnapshot | undefined) => s?.docs.map((d) => d.data().name) ?? [];
-const showing = (expected: string[], pending?: boolean) => (s: QuerySnapshot) =>
-  JSON.stringify(names(s)) === JSON.stringify(expected) && (pending === undefined || s.metadata.hasPendingWrites === pending);
-
-function expensesOf(phone: Phone, uid: string): Query {
-  return query(collection(phone.db, 'expenses'), where('createdBy', '==', uid), orderBy('name'));
-}
 
 async function listening(q: Query): Promise<Recorder> {
   const recorder = new Recorder();

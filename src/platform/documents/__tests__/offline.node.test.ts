@@ -5,24 +5,16 @@ import { DocumentReference, ProtocolError, Timestamp } from '../../../../protoco
 import { createMemoryStore } from '../../kv/memoryStore';
 import { clearExceptReserved } from '../../kv/reservedKeys';
 import type { KeyValueStore } from '../../kv/types';
-import type { QuerySnapshot } from '..';
 import { collection, doc, getDoc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where } from '..';
 import { userKeyPrefix } from '../client';
 import type { Phone, World } from './fixture';
-import { expense, Recorder, startWorld } from './fixture';
+import { expense, expensesOf, names, Recorder, showing, startWorld } from './fixture';
 
 let world: World;
 before(async () => {
   world = await startWorld();
 });
 after(() => world.close());
-
-const names = (s: QuerySnapshot | undefined) => s?.docs.map((d) => d.data().name) ?? [];
-const showing = (expected: string[], pending?: boolean) => (s: QuerySnapshot) =>
-  JSON.stringify(names(s)) === JSON.stringify(expected) && (pending === undefined || s.metadata.hasPendingWrites === pending);
-
-const expensesOf = (phone: Phone, uid: string) =>
-  query(collection(phone.db, 'expenses'), where('createdBy', '==', uid), orderBy('name'));
 
 function listen(phone: Phone, uid: string): Recorder {
   const recorder = new Recorder();
