@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { ConfigError } from '../config';
 import type { Environment } from '../config';
+import { infoPageHtml, serveInfoPage } from './infoPage';
 
 export const CONTACT_PATH = '/contact/';
 
@@ -29,39 +30,18 @@ Please never send your password: nobody here will ever ask for it.</p>`;
 }
 
 function page(email: string | undefined): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Contact - Wedding Budget</title>
-<style>
-  body { font-family: Roboto, system-ui, sans-serif; background: #fdf3f6; color: #2b2b2b; margin: 0; line-height: 1.55; }
-  main { max-width: 40rem; margin: 2rem auto; padding: 1.5rem 2rem 2rem; background: #fff; border-radius: 12px;
-         box-shadow: 0 2px 10px rgba(0,0,0,0.08); }
-  h1 { color: rgb(221,88,141); font-size: 1.6rem; margin: 0.5rem 0 1rem; }
-  h2 { font-size: 1.1rem; margin: 1.6rem 0 0.4rem; }
-  a { color: #df557a; }
-</style>
-</head>
-<body><main>
-<h1>Contact</h1>
-${reachUs(email)}
+  return infoPageHtml({
+    title: 'Contact',
+    body: `${reachUs(email)}
 <h2>Your account</h2>
 <p>To delete your account and every record of your budget, open the menu on the app's Home
 screen, choose <strong>DELETE ACCOUNT</strong> and confirm. A forgotten password can be reset from
 the sign-in screen. What is kept about you is described in the
-<a href="/privacy-policy/">Privacy Policy</a>.</p>
-</main></body>
-</html>
-`;
+<a href="/privacy-policy/">Privacy Policy</a>.</p>`,
+  });
 }
 
 /** The maker's contact page that the app's "CONTACT US" opens; CONTACT_EMAIL from `env` (process.env by default). */
 export const contactPage: FastifyPluginAsync<{ env?: Environment }> = async (app, options) => {
-  const html = page(contactEmailOf(options.env ?? process.env));
-  app.get(CONTACT_PATH, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(html),
-  );
-  app.get(CONTACT_PATH.slice(0, -1), async (_request, reply) => reply.redirect(CONTACT_PATH, 301));
+  serveInfoPage(app, CONTACT_PATH, page(contactEmailOf(options.env ?? process.env)));
 };

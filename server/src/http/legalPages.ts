@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-/**
- * The terms and privacy pages that the app's sign-up screen links to. Plain HTML without
- * script, styled inline (the CSP allows inline styles), so they read well in any browser.
- */
+import { infoPageHtml, serveInfoPage } from './infoPage';
+
+/** The terms and privacy pages that the app's sign-up screen links to. */
 
 interface LegalPage {
   path: string;
@@ -80,40 +79,23 @@ time from the menu on the app's Home screen (<strong>DELETE ACCOUNT</strong>).</
 published on this page with its date.</p>`,
 };
 
-function page({ title, body }: LegalPage): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} - Wedding Budget</title>
-<style>
-  body { font-family: Roboto, system-ui, sans-serif; background: #fdf3f6; color: #2b2b2b; margin: 0; line-height: 1.55; }
-  main { max-width: 40rem; margin: 2rem auto; padding: 1.5rem 2rem 2rem; background: #fff; border-radius: 12px;
-         box-shadow: 0 2px 10px rgba(0,0,0,0.08); }
-  h1 { color: rgb(221,88,141); font-size: 1.6rem; margin: 0.5rem 0 0.25rem; }
-  h2 { font-size: 1.1rem; margin: 1.6rem 0 0.4rem; }
+const LEGAL_STYLES = `  h1 { margin-bottom: 0.25rem; }
   .updated { color: #777; font-size: 0.9rem; margin: 0 0 1rem; }
-  a { color: #df557a; }
   li { margin: 0.3rem 0; }
-</style>
-</head>
-<body><main>
-<h1>${title}</h1>
-<p class="updated">Wedding Budget &middot; last changed ${UPDATED}</p>
-${body}
-</main></body>
-</html>
 `;
+
+function page({ title, body }: LegalPage): string {
+  return infoPageHtml({
+    title,
+    styles: LEGAL_STYLES,
+    body: `<p class="updated">Wedding Budget &middot; last changed ${UPDATED}</p>
+${body}`,
+  });
 }
 
-/** Serves both pages; the address without the closing slash redirects to it, so relative links resolve. */
+/** Serves both pages. */
 export const legalPages: FastifyPluginAsync = async (app) => {
   for (const legal of [PRIVACY, TERMS]) {
-    const html = page(legal);
-    app.get(legal.path, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(html),
-    );
-    app.get(legal.path.slice(0, -1), async (_request, reply) => reply.redirect(legal.path, 301));
+    serveInfoPage(app, legal.path, page(legal));
   }
 };
