@@ -7,8 +7,6 @@ import { AppPage } from './AppPage';
 import { HomeMenu } from './HomeMenu';
 import { HomePage } from './HomePage';
 
-const TIMEOUT_MS = 20_000;
-
 /** The estimated budget screen: the budget as grouped digits and the currency picker. */
 export class AddFixedBudgetPage extends AppPage {
   constructor(
@@ -26,12 +24,8 @@ export class AddFixedBudgetPage extends AppPage {
   }
 
   async waitUntilShown(): Promise<this> {
-    await this.visibleRole('heading', this.labels.TITLE_EDIT_BUGET).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await this.waitForHeading(this.labels.TITLE_EDIT_BUGET);
     return this;
-  }
-
-  private visibleRole(role: 'heading' | 'button', name: string) {
-    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
   }
 
   private budgetField() {

@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+type Role = Parameters<Page['getByRole']>[0];
 
 const TIMEOUT_MS = 20_000;
 
@@ -16,5 +18,15 @@ export class AppPage {
 
   async press(text: string): Promise<void> {
     await this.page.getByText(text, { exact: true }).first().click({ timeout: TIMEOUT_MS });
+  }
+
+  /** The element of this role and exact name on the screen in front; screens below it on the stack stay in the page, hidden. */
+  protected visibleRole(role: Role, name: string): Locator {
+    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  }
+
+  /** Resolves once the screen in front shows the heading `name`. */
+  protected async waitForHeading(name: string): Promise<void> {
+    await this.visibleRole('heading', name).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
   }
 }

@@ -9,8 +9,6 @@ import { coloursOf } from './colours';
 import type { Colours } from './colours';
 import { HomePage } from './HomePage';
 
-const TIMEOUT_MS = 20_000;
-
 /** The category editor: the name, the swatches (named by their colour) and the preview. */
 export class CreateCategoryPage extends AppPage {
   constructor(
@@ -27,12 +25,8 @@ export class CreateCategoryPage extends AppPage {
   }
 
   async waitUntilShown(): Promise<this> {
-    await this.visibleRole('heading', this.labels.TITLE_EDIT_CATEGORY).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await this.waitForHeading(this.labels.TITLE_EDIT_CATEGORY);
     return this;
-  }
-
-  private visibleRole(role: 'heading' | 'button', name: string) {
-    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
   }
 
   private nameField() {

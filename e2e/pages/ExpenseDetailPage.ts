@@ -7,7 +7,6 @@ import { AppPage } from './AppPage';
 import { ExpenseFormPage } from './ExpenseFormPage';
 import { HomePage } from './HomePage';
 
-const TIMEOUT_MS = 20_000;
 // The web's modal carries aria-modal but no dialog role.
 const MODAL = '[aria-modal="true"]';
 
@@ -30,12 +29,8 @@ export class ExpenseDetailPage extends AppPage {
   }
 
   async waitUntilShown(name: string): Promise<this> {
-    await this.visibleRole('heading', name).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await this.waitForHeading(name);
     return this;
-  }
-
-  private visibleRole(role: 'heading' | 'button' | 'checkbox' | 'link', name: string) {
-    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
   }
 
   // The label and its badge on one line; textContent keeps the blanks innerText would collapse.

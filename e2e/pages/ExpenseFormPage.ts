@@ -29,13 +29,9 @@ export class ExpenseFormPage extends AppPage {
   }
 
   async waitUntilShown(title: string = this.labels.TITLE_ADD_NEW_EXPENSE): Promise<this> {
-    await this.visibleRole('heading', title).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await this.waitForHeading(title);
     await this.field(this.labels.PLACEHOLDER_ENTER_EXPENSE_NAME).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     return this;
-  }
-
-  private visibleRole(role: 'heading' | 'button', name: string) {
-    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
   }
 
   private field(placeholder: string) {

@@ -41,12 +41,8 @@ export class ExpenseListPage extends AppPage {
   }
 
   async waitUntilShown(): Promise<this> {
-    await this.visibleRole('heading', this.labels.TITLE_LIST_OF_EXPENSES).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await this.waitForHeading(this.labels.TITLE_LIST_OF_EXPENSES);
     return this;
-  }
-
-  private visibleRole(role: 'heading' | 'button' | 'checkbox' | 'textbox', name: string) {
-    return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
   }
 
   async search(text: string): Promise<this> {

@@ -8,8 +8,6 @@ import { HomeMenu } from './HomeMenu';
 import { HomePage } from './HomePage';
 import { waitForList } from './listRows';
 
-const TIMEOUT_MS = 20_000;
-
 export interface SummaryChip {
   text: string;
   background: string;
@@ -34,10 +32,7 @@ export class SummaryPage extends AppPage {
   }
 
   async waitUntilShown(): Promise<this> {
-    await this.page
-      .getByRole('heading', { name: this.labels.TITLE_SUMMARY_HEADING2, exact: true })
-      .filter({ visible: true })
-      .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await this.waitForHeading(this.labels.TITLE_SUMMARY_HEADING2);
     return this;
   }
 
@@ -65,7 +60,7 @@ export class SummaryPage extends AppPage {
 
   /** The header's back arrow, to the Home below. */
   async goBack(): Promise<HomePage> {
-    await this.page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await this.visibleRole('button', 'Back').click();
     return new HomePage(this.page, this.labels).waitUntilShown();
   }
 }
