@@ -63,7 +63,8 @@ describe('server entry point', () => {
       assert.equal((await post(`${first.url}/auth/signUp`, account)).status, 200);
       const token = 'T0kenThatMustNotReachTheLog_0123456789abcde';
       assert.equal((await fetch(`${first.url}/auth/reset?token=${token}`)).status, 400);
-      await waitFor(async () => (/"request completed"/.test(first.output()) ? true : undefined), 'the request log');
+      // Earlier requests have logged already; wait for the line of this one.
+      await waitFor(async () => (/"url":"\/auth\/reset\?token=/.test(first.output()) ? true : undefined), 'the reset request in the log');
       assert.match(first.output(), /\/auth\/reset\?token=\[redacted\]/);
       assert.doesNotMatch(first.output(), new RegExp(token));
       first.child.kill('SIGKILL');
