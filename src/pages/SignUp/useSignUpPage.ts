@@ -1,8 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
@@ -11,9 +9,8 @@ import { auth } from '@/platform/auth';
 
 import { alertAuthFailure } from '../auth/authAlert';
 import type { AuthAlertTexts } from '../auth/authAlert';
-import { authSchema } from '../auth/authSchema';
 import { openHome } from '../auth/openHome';
-import { formDefaultData } from './formDefaultData';
+import { useAuthForm } from '../auth/useAuthForm';
 import type { AuthFormData } from './formDefaultData';
 
 const SIGN_UP_ALERTS: AuthAlertTexts = [
@@ -28,12 +25,7 @@ export function useSignUpPage() {
   const { setAllLoading } = ApplicationConsumer();
   const { createDefaualtUserSetting, createDefaultCategory, createDefaultExpenses } = StateConsumer();
   const [loadingSignUp, setLoadingSignUp] = useState(false);
-  const { control, handleSubmit, formState } = useForm<AuthFormData>({
-    defaultValues: formDefaultData,
-    resolver: yupResolver(authSchema),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  const { control, handleSubmit, formState } = useAuthForm();
 
   const finish = () => {
     setLoadingSignUp(false);
