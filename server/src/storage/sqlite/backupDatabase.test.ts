@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { makeTempDir } from '../../testing/testBackend';
+import { DATABASE_FILE, openStorage } from '../openStorage';
+
+import { backupDatabase } from './backupDatabase';
+import { openSqliteStorage } from './SqliteStorage';
+
+describe('database backup', () => {
+  it('copies what the open storage has committed, and never overwrites a file', async () => {
+    const dataDir = await makeTempDir();
+    const storage = await openStorage({ dataDir });
+    try {
+      const user = { uid: 'u1', email: 'a@example.com', emailKey: 'a@example.com', passwordHash: 'x', createdAt: 1 };
+      await storage.createUser(user);
+      const target = join(dataDir, 'backups', 'copy.db');
+      await backupDatabase(join(dataDir, DATABASE_FILE), target);
+
+      const copy = openSqliteStorage(target);
+      assert.deepEqual(await copy.findUserById('u1'), user);
+      await copy.close();
+      await assert.rejects(backupDatabase(join(dataDir, DATABASE_FILE), target), /exists already/);
+    } finally {
+      await storage.close();
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
