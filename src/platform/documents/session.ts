@@ -113,18 +113,20 @@ export class UserSession {
   async getDoc(collection: string, docId: string): Promise<DocResult> {
     const { cache, view } = await this.settled();
     const path = pathOf(collection, docId);
-    const reply = await this.ask({ type: 'get', collection, docId });
-    if (reply?.type === 'doc' && cache.storeRead(path, reply.doc?.data ?? null)) view.documentsChanged([path]);
+    const answered = await this.ask({ type: 'get', collection, docId }, (reply) => {
+      if (reply.type === 'doc' && cache.storeRead(path, reply.doc?.data ?? null)) view.documentsChanged([path]);
+    });
     const data = view.localDoc(path);
     if (data === undefined) throw new ProtocolError('unavailable', `${path} is not available offline`);
-    return { data, metadata: { hasPendingWrites: view.hasPendingWritesFor(path), fromCache: !reply } };
+    return { data, metadata: { hasPendingWrites: view.hasPendingWritesFor(path), fromCache: !answered } };
   }
 
   async getDocs(query: Query): Promise<LocalResult & { fromCache: boolean }> {
     const { view } = await this.settled();
-    const reply = await this.ask({ type: 'query', query });
-    if (reply?.type === 'result') view.serverResult(query, reply.docs);
-    return { ...view.run(query), fromCache: !reply };
+    const answered = await this.ask({ type: 'query', query }, (reply) => {
+      if (reply.type === 'result') view.serverResult(query, reply.docs);
+    });
+    return { ...view.run(query), fromCache: !answered };
   }
 
   listen(query: Query, onNext: ViewListener, onError: (error: Error) => void): () => void {
@@ -164,17 +166,31 @@ export class UserSession {
     return this.loaded;
   }
 
-  /** The server's answer, or null when it cannot be had soon (the caller then answers from the cache). */
-  private async ask(request: Request): Promise<Reply | null> {
-    if (!(await this.connection.whenReady(READ_CONNECT_WAIT_MS))) return null;
+  /**
+   * Asks the server; `take` stores the answer in the turn it arrives, in order with the acks
+   * and snapshots around it, since an answer taken in later could overwrite a write confirmed
+   * meanwhile with the older state it was read from. False when no answer can be had soon
+   * (the caller then answers from the cache).
+   */
+  private async ask(request: Request, take: (reply: Reply) => void): Promise<boolean> {
+    if (!(await this.connection.whenReady(READ_CONNECT_WAIT_MS))) return false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), READ_REPLY_WAIT_MS);
+    const answer = new Promise<boolean>((resolve, reject) => {
+      timer = setTimeout(() => resolve(false), READ_REPLY_WAIT_MS);
+      this.connection.call(request, (reply, error) => {
+        if (!reply) return reject(error);
+        try {
+          take(reply);
+          resolve(true);
+        } catch (takeError) {
+          reject(takeError);
+        }
+      });
     });
     try {
-      return await Promise.race([this.connection.request(request), timeout]);
+      return await answer;
     } catch (error) {
-      if (error instanceof ProtocolError && RETRIED.has(error.code)) return null;
+      if (error instanceof ProtocolError && RETRIED.has(error.code)) return false;
       throw error;
     } finally {
       clearTimeout(timer);

@@ -13,6 +13,7 @@ export interface EngineLike {
 export class InProcessTransport implements Transport {
   private online = true;
   private readonly open = new Set<() => void>();
+  private held: { raw: string; deliver: () => void }[] | null = null;
   /** Connections made so far, for tests that tell a reconnect from a re-authentication. */
   connections = 0;
 
@@ -35,10 +36,11 @@ export class InProcessTransport implements Transport {
       server.close();
       queueMicrotask(() => handlers.onClose());
     };
-    const server = this.engine.connect(
-      (raw) => queueMicrotask(() => !ended && handlers.onMessage(raw)),
-      drop,
-    );
+    const deliver = (raw: string) => !ended && handlers.onMessage(raw);
+    const server = this.engine.connect((raw) => {
+      if (this.held) this.held.push({ raw, deliver: () => deliver(raw) });
+      else queueMicrotask(() => deliver(raw));
+    }, drop);
     this.open.add(drop);
     queueMicrotask(() => {
       if (ended) return;
@@ -53,6 +55,23 @@ export class InProcessTransport implements Transport {
         server.close();
       },
     };
+  }
+
+  /** Server frames wait from now on, as on a slow line, until `release()`. */
+  holdIncoming(): void {
+    this.held ??= [];
+  }
+
+  /** The frames waiting, oldest first. */
+  get heldFrames(): string[] {
+    return this.held?.map((frame) => frame.raw) ?? [];
+  }
+
+  /** Hands over the waiting frames in one turn, as a socket does with the frames of one read. */
+  release(): void {
+    const frames = this.held ?? [];
+    this.held = null;
+    for (const frame of frames) frame.deliver();
   }
 
   /** Drops every open connection; new ones fail until `goOnline()`. */
