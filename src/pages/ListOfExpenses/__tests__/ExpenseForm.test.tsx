@@ -17,7 +17,7 @@ import { createNewExpense } from '@/data/remote/expenses';
 import { createNewUserSetting } from '@/data/remote/userSettings';
 import { LocaleProvider } from '@/locale/LocaleProvider';
 import { EN } from '@/locale/labels/EN';
-import { RoutePlaceholder } from '@/pages/RoutePlaceholder';
+import { RoutePlaceholder } from '@/pages/__tests__/support/RoutePlaceholder';
 import { auth } from '@/platform/auth';
 import { collection, doc, DocumentReference, getDoc, getDocs, query, where } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';

@@ -10,7 +10,7 @@ import { StateConsumer, StateProvider } from '@/app/StateProvider';
 import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Rendered, Stores } from '@/data/__tests__/support/renderStores';
 import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
-import { RoutePlaceholder } from '@/pages/RoutePlaceholder';
+import { RoutePlaceholder } from '@/pages/__tests__/support/RoutePlaceholder';
 
 type BudgetRoute = 'CreateCategory' | 'Summary' | 'AddFixedBudget';
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands for a screen that is not built yet: shows its route name. */
+/** Stands for a screen a test does not need: shows its route name. */
 export function RoutePlaceholder() {
   const route = useRoute();
   return (
