@@ -7,6 +7,7 @@ import type { DropdownMenuHandle } from '@/component/DropdownMenu/DropdownMenu';
 import { StateConsumer } from '@/app/StateProvider';
 import { readAmount } from '@/data/readAmount';
 import { useLocale } from '@/locale/LocaleProvider';
+import { useTranslate } from '@/platform/translations/TranslationProvider';
 import { useRowPress } from '@/pages/useRowPress';
 
 import { useCategoryTotals } from './categoryTotals';
@@ -25,6 +26,8 @@ const atLeastZero = (amount: number) => (amount > 0 ? amount : 0);
 export function useHome() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useLocale();
+  // Home holds the translation service's function; what it shows comes from the label tables.
+  useTranslate();
   const { groups, expenses, userSettings, navigateGroup, setCurrentRoute } = StateConsumer();
   const totals = useCategoryTotals(expenses);
   const menuRef = useRef<DropdownMenuHandle>(null);
