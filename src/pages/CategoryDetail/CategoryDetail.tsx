@@ -7,6 +7,7 @@ import { AmountText } from '@/component/AmountText';
 import { SearchBarr } from '@/component/SearchBarr';
 import type { Expense } from '@/data/records';
 import { StableHeader } from '@/pages/StableHeader';
+import { fixedRowLayout } from '@/pages/fixedRowLayout';
 
 import { GUEST_ITEM_HEIGHT, GuestItem } from './GuestItem';
 import { paidState } from './paidState';
@@ -18,11 +19,7 @@ const StableSearch = memo(SearchBarr);
 
 const keyOf = (expense: Expense) => expense.id;
 
-const rowLayout = (_rows: ArrayLike<Expense> | null | undefined, index: number) => ({
-  length: GUEST_ITEM_HEIGHT,
-  offset: GUEST_ITEM_HEIGHT * index,
-  index,
-});
+const rowLayout = fixedRowLayout<Expense>(GUEST_ITEM_HEIGHT);
 
 /** The chosen expenses of one category, or of all categories, with their count and what they cost. */
 export function CategoryDetail() {

@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { DropdownMenu } from '@/component/DropdownMenu/DropdownMenu';
 import { StableHeader } from '@/pages/StableHeader';
+import { fixedRowLayout } from '@/pages/fixedRowLayout';
 
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
 import { styles } from './styles';
@@ -17,11 +18,7 @@ const StableMenu = memo(DropdownMenu);
 
 const keyOf = (row: HomeRow) => row.id;
 
-const rowLayout = (_rows: ArrayLike<HomeRow> | null | undefined, index: number) => ({
-  length: HOME_ITEM_HEIGHT,
-  offset: HOME_ITEM_HEIGHT * index,
-  index,
-});
+const rowLayout = fixedRowLayout<HomeRow>(HOME_ITEM_HEIGHT);
 
 /** The budget overview: the total of every expense against the estimated budget, then each category's total. */
 export function Home() {
