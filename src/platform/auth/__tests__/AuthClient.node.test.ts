@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { freePort, startBackend } from '../../../../e2e/support/backend';
+import { waitFor } from '../../../../server/src/testing/testBackend';
 import type { RunningBackend } from '../../../../e2e/support/backend';
 import { AuthClient, SESSION_KEY } from '../AuthClient';
 import type { AuthUser, SessionStore } from '../types';
@@ -90,7 +91,7 @@ describe('AuthClient against the backend', () => {
     const stale = new AuthClient({ baseUrl: backend.url, store: copy });
     await stale.whenReady();
     // The revocation is best effort; wait for it to reach the backend.
-    await waitFor(async () => stale.getIdToken(true).then(() => false, () => true));
+    await waitFor(() => stale.getIdToken(true).then(() => undefined, () => true), 'the revocation to reach the backend');
     assert.equal(stale.currentUser, null);
   });
 
@@ -116,11 +117,3 @@ describe('AuthClient against the backend', () => {
     await assert.rejects(client.signInWithEmailAndPassword('a@example.com', 'secret-123'), /auth\/network-request-failed/);
   });
 });
-
-async function waitFor(condition: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('condition not met within 5 s');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
