@@ -4,6 +4,7 @@ import { useLocale } from '@/locale/LocaleProvider';
 
 import { Button } from './Button';
 import { CustomModal } from './lv2_molecules/CustomModal';
+import { PALETTE } from './palette';
 
 interface ConfirmModalProps {
   isVisible?: boolean;
@@ -36,14 +37,14 @@ export function ConfirmModal({
   const cancelText = cancelBtnText || translate.BUTTON_CANCEL;
 
   return (
-    <CustomModal isVisible={isVisible} onBackdropPress={onDismiss}>
+    <CustomModal isVisible={isVisible} onBackdropPress={onDismiss} accessibilityLabel={shownTitle}>
       <Text style={styles.title} accessibilityRole="header">
         {shownTitle}
       </Text>
       <Text style={styles.message}>{shownMessage}</Text>
       <View style={styles.buttons}>
         <Button onPress={onDismiss} style={[styles.button, styles.cancel]} accessibilityLabel={cancelText}>
-          <Text style={styles.buttonText}>{cancelText}</Text>
+          <Text style={[styles.buttonText, styles.cancelText]}>{cancelText}</Text>
         </Button>
         <Button onPress={onConfirm} style={[styles.button, styles.confirm]} accessibilityLabel={confirmText}>
           <Text style={styles.buttonText}>{confirmText}</Text>
@@ -54,8 +55,8 @@ export function ConfirmModal({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', color: 'black', textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center', color: 'black', marginTop: 12, fontFamily: 'Roboto-Regular' },
+  title: { fontSize: 20, fontWeight: 'bold', color: PALETTE.ink, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center', color: PALETTE.ink, marginTop: 12, fontFamily: 'Roboto-Regular' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -63,7 +64,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   button: { width: 'auto', minWidth: 100, height: 44, paddingHorizontal: 16 },
-  cancel: { backgroundColor: '#81d5d8' },
-  confirm: { backgroundColor: '#dd588d' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  cancel: { backgroundColor: PALETTE.calm },
+  confirm: { backgroundColor: PALETTE.pink },
+  buttonText: { color: PALETTE.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  cancelText: { color: PALETTE.ink },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { ConfirmModal } from '../ConfirmModal';
 import { renderInEnglish } from './renderInLocale';
@@ -26,14 +27,15 @@ describe('ConfirmModal', () => {
     expect(screen.getByRole('button', { name: confirm })).toBeOnTheScreen();
   });
 
-  it.each<[string, 'onConfirm' | 'onDismiss']>([
-    ['Yes', 'onConfirm'],
-    ['No', 'onDismiss'],
-    ['Dismiss', 'onDismiss'],
-  ])('a tap on %s calls %s and the dialog stays until the caller hides it', async (button, action) => {
+  it.each<[string, 'onConfirm' | 'onDismiss', () => void]>([
+    ['"Yes"', 'onConfirm', () => fireEvent.press(screen.getByRole('button', { name: 'Yes' }))],
+    ['"No"', 'onDismiss', () => fireEvent.press(screen.getByRole('button', { name: 'No' }))],
+    ['a tap on the backdrop', 'onDismiss', () => fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease')],
+    ['Escape or the back button', 'onDismiss', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s calls %s and the dialog stays until the caller hides it', async (_what, action, act) => {
     const actions = { onConfirm: jest.fn(), onDismiss: jest.fn() };
     await renderInEnglish(<ConfirmModal isVisible {...actions} />);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    act();
     expect(actions[action]).toHaveBeenCalledTimes(1);
     expect(Object.values(actions).reduce((calls, fn) => calls + fn.mock.calls.length, 0)).toBe(1);
     expect(screen.getByText('Delete Expense')).toBeOnTheScreen();

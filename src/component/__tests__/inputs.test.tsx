@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { formatAmountInput, handleOnChange } from '@/data/amounts';
 
 import { InputField } from '../InputField';
 import { SearchBarr } from '../SearchBarr';
+import { renderInEnglish } from './renderInLocale';
 
 // A screen's amount field, wired the way the forms wire it.
 function AmountForm({ onValue }: { onValue: (value: string) => void }) {
@@ -42,7 +43,7 @@ describe('an amount field', () => {
     ['a lone 0 stays', '0', '0', '0'],
   ])('%s', async (_name, typed, shown, stored) => {
     const onValue = jest.fn();
-    render(<AmountForm onValue={onValue} />);
+    await renderInEnglish(<AmountForm onValue={onValue} />);
     const field = screen.getByLabelText('Cost');
     await userEvent.setup().type(field, typed);
     expect(field.props.value).toBe(shown);
@@ -54,10 +55,10 @@ describe('InputField eye button', () => {
   it.each<[boolean, string]>([
     [false, 'Show password'],
     [true, 'Hide password'],
-  ])('with the text shown %p, the eye labelled for its action calls only onPressIcon and masking follows the screen', (visible, label) => {
+  ])('with the text shown %p, the eye labelled for its action calls only onPressIcon and masking follows the screen', async (visible, label) => {
     const onPressIcon = jest.fn();
     const onChangeText = jest.fn();
-    render(
+    await renderInEnglish(
       <InputField
         placeholder="Password"
         value="secret"
@@ -78,7 +79,7 @@ describe('InputField eye button', () => {
 describe('SearchBarr', () => {
   it('stops at 24 characters and is emptied by the clear button through the screen', async () => {
     const onValue = jest.fn();
-    render(<SearchScreen onValue={onValue} />);
+    await renderInEnglish(<SearchScreen onValue={onValue} />);
     const field = screen.getByLabelText('Search');
     await userEvent.setup().type(field, 'abcdefghijklmnopqrstuvwxyz0123');
     expect(field.props.value).toBe('abcdefghijklmnopqrstuvwx');

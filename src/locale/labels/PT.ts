@@ -33,6 +33,19 @@ export const PT: LabelTable = {
 
   MESSAGE_DELETE_Account: 'Tem a certeza de que pretende eliminar a sua conta?',
 
+  NAME_ADD: 'Adicionar',
+  NAME_BACK: 'Voltar',
+  NAME_CLEAR_SEARCH: 'Limpar pesquisa',
+  NAME_CLOSE: 'Fechar',
+  NAME_EDIT: 'Editar',
+  NAME_HIDE_PASSWORD: 'Ocultar palavra-passe',
+  NAME_MENU: 'Menu principal',
+  NAME_NOT_PAID: 'Por pagar',
+  NAME_OVER_BUDGET: 'acima do orçamento',
+  NAME_SEARCH: 'Pesquisar',
+  NAME_SHOW_PASSWORD: 'Mostrar palavra-passe',
+  NAME_WITHIN_BUDGET: 'dentro do orçamento',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Orçamento da categoria',
   PLACEHOLDER_CATEGORY_NAME: 'NOME DA CATEGORIA',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Assinale se for uma despesa',
