@@ -2,11 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingModal } from '@/component/LoadingModal';
+import { PALETTE } from '@/component/palette';
+import { installFocusRing } from '@/platform/focusRing';
 import { TranslationProvider } from '@/platform/translations/TranslationProvider';
 
 import { AppProviders } from './AppProviders';
 import { StackNavigation } from './StackNavigation';
 import { useAppFonts } from './useAppFonts';
+
+installFocusRing(PALETTE.focusRing);
 
 export function App() {
   const fontsSettled = useAppFonts();

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import { LocaleProvider } from '@/locale/LocaleProvider';
 
@@ -8,7 +7,7 @@ import { ApplicationProvider } from './ApplicationProvider';
 import { StateProvider } from './StateProvider';
 
 /**
- * The app's services in the order the screens rely on (locale, loading overlay, stores, menus,
+ * The app's services in the order the screens rely on (locale, loading overlay, stores,
  * navigation), around the screen stack it is given. The safe-area host sits outside, since
  * start-up measures it natively and the screen tests give it fixed metrics.
  */
@@ -17,9 +16,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <LocaleProvider>
       <ApplicationProvider>
         <StateProvider>
-          <MenuProvider>
-            <NavigationContainer>{children}</NavigationContainer>
-          </MenuProvider>
+          <NavigationContainer>{children}</NavigationContainer>
         </StateProvider>
       </ApplicationProvider>
     </LocaleProvider>

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, View, ViewStyle } from 'react-native';
 
 import { PALETTE } from './palette';
 
@@ -17,6 +17,7 @@ interface ButtonProps {
   fontSize?: number;
   /** Read out instead of the label; needed when the label is not plain text. */
   accessibilityLabel?: string;
+  ref?: Ref<View>;
 }
 
 /** The app's rounded push button; while loading a spinner stands in for the label and taps are ignored. */
@@ -30,6 +31,7 @@ export function Button({
   color,
   fontSize = 14,
   accessibilityLabel,
+  ref,
 }: ButtonProps) {
   const inactive = disabled || loading;
   const label =
@@ -43,6 +45,7 @@ export function Button({
 
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"

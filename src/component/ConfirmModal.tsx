@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { Button } from './Button';
 import { CustomModal } from './lv2_molecules/CustomModal';
+import { moveFocus } from './moveFocus';
 import { PALETTE } from './palette';
 
 interface ConfirmModalProps {
@@ -14,6 +16,11 @@ interface ConfirmModalProps {
   cancelBtnText?: string;
   onConfirm?: () => void;
   onDismiss?: () => void;
+  /**
+   * Escape, the back button or a tap beside the card: leaves the question unanswered. Without
+   * it they answer "No", which suits questions whose "No" changes nothing.
+   */
+  onCancel?: () => void;
 }
 
 /**
@@ -28,6 +35,7 @@ export function ConfirmModal({
   cancelBtnText,
   onConfirm,
   onDismiss,
+  onCancel,
 }: ConfirmModalProps) {
   const { translate } = useLocale();
   // An empty text falls back too: a dialog with a blank title or button helps nobody.
@@ -35,15 +43,22 @@ export function ConfirmModal({
   const shownMessage = message || translate.TITLE_ARE_YOU_SURE_WANT_TO_DELETE_EXPENSE;
   const confirmText = confirmButtonText || translate.BUTTON_CONFIRM;
   const cancelText = cancelBtnText || translate.BUTTON_CANCEL;
+  // The question opens on its "No": Enter pressed by habit changes nothing.
+  const cancelButton = useRef<View>(null);
 
   return (
-    <CustomModal isVisible={isVisible} onBackdropPress={onDismiss} accessibilityLabel={shownTitle}>
+    <CustomModal
+      isVisible={isVisible}
+      onBackdropPress={onCancel ?? onDismiss}
+      onShow={() => moveFocus(cancelButton.current)}
+      accessibilityLabel={shownTitle}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {shownTitle}
       </Text>
       <Text style={styles.message}>{shownMessage}</Text>
       <View style={styles.buttons}>
-        <Button onPress={onDismiss} style={[styles.button, styles.cancel]} accessibilityLabel={cancelText}>
+        <Button ref={cancelButton} onPress={onDismiss} style={[styles.button, styles.cancel]} accessibilityLabel={cancelText}>
           <Text style={[styles.buttonText, styles.cancelText]}>{cancelText}</Text>
         </Button>
         <Button onPress={onConfirm} style={[styles.button, styles.confirm]} accessibilityLabel={confirmText}>

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { LeftArrow } from './icons';
+import { moveFocus } from './moveFocus';
 import { PALETTE } from './palette';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -48,6 +49,8 @@ export function DropdownSelect<T>({
   defaultPlaceHolderStyles,
 }: DropdownSelectProps<T>) {
   const boxRef = useRef<View>(null);
+  // The chosen option, else the first, takes the focus when the list opens.
+  const focusTarget = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
@@ -107,6 +110,7 @@ export function DropdownSelect<T>({
         animationType={reducedMotion ? 'none' : 'fade'}
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
+        onShow={() => moveFocus(focusTarget.current)}
         accessibilityLabel={placeholder}
       >
         {/* Not a focus stop, so focus lands on the first option; a keyboard has Escape. */}
@@ -123,8 +127,9 @@ export function DropdownSelect<T>({
             data={options}
             keyExtractor={(option, index) => `${index}:${option.label}`}
             keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <Pressable
+                ref={item === selected || (index === 0 && !selected) ? focusTarget : undefined}
                 onPress={() => choose(item)}
                 role="radio"
                 aria-checked={item === selected}

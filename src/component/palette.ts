@@ -13,6 +13,10 @@ export const PALETTE = {
   danger: '#C62828',
   /** The calm turquoise of a question's "No", behind dark text. */
   calm: '#81D5D8',
+  /** The deep teal of the screens about expenses, behind white text. */
+  teal: '#007C83',
+  /** Grey of what is shown but not counted (an expense not chosen, a zero amount), behind white text. */
+  muted: '#767676',
   white: '#FFFFFF',
   ink: '#000000',
   /** Placeholders: visibly lighter than typed text and still readable on white. */

@@ -41,6 +41,16 @@ describe('ConfirmModal', () => {
     expect(screen.getByText('Delete Expense')).toBeOnTheScreen();
   });
 
+  it('with a cancel action, Escape and a tap beside the card leave the question unanswered', async () => {
+    const actions = { onConfirm: jest.fn(), onDismiss: jest.fn(), onCancel: jest.fn() };
+    await renderInEnglish(<ConfirmModal isVisible {...actions} />);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease');
+    expect(actions.onCancel).toHaveBeenCalledTimes(2);
+    expect(actions.onConfirm).not.toHaveBeenCalled();
+    expect(actions.onDismiss).not.toHaveBeenCalled();
+  });
+
   it('shows nothing while hidden', async () => {
     await renderInEnglish(<ConfirmModal isVisible={false} />);
     expect(screen.queryByText('Delete Expense')).toBeNull();

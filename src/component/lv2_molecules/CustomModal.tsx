@@ -11,6 +11,8 @@ interface CustomModalProps {
   accessibilityLabel: string;
   /** Called by a tap on the dimmed backdrop, by Escape on the web and by the back button on Android. */
   onBackdropPress?: () => void;
+  /** Called once the card is shown: the place to move the focus to its first answer. */
+  onShow?: () => void;
   /** Merged over the card. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -21,7 +23,7 @@ interface CustomModalProps {
  * stays there while it is open and goes back to where it was when it closes. The caller
  * owns visibility: nothing here closes the card by itself.
  */
-export function CustomModal({ isVisible, accessibilityLabel, onBackdropPress, style, children }: CustomModalProps) {
+export function CustomModal({ isVisible, accessibilityLabel, onBackdropPress, onShow, style, children }: CustomModalProps) {
   // Without motion the web dialog is active (named, trapping focus, closing on Escape) at once.
   const reducedMotion = useReducedMotion();
   return (
@@ -31,6 +33,7 @@ export function CustomModal({ isVisible, accessibilityLabel, onBackdropPress, st
       animationType={reducedMotion ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onBackdropPress}
+      onShow={onShow}
       accessibilityLabel={accessibilityLabel}
     >
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

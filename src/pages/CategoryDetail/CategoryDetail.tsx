@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AmountText } from '@/component/AmountText';
 import { SearchBarr } from '@/component/SearchBarr';
+import { MainRegion } from '@/component/MainRegion';
 import type { Expense } from '@/data/records';
 import { StableHeader } from '@/pages/StableHeader';
 import { fixedRowLayout } from '@/pages/fixedRowLayout';
@@ -60,25 +61,27 @@ export function CategoryDetail() {
           onClickPencilIcon={detail.editCategory}
           isAllGuests={detail.allMode}
         />
-        <View style={[styles.band, band]}>
-          <StableSearch value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
-          <View testID="expense-totals" style={styles.totals}>
-            <Text style={styles.count} numberOfLines={1}>
-              {detail.count} {detail.countLabel}
-            </Text>
-            <AmountText style={styles.sum} prefix={`${currencySymbol} `} value={detail.sum} />
+        <MainRegion>
+          <View style={[styles.band, band]}>
+            <StableSearch value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
+            <View testID="expense-totals" style={styles.totals}>
+              <Text style={styles.count} numberOfLines={1}>
+                {detail.count} {detail.countLabel}
+              </Text>
+              <AmountText style={styles.sum} prefix={`${currencySymbol} `} value={detail.sum} />
+            </View>
           </View>
-        </View>
-        <FlatList
-          style={styles.list}
-          data={detail.listed}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          getItemLayout={rowLayout}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
-        />
+          <FlatList
+            style={styles.list}
+            data={detail.listed}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            getItemLayout={rowLayout}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+          />
+        </MainRegion>
       </View>
     </SafeAreaView>
   );

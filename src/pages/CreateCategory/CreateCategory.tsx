@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { Pressable, Text, View } from 'react-native';
 
+import { readableOn } from '@/component/contrast';
 import { StateConsumer } from '@/app/StateProvider';
 import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
@@ -29,7 +30,7 @@ export function CreateCategory() {
         createGroupNav={handleSubmit(onSubmitCreateCtategory)}
         loading={loading}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Controller
           control={control}
           name="name"
@@ -55,13 +56,13 @@ export function CreateCategory() {
                 setValue('color', swatchColor(swatch));
               }}
             >
-              <Text style={[styles.swatchLetter, { color: swatch.textColor }]}>{swatch.color}</Text>
+              <Text style={[styles.swatchLetter, { color: readableOn(swatch.value) }]}>{swatch.color}</Text>
             </Pressable>
           ))}
         </View>
         <Button
           style={[styles.preview, { backgroundColor: preview.background }, needsEdge(preview.background) && styles.edge]}
-          color={preview.text}
+          color={readableOn(preview.background)}
           fontSize={16}
         >
           {translate.BUTTON_TEST}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
 
 export interface HomeItemProps {
@@ -38,7 +39,7 @@ export const HomeItem = memo(function HomeItem({
     >
       <View style={styles.nameSide}>
         <View style={[styles.square, { backgroundColor: groupColorCode }]}>
-          <Text style={[styles.initial, { color: groupTextCode }]} numberOfLines={1}>
+          <Text style={[styles.initial, { color: readableOn(groupColorCode) }]} numberOfLines={1}>
             {initialOf(groupName)}
           </Text>
         </View>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -28,6 +29,7 @@ export const TotalExpaneses = memo(function TotalExpaneses({
   onPress,
 }: TotalExpanesesProps) {
   const { translate } = useLocale();
+  const chipColor = budgetColor(totalBudget, totalFixedBudget);
 
   return (
     <Pressable
@@ -47,9 +49,9 @@ export const TotalExpaneses = memo(function TotalExpaneses({
         <View style={styles.amountSide}>
           <View
             testID="total-chip"
-            style={[styles.chip, { backgroundColor: budgetColor(totalBudget, totalFixedBudget) }]}
+            style={[styles.chip, { backgroundColor: chipColor }]}
           >
-            <AmountText style={styles.chipText} prefix={`${currencySymbol} `} value={totalBudget} />
+            <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} prefix={`${currencySymbol} `} value={totalBudget} />
           </View>
         </View>
       </View>
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
   },
   amountSide: { width: '50%', alignItems: 'flex-end' },
   chip: { maxWidth: '100%', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 5 },
-  chipText: { fontFamily: 'Roboto-Medium', fontSize: 16, color: 'white' },
+  chipText: { fontFamily: 'Roboto-Medium', fontSize: 16 },
   budget: {
     marginTop: 8,
     alignSelf: 'flex-end',

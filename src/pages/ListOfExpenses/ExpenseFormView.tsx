@@ -14,7 +14,7 @@ import { CheckBox } from './CheckBox';
 import { NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
-import { formStyles, PLACEHOLDER_COLOR, screenStyles } from './styles';
+import { formStyles, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
 
 // Seven digits and their two "." separators.
@@ -28,9 +28,11 @@ interface TextFieldProps {
   placeholder: string;
   maxLength: number;
   multiline?: boolean;
+  /** Enter in a one-line field saves, as the header's "Done" does. */
+  onSubmit: () => void;
 }
 
-function TextField({ control, name, placeholder, maxLength, multiline = false }: TextFieldProps) {
+function TextField({ control, name, placeholder, maxLength, multiline = false, onSubmit }: TextFieldProps) {
   return (
     <Controller
       control={control}
@@ -41,9 +43,9 @@ function TextField({ control, name, placeholder, maxLength, multiline = false }:
           onChangeText={field.onChange}
           onBlur={field.onBlur}
           placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           maxLength={maxLength}
           multiline={multiline}
+          onSubmitEditing={multiline ? undefined : onSubmit}
           // Links are typed as they are, not with a capital at the start.
           autoCapitalize={name === 'providerWebsite' ? 'none' : undefined}
           inputViewStyle={multiline ? formStyles.notes : formStyles.field}
@@ -53,7 +55,14 @@ function TextField({ control, name, placeholder, maxLength, multiline = false }:
   );
 }
 
-function AmountField({ control, name, label }: { control: Control<ExpenseFormValues>; name: 'totalCost' | 'costPaid'; label: string }) {
+interface AmountFieldProps {
+  control: Control<ExpenseFormValues>;
+  name: 'totalCost' | 'costPaid';
+  label: string;
+  onSubmit: () => void;
+}
+
+function AmountField({ control, name, label, onSubmit }: AmountFieldProps) {
   return (
     <>
       <Text style={formStyles.caption}>{label}</Text>
@@ -66,7 +75,7 @@ function AmountField({ control, name, label }: { control: Control<ExpenseFormVal
             onChangeText={(text) => handleOnChange(text, field.onChange)}
             onBlur={field.onBlur}
             placeholder={label}
-            placeholderTextColor={PLACEHOLDER_COLOR}
+            onSubmitEditing={onSubmit}
             keyboardType="numeric"
             maxLength={AMOUNT_MAX_LENGTH}
             inputViewStyle={formStyles.field}
@@ -93,17 +102,18 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
         createButton
         createGroupNav={form.save}
       />
-      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView role="main" style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <TextField
             control={control}
             name="name"
             placeholder={translate.PLACEHOLDER_ENTER_EXPENSE_NAME}
             maxLength={NAME_MAX_LENGTH}
+            onSubmit={form.save}
           />
           <FieldError message={errors.name?.message} />
-          <AmountField control={control} name="totalCost" label={translate.PLACEHOLDER_ENTER_TOTAL_COST} />
-          <AmountField control={control} name="costPaid" label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT} />
+          <AmountField control={control} name="totalCost" label={translate.PLACEHOLDER_ENTER_TOTAL_COST} onSubmit={form.save} />
+          <AmountField control={control} name="costPaid" label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT} onSubmit={form.save} />
           <Text style={formStyles.hint}>{translate.TITLE_ENTER_YOUR_MESSAGE}</Text>
           <Controller
             control={control}
@@ -136,12 +146,14 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             name="provider"
             placeholder={translate.PLEASEHOLDER_PROIVDER_NAME}
             maxLength={PROVIDER_MAX_LENGTH}
+            onSubmit={form.save}
           />
           <TextField
             control={control}
             name="providerWebsite"
             placeholder={translate.PLACEHOLDER_WEB_URL}
             maxLength={PROVIDER_MAX_LENGTH}
+            onSubmit={form.save}
           />
           <TextField
             control={control}
@@ -149,6 +161,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             placeholder={translate.PLACEHOLDER_NOTES}
             maxLength={NOTES_MAX_LENGTH}
             multiline
+            onSubmit={form.save}
           />
         </ScrollView>
       </KeyboardAvoidingView>
@@ -160,6 +173,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
         cancelBtnText={translate.BUTTON_CANCEL}
         onConfirm={form.confirmUnsaved}
         onDismiss={form.dismissUnsaved}
+        onCancel={form.closeUnsaved}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import type { InputFieldProps } from '@/component/InputField';
 import { formatAmountInput, handleOnChange } from '@/data/amounts';
 import type { AmountValue } from '@/data/amounts';
 
-interface BudgetInputProps extends Pick<InputFieldProps, 'onFocus' | 'onBlur'> {
+interface BudgetInputProps extends Pick<InputFieldProps, 'onFocus' | 'onBlur' | 'onSubmitEditing'> {
   value: AmountValue;
   /** Gets the digits typed, without the grouping dots. */
   onChange: (digits: string) => void;

@@ -1,8 +1,10 @@
 import { FlatList, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { readableOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
 import { Header } from '@/component/Header';
+import { MainRegion } from '@/component/MainRegion';
 import { formatNumberWithCommas } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -24,7 +26,7 @@ function FigureRow({ label, chipColor, currency, amount, testID }: FigureRowProp
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View testID={testID} style={[styles.chip, { backgroundColor: chipColor }]}>
-        <AmountText style={styles.chipText} prefix={`${currency} `} value={amount} />
+        <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} prefix={`${currency} `} value={amount} />
       </View>
     </View>
   );
@@ -38,7 +40,6 @@ export function Summary() {
   const renderCategoryItem: ListRenderItem<CategoryShare> = ({ item }) => {
     // A category the app did not colour itself still gets a readable chip.
     const background = item.category.color?.color || '#DDDDDD';
-    const text = item.category.color?.textColor || 'black';
     const amount = `${currency} ${formatNumberWithCommas(item.total)}`;
     return (
       <View
@@ -55,7 +56,7 @@ export function Summary() {
         </View>
         <View style={styles.categoryRight}>
           <View testID={`share-${item.category.id}`} style={[styles.shareChip, { backgroundColor: background }]}>
-            <Text style={[styles.shareText, { color: text }]}>{`${item.share} %`}</Text>
+            <Text style={[styles.shareText, { color: readableOn(background) }]}>{`${item.share} %`}</Text>
           </View>
         </View>
       </View>
@@ -65,50 +66,52 @@ export function Summary() {
   return (
     <View style={styles.screen}>
       <Header title={translate.TITLE_SUMMARY} showBackarrow />
-      <View style={styles.half}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {translate.TITLE_SUMMARY_HEADING2}
-        </Text>
-        <FigureRow
-          testID="real-cost"
-          label={translate.TITLE_REAL_COST}
-          chipColor={figures.realCostColor}
-          currency={currency}
-          amount={figures.realCost}
-        />
-        <FigureRow
-          testID="estimated-budget"
-          label={translate.TITLE_EDIT_BUDGET}
-          chipColor={DARK_CHIP}
-          currency={currency}
-          amount={figures.estimatedBudget}
-        />
-        <FigureRow
-          testID="total-paid"
-          label={translate.TITLE_TOTAL_PAID}
-          chipColor={DARK_CHIP}
-          currency={currency}
-          amount={figures.totalPaid}
-        />
-        <FigureRow
-          testID="to-pay"
-          label={translate.TITLE_TO_PAY}
-          chipColor={DARK_CHIP}
-          currency={currency}
-          amount={figures.toPay}
-        />
-      </View>
-      <View style={styles.half}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {translate.TITLE_CATEGORY_HEADING2}
-        </Text>
-        <FlatList
-          style={styles.list}
-          data={figures.categories}
-          keyExtractor={(item) => item.category.id}
-          renderItem={renderCategoryItem}
-        />
-      </View>
+      <MainRegion>
+        <View style={styles.half}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {translate.TITLE_SUMMARY_HEADING2}
+          </Text>
+          <FigureRow
+            testID="real-cost"
+            label={translate.TITLE_REAL_COST}
+            chipColor={figures.realCostColor}
+            currency={currency}
+            amount={figures.realCost}
+          />
+          <FigureRow
+            testID="estimated-budget"
+            label={translate.TITLE_EDIT_BUDGET}
+            chipColor={DARK_CHIP}
+            currency={currency}
+            amount={figures.estimatedBudget}
+          />
+          <FigureRow
+            testID="total-paid"
+            label={translate.TITLE_TOTAL_PAID}
+            chipColor={DARK_CHIP}
+            currency={currency}
+            amount={figures.totalPaid}
+          />
+          <FigureRow
+            testID="to-pay"
+            label={translate.TITLE_TO_PAY}
+            chipColor={DARK_CHIP}
+            currency={currency}
+            amount={figures.toPay}
+          />
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {translate.TITLE_CATEGORY_HEADING2}
+          </Text>
+          <FlatList
+            style={styles.list}
+            data={figures.categories}
+            keyExtractor={(item) => item.category.id}
+            renderItem={renderCategoryItem}
+          />
+        </View>
+      </MainRegion>
     </View>
   );
 }
