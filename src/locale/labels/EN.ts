@@ -41,7 +41,6 @@ export const EN = {
   NAME_EDIT: 'Edit',
   NAME_HIDE_PASSWORD: 'Hide password',
   NAME_MENU: 'Menu',
-  NAME_NOT_PAID: 'Not paid',
   NAME_OVER_BUDGET: 'over budget',
   NAME_SEARCH: 'Search',
   NAME_SHOW_PASSWORD: 'Show password',

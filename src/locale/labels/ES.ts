@@ -40,7 +40,6 @@ export const ES: LabelTable = {
   NAME_EDIT: 'Editar',
   NAME_HIDE_PASSWORD: 'Ocultar contraseña',
   NAME_MENU: 'Menú',
-  NAME_NOT_PAID: 'Sin pagar',
   NAME_OVER_BUDGET: 'por encima del presupuesto',
   NAME_SEARCH: 'Buscar',
   NAME_SHOW_PASSWORD: 'Mostrar contraseña',

@@ -43,7 +43,6 @@ export const FR: LabelTable = {
   NAME_EDIT: 'Modifier',
   NAME_HIDE_PASSWORD: 'Masquer le mot de passe',
   NAME_MENU: 'Menu principal',
-  NAME_NOT_PAID: 'Non payé',
   NAME_OVER_BUDGET: 'au-delà du budget',
   NAME_SEARCH: 'Rechercher',
   NAME_SHOW_PASSWORD: 'Afficher le mot de passe',

@@ -40,7 +40,6 @@ export const IT: LabelTable = {
   NAME_EDIT: 'Modifica',
   NAME_HIDE_PASSWORD: 'Nascondi password',
   NAME_MENU: 'Menu principale',
-  NAME_NOT_PAID: 'Non pagato',
   NAME_OVER_BUDGET: 'oltre il budget',
   NAME_SEARCH: 'Cerca',
   NAME_SHOW_PASSWORD: 'Mostra password',

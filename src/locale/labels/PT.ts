@@ -40,7 +40,6 @@ export const PT: LabelTable = {
   NAME_EDIT: 'Editar',
   NAME_HIDE_PASSWORD: 'Ocultar palavra-passe',
   NAME_MENU: 'Menu principal',
-  NAME_NOT_PAID: 'Por pagar',
   NAME_OVER_BUDGET: 'acima do orçamento',
   NAME_SEARCH: 'Pesquisar',
   NAME_SHOW_PASSWORD: 'Mostrar palavra-passe',

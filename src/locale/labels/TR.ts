@@ -43,7 +43,6 @@ export const TR: LabelTable = {
   NAME_EDIT: 'Düzenle',
   NAME_HIDE_PASSWORD: 'Şifreyi gizle',
   NAME_MENU: 'Menü',
-  NAME_NOT_PAID: 'Ödenmedi',
   NAME_OVER_BUDGET: 'bütçe aşıldı',
   NAME_SEARCH: 'Ara',
   NAME_SHOW_PASSWORD: 'Şifreyi göster',

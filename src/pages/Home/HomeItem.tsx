@@ -7,7 +7,6 @@ import { AmountText } from '@/component/AmountText';
 export interface HomeItemProps {
   groupName?: string;
   groupColorCode: string;
-  groupTextCode?: string;
   groupPrice?: number;
   currencySymbol: string;
   onPress: () => void;
@@ -26,7 +25,6 @@ function initialOf(name: string | undefined): string {
 export const HomeItem = memo(function HomeItem({
   groupName,
   groupColorCode,
-  groupTextCode,
   groupPrice = 0,
   currencySymbol,
   onPress,

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readableOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
+import { formatNumberWithCommas } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
 
-import { budgetColor } from './budgetColor';
+import { budgetColor, budgetMeaning } from './budgetColor';
 
 export interface TotalExpanesesProps {
   Heading: string;
@@ -30,11 +31,18 @@ export const TotalExpaneses = memo(function TotalExpaneses({
 }: TotalExpanesesProps) {
   const { translate } = useLocale();
   const chipColor = budgetColor(totalBudget, totalFixedBudget);
+  // Read out whole: the total, what its colour means and the budget it is held against.
+  const spoken = [
+    `${Heading}: ${currencySymbol} ${formatNumberWithCommas(totalBudget)}`,
+    budgetMeaning(totalBudget, totalFixedBudget, translate),
+    totalFixedBudget > 0 ? `${translate.TITLE_BUDGET} ${currencySymbol} ${formatNumberWithCommas(totalFixedBudget)}` : '',
+  ].filter(Boolean);
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={spoken.join(', ')}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
       <View style={styles.line}>

@@ -1,13 +1,15 @@
 import { FlatList, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { readableOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
+import { readableOn } from '@/component/contrast';
 import { Header } from '@/component/Header';
 import { MainRegion } from '@/component/MainRegion';
 import { formatNumberWithCommas } from '@/data/amounts';
+import { readAmount } from '@/data/readAmount';
 import { useLocale } from '@/locale/LocaleProvider';
 
+import { budgetMeaning } from '../Home/budgetColor';
 import { DARK_CHIP, styles } from './styles';
 import type { CategoryShare } from './summaryFigures';
 import { useSummary } from './useSummary';
@@ -19,11 +21,14 @@ interface FigureRowProps {
   currency: string;
   amount: number | string;
   testID: string;
+  /** What the chip's colour means, read out after the amount. */
+  meaning?: string;
 }
 
-function FigureRow({ label, chipColor, currency, amount, testID }: FigureRowProps) {
+function FigureRow({ label, chipColor, currency, amount, testID, meaning }: FigureRowProps) {
+  const spoken = [`${label}: ${currency} ${formatNumberWithCommas(amount)}`, meaning].filter(Boolean).join(', ');
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityLabel={spoken}>
       <Text style={styles.label}>{label}</Text>
       <View testID={testID} style={[styles.chip, { backgroundColor: chipColor }]}>
         <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} prefix={`${currency} `} value={amount} />
@@ -75,6 +80,7 @@ export function Summary() {
             testID="real-cost"
             label={translate.TITLE_REAL_COST}
             chipColor={figures.realCostColor}
+          meaning={budgetMeaning(figures.realCost, readAmount(figures.estimatedBudget), translate)}
             currency={currency}
             amount={figures.realCost}
           />
