@@ -29,7 +29,6 @@ export function LocaleHeader() {
             key={code}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            hitSlop={4}
             style={styles.button}
             onPress={() => {
               setSelectedLanguage(code);
@@ -53,7 +52,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: PALETTE.pink,
   },
-  button: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   caption: {
     color: PALETTE.white,
     fontFamily: 'Roboto-Medium',
