@@ -5,7 +5,8 @@ export type RootStackParamList = {
   Language: undefined;
   Home: undefined;
   CategoryDetail: { type: 'expense'; id: string } | { type: 'all'; title: 'All_Guests' };
-  CreateCategory: { type: 'edit' };
+  /** "edit" works on the selected category; "create" makes a new one. */
+  CreateCategory: { type: 'edit' | 'create' };
   ListOfExpenses: { type: ListOfExpensesType; location?: string };
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
