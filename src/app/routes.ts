@@ -10,6 +10,7 @@ export type RootStackParamList = {
   ListOfExpenses: { type: ListOfExpensesType; location?: string };
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
+  ImportExpenses: undefined;
   AddFixedBudget: undefined;
   Products: undefined;
   Signup: undefined;
