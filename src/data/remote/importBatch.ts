@@ -9,9 +9,9 @@ import { requireUser } from './requireUser';
 /**
  * Writes an import as one batch: the new categories, the new expenses and the changed fields,
  * in one server transaction, so a refused import leaves the budget as it was. Rejects with
- * the refusal, for the caller to show.
+ * the refusal, for the caller to show; a batch too large to send rejects too.
  */
-export function commitImport(plan: ImportPlan): Promise<void> {
+export async function commitImport(plan: ImportPlan): Promise<void> {
   requireUser();
   const batch = writeBatch(db);
   for (const category of plan.newCategories) {

@@ -50,10 +50,12 @@ export function useImportExpenses() {
     });
 
   const chooseFile = async () => {
-    setReading(true);
     try {
+      // Busy only once a file is in hand: a browser that never reports a cancelled chooser
+      // would otherwise leave the button spinning.
       const file = await fileExchange.pickTextFile(CSV_TYPES);
       if (!file) return;
+      setReading(true);
       const result = readExpensesCsv(file.text);
       if (!result.ok) {
         setPreview({ kind: 'refused', fileName: file.name, reason: result.reason });
