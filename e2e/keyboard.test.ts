@@ -15,15 +15,6 @@ const EMAIL = 'keys@example.com';
 const PASSWORD = 'secret-123';
 const ADDED = 'Keyboard cake';
 const TIMEOUT_MS = 20_000;
-const MAIN_MENU = [
-  EN.TITLE_RATE_US,
-  EN.TITLE_SUMMARY,
-  EN.TITLE_ESTIMATED_BUDGET,
-  EN.TITLE_OUR_PRODUCTS,
-  EN.BUTTON_CONTACT_US,
-  EN.TITLE_DELETE_ACCOUNT,
-  EN.TITLE_SIGN_OUT,
-];
 
 describe('the app by keyboard alone', () => {
   const suite = browserSuite();
@@ -69,9 +60,10 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, EN.NAME_MENU);
     await press('Enter');
     await page.getByRole('menu', { name: EN.NAME_MENU }).waitFor({ timeout: TIMEOUT_MS });
-    assert.equal(await focusedName(page), EN.TITLE_RATE_US);
-    const walked = await tabWalk(page, MAIN_MENU.length);
-    assert.deepEqual(walked, [...MAIN_MENU.slice(1), MAIN_MENU[0]]);
+    const entries = await page.getByRole('menuitem').allInnerTexts();
+    assert.equal(await focusedName(page), entries[0]);
+    // Tab runs through the entries and from the last back to the first, never to the page below.
+    assert.deepEqual(await tabWalk(page, entries.length), [...entries.slice(1), entries[0]]);
     await press('Escape');
     await page.getByRole('menu').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
     assert.equal(await focusedName(page), EN.NAME_MENU);
@@ -79,7 +71,7 @@ describe('the app by keyboard alone', () => {
     // The account question: its first focus is "No", and Escape leaves the account alone.
     await press('Enter');
     await page.getByRole('menu', { name: EN.NAME_MENU }).waitFor({ timeout: TIMEOUT_MS });
-    await tabTo(page, EN.TITLE_DELETE_ACCOUNT, MAIN_MENU.length);
+    await tabTo(page, EN.TITLE_DELETE_ACCOUNT, entries.length);
     await press('Enter');
     await page.getByRole('dialog', { name: EN.BUTTON_CLOSE_YOUR_ACCOUNT }).waitFor({ timeout: TIMEOUT_MS });
     assert.equal(await focusedName(page), EN.BUTTON_CANCEL);

@@ -31,18 +31,19 @@ export const TotalExpaneses = memo(function TotalExpaneses({
 }: TotalExpanesesProps) {
   const { translate } = useLocale();
   const chipColor = budgetColor(totalBudget, totalFixedBudget);
-  // Read out whole: the total, what its colour means and the budget it is held against.
-  const spoken = [
-    `${Heading}: ${currencySymbol} ${formatNumberWithCommas(totalBudget)}`,
-    budgetMeaning(totalBudget, totalFixedBudget, translate),
-    totalFixedBudget > 0 ? `${translate.TITLE_BUDGET} ${currencySymbol} ${formatNumberWithCommas(totalFixedBudget)}` : '',
+  // Read out as shown, in the same order so a voice command naming what is shown finds it,
+  // then what the colour means.
+  const shown = [
+    `${WordAll} ${Heading}: ${currencySymbol} ${formatNumberWithCommas(totalBudget)}`,
+    totalFixedBudget > 0 ? `${translate.TITLE_BUDGET} ${currencySymbol}${formatNumberWithCommas(totalFixedBudget)}` : '',
   ].filter(Boolean);
+  const spoken = `${shown.join(', ')}; ${budgetMeaning(totalBudget, totalFixedBudget, translate)}`;
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={spoken.join(', ')}
+      accessibilityLabel={spoken}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
       <View style={styles.line}>
