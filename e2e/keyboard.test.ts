@@ -9,7 +9,7 @@ import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
-import { focusedName, focusedRole, tabTo, tabWalk } from './support/keyboard';
+import { focusedName, focusedRole, focusRingWidth, tabTo, tabWalk } from './support/keyboard';
 
 const EMAIL = 'keys@example.com';
 const PASSWORD = 'secret-123';
@@ -26,12 +26,15 @@ describe('the app by keyboard alone', () => {
     // Signed out: every step by Tab, Enter and typing.
     await new LanguagePage(page).waitUntilShown();
     await tabTo(page, 'English');
+    // What has the focus shows it with a ring of at least 2 px, a field's around its whole box.
+    assert.ok((await focusRingWidth(page)) >= 2);
     await press('Enter');
     await new SignInPage(page).waitUntilShown();
     await tabTo(page, EN.BUTTON_SIGN_UP);
     await press('Enter');
     await new SignUpPage(page).waitUntilShown();
     await tabTo(page, EN.PLACEHOLDER_EMAIL);
+    assert.ok((await focusRingWidth(page)) >= 2);
     await page.keyboard.type(EMAIL);
     await tabTo(page, EN.PLACEHOLDER_PASSWORD);
     await page.keyboard.type(PASSWORD);

@@ -35,3 +35,15 @@ export async function tabWalk(page: Page, presses: number): Promise<string[]> {
   }
   return names;
 }
+
+/** The width in px of the focus ring drawn for what has the focus; a text field's ring is drawn on its box. */
+export function focusRingWidth(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement)) return 0;
+    const ringed = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.parentElement : element;
+    if (!ringed) return 0;
+    const style = getComputedStyle(ringed);
+    return style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
+  });
+}

@@ -32,7 +32,8 @@ export const TotalExpaneses = memo(function TotalExpaneses({
   const { translate } = useLocale();
   const chipColor = budgetColor(totalBudget, totalFixedBudget);
   // Read out as shown, in the same order so a voice command naming what is shown finds it,
-  // then what the colour means.
+  // then what the colour means. The blanks ahead of the title and the budget line keep the
+  // shown words apart where one text box ends and the next begins ("A" and "All").
   const shown = [
     `${WordAll} ${Heading}: ${currencySymbol} ${formatNumberWithCommas(totalBudget)}`,
     totalFixedBudget > 0 ? `${translate.TITLE_BUDGET} ${currencySymbol}${formatNumberWithCommas(totalFixedBudget)}` : '',
@@ -52,7 +53,7 @@ export const TotalExpaneses = memo(function TotalExpaneses({
             <Text style={styles.letter}>{WordAll}</Text>
           </View>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {Heading}
+            {` ${Heading}`}
           </Text>
         </View>
         <View style={styles.amountSide}>
@@ -67,7 +68,7 @@ export const TotalExpaneses = memo(function TotalExpaneses({
       {totalFixedBudget > 0 ? (
         <AmountText
           style={styles.budget}
-          prefix={`${translate.TITLE_BUDGET} ${currencySymbol}`}
+          prefix={` ${translate.TITLE_BUDGET} ${currencySymbol}`}
           value={totalFixedBudget}
         />
       ) : null}
