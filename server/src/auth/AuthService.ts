@@ -9,7 +9,7 @@ import { dummyHash, hashPassword, verifyPassword } from './passwords';
 import type { ScryptCost } from './passwords';
 import { resetLink, resetMail } from './resetMail';
 import { hashToken, isOpaqueToken, newOpaqueToken, newUid } from './secrets';
-import type { SessionReply, Sessions } from './sessions';
+import type { EndedSessions, SessionReply, Sessions } from './sessions';
 import type { Throttle } from './throttle';
 
 export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
@@ -24,6 +24,7 @@ export interface AuthServiceDeps {
   publicUrl: () => string;
   now: () => number;
   log: FastifyBaseLogger;
+  onSessionsEnded: (ended: EndedSessions) => void;
 }
 
 /** Accounts: sign-up, sign-in and the password reset. Request bodies arrive unchecked. */
@@ -97,6 +98,7 @@ export class AuthService {
     // Checked again inside the transaction: the link may have been used meanwhile.
     const uid = await this.deps.store.completePasswordReset(hashToken(token), passwordHash, this.deps.now());
     if (!uid) throw invalidLink();
+    this.deps.onSessionsEnded({ uid });
     // Whoever was locked out by failed guesses can sign in with the new password at once.
     const user = await this.deps.store.findUserById(uid);
     if (user) await this.deps.throttle.clear('signInPerEmail', user.emailKey);

@@ -50,8 +50,8 @@ export function sqliteAccountStore(db: Database): AccountStore {
     'SELECT uid, family, expires_at, rotated_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
   );
   const markRotated = db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?');
-  const revokeRefresh = db.prepare(
-    'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  const liveSession = db.prepare<[string, string, number], { one: number }>(
+    'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
   );
   const revokeFamily = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL');
   const revokeAllOfUser = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL');
@@ -90,7 +90,14 @@ export function sqliteAccountStore(db: Database): AccountStore {
     if (!user) return { ok: false, reused: false } satisfies RotateRefreshResult;
     markRotated.run(now, oldHash);
     insertRefresh.run(next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt);
-    return { ok: true, user } satisfies RotateRefreshResult;
+    return { ok: true, user, family: row.family } satisfies RotateRefreshResult;
+  });
+
+  const endSession = db.transaction((tokenHash: string, now: number) => {
+    const row = refreshByHash.get(tokenHash);
+    if (!row) return null;
+    revokeFamily.run(now, row.family);
+    return { uid: row.uid, family: row.family };
   });
 
   const takeSlot = db.transaction((key: string, at: number, windowStart: number, max: number) => {
@@ -135,8 +142,11 @@ export function sqliteAccountStore(db: Database): AccountStore {
     async rotateRefreshToken(oldHash, next, now) {
       return rotate.immediate(oldHash, next, now);
     },
-    async revokeRefreshToken(tokenHash, now) {
-      revokeRefresh.run(now, tokenHash);
+    async endSession(tokenHash, now) {
+      return endSession.immediate(tokenHash, now);
+    },
+    async isSessionLive(uid, family, now) {
+      return liveSession.get(family, uid, now) !== undefined;
     },
 
     async addResetToken(token) {
