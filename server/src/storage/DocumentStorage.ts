@@ -49,6 +49,9 @@ export interface ResetTokenRecord {
   expiresAt: number;
 }
 
+/** `earlier`: events in the window before this one. `retryAt`: when the pause asked for ends. */
+export type ThrottleTake = { taken: true; earlier: number } | { taken: false; retryAt: number };
+
 export interface AccountStore {
   /** Inserts the user; the unique e-mail key decides a race between two sign-ups. */
   createUser(user: UserRecord): Promise<CreateUserResult>;
@@ -85,11 +88,12 @@ export interface AccountStore {
   completePasswordReset(tokenHash: string, passwordHash: string, now: number): Promise<string | null>;
 
   /**
-   * Throttle: records an event under `key` at `at` unless `max` events already lie in
-   * [`windowStart`, now]; false when refused. Check and insert are one step, so parallel
-   * attempts cannot all slip under the limit. Keys are opaque (the caller hashes them).
+   * Throttle: with `count` events under `key` in [`windowStart`, `at`], the latest at `last`,
+   * records one more at `at` unless `at < last + pauseAfter(count)`. Check and insert are one
+   * step, so parallel attempts cannot all slip through one pause. `pauseAfter` is synchronous and
+   * pure. Keys are opaque (the caller hashes them).
    */
-  takeThrottleSlot(key: string, at: number, windowStart: number, max: number): Promise<boolean>;
+  takeThrottleSlot(key: string, at: number, windowStart: number, pauseAfter: (count: number) => number): Promise<ThrottleTake>;
   /** Gives back one slot taken at `at`, e.g. when the attempt turned out to succeed. */
   returnThrottleSlot(key: string, at: number): Promise<void>;
   clearThrottleEvents(key: string): Promise<void>;

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { AccountStore, CreateUserResult, RotateRefreshResult, UserRecord } from '../DocumentStorage';
+import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake, UserRecord } from '../DocumentStorage';
 
 interface UserRow {
   uid: string;
@@ -68,8 +68,8 @@ export function sqliteAccountStore(db: Database): AccountStore {
   );
   const retireResets = db.prepare('UPDATE reset_tokens SET used_at = ? WHERE uid = ? AND used_at IS NULL');
 
-  const countEvents = db.prepare<[string, number], { n: number }>(
-    'SELECT count(*) AS n FROM throttle_events WHERE key = ? AND at >= ?',
+  const countEvents = db.prepare<[string, number], { n: number; last: number | null }>(
+    'SELECT count(*) AS n, max(at) AS last FROM throttle_events WHERE key = ? AND at >= ?',
   );
   const insertEvent = db.prepare('INSERT INTO throttle_events (key, at) VALUES (?, ?)');
   const deleteOneEvent = db.prepare(
@@ -100,11 +100,15 @@ export function sqliteAccountStore(db: Database): AccountStore {
     return { uid: row.uid, family: row.family };
   });
 
-  const takeSlot = db.transaction((key: string, at: number, windowStart: number, max: number) => {
-    if ((countEvents.get(key, windowStart)?.n ?? 0) >= max) return false;
-    insertEvent.run(key, at);
-    return true;
-  });
+  const takeSlot = db.transaction(
+    (key: string, at: number, windowStart: number, pauseAfter: (count: number) => number): ThrottleTake => {
+      const { n, last } = countEvents.get(key, windowStart) ?? { n: 0, last: null };
+      const retryAt = last === null ? at : last + pauseAfter(n);
+      if (at < retryAt) return { taken: false, retryAt };
+      insertEvent.run(key, at);
+      return { taken: true, earlier: n };
+    },
+  );
 
   const completeReset = db.transaction((tokenHash: string, passwordHash: string, now: number) => {
     const consumed = consumeReset.get(now, tokenHash, now);
@@ -162,8 +166,8 @@ export function sqliteAccountStore(db: Database): AccountStore {
       return completeReset.immediate(tokenHash, passwordHash, now);
     },
 
-    async takeThrottleSlot(key, at, windowStart, max) {
-      return takeSlot.immediate(key, at, windowStart, max);
+    async takeThrottleSlot(key, at, windowStart, pauseAfter) {
+      return takeSlot.immediate(key, at, windowStart, pauseAfter);
     },
     async returnThrottleSlot(key, at) {
       deleteOneEvent.run(key, at);
