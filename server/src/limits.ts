@@ -14,13 +14,13 @@ export const HEADERS_TIMEOUT_MS = 10_000;
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 // Document sockets
-/** Signed-in sockets of one user (phones, tabs); the next one is closed with TOO_MANY_SOCKETS. */
+/** Signed-in sockets of one user (phones, tabs); the next one is closed with CLOSE_CODES.tooManySockets. */
 export const MAX_SOCKETS_PER_USER = 32;
 /** Sockets of one client address that have not signed in yet. */
-export const MAX_UNAUTHENTICATED_SOCKETS_PER_ADDRESS = 32;
-/** A socket that has not been signed in this long after opening is closed with AUTH_TIMEOUT. */
+export const MAX_UNAUTHENTICATED_SOCKETS_PER_ADDRESS = 50;
+/** A socket that has not been signed in this long after opening is closed with CLOSE_CODES.authTimeout. */
 export const AUTH_DEADLINE_MS = 10_000;
-/** Bytes queued for a socket that does not read; past it the socket is closed with SLOW_CONSUMER. */
+/** Bytes queued for a socket that does not read; past it the socket is closed with CLOSE_CODES.slowConsumer. */
 export const MAX_UNSENT_BYTES = 4 * 1024 * 1024;
 /** A peer that vanished without a FIN keeps its listeners until this many ms find it silent. */
 export const HEARTBEAT_MS = 30_000;

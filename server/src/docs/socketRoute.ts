@@ -65,7 +65,7 @@ const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context)
       (raw) => {
         if (socket.readyState !== socket.OPEN) return;
         // A client that does not read would otherwise make us hold every reply in memory.
-        if (socket.bufferedAmount + raw.length > MAX_UNSENT_BYTES) {
+        if (socket.bufferedAmount > MAX_UNSENT_BYTES) {
           connection.close();
           close(CLOSE_CODES.slowConsumer, 'too much unread data');
           return;
