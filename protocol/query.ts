@@ -138,6 +138,8 @@ export function compareValues(a: Json, b: Json): number {
 
 /** The value at a dotted path, or undefined when a step is missing or not a map. */
 export function fieldAt(data: EncodedData, path: string): Json | undefined {
+  // Most paths name a top-level field; live queries test them on every commit.
+  if (!path.includes('.')) return Object.prototype.hasOwnProperty.call(data, path) ? data[path] : undefined;
   let current: Json | undefined = data;
   for (const part of path.split('.')) {
     if (typeof current !== 'object' || current === null || Array.isArray(current)) return undefined;
@@ -147,11 +149,16 @@ export function fieldAt(data: EncodedData, path: string): Json | undefined {
   return current;
 }
 
+/** compareValues(a, b) === 0, without walking values when `b` is a text, number, boolean or null. */
+function equalValues(a: Json, b: Json): boolean {
+  return a === b || (typeof b === 'object' && b !== null && compareValues(a, b) === 0);
+}
+
 function matchesFilter(filter: Filter, data: EncodedData): boolean {
   const value = fieldAt(data, filter.field);
   if (value === undefined) return false;
-  if (filter.op === '==') return compareValues(value, filter.value) === 0;
-  return filter.value.some((candidate) => compareValues(value, candidate) === 0);
+  if (filter.op === '==') return equalValues(value, filter.value);
+  return filter.value.some((candidate) => equalValues(value, candidate));
 }
 
 /** A document matches when every filter holds and every orderBy field is present. */

@@ -2,6 +2,8 @@ import { compareDocuments, matchesQuery, queryKey } from '../../../protocol';
 import type { Query } from '../../../protocol';
 import type { DocumentStore } from '../storage/DocumentStore';
 
+import { ScopeGroups } from './queryGroups';
+import type { QueryGroup } from './queryGroups';
 import { docJson, toRows } from './results';
 import type { Row } from './results';
 
@@ -20,16 +22,7 @@ export interface Listener {
   requestId: number | null;
 }
 
-/**
- * Listeners with the same owner and query share one result, kept in query order and changed
- * one document at a time as commits touch it. `result` is null until the first load.
- */
-interface QueryGroup {
-  query: Query;
-  listeners: Set<Listener>;
-  result: Row[] | null;
-  members: Map<string, Row>;
-}
+type Group = QueryGroup<Listener>;
 
 /** What a refresh brings: `docIds` changed (read each again), or just new listeners to answer. */
 export interface ScopeChanges {
@@ -54,55 +47,32 @@ function insertionPoint(query: Query, result: Row[], row: Row): number {
   return low;
 }
 
-/** Applies one document's new state (null: gone) to a group; true when its result changed. */
-function apply(group: QueryGroup, id: string, row: Row | null): boolean {
-  const old = group.members.get(id);
-  const belongs = row !== null && matchesQuery(group.query, row);
-  if (!old && !belongs) return false;
-  if (old && belongs && old.body === row.body) return false;
-  const result = group.result as Row[];
-  if (old) {
-    result.splice(result.indexOf(old), 1);
-    group.members.delete(id);
-  }
-  if (belongs) {
-    result.splice(insertionPoint(group.query, result, row), 0, row);
-    group.members.set(id, row);
-  }
-  return true;
-}
-
-function load(group: QueryGroup, rows: Row[]): void {
-  group.result = rows.filter((row) => matchesQuery(group.query, row)).sort((a, b) => compareDocuments(group.query, a, b));
-  group.members = new Map(group.result.map((row) => [row.id, row]));
-}
-
 /**
  * The registry of live queries, keyed by owner and collection. A commit costs what it changed:
- * each changed document is read once and matched against the queries of its owner and collection;
+ * each changed document is read once and matched against the queries it can enter or leave;
  * only the results it enters, leaves or changes are sent again.
  */
 export class LiveQueries {
-  private readonly scopes = new Map<string, Map<string, QueryGroup>>();
+  private readonly scopes = new Map<string, ScopeGroups<Listener>>();
 
   add(owner: string, query: Query, subscriber: Subscriber, listenId: string, requestId: number): Listener {
     const scope = scopeOf(owner, query.collection);
     const key = queryKey(query);
     let groups = this.scopes.get(scope);
-    if (!groups) this.scopes.set(scope, (groups = new Map()));
-    let group = groups.get(key);
-    if (!group) groups.set(key, (group = { query, listeners: new Set(), result: null, members: new Map() }));
+    if (!groups) this.scopes.set(scope, (groups = new ScopeGroups(owner)));
     const listener: Listener = { subscriber, listenId, scope, key, requestId };
+    const group = groups.obtain(key, query);
     group.listeners.add(listener);
+    groups.waiting.add(group);
     return listener;
   }
 
   remove(listener: Listener): void {
     const groups = this.scopes.get(listener.scope);
-    const group = groups?.get(listener.key);
+    const group = groups?.byKey.get(listener.key);
     if (!groups || !group) return;
     group.listeners.delete(listener);
-    if (group.listeners.size === 0) groups.delete(listener.key);
+    if (group.listeners.size === 0) groups.drop(listener.key);
     if (groups.size === 0) this.scopes.delete(listener.scope);
   }
 
@@ -111,17 +81,20 @@ export class LiveQueries {
     const scope = scopeOf(owner, collection);
     if (!this.scopes.has(scope)) return;
     const changed = await this.readChanged(owner, collection, docIds, storage);
-    const fresh = [...(this.scopes.get(scope)?.values() ?? [])].filter((group) => group.result === null);
-    const all = fresh.length ? toRows(await storage.listDocuments(owner, collection)) : [];
+    const all = this.scopes.get(scope)?.fresh.size ? toRows(await storage.listDocuments(owner, collection)) : [];
     // Listeners may have come and gone while the documents were read.
-    for (const group of this.scopes.get(scope)?.values() ?? []) {
-      let dirty = false;
-      if (group.result === null) {
-        load(group, all);
-        dirty = true;
-      } else for (const [id, row] of changed) dirty = apply(group, id, row) || dirty;
-      this.push(group, dirty);
+    const groups = this.scopes.get(scope);
+    if (!groups) return;
+    // Groups loaded now already hold the changes.
+    const loaded = new Set<Group>(groups.fresh);
+    for (const group of loaded) groups.load(group, all, (a, b) => compareDocuments(group.query, a, b));
+    const dirty = new Set<Group>(loaded);
+    for (const [id, row] of changed) {
+      for (const group of groups.candidates(id, row)) if (!loaded.has(group) && this.apply(groups, group, id, row)) dirty.add(group);
     }
+    for (const group of groups.waiting) this.push(group, dirty.has(group));
+    for (const group of dirty) if (!groups.waiting.has(group)) this.push(group, true);
+    groups.waiting.clear();
   }
 
   private async readChanged(owner: string, collection: string, docIds: Set<string>, storage: DocumentStore) {
@@ -133,7 +106,27 @@ export class LiveQueries {
     return changed;
   }
 
-  private push(group: QueryGroup, changed: boolean): void {
+  /** Applies one document's new state (null: gone) to a loaded group; true when its result changed. */
+  private apply(groups: ScopeGroups<Listener>, group: Group, id: string, row: Row | null): boolean {
+    const result = group.result as Row[];
+    const old = group.members.get(id);
+    const belongs = row !== null && matchesQuery(group.query, row);
+    if (!old && !belongs) return false;
+    if (old && belongs && old.body === row.body) return false;
+    if (old) {
+      result.splice(result.indexOf(old), 1);
+      group.members.delete(id);
+      groups.release(id, group);
+    }
+    if (belongs) {
+      result.splice(insertionPoint(group.query, result, row), 0, row);
+      group.members.set(id, row);
+      groups.hold(id, group);
+    }
+    return true;
+  }
+
+  private push(group: Group, changed: boolean): void {
     let docs: string | null = null;
     const now = Date.now();
     for (const listener of group.listeners) {
