@@ -8,7 +8,7 @@
 export const MAX_BODY_BYTES = 64 * 1024;
 export const MAX_HEADER_BYTES = 16 * 1024;
 /** Open TCP connections of the whole process, sockets included; beyond it new ones are refused. */
-export const MAX_CONNECTIONS = 10_000;
+export const MAX_CONNECTIONS = 16_384;
 /** A request whose headers or whole body do not arrive in time is cut off. */
 export const HEADERS_TIMEOUT_MS = 10_000;
 export const REQUEST_TIMEOUT_MS = 30_000;

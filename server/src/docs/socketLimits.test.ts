@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFile, rm } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 import { CLOSE_CODES } from '../../../protocol';
 import { AUTH_DEADLINE_MS, MAX_SOCKETS_PER_USER, MAX_UNAUTHENTICATED_SOCKETS_PER_ADDRESS, MAX_UNSENT_BYTES } from '../limits';
 import { signUp } from '../testing/accounts';
-import { startBackendProcess } from '../testing/backendProcess';
+import { residentBytes, startBackendProcess } from '../testing/backendProcess';
 import type { BackendProcess } from '../testing/backendProcess';
 import { makeTempDir, waitFor } from '../testing/testBackend';
 
@@ -18,11 +18,6 @@ import { connectSocket } from './testing/socketClient';
 const MIB = 1024 * 1024;
 // What the server may grow by while one client floods it with reads it never takes.
 const RSS_GROWTH_BOUND = 64 * MIB;
-
-async function rssOf(pid: number): Promise<number> {
-  const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1]) * 1024;
-}
 
 describe('document socket limits', () => {
   let backend: BackendProcess;
@@ -78,7 +73,7 @@ describe('document socket limits', () => {
     }
     writer.close();
 
-    const baseline = await rssOf(Number(backend.child.pid));
+    const baseline = await residentBytes(Number(backend.child.pid));
     const socket = new WebSocket(`${backend.url.replace(/^http/, 'ws')}${DOCS_PATH}`);
     const closed = new Promise<number>((resolve) => socket.on('close', (code: number) => resolve(code)));
     await new Promise((resolve) => socket.once('open', resolve));
@@ -93,7 +88,7 @@ describe('document socket limits', () => {
     let ended = false;
     void closed.then(() => (ended = true));
     await waitFor(async () => {
-      peak = Math.max(peak, await rssOf(Number(backend.child.pid)));
+      peak = Math.max(peak, await residentBytes(Number(backend.child.pid)));
       // A paused socket reads nothing, not even its end; writing to it finds out.
       if (socket.readyState === socket.OPEN) socket.ping();
       return ended || undefined;
