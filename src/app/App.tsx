@@ -5,6 +5,7 @@ import { LoadingModal } from '@/component/LoadingModal';
 import { TranslationProvider } from '@/platform/translations/TranslationProvider';
 
 import { AppProviders } from './AppProviders';
+import { linking } from './linking';
 import { StackNavigation } from './StackNavigation';
 import { useAppFonts } from './useAppFonts';
 
@@ -16,7 +17,7 @@ export function App() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <TranslationProvider fallback={<LoadingModal visible loadingText="Loading" />}>
-          <AppProviders>
+          <AppProviders linking={linking}>
             <StackNavigation />
           </AppProviders>
         </TranslationProvider>

@@ -5,8 +5,10 @@ export type RootStackParamList = {
   Language: undefined;
   Home: undefined;
   CategoryDetail: { type: 'expense'; id: string } | { type: 'all'; title: 'All_Guests' };
-  CreateCategory: { type: 'edit' };
-  ListOfExpenses: { type: ListOfExpensesType; location?: string };
+  /** `id`: the category edited. */
+  CreateCategory: { type: 'edit'; id?: string };
+  /** `id`: the expense edited (`edit`), or the category a new expense goes to (`expenseOneAdd`). */
+  ListOfExpenses: { type: ListOfExpensesType; location?: string; id?: string };
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
   AddFixedBudget: undefined;

@@ -8,6 +8,7 @@ import { StateConsumer } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
+import { useKnownCategories, useLinkedRecord } from '@/pages/useLinkedRecord';
 import { useRowPress } from '@/pages/useRowPress';
 import { useStableAction } from '@/pages/useStableAction';
 
@@ -19,13 +20,16 @@ export function useCategoryDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryDetail'>>();
   const { translate } = useLocale();
-  const { expenses, selectedGroup, userSettings, navigateGuest } = StateConsumer();
+  const { expenses, selectedGroup, groups, allGroups, userSettings, navigateGuest, navigateGroup } = StateConsumer();
+  const knownCategories = useKnownCategories(groups, allGroups);
   const [searchText, setSearchText] = useState('');
   // The plus icon starts a new expense from the expense of the row drawn last.
   const lastDrawn = useRef<Expense | null>(null);
 
   const allMode = params.type === 'all';
   const categoryId = params.type === 'expense' ? params.id : null;
+  // Every user has categories: an empty list has not been reported yet.
+  useLinkedRecord({ id: categoryId ?? undefined, records: knownCategories, selected: selectedGroup, select: navigateGroup, listed: allGroups.length > 0 });
 
   const listed = useListedExpenses(expenses, categoryId, searchText);
 
@@ -49,9 +53,12 @@ export function useCategoryDetail() {
       return;
     }
     navigateGuest(lastDrawn.current);
-    navigation.navigate('ListOfExpenses', { type: 'expenseOneAdd' });
+    navigation.navigate('ListOfExpenses', { type: 'expenseOneAdd', id: categoryId ?? undefined });
   });
-  const editCategory = useCallback(() => navigation.navigate('CreateCategory', { type: 'edit' }), [navigation]);
+  const editCategory = useCallback(
+    () => navigation.navigate('CreateCategory', { type: 'edit', id: categoryId ?? undefined }),
+    [navigation, categoryId],
+  );
   const clearSearch = useCallback(() => setSearchText(''), [setSearchText]);
 
   return {

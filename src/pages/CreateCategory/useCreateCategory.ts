@@ -1,12 +1,14 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
+import { useKnownCategories, useLinkedRecord } from '@/pages/useLinkedRecord';
 import { auth } from '@/platform/auth';
 
 import { initialColor } from './editorColors';
@@ -22,14 +24,23 @@ export type CategoryFormData = yup.InferType<typeof categorySchema>;
 /** The editor's form over the selected category, and its save. */
 export function useCreateCategory() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { selectedGroup, updateGroupData } = StateConsumer();
+  const { id } = useRoute<RouteProp<RootStackParamList, 'CreateCategory'>>().params;
+  const { selectedGroup, groups, allGroups, navigateGroup, updateGroupData } = StateConsumer();
+  const knownCategories = useKnownCategories(groups, allGroups);
+  const linked = useLinkedRecord({ id, records: knownCategories, selected: selectedGroup, select: navigateGroup, listed: allGroups.length > 0 });
   const [loading, setLoading] = useState(false);
-  const { control, handleSubmit, setValue } = useForm<CategoryFormData>({
+  const { control, handleSubmit, setValue, reset } = useForm<CategoryFormData>({
     defaultValues: { name: selectedGroup?.name ?? '', color: initialColor(selectedGroup) },
     resolver: yupResolver(categorySchema),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+
+  // Opened from its address, the editor learns its category once the list has it.
+  const lateCategory = linked && selectedGroup?.id !== linked.id ? linked : undefined;
+  useEffect(() => {
+    if (lateCategory) reset({ name: lateCategory.name ?? '', color: initialColor(lateCategory) });
+  }, [lateCategory, reset]);
 
   const onSubmitCreateCtategory = ({ name, color }: CategoryFormData) => {
     setLoading(true);
