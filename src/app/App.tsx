@@ -1,16 +1,20 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingModal } from '@/component/LoadingModal';
+import { appShell } from '@/platform/appShell';
 import { TranslationProvider } from '@/platform/translations/TranslationProvider';
 
 import { AppProviders } from './AppProviders';
 import { linking } from './linking';
 import { StackNavigation } from './StackNavigation';
+import { AppStatus } from './status/AppStatus';
 import { useAppFonts } from './useAppFonts';
 
 export function App() {
   const fontsSettled = useAppFonts();
+  useEffect(() => appShell.start(), []);
   if (!fontsSettled) return null;
 
   return (
@@ -19,6 +23,7 @@ export function App() {
         <TranslationProvider fallback={<LoadingModal visible loadingText="Loading" />}>
           <AppProviders linking={linking}>
             <StackNavigation />
+            <AppStatus />
           </AppProviders>
         </TranslationProvider>
       </SafeAreaProvider>
