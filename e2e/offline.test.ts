@@ -7,8 +7,7 @@ import { EN } from '../src/locale/labels/EN';
 
 import { ExpenseFormPage } from './pages/ExpenseFormPage';
 import { HomeMenu } from './pages/HomeMenu';
-import type { HomePage } from './pages/HomePage';
-import type { CategoryRow } from './pages/HomePage';
+import type { CategoryRow, HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { StatusLine } from './pages/StatusLine';
 import { browserSuite } from './support/browserSuite';
