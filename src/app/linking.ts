@@ -21,7 +21,7 @@ export function stateOfPath(path: string): StackState {
   const route = routeOfPath(path) ?? { name: 'Home' };
   const base: ScreenRoute = isSignedInRoute(route.name) ? { name: 'Home' } : { name: 'Language' };
   const routes = route.name === base.name ? [route] : [base, route];
-  return { routes } as StackState;
+  return { routes };
 }
 
 function pathOfState(state: PathState): string {

@@ -19,23 +19,25 @@ export function isSignedInRoute(name: string): boolean {
   return SIGNED_IN.has(name as RouteName);
 }
 
-const FIXED: Readonly<Record<string, ScreenRoute>> = {
-  '': { name: 'Home' },
-  language: { name: 'Language' },
-  'sign-in': { name: 'SignIn' },
-  'sign-up': { name: 'Signup' },
-  'forgot-password': { name: 'Forgot' },
-  summary: { name: 'Summary' },
-  budget: { name: 'AddFixedBudget' },
-  products: { name: 'Products' },
-  'all-expenses': { name: 'CategoryDetail', params: { type: 'all', title: 'All_Guests' } },
-  expenses: { name: 'ListOfExpenses', params: { type: 'ExpenseList' } },
-  'expenses/new': { name: 'ListOfExpenses', params: { type: 'expenseAdd' } },
-};
+/** The paths without a record's id, and their screens. */
+const FIXED: readonly (readonly [path: string, route: ScreenRoute])[] = [
+  ['', { name: 'Home' }],
+  ['language', { name: 'Language' }],
+  ['sign-in', { name: 'SignIn' }],
+  ['sign-up', { name: 'Signup' }],
+  ['forgot-password', { name: 'Forgot' }],
+  ['summary', { name: 'Summary' }],
+  ['budget', { name: 'AddFixedBudget' }],
+  ['products', { name: 'Products' }],
+  ['all-expenses', { name: 'CategoryDetail', params: { type: 'all', title: 'All_Guests' } }],
+  ['expenses', { name: 'ListOfExpenses', params: { type: 'ExpenseList' } }],
+  ['expenses/new', { name: 'ListOfExpenses', params: { type: 'expenseAdd' } }],
+];
 
-const FIXED_PATHS = new Map(Object.entries(FIXED).map(([path, route]) => [routeKey(route), path]));
+const FIXED_ROUTES = new Map(FIXED);
+const FIXED_PATHS = new Map(FIXED.map(([path, route]) => [routeKey(route), path]));
 // A route without the record its path needs keeps the first path of its name (an edit form without its id: the list).
-const FIRST_PATHS = new Map(Object.entries(FIXED).reverse().map(([path, route]) => [route.name, path]));
+const FIRST_PATHS = new Map([...FIXED].reverse().map(([path, route]) => [route.name, path]));
 
 function routeKey(route: ScreenRoute): string {
   const type = route.params && 'type' in route.params ? route.params.type : '';
@@ -58,13 +60,17 @@ function withId(head: string, id: string, tail: string | undefined, from: string
 /** The screen a path names, or null for a path the app does not know. */
 export function routeOfPath(path: string): ScreenRoute | null {
   const [rawPath, search = ''] = path.split('?', 2);
-  const segments = rawPath.split('/').filter(Boolean).map(decodeSegment);
-  if (segments.some((segment) => segment === null)) return null;
-  const parts = segments as string[];
+  const parts: string[] = [];
+  for (const segment of rawPath.split('/').filter(Boolean)) {
+    const decoded = decodeSegment(segment);
+    if (decoded === null) return null;
+    parts.push(decoded);
+  }
   const from = new URLSearchParams(search).get('from') ?? undefined;
-  const fixed = FIXED[parts.join('/')];
+  const fixed = FIXED_ROUTES.get(parts.join('/'));
   if (fixed) {
-    if (from && fixed.name === 'ListOfExpenses') return { ...fixed, params: { type: fixed.params?.type ?? 'ExpenseList', location: from } };
+    // Where a form was opened from decides where saving it returns.
+    if (from && fixed.name === 'ListOfExpenses' && fixed.params) return { ...fixed, params: { ...fixed.params, location: from } };
     return fixed;
   }
   if (parts.length < 2 || parts.length > 3) return null;

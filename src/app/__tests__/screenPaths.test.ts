@@ -29,7 +29,7 @@ describe('screen addresses', () => {
     expect(routeOfPath(path)).toEqual(route);
   });
 
-  it.each(['/nowhere', '/category', '/category/c1/delete', '/expense/e1/edit/more', '/expense/%E0%A4%A'])(
+  it.each(['/nowhere', '/constructor', '/category', '/category/c1/delete', '/expense/e1/edit/more', '/expense/%E0%A4%A'])(
     '%s is unknown',
     (path) => expect(routeOfPath(path)).toBeNull(),
   );
