@@ -12,7 +12,7 @@ function SyncLine() {
   const notice = useSyncNotice();
   if (!notice) return null;
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, styles.passive]}>
       <Text style={styles.text}>{notice}</Text>
     </View>
   );
@@ -35,7 +35,7 @@ function NewVersionPrompt() {
 
 /**
  * The app's quiet status at the foot of the window: what has not reached the server yet (for
- * a signed-in user) and a new version of the web app ready to load. It takes no taps but its button's.
+ * a signed-in user) and a new version of the web app ready to load. It takes no taps but the prompt's.
  */
 export function AppStatus() {
   const { isLogedIn } = ApplicationConsumer();
@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'rgba(60,60,60,0.88)',
   },
+  // The sync line lets taps through to what it covers; only the prompt's button takes them.
+  passive: { pointerEvents: 'none' },
   prompt: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { fontFamily: 'Roboto-Regular', fontSize: 13, lineHeight: 18, color: 'white', textAlign: 'center' },
   action: { minHeight: 24, justifyContent: 'center' },

@@ -29,7 +29,13 @@ export function useCategoryDetail() {
   const allMode = params.type === 'all';
   const categoryId = params.type === 'expense' ? params.id : null;
   // Every user has categories: an empty list has not been reported yet.
-  useLinkedRecord({ id: categoryId ?? undefined, records: knownCategories, selected: selectedGroup, select: navigateGroup, listed: allGroups.length > 0 });
+  useLinkedRecord({
+    id: categoryId ?? undefined,
+    records: knownCategories,
+    selected: selectedGroup,
+    select: navigateGroup,
+    listed: allGroups.length > 0,
+  });
 
   const listed = useListedExpenses(expenses, categoryId, searchText);
 

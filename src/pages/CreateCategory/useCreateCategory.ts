@@ -27,7 +27,13 @@ export function useCreateCategory() {
   const { id } = useRoute<RouteProp<RootStackParamList, 'CreateCategory'>>().params;
   const { selectedGroup, groups, allGroups, navigateGroup, updateGroupData } = StateConsumer();
   const knownCategories = useKnownCategories(groups, allGroups);
-  const linked = useLinkedRecord({ id, records: knownCategories, selected: selectedGroup, select: navigateGroup, listed: allGroups.length > 0 });
+  const linked = useLinkedRecord({
+    id,
+    records: knownCategories,
+    selected: selectedGroup,
+    select: navigateGroup,
+    listed: allGroups.length > 0,
+  });
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, setValue, reset } = useForm<CategoryFormData>({
     defaultValues: { name: selectedGroup?.name ?? '', color: initialColor(selectedGroup) },

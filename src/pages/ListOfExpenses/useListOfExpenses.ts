@@ -11,8 +11,8 @@ import { StateConsumer } from '@/app/StateProvider';
 import { COLLECTIONS } from '@/data/records';
 import type { Expense } from '@/data/records';
 import { requireUser } from '@/data/remote/requireUser';
-import { doc, Timestamp } from '@/platform/documents';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
+import { doc, Timestamp } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
 
 import { askForReviewAfterAdding } from './askForReview';
@@ -43,7 +43,12 @@ export function useListOfExpenses() {
   } = StateConsumer();
   const [unsavedDialog, setUnsavedDialog] = useState(false);
   // Opened from its address, an edit finds its expense by id; a new expense in a category proposes that category.
-  useLinkedRecord<Expense>({ id: type === 'edit' ? id : undefined, records: expenses, selected: selectedExpense, select: navigateGuest });
+  useLinkedRecord<Expense>({
+    id: type === 'edit' ? id : undefined,
+    records: expenses,
+    selected: selectedExpense,
+    select: navigateGuest,
+  });
   const fallbackId = (type === 'expenseOneAdd' ? id : undefined) ?? fallbackCategoryId(allGroups);
 
   const { control, handleSubmit, reset, getValues, formState } = useForm<ExpenseFormValues>({
