@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
+import { StateConsumer } from '@/app/StateProvider';
 import type { Category } from '@/data/records';
 
 interface LinkedRecord<T extends { id: string }> {
@@ -40,7 +41,11 @@ export function useLinkedRecord<T extends { id: string }>({ id, records, selecte
   return record;
 }
 
-/** Home's rows and the pickers' list: a category of a repeated name is only in the first. */
-export function useKnownCategories(groups: readonly Category[], allGroups: readonly Category[]): readonly Category[] {
-  return useMemo(() => [...groups, ...allGroups], [groups, allGroups]);
+/** `useLinkedRecord` for the category an address names, looked up in Home's rows and the pickers' list. */
+export function useLinkedCategory(id: string | undefined): Category | undefined {
+  const { groups, allGroups, selectedGroup, navigateGroup } = StateConsumer();
+  // A category of a repeated name is only in Home's rows; the pickers keep the first of each name.
+  const known = useMemo(() => [...groups, ...allGroups], [groups, allGroups]);
+  // Every user has categories: an empty list has not been reported yet.
+  return useLinkedRecord({ id, records: known, selected: selectedGroup, select: navigateGroup, listed: allGroups.length > 0 });
 }

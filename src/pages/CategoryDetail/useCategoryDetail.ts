@@ -8,7 +8,7 @@ import { StateConsumer } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
-import { useKnownCategories, useLinkedRecord } from '@/pages/useLinkedRecord';
+import { useLinkedCategory } from '@/pages/useLinkedRecord';
 import { useRowPress } from '@/pages/useRowPress';
 import { useStableAction } from '@/pages/useStableAction';
 
@@ -20,22 +20,14 @@ export function useCategoryDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryDetail'>>();
   const { translate } = useLocale();
-  const { expenses, selectedGroup, groups, allGroups, userSettings, navigateGuest, navigateGroup } = StateConsumer();
-  const knownCategories = useKnownCategories(groups, allGroups);
+  const { expenses, selectedGroup, userSettings, navigateGuest } = StateConsumer();
   const [searchText, setSearchText] = useState('');
   // The plus icon starts a new expense from the expense of the row drawn last.
   const lastDrawn = useRef<Expense | null>(null);
 
   const allMode = params.type === 'all';
   const categoryId = params.type === 'expense' ? params.id : null;
-  // Every user has categories: an empty list has not been reported yet.
-  useLinkedRecord({
-    id: categoryId ?? undefined,
-    records: knownCategories,
-    selected: selectedGroup,
-    select: navigateGroup,
-    listed: allGroups.length > 0,
-  });
+  useLinkedCategory(categoryId ?? undefined);
 
   const listed = useListedExpenses(expenses, categoryId, searchText);
 

@@ -8,7 +8,7 @@ import * as yup from 'yup';
 
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
-import { useKnownCategories, useLinkedRecord } from '@/pages/useLinkedRecord';
+import { useLinkedCategory } from '@/pages/useLinkedRecord';
 import { auth } from '@/platform/auth';
 
 import { initialColor } from './editorColors';
@@ -25,15 +25,8 @@ export type CategoryFormData = yup.InferType<typeof categorySchema>;
 export function useCreateCategory() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { id } = useRoute<RouteProp<RootStackParamList, 'CreateCategory'>>().params;
-  const { selectedGroup, groups, allGroups, navigateGroup, updateGroupData } = StateConsumer();
-  const knownCategories = useKnownCategories(groups, allGroups);
-  const linked = useLinkedRecord({
-    id,
-    records: knownCategories,
-    selected: selectedGroup,
-    select: navigateGroup,
-    listed: allGroups.length > 0,
-  });
+  const { selectedGroup, updateGroupData } = StateConsumer();
+  const linked = useLinkedCategory(id);
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, setValue, reset } = useForm<CategoryFormData>({
     defaultValues: { name: selectedGroup?.name ?? '', color: initialColor(selectedGroup) },
