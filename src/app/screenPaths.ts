@@ -11,6 +11,7 @@ const SIGNED_IN: ReadonlySet<RouteName> = new Set([
   'ListOfExpenses',
   'GuestDetail',
   'Summary',
+  'ImportExpenses',
   'AddFixedBudget',
   'Products',
 ]);
@@ -27,11 +28,13 @@ const FIXED: readonly (readonly [path: string, route: ScreenRoute])[] = [
   ['sign-up', { name: 'Signup' }],
   ['forgot-password', { name: 'Forgot' }],
   ['summary', { name: 'Summary' }],
+  ['import', { name: 'ImportExpenses' }],
   ['budget', { name: 'AddFixedBudget' }],
   ['products', { name: 'Products' }],
   ['all-expenses', { name: 'CategoryDetail', params: { type: 'all', title: 'All_Guests' } }],
   ['expenses', { name: 'ListOfExpenses', params: { type: 'ExpenseList' } }],
   ['expenses/new', { name: 'ListOfExpenses', params: { type: 'expenseAdd' } }],
+  ['category/new', { name: 'CreateCategory', params: { type: 'create' } }],
 ];
 
 const FIXED_ROUTES = new Map(FIXED);
@@ -93,7 +96,7 @@ function recordPath(route: ScreenRoute): string | null {
     case 'CategoryDetail':
       return route.params?.type === 'expense' ? `category/${idPart(route.params.id)}` : null;
     case 'CreateCategory':
-      return route.params?.id ? `category/${idPart(route.params.id)}/edit` : null;
+      return route.params?.type === 'edit' && route.params.id ? `category/${idPart(route.params.id)}/edit` : null;
     case 'GuestDetail':
       return route.params ? `expense/${idPart(route.params.id)}` : null;
     case 'ListOfExpenses': {
