@@ -14,6 +14,8 @@ export interface ConnectionEvents {
   ready(): void;
   /** The connection is gone; requests in flight have failed with `unavailable`. */
   lost(): void;
+  /** An attempt failed or the connection is gone: the server cannot be reached now. */
+  offline?(): void;
   snapshot(message: SnapshotMessage): void;
 }
 
@@ -164,6 +166,7 @@ export class Connection {
     this.wakeWaiters(false);
     this.retryTimer = setTimeout(() => this.open(), backoffDelay(this.attempt++, this.backoff));
     if (wasReady) this.events.lost();
+    this.events.offline?.();
   }
 
   /** The server said how long the token it took lasts: send a fresh one in time. */
