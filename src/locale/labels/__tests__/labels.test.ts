@@ -113,8 +113,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 355 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(355);
+  it('the English table holds the 361 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(361);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
