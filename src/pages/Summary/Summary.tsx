@@ -3,8 +3,8 @@ import type { ListRenderItem } from 'react-native';
 
 import { AmountText } from '@/component/AmountText';
 import { Header } from '@/component/Header';
-import { formatNumberWithCommas } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
+import { useAmountFormat } from '@/locale/useAmountFormat';
 
 import { DARK_CHIP, styles } from './styles';
 import type { CategoryShare } from './summaryFigures';
@@ -24,7 +24,7 @@ function FigureRow({ label, chipColor, currency, amount, testID }: FigureRowProp
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View testID={testID} style={[styles.chip, { backgroundColor: chipColor }]}>
-        <AmountText style={styles.chipText} prefix={`${currency} `} value={amount} />
+        <AmountText style={styles.chipText} currency={currency} value={amount} />
       </View>
     </View>
   );
@@ -34,12 +34,13 @@ function FigureRow({ label, chipColor, currency, amount, testID }: FigureRowProp
 export function Summary() {
   const { translate } = useLocale();
   const { figures, currency } = useSummary();
+  const { formatMoney } = useAmountFormat();
 
   const renderCategoryItem: ListRenderItem<CategoryShare> = ({ item }) => {
     // A category the app did not colour itself still gets a readable chip.
     const background = item.category.color?.color || '#DDDDDD';
     const text = item.category.color?.textColor || 'black';
-    const amount = `${currency} ${formatNumberWithCommas(item.total)}`;
+    const amount = formatMoney(item.total, currency);
     return (
       <View
         testID={`category-${item.category.id}`}
@@ -50,7 +51,7 @@ export function Summary() {
         <View style={styles.categoryLeft}>
           <Text style={styles.categoryName}>{item.category.name}</Text>
           <View style={styles.categoryAmount}>
-            <AmountText style={styles.chipText} prefix={`${currency} `} value={item.total} />
+            <AmountText style={styles.chipText} currency={currency} value={item.total} />
           </View>
         </View>
         <View style={styles.categoryRight}>
