@@ -135,7 +135,7 @@ export interface AmountNotes {
 export function amountNotes(values: Pick<ExpenseFormValues, 'totalCost' | 'costPaid' | 'isExpense'>): AmountNotes {
   const cost = readAmount(storedAmount(values.totalCost));
   const paid = readAmount(storedAmount(values.costPaid));
-  return { costMissing: values.isExpense && cost === 0, paidAboveCost: cost > 0 && paid > cost };
+  return { costMissing: values.isExpense && cost === 0, paidAboveCost: paid > cost };
 }
 
 /** Where a save leads, by where the form was opened from. */
