@@ -6,7 +6,7 @@ import type { LabelTable } from '../../src/locale/labels/EN';
 import { AppPage } from './AppPage';
 import { HomeMenu } from './HomeMenu';
 import { HomePage } from './HomePage';
-import { waitForList } from './listRows';
+import { plainBlanks, waitForList } from './listRows';
 
 export interface SummaryChip {
   text: string;
@@ -36,11 +36,11 @@ export class SummaryPage extends AppPage {
     return this;
   }
 
-  /** One figure's chip as shown: "€ 25.000" on its background colour. */
+  /** One figure's chip as shown: "€ 25,000" on its background colour. */
   async chip(figure: SummaryFigure): Promise<SummaryChip> {
     const chip = this.page.getByTestId(figure).filter({ visible: true });
     return {
-      text: (await chip.innerText()).trim(),
+      text: plainBlanks(await chip.innerText()).trim(),
       background: await chip.evaluate((element) => getComputedStyle(element).backgroundColor),
     };
   }
@@ -52,10 +52,11 @@ export class SummaryPage extends AppPage {
 
   /** The listed categories as read out: "Attire, € 250, 25 %". */
   async categories(): Promise<string[]> {
-    return this.page
+    const labels = await this.page
       .locator('[data-testid^="category-"]')
       .filter({ visible: true })
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    return labels.map(plainBlanks);
   }
 
   /** The header's back arrow, to the Home below. */

@@ -12,7 +12,7 @@ const integerFormats = new Map<string, Intl.NumberFormat>();
 function integerFormat(locale: string): Intl.NumberFormat {
   let format = integerFormats.get(locale);
   if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0, useGrouping: true });
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
     integerFormats.set(locale, format);
   }
   return format;

@@ -6,13 +6,14 @@ export type AmountValue = number | string;
 /** Amounts are money: two decimals at most, shown only when they are not zero. */
 export const AMOUNT_MAX_DECIMALS = 2;
 
-// Formatters are costly to build and amounts are shown in every row: one per language.
+// Formatters are costly to build and amounts are shown in every row: one per language. Grouping
+// follows the language's own rule (Spanish writes 1250 but 12.500), not an "always" that engines read differently.
 const formatters = new Map<string, Intl.NumberFormat>();
 
 function numberFormat(locale: string): Intl.NumberFormat {
   let format = formatters.get(locale);
   if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: AMOUNT_MAX_DECIMALS, useGrouping: true });
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
     formatters.set(locale, format);
   }
   return format;
