@@ -10,6 +10,8 @@ import { COLLECTIONS } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { doc } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
+import { useLocale } from '@/locale/LocaleProvider';
+import { showAlert } from '@/platform/alert';
 import { openWebLink } from '@/platform/links';
 
 /**
@@ -22,6 +24,7 @@ export function useGuestDetail() {
   const { returnSpecificExpenseData, selectedExpense, toggleConfirmation, deleteExpenseData, expenses, allGroups, userSettings } =
     StateConsumer();
   const { setLoading } = ApplicationConsumer();
+  const { translate } = useLocale();
   const [deleteDialog, setDeleteDialog] = useState(false);
   // Texts and amounts follow the live list, so a change made anywhere shows at once.
   const { specificExpense } = returnSpecificExpenseData(id);
@@ -32,7 +35,10 @@ export function useGuestDetail() {
   const openLink = () => {
     const link = specificExpense?.providerWebsite?.trim();
     if (!link) return;
-    openWebLink(link).catch((error: unknown) => console.error('Failed to open URL:', error));
+    openWebLink(link).catch((error: unknown) => {
+      console.error('Failed to open URL:', error);
+      showAlert(translate.TITLE_ERROR, `${translate.ERROR_LINK_NOT_OPENED} ${link}`);
+    });
   };
 
   const setChosen = (isExpense: boolean) => {
