@@ -1,4 +1,4 @@
-import { AMOUNT_MAX_DECIMALS, amountSeparators } from './amounts';
+import { AMOUNT_MAX_DECIMALS, amountSeparators, numberFormat } from './amounts';
 import type { AmountValue } from './amounts';
 
 /** Twelve integer digits hold a wedding budget in any currency on offer, ₲ included. */
@@ -6,17 +6,6 @@ export const AMOUNT_MAX_INTEGER_DIGITS = 12;
 
 // What an amount field holds while it is edited: digits, at most one "." and two decimals.
 const DRAFT = /^\d*(\.\d{0,2})?$/;
-
-const integerFormats = new Map<string, Intl.NumberFormat>();
-
-function integerFormat(locale: string): Intl.NumberFormat {
-  let format = integerFormats.get(locale);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
-    integerFormats.set(locale, format);
-  }
-  return format;
-}
 
 function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -46,7 +35,7 @@ export function formatAmountInput(value: AmountValue | null | undefined, locale:
   // Anything else (only ever a value this app did not write) is shown as it stands.
   if (!DRAFT.test(draft)) return draft;
   const [integer, decimals] = draft.split('.');
-  const shown = integerFormat(locale).format(Number(integer || '0'));
+  const shown = numberFormat(locale, 0).format(Number(integer || '0'));
   return decimals === undefined ? shown : `${shown}${amountSeparators(locale).decimal}${decimals}`;
 }
 

@@ -10,11 +10,13 @@ export const AMOUNT_MAX_DECIMALS = 2;
 // follows the language's own rule (Spanish writes 1250 but 12.500), not an "always" that engines read differently.
 const formatters = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(locale: string): Intl.NumberFormat {
-  let format = formatters.get(locale);
+/** The language's number format with at most `decimals` decimals (two, as amounts, unless told). */
+export function numberFormat(locale: string, decimals: number = AMOUNT_MAX_DECIMALS): Intl.NumberFormat {
+  const key = `${locale}/${decimals}`;
+  let format = formatters.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
-    formatters.set(locale, format);
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: decimals });
+    formatters.set(key, format);
   }
   return format;
 }

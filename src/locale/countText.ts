@@ -1,3 +1,5 @@
+import { numberFormat } from '@/data/amounts';
+
 import type { LabelTable } from './labels/EN';
 
 const pluralRules = new Map<string, Intl.PluralRules>();
@@ -17,5 +19,5 @@ function pluralRulesOf(locale: string): Intl.PluralRules {
  */
 export function expenseCountText(count: number, locale: string, translate: LabelTable): string {
   const word = pluralRulesOf(locale).select(count) === 'one' ? translate.TITLE_ONE_EXPENSE : translate.TITLE_EXPENSES;
-  return `${new Intl.NumberFormat(locale).format(count)} ${word}`;
+  return `${numberFormat(locale, 0).format(count)} ${word}`;
 }
