@@ -36,7 +36,11 @@ interface Case {
   realCostColor: string;
   /** Listed categories as [name, amount, share]. */
   listed: [string, string, string][];
+  /** The accessible names of the donut (none when nothing costs anything) and the budget bar, and the legend's rest of the cost. */
+  chart: { donut: string | null; bar: string; other?: string };
 }
+
+const SHARES = 'Share of the real cost: ';
 
 const cases: Case[] = [
   {
@@ -46,6 +50,7 @@ const cases: Case[] = [
     chips: ['€\u00a00', '€\u00a00', '€\u00a00', '€\u00a00'],
     realCostColor: GREEN,
     listed: [],
+    chart: { donut: null, bar: 'Total Paid: €\u00a00, To Pay: €\u00a00, Left of the budget: €\u00a00' },
   },
   {
     name: 'every expense chosen: the shares add up to 100',
@@ -54,6 +59,7 @@ const cases: Case[] = [
     chips: ['€\u00a01,000', '€\u00a025,000', '€\u00a0350', '€\u00a0650'],
     realCostColor: GREEN,
     listed: [['Attire', '€\u00a0250', '25 %'], ['Bakery', '€\u00a0750', '75 %']],
+    chart: { donut: `${SHARES}Attire 25 %, Bakery 75 %`, bar: 'Total Paid: €\u00a0350, To Pay: €\u00a0650, Left of the budget: €\u00a024,000' },
   },
   {
     name: 'an unchosen expense counts in the real cost, not in its category; equal to the budget is green',
@@ -62,6 +68,11 @@ const cases: Case[] = [
     chips: ['€\u00a0800', '€\u00a0800', '€\u00a050', '€\u00a0750'],
     realCostColor: GREEN,
     listed: [['Attire', '€\u00a0600', '75 %']],
+    chart: {
+      donut: `${SHARES}Attire 75 %`,
+      bar: 'Total Paid: €\u00a050, To Pay: €\u00a0750, Left of the budget: €\u00a00',
+      other: 'Not chosen or without category, €\u00a0200',
+    },
   },
   {
     name: 'shares round to whole percent, halves up, so they may pass 100',
@@ -70,6 +81,7 @@ const cases: Case[] = [
     chips: ['€\u00a08', '€\u00a07', '€\u00a00', '€\u00a08'],
     realCostColor: RED,
     listed: [['Attire', '€\u00a01', '13 %'], ['Bakery', '€\u00a07', '88 %']],
+    chart: { donut: `${SHARES}Attire 13 %, Bakery 88 %`, bar: 'Total Paid: €\u00a00, To Pay: €\u00a08, Over the budget: €\u00a01' },
   },
   {
     name: 'a category whose chosen expenses cost nothing is left out; overpaying leaves a negative to pay',
@@ -78,6 +90,7 @@ const cases: Case[] = [
     chips: ['€\u00a01,000', '€\u00a00', '€\u00a01,200', '€\u00a0-200'],
     realCostColor: RED,
     listed: [['Attire', '€\u00a01,000', '100 %']],
+    chart: { donut: `${SHARES}Attire 100 %`, bar: 'Total Paid: €\u00a01,200, To Pay: €\u00a00, Over the budget: €\u00a01,200' },
   },
   {
     name: 'a grand total of 0 gives a share of 0, never NaN or Infinity',
@@ -86,6 +99,7 @@ const cases: Case[] = [
     chips: ['€\u00a00', '€\u00a00', '€\u00a00', '€\u00a00'],
     realCostColor: GREEN,
     listed: [['Attire', '€\u00a0100', '0 %']],
+    chart: { donut: null, bar: 'Total Paid: €\u00a00, To Pay: €\u00a00, Left of the budget: €\u00a00' },
   },
 ];
 
@@ -140,6 +154,11 @@ describe('the summary', () => {
     expect(screen.getByTestId('real-cost')).toHaveStyle({ backgroundColor: testCase.realCostColor });
     expect(screen.getByTestId('total-paid')).toHaveTextContent(paid);
     expect(screen.getByTestId('to-pay')).toHaveTextContent(toPay);
+
+    const { donut, bar, other } = testCase.chart;
+    expect(screen.queryByTestId('share-donut')?.props.accessibilityLabel ?? null).toBe(donut);
+    expect(screen.getByTestId('budget-bar')).toHaveProp('accessibilityLabel', bar);
+    expect(screen.queryByTestId('legend-other')?.props.accessibilityLabel).toBe(other);
 
     const listed = screen.queryAllByTestId(/^category-/).map((row) => row.props.accessibilityLabel);
     expect(listed).toEqual(testCase.listed.map((entry) => entry.join(', ')));
