@@ -19,6 +19,7 @@ import { browserSuite } from './support/browserSuite';
 import { signUpSession } from './support/session';
 
 const PASSWORD = 'secret-123';
+const BUDGET = 1250.5;
 
 const WALKS: readonly (readonly [LanguageButton, LocaleCode])[] = [
   ['Türkçe', 'tr'],
@@ -32,6 +33,16 @@ async function inLanguage(page: Page, locale: LocaleCode, amount: number): Promi
     [locale, amount] as const,
   );
   return plainBlanks(shown);
+}
+
+/** The amounts ("€ ...") whose text is wider than its place: shown cut instead of shrunk to fit. */
+function cutAmounts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .filter((element) => element.childElementCount === 0 && element.textContent?.startsWith('€') && element.checkVisibility())
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent ?? ''),
+  );
 }
 
 describe('the app in Turkish and in Spanish', () => {
@@ -59,7 +70,7 @@ describe('the app in Turkish and in Spanish', () => {
       await assertNoEnglish(signUp, locale, 'the sign-up screen');
       await signUp.submit();
       const home = await new HomePage(signUp.page, t).waitUntilShown();
-      await home.waitForBanner({ total: '€ 0', budget: `${t.TITLE_BUDGET} € ${await inLanguage(home.page, locale, 1250.5)}` });
+      await home.waitForBanner({ total: '€ 0', budget: `${t.TITLE_BUDGET} € ${await inLanguage(home.page, locale, BUDGET)}` });
       await assertNoEnglish(home, locale, 'Home');
 
       await (await HomeMenu.openAdd(home)).choose(t.TITLE_NEW_EXPENSE);
@@ -72,12 +83,17 @@ describe('the app in Turkish and in Spanish', () => {
       await form.page.getByPlaceholder(t.PLACEHOLDER_ENTER_PAID_AMOUNT, { exact: true }).fill('2000');
       await form.waitForText(t.MESSAGE_PAID_ABOVE_COST);
       await assertNoEnglish(form, locale, 'the expense form');
-      await form.close();
+      // Saved with twelve digits, the cost must shrink to fit Home's narrow row, not be cut.
+      await form.fill({ name: 'Pasta', cost: '123456789012' });
+      await form.done();
       await home.waitUntilShown();
+      const total = `€ ${await inLanguage(home.page, locale, 123456789012)}`;
+      await waitForList(home.page, async () => [(await home.bannerFigures()).total], [total]);
+      assert.deepEqual(await cutAmounts(home.page), [], 'amounts cut on Home');
 
       const summary = await SummaryPage.openFrom(home);
       const budgetChip = async () => [(await summary.chip('estimated-budget')).text];
-      await waitForList(summary.page, budgetChip, [`€ ${await inLanguage(home.page, locale, 1250.5)}`]);
+      await waitForList(summary.page, budgetChip, [`€ ${await inLanguage(home.page, locale, BUDGET)}`]);
       await assertNoEnglish(summary, locale, 'the summary');
     });
   }
