@@ -12,6 +12,7 @@ import { storedAmount } from '@/data/amountEntry';
 import { COLLECTIONS } from '@/data/records';
 import type { Expense } from '@/data/records';
 import { requireUser } from '@/data/remote/requireUser';
+import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { doc, Timestamp } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
 
@@ -27,8 +28,10 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'
  */
 export function useListOfExpenses() {
   const navigation = useNavigation<Navigation>();
-  const { type, location } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
+  const { type, location, id } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
   const {
+    expenses,
+    navigateGuest,
     selectedExpense,
     allGroups,
     addExpense,
@@ -38,7 +41,14 @@ export function useListOfExpenses() {
     updateUserSettingData,
   } = StateConsumer();
   const [unsavedDialog, setUnsavedDialog] = useState(false);
-  const fallbackId = fallbackCategoryId(allGroups);
+  // Opened from its address, an edit finds its expense by id; a new expense in a category proposes that category.
+  useLinkedRecord<Expense>({
+    id: type === 'edit' ? id : undefined,
+    records: expenses,
+    selected: selectedExpense,
+    select: navigateGuest,
+  });
+  const fallbackId = (type === 'expenseOneAdd' ? id : undefined) ?? fallbackCategoryId(allGroups);
 
   const { control, handleSubmit, reset, getValues, formState } = useForm<ExpenseFormValues>({
     defaultValues: formDefaults(type, fallbackId, selectedExpense),
