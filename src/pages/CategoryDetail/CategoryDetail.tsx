@@ -4,8 +4,8 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AmountText } from '@/component/AmountText';
-import { SearchBarr } from '@/component/SearchBarr';
 import { MainRegion } from '@/component/MainRegion';
+import { SearchBarr } from '@/component/SearchBarr';
 import type { Expense } from '@/data/records';
 import { StableHeader } from '@/pages/StableHeader';
 import { fixedRowLayout } from '@/pages/fixedRowLayout';
@@ -66,9 +66,9 @@ export function CategoryDetail() {
             <StableSearch value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
             <View testID="expense-totals" style={styles.totals}>
               <Text style={styles.count} numberOfLines={1}>
-                {detail.count} {detail.countLabel}
+                {detail.countText}
               </Text>
-              <AmountText style={styles.sum} prefix={`${currencySymbol} `} value={detail.sum} />
+              <AmountText style={styles.sum} currency={currencySymbol} value={detail.sum} />
             </View>
           </View>
           <FlatList

@@ -45,7 +45,7 @@ export function GuestDetail() {
           onClickRemoveIcon={detail.askDelete}
           showDeleteIcon={expense?.isDefaultExpense}
         />
-        <ScrollView contentContainerStyle={styles.body} role="main">
+        <ScrollView contentContainerStyle={styles.body}>
           <Pressable onPress={edit}>
             <Text style={styles.name} numberOfLines={2}>
               {expense?.name ?? ''}
@@ -55,14 +55,14 @@ export function GuestDetail() {
           <View style={styles.amountLine}>
             <Text style={styles.label}>{translate.TITLE_TOTAL_COST}</Text>
             <Pressable style={screenStyles.badge} onPress={edit}>
-              <AmountText style={screenStyles.badgeText} prefix={`${currency}  `} value={expense?.totalCost} />
+              <AmountText style={screenStyles.badgeText} currency={currency} value={expense?.totalCost} />
             </Pressable>
           </View>
           <Divider />
           <View style={styles.amountLine}>
             <Text style={styles.label}>{translate.TITLE_PAID_AMOUNT}</Text>
             <Pressable style={screenStyles.badge} onPress={edit}>
-              <AmountText style={screenStyles.badgeText} prefix={`${currency} `} value={expense?.costPaid} />
+              <AmountText style={screenStyles.badgeText} currency={currency} value={expense?.costPaid} />
             </Pressable>
           </View>
           <Divider />
@@ -76,19 +76,21 @@ export function GuestDetail() {
                 options={detail.categories}
                 selectedValue={detail.categoryId}
                 onValueChange={detail.chooseCategory}
-                placeholder="Select (Category)"
+                placeholder={translate.PLACEHOLDER_SELECT_CATEGORY}
               />
             </View>
           ) : null}
           <Block label={translate.TITLE_PROVIDERNAME} onPress={edit}>
-            <Text style={styles.value}>{expense?.provider ?? ''}</Text>
+            <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail">
+              {expense?.provider ?? ''}
+            </Text>
           </Block>
           {/* Not a block of its own to tap: a link inside a button is out of reach for a keyboard. */}
           <View style={styles.block}>
             <Text style={styles.label}>{translate.TITLE_WEBURL}</Text>
             {expense?.providerWebsite ? (
               <View style={styles.linkRow}>
-                <TextLink style={[styles.value, styles.link]} onPress={detail.openLink}>
+                <TextLink style={[styles.value, styles.link]} onPress={detail.openLink} ellipsizeMiddle>
                   {expense.providerWebsite}
                 </TextLink>
               </View>

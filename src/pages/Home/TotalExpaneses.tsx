@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readableOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
-import { formatNumberWithCommas } from '@/data/amounts';
+import { readableOn } from '@/component/contrast';
 import { useLocale } from '@/locale/LocaleProvider';
+import { useAmountFormat } from '@/locale/useAmountFormat';
 
 import { budgetColor, budgetMeaning } from './budgetColor';
 
@@ -30,13 +30,14 @@ export const TotalExpaneses = memo(function TotalExpaneses({
   onPress,
 }: TotalExpanesesProps) {
   const { translate } = useLocale();
+  const { formatMoney } = useAmountFormat();
   const chipColor = budgetColor(totalBudget, totalFixedBudget);
   // Read out as shown, in the same order so a voice command naming what is shown finds it,
   // then what the colour means. The blanks ahead of the title and the budget line keep the
   // shown words apart where one text box ends and the next begins ("A" and "All").
   const shown = [
-    `${WordAll} ${Heading}: ${currencySymbol} ${formatNumberWithCommas(totalBudget)}`,
-    totalFixedBudget > 0 ? `${translate.TITLE_BUDGET} ${currencySymbol}${formatNumberWithCommas(totalFixedBudget)}` : '',
+    `${WordAll} ${Heading}: ${formatMoney(totalBudget, currencySymbol)}`,
+    totalFixedBudget > 0 ? `${translate.TITLE_BUDGET} ${formatMoney(totalFixedBudget, currencySymbol)}` : '',
   ].filter(Boolean);
   const spoken = `${shown.join(', ')}; ${budgetMeaning(totalBudget, totalFixedBudget, translate)}`;
 
@@ -61,14 +62,15 @@ export const TotalExpaneses = memo(function TotalExpaneses({
             testID="total-chip"
             style={[styles.chip, { backgroundColor: chipColor }]}
           >
-            <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} prefix={`${currencySymbol} `} value={totalBudget} />
+            <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} currency={currencySymbol} value={totalBudget} />
           </View>
         </View>
       </View>
       {totalFixedBudget > 0 ? (
         <AmountText
           style={styles.budget}
-          prefix={` ${translate.TITLE_BUDGET} ${currencySymbol}`}
+          prefix={` ${translate.TITLE_BUDGET} `}
+          currency={currencySymbol}
           value={totalFixedBudget}
         />
       ) : null}

@@ -2,23 +2,20 @@ import { Controller } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
+import { AmountInput } from '@/component/AmountInput';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
-import { formatAmountInput, handleOnChange } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
 import { FieldError } from '@/pages/auth/FieldError';
 
 import { CheckBox } from './CheckBox';
-import { NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
+import { LINK_MAX_LENGTH, NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
 import { formStyles, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
-
-// Seven digits and their two "." separators.
-const AMOUNT_MAX_LENGTH = 9;
 
 type TextFieldName = 'name' | 'provider' | 'providerWebsite' | 'description';
 
@@ -55,14 +52,22 @@ function TextField({ control, name, placeholder, maxLength, multiline = false, o
   );
 }
 
-interface AmountFieldProps {
+function AmountField({
+  control,
+  name,
+  label,
+  showHint,
+  note,
+  onSubmit,
+}: {
   control: Control<ExpenseFormValues>;
   name: 'totalCost' | 'costPaid';
   label: string;
+  showHint: boolean;
+  /** A word on the value that does not stop the save. */
+  note?: string;
   onSubmit: () => void;
-}
-
-function AmountField({ control, name, label, onSubmit }: AmountFieldProps) {
+}) {
   return (
     <>
       <Text style={formStyles.caption}>{label}</Text>
@@ -70,18 +75,22 @@ function AmountField({ control, name, label, onSubmit }: AmountFieldProps) {
         control={control}
         name={name}
         render={({ field }) => (
-          <InputField
-            value={formatAmountInput(field.value)}
-            onChangeText={(text) => handleOnChange(text, field.onChange)}
+          <AmountInput
+            value={field.value}
+            onChange={field.onChange}
             onBlur={field.onBlur}
             placeholder={label}
             onSubmitEditing={onSubmit}
-            keyboardType="numeric"
-            maxLength={AMOUNT_MAX_LENGTH}
             inputViewStyle={formStyles.field}
+            showHint={showHint}
           />
         )}
       />
+      {note ? (
+        <Text style={formStyles.note} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -112,9 +121,22 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             onSubmit={form.save}
           />
           <FieldError message={errors.name?.message} />
-          <AmountField control={control} name="totalCost" label={translate.PLACEHOLDER_ENTER_TOTAL_COST} onSubmit={form.save} />
-          <AmountField control={control} name="costPaid" label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT} onSubmit={form.save} />
-          <Text style={formStyles.hint}>{translate.TITLE_ENTER_YOUR_MESSAGE}</Text>
+          <AmountField
+            control={control}
+            name="totalCost"
+            label={translate.PLACEHOLDER_ENTER_TOTAL_COST}
+            showHint={false}
+            onSubmit={form.save}
+            note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
+          />
+          <AmountField
+            control={control}
+            name="costPaid"
+            label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT}
+            showHint
+            onSubmit={form.save}
+            note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
+          />
           <Controller
             control={control}
             name="isExpense"
@@ -152,7 +174,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             control={control}
             name="providerWebsite"
             placeholder={translate.PLACEHOLDER_WEB_URL}
-            maxLength={PROVIDER_MAX_LENGTH}
+            maxLength={LINK_MAX_LENGTH}
             onSubmit={form.save}
           />
           <TextField

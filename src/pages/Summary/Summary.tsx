@@ -3,11 +3,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { AmountText } from '@/component/AmountText';
 import { Button } from '@/component/Button';
 import { readableOn } from '@/component/contrast';
-import { PALETTE } from '@/component/palette';
 import { Header } from '@/component/Header';
-import { formatNumberWithCommas } from '@/data/amounts';
+import { PALETTE } from '@/component/palette';
 import { readAmount } from '@/data/readAmount';
 import { useLocale } from '@/locale/LocaleProvider';
+import { useAmountFormat } from '@/locale/useAmountFormat';
 
 import { budgetMeaning } from '../Home/budgetColor';
 import { BudgetBar } from './BudgetBar';
@@ -28,12 +28,13 @@ interface FigureRowProps {
 }
 
 function FigureRow({ label, chipColor, currency, amount, testID, meaning }: FigureRowProps) {
-  const spoken = [`${label}: ${currency} ${formatNumberWithCommas(amount)}`, meaning].filter(Boolean).join(', ');
+  const { formatMoney } = useAmountFormat();
+  const spoken = [`${label}: ${formatMoney(amount, currency)}`, meaning].filter(Boolean).join(', ');
   return (
     <View style={styles.row} accessible accessibilityLabel={spoken}>
       <Text style={styles.label}>{label}</Text>
       <View testID={testID} style={[styles.chip, { backgroundColor: chipColor }]}>
-        <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} prefix={`${currency} `} value={amount} />
+        <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} currency={currency} value={amount} />
       </View>
     </View>
   );
@@ -52,7 +53,8 @@ interface LegendRowProps {
 
 /** One entry of the chart's legend: the name and amount in words, the share on the slice's colour. */
 function LegendRow({ testID, shareTestID, name, amount, currency, share, background }: LegendRowProps) {
-  const shown = `${currency} ${formatNumberWithCommas(amount)}`;
+  const { formatMoney } = useAmountFormat();
+  const shown = formatMoney(amount, currency);
   return (
     <View
       testID={testID}
@@ -63,7 +65,7 @@ function LegendRow({ testID, shareTestID, name, amount, currency, share, backgro
       <View style={styles.categoryLeft}>
         <Text style={styles.categoryName}>{name}</Text>
         <View style={styles.categoryAmount}>
-          <AmountText style={styles.chipText} prefix={`${currency} `} value={amount} />
+          <AmountText style={styles.chipText} currency={currency} value={amount} />
         </View>
       </View>
       <View style={styles.categoryRight}>
