@@ -45,7 +45,7 @@ export function GuestDetail() {
           onClickRemoveIcon={detail.askDelete}
           showDeleteIcon={expense?.isDefaultExpense}
         />
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body} role="main">
           <Pressable onPress={edit}>
             <Text style={styles.name} numberOfLines={2}>
               {expense?.name ?? ''}
