@@ -56,6 +56,12 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     },
   });
   let closing = false;
+  // Commits of other processes on the same database reach this process's listeners too.
+  const unsubscribe = options.storage.changes?.subscribe({
+    changed: (change) => pipeline.touch(change.owner, change.collection),
+    userGone: (uid) => closeUser(uid),
+    resync: () => live.watched().forEach(([owner, collection]) => pipeline.touch(owner, collection)),
+  });
 
   function forget(conn: Connection): void {
     if (conn.closed) return;
@@ -74,6 +80,10 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     conn.onClose();
   }
 
+  function closeUser(uid: string): void {
+    for (const conn of [...(byUser.get(uid) ?? [])]) shut(conn);
+  }
+
   return {
     connect(send, onClose) {
       const conn: Connection = { send, onClose, uid: null, expiresAt: Infinity, listeners: null, backlog: null, closed: false };
@@ -87,11 +97,10 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
         close: () => forget(conn),
       };
     },
-    closeUser(uid) {
-      for (const conn of [...(byUser.get(uid) ?? [])]) shut(conn);
-    },
+    closeUser,
     async close() {
       closing = true;
+      unsubscribe?.();
       await pipeline.drain();
       for (const conn of [...connections]) shut(conn);
     },

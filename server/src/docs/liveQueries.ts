@@ -59,6 +59,14 @@ export class LiveQueries {
     if (groups.size === 0) this.scopes.delete(listener.scope);
   }
 
+  /** Every owner and collection that some listener watches (the inverse of scopeOf). */
+  watched(): [owner: string, collection: string][] {
+    return [...this.scopes.keys()].map((scope) => {
+      const [owner, collection] = scope.split('\u0000');
+      return [owner, collection];
+    });
+  }
+
   /** Re-runs the scope's queries once and sends the whole result to each listener whose result changed. */
   async refresh(owner: string, collection: string, storage: DocumentStore): Promise<void> {
     const scope = scopeOf(owner, collection);

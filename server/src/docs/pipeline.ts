@@ -1,3 +1,4 @@
+import { ProtocolError } from '../../../protocol';
 import type { DocumentStore, PendingWrite, WriteOutcome } from '../storage/DocumentStore';
 
 import type { LiveQueries } from './liveQueries';
@@ -98,7 +99,10 @@ export class Pipeline {
       );
     } catch (error) {
       this.logger.error({ err: error, writes: queued.length }, 'group commit failed');
-      for (const q of queued) q.done(null);
+      // A refusal with a code (the database is unavailable) tells the client to send again later.
+      const outcome: WriteOutcome | null =
+        error instanceof ProtocolError ? { ok: false, refusal: { code: error.code, message: error.message } } : null;
+      for (const q of queued) q.done(outcome);
       return;
     }
     queued.forEach((q, i) => {

@@ -1,0 +1,27 @@
+/** Documents that another process committed: one owner's collection, and which ids changed. */
+export interface DocumentChange {
+  owner: string;
+  collection: string;
+  /** null when the notice was too large to name them; read the collection back. */
+  ids: string[] | null;
+  /** The commit's time, as stored with the documents. */
+  version: number;
+}
+
+export interface ChangeHandlers {
+  /** Called after the other process's commit, so a read now sees it. */
+  changed(change: DocumentChange): void;
+  /** The account is gone (deleted on another process): close its connections here too. */
+  userGone(uid: string): void;
+  /** Notices may have been missed (the feed was down): bring every live query up to date. */
+  resync(): void;
+}
+
+/**
+ * Change notices between server processes sharing one database. An engine that serves one
+ * process alone (SQLite) has none.
+ */
+export interface ChangeFeed {
+  /** Returns the unsubscribe function. */
+  subscribe(handlers: ChangeHandlers): () => void;
+}
