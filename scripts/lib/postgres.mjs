@@ -160,6 +160,8 @@ export async function startPostgres({ durable = false } = {}) {
       const running = child;
       if (!running) return;
       const exited = new Promise((resolve) => running.once('exit', resolve));
+      // Waiting for the exit must keep this process alive.
+      running.ref();
       running.kill('SIGINT');
       await exited;
     },

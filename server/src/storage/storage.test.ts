@@ -83,14 +83,14 @@ for (const engine of STORAGE_ENGINES) {
     });
 
     it('undoes only the refused write of a group commit, and a resend within the commit is answered once', async () => {
-      const refused: PendingWrite = { uid: 'u3', writeId: 'x', ops: [bump('u3', 'x', 'g1').ops[0], bump('u3', 'x', 'd1').ops[0]] };
-      const outcomes = await storage.commitWrites([bump('u3', 'a', 'g1'), refused, bump('u3', 'b', 'g1'), bump('u3', 'b', 'g1')], countUp);
+      const refused: PendingWrite = { uid: 'u4', writeId: 'x', ops: [bump('u4', 'x', 'g1').ops[0], bump('u4', 'x', 'd1').ops[0]] };
+      const outcomes = await storage.commitWrites([bump('u4', 'a', 'g1'), refused, bump('u4', 'b', 'g1'), bump('u4', 'b', 'g1')], countUp);
       assert.deepEqual(
         outcomes.map((o) => (o.ok ? (o.duplicate ? 'duplicate' : 'ok') : o.refusal.code)),
         ['ok', 'permission-denied', 'ok', 'duplicate'],
       );
       assert.equal(await countOf(storage, 'g1'), 2);
-      assert.deepEqual((await storage.listDocuments('u3', 'expenses')).map((d) => d.id), ['g1']);
+      assert.deepEqual((await storage.listDocuments('u4', 'expenses')).map((d) => d.id), ['g1']);
     });
 
     it('deletes an account with its documents and tokens, once', async () => {
