@@ -40,30 +40,26 @@ function withDatabase(serverUrl: string, database: string): string {
   return url.toString();
 }
 
-/** A new, empty database on the test server; `drop` removes it with whatever is still connected. */
-export async function createTestDatabase(): Promise<TestDatabase> {
-  const serverUrl = await testPostgresServer();
+/** A new, empty database on the PostgreSQL server of `serverUrl`; `drop` removes it with whatever is still connected. */
+export async function createDatabaseOn(serverUrl: string): Promise<TestDatabase> {
   const name = `test_${randomBytes(8).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: serverUrl });
-  await admin.connect();
-  try {
-    // The name is ours (hex), not input; CREATE DATABASE takes no bound parameters.
-    await admin.query(`CREATE DATABASE ${name}`);
-  } finally {
-    await admin.end();
-  }
-  return {
-    url: withDatabase(serverUrl, name),
-    async drop() {
-      const client = new pg.Client({ connectionString: serverUrl });
-      await client.connect();
-      try {
-        await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      } finally {
-        await client.end();
-      }
-    },
+  // The name is ours (hex), not input; CREATE and DROP DATABASE take no bound parameters.
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: serverUrl });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
   };
+  await admin(`CREATE DATABASE ${name}`);
+  return { url: withDatabase(serverUrl, name), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+/** A new, empty database on the test server. */
+export async function createTestDatabase(): Promise<TestDatabase> {
+  return createDatabaseOn(await testPostgresServer());
 }
 
 async function openTestPostgres(): Promise<DocumentStorage> {
