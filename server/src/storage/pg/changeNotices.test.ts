@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { MAX_BATCH_OPS, MAX_ID_LENGTH } from '../../../../protocol';
+import { startHarness } from '../../docs/testing/harness';
+import type { Harness } from '../../docs/testing/harness';
+import { createTestDatabase } from '../../testing/testDatabases';
+import type { TestDatabase } from '../../testing/testDatabases';
+import { waitFor } from '../../testing/testBackend';
+
+import { changeNotices, decodeNotice } from './noticeFormat';
+import { openPostgresStorage } from './PostgresStorage';
+
+const mine = (uid: string) => ({ collection: 'expenses', where: [{ field: 'createdBy', op: '==' as const, value: uid }], orderBy: [] });
+const longId = (i: number) => `${String(i).padStart(4, '0')}${'x'.repeat(MAX_ID_LENGTH - 4)}`;
+
+describe('change notices: payloads', () => {
+  it('stay under the NOTIFY limit, naming a collection without ids when they would not fit', () => {
+    const changes = [
+      { owner: 'u1', collection: 'expenses', ids: Array.from({ length: MAX_BATCH_OPS }, (_, i) => longId(i)), version: 1 },
+      ...Array.from({ length: 200 }, (_, i) => ({ owner: `user-${i}`, collection: 'categories', ids: ['c1', 'c2'], version: 1 })),
+    ];
+    const payloads = changeNotices('origin', changes);
+    assert.ok(payloads.every((payload) => Buffer.byteLength(payload) < 8000));
+    const received = payloads.flatMap((payload) => {
+      const notice = decodeNotice(payload);
+      return notice && 'changes' in notice ? notice.changes : [];
+    });
+    assert.deepEqual(received, [{ ...changes[0], ids: null }, ...changes.slice(1)]);
+  });
+});
+
+describe('change notices between two processes on one database', () => {
+  let database: TestDatabase;
+  let first: Harness;
+  let second: Harness;
+  before(async () => {
+    database = await createTestDatabase();
+    first = await startHarness({ storage: await openPostgresStorage(database.url) });
+    second = await startHarness({ storage: await openPostgresStorage(database.url) });
+  });
+  after(async () => {
+    await first.close();
+    await second.close();
+    await database.drop();
+  });
+
+  it('bring the other process’s listeners up to date after a commit too large to name in one notice', async () => {
+    const watcher = await second.client('u1');
+    watcher.send({ type: 'listen', listenId: 'l', query: mine('u1') });
+    await watcher.snapshot('l', 1);
+    const writer = await first.client('u1');
+    const ops = Array.from({ length: MAX_BATCH_OPS }, (_, i) => ({
+      op: 'set' as const,
+      collection: 'expenses',
+      docId: longId(i),
+      data: { createdBy: 'u1', n: i },
+    }));
+    assert.equal((await writer.request({ type: 'batch', writeId: 'big', ops })).type, 'ack');
+    const snapshot = await waitFor(async () => {
+      const last = watcher.snapshots('l').at(-1);
+      return last && last.docs.length === MAX_BATCH_OPS ? last : undefined;
+    }, 'the large commit on the other process');
+    assert.equal(snapshot.docs.length, MAX_BATCH_OPS);
+  });
+
+  it('close the other process’s connections of a deleted account', async () => {
+    await first.storage.createUser({ uid: 'leaver', email: 'l@example.com', emailKey: 'l@example.com', passwordHash: 'h', createdAt: 1 });
+    const elsewhere = await second.client('leaver');
+    const bystander = await second.client('u1');
+    assert.equal(await first.storage.deleteAccount('leaver'), true);
+    await waitFor(async () => (elsewhere.closed ? true : undefined), 'the deleted account’s socket on the other process to close');
+    assert.equal(bystander.closed, false);
+  });
+});
