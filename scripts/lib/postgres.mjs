@@ -9,7 +9,7 @@ import { delimiter, join } from 'node:path';
 
 import pg from 'pg';
 
-import { run, step } from './run.mjs';
+import { installDebianPackage } from './prepare.mjs';
 
 const DEBIAN_ROOT = '/usr/lib/postgresql';
 const NEEDED = ['initdb', 'pg_ctl', 'postgres'];
@@ -38,17 +38,12 @@ export function findPostgresBin() {
 /** Installs Debian's `postgresql` package when the server binaries are missing and we may. */
 export async function ensurePostgres() {
   if (findPostgresBin()) return;
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      'The server tests need the PostgreSQL server binaries (initdb, postgres). Install them ' +
-        '(Debian/Ubuntu: sudo apt-get install postgresql) or put them on PATH.',
-    );
-  }
-  step('Installing PostgreSQL for the server tests (apt-get)');
-  await run('apt-get', ['update', '-qq']);
-  await run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'postgresql'], {
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  await installDebianPackage(
+    'postgresql',
+    'PostgreSQL for the server tests',
+    'The server tests need the PostgreSQL server programs (initdb, pg_ctl, postgres). Install them ' +
+      '(Debian/Ubuntu: sudo apt-get install postgresql) or put them on PATH.',
+  );
   if (!findPostgresBin()) throw new Error('PostgreSQL was installed but initdb/postgres were not found');
 }
 
