@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomBytes, randomUUID } from 'node:crypto';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,9 +56,10 @@ describe('two backend processes on one PostgreSQL database', () => {
     const db = new DocumentClient({ auth, transport, kv, newId: randomUUID, backoff: TEST_BACKOFF });
     cleanups.push(() => db.terminate());
     const seen = new Recorder();
-    onSnapshot(query(collection(db, 'expenses'), where('createdBy', '==', user.uid), orderBy('name')), seen.next, seen.error);
+    const expenses = query(collection(db, 'expenses'), where('createdBy', '==', user.uid), orderBy('name'));
+    onSnapshot(expenses, seen.next, seen.error);
     await seen.until((s) => !s.metadata.fromCache, 'the first server result');
-    return { db, uid: user.uid, seen };
+    return { db, uid: user.uid, seen, expenses };
   }
 
   it('carries live changes both ways, and keeps every write once when a process is killed', async () => {
@@ -80,11 +82,18 @@ describe('two backend processes on one PostgreSQL database', () => {
     // committed without an answer, some never sent. A reconnects through the balancer to the
     // second process and resends what it has no answer for.
     const burst = Array.from({ length: 30 }, (_, i) => `Item ${String(i).padStart(2, '0')}`);
-    await Promise.all(burst.map((name) => put(a, name)));
-    await first.kill('SIGKILL');
-    balancer.pointAt(second);
-
     const everything = ['Band', ...burst, 'Venue'];
+    const exited = once(first.child, 'exit');
+    // Killed in the turn A shows the whole burst, before A can have read the answers to it.
+    const stopKiller = onSnapshot(a.expenses, (snapshot) => {
+      if (!showing(everything, true)(snapshot)) return;
+      first.child.kill('SIGKILL');
+      balancer.pointAt(second);
+    });
+    const acknowledged = Promise.all(burst.map((name) => put(a, name)));
+    await exited;
+    stopKiller();
+    await acknowledged;
     await a.seen.until(showing(everything, false), 'every write of A confirmed by the second process');
     await b.seen.until(showing(everything, false), 'every write of A on B');
 
