@@ -2,8 +2,7 @@
 export interface DocumentChange {
   owner: string;
   collection: string;
-  /** null when the notice was too large to name them; read the collection back. */
-  ids: string[] | null;
+  ids: string[];
   /** The commit's time, as stored with the documents. */
   version: number;
 }

@@ -15,18 +15,20 @@ const mine = (uid: string) => ({ collection: 'expenses', where: [{ field: 'creat
 const longId = (i: number) => `${String(i).padStart(4, '0')}${'x'.repeat(MAX_ID_LENGTH - 4)}`;
 
 describe('change notices: payloads', () => {
-  it('stay under the NOTIFY limit, naming a collection without ids when they would not fit', () => {
+  it('stay under the NOTIFY limit and name every changed id, spreading a large change over several', () => {
     const changes = [
       { owner: 'u1', collection: 'expenses', ids: Array.from({ length: MAX_BATCH_OPS }, (_, i) => longId(i)), version: 1 },
       ...Array.from({ length: 200 }, (_, i) => ({ owner: `user-${i}`, collection: 'categories', ids: ['c1', 'c2'], version: 1 })),
     ];
     const payloads = changeNotices('origin', changes);
-    assert.ok(payloads.every((payload) => Buffer.byteLength(payload) < 8000));
+    assert.ok(payloads.length > 1 && payloads.every((payload) => Buffer.byteLength(payload) < 8000));
     const received = payloads.flatMap((payload) => {
       const notice = decodeNotice(payload);
       return notice && 'changes' in notice ? notice.changes : [];
     });
-    assert.deepEqual(received, [{ ...changes[0], ids: null }, ...changes.slice(1)]);
+    const idsOf = (list: typeof changes) =>
+      list.flatMap((change) => change.ids.map((id) => `${change.owner}/${change.collection}/${id}@${change.version}`));
+    assert.deepEqual(idsOf(received), idsOf(changes));
   });
 });
 
@@ -45,7 +47,7 @@ describe('change notices between two processes on one database', () => {
     await database.drop();
   });
 
-  it('bring the other process’s listeners up to date after a commit too large to name in one notice', async () => {
+  it('bring the other process’s listeners up to date after a commit too large for one notice', async () => {
     const watcher = await second.client('u1');
     watcher.send({ type: 'listen', listenId: 'l', query: mine('u1') });
     await watcher.snapshot('l', 1);

@@ -111,7 +111,7 @@ function changesOf(slots: Slot[], at: number): DocumentChange[] {
     const scope = JSON.stringify([owner, slot.collection]);
     let change = byScope.get(scope);
     if (!change) byScope.set(scope, (change = { owner, collection: slot.collection, ids: [], version: at }));
-    if (!change.ids?.includes(slot.id)) change.ids?.push(slot.id);
+    if (!change.ids.includes(slot.id)) change.ids.push(slot.id);
   };
   for (const slot of slots) {
     if (slot.doc) note(slot.doc.owner, slot);

@@ -13,20 +13,31 @@ export type Notice =
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 /**
- * The notices for one commit: as few payloads as fit the limit. A collection whose ids alone
- * would overflow one payload is named without them, and readers read it back whole.
+ * The notices for one commit: as few payloads as fit the limit. A collection with more changed
+ * ids than one payload holds is named in several, each with a share of the ids, so every reader
+ * learns every id (ids are at most 256 characters, so a share is never empty).
  */
 export function changeNotices(from: string, changes: DocumentChange[]): string[] {
   const payloads: string[] = [];
   let batch: DocumentChange[] = [];
+  const encode = (list: DocumentChange[]) => JSON.stringify({ from, changes: list } satisfies Notice);
+  const fits = (list: DocumentChange[]) => bytes(encode(list)) < MAX_PAYLOAD_BYTES;
   const flush = () => {
-    if (batch.length) payloads.push(JSON.stringify({ from, changes: batch } satisfies Notice));
+    if (batch.length) payloads.push(encode(batch));
     batch = [];
   };
   for (const change of changes) {
-    const sized = bytes(JSON.stringify({ from, changes: [change] })) < MAX_PAYLOAD_BYTES ? change : { ...change, ids: null };
-    if (bytes(JSON.stringify({ from, changes: [...batch, sized] })) >= MAX_PAYLOAD_BYTES) flush();
-    batch.push(sized);
+    let part: DocumentChange = { ...change, ids: [] };
+    batch.push(part);
+    for (const id of change.ids) {
+      part.ids.push(id);
+      if (fits(batch)) continue;
+      part.ids.pop();
+      if (part.ids.length === 0) batch.pop();
+      flush();
+      part = { ...change, ids: [id] };
+      batch.push(part);
+    }
   }
   flush();
   return payloads;
@@ -42,7 +53,7 @@ function decodeChange(value: unknown): DocumentChange | null {
   if (typeof value !== 'object' || value === null) return null;
   const { owner, collection, ids, version } = value as Record<string, unknown>;
   if (!isText(owner) || !isText(collection) || typeof version !== 'number') return null;
-  if (ids !== null && !(Array.isArray(ids) && ids.every(isText))) return null;
+  if (!(Array.isArray(ids) && ids.every(isText))) return null;
   return { owner, collection, ids, version };
 }
 
