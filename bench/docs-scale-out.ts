@@ -44,6 +44,8 @@ interface Result {
   push: number[];
 }
 
+const sessionOf = (uid: string) => `session-${uid}`;
+
 /** The app's live queries on a signed-in account. */
 function appQueries(uid: string) {
   const byUser = { field: 'createdBy', op: '==' as const, value: uid };
@@ -89,7 +91,10 @@ async function seed(dataDir: string, databaseUrl: string | undefined, uids: stri
   try {
     for (const uid of uids) {
       const email = `${uid}@example.com`;
-      await storage.createUser({ uid, email, emailKey: email, passwordHash: 'none', createdAt: Date.now() });
+      const createdAt = Date.now();
+      await storage.createUser({ uid, email, emailKey: email, passwordHash: 'none', createdAt });
+      // A session row, so that the backends take the ID tokens naming it.
+      await storage.addRefreshToken({ tokenHash: sessionOf(uid), uid, family: sessionOf(uid), createdAt, expiresAt: createdAt + 86_400_000 });
       await storage.commitWrites([{ uid, writeId: `${uid}-seed`, ops: seedOps(uid) }], decideOp);
     }
   } finally {
@@ -167,7 +172,7 @@ async function measure(setup: Setup): Promise<Result> {
     const env: Record<string, string> = { JWT_SECRET: secret, LOG_LEVEL: 'error', ...(setup.databaseUrl ? { DATABASE_URL: setup.databaseUrl } : {}) };
     const servers = await Promise.all(Array.from({ length: setup.processes }, () => startBackendProcess({ dataDir, env })));
     try {
-      const users = await connectUsers(servers, uids, (uid) => tokens.issueIdToken({ uid, email: `${uid}@example.com` }));
+      const users = await connectUsers(servers, uids, (uid) => tokens.issueIdToken({ uid, email: `${uid}@example.com`, sid: sessionOf(uid) }));
       const result = await drive(users);
       for (const user of users) {
         user.writer.close();

@@ -10,8 +10,10 @@ export interface DocumentChange {
 export interface ChangeHandlers {
   /** Called after the other process's commit, so a read now sees it. */
   changed(change: DocumentChange): void;
-  /** The account is gone (deleted on another process): close its connections here too. */
-  userGone(uid: string): void;
+  /** Every session of the user ended there (password reset, account deleted): close its connections here too. */
+  userClosed(uid: string): void;
+  /** One session ended there (signed out, or its refresh token reused): close its connections here too. */
+  sessionClosed(sessionId: string): void;
   /** Notices may have been missed (the feed was down): bring every live query up to date. */
   resync(): void;
 }

@@ -28,8 +28,8 @@ describe('migrate-to-postgres', () => {
     await storage.createUser({ uid: 'u1', email: 'Ana@Example.com', emailKey: 'ana@example.com', passwordHash: 'scrypt$x', createdAt: now });
     await storage.addRefreshToken({ tokenHash: 'r1', uid: 'u1', family: 'f1', createdAt: now, expiresAt: now + HOUR });
     await storage.addResetToken({ tokenHash: 't1', uid: 'u1', createdAt: now, expiresAt: now + HOUR });
-    await storage.takeThrottleSlot('k1', now, 0, 10);
-    await storage.takeThrottleSlot('k1', now, 0, 10);
+    await storage.takeThrottleSlot('k1', now, 0, () => 0);
+    await storage.takeThrottleSlot('k1', now, 0, () => 0);
     const names = ['Vestido de novia', 'Gâteau ✨', 'Düğün salonu', "O'Brien \"quoted\" \\ backslash"];
     await storage.commitWrites(
       names.map((name, i) => ({ uid: 'u1', writeId: `w${i}`, ops: [{ op: 'set', collection: 'expenses', docId: `e${i}`, data: { name, createdBy: 'u1' } }] })),

@@ -34,14 +34,32 @@ for (const engine of STORAGE_ENGINES) {
     });
     after(() => storage.close());
 
-    it('lets parallel attempts take only the free throttle slots', async () => {
-      const taken = await parallel(20, (i) => storage.takeThrottleSlot('k1', 1000 + i, 0, 5));
-      assert.equal(taken.filter(Boolean).length, 5);
-      await storage.returnThrottleSlot('k1', 1000 + taken.indexOf(true));
-      assert.equal(await storage.takeThrottleSlot('k1', 2000, 0, 5), true, 'a returned slot is free again');
-      assert.equal(await storage.takeThrottleSlot('k1', 2001, 0, 5), false);
+    it('lets parallel attempts through a throttle only until its pause begins', async () => {
+      // Five attempts go through at once; after them a pause of an hour.
+      const pauseAfter = (count: number) => (count >= 5 ? HOUR : 0);
+      const takes = await parallel(20, () => storage.takeThrottleSlot('k1', 1000, 0, pauseAfter));
+      assert.deepEqual(takes.filter((take) => take.taken).map((take) => take.taken && take.earlier).sort(), [0, 1, 2, 3, 4]);
+      assert.ok(takes.every((take) => take.taken || take.retryAt === 1000 + HOUR));
+      await storage.returnThrottleSlot('k1', 1000);
+      assert.equal((await storage.takeThrottleSlot('k1', 2000, 0, pauseAfter)).taken, true, 'a returned slot is free again');
+      assert.equal((await storage.takeThrottleSlot('k1', 2001, 0, pauseAfter)).taken, false);
       await storage.pruneThrottleEvents(3000);
-      assert.equal(await storage.takeThrottleSlot('k1', 4000, 3000, 5), true, 'pruned events no longer count');
+      assert.deepEqual(await storage.takeThrottleSlot('k1', 4000, 3000, pauseAfter), { taken: true, earlier: 0 }, 'pruned events no longer count');
+    });
+
+    it('ends a session with every token of its family, and no other', async () => {
+      const at = Date.now();
+      await storage.addRefreshToken({ tokenHash: 's1', uid: 'u3', family: 'fs1', createdAt: at, expiresAt: at + HOUR });
+      await storage.addRefreshToken({ tokenHash: 's2', uid: 'u3', family: 'fs2', createdAt: at, expiresAt: at + HOUR });
+      await storage.rotateRefreshToken('s1', { tokenHash: 's1b', createdAt: at, expiresAt: at + HOUR }, at);
+      assert.equal(await storage.isSessionLive('u3', 'fs1', at), true);
+      assert.deepEqual(await storage.endSession('s1', at + 1), { uid: 'u3', family: 'fs1' });
+      assert.deepEqual(
+        [await storage.isSessionLive('u3', 'fs1', at + 2), await storage.isSessionLive('u3', 'fs2', at + 2)],
+        [false, true],
+      );
+      assert.equal(await storage.isSessionLive('u3', 'fs2', at + HOUR), false, 'an expired session is over');
+      assert.equal(await storage.endSession('unknown', at), null);
     });
 
     it('rotates a refresh token once when it is presented in parallel, then ends its family', async () => {

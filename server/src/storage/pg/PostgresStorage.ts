@@ -8,7 +8,7 @@ import { postgresAccountStore } from './accountStore';
 import { createChangeListener } from './changeListener';
 import { postgresDocumentStore } from './documents';
 import { runPostgresMigrations } from './migrations';
-import { CHANGE_CHANNEL, userGoneNotice } from './noticeFormat';
+import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
 import { createPool, inTransaction } from './pool';
 
 export interface PostgresStorageOptions {
@@ -37,7 +37,7 @@ export async function openPostgresStorage(connectionString: string, options: Pos
   const listener = createChangeListener({ connectionString, origin, onError: options.onError });
 
   return {
-    ...postgresAccountStore(pool),
+    ...postgresAccountStore(pool, origin),
     ...postgresDocumentStore(pool, origin),
     changes: listener,
     async deleteAccount(uid) {
@@ -46,7 +46,7 @@ export async function openPostgresStorage(connectionString: string, options: Pos
         await client.query('DELETE FROM applied_writes WHERE uid = $1', [uid]);
         // Tokens and reset links go with the user row (ON DELETE CASCADE).
         const { rowCount } = await client.query('DELETE FROM users WHERE uid = $1', [uid]);
-        if (rowCount) await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, userGoneNotice(origin, uid)]);
+        if (rowCount) await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, userClosedNotice(origin, uid)]);
         return Boolean(rowCount);
       });
     },

@@ -2,8 +2,9 @@ import type { Pool } from 'pg';
 
 import { toUser } from '../accountRows';
 import type { RefreshRow, UserRow } from '../accountRows';
-import type { AccountStore, CreateUserResult } from '../DocumentStorage';
+import type { AccountStore, CreateUserResult, ThrottleTake } from '../DocumentStorage';
 
+import { CHANGE_CHANNEL, sessionClosedNotice, userClosedNotice } from './noticeFormat';
 import { inTransaction, query } from './pool';
 
 function isUniqueViolation(error: unknown): boolean {
@@ -12,12 +13,15 @@ function isUniqueViolation(error: unknown): boolean {
 
 const INSERT_REFRESH = 'INSERT INTO refresh_tokens (token_hash, uid, family, created_at, expires_at) VALUES ($1, $2, $3, $4, $5)';
 
+const NOTIFY = 'SELECT pg_notify($1, $2)';
+
 /**
  * The account half of the PostgreSQL storage. Where SQLite relies on its single writer, each
  * check-then-change here locks what it reads (a row lock, or an advisory lock on the throttle
- * key), so several server processes on one database keep the same guarantees.
+ * key), so several server processes on one database keep the same guarantees. Ending sessions
+ * is announced (with the commit) to the other processes, which close their sockets of them.
  */
-export function postgresAccountStore(pool: Pool): AccountStore {
+export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
   return {
     async createUser(user): Promise<CreateUserResult> {
       try {
@@ -59,6 +63,7 @@ export function postgresAccountStore(pool: Pool): AccountStore {
         if (!row) return { ok: false, reused: false } as const;
         if (row.rotated_at !== null) {
           await client.query('UPDATE refresh_tokens SET revoked_at = $1 WHERE family = $2 AND revoked_at IS NULL', [now, row.family]);
+          await client.query(NOTIFY, [CHANGE_CHANNEL, sessionClosedNotice(origin, row.family)]);
           return { ok: false, reused: true } as const;
         }
         if (row.revoked_at !== null || row.expires_at <= now) return { ok: false, reused: false } as const;
@@ -66,11 +71,28 @@ export function postgresAccountStore(pool: Pool): AccountStore {
         if (!user) return { ok: false, reused: false } as const;
         await client.query('UPDATE refresh_tokens SET rotated_at = $1 WHERE token_hash = $2', [now, oldHash]);
         await client.query(INSERT_REFRESH, [next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt]);
-        return { ok: true, user } as const;
+        return { ok: true, user, family: row.family } as const;
       });
     },
-    async revokeRefreshToken(tokenHash, now) {
-      await query(pool, 'UPDATE refresh_tokens SET revoked_at = $1 WHERE token_hash = $2 AND revoked_at IS NULL', [now, tokenHash]);
+    async endSession(tokenHash, now) {
+      return inTransaction(pool, async (client) => {
+        const { rows } = await client.query<{ uid: string; family: string }>('SELECT uid, family FROM refresh_tokens WHERE token_hash = $1', [
+          tokenHash,
+        ]);
+        const row = rows[0];
+        if (!row) return null;
+        await client.query('UPDATE refresh_tokens SET revoked_at = $1 WHERE family = $2 AND revoked_at IS NULL', [now, row.family]);
+        await client.query(NOTIFY, [CHANGE_CHANNEL, sessionClosedNotice(origin, row.family)]);
+        return { uid: row.uid, family: row.family };
+      });
+    },
+    async isSessionLive(uid, family, now) {
+      const rows = await query(
+        pool,
+        'SELECT 1 FROM refresh_tokens WHERE family = $1 AND uid = $2 AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > $3 LIMIT 1',
+        [family, uid, now],
+      );
+      return rows.length > 0;
     },
 
     async addResetToken(token) {
@@ -107,21 +129,24 @@ export function postgresAccountStore(pool: Pool): AccountStore {
         await client.query('UPDATE users SET password_hash = $1 WHERE uid = $2', [passwordHash, uid]);
         await client.query('UPDATE reset_tokens SET used_at = $1 WHERE uid = $2 AND used_at IS NULL', [now, uid]);
         await client.query('UPDATE refresh_tokens SET revoked_at = $1 WHERE uid = $2 AND revoked_at IS NULL', [now, uid]);
+        await client.query(NOTIFY, [CHANGE_CHANNEL, userClosedNotice(origin, uid)]);
         return uid;
       });
     },
 
-    async takeThrottleSlot(key, at, windowStart, max) {
+    async takeThrottleSlot(key, at, windowStart, pauseAfter): Promise<ThrottleTake> {
       return inTransaction(pool, async (client) => {
         // Parallel attempts on one key, from any process, count and insert one after another.
         await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [`throttle:${key}`]);
-        const { rows } = await client.query<{ n: number }>(
-          'SELECT count(*)::int AS n FROM throttle_events WHERE key = $1 AND at >= $2',
+        const { rows } = await client.query<{ n: number; last: number | null }>(
+          'SELECT count(*)::int AS n, max(at) AS last FROM throttle_events WHERE key = $1 AND at >= $2',
           [key, windowStart],
         );
-        if (rows[0].n >= max) return false;
+        const { n, last } = rows[0];
+        const retryAt = last === null ? at : last + pauseAfter(n);
+        if (at < retryAt) return { taken: false, retryAt };
         await client.query('INSERT INTO throttle_events (key, at) VALUES ($1, $2)', [key, at]);
-        return true;
+        return { taken: true, earlier: n };
       });
     },
     async returnThrottleSlot(key, at) {

@@ -36,7 +36,8 @@ export function createChangeListener(options: ChangeListenerOptions): ChangeList
     const notice = payload === undefined ? null : decodeNotice(payload);
     if (!notice || notice.from === options.origin) return;
     for (const handlers of subscribers) {
-      if ('userGone' in notice) handlers.userGone(notice.userGone);
+      if ('userClosed' in notice) handlers.userClosed(notice.userClosed);
+      else if ('sessionClosed' in notice) handlers.sessionClosed(notice.sessionClosed);
       else for (const change of notice.changes) handlers.changed(change);
     }
   }

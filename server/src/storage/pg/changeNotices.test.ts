@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { MAX_BATCH_OPS, MAX_ID_LENGTH } from '../../../../protocol';
+import { CLOSE_CODES, MAX_BATCH_OPS, MAX_ID_LENGTH } from '../../../../protocol';
 import { startHarness } from '../../docs/testing/harness';
+import type { DocumentStorage } from '../DocumentStorage';
 import type { Harness } from '../../docs/testing/harness';
 import { createTestDatabase } from '../../testing/testDatabases';
 import type { TestDatabase } from '../../testing/testDatabases';
@@ -66,12 +67,23 @@ describe('change notices between two processes on one database', () => {
     assert.equal(snapshot.docs.length, MAX_BATCH_OPS);
   });
 
-  it('close the other process’s connections of a deleted account', async () => {
-    await first.storage.createUser({ uid: 'leaver', email: 'l@example.com', emailKey: 'l@example.com', passwordHash: 'h', createdAt: 1 });
-    const elsewhere = await second.client('leaver');
-    const bystander = await second.client('u1');
-    assert.equal(await first.storage.deleteAccount('leaver'), true);
-    await waitFor(async () => (elsewhere.closed ? true : undefined), 'the deleted account’s socket on the other process to close');
-    assert.equal(bystander.closed, false);
+  const endings: { what: string; end(storage: DocumentStorage, uid: string): Promise<unknown> }[] = [
+    { what: 'a sign-out', end: (storage, uid) => storage.endSession(`refresh-${uid}`, Date.now()) },
+    { what: 'a password reset', end: (storage, uid) => storage.completePasswordReset(`reset-${uid}`, 'new-hash', Date.now()) },
+    { what: 'an account deletion', end: (storage, uid) => storage.deleteAccount(uid) },
+  ];
+  endings.forEach(({ what, end }, i) => {
+    it(`close the other process’s sockets of a session ended by ${what} there, and no others`, async () => {
+      const uid = `leaver${i}`;
+      const createdAt = Date.now();
+      await first.storage.createUser({ uid, email: `${uid}@example.com`, emailKey: `${uid}@example.com`, passwordHash: 'h', createdAt });
+      await first.storage.addRefreshToken({ tokenHash: `refresh-${uid}`, uid, family: `session-${uid}`, createdAt, expiresAt: createdAt + 3_600_000 });
+      await first.storage.addResetToken({ tokenHash: `reset-${uid}`, uid, createdAt, expiresAt: createdAt + 3_600_000 });
+      const elsewhere = await second.client(uid);
+      const bystander = await second.client('u1');
+      await end(first.storage, uid);
+      assert.equal(await elsewhere.whenClosed(), CLOSE_CODES.sessionEnded);
+      assert.equal(bystander.closed, false);
+    });
   });
 });

@@ -8,7 +8,8 @@ const MAX_PAYLOAD_BYTES = 7000;
 
 export type Notice =
   | { from: string; changes: DocumentChange[] }
-  | { from: string; userGone: string };
+  | { from: string; userClosed: string }
+  | { from: string; sessionClosed: string };
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
@@ -43,8 +44,12 @@ export function changeNotices(from: string, changes: DocumentChange[]): string[]
   return payloads;
 }
 
-export function userGoneNotice(from: string, uid: string): string {
-  return JSON.stringify({ from, userGone: uid } satisfies Notice);
+export function userClosedNotice(from: string, uid: string): string {
+  return JSON.stringify({ from, userClosed: uid } satisfies Notice);
+}
+
+export function sessionClosedNotice(from: string, sessionId: string): string {
+  return JSON.stringify({ from, sessionClosed: sessionId } satisfies Notice);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -66,9 +71,10 @@ export function decodeNotice(payload: string): Notice | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { from, changes, userGone } = value as Record<string, unknown>;
+  const { from, changes, userClosed, sessionClosed } = value as Record<string, unknown>;
   if (!isText(from)) return null;
-  if (isText(userGone)) return { from, userGone };
+  if (isText(userClosed)) return { from, userClosed };
+  if (isText(sessionClosed)) return { from, sessionClosed };
   if (!Array.isArray(changes)) return null;
   const decoded = changes.map(decodeChange).filter((change): change is DocumentChange => change !== null);
   return decoded.length === changes.length ? { from, changes: decoded } : null;
