@@ -66,8 +66,11 @@ describe('a PostgreSQL restart under two server processes', () => {
       return reply.type === 'ack' ? reply : undefined;
     }, 'the write to be accepted after the restart', 20_000);
     assert.equal(resent.type, 'ack');
-    const after = await watcher.snapshot('l', 3);
-    assert.deepEqual(after.docs.map((d) => d.id).sort(), ['before', 'during']);
+    // The other process shows the write made after the restart (after a reload of what it had).
+    await waitFor(async () => {
+      const last = watcher.snapshots('l').at(-1);
+      return last && last.docs.map((d) => d.id).sort().join() === 'before,during' ? true : undefined;
+    }, 'the write on the other process after the restart');
 
     const client = new pg.Client({ connectionString: server.url });
     await client.connect();
