@@ -89,11 +89,12 @@ export class Pipeline {
     }
     const dirty = [...this.dirty.values()];
     this.dirty.clear();
-    for (const changes of dirty) {
-      await this.live
-        .refresh(changes, this.storage)
-        .catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed'));
-    }
+    // Scopes share no state, so their reads overlap: a networked database answers them in parallel.
+    await Promise.all(
+      dirty.map((changes) =>
+        this.live.refresh(changes, this.storage).catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed')),
+      ),
+    );
   }
 
   /** One writer's failing reply must not keep the others of the commit from theirs. */
