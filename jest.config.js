@@ -20,8 +20,9 @@ module.exports = {
   testTimeout: 30_000,
   // Many of the test files run a backend of their own; half the cores leave room for them.
   maxWorkers: '50%',
+  // A test of one platform only is named `*.android.test.tsx` or `*.ios.test.tsx`.
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'] },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.ios\\.test\\.tsx?$'] },
   ],
 };
