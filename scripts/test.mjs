@@ -1,4 +1,5 @@
 // npm test: every check, each step announced; stops at the first failure.
+import { checkAndroidExport, checkAndroidPrebuild } from './lib/androidChecks.mjs';
 import { findFiles } from './lib/files.mjs';
 import { ensureChromium, ensureDependencies, ensureWebBuild } from './lib/prepare.mjs';
 import { bin, run, step } from './lib/run.mjs';
@@ -19,6 +20,10 @@ try {
 
   step('Backend, protocol and client-against-backend tests');
   await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server', 'protocol']), ...nodeTests(['src'], /\.node\.test\.ts$/)]);
+
+  step('Android bundle (expo export) and native project (expo prebuild), in a temporary folder');
+  await checkAndroidPrebuild();
+  await checkAndroidExport();
 
   await ensureWebBuild();
   const chromium = await ensureChromium();

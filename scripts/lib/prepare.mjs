@@ -12,7 +12,7 @@ export async function ensureDependencies() {
   await run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const WEB_SOURCES = ['src', 'protocol', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'];
+const WEB_SOURCES = ['src', 'protocol', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
 
 /** Builds the web app into dist/ when it is missing or older than its sources. */
 export async function ensureWebBuild() {
