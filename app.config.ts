@@ -60,6 +60,7 @@ const config: ExpoConfig = {
     ['./plugins/androidNetworkSecurity', { cleartextHosts }],
     './plugins/androidNoBackup',
     './plugins/androidLightTheme',
+    ['./plugins/androidStorageSize', { megabytes: 64 }],
   ],
 };
 

@@ -86,6 +86,9 @@ function inspectProject(app) {
   const debug = read('src/debug/res/xml/network_security_config.xml');
   expect(/<base-config cleartextTrafficPermitted="true"/.test(debug), 'development builds cannot reach the Metro server over http', failures);
 
+  const storageSize = /^AsyncStorage_db_size_in_MB=(\d+)$/m.exec(read('../gradle.properties'))?.[1];
+  expect(Number(storageSize) >= 64, `the key-value store is limited to ${storageSize ?? 6} MB`, failures);
+
   const styles = read('src/main/res/values/styles.xml');
   expect(/name="AppTheme" parent="Theme\.AppCompat\.Light\./.test(styles), 'the app theme is not the light one', failures);
   expect(read('src/main/res/values/strings.xml').includes('expo_system_ui_user_interface_style" translatable="false">light'), 'no light interface style', failures);
