@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { KEYBOARD_AVOIDANCE } from '../keyboardAvoidance';
 
 interface CustomModalProps {
   isVisible: boolean;
@@ -18,7 +20,7 @@ interface CustomModalProps {
 export function CustomModal({ isVisible, onBackdropPress, style, children }: CustomModalProps) {
   return (
     <Modal visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onBackdropPress}

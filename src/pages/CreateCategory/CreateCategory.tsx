@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Controller } from 'react-hook-form';
-import { Pressable, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StateConsumer } from '@/app/StateProvider';
 import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
+import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { colorsArray } from './colorsArray';
@@ -21,7 +23,7 @@ export function CreateCategory() {
   const [preview, setPreview] = useState(() => initialPreview(selectedGroup));
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen}>
       <Header
         title={translate.TITLE_EDIT_CATEGORY}
         crossButton
@@ -29,44 +31,46 @@ export function CreateCategory() {
         createGroupNav={handleSubmit(onSubmitCreateCtategory)}
         loading={loading}
       />
-      <View style={styles.body}>
-        <Controller
-          control={control}
-          name="name"
-          render={({ field: { value, onChange } }) => (
-            <InputField
-              value={value}
-              onChangeText={onChange}
-              placeholder={translate.PLACEHOLDER_CATEGORY_NAME}
-              maxLength={26}
-              inputViewStyle={styles.name}
-            />
-          )}
-        />
-        <View style={styles.grid}>
-          {colorsArray.map((swatch) => (
-            <Pressable
-              key={swatch.id}
-              accessibilityRole="button"
-              accessibilityLabel={swatch.value}
-              style={[styles.swatch, { backgroundColor: swatch.value }, needsEdge(swatch.value) && styles.edge]}
-              onPress={() => {
-                setPreview(swatchPreview(swatch));
-                setValue('color', swatchColor(swatch));
-              }}
-            >
-              <Text style={[styles.swatchLetter, { color: swatch.textColor }]}>{swatch.color}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Button
-          style={[styles.preview, { backgroundColor: preview.background }, needsEdge(preview.background) && styles.edge]}
-          color={preview.text}
-          fontSize={16}
-        >
-          {translate.BUTTON_TEST}
-        </Button>
-      </View>
-    </View>
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Controller
+            control={control}
+            name="name"
+            render={({ field: { value, onChange } }) => (
+              <InputField
+                value={value}
+                onChangeText={onChange}
+                placeholder={translate.PLACEHOLDER_CATEGORY_NAME}
+                maxLength={26}
+                inputViewStyle={styles.name}
+              />
+            )}
+          />
+          <View style={styles.grid}>
+            {colorsArray.map((swatch) => (
+              <Pressable
+                key={swatch.id}
+                accessibilityRole="button"
+                accessibilityLabel={swatch.value}
+                style={[styles.swatch, { backgroundColor: swatch.value }, needsEdge(swatch.value) && styles.edge]}
+                onPress={() => {
+                  setPreview(swatchPreview(swatch));
+                  setValue('color', swatchColor(swatch));
+                }}
+              >
+                <Text style={[styles.swatchLetter, { color: swatch.textColor }]}>{swatch.color}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Button
+            style={[styles.preview, { backgroundColor: preview.background }, needsEdge(preview.background) && styles.edge]}
+            color={preview.text}
+            fontSize={16}
+          >
+            {translate.BUTTON_TEST}
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }

@@ -1,5 +1,6 @@
 import { FlatList, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountText } from '@/component/AmountText';
 import { Header } from '@/component/Header';
@@ -63,7 +64,7 @@ export function Summary() {
   };
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen}>
       <Header title={translate.TITLE_SUMMARY} showBackarrow />
       <View style={styles.half}>
         <Text style={styles.heading} accessibilityRole="header">
@@ -109,6 +110,6 @@ export function Summary() {
           renderItem={renderCategoryItem}
         />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
