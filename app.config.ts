@@ -5,6 +5,7 @@ import { version } from './package.json';
 // Read at prebuild, from the same EXPO_PUBLIC_* settings the bundler puts into the app.
 const addressSettings = [
   process.env.EXPO_PUBLIC_API_URL,
+  process.env.EXPO_PUBLIC_ANDROID_API_URL,
   process.env.EXPO_PUBLIC_WEBSITE_URL,
   process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL,
   process.env.EXPO_PUBLIC_CONTACT_URL,
