@@ -14,6 +14,14 @@ export function storeAppId(): string {
   return process.env.EXPO_PUBLIC_STORE_APP_ID || 'app.weddingbudget';
 }
 
+/** The store ids of the maker's other apps, each set at build time; a product without one is not offered. */
+export function productStoreIds(): { guestList?: string; checklist?: string } {
+  return {
+    guestList: process.env.EXPO_PUBLIC_GUEST_LIST_STORE_ID || undefined,
+    checklist: process.env.EXPO_PUBLIC_CHECKLIST_STORE_ID || undefined,
+  };
+}
+
 /** The store's web page of an app, to which "?id=..." is added. */
 export function storeWebPage(): string {
   return trimSlash(process.env.EXPO_PUBLIC_STORE_WEB_URL || 'https://play.google.com/store/apps/details');
