@@ -1,20 +1,17 @@
 import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProviders } from '@/app/AppProviders';
-import { StackNavigation } from '@/app/StackNavigation';
 import { eventually, newEmail, PASSWORD } from '@/data/__tests__/support/renderStores';
 import { EN } from '@/locale/labels/EN';
 import { auth } from '@/platform/auth';
 
+import { renderApp } from './renderSignedOutApp';
+
 withLiveBackend();
 jest.setTimeout(60_000);
-
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
 // What Android's own side sends when the back button is pressed.
 const pressHardwareBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
@@ -23,17 +20,11 @@ const pressHardwareBack = () => act(() => void DeviceEventEmitter.emit('hardware
 async function signedInAppOnHome() {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   await auth.createUserWithEmailAndPassword(newEmail(), PASSWORD);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppProviders>
-        <StackNavigation />
-      </AppProviders>
-    </SafeAreaProvider>,
-  );
+  renderApp();
   await screen.findByRole('button', { name: 'Menu' }, { timeout: 20_000 });
   // The menus open only once their host knows its size, which jest has no native side to report.
   const [host] = screen.UNSAFE_getByType(MenuProvider).findAll((node: Parameters<typeof fireEvent>[0]) => typeof node.props.onLayout === 'function');
-  fireEvent(host, 'layout', { nativeEvent: { layout: METRICS.frame } });
+  fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } });
 }
 
 describe('the hardware back button', () => {
