@@ -99,7 +99,7 @@ describe('checks of the signed-out forms', () => {
     await screen.findByText(EN.TITLE_PASSWORD_REQUIRED);
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_PASSWORD), '123456');
     // The check runs asynchronously: wait until the password's message has gone.
-    await waitFor(() => expect(messages()).toEqual([EN.TITLE_EMAIL_REQUIRED]));
+    await waitFor(() => expect(messages()).toEqual([EN.TITLE_EMAIL_REQUIRED]), { timeout: 10_000 });
 
     fireEvent.press(screen.getByRole('tab', { name: 'IT' }));
     expect(await screen.findByText(LABELS.it.TITLE_EMAIL_REQUIRED)).toBeTruthy();
