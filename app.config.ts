@@ -29,6 +29,7 @@ const WHITE = '#FFFFFF';
 const config: ExpoConfig = {
   name: 'Wedding Budget',
   slug: 'wedding-budget',
+  scheme: 'weddingbudget',
   version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',

@@ -5,10 +5,13 @@ export type RootStackParamList = {
   Language: undefined;
   Home: undefined;
   CategoryDetail: { type: 'expense'; id: string } | { type: 'all'; title: 'All_Guests' };
-  CreateCategory: { type: 'edit' };
-  ListOfExpenses: { type: ListOfExpensesType; location?: string };
+  /** "edit" works on the category `id` names (else the selected one); "create" makes a new one. */
+  CreateCategory: { type: 'edit' | 'create'; id?: string };
+  /** `id`: the expense edited (`edit`), or the category a new expense goes to (`expenseOneAdd`). */
+  ListOfExpenses: { type: ListOfExpensesType; location?: string; id?: string };
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
+  ImportExpenses: undefined;
   AddFixedBudget: undefined;
   Products: undefined;
   Signup: undefined;

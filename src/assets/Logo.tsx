@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import { LOGO_HEART, LOGO_RINGS, LOGO_VIEW_BOX, LOGO_WORDS } from './logoShapes';
+import { LOGO_MARK } from './logoMark';
+import { LOGO_VIEW_BOX, LOGO_WORDS } from './logoWords';
 
 interface LogoProps {
   width?: number | `${number}%`;
@@ -17,9 +18,9 @@ export function Logo({ width = '100%', height = 100 }: LogoProps) {
       preserveAspectRatio="xMidYMid meet"
       accessibilityLabel="Wedding Budget"
     >
-      <Path {...LOGO_HEART} />
-      {LOGO_RINGS.map((ring) => (
-        <Circle key={ring.cx} {...ring} fill="none" />
+      <Path d={LOGO_MARK.heart.d} fill={LOGO_MARK.heart.fill} opacity={LOGO_MARK.heart.opacity} />
+      {LOGO_MARK.rings.map(({ cx, cy, r, stroke }) => (
+        <Circle key={cx} cx={cx} cy={cy} r={r} stroke={stroke} strokeWidth={LOGO_MARK.ringWidth} fill="none" />
       ))}
       {LOGO_WORDS.map(({ text, ...word }) => (
         <SvgText key={text} {...word}>

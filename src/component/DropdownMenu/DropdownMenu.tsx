@@ -62,6 +62,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     signOut: () => void menu.signOut(),
     newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),
     chooseExpenses: () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
+    addCategory: () => navigation.navigate('CreateCategory', { type: 'create' }),
   };
 
   const choose = (action: MenuAction) => {

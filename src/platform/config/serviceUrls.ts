@@ -9,7 +9,7 @@ export function deleteAccountBaseUrl(): string {
   return trimSlash(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL || apiBaseUrl());
 }
 
-/** The app's id in the phone's app store: its Android package (app.json) unless set at build time. */
+/** The app's id in the phone's app store: its Android package (app.config.ts) unless set at build time. */
 export function storeAppId(): string {
   return process.env.EXPO_PUBLIC_STORE_APP_ID || 'app.weddingbudget';
 }

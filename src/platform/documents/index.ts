@@ -2,7 +2,7 @@
  * The app's document database: the client (`db`) and the free functions the
  * data layer calls, shaped like the hosted document database the app was made for.
  */
-export { DocumentReference, ProtocolError, Timestamp } from '../../../protocol';
+export { DocumentReference, MAX_BATCH_OPS, ProtocolError, Timestamp } from '../../../protocol';
 export type { DocumentData, ErrorCode, FieldValue } from '../../../protocol';
 
 export { deleteDoc, getDoc, getDocs, onSnapshot, setDoc, updateDoc, WriteBatch, writeBatch } from './api';
@@ -13,6 +13,8 @@ export { BoundDocumentReference, collection, CollectionReference, doc, orderBy, 
 export type { QueryConstraint, WhereOperator } from './refs';
 export { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshot';
 export type { SnapshotMetadata } from './snapshot';
+export { onSyncStateChanged } from './syncState';
+export type { SyncState, SyncStateListener } from './syncState';
 export type { Transport, TransportConnection, TransportHandlers } from './transport';
 export { documentSocketUrl, WebSocketTransport } from './webSocketTransport';
 export type { WebSocketConstructor, WebSocketLike } from './webSocketTransport';
