@@ -2,11 +2,11 @@ import { Controller } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AmountInput } from '@/component/AmountInput';
 import { Header } from '@/component/Header';
 import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
 import { useLocale } from '@/locale/LocaleProvider';
 
-import { BudgetInput } from '../SignUp/BudgetInput';
 import { CurrencySelect } from '../SignUp/CurrencySelect';
 import { styles } from './styles';
 import { useAddFixedBudget } from './useAddFixedBudget';
@@ -32,7 +32,7 @@ export function AddFixedBudget() {
             control={control}
             name="budget"
             render={({ field: { value, onChange } }) => (
-              <BudgetInput
+              <AmountInput
                 value={value}
                 onChange={onChange}
                 placeholder={translate.TITLE_EDIT_BUDGET}

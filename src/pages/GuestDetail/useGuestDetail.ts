@@ -12,6 +12,8 @@ import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { doc } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
+import { useLocale } from '@/locale/LocaleProvider';
+import { showAlert } from '@/platform/alert';
 import { openWebLink } from '@/platform/links';
 
 /**
@@ -33,6 +35,7 @@ export function useGuestDetail() {
   } = StateConsumer();
   useLinkedRecord<Expense>({ id, records: expenses, selected: selectedExpense, select: navigateGuest });
   const { setLoading } = ApplicationConsumer();
+  const { translate } = useLocale();
   const [deleteDialog, setDeleteDialog] = useState(false);
   // Texts and amounts follow the live list, so a change made anywhere shows at once.
   const { specificExpense } = returnSpecificExpenseData(id);
@@ -43,7 +46,10 @@ export function useGuestDetail() {
   const openLink = () => {
     const link = specificExpense?.providerWebsite?.trim();
     if (!link) return;
-    openWebLink(link).catch((error: unknown) => console.error('Failed to open URL:', error));
+    openWebLink(link).catch((error: unknown) => {
+      console.error('Failed to open URL:', error);
+      showAlert(translate.TITLE_ERROR, `${translate.ERROR_LINK_NOT_OPENED} ${link}`);
+    });
   };
 
   const setChosen = (isExpense: boolean) => {
