@@ -1,6 +1,7 @@
 // npm test: every check, each step announced; stops at the first failure.
 import { checkAndroidExport, checkAndroidPrebuild } from './lib/androidChecks.mjs';
 import { findFiles } from './lib/files.mjs';
+import { ensurePostgres, startPostgres } from './lib/postgres.mjs';
 import { ensureChromium, ensureDependencies, ensureWebBuild } from './lib/prepare.mjs';
 import { bin, run, step } from './lib/run.mjs';
 
@@ -18,8 +19,21 @@ try {
   step('App and component tests (jest)');
   await run(bin('jest'), ['--ci']);
 
-  step('Backend, protocol and client-against-backend tests');
-  await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server', 'protocol']), ...nodeTests(['src'], /\.node\.test\.ts$/)]);
+  await ensurePostgres();
+  step('Starting PostgreSQL for the server tests');
+  const postgres = await startPostgres();
+  try {
+    const env = { ...process.env, TEST_DATABASE_URL: postgres.url };
+    step('Backend, protocol and client-against-backend tests');
+    await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server', 'protocol']), ...nodeTests(['src'], /\.node\.test\.ts$/)], { env });
+
+    step('Storage, document engine and auth tests on PostgreSQL');
+    await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server/src/docs', 'server/src/auth', 'server/src/http'])], {
+      env: { ...env, TEST_STORAGE_ENGINE: 'postgres' },
+    });
+  } finally {
+    await postgres.destroy();
+  }
 
   step('Android bundle (expo export) and native project (expo prebuild), in a temporary folder');
   await checkAndroidPrebuild();
