@@ -63,7 +63,8 @@ describe('context menu and account actions', () => {
 
     const screens: [entry: string, shows: string, leaveBy: string][] = [
       [EN.TITLE_ESTIMATED_BUDGET, EN.TITLE_EDIT_BUGET, 'Close'],
-      [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_1_TEXT, 'Back'],
+      // This build names no store ids: the products page offers the maker's site alone.
+      [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_3_BUTTON, 'Back'],
     ];
     for (const [entry, shows, leaveBy] of screens) {
       await (await HomeMenu.openMain(await home.waitUntilShown())).choose(entry);

@@ -67,8 +67,10 @@ describe('seeding a new account', () => {
       await eventually(() => confirmed(expenseReports, EXPENSES));
       await eventually(() => confirmed(categoryReports, CATEGORIES));
       // One batch per collection: no report, local or from the server, ever held a part of it.
-      expect(new Set(categoryReports.map((r) => r.size))).toEqual(new Set([0, CATEGORIES]));
-      expect(new Set(expenseReports.map((r) => r.size))).toEqual(new Set([0, EXPENSES]));
+      // (Whether one showed the empty collection first depends on which the client heard first,
+      // the server's first answer or its own write.)
+      expect(categoryReports.filter((r) => r.size !== 0 && r.size !== CATEGORIES)).toEqual([]);
+      expect(expenseReports.filter((r) => r.size !== 0 && r.size !== EXPENSES)).toEqual([]);
     } finally {
       for (const w of watched) w.stop();
     }

@@ -28,6 +28,8 @@ interface Target {
   /** A server answer for it arrived on the current connection. */
   synced: boolean;
   delivered: boolean;
+  /** Whether the last report said it came from the cache. */
+  deliveredFromCache: boolean;
 }
 
 /**
@@ -82,6 +84,7 @@ export class LocalView {
       hasPendingWrites: false,
       synced: false,
       delivered: false,
+      deliveredFromCache: true,
     };
     this.targets.set(id, target);
     if (this.cache.baseIds(query)) this.rebuild(target);
@@ -224,11 +227,14 @@ export class LocalView {
   }
 
   private deliver(target: Target, changed: boolean, hasPendingWrites: boolean): void {
-    if (target.delivered && !changed && hasPendingWrites === target.hasPendingWrites) return;
+    const fromCache = !target.synced;
+    // The server's first answer is reported even when it only confirms what the cache showed.
+    if (target.delivered && !changed && hasPendingWrites === target.hasPendingWrites && fromCache === target.deliveredFromCache) return;
     target.delivered = true;
     target.hasPendingWrites = hasPendingWrites;
+    target.deliveredFromCache = fromCache;
     try {
-      target.listener([...target.sorted], { hasPendingWrites, fromCache: !target.synced });
+      target.listener([...target.sorted], { hasPendingWrites, fromCache });
     } catch (error) {
       console.error('A snapshot listener threw:', error);
     }

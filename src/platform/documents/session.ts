@@ -11,7 +11,7 @@ import type { LocalResult, ViewListener } from './localView';
 import { pathOf } from './mutations';
 import { PendingQueue } from './pendingQueue';
 import type { PendingWrite } from './pendingQueue';
-import { RemoteCache } from './remoteCache';
+import { RemoteCache, cacheKeyOf } from './remoteCache';
 import type { SnapshotMetadata } from './snapshot';
 import type { SyncState } from './syncState';
 import type { Transport } from './transport';
@@ -291,7 +291,7 @@ export class UserSession {
 async function load(options: SessionOptions): Promise<Loaded> {
   await options.after;
   const queue = await PendingQueue.load<WriteOp>(options.kv, `${options.keyPrefix}w/`);
-  const cache = await RemoteCache.load(options.kv, `${options.keyPrefix}cache`);
+  const cache = await RemoteCache.load(options.kv, cacheKeyOf(options.keyPrefix));
   const view = new LocalView(cache);
   // Writes left from an earlier run show in every result at once, as when they were made.
   for (const write of queue.entries) view.applyLocal(write);

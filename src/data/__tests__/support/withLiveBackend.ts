@@ -1,4 +1,4 @@
-// First: it fixes the backend address before the auth client below is loaded.
+// First: it puts node's UUIDs in place of expo-crypto's stand-in before the app loads expo-crypto.
 import { startLiveBackend } from './liveBackend';
 
 import { auth } from '@/platform/auth';
