@@ -67,8 +67,10 @@ describe('seeding a new account', () => {
       await eventually(() => confirmed(expenseReports, EXPENSES));
       await eventually(() => confirmed(categoryReports, CATEGORIES));
       // One batch per collection: no report, local or from the server, ever held a part of it.
-      expect(new Set(categoryReports.map((r) => r.size))).toEqual(new Set([0, CATEGORIES]));
-      expect(new Set(expenseReports.map((r) => r.size))).toEqual(new Set([0, EXPENSES]));
+      // (A listener that starts late may never report the empty list.)
+      const partial = (reports: Report[], size: number) => reports.filter((r) => r.size !== 0 && r.size !== size);
+      expect(partial(categoryReports, CATEGORIES)).toEqual([]);
+      expect(partial(expenseReports, EXPENSES)).toEqual([]);
     } finally {
       for (const w of watched) w.stop();
     }

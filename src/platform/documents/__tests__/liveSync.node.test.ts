@@ -87,6 +87,20 @@ describe('latency compensation', () => {
   });
 });
 
+describe('a second listener on a query another one follows', () => {
+  it('answers from the cache first, then reports the server’s answer, also after a write', async () => {
+    const { db, recorder: first } = await userWithDress('joiner');
+    await setDoc(doc(db, 'expenses', 'joiner-veil'), expense('joiner', 'joiner-veil', 'Veil'));
+    await first.until(showing(['Dress', 'Veil'], false), 'the written expense');
+
+    const second = new Recorder();
+    onSnapshot(expensesOf({ db } as Phone, 'joiner'), second.next, second.error);
+    await second.until((s) => s.metadata.fromCache, 'the answer from the cache');
+    const synced = await second.until((s) => !s.metadata.fromCache, 'the server’s answer');
+    assert.deepEqual(names(synced), ['Dress', 'Veil']);
+  });
+});
+
 describe('a write the server refuses', () => {
   before(() => setDoc(doc(world.phone('other').db, 'expenses', 'theirs'), expense('other', 'theirs', 'Theirs')));
 
