@@ -7,6 +7,7 @@ import { auth } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth';
 
 import { createCtx } from './createCtx';
+import { WriteNotices } from './WriteNotices';
 
 export interface ApplicationState {
   isLogedIn: boolean;
@@ -63,6 +64,7 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
   return (
     <Provider value={value}>
       {children}
+      <WriteNotices />
       <LoadingModal visible={loading} loadingText="Loading..." />
       <LoadingModal visible={allLoading} loadingText={translate.TITLE_CREATEING_YOUR_ACCOUNT} />
       <LoadingModal visible={categoryLoading} loadingText="Loading..." />

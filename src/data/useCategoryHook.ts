@@ -45,13 +45,14 @@ export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute
 
   useEffect(() => (uid ? followAllGroups(uid, allGroupsFeed) : undefined), [uid, allGroupsFeed]);
 
-  const updateGroupData = (record: Category): void => {
+  /** Resolves once the change is stored on the device (true) or could not be (false, told to the user). */
+  const updateGroupData = (record: Category): Promise<boolean> => {
     const selectedId = selectedGroup.get()?.id ?? record.id;
     const next = groups.get().map((entry) => (entry.id === selectedId ? record : entry));
     groups.set(next);
     selectedGroup.set(record);
     void writeCache(CACHE_KEYS.categories, next);
-    void updateGroup(selectedId, record);
+    return updateGroup(selectedId, record);
   };
 
   const navigateGroup = (category: Category, _unused?: unknown): void => selectedGroup.set(category);
@@ -63,18 +64,12 @@ export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute
   };
 
   const createDefaultCategory = async (userId: string): Promise<Category[]> => {
-    try {
-      const made = buildDefaultCategories(translate, userId);
-      // A failed batch is logged inside; the categories are returned all the same.
-      await createNewCategories(made);
-      const sorted = sortCategoriesByName(made);
-      groups.set(sorted);
-      await writeCache(CACHE_KEYS.categories, sorted);
-      return sorted;
-    } catch (error) {
-      console.error('Error creating default categories:', error);
-      return [];
-    }
+    const made = sortCategoriesByName(buildDefaultCategories(translate, userId));
+    groups.set(made);
+    void writeCache(CACHE_KEYS.categories, made);
+    // A refused batch is told to the user; the categories are returned all the same.
+    await createNewCategories(made);
+    return made;
   };
 
   return {

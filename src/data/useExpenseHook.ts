@@ -14,6 +14,7 @@ import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category, Expense } from './records';
 import { createNewExpense, createNewExpenses, deleteExpense, updateExpense } from './remote/expenses';
 import type { LiveValue } from './useLiveState';
+import { changedFields } from './changedFields';
 
 /** The record as stored: a new id and creation time, whatever id it carried. */
 function withNewId(record: NewExpense): Expense {
@@ -56,40 +57,42 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
     void writeCache(CACHE_KEYS.expenses, next);
   };
 
-  const addExpense = async (record: NewExpense): Promise<void> => {
-    try {
-      const full = withNewId(record);
-      replaceList([...expenses.get(), full]);
-      void createNewExpense(full);
-    } catch (error) {
-      console.error('Error adding expense document: ', error);
-    }
+  /** Shows `next` and saves it; a change that could not be stored is taken back, unless a newer list replaced it. */
+  const change = async (next: Expense[], save: () => Promise<boolean>): Promise<boolean> => {
+    const before = expenses.get();
+    replaceList(next);
+    const stored = await save();
+    if (!stored && expenses.get() === next) replaceList(before);
+    return stored;
   };
 
-  const updateExpenseData = (record: Expense): void => {
+  // Each change resolves once it is stored on the device (true) or could not be (false, told to the user).
+  const addExpense = (record: NewExpense): Promise<boolean> => {
+    const full = withNewId(record);
+    return change([...expenses.get(), full], () => createNewExpense(full));
+  };
+
+  /** Sends only the fields that changed, so a partner's change to another field on another phone stays. */
+  const updateExpenseData = async (record: Expense): Promise<boolean> => {
     const list = expenses.get();
     const index = list.findIndex((entry) => entry.id === record.id);
-    if (index < 0) return;
+    if (index < 0) return false;
+    const changed = changedFields(list[index], record);
     const next = [...list];
     next[index] = record;
-    replaceList(next);
-    void updateExpense(record.id, record);
+    if (Object.keys(changed).length === 0) return change(next, async () => true);
+    return change(next, () => updateExpense(record.id, record.name, changed));
   };
 
-  const deleteExpenseData = (): void => {
-    const id = selectedExpense.get()?.id;
-    if (id === undefined) return;
-    replaceList(expenses.get().filter((entry) => entry.id !== id));
-    void deleteExpense(id);
+  const deleteExpenseData = async (): Promise<boolean> => {
+    const selected = selectedExpense.get();
+    if (selected === undefined) return false;
+    return change(expenses.get().filter((entry) => entry.id !== selected.id), () => deleteExpense(selected));
   };
 
-  const toggleConfirmation = (record: Expense): void => {
-    try {
-      selectedExpense.set(record);
-      updateExpenseData(record);
-    } catch (error) {
-      console.error('Error toggling expense document: ', error);
-    }
+  const toggleConfirmation = (record: Expense): Promise<boolean> => {
+    selectedExpense.set(record);
+    return updateExpenseData(record);
   };
 
   const navigateGuest = (record: Expense | null | undefined): void => selectedExpense.set(record ?? undefined);
@@ -108,13 +111,9 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
     }
     // As `addExpense` does for one, but the list and the cache change once and the
     // database gets one batch, so the listeners report the new account once, not 159 times.
-    try {
-      const full = records.map(withNewId);
-      replaceList([...expenses.get(), ...full]);
-      void createNewExpenses(full);
-    } catch (error) {
-      console.error('Error adding expense document: ', error);
-    }
+    const full = records.map(withNewId);
+    replaceList([...expenses.get(), ...full]);
+    await createNewExpenses(full);
   };
 
   return {

@@ -35,13 +35,12 @@ export async function fetchUserSetting({ uid, setUserSettings, currentUserSettin
     const fetched = await fetchUserSettings(uid);
     if (overtaken()) return;
     if (fetched === undefined) setUserSettings(undefined);
-    // A failed read answers an empty record; it would blank the currency, so it is not taken.
     else if (isSettingsOf(uid, fetched)) {
       setUserSettings(fetched);
       void writeCache(CACHE_KEYS.userSettings, fetched);
     }
   } catch {
-    // The live listener brings the stored settings in any case.
+    // A failed read keeps what was there; the live listener brings the stored settings in any case.
   } finally {
     if (!cancelled()) setLoading(false);
   }

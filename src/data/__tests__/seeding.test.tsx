@@ -10,6 +10,7 @@ import { clearAppData } from '@/platform/kv';
 import { CACHE_KEYS, locallData } from '../localCache';
 import type { Category, Expense } from '../records';
 import { COLLECTIONS } from '../records';
+import { currentWriteNotices } from '../writeNotices';
 import { eventually, renderStores, seedAccount, signUp } from './support/renderStores';
 
 let stopBackend: () => Promise<void>;
@@ -100,9 +101,9 @@ describe('seeding a new account', () => {
     expect(ids((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[])).toEqual(ids(expenses));
   });
 
-  it('while nobody is signed in, logs the refusal of each batch once and keeps the records in memory', async () => {
+  it('while nobody is signed in, tells once per batch that the starting budget was not saved and keeps it in memory', async () => {
     const stores = await renderStores();
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { createDefaultCategory, createDefaultExpenses } = stores.current.state;
 
     const categories = await createDefaultCategory('nobody');
@@ -110,13 +111,8 @@ describe('seeding a new account', () => {
     expect(categories).toHaveLength(CATEGORIES);
     await createDefaultExpenses('nobody', categories);
 
-    const refusal = expect.objectContaining({ message: 'User not logged in' });
-    await eventually(() =>
-      expect(logged.mock.calls).toEqual([
-        ['Error adding category document: ', refusal],
-        ['Error adding expenses document: ', refusal],
-      ]),
-    );
+    const notSaved = { subject: { kind: 'template' }, reason: 'signed-out' };
+    expect(currentWriteNotices()).toEqual([expect.objectContaining(notSaved), expect.objectContaining(notSaved)]);
     await eventually(() => expect(stores.current.state.expenses).toHaveLength(EXPENSES));
     const inMemory = stores.current.state.expenses.map((e) => e.id);
     await eventually(async () =>

@@ -31,21 +31,21 @@ export function useCreateCategory() {
     reValidateMode: 'onChange',
   });
 
-  const onSubmitCreateCtategory = ({ name, color }: CategoryFormData) => {
+  const onSubmitCreateCtategory = async ({ name, color }: CategoryFormData) => {
     setLoading(true);
     try {
       const user = auth.currentUser;
       if (!user) throw new Error('User not authenticated ');
       if (!selectedGroup) throw new Error('No category selected');
-      updateGroupData({
+      const stored = await updateGroupData({
         name,
         color,
         createdBy: String(user.uid),
         id: String(selectedGroup.id),
         createdAt: selectedGroup.createdAt,
       });
-      // Back to the Home already below, rather than a second one on top.
-      navigation.navigate('Home', undefined, { pop: true });
+      // Back to the Home already below, rather than a second one on top, once the change is stored.
+      if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {

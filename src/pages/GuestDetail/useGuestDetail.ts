@@ -36,12 +36,12 @@ export function useGuestDetail() {
   };
 
   const setChosen = (isExpense: boolean) => {
-    if (selectedExpense) toggleConfirmation({ ...selectedExpense, isExpense });
+    if (selectedExpense) void toggleConfirmation({ ...selectedExpense, isExpense });
   };
 
   const chooseCategory = (categoryId: string) => {
     if (!selectedExpense) return;
-    toggleConfirmation({
+    void toggleConfirmation({
       ...selectedExpense,
       categoryId,
       categoryRef: doc(db, COLLECTIONS.categories, categoryId),
@@ -50,12 +50,12 @@ export function useGuestDetail() {
     });
   };
 
-  const confirmDelete = () => {
+  const confirmDelete = async () => {
     setLoading(true);
     try {
-      deleteExpenseData();
+      const stored = await deleteExpenseData();
       setDeleteDialog(false);
-      navigation.navigate('Home', undefined, { pop: true });
+      if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
       console.error('Error getting table document: ', error);
     } finally {

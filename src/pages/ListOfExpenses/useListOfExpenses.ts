@@ -77,7 +77,7 @@ export function useListOfExpenses() {
     }
   };
 
-  const onSubmitAddExpense = (values: ExpenseFormValues) => {
+  const onSubmitAddExpense = async (values: ExpenseFormValues) => {
     let uid: string;
     try {
       uid = requireUser();
@@ -105,13 +105,15 @@ export function useListOfExpenses() {
       categoryDetails: allGroups.find((category) => category.id === categoryId),
     };
     navigateToCategoryAfterAdd(categoryId);
-    if (editing) updateExpenseData(record);
-    else void addExpense(record);
+    // The form is left once the change is stored on the device; one that could not be keeps
+    // the form open under the notice that says why.
+    const stored = editing ? await updateExpenseData(record) : await addExpense(record);
     setUnsavedDialog(false);
+    if (!stored) return;
     leave(categoryId);
     if (!editing) {
       const countBefore = userSettings?.expenseCountAfterPurchase ?? 0;
-      updateUserSettingData({ expenseCountAfterPurchase: countBefore + 1 });
+      void updateUserSettingData({ expenseCountAfterPurchase: countBefore + 1 });
       askForReviewAfterAdding(countBefore);
     }
   };

@@ -6,7 +6,7 @@ import { RESERVED_KEY_PREFIX } from '../kv/reservedKeys';
 import type { BackoffOptions } from './backoff';
 import { DEFAULT_BACKOFF } from './backoff';
 import type { LocalResult, ViewListener } from './localView';
-import type { DocResult } from './session';
+import type { DocResult, PendingWriteResult } from './session';
 import { UserSession } from './session';
 import type { Transport } from './transport';
 
@@ -58,8 +58,13 @@ export class DocumentClient {
     this.follow();
   }
 
-  write(ops: WriteOp[]): Promise<void> {
+  write(ops: WriteOp[]): PendingWriteResult {
     return this.signedIn().write(ops);
+  }
+
+  /** How many writes of the signed-in user wait for the server's answer; 0 when nobody is signed in. */
+  pendingWriteCount(): Promise<number> {
+    return this.follow()?.pendingWriteCount() ?? Promise.resolve(0);
   }
 
   getDoc(collection: string, docId: string): Promise<DocResult> {

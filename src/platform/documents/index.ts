@@ -6,7 +6,7 @@ export { DocumentReference, ProtocolError, Timestamp } from '../../../protocol';
 export type { DocumentData, ErrorCode, FieldValue } from '../../../protocol';
 
 export { deleteDoc, getDoc, getDocs, onSnapshot, setDoc, updateDoc, WriteBatch, writeBatch } from './api';
-export type { Unsubscribe } from './api';
+export type { Unsubscribe, Write } from './api';
 export { DocumentClient } from './client';
 export type { DocumentAuth, DocumentAuthUser, DocumentClientOptions } from './client';
 export { BoundDocumentReference, collection, CollectionReference, doc, orderBy, Query, query, where } from './refs';

@@ -106,8 +106,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 293 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(293);
+  it('the English table holds the 305 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(305);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
