@@ -81,7 +81,7 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
     const next = [...list];
     next[index] = record;
     if (Object.keys(changed).length === 0) return change(next, async () => true);
-    return change(next, () => updateExpense(record.id, record.name, changed));
+    return change(next, () => updateExpense(record.id, list[index].name, changed));
   };
 
   const deleteExpenseData = async (): Promise<boolean> => {
