@@ -10,13 +10,13 @@ import { createCtx } from './createCtx';
 import { WriteNotices } from './WriteNotices';
 
 export interface ApplicationState {
+  /** Derived from the auth client's reports alone: a user is signed in. */
   isLogedIn: boolean;
   isLoadingLogin: boolean;
   user: AuthUser | null;
   loading: boolean;
   allLoading: boolean;
   categoryLoading: boolean;
-  setIsLogedIn: (value: boolean) => void;
   setLoading: (value: boolean) => void;
   setAllLoading: (value: boolean) => void;
   setCategoryLoading: (value: boolean) => void;
@@ -29,7 +29,6 @@ export { ApplicationConsumer };
 /** The sign-in state and the app-wide busy flags, each with its overlay. */
 export function ApplicationProvider({ children }: { children: ReactNode }) {
   const { translate } = useLocale();
-  const [isLogedIn, setIsLogedIn] = useState(false);
   const [isLoadingLogin, setIsLoadingLogin] = useState(true);
   const [user, setUser] = useState<AuthUser | null>(null);
   const [loading, setLoading] = useState(true);
@@ -41,7 +40,6 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
       auth.onAuthStateChanged((reported) => {
         setIsLoadingLogin(false);
         setUser(reported);
-        setIsLogedIn(reported !== null);
         // With a user signed in the overlay stays until the stores' first load lowers it.
         if (!reported) setLoading(false);
       }),
@@ -49,13 +47,12 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
   );
 
   const value: ApplicationState = {
-    isLogedIn,
+    isLogedIn: user !== null,
     isLoadingLogin,
     user,
     loading,
     allLoading,
     categoryLoading,
-    setIsLogedIn,
     setLoading,
     setAllLoading,
     setCategoryLoading,

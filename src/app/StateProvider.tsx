@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
+import { removeDeviceData } from '@/data/deviceData';
 import type { Category, Expense, UserSettings } from '@/data/records';
 import { useCategoryHook } from '@/data/useCategoryHook';
 import type { CategoryStore } from '@/data/useCategoryHook';
@@ -11,7 +12,6 @@ import { useLiveState } from '@/data/useLiveState';
 import { useUserSettingHook } from '@/data/useUserSettingHook';
 import type { UserSettingsStore } from '@/data/useUserSettingHook';
 import { auth } from '@/platform/auth';
-import { clearAppData } from '@/platform/kv';
 
 import { ApplicationConsumer } from './ApplicationProvider';
 import { createCtx } from './createCtx';
@@ -39,7 +39,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The signed-in user's budget in memory, with the stores that fill and change it. */
 export function StateProvider({ children }: { children: ReactNode }) {
-  const { setLoading, setIsLogedIn } = ApplicationConsumer();
+  const { setLoading } = ApplicationConsumer();
   const [currentRoute, setCurrentRoute] = useState('');
   const [selectedLanguage, setSelectedLanguage] = useState('en');
   const expenses = useLiveState<Expense[]>([]);
@@ -56,8 +56,9 @@ export function StateProvider({ children }: { children: ReactNode }) {
   const signOutUser = async (): Promise<void> => {
     setLoading(true);
     try {
+      const uid = auth.currentUser?.uid;
+      // The sign-in flag follows the auth client, so the stack leaves the signed-in screens now.
       await auth.signOut();
-      setIsLogedIn(false);
       await wait(SIGN_OUT_SETTLE_MS);
       expenses.set([]);
       groups.set([]);
@@ -65,8 +66,9 @@ export function StateProvider({ children }: { children: ReactNode }) {
       selectedExpense.set(undefined);
       selectedGroup.set(undefined);
       userSettings.set(DEFAULT_USER_SETTINGS);
-      // Keeps the document client's queued writes: they stay queued for the account that made them.
-      await clearAppData();
+      // Nothing of the account stays readable on the device, writes not yet sent included:
+      // the menu asks before signing out while there are any.
+      await removeDeviceData(uid);
     } catch (error) {
       console.error('Error in signOut:', error);
     } finally {

@@ -8,6 +8,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import type { RootStackParamList } from '@/app/routes';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { useLocale } from '@/locale/LocaleProvider';
+import type { LabelTable } from '@/locale/labels/EN';
 
 import { entriesOf } from './menuEntries';
 import type { DropdownMenuMode, MenuAction } from './menuEntries';
@@ -59,7 +60,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     products: () => navigation.navigate('Products'),
     contact: () => void openLink(),
     deleteAccount: () => menu.openModal('deleteUserAccount'),
-    signOut: () => void menu.signOut(),
+    signOut: () => void menu.requestSignOut(),
     newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),
     chooseExpenses: () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
   };
@@ -92,6 +93,20 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
         onDismiss={() => menu.closeModal('deleteUserAccount')}
         onConfirm={() => void menu.deleteAccount()}
       />
+      <ConfirmModal
+        isVisible={menu.modal.unsentChanges}
+        title={translate.TITLE_SIGN_OUT}
+        message={unsentChangesText(translate, menu.unsentCount)}
+        onDismiss={() => menu.closeModal('unsentChanges')}
+        onConfirm={() => {
+          menu.closeModal('unsentChanges');
+          void menu.signOut();
+        }}
+      />
     </>
   );
+}
+
+function unsentChangesText(translate: LabelTable, count: number): string {
+  return count === 1 ? translate.MESSAGE_UNSENT_CHANGE : translate.MESSAGE_UNSENT_CHANGES.replace('{count}', String(count));
 }

@@ -84,6 +84,19 @@ export class DocumentClient {
     return session.listen(query, onNext, onError);
   }
 
+  /**
+   * Removes every key the client keeps for `uid` (cache and pending writes, whatever their
+   * layout under the user's prefix). A session of that user still closing saves its cache as it
+   * closes, so the removal waits for it.
+   */
+  async removeUserData(uid: string): Promise<void> {
+    if (this.follow()?.uid === uid) throw new Error('the data of a signed-in user stays until sign-out');
+    await Promise.all([...this.closing]);
+    const prefix = userKeyPrefix(uid);
+    const keys = (await this.options.kv.getAllKeys()).filter((key) => key.startsWith(prefix));
+    if (keys.length > 0) await this.options.kv.multiRemove(keys);
+  }
+
   /** Stops the client for good; resolves once everything it holds is saved. */
   async terminate(): Promise<void> {
     this.terminated = true;

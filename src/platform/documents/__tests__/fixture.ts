@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { DocumentData, FieldValue } from '../../../../protocol';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
-import { collection, orderBy, query, where } from '..';
+import { collection, orderBy, query, where } from '../core';
 import { DocumentClient } from '../client';
 import type { Query } from '../refs';
 import type { QuerySnapshot } from '../snapshot';

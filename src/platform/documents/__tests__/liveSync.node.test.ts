@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ProtocolError } from '../../../../protocol';
-import type { DocumentClient } from '..';
-import { collection, deleteDoc, doc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where, writeBatch } from '..';
+import type { DocumentClient } from '../core';
+import { collection, deleteDoc, doc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where, writeBatch } from '../core';
 import type { Query } from '../refs';
 import type { Phone, World } from './fixture';
 import { expense, expensesOf, names, Recorder, showing, startWorld } from './fixture';
