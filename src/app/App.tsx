@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingModal } from '@/component/LoadingModal';
-import { TranslationProvider } from '@/platform/translations/TranslationProvider';
+import { TranslationProvider } from '@/platform/translations';
 
 import { AppProviders } from './AppProviders';
 import { StackNavigation } from './StackNavigation';

@@ -6,7 +6,7 @@ import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth';
 
-import { createCtx } from './createCtx';
+import { createCtx } from '@/lib/createCtx';
 import { WriteNotices } from './WriteNotices';
 
 export interface ApplicationState {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
@@ -11,10 +11,11 @@ import type { ExpenseStore } from '@/data/useExpenseHook';
 import { useLiveState } from '@/data/useLiveState';
 import { useUserSettingHook } from '@/data/useUserSettingHook';
 import type { UserSettingsStore } from '@/data/useUserSettingHook';
+import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 
 import { ApplicationConsumer } from './ApplicationProvider';
-import { createCtx } from './createCtx';
+import { createCtx } from '@/lib/createCtx';
 
 // Long enough for the stack to have left every screen that shows the budget before the lists empty.
 const SIGN_OUT_SETTLE_MS = 500;
@@ -39,9 +40,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The signed-in user's budget in memory, with the stores that fill and change it. */
 export function StateProvider({ children }: { children: ReactNode }) {
-  const { setLoading } = ApplicationConsumer();
+  const { user, setLoading, setCategoryLoading } = ApplicationConsumer();
+  const uid = user?.uid;
+  const session = useMemo(() => ({ uid, setLoading, setCategoryLoading }), [uid, setLoading, setCategoryLoading]);
   const [currentRoute, setCurrentRoute] = useState('');
-  const [selectedLanguage, setSelectedLanguage] = useState('en');
+  // The interface language has one owner, the locale service; the shared state only passes it on.
+  const { currentLocale: selectedLanguage, changeLocale: setSelectedLanguage } = useLocale();
   const expenses = useLiveState<Expense[]>([]);
   const selectedExpense = useLiveState<Expense | undefined>(undefined);
   const groups = useLiveState<Category[]>([]);
@@ -49,9 +53,9 @@ export function StateProvider({ children }: { children: ReactNode }) {
   const selectedGroup = useLiveState<Category | undefined>(undefined);
   const userSettings = useLiveState<UserSettings | undefined>(DEFAULT_USER_SETTINGS);
 
-  const expenseStore = useExpenseHook({ expenses, selectedExpense });
-  const categoryStore = useCategoryHook({ groups, allGroups, selectedGroup, currentRoute });
-  const settingsStore = useUserSettingHook({ userSettings, selectedLanguage });
+  const expenseStore = useExpenseHook({ session, expenses, selectedExpense });
+  const categoryStore = useCategoryHook({ session, groups, allGroups, selectedGroup, currentRoute });
+  const settingsStore = useUserSettingHook({ session, userSettings, selectedLanguage });
 
   const signOutUser = async (): Promise<void> => {
     setLoading(true);

@@ -1,5 +1,4 @@
-import { collection, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
 import { COLLECTIONS } from './records';
 import type { Category } from './records';

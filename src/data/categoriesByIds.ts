@@ -1,5 +1,4 @@
-import { collection, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
 import { MAX_IN_VALUES } from '../../protocol';
 import { COLLECTIONS } from './records';

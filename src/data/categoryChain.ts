@@ -1,5 +1,4 @@
-import { collection, getDocs, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, getDocs, onSnapshot, query, where } from '@/platform/documents';
 
 import type { AllGroupsFeed } from './allGroups';
 import { listenCategoriesByIds } from './categoriesByIds';

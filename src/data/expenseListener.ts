@@ -1,5 +1,4 @@
-import { collection, getDocs, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, getDocs, onSnapshot, query, where } from '@/platform/documents';
 
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';

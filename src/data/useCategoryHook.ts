@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 
-import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { createAllGroupsFeed, followAllGroups } from './allGroups';
@@ -10,9 +9,11 @@ import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category } from './records';
 import { createNewCategories, updateGroup } from './remote/categories';
 import { sortCategoriesByName } from './textOrder';
+import type { StoreSession } from './storeSession';
 import type { LiveValue } from './useLiveState';
 
 export interface CategoryStoreState {
+  session: StoreSession;
   groups: LiveValue<Category[]>;
   allGroups: LiveValue<Category[]>;
   selectedGroup: LiveValue<Category | undefined>;
@@ -23,10 +24,9 @@ export interface CategoryStoreState {
  * The category store: `groups` (Home's rows, the categories holding a chosen expense),
  * `allGroups` (every category once per name, for the pickers) and the selected category.
  */
-export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute }: CategoryStoreState) {
-  const { isLogedIn, user, setCategoryLoading } = ApplicationConsumer();
+export function useCategoryHook({ session, groups, allGroups, selectedGroup, currentRoute }: CategoryStoreState) {
+  const { uid, setCategoryLoading } = session;
   const { translate } = useLocale();
-  const uid = isLogedIn ? user?.uid : undefined;
   const setGroups = groups.set;
   const setAllGroups = allGroups.set;
   const allGroupsFeed = useMemo(() => createAllGroupsFeed(setAllGroups), [setAllGroups]);

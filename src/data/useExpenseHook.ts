@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import { Timestamp } from '@/platform/documents';
 import { uuidv4 } from '@/platform/uuid';
@@ -13,6 +12,7 @@ import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOf
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category, Expense } from './records';
 import { createNewExpense, createNewExpenses, deleteExpense, updateExpense } from './remote/expenses';
+import type { StoreSession } from './storeSession';
 import type { LiveValue } from './useLiveState';
 import { changedFields } from './changedFields';
 
@@ -22,6 +22,7 @@ function withNewId(record: NewExpense): Expense {
 }
 
 export interface ExpenseStoreState {
+  session: StoreSession;
   expenses: LiveValue<Expense[]>;
   selectedExpense: LiveValue<Expense | undefined>;
 }
@@ -30,10 +31,9 @@ export interface ExpenseStoreState {
  * The expense store: loads and follows the signed-in user's expenses and applies the
  * screens' changes to memory first, then the cache, then the database (not waited for).
  */
-export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState) {
-  const { isLogedIn, user, setLoading, setCategoryLoading } = ApplicationConsumer();
+export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseStoreState) {
+  const { uid, setLoading, setCategoryLoading } = session;
   const { translate } = useLocale();
-  const uid = isLogedIn ? user?.uid : undefined;
 
   const setExpenses = expenses.set;
 

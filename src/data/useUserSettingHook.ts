@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import { uuidv4 } from '@/platform/uuid';
 
@@ -10,19 +9,20 @@ import { signedInUid } from './remote/requireUser';
 import { createNewUserSetting, updateUserSetting } from './remote/userSettings';
 import { fetchUserSetting } from './userSettingsFirstLoad';
 import { followUserSettings } from './userSettingsListener';
+import type { StoreSession } from './storeSession';
 import type { LiveValue } from './useLiveState';
 
 export interface UserSettingsStoreState {
+  session: StoreSession;
   userSettings: LiveValue<UserSettings | undefined>;
   /** The language chosen on the signed-out screens; a new settings record takes it. */
   selectedLanguage: string;
 }
 
 /** The settings store: loads and follows the user's settings, whose language the interface takes. */
-export function useUserSettingHook({ userSettings, selectedLanguage }: UserSettingsStoreState) {
-  const { isLogedIn, user, setLoading } = ApplicationConsumer();
+export function useUserSettingHook({ session, userSettings, selectedLanguage }: UserSettingsStoreState) {
+  const { uid, setLoading } = session;
   const { changeLocale } = useLocale();
-  const uid = isLogedIn ? user?.uid : undefined;
   const setUserSettings = userSettings.set;
 
   useEffect(() => {

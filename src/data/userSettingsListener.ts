@@ -1,5 +1,4 @@
-import { collection, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';

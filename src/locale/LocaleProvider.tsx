@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { createCtx } from '@/app/createCtx';
+import { createCtx } from '@/lib/createCtx';
 import { kv } from '@/platform/kv';
 
 import { LANGUAGE_KEY, getLang, isLocaleCode } from './getLang';

@@ -2,9 +2,8 @@ import { startLiveBackend } from './support/liveBackend';
 
 import { EN } from '@/locale/labels/EN';
 import { auth } from '@/platform/auth';
-import { collection, DocumentReference, getDocs, onSnapshot, query, Timestamp, where } from '@/platform/documents';
+import { collection, db, DocumentReference, getDocs, onSnapshot, query, Timestamp, where } from '@/platform/documents';
 import type { SnapshotMetadata } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
 import { clearAppData } from '@/platform/kv';
 
 import { CACHE_KEYS, locallData } from '../localCache';

@@ -1,7 +1,6 @@
 import { withLiveBackend } from './support/withLiveBackend';
 
-import { doc, getDoc } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, getDoc } from '@/platform/documents';
 import { kv } from '@/platform/kv';
 
 import { CACHE_KEYS } from '../localCache';

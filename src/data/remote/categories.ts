@@ -1,5 +1,4 @@
-import { doc, setDoc, updateDoc, writeBatch } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, setDoc, updateDoc, writeBatch } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { Category } from '../records';

@@ -1,17 +1,5 @@
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  setDoc,
-  updateDoc,
-  where,
-  writeBatch,
-} from '@/platform/documents';
+import { collection, db, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateDoc, where, writeBatch } from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
 
 import { COLLECTIONS } from '../records';
 import type { Category, Expense } from '../records';

@@ -1,5 +1,4 @@
-import { doc, getDoc, setDoc, updateDoc } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, getDoc, setDoc, updateDoc } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { UserSettings } from '../records';

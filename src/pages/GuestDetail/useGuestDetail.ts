@@ -6,10 +6,8 @@ import { useState } from 'react';
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
-import { COLLECTIONS } from '@/data/records';
+import { categoryRefOf } from '@/data/references';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
-import { doc } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
 import { openWebLink } from '@/platform/links';
 
 /**
@@ -44,7 +42,7 @@ export function useGuestDetail() {
     void toggleConfirmation({
       ...selectedExpense,
       categoryId,
-      categoryRef: doc(db, COLLECTIONS.categories, categoryId),
+      categoryRef: categoryRefOf(categoryId),
       // Memory only: the expense shows under its new category before the database answers.
       categoryDetails: allGroups.find((category) => category.id === categoryId),
     });

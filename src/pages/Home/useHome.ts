@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import type { DropdownMenuHandle } from '@/component/DropdownMenu/DropdownMenu';
+import type { DropdownMenuHandle } from '@/app/DropdownMenu/DropdownMenu';
 import { StateConsumer } from '@/app/StateProvider';
 import { readAmount } from '@/data/readAmount';
 import { useLocale } from '@/locale/LocaleProvider';
-import { useTranslate } from '@/platform/translations/TranslationProvider';
+import { useTranslate } from '@/platform/translations';
 import { useRowPress } from '@/pages/useRowPress';
 
 import { useCategoryTotals } from './categoryTotals';

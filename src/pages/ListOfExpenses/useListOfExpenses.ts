@@ -8,11 +8,10 @@ import { BackHandler } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
-import { COLLECTIONS } from '@/data/records';
+import { categoryRefOf } from '@/data/references';
 import type { Expense } from '@/data/records';
 import { requireUser } from '@/data/remote/requireUser';
-import { doc, Timestamp } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { Timestamp } from '@/platform/documents';
 
 import { askForReviewAfterAdding } from './askForReview';
 import { expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
@@ -90,7 +89,7 @@ export function useListOfExpenses() {
       id: values.id ?? '',
       name: values.name,
       categoryId,
-      categoryRef: categoryId ? doc(db, COLLECTIONS.categories, categoryId) : '',
+      categoryRef: categoryId ? categoryRefOf(categoryId) : '',
       expenseId: values.expenseId || '',
       expenseRef: '',
       totalCost: orZero(values.totalCost),

@@ -1,0 +1,2 @@
+export { apiBaseUrl } from './apiBaseUrl';
+export { contactPageUrl, deleteAccountBaseUrl, storeAppId, storeWebPage } from './serviceUrls';
