@@ -5,7 +5,7 @@ import { listenCategoriesByIds } from './categoriesByIds';
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';
 import type { Category, Expense } from './records';
-import { recordOf } from './storedFields';
+import { RECORD_SCHEMAS, recordsOf } from './recordSchemas';
 import { sortCategoriesByName } from './textOrder';
 
 export interface CategoryChainSetup {
@@ -21,7 +21,7 @@ export interface CategoryChainSetup {
 /** Every category of the user, read once. */
 export async function readAllCategories(uid: string): Promise<Category[]> {
   const snapshot = await getDocs(query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)));
-  return snapshot.docs.map((snap) => recordOf<Category>(snap));
+  return recordsOf(RECORD_SCHEMAS.category, snapshot.docs);
 }
 
 /** Distinct non-empty category ids, in order of first appearance. */
@@ -105,7 +105,7 @@ export function fetchRealTimeCategoriesLinkedToExpenses(setup: CategoryChainSetu
     stopExpenses = onSnapshot(
       query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid), where('isExpense', '==', true)),
       (snapshot) => {
-        if (!stopped) void onChosenExpenses(snapshot.docs.map((snap) => recordOf<Expense>(snap)));
+        if (!stopped) void onChosenExpenses(recordsOf(RECORD_SCHEMAS.expense, snapshot.docs));
       },
       (error) => {
         console.error('Error in expense snapshot:', error);

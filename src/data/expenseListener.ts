@@ -2,8 +2,8 @@ import { collection, db, getDocs, onSnapshot, query, where } from '@/platform/do
 
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';
-import type { Category, Expense } from './records';
-import { recordOf } from './storedFields';
+import type { Expense } from './records';
+import { RECORD_SCHEMAS, recordsOf } from './recordSchemas';
 import { sortExpenses } from './textOrder';
 
 export interface ExpenseListenerSetup {
@@ -29,7 +29,7 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
   const start = async () => {
     const byUser = where('createdBy', '==', uid);
     const categories = await getDocs(query(collection(db, COLLECTIONS.categories), byUser));
-    const categoryMap = new Map(categories.docs.map((snap) => [snap.id, recordOf<Category>(snap)]));
+    const categoryMap = new Map(recordsOf(RECORD_SCHEMAS.category, categories.docs).map((category) => [category.id, category]));
     if (stopped) return;
     unsubscribe = onSnapshot(
       query(collection(db, COLLECTIONS.expenses), byUser),
@@ -41,8 +41,7 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
             setCategoryLoading(false);
             return;
           }
-          const records = snapshot.docs.map((snap) => {
-            const expense = recordOf<Expense>(snap);
+          const records = recordsOf(RECORD_SCHEMAS.expense, snapshot.docs).map((expense) => {
             // The join is made here and nowhere else; a stored `categoryDetails` would be a stray.
             delete expense.categoryDetails;
             const categoryDetails = expense.categoryId ? categoryMap.get(expense.categoryId) : undefined;

@@ -2,6 +2,7 @@ import { collection, db, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateD
 import type { DocumentData } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
+import { RECORD_SCHEMAS, recordsOf } from '../recordSchemas';
 import type { Category, Expense } from '../records';
 import { toDocumentData } from '../storedFields';
 import { requireUser } from './requireUser';
@@ -69,8 +70,7 @@ export async function fetchExpenses(): Promise<Expense[]> {
     return read;
   };
   return Promise.all(
-    docs.map(async (snap) => {
-      const expense = { ...snap.data(), id: snap.id } as unknown as Expense;
+    recordsOf(RECORD_SCHEMAS.expense, docs).map(async (expense) => {
       const categoryDetails = expense.categoryId ? await categoryOf(expense.categoryId) : {};
       return { ...expense, categoryDetails };
     }),

@@ -1,4 +1,5 @@
 import { db, doc, getDoc, setDoc, updateDoc } from '@/platform/documents';
+import type { DocumentData } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { UserSettings } from '../records';
@@ -17,8 +18,8 @@ export function updateUserSetting(userId: string, fields: Partial<UserSettings>)
   return saveWrite(SETTINGS, () => updateDoc(doc(db, COLLECTIONS.userSettings, userId), toDocumentData(fields)));
 }
 
-/** The stored settings of `userId`, undefined when there are none; rejects when they cannot be read. */
-export async function fetchUserSettings(userId: string): Promise<Partial<UserSettings> | undefined> {
+/** The stored fields of the settings of `userId` (decoded by the caller), undefined when there are none; rejects when they cannot be read. */
+export async function fetchUserSettings(userId: string): Promise<DocumentData | undefined> {
   const snap = await getDoc(doc(db, COLLECTIONS.userSettings, userId));
-  return snap.data() as Partial<UserSettings> | undefined;
+  return snap.data();
 }
