@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { LoadingModal } from '@/component/LoadingModal';
@@ -46,17 +46,20 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  const value: ApplicationState = {
-    isLogedIn: user !== null,
-    isLoadingLogin,
-    user,
-    loading,
-    allLoading,
-    categoryLoading,
-    setLoading,
-    setAllLoading,
-    setCategoryLoading,
-  };
+  const value: ApplicationState = useMemo(
+    () => ({
+      isLogedIn: user !== null,
+      isLoadingLogin,
+      user,
+      loading,
+      allLoading,
+      categoryLoading,
+      setLoading,
+      setAllLoading,
+      setCategoryLoading,
+    }),
+    [isLoadingLogin, user, loading, allLoading, categoryLoading],
+  );
 
   return (
     <Provider value={value}>

@@ -71,7 +71,6 @@ export function fetchRealTimeCategoriesLinkedToExpenses(setup: CategoryChainSetu
 
   const onChosenExpenses = async (expenses: Pick<Expense, 'categoryId'>[]) => {
     const report = ++latestReport;
-    if (onHome) setCategoryLoading(true);
     const ids = categoryIdsOf(expenses);
     if (ids.length === 0) {
       stopCategories();

@@ -7,7 +7,7 @@ import type { Category, Expense, UserSettings } from './records';
 
 // Stored records are read through these: a record missing an optional text, flag or amount
 // (written by an older version, or by hand) is repaired with the value a new record gets; one
-// without its identity (id, name, owner) is refused. Fields not named here are kept as they are.
+// without its identity (id, owner; a category's name) is refused. Fields not named here are kept as they are.
 
 const text = v.optional(v.string(), '');
 const flag = v.optional(v.boolean(), false);
@@ -17,7 +17,7 @@ const createdAt = v.optional(v.instance(Timestamp));
 const CATEGORY = v.looseObject({
   id: v.string(),
   name: v.string(),
-  color: v.optional(v.object({ color: v.string(), textColor: v.string() }), { color: '#d9d9d9', textColor: '#000000' }),
+  color: v.optional(v.object({ color: v.string(), textColor: v.string() })),
   categoryNumber: v.optional(v.number()),
   checked: v.optional(v.boolean()),
   isDefault: v.optional(v.boolean()),
@@ -28,7 +28,8 @@ const CATEGORY = v.looseObject({
 
 const EXPENSE = v.looseObject({
   id: v.string(),
-  name: v.string(),
+  // The list copes with a nameless expense; it shows and searches as an empty name.
+  name: text,
   totalCost: amount,
   costPaid: amount,
   categoryId: v.optional(v.nullable(v.string()), null),
@@ -36,7 +37,8 @@ const EXPENSE = v.looseObject({
   provider: text,
   providerWebsite: text,
   description: text,
-  isExpense: flag,
+  // Without the flag an expense is neither chosen nor unchosen, and the list's filters treat it so.
+  isExpense: v.optional(v.boolean()),
   createdBy: v.string(),
   createdAt,
   isDefaultExpense: v.optional(v.boolean()),

@@ -10,7 +10,7 @@ import type { Category } from './records';
 import { createNewCategories, updateGroup } from './remote/categories';
 import { sortCategoriesByName } from './textOrder';
 import type { StoreSession } from './storeSession';
-import type { LiveValue } from './useLiveState';
+import type { LiveValue } from './liveValue';
 
 export interface CategoryStoreState {
   session: StoreSession;
@@ -77,8 +77,6 @@ export function useCategoryHook({ session, groups, allGroups, selectedGroup, cur
     navigateGroup,
     navigateToCategoryAfterAdd,
     createDefaultCategory,
-    selectedGroup: selectedGroup.value,
-    allGroups: allGroups.value,
   };
 }
 

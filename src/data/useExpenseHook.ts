@@ -13,7 +13,7 @@ import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category, Expense } from './records';
 import { createNewExpense, createNewExpenses, deleteExpense, updateExpense } from './remote/expenses';
 import type { StoreSession } from './storeSession';
-import type { LiveValue } from './useLiveState';
+import type { LiveValue } from './liveValue';
 import { changedFields } from './changedFields';
 
 /** The record as stored: a new id and creation time, whatever id it carried. */
@@ -122,7 +122,6 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
     deleteExpenseData,
     toggleConfirmation,
     navigateGuest,
-    selectedExpense: selectedExpense.value,
     returnSpecificExpenseData,
     returnTotalNoOfExpenses: (categoryId?: string | null) => returnTotalNoOfExpenses(expenses.get(), categoryId),
     returnAllIsExpenseData: () => returnAllIsExpenseData(expenses.get()),

@@ -10,7 +10,7 @@ import { createNewUserSetting, updateUserSetting } from './remote/userSettings';
 import { fetchUserSetting } from './userSettingsFirstLoad';
 import { followUserSettings } from './userSettingsListener';
 import type { StoreSession } from './storeSession';
-import type { LiveValue } from './useLiveState';
+import type { LiveValue } from './liveValue';
 
 export interface UserSettingsStoreState {
   session: StoreSession;

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { auth } from '@/platform/auth';
 import { pendingWriteCount } from '@/platform/documents';
 
@@ -21,7 +21,8 @@ const NO_MODAL: ModalFlags = { deleteUserAccount: false, unsentChanges: false };
 /** The menu's dialog flags and the account actions behind its entries. */
 export function useDropdwonMenu() {
   const { setAllLoading } = ApplicationConsumer();
-  const { signOutUser } = StateConsumer();
+  // Only the operation: the menu does not render again when the budget changes.
+  const signOutUser = useSharedState((state) => state.signOutUser);
   const [modal, setModal] = useState<ModalFlags>(NO_MODAL);
   const [unsentCount, setUnsentCount] = useState(0);
   // A second "Yes" while the first deletion is on its way would only earn a refusal.

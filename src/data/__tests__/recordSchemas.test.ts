@@ -22,16 +22,16 @@ describe('stored expenses', () => {
   it.each([
     ['a whole record, kept as it is (an unknown field too)', { ...expense, notes: 'kept' }, { ...expense, notes: 'kept' }],
     [
-      'an older record without texts, flag or amounts, repaired as a new one would be',
-      { id: 'e2', name: 'Veil', createdBy: 'u1' },
-      { id: 'e2', name: 'Veil', createdBy: 'u1', totalCost: 0, costPaid: 0, categoryId: null, categoryRef: null, provider: '', providerWebsite: '', description: '', isExpense: false },
+      'an older record without texts or amounts, repaired as a new one would be (a missing flag stays missing)',
+      { id: 'e2', createdBy: 'u1' },
+      { id: 'e2', name: '', createdBy: 'u1', totalCost: 0, costPaid: 0, categoryId: null, categoryRef: null, provider: '', providerWebsite: '', description: '' },
     ],
   ])('%s', (_what, stored, decoded) => {
     expect(decodeRecord(RECORD_SCHEMAS.expense, stored)).toEqual(decoded);
   });
 
   it.each([
-    ['without a name', { ...expense, name: undefined }],
+    ['without an id', { ...expense, id: undefined }],
     ['without an owner', { ...expense, createdBy: 42 }],
     ['with a cost that is no amount', { ...expense, totalCost: { value: 1 } }],
     ['with a creation time that is no timestamp', { ...expense, createdAt: '2024-01-01' }],

@@ -1,4 +1,6 @@
 import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+// Before React: the render tracker stands where React's developer tools would connect.
+import { trackRenders } from './support/renderTracker';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -18,6 +20,7 @@ import { EN } from '@/locale/labels/EN';
 import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
 import { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
 import { auth } from '@/platform/auth';
+import { pendingWriteCount } from '@/platform/documents';
 import { clearAppData } from '@/platform/kv';
 
 import { OVER_BUDGET_COLOR, WITHIN_BUDGET_COLOR } from '../budgetColor';
@@ -150,5 +153,23 @@ describe('Home and the category detail screen on a budget with costs', () => {
     expect(await screen.findByText(`5 ${EN.TITLE_EXPENSES}`)).toBeOnTheScreen();
     expect(within(screen.getByTestId('expense-totals')).getByText('€ 600')).toBeOnTheScreen();
     expect(screen.queryByText(EN.TITLE_EXPENSE_VALET_PARKING)).toBeNull();
+  });
+});
+
+describe('Home after one expense changes', () => {
+  it('renders again only the row of that expense’s category, and never the context menu', async () => {
+    const stores = await budgetWithCosts();
+    const cake = stores.current.state.expenses.find((expense) => expense.name === EN.TITLE_EXPENSE_WEDDING_CAKE) as Expense;
+    await eventually(async () => expect(await pendingWriteCount()).toBe(0));
+
+    const { renders } = trackRenders();
+    await stores.current.state.updateExpenseData({ ...cake, totalCost: 700 });
+    await eventually(() => expect(screen.getByText('€ 1.100')).toBeOnTheScreen());
+    await eventually(async () => expect(await pendingWriteCount()).toBe(0));
+
+    expect(renders.filter((entry) => entry.name === 'DropdownMenu')).toEqual([]);
+    const rows = renders.filter((entry) => entry.name === 'HomeItem').map((entry) => entry.props.groupName);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows)).toEqual(new Set([EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]));
   });
 });
