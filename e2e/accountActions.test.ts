@@ -83,9 +83,9 @@ describe('context menu and account actions', () => {
     await contact.getByRole('heading', { name: 'Contact' }).waitFor({ timeout: TIMEOUT_MS });
     await contact.close();
 
-    // Last opened as the main menu, the plus shows the two ways of adding expenses only.
+    // Last opened as the main menu, the plus shows the ways of adding only: expenses and a category.
     menu = await HomeMenu.openAdd(home);
-    assert.deepEqual(await menu.entries(), [EN.TITLE_NEW_EXPENSE, EN.TITLE_CHOOSE_EXPENSES_FROM_LIST]);
+    assert.deepEqual(await menu.entries(), [EN.TITLE_NEW_EXPENSE, EN.TITLE_CHOOSE_EXPENSES_FROM_LIST, EN.TITL_ADD_CATEGORY]);
     await menu.choose(EN.TITLE_NEW_EXPENSE);
     const form = await new ExpenseFormPage(page).waitUntilShown();
     await form.close();

@@ -7,7 +7,12 @@ import { AppPage } from './AppPage';
 import type { CategoryDetailPage } from './CategoryDetailPage';
 import { coloursOf } from './colours';
 import type { Colours } from './colours';
+import { HomeMenu } from './HomeMenu';
 import { HomePage } from './HomePage';
+
+const TIMEOUT_MS = 20_000;
+
+export type DeleteAnswer = 'move' | 'with expenses';
 
 /** The category editor: the name, the swatches (named by their colour) and the preview. */
 export class CreateCategoryPage extends AppPage {
@@ -24,9 +29,45 @@ export class CreateCategoryPage extends AppPage {
     return new CreateCategoryPage(detail.page, detail.labels).waitUntilShown();
   }
 
-  async waitUntilShown(): Promise<this> {
-    await this.waitForHeading(this.labels.TITLE_EDIT_CATEGORY);
+  /** Opens the editor of a new category through "Add Category" behind Home's plus. */
+  static async openToCreate(home: HomePage): Promise<CreateCategoryPage> {
+    await (await HomeMenu.openAdd(home)).choose(home.labels.TITL_ADD_CATEGORY);
+    return new CreateCategoryPage(home.page, home.labels).waitUntilShown(home.labels.TITL_ADD_CATEGORY);
+  }
+
+  async waitUntilShown(title: string = this.labels.TITLE_EDIT_CATEGORY): Promise<this> {
+    await this.waitForHeading(title);
     return this;
+  }
+
+  /** The check message under the name, or null while there is none. */
+  async nameMessage(): Promise<string | null> {
+    const alert = this.page.getByRole('alert').filter({ visible: true });
+    return (await alert.count()) > 0 ? alert.first().innerText() : null;
+  }
+
+  async waitForNameMessage(text: string): Promise<void> {
+    await this.page.getByRole('alert').filter({ hasText: text, visible: true }).waitFor({ timeout: TIMEOUT_MS });
+  }
+
+  /** "Delete Category": returns the question's lines below its title once it shows. */
+  async askToDelete(): Promise<string[]> {
+    await this.visibleRole('button', this.labels.TITLE_DELETE_CATEGORY).click();
+    const title = this.page.getByRole('heading', { name: new RegExp(`^${this.labels.TITLE_DELETE_CATEGORY}: `) });
+    await title.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    const card = title.locator('..');
+    const lines = (await card.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    return lines.slice(1, lines.indexOf(this.labels.BUTTON_CANCEL));
+  }
+
+  /** Answers the delete question with one of its ways of deleting, which ends on Home. */
+  async answerDelete(answer: DeleteAnswer): Promise<HomePage> {
+    const names: Record<DeleteAnswer, string> = {
+      move: this.labels.CATEGORY_DELETE_MOVE,
+      'with expenses': this.labels.CATEGORY_DELETE_WITH_EXPENSES,
+    };
+    await this.page.getByRole('button', { name: names[answer], exact: true }).click({ timeout: TIMEOUT_MS });
+    return new HomePage(this.page, this.labels).waitUntilShown();
   }
 
   private nameField() {

@@ -6,7 +6,16 @@ import type { LabelTable } from '../../src/locale/labels/EN';
 import { AppPage } from './AppPage';
 import { HomeMenu } from './HomeMenu';
 import { HomePage } from './HomePage';
+import { ImportPage } from './ImportPage';
 import { waitForList } from './listRows';
+
+const TIMEOUT_MS = 20_000;
+
+export interface ExportedFile {
+  name: string;
+  path: string;
+  text: string;
+}
 
 export interface SummaryChip {
   text: string;
@@ -56,6 +65,40 @@ export class SummaryPage extends AppPage {
       .locator('[data-testid^="category-"]')
       .filter({ visible: true })
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  }
+
+  /** The chart's legend as read out: every category, then the rest of the cost when there is any. */
+  async legend(): Promise<string[]> {
+    return this.page
+      .locator('[data-testid^="category-"], [data-testid="legend-other"]')
+      .filter({ visible: true })
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  }
+
+  async waitForLegend(wanted: readonly string[]): Promise<string[]> {
+    return waitForList(this.page, () => this.legend(), wanted);
+  }
+
+  /** The accessible names of the donut and of the budget bar. */
+  async chartNames(): Promise<{ donut: string | null; bar: string | null }> {
+    const name = (testId: string) => this.page.getByTestId(testId).filter({ visible: true }).getAttribute('aria-label');
+    return { donut: await name('share-donut'), bar: await name('budget-bar') };
+  }
+
+  /** "Export (CSV)": the file the browser downloads, saved where the test can read it. */
+  async exportCsv(folder: string): Promise<ExportedFile> {
+    const download = this.page.waitForEvent('download', { timeout: TIMEOUT_MS });
+    await this.visibleRole('button', this.labels.SUMMARY_EXPORT).click();
+    const file = await download;
+    const path = `${folder}/${file.suggestedFilename()}`;
+    await file.saveAs(path);
+    const { readFile } = await import('node:fs/promises');
+    return { name: file.suggestedFilename(), path, text: await readFile(path, 'utf8') };
+  }
+
+  async openImport(): Promise<ImportPage> {
+    await this.visibleRole('button', this.labels.SUMMARY_IMPORT).click();
+    return new ImportPage(this.page, this.labels).waitUntilShown();
   }
 
   /** The header's back arrow, to the Home below. */

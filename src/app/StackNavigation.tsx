@@ -6,6 +6,7 @@ import { CreateCategory } from '@/pages/CreateCategory/CreateCategory';
 import { ForgotPassword } from '@/pages/ForgotPassword/ForgotPassword';
 import { GuestDetail } from '@/pages/GuestDetail/GuestDetail';
 import { Home } from '@/pages/Home/Home';
+import { ImportExpenses } from '@/pages/ImportExpenses/ImportExpenses';
 import { Language } from '@/pages/Language/Language';
 import { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';
 import { Products } from '@/pages/Products/Products';
@@ -38,6 +39,7 @@ export function StackNavigation() {
           <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
           <Stack.Screen name="GuestDetail" component={GuestDetail} />
           <Stack.Screen name="Summary" component={Summary} />
+          <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
           <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
           <Stack.Screen name="Products" component={Products} />
         </Stack.Group>

@@ -5,10 +5,12 @@ export type RootStackParamList = {
   Language: undefined;
   Home: undefined;
   CategoryDetail: { type: 'expense'; id: string } | { type: 'all'; title: 'All_Guests' };
-  CreateCategory: { type: 'edit' };
+  /** "edit" works on the selected category; "create" makes a new one. */
+  CreateCategory: { type: 'edit' | 'create' };
   ListOfExpenses: { type: ListOfExpensesType; location?: string };
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
+  ImportExpenses: undefined;
   AddFixedBudget: undefined;
   Products: undefined;
   Signup: undefined;

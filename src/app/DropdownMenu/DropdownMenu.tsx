@@ -7,6 +7,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 
 import type { RootStackParamList } from '@/app/routes';
 import { ConfirmModal } from '@/component/ConfirmModal';
+import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import type { LabelTable } from '@/locale/labels/EN';
 
@@ -63,6 +64,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     signOut: () => void menu.requestSignOut(),
     newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),
     chooseExpenses: () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
+    addCategory: () => navigation.navigate('CreateCategory', { type: 'create' }),
   };
 
   const choose = (action: MenuAction) => {
@@ -108,5 +110,5 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
 }
 
 function unsentChangesText(translate: LabelTable, count: number): string {
-  return count === 1 ? translate.MESSAGE_UNSENT_CHANGE : translate.MESSAGE_UNSENT_CHANGES.replace('{count}', String(count));
+  return count === 1 ? translate.MESSAGE_UNSENT_CHANGE : fillLabel(translate.MESSAGE_UNSENT_CHANGES, { count });
 }

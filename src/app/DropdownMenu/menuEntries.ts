@@ -1,6 +1,6 @@
 import type { LabelKey } from '@/locale/labels/EN';
 
-/** The menus Home opens from its header: the app's main menu, and the two ways of adding expenses. */
+/** The menus Home opens from its header: the app's main menu, and the ways of adding expenses and categories. */
 export type DropdownMenuMode = 'Home' | 'AddAllHomeExpense';
 
 export type MenuAction =
@@ -12,7 +12,8 @@ export type MenuAction =
   | 'deleteAccount'
   | 'signOut'
   | 'newExpense'
-  | 'chooseExpenses';
+  | 'chooseExpenses'
+  | 'addCategory';
 
 /** pink, red and dark entries carry white text; plain ones are white with grey text and a line below. */
 export type EntryLook = 'pink' | 'plain' | 'red' | 'dark';
@@ -36,6 +37,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
   AddAllHomeExpense: [
     { label: 'TITLE_NEW_EXPENSE', look: 'pink', action: 'newExpense' },
     { label: 'TITLE_CHOOSE_EXPENSES_FROM_LIST', look: 'pink', action: 'chooseExpenses' },
+    { label: 'TITL_ADD_CATEGORY', look: 'pink', action: 'addCategory' },
   ],
 };
 

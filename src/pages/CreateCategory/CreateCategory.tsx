@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,42 +6,50 @@ import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
 import { useLocale } from '@/locale/LocaleProvider';
+import { FieldError } from '@/pages/auth/FieldError';
 
 import { colorsArray } from './colorsArray';
-import { initialPreview, needsEdge, swatchColor, swatchPreview } from './editorColors';
+import { DeleteCategoryModal } from './DeleteCategoryModal';
+import { needsEdge } from './editorColors';
 import { styles } from './styles';
 import { useCreateCategory } from './useCreateCategory';
+import { useDeleteCategory } from './useDeleteCategory';
 
-/** Renames the selected category and gives it one of the palette's colours. */
+/** Makes a new category, or renames the selected one, recolours it and deletes it. */
 export function CreateCategory() {
   const { translate } = useLocale();
   const { selectedGroup } = StateConsumer();
-  const { control, handleSubmit, setValue, onSubmitCreateCtategory, loading } = useCreateCategory();
-  const [preview, setPreview] = useState(() => initialPreview(selectedGroup));
+  const editor = useCreateCategory();
+  const deletion = useDeleteCategory();
+  const { preview } = editor;
+  const editing = editor.mode === 'edit';
 
   return (
     <View style={styles.screen}>
       <Header
-        title={translate.TITLE_EDIT_CATEGORY}
+        title={editing ? translate.TITLE_EDIT_CATEGORY : translate.TITL_ADD_CATEGORY}
         crossButton
         createButton
-        createGroupNav={handleSubmit(onSubmitCreateCtategory)}
-        loading={loading}
+        createGroupNav={editor.handleSubmit(editor.onSubmitCreateCtategory)}
+        loading={editor.loading}
       />
       <View style={styles.body}>
-        <Controller
-          control={control}
-          name="name"
-          render={({ field: { value, onChange } }) => (
-            <InputField
-              value={value}
-              onChangeText={onChange}
-              placeholder={translate.PLACEHOLDER_CATEGORY_NAME}
-              maxLength={26}
-              inputViewStyle={styles.name}
-            />
-          )}
-        />
+        <View>
+          <Controller
+            control={editor.control}
+            name="name"
+            render={({ field: { value, onChange } }) => (
+              <InputField
+                value={value}
+                onChangeText={onChange}
+                placeholder={translate.PLACEHOLDER_CATEGORY_NAME}
+                maxLength={26}
+                inputViewStyle={styles.name}
+              />
+            )}
+          />
+          <FieldError message={editor.nameError} />
+        </View>
         <View style={styles.grid}>
           {colorsArray.map((swatch) => (
             <Pressable
@@ -50,10 +57,7 @@ export function CreateCategory() {
               accessibilityRole="button"
               accessibilityLabel={swatch.value}
               style={[styles.swatch, { backgroundColor: swatch.value }, needsEdge(swatch.value) && styles.edge]}
-              onPress={() => {
-                setPreview(swatchPreview(swatch));
-                setValue('color', swatchColor(swatch));
-              }}
+              onPress={() => editor.chooseSwatch(swatch)}
             >
               <Text style={[styles.swatchLetter, { color: swatch.textColor }]}>{swatch.color}</Text>
             </Pressable>
@@ -66,7 +70,20 @@ export function CreateCategory() {
         >
           {translate.BUTTON_TEST}
         </Button>
+        {editing && selectedGroup ? (
+          <Button style={styles.delete} color="white" fontSize={16} onPress={deletion.ask}>
+            {translate.TITLE_DELETE_CATEGORY}
+          </Button>
+        ) : null}
       </View>
+      <DeleteCategoryModal
+        isVisible={deletion.asking}
+        categoryName={selectedGroup?.name ?? ''}
+        heldCount={deletion.heldCount}
+        fromTemplate={deletion.fromTemplate}
+        onDismiss={deletion.dismiss}
+        onDelete={deletion.remove}
+      />
     </View>
   );
 }

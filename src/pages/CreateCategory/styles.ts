@@ -17,4 +17,5 @@ export const styles = StyleSheet.create({
   swatchLetter: { fontFamily: 'Roboto-Medium', fontSize: 18 },
   edge: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'black' },
   preview: { height: 60 },
+  delete: { height: 50, backgroundColor: '#BA242B' },
 });

@@ -1,15 +1,17 @@
-import { FlatList, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AmountText } from '@/component/AmountText';
+import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
 import { formatNumberWithCommas } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
 
+import { BudgetBar } from './BudgetBar';
+import { budgetBar, donutSlices, OTHER_COLOR, otherCost } from './chartFigures';
+import { ShareDonut } from './ShareDonut';
 import { DARK_CHIP, styles } from './styles';
-import type { CategoryShare } from './summaryFigures';
 import { useSummary } from './useSummary';
-
+import { useSummaryActions } from './useSummaryActions';
 
 interface FigureRowProps {
   label: string;
@@ -30,42 +32,57 @@ function FigureRow({ label, chipColor, currency, amount, testID }: FigureRowProp
   );
 }
 
-/** The budget in figures: cost against the estimate, paid and still to pay, and each category's share. */
+interface LegendRowProps {
+  testID: string;
+  shareTestID: string;
+  name: string;
+  amount: number;
+  currency: string;
+  share?: string;
+  background: string;
+  text: string;
+}
+
+/** One entry of the chart's legend: the name and amount in words, the share on the slice's colour. */
+function LegendRow({ testID, shareTestID, name, amount, currency, share, background, text }: LegendRowProps) {
+  const shown = `${currency} ${formatNumberWithCommas(amount)}`;
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={[name, shown, share === undefined ? undefined : `${share} %`].filter(Boolean).join(', ')}
+      style={styles.categoryRow}
+    >
+      <View style={styles.categoryLeft}>
+        <Text style={styles.categoryName}>{name}</Text>
+        <View style={styles.categoryAmount}>
+          <AmountText style={styles.chipText} prefix={`${currency} `} value={amount} />
+        </View>
+      </View>
+      <View style={styles.categoryRight}>
+        <View testID={shareTestID} style={[styles.shareChip, { backgroundColor: background }]}>
+          <Text style={[styles.shareText, { color: text }]}>{share === undefined ? ' ' : `${share} %`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The budget in figures and pictures: cost against the estimate, paid and still to pay, each category's share. */
 export function Summary() {
   const { translate } = useLocale();
   const { figures, currency } = useSummary();
-
-  const renderCategoryItem: ListRenderItem<CategoryShare> = ({ item }) => {
-    // A category the app did not colour itself still gets a readable chip.
-    const background = item.category.color?.color || '#DDDDDD';
-    const text = item.category.color?.textColor || 'black';
-    const amount = `${currency} ${formatNumberWithCommas(item.total)}`;
-    return (
-      <View
-        testID={`category-${item.category.id}`}
-        accessible
-        accessibilityLabel={`${item.category.name}, ${amount}, ${item.share} %`}
-        style={styles.categoryRow}
-      >
-        <View style={styles.categoryLeft}>
-          <Text style={styles.categoryName}>{item.category.name}</Text>
-          <View style={styles.categoryAmount}>
-            <AmountText style={styles.chipText} prefix={`${currency} `} value={item.total} />
-          </View>
-        </View>
-        <View style={styles.categoryRight}>
-          <View testID={`share-${item.category.id}`} style={[styles.shareChip, { backgroundColor: background }]}>
-            <Text style={[styles.shareText, { color: text }]}>{`${item.share} %`}</Text>
-          </View>
-        </View>
-      </View>
-    );
-  };
+  const actions = useSummaryActions(figures, currency);
+  const slices = donutSlices(figures);
+  const rest = otherCost(figures);
+  const donutName = `${translate.CHART_SHARES}: ${figures.categories
+    .map(({ category, share }) => `${category.name} ${share} %`)
+    .join(', ')}`;
 
   return (
     <View style={styles.screen}>
       <Header title={translate.TITLE_SUMMARY} showBackarrow />
-      <View style={styles.half}>
+      <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {translate.TITLE_SUMMARY_HEADING2}
         </Text>
@@ -97,18 +114,56 @@ export function Summary() {
           currency={currency}
           amount={figures.toPay}
         />
-      </View>
-      <View style={styles.half}>
+        <View style={styles.chart}>
+          <BudgetBar figures={budgetBar(figures)} currency={currency} />
+        </View>
+
         <Text style={styles.heading} accessibilityRole="header">
           {translate.TITLE_CATEGORY_HEADING2}
         </Text>
-        <FlatList
-          style={styles.list}
-          data={figures.categories}
-          keyExtractor={(item) => item.category.id}
-          renderItem={renderCategoryItem}
-        />
-      </View>
+        {slices.length > 0 ? (
+          <View style={styles.donut}>
+            <ShareDonut slices={slices} accessibilityLabel={donutName} />
+          </View>
+        ) : null}
+        {figures.categories.map(({ category, total, share }) => (
+          <LegendRow
+            key={category.id}
+            testID={`category-${category.id}`}
+            shareTestID={`share-${category.id}`}
+            name={category.name}
+            amount={total}
+            currency={currency}
+            share={share}
+            // A category the app did not colour itself still gets a readable chip.
+            background={category.color?.color || '#DDDDDD'}
+            text={category.color?.textColor || 'black'}
+          />
+        ))}
+        {rest > 0 ? (
+          <LegendRow
+            testID="legend-other"
+            shareTestID="share-other"
+            name={translate.CHART_OTHER}
+            amount={rest}
+            currency={currency}
+            background={OTHER_COLOR}
+            text="black"
+          />
+        ) : null}
+
+        <View style={styles.actions}>
+          <Button style={styles.action} color="white" fontSize={15} loading={actions.busy === 'export'} onPress={actions.exportCsv}>
+            {translate.SUMMARY_EXPORT}
+          </Button>
+          <Button style={styles.action} color="white" fontSize={15} onPress={actions.openImport}>
+            {translate.SUMMARY_IMPORT}
+          </Button>
+          <Button style={styles.action} color="white" fontSize={15} loading={actions.busy === 'print'} onPress={actions.print}>
+            {translate.SUMMARY_PRINT}
+          </Button>
+        </View>
+      </ScrollView>
     </View>
   );
 }

@@ -5,9 +5,12 @@ const LINE = 'rgba(157, 164, 173, .4)';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  // The figures and the categories each take half of the screen below the header.
-  half: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
-  heading: { fontFamily: 'Roboto-Medium', fontSize: 20, color: '#545454', marginBottom: 8 },
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
+  heading: { fontFamily: 'Roboto-Medium', fontSize: 20, color: '#545454', marginTop: 12, marginBottom: 8 },
+  chart: { marginTop: 16 },
+  donut: { alignItems: 'center', marginVertical: 12 },
+  actions: { marginTop: 24, gap: 12 },
+  action: { height: 48, backgroundColor: '#DD588D' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -20,7 +23,6 @@ export const styles = StyleSheet.create({
   label: { flexShrink: 1, marginRight: 12, fontFamily: 'Roboto-Regular', fontSize: 16, color: '#545454' },
   chip: { maxWidth: '60%', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 5 },
   chipText: { fontFamily: 'Roboto-Medium', fontSize: 15, color: 'white' },
-  list: { flex: 1 },
   categoryRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@
  * document database the app was made for, without the app's own instance: node tests and
  * benchmarks build clients of their own from this.
  */
-export { DocumentReference, ProtocolError, Timestamp } from '../../../protocol';
+export { DocumentReference, MAX_BATCH_OPS, ProtocolError, Timestamp } from '../../../protocol';
 export type { DocumentData, ErrorCode, FieldValue } from '../../../protocol';
 
 export { deleteDoc, getDoc, getDocs, onSnapshot, setDoc, updateDoc, WriteBatch, writeBatch } from './api';

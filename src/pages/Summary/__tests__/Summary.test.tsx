@@ -36,7 +36,11 @@ interface Case {
   realCostColor: string;
   /** Listed categories as [name, amount, share]. */
   listed: [string, string, string][];
+  /** The accessible names of the donut (none when nothing costs anything) and the budget bar, and the legend's rest of the cost. */
+  chart: { donut: string | null; bar: string; other?: string };
 }
+
+const SHARES = 'Share of the real cost: ';
 
 const cases: Case[] = [
   {
@@ -46,6 +50,7 @@ const cases: Case[] = [
     chips: ['€ 0', '€ 0', '€ 0', '€ 0'],
     realCostColor: GREEN,
     listed: [],
+    chart: { donut: null, bar: 'Total Paid: € 0, To Pay: € 0, Left of the budget: € 0' },
   },
   {
     name: 'every expense chosen: the shares add up to 100',
@@ -54,6 +59,7 @@ const cases: Case[] = [
     chips: ['€ 1.000', '€ 25.000', '€ 350', '€ 650'],
     realCostColor: GREEN,
     listed: [['Attire', '€ 250', '25 %'], ['Bakery', '€ 750', '75 %']],
+    chart: { donut: `${SHARES}Attire 25 %, Bakery 75 %`, bar: 'Total Paid: € 350, To Pay: € 650, Left of the budget: € 24.000' },
   },
   {
     name: 'an unchosen expense counts in the real cost, not in its category; equal to the budget is green',
@@ -62,6 +68,11 @@ const cases: Case[] = [
     chips: ['€ 800', '€ 800', '€ 50', '€ 750'],
     realCostColor: GREEN,
     listed: [['Attire', '€ 600', '75 %']],
+    chart: {
+      donut: `${SHARES}Attire 75 %`,
+      bar: 'Total Paid: € 50, To Pay: € 750, Left of the budget: € 0',
+      other: 'Not chosen or without category, € 200',
+    },
   },
   {
     name: 'shares round to whole percent, halves up, so they may pass 100',
@@ -70,6 +81,7 @@ const cases: Case[] = [
     chips: ['€ 8', '€ 7', '€ 0', '€ 8'],
     realCostColor: RED,
     listed: [['Attire', '€ 1', '13 %'], ['Bakery', '€ 7', '88 %']],
+    chart: { donut: `${SHARES}Attire 13 %, Bakery 88 %`, bar: 'Total Paid: € 0, To Pay: € 8, Over the budget: € 1' },
   },
   {
     name: 'a category whose chosen expenses cost nothing is left out; overpaying leaves a negative to pay',
@@ -78,6 +90,7 @@ const cases: Case[] = [
     chips: ['€ 1.000', '€ 0', '€ 1.200', '€ -200'],
     realCostColor: RED,
     listed: [['Attire', '€ 1.000', '100 %']],
+    chart: { donut: `${SHARES}Attire 100 %`, bar: 'Total Paid: € 1.200, To Pay: € 0, Over the budget: € 1.200' },
   },
   {
     name: 'a grand total of 0 gives a share of 0, never NaN or Infinity',
@@ -86,6 +99,7 @@ const cases: Case[] = [
     chips: ['€ 0', '€ 0', '€ 0', '€ 0'],
     realCostColor: GREEN,
     listed: [['Attire', '€ 100', '0 %']],
+    chart: { donut: null, bar: 'Total Paid: € 0, To Pay: € 0, Left of the budget: € 0' },
   },
 ];
 
@@ -140,6 +154,11 @@ describe('the summary', () => {
     expect(screen.getByTestId('real-cost')).toHaveStyle({ backgroundColor: testCase.realCostColor });
     expect(screen.getByTestId('total-paid')).toHaveTextContent(paid);
     expect(screen.getByTestId('to-pay')).toHaveTextContent(toPay);
+
+    const { donut, bar, other } = testCase.chart;
+    expect(screen.queryByTestId('share-donut')?.props.accessibilityLabel ?? null).toBe(donut);
+    expect(screen.getByTestId('budget-bar')).toHaveProp('accessibilityLabel', bar);
+    expect(screen.queryByTestId('legend-other')?.props.accessibilityLabel).toBe(other);
 
     const listed = screen.queryAllByTestId(/^category-/).map((row) => row.props.accessibilityLabel);
     expect(listed).toEqual(testCase.listed.map((entry) => entry.join(', ')));

@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/component/Button';
+import { CustomModal } from '@/component/lv2_molecules/CustomModal';
+import { fillLabel } from '@/locale/fillLabel';
+import { useLocale } from '@/locale/LocaleProvider';
+
+interface DeleteCategoryModalProps {
+  isVisible: boolean;
+  categoryName: string;
+  heldCount: number;
+  /** How many of the held expenses come from the template and so are never deleted. */
+  fromTemplate: number;
+  onDismiss: () => void;
+  onDelete: (withExpenses: boolean) => void;
+}
+
+/**
+ * The question before a category goes: how many expenses it holds, and whether they stay
+ * without a category or go with it. An empty category only asks yes or no.
+ */
+export function DeleteCategoryModal({ isVisible, categoryName, heldCount, fromTemplate, onDismiss, onDelete }: DeleteCategoryModalProps) {
+  const { translate } = useLocale();
+  const holds = heldCount > 0;
+  const lines = [
+    translate.TITLE_ARE_YOU_SURE_WANT_TO_DELETE_CATEGORY,
+    holds ? fillLabel(translate.CATEGORY_DELETE_HOLDS, { count: heldCount }) : translate.CATEGORY_DELETE_EMPTY,
+  ];
+  if (holds && fromTemplate > 0) lines.push(fillLabel(translate.CATEGORY_DELETE_KEEPS_TEMPLATE, { count: fromTemplate }));
+
+  return (
+    <CustomModal isVisible={isVisible} onBackdropPress={onDismiss}>
+      <Text style={styles.title} accessibilityRole="header">
+        {`${translate.TITLE_DELETE_CATEGORY}: ${categoryName}`}
+      </Text>
+      {lines.map((line) => (
+        <Text key={line} style={styles.message}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.buttons}>
+        <Button onPress={onDismiss} style={[styles.button, styles.cancel]} color="white" fontSize={16}>
+          {translate.BUTTON_CANCEL}
+        </Button>
+        {holds ? (
+          <>
+            <Button onPress={() => onDelete(false)} style={[styles.button, styles.keep]} color="white" fontSize={16}>
+              {translate.CATEGORY_DELETE_MOVE}
+            </Button>
+            <Button onPress={() => onDelete(true)} style={[styles.button, styles.delete]} color="white" fontSize={16}>
+              {translate.CATEGORY_DELETE_WITH_EXPENSES}
+            </Button>
+          </>
+        ) : (
+          <Button onPress={() => onDelete(false)} style={[styles.button, styles.delete]} color="white" fontSize={16}>
+            {translate.BUTTON_CONFIRM}
+          </Button>
+        )}
+      </View>
+    </CustomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: 'bold', color: 'black', textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center', color: 'black', marginTop: 12, fontFamily: 'Roboto-Regular' },
+  buttons: { marginTop: 20, gap: 12 },
+  button: { height: 44, paddingHorizontal: 16 },
+  cancel: { backgroundColor: '#81d5d8' },
+  keep: { backgroundColor: '#545454' },
+  delete: { backgroundColor: '#BA242B' },
+});

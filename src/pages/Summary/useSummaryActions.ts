@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import type { RootStackParamList } from '@/app/routes';
+import { StateConsumer } from '@/app/StateProvider';
+import { readAllCategories } from '@/data/categoryChain';
+import { writeExpensesCsv } from '@/data/csv/expenseCsv';
+import { requireUser } from '@/data/remote/requireUser';
+import { fillLabel } from '@/locale/fillLabel';
+import { useLocale } from '@/locale/LocaleProvider';
+import { showAlert } from '@/platform/alert';
+import { fileExchange } from '@/platform/files';
+
+import { printableSummary } from './printableSummary';
+import type { SummaryFigures } from './summaryFigures';
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The summary's ways out of the app: the expenses as a spreadsheet file, the printed page, and the import. */
+export function useSummaryActions(figures: SummaryFigures, currency: string) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { translate, currentLocale } = useLocale();
+  const { expenses } = StateConsumer();
+  const [busy, setBusy] = useState<'export' | 'print' | null>(null);
+
+  const run = async (job: 'export' | 'print', work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(job);
+    try {
+      await work();
+    } catch (error) {
+      console.error(`Error in ${job}:`, error);
+      showAlert(job === 'export' ? translate.SUMMARY_EXPORT : translate.SUMMARY_PRINT, fillLabel(translate.SUMMARY_EXPORT_FAILED, { reason: reasonOf(error) }));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const exportCsv = () =>
+    run('export', async () => {
+      // Every category, not the pickers' list, which keeps only one of each name.
+      const names = new Map((await readAllCategories(requireUser())).map((category) => [category.id, category.name]));
+      const text = writeExpensesCsv(expenses, (id) => (id ? (names.get(id) ?? '') : ''), translate, currentLocale);
+      await fileExchange.shareTextFile({ name: `${translate.CSV_FILE_NAME}.csv`, mimeType: 'text/csv', text });
+    });
+
+  const print = () =>
+    run('print', () =>
+      fileExchange.printPage(printableSummary(figures, currency, translate, currentLocale), translate.TITLE_SUMMARY_HEADING2),
+    );
+
+  return { busy, exportCsv, print, openImport: () => navigation.navigate('ImportExpenses') };
+}

@@ -1,0 +1,2 @@
+export { fileExchange } from './files';
+export type { FileExchange, TextFile } from './types';
