@@ -1,10 +1,8 @@
-import { startLiveBackend } from './support/liveBackend';
+import { withLiveBackend } from './support/withLiveBackend';
 
 import { EN } from '@/locale/labels/EN';
-import { auth } from '@/platform/auth';
 import { collection, db, DocumentReference, getDocs, onSnapshot, query, Timestamp, where } from '@/platform/documents';
 import type { SnapshotMetadata } from '@/platform/documents';
-import { clearAppData } from '@/platform/kv';
 
 import { CACHE_KEYS, locallData } from '../localCache';
 import type { Category, Expense } from '../records';
@@ -12,16 +10,8 @@ import { COLLECTIONS } from '../records';
 import { currentWriteNotices } from '../writeNotices';
 import { eventually, renderStores, seedAccount, signUp } from './support/renderStores';
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-});
-afterAll(() => stopBackend?.());
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
+afterEach(() => jest.restoreAllMocks());
 
 const CATEGORIES = 16;
 const EXPENSES = 159;

@@ -1,6 +1,7 @@
-import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
 // Before React: the render tracker stands where React's developer tools would connect.
 import { trackRenders } from './support/renderTracker';
+// Before the app: it fixes the backend address.
+import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -19,9 +20,7 @@ import type { Expense } from '@/data/records';
 import { EN } from '@/locale/labels/EN';
 import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
 import { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
-import { auth } from '@/platform/auth';
 import { pendingWriteCount } from '@/platform/documents';
-import { clearAppData } from '@/platform/kv';
 
 import { OVER_BUDGET_COLOR, WITHIN_BUDGET_COLOR } from '../budgetColor';
 import { Home } from '../Home';
@@ -29,15 +28,7 @@ import { Home } from '../Home';
 // Each case signs up and seeds a new account against the real backend.
 jest.setTimeout(30_000);
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-});
-afterAll(() => stopBackend());
-afterEach(async () => {
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const SCREEN = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
