@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const dataDir = await makeTempDir('wedding-bench-');
   const config = loadConfig({ DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent', WEB_ROOT: join(dataDir, 'none') });
   // All accounts come from one loopback address: only the per-client sign-up limit is lifted.
-  const limits = { ...DEFAULT_THROTTLE_LIMITS, signUpPerClient: { max: ACCOUNTS, windowMs: 60_000 } };
+  const limits = { ...DEFAULT_THROTTLE_LIMITS, signUpPerClient: { ...DEFAULT_THROTTLE_LIMITS.signUpPerClient, free: ACCOUNTS } };
   const app = await buildApp(config, { auth: { limits } });
   try {
     const base = await app.listen({ host: config.host, port: 0 });

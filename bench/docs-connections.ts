@@ -4,13 +4,14 @@
 import { readFile } from 'node:fs/promises';
 
 import { connectSocket, testAccounts } from '../server/src/docs/testing/socketClient';
-import { startBackendProcess } from '../server/src/testing/backendProcess';
+import { residentBytes, startBackendProcess } from '../server/src/testing/backendProcess';
 import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 
 import { fail, inBatches, withTempDir } from './docs/support';
 
 const STEPS = [1_000, 10_000];
-const IN_FLIGHT = 100;
+// Below the backend's cap on sockets of one address that have not signed in yet.
+const IN_FLIGHT = 40;
 
 async function openFileLimit(pid: number | 'self'): Promise<number> {
   const limits = await readFile(`/proc/${pid}/limits`, 'utf8');
@@ -18,18 +19,12 @@ async function openFileLimit(pid: number | 'self'): Promise<number> {
   return Number(line?.split(/\s+/)[3] ?? NaN);
 }
 
-async function rssBytes(pid: number): Promise<number> {
-  const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  const kb = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
-  return Number(kb) * 1024;
-}
-
 /** Polls until the resident size stops moving (1% over half a second), at most 10 s. */
 async function settledRss(pid: number): Promise<number> {
-  let last = await rssBytes(pid);
+  let last = await residentBytes(pid);
   for (let i = 0; i < 20; i++) {
     await new Promise((resolve) => setTimeout(resolve, 500));
-    const now = await rssBytes(pid);
+    const now = await residentBytes(pid);
     if (Math.abs(now - last) < last * 0.01) return now;
     last = now;
   }

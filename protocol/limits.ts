@@ -9,6 +9,11 @@ export const MAX_FIELD_NAME_LENGTH = 256;
 export const MAX_ID_LENGTH = 256;
 /** A batch of 500 small documents fits; a client cannot make the server parse more than this at once. */
 export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
+/**
+ * Nesting of a whole message: the envelope and query or batch around a value add at most
+ * five levels, a timestamp tag two more, so any message a client can build fits.
+ */
+export const MAX_MESSAGE_DEPTH = MAX_DEPTH + 8;
 export const MAX_LISTENERS_PER_CONNECTION = 100;
 
 // Field and collection names are plain identifiers. That keeps "$"-keys free for the

@@ -73,10 +73,15 @@ export interface UnlistenMessage {
 export type WriteMessage = SetMessage | MergeMessage | DeleteMessage | BatchMessage;
 export type ClientMessage = AuthMessage | WriteMessage | GetMessage | QueryMessage | ListenMessage | UnlistenMessage;
 
+/**
+ * `expiresIn`: seconds until the token runs out. Before then the client sends `auth` again with a
+ * fresh token; otherwise the server stops pushing and closes the socket (CLOSE_CODES.tokenExpired).
+ */
 export interface AuthedMessage {
   type: 'authed';
   id: number;
   uid: string;
+  expiresIn?: number;
 }
 
 /** The write is committed. `committedAt` (ms since epoch) is that of the first commit, also on a resend. */

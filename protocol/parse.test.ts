@@ -50,6 +50,7 @@ describe('parseClientMessage', () => {
     ['range filter', msg({ type: 'query', query: { collection: 'c', where: [{ field: 'a', op: '>', value: 1 }] } }), 'invalid-argument', 7],
     ['field path with injection', msg({ type: 'query', query: { collection: 'c', where: [{ field: "a') OR 1=1 --", op: '==', value: 1 }] } }), 'invalid-argument', 7],
     ['orderBy twice', msg({ type: 'query', query: { collection: 'c', where, orderBy: ['a', 'a'] } }), 'invalid-argument', 7],
+    ['nested past the message depth', `{"id":7,"type":"get","docId":${'['.repeat(5000)}${']'.repeat(5000)}}`, 'invalid-argument', null],
     ['query with limit', msg({ type: 'query', query: { collection: 'c', where, limit: 1 } }), 'invalid-argument', 7],
   ];
 
@@ -60,6 +61,13 @@ describe('parseClientMessage', () => {
         (e: unknown) => e instanceof RequestError && e.code === code && e.requestId === requestId,
         name,
       );
+    }
+  });
+
+  it('quotes a bad value by a short preview, never whole', () => {
+    const long = 'x'.repeat(100_000);
+    for (const raw of [msg({ type: long }), msg({ type: 'get', collection: 'expenses', docId: long }), msg({ type: 'get', collection: 'expenses', docId: [[[1]]] })]) {
+      assert.throws(() => parseClientMessage(raw), (e: unknown) => e instanceof RequestError && e.message.length < 120);
     }
   });
 

@@ -1,7 +1,8 @@
 import { invalid, ProtocolError } from './errors';
 import type { ErrorCode } from './errors';
-import { isCollectionName, isDocumentId, MAX_BATCH_OPS, MAX_MESSAGE_BYTES, utf8Length } from './limits';
+import { isCollectionName, isDocumentId, MAX_BATCH_OPS, MAX_MESSAGE_BYTES, MAX_MESSAGE_DEPTH, utf8Length } from './limits';
 import type { ClientMessage, WriteOp } from './messages';
+import { preview } from './preview';
 import { parseQuery } from './query';
 import { checkDocumentSize, checkEncodedData } from './values';
 import type { EncodedData } from './values';
@@ -40,7 +41,7 @@ function isRecord(value: unknown): value is Fields {
 
 function text(fields: Fields, key: string, check: (value: string) => boolean = isDocumentId): string {
   const value = fields[key];
-  if (typeof value !== 'string' || !check(value)) throw invalid(`bad ${key}: ${JSON.stringify(value) ?? 'missing'}`);
+  if (typeof value !== 'string' || !check(value)) throw invalid(`bad ${key}: ${preview(value)}`);
   return value;
 }
 
@@ -55,7 +56,7 @@ function parseOp(op: string, fields: Fields): WriteOp {
   const docId = text(fields, 'docId');
   if (op === 'delete') return { op, collection, docId };
   if (op === 'set' || op === 'merge') return { op, collection, docId, data: data(fields) };
-  throw invalid(`unknown write op: ${op}`);
+  throw invalid(`unknown write op: ${preview(op)}`);
 }
 
 function parseBatchOps(raw: unknown): WriteOp[] {
@@ -66,7 +67,7 @@ function parseBatchOps(raw: unknown): WriteOp[] {
     if (!isRecord(item) || typeof item.op !== 'string') throw invalid('each op needs an "op"');
     const allowed = new Set(['op', ...MESSAGE_KEYS[item.op === 'delete' ? 'delete' : 'set']]);
     allowed.delete('writeId');
-    for (const key of Object.keys(item)) if (!allowed.has(key)) throw invalid(`unknown op key: ${key}`);
+    for (const key of Object.keys(item)) if (!allowed.has(key)) throw invalid(`unknown op key: ${preview(key)}`);
     return parseOp(item.op, item);
   });
 }
@@ -98,9 +99,32 @@ function parseBody(type: ClientMessage['type'], id: number, fields: Fields): Cli
   }
 }
 
+/**
+ * The deepest nesting of lists and maps in a JSON text, found in one pass without recursion,
+ * so that a message nested thousands deep is refused before anything walks it.
+ */
+function nestingDepth(raw: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
 function readFrame(raw: string): Fields {
   if (raw.length > MAX_MESSAGE_BYTES || utf8Length(raw) > MAX_MESSAGE_BYTES) {
     throw new RequestError('resource-exhausted', `message larger than ${MAX_MESSAGE_BYTES} bytes`, null);
+  }
+  if (nestingDepth(raw) > MAX_MESSAGE_DEPTH) {
+    throw new RequestError('invalid-argument', `message nested deeper than ${MAX_MESSAGE_DEPTH} levels`, null);
   }
   let parsed: unknown;
   try {
@@ -129,11 +153,11 @@ export function parseClientMessage(raw: string): ClientMessage {
   try {
     const type = fields.type;
     if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(MESSAGE_KEYS, type)) {
-      throw invalid(`unknown message type: ${JSON.stringify(type) ?? 'missing'}`);
+      throw invalid(`unknown message type: ${preview(type)}`);
     }
     const known = MESSAGE_KEYS[type as ClientMessage['type']];
     for (const key of Object.keys(fields)) {
-      if (key !== 'type' && key !== 'id' && !known.includes(key)) throw invalid(`unknown key for ${type}: ${key}`);
+      if (key !== 'type' && key !== 'id' && !known.includes(key)) throw invalid(`unknown key for ${type}: ${preview(key)}`);
     }
     return parseBody(type as ClientMessage['type'], id, fields);
   } catch (error) {

@@ -1,5 +1,6 @@
 import { invalid } from './errors';
 import { isCollectionName, isFieldPath, MAX_FILTERS, MAX_IN_VALUES, MAX_ORDER_BY } from './limits';
+import { preview } from './preview';
 import { checkEncodedValue, REFERENCE_TAG, TIMESTAMP_TAG } from './values';
 import type { EncodedData, Json, JsonMap } from './values';
 
@@ -35,16 +36,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function onlyKeys(value: Record<string, unknown>, allowed: Set<string>, what: string): void {
-  for (const key of Object.keys(value)) if (!allowed.has(key)) throw invalid(`unknown ${what} key: ${key}`);
+  for (const key of Object.keys(value)) if (!allowed.has(key)) throw invalid(`unknown ${what} key: ${preview(key)}`);
 }
 
 function parseFilter(raw: unknown): Filter {
   if (!isRecord(raw)) throw invalid('a filter must be an object');
   onlyKeys(raw, FILTER_KEYS, 'filter');
   const { field, op, value } = raw;
-  if (typeof field !== 'string' || !isFieldPath(field)) throw invalid(`bad filter field: ${String(field)}`);
+  if (typeof field !== 'string' || !isFieldPath(field)) throw invalid(`bad filter field: ${preview(field)}`);
   if (op === '==') return { field, op, value: checkEncodedValue(value) };
-  if (op !== 'in') throw invalid(`unsupported filter operator: ${String(op)}`);
+  if (op !== 'in') throw invalid(`unsupported filter operator: ${preview(op)}`);
   if (!Array.isArray(value) || value.length === 0) throw invalid(`"in" on ${field} needs a non-empty list`);
   if (value.length > MAX_IN_VALUES) throw invalid(`"in" takes at most ${MAX_IN_VALUES} values`);
   return { field, op, value: value.map(checkEncodedValue) };
@@ -56,7 +57,7 @@ export function parseQuery(raw: unknown): Query {
   onlyKeys(raw, QUERY_KEYS, 'query');
   const { collection, where = [], orderBy } = raw;
   if (typeof collection !== 'string' || !isCollectionName(collection)) {
-    throw invalid(`bad collection name: ${String(collection)}`);
+    throw invalid(`bad collection name: ${preview(collection)}`);
   }
   if (!Array.isArray(where) || where.length > MAX_FILTERS) throw invalid(`where must be a list of at most ${MAX_FILTERS}`);
   const filters = where.map(parseFilter);
@@ -67,7 +68,7 @@ export function parseQuery(raw: unknown): Query {
       throw invalid(`orderBy must be a list of at most ${MAX_ORDER_BY} fields`);
     }
     for (const field of orderBy) {
-      if (typeof field !== 'string' || !isFieldPath(field)) throw invalid(`bad orderBy field: ${String(field)}`);
+      if (typeof field !== 'string' || !isFieldPath(field)) throw invalid(`bad orderBy field: ${preview(field)}`);
     }
     if (new Set(orderBy).size !== orderBy.length) throw invalid('orderBy names a field twice');
     query.orderBy = orderBy as string[];
@@ -137,6 +138,8 @@ export function compareValues(a: Json, b: Json): number {
 
 /** The value at a dotted path, or undefined when a step is missing or not a map. */
 export function fieldAt(data: EncodedData, path: string): Json | undefined {
+  // Most paths name a top-level field; live queries test them on every commit.
+  if (!path.includes('.')) return Object.prototype.hasOwnProperty.call(data, path) ? data[path] : undefined;
   let current: Json | undefined = data;
   for (const part of path.split('.')) {
     if (typeof current !== 'object' || current === null || Array.isArray(current)) return undefined;
@@ -146,11 +149,16 @@ export function fieldAt(data: EncodedData, path: string): Json | undefined {
   return current;
 }
 
+/** compareValues(a, b) === 0, without walking values when `b` is a text, number, boolean or null. */
+function equalValues(a: Json, b: Json): boolean {
+  return a === b || (typeof b === 'object' && b !== null && compareValues(a, b) === 0);
+}
+
 function matchesFilter(filter: Filter, data: EncodedData): boolean {
   const value = fieldAt(data, filter.field);
   if (value === undefined) return false;
-  if (filter.op === '==') return compareValues(value, filter.value) === 0;
-  return filter.value.some((candidate) => compareValues(value, candidate) === 0);
+  if (filter.op === '==') return equalValues(value, filter.value);
+  return filter.value.some((candidate) => equalValues(value, candidate));
 }
 
 /** A document matches when every filter holds and every orderBy field is present. */

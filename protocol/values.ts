@@ -1,4 +1,5 @@
 import { invalid } from './errors';
+import { preview } from './preview';
 import { isCollectionName, isDocumentId, isFieldName, MAX_DEPTH, MAX_DOCUMENT_BYTES, utf8Length } from './limits';
 
 // Bounds of a timestamp: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z.
@@ -53,8 +54,8 @@ export class DocumentReference {
   readonly id: string;
 
   constructor(collection: string, id: string) {
-    if (!isCollectionName(collection)) throw invalid(`bad collection name in reference: ${collection}`);
-    if (!isDocumentId(id)) throw invalid(`bad document id in reference: ${id}`);
+    if (!isCollectionName(collection)) throw invalid(`bad collection name in reference: ${preview(collection)}`);
+    if (!isDocumentId(id)) throw invalid(`bad document id in reference: ${preview(id)}`);
     this.collection = collection;
     this.id = id;
   }
@@ -65,7 +66,7 @@ export class DocumentReference {
 
   static fromPath(path: string): DocumentReference {
     const slash = path.indexOf('/');
-    if (slash < 0) throw invalid(`bad reference path: ${path}`);
+    if (slash < 0) throw invalid(`bad reference path: ${preview(path)}`);
     return new DocumentReference(path.slice(0, slash), path.slice(slash + 1));
   }
 
@@ -107,7 +108,7 @@ function checkDepth(depth: number, path: string): void {
 }
 
 function checkKey(key: string, path: string): string {
-  if (!isFieldName(key)) throw invalid(`bad field name ${JSON.stringify(key)} at ${path || 'root'}`);
+  if (!isFieldName(key)) throw invalid(`bad field name ${preview(key)} at ${path || 'root'}`);
   return path ? `${path}.${key}` : key;
 }
 

@@ -24,6 +24,13 @@ import { loggerOptions } from './http/logging';
 import { publicUrlOf } from './http/publicUrl';
 import { securityHeaders } from './http/security';
 import { serveWebApp } from './http/static';
+import {
+  HEADERS_TIMEOUT_MS,
+  MAX_BODY_BYTES,
+  MAX_CONNECTIONS,
+  MAX_HEADER_BYTES,
+  REQUEST_TIMEOUT_MS,
+} from './limits';
 import type { DocumentStorage } from './storage/DocumentStorage';
 import { openStorage } from './storage/openStorage';
 
@@ -39,9 +46,6 @@ export interface AppDeps {
   now?: () => number;
 }
 
-// JSON bodies of the HTTP API are small (credentials, tokens). Document traffic goes over the
-// WebSocket, whose messages have their own limit.
-export const BODY_LIMIT = 64 * 1024;
 
 /**
  * The backend as a fastify instance, ready but not listening. Route plugins take the
@@ -50,7 +54,9 @@ export const BODY_LIMIT = 64 * 1024;
 export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: MAX_BODY_BYTES,
+    http: { maxHeaderSize: MAX_HEADER_BYTES, headersTimeout: HEADERS_TIMEOUT_MS },
+    requestTimeout: REQUEST_TIMEOUT_MS,
     trustProxy: config.trustProxy,
     return503OnClosing: true,
   });
@@ -60,10 +66,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   const context: AppContext = {
     config,
     storage,
-    // A deleted account's tokens stay well-formed until they expire; they must not work.
+    // A token stays well-formed until it expires; once its session is signed out, reset or its
+    // account deleted, it must not work.
     verifyIdToken: async (token) => {
       const claims = await idTokens.verifyIdToken(token);
-      if (!(await storage.findUserById(claims.uid))) throw new Error('the account no longer exists');
+      if (!(await storage.isSessionLive(claims.uid, claims.sid, now()))) throw new Error('the session has ended');
       return claims;
     },
     now,
@@ -74,7 +81,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   allowOrigins(app, config.corsOrigins);
   await app.register(helmet, securityHeaders(config.publicUrl));
   await app.register(compress);
-  await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
+  // Compression stays off: a small deflated frame could unpack to far more than it costs to send.
+  await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false } });
+  app.server.maxConnections = MAX_CONNECTIONS;
 
   await app.register(healthRoutes);
   await app.register(legalPages);
@@ -85,6 +94,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     mailer: deps.mailer ?? createMailer(config, app.log),
     publicUrl,
     tuning: deps.auth,
+    // Looked up when a session ends; the document routes are registered below.
+    onSessionsEnded: ({ uid, sessionId }) =>
+      sessionId === undefined ? app.documentEngine.closeUser(uid) : app.documentEngine.closeSession(sessionId),
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   await app.register(documentSocketRoute, context);

@@ -45,7 +45,8 @@ describe('settings', () => {
     [{ SMTP_URL: 'not a url' }, /SMTP_URL is not a URL/],
     [{ DATABASE_URL: 'mysql://db/wedding' }, /DATABASE_URL must be a postgres:\/\/ URL/],
     [{ JWT_SECRET: 'short' }, /JWT_SECRET must be at least 32 characters/],
-    [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be true or false/],
+    [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be false, a number of proxy hops, or proxy addresses/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY must be false.*"10.0.0.0\/33"/],
   ];
   for (const [env, message] of bad) {
     it(`refuse ${JSON.stringify(env)} with a clear message`, async () => {

@@ -4,6 +4,9 @@ import { join, resolve } from 'node:path';
 
 import type { LevelWithSilent } from 'pino';
 
+import { parseTrustProxy, TrustProxyError } from './http/trustProxy';
+import type { TrustProxy } from './http/trustProxy';
+
 export interface Config {
   host: string;
   port: number;
@@ -18,8 +21,8 @@ export interface Config {
   mailFrom: string;
   logLevel: LevelWithSilent;
   webRoot: string;
-  /** Take the client address from X-Forwarded-For (only behind a reverse proxy we trust). */
-  trustProxy: boolean;
+  /** Proxies whose X-Forwarded-For names the client (see http/trustProxy.ts). */
+  trustProxy: TrustProxy;
   /** Origins of other pages allowed to call the API, e.g. a development server. */
   corsOrigins: string[];
 }
@@ -64,7 +67,7 @@ export function loadConfig(env: Environment = process.env): Config {
     mailFrom: text(env.MAIL_FROM) ?? '"Wedding Budget" <no-reply@localhost>',
     logLevel,
     webRoot: resolve(text(env.WEB_ROOT) ?? './dist'),
-    trustProxy: parseFlag('TRUST_PROXY', text(env.TRUST_PROXY)),
+    trustProxy: trustProxy(text(env.TRUST_PROXY)),
     corsOrigins: parseOrigins(text(env.CORS_ORIGINS)),
   };
 }
@@ -86,10 +89,13 @@ function parsePort(value: string): number {
   return port;
 }
 
-function parseFlag(name: string, value: string | undefined): boolean {
-  if (value === undefined || ['0', 'false', 'no'].includes(value.toLowerCase())) return false;
-  if (['1', 'true', 'yes'].includes(value.toLowerCase())) return true;
-  throw new ConfigError(`${name} must be true or false; got "${value}"`);
+function trustProxy(value: string | undefined): TrustProxy {
+  try {
+    return parseTrustProxy(value);
+  } catch (error) {
+    if (error instanceof TrustProxyError) throw new ConfigError(`TRUST_PROXY ${error.message}`);
+    throw error;
+  }
 }
 
 function parseUrl(name: string, value: string | undefined, schemes: string[]): string | undefined {

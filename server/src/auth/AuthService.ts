@@ -9,7 +9,7 @@ import { dummyHash, hashPassword, verifyPassword } from './passwords';
 import type { ScryptCost } from './passwords';
 import { resetLink, resetMail } from './resetMail';
 import { hashToken, isOpaqueToken, newOpaqueToken, newUid } from './secrets';
-import type { SessionReply, Sessions } from './sessions';
+import type { EndedSessions, SessionReply, Sessions } from './sessions';
 import type { Throttle } from './throttle';
 
 export const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
@@ -24,6 +24,7 @@ export interface AuthServiceDeps {
   publicUrl: () => string;
   now: () => number;
   log: FastifyBaseLogger;
+  onSessionsEnded: (ended: EndedSessions) => void;
 }
 
 /** Accounts: sign-up, sign-in and the password reset. Request bodies arrive unchecked. */
@@ -57,15 +58,20 @@ export class AuthService {
     const fields = requireObject(body);
     const email = parseEmail(requireString(fields, 'email'));
     const password = checkOfferedPassword(requireString(fields, 'password'));
-    // Slots are taken before the check, so parallel guesses cannot all pass an unfilled window.
-    const clientSlot = await this.deps.throttle.take('signInPerClient', client);
-    await this.deps.throttle.take('signInPerEmail', email.key);
+    // Slots are taken before the check, so parallel guesses cannot all pass an unfilled pause.
+    const throttle = this.deps.throttle;
+    const accountClient = `${email.key}\n${client}`;
+    const clientSlot = await throttle.take('signInPerClient', client);
+    const pairSlot = await throttle.take('signInPerAccountClient', accountClient);
+    // The account-wide limit holds back only addresses that have been failing for this account.
+    const accountSlot = await throttle.take('signInPerAccount', email.key, pairSlot.earlier > 0);
     const user = await this.deps.store.findUserByEmailKey(email.key);
     // An unknown address costs one hash too, and gets the same answer as a wrong password.
     const matches = await verifyPassword(password, user?.passwordHash ?? (await this.dummy));
     if (!user || !matches) throw new AuthFailure('auth/invalid-credential', 'The e-mail address or password is wrong');
-    await this.deps.throttle.give(clientSlot);
-    await this.deps.throttle.clear('signInPerEmail', email.key);
+    await throttle.give(clientSlot);
+    await throttle.give(accountSlot);
+    await throttle.clear('signInPerAccountClient', accountClient);
     return this.deps.sessions.start(user);
   }
 
@@ -97,9 +103,10 @@ export class AuthService {
     // Checked again inside the transaction: the link may have been used meanwhile.
     const uid = await this.deps.store.completePasswordReset(hashToken(token), passwordHash, this.deps.now());
     if (!uid) throw invalidLink();
-    // Whoever was locked out by failed guesses can sign in with the new password at once.
+    this.deps.onSessionsEnded({ uid });
+    // Guesses of the old password no longer hold anyone back.
     const user = await this.deps.store.findUserById(uid);
-    if (user) await this.deps.throttle.clear('signInPerEmail', user.emailKey);
+    if (user) await this.deps.throttle.clear('signInPerAccount', user.emailKey);
   }
 
   /** Waits for mails still being sent, before storage closes. */

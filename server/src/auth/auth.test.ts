@@ -26,6 +26,7 @@ describe('auth API: main paths', () => {
   const session = async (url: string, body: unknown): Promise<Session> => {
     const response = await backend.post(url, body);
     assert.equal(response.statusCode, 200, response.body);
+    assert.equal(response.headers['cache-control'], 'no-store', `${url} carries tokens: no cache may keep it`);
     return response.json<Session>();
   };
 

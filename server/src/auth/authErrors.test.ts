@@ -88,13 +88,13 @@ const CASES: ErrorCase[] = [
     },
   },
   {
-    name: 'sign-in after 10 failures for the address, even with the right password',
+    name: 'sign-in from a client address right after its 5 failures for the address, even with the right password',
     status: 429,
     code: 'auth/too-many-requests',
     run: async (b) => {
       await signUp(b);
-      for (let i = 0; i < 10; i++) assert.equal((await signIn(b, EMAIL, `guess ${i}`, `10.0.0.${i}`)).statusCode, 401);
-      return signIn(b, EMAIL, PASSWORD, '10.0.1.1');
+      for (let i = 0; i < 5; i++) assert.equal((await signIn(b, EMAIL, `guess ${i}`, '10.0.0.1')).statusCode, 401);
+      return signIn(b, EMAIL, PASSWORD, '10.0.0.1');
     },
   },
   {

@@ -9,6 +9,7 @@ import type { ScryptCost } from './passwords';
 import { resetRoutes } from './resetRoutes';
 import { authRoutes } from './routes';
 import { DEFAULT_REFRESH_LIFETIME_MS, Sessions } from './sessions';
+import type { EndedSessions } from './sessions';
 import { DEFAULT_THROTTLE_LIMITS, Throttle } from './throttle';
 import type { ThrottleLimits } from './throttle';
 import type { IdTokens } from './tokens';
@@ -26,6 +27,8 @@ export interface AuthDeps {
   mailer: Mailer;
   publicUrl: () => string;
   tuning?: Partial<AuthTuning>;
+  /** Sessions were signed out or revoked: their live sockets must close. */
+  onSessionsEnded: (ended: EndedSessions) => void;
 }
 
 /** Wires the account API into `app`; returns the service so the app can drain it on close. */
@@ -38,6 +41,7 @@ export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promis
     tuning.refreshLifetimeMs ?? DEFAULT_REFRESH_LIFETIME_MS,
     now,
     app.log,
+    deps.onSessionsEnded,
   );
   const service = new AuthService({
     store: storage,
@@ -48,6 +52,7 @@ export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promis
     publicUrl: deps.publicUrl,
     now,
     log: app.log,
+    onSessionsEnded: deps.onSessionsEnded,
   });
   await app.register(authRoutes, { service, sessions });
   await app.register(resetRoutes, { service });

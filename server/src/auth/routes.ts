@@ -11,6 +11,10 @@ export interface AuthRoutesOptions {
 
 /** The JSON account API. Refusals are thrown as AuthFailure and shaped by the error handler. */
 export const authRoutes: FastifyPluginAsync<AuthRoutesOptions> = async (app, { service, sessions }) => {
+  // Replies carry ID and refresh tokens: no browser or proxy cache may keep one.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
   app.post('/auth/signUp', (request) => service.signUp(request.body, request.ip));
 
   app.post('/auth/signIn', (request) => service.signIn(request.body, request.ip));

@@ -4,29 +4,44 @@ import type { AccountStore } from '../storage/DocumentStorage';
 
 import { AuthFailure } from './AuthFailure';
 
+/**
+ * `free` attempts within the window pass at once; each one after them must wait a pause since
+ * the one before, `firstPauseMs` doubling with every further attempt up to `maxPauseMs`.
+ */
 export interface Limit {
-  max: number;
+  free: number;
+  firstPauseMs: number;
+  maxPauseMs: number;
   windowMs: number;
 }
 
 export interface ThrottleLimits {
-  /** Sign-in attempts per address that have not (yet) succeeded. */
-  signInPerEmail: Limit;
-  /** Failed sign-in attempts per client address. */
+  /** Failed sign-ins for one address from one client address: what slows a guesser down. */
+  signInPerAccountClient: Limit;
+  /** Failed sign-ins from one client address, whatever the account. */
   signInPerClient: Limit;
+  /**
+   * Failed sign-ins for one address from anywhere, far above what one client may try. It only
+   * holds back client addresses that have been failing for this account, so the owner's correct
+   * password from elsewhere always gets in.
+   */
+  signInPerAccount: Limit;
   signUpPerClient: Limit;
   resetPerEmail: Limit;
   resetPerClient: Limit;
 }
 
-const MINUTE = 60_000;
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
 export const DEFAULT_THROTTLE_LIMITS: ThrottleLimits = {
-  signInPerEmail: { max: 10, windowMs: 15 * MINUTE },
-  signInPerClient: { max: 50, windowMs: 15 * MINUTE },
-  signUpPerClient: { max: 20, windowMs: 60 * MINUTE },
+  signInPerAccountClient: { free: 5, firstPauseMs: SECOND, maxPauseMs: 15 * MINUTE, windowMs: HOUR },
+  signInPerClient: { free: 50, firstPauseMs: SECOND, maxPauseMs: 15 * MINUTE, windowMs: HOUR },
+  signInPerAccount: { free: 500, firstPauseMs: SECOND, maxPauseMs: 15 * MINUTE, windowMs: HOUR },
+  signUpPerClient: { free: 20, firstPauseMs: MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
   // A reset mail goes to someone else's inbox: keep the flood one address can receive small.
-  resetPerEmail: { max: 5, windowMs: 60 * MINUTE },
-  resetPerClient: { max: 20, windowMs: 60 * MINUTE },
+  resetPerEmail: { free: 5, firstPauseMs: 10 * MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
+  resetPerClient: { free: 20, firstPauseMs: MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
 };
 
 export type ThrottleKind = keyof ThrottleLimits;
@@ -34,12 +49,20 @@ export type ThrottleKind = keyof ThrottleLimits;
 export interface Slot {
   key: string;
   at: number;
+  /** Attempts counted under the same key before this one, within the window. */
+  earlier: number;
 }
 
 const PRUNE_EVERY_MS = MINUTE;
 
+export function pauseAfter(limit: Limit, count: number): number {
+  if (count < limit.free) return 0;
+  // 2 ** 40 is far past any pause cap; larger exponents would only overflow towards Infinity.
+  return Math.min(limit.maxPauseMs, limit.firstPauseMs * 2 ** Math.min(40, count - limit.free));
+}
+
 /**
- * Sliding-window counters kept in storage, so every server process on one database shares them.
+ * Attempt counters kept in storage, so every server process on one database shares them.
  * Subjects (addresses, client IPs) are stored only as hashes.
  */
 export class Throttle {
@@ -54,16 +77,23 @@ export class Throttle {
     this.longestWindow = Math.max(...Object.values(limits).map((limit: Limit) => limit.windowMs));
   }
 
-  /** Counts one attempt, or refuses it with auth/too-many-requests when the window is full. */
-  async take(kind: ThrottleKind, subject: string): Promise<Slot> {
+  /**
+   * Counts one attempt, or refuses it with auth/too-many-requests while a pause is asked for.
+   * With `enforce` false the attempt is only counted.
+   */
+  async take(kind: ThrottleKind, subject: string, enforce = true): Promise<Slot> {
     const at = this.now();
-    const { max, windowMs } = this.limits[kind];
-    const slot = { key: key(kind, subject), at };
+    const limit = this.limits[kind];
+    const slotKey = key(kind, subject);
     await this.prune(at);
-    if (!(await this.store.takeThrottleSlot(slot.key, at, at - windowMs, max))) {
-      throw new AuthFailure('auth/too-many-requests', 'Too many attempts; try again later');
+    const taken = await this.store.takeThrottleSlot(slotKey, at, at - limit.windowMs, (count) =>
+      enforce ? pauseAfter(limit, count) : 0,
+    );
+    if (!taken.taken) {
+      const seconds = Math.ceil((taken.retryAt - at) / SECOND);
+      throw new AuthFailure('auth/too-many-requests', `Too many attempts; try again in ${seconds} s`);
     }
-    return slot;
+    return { key: slotKey, at, earlier: taken.earlier };
   }
 
   /** The attempt counted by `slot` should not count after all (it succeeded). */

@@ -8,7 +8,7 @@ import { TestClock } from '../testing/testBackend';
 import { ID_TOKEN_LIFETIME_S, createIdTokens } from './tokens';
 
 const SECRET = new TextEncoder().encode('a test secret of at least thirty-two characters');
-const USER = { uid: '0123456789abcdef0123456789abcdef', email: 'Alice@example.com' };
+const USER = { uid: '0123456789abcdef0123456789abcdef', email: 'Alice@example.com', sid: 'session-1' };
 
 describe('ID tokens', () => {
   it('verify to the uid and address they were issued for, expiring an hour after issue', async () => {

@@ -3,6 +3,8 @@ import { SignJWT, jwtVerify } from 'jose';
 export interface IdTokenClaims {
   uid: string;
   email: string;
+  /** The session (refresh-token family) the token was issued to; signing out ends it. */
+  sid: string;
   /** Expiry, seconds since the epoch; set on verified tokens. */
   exp?: number;
 }
@@ -25,7 +27,7 @@ export function createIdTokens(secret: Uint8Array, now: () => number = Date.now)
   return {
     async issueIdToken(user) {
       const issuedAt = Math.floor(now() / 1000);
-      return new SignJWT({ email: user.email })
+      return new SignJWT({ email: user.email, sid: user.sid })
         .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
         .setSubject(user.uid)
         .setIssuer(ISSUER)
@@ -42,10 +44,10 @@ export function createIdTokens(secret: Uint8Array, now: () => number = Date.now)
         currentDate: new Date(now()),
         requiredClaims: ['sub', 'exp', 'iat'],
       });
-      if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') {
-        throw new Error('ID token lacks its subject or e-mail address');
+      if (typeof payload.sub !== 'string' || typeof payload.email !== 'string' || typeof payload.sid !== 'string') {
+        throw new Error('ID token lacks its subject, e-mail address or session');
       }
-      return { uid: payload.sub, email: payload.email, exp: payload.exp };
+      return { uid: payload.sub, email: payload.email, sid: payload.sid, exp: payload.exp };
     },
   };
 }

@@ -1,5 +1,9 @@
+import { CLOSE_CODES } from '../../../protocol';
+
 import type { DocumentStore } from '../storage/DocumentStore';
 
+import { Connections } from './connections';
+import type { TokenClaims } from './connections';
 import { LiveQueries } from './liveQueries';
 import type { EngineLogger } from './pipeline';
 import { Pipeline } from './pipeline';
@@ -7,9 +11,10 @@ import { createRequestHandler } from './requests';
 import type { Connection } from './requests';
 
 export type { EngineLogger } from './pipeline';
+export type { TokenClaims } from './connections';
 
-/** Verifies an ID token; `exp` (seconds since the epoch), when given, ends the connection's authority. */
-export type VerifyIdToken = (token: string) => Promise<{ uid: string; exp?: number }>;
+/** Verifies an ID token: its user, its session and its expiry; throws when it is not accepted. */
+export type VerifyIdToken = (token: string) => Promise<TokenClaims>;
 
 export interface DocumentEngineOptions {
   storage: DocumentStore;
@@ -19,6 +24,9 @@ export interface DocumentEngineOptions {
   defer?: (run: () => void) => void;
 }
 
+/** Asks the transport to close with a WebSocket close code (see CLOSE_CODES) and a short reason. */
+export type CloseTransport = (code: number, reason: string) => void;
+
 export interface EngineConnection {
   /** One message from the client, as its JSON text. */
   receive(raw: string): void;
@@ -27,73 +35,89 @@ export interface EngineConnection {
 }
 
 export interface DocumentEngine {
-  /** `send` delivers one JSON text to the client; `onClose` asks the transport to close the connection. */
-  connect(send: (raw: string) => void, onClose: () => void): EngineConnection;
-  /** Closes every connection of `uid`, e.g. when the account is deleted. */
+  /**
+   * `send` delivers one JSON text to the client; `onClose` asks the transport to close the
+   * connection; `address` is the client's, for the limit on sockets not yet signed in.
+   */
+  connect(send: (raw: string) => void, onClose: CloseTransport, address?: string): EngineConnection;
+  /** Closes every connection of `uid`: its password was reset or the account deleted. */
   closeUser(uid: string): void;
+  /** Closes every connection signed in with a token of session `sid`: it was signed out. */
+  closeSession(sid: string): void;
+  /** The documents changed elsewhere (another process): refresh the live queries they touch. */
+  documentsChanged(owner: string, collection: string, docIds: string[]): void;
   /** Finishes what is queued, then closes every connection. */
   close(): Promise<void>;
 }
 
 const silent: EngineLogger = { error: () => undefined };
+const NORMAL_CLOSURE = 1000;
+const SESSION_ENDED = CLOSE_CODES.sessionEnded;
 
 /** The document database's server side, independent of any transport. */
 export function createDocumentEngine(options: DocumentEngineOptions): DocumentEngine {
   const live = new LiveQueries();
   const pipeline = new Pipeline(options.storage, live, options.logger ?? silent, options.defer ?? setImmediate);
-  const connections = new Set<Connection>();
-  const byUser = new Map<string, Set<Connection>>();
+  const connections = new Connections(shut);
   const handler = createRequestHandler({
     storage: options.storage,
     verifyIdToken: options.verifyIdToken,
     logger: options.logger ?? silent,
     live,
     pipeline,
-    onAuthenticated(conn, uid) {
-      let set = byUser.get(uid);
-      if (!set) byUser.set(uid, (set = new Set()));
-      set.add(conn);
-    },
+    signedIn: (conn, claims) => connections.signedIn(conn, claims, Date.now()),
   });
   let closing = false;
 
   function forget(conn: Connection): void {
     if (conn.closed) return;
     conn.closed = true;
-    connections.delete(conn);
+    connections.forget(conn);
     for (const listener of conn.listeners?.values() ?? []) live.remove(listener);
     conn.listeners = null;
-    if (conn.uid === null) return;
-    const set = byUser.get(conn.uid);
-    set?.delete(conn);
-    if (set?.size === 0) byUser.delete(conn.uid);
   }
 
-  function shut(conn: Connection): void {
+  function shut(conn: Connection, code: number, reason: string): void {
     forget(conn);
-    conn.onClose();
+    conn.onClose(code, reason);
   }
 
   return {
-    connect(send, onClose) {
-      const conn: Connection = { send, onClose, uid: null, expiresAt: Infinity, listeners: null, backlog: null, closed: false };
-      if (closing) {
-        onClose();
+    connect(send, onClose, address = 'local') {
+      const conn: Connection = {
+        send,
+        onClose,
+        address,
+        uid: null,
+        sessionId: null,
+        expiresAt: Infinity,
+        timer: null,
+        listeners: null,
+        backlog: null,
+        closed: false,
+      };
+      if (closing || !connections.open(conn)) {
+        if (closing) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
         return { receive: () => undefined, close: () => undefined };
       }
-      connections.add(conn);
       return {
         receive: (raw) => handler.receive(conn, raw),
         close: () => forget(conn),
       };
     },
     closeUser(uid) {
-      for (const conn of [...(byUser.get(uid) ?? [])]) shut(conn);
+      for (const conn of connections.ofUser(uid)) shut(conn, SESSION_ENDED, 'the session has ended');
+    },
+    closeSession(sid) {
+      for (const conn of connections.ofSession(sid)) shut(conn, SESSION_ENDED, 'the session has ended');
+    },
+    documentsChanged(owner, collection, docIds) {
+      pipeline.touch(owner, collection, docIds);
     },
     async close() {
       closing = true;
       await pipeline.drain();
-      for (const conn of [...connections]) shut(conn);
+      for (const conn of connections.list()) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
     },
   };
 }

@@ -1,19 +1,16 @@
-import { createHash } from 'node:crypto';
-
-import { queryKey } from '../../../protocol';
+import { compareDocuments, matchesQuery, queryKey } from '../../../protocol';
 import type { Query } from '../../../protocol';
 import type { DocumentStore } from '../storage/DocumentStore';
 
-import { resultJson, toRows } from './results';
+import { ScopeGroups } from './queryGroups';
+import type { QueryGroup } from './queryGroups';
+import { docJson, toRows } from './results';
+import type { Row } from './results';
 
 export interface Subscriber {
   send(raw: string): void;
-}
-
-/** Listeners with the same owner and query share one evaluation per refresh. */
-interface QueryGroup {
-  query: Query;
-  listeners: Set<Listener>;
+  /** Epoch ms when the subscriber's authority runs out; nothing is pushed after it. */
+  readonly expiresAt: number;
 }
 
 export interface Listener {
@@ -21,59 +18,124 @@ export interface Listener {
   readonly listenId: string;
   readonly scope: string;
   readonly key: string;
-  /** Hash of the last result sent; null until the first snapshot, which answers `requestId`. */
-  lastHash: string | null;
-  requestId: number;
+  /** The listen request, answered by the first snapshot; null once that was sent. */
+  requestId: number | null;
+}
+
+type Group = QueryGroup<Listener>;
+
+/** What a refresh brings: `docIds` changed (read each again), or just new listeners to answer. */
+export interface ScopeChanges {
+  owner: string;
+  collection: string;
+  docIds: Set<string>;
 }
 
 export function scopeOf(owner: string, collection: string): string {
   return `${owner}\u0000${collection}`;
 }
 
-function hash(text: string): string {
-  return createHash('sha256').update(text).digest('base64');
+/** Where `row` belongs in the sorted result: after every row that orders before it. */
+function insertionPoint(query: Query, result: Row[], row: Row): number {
+  let low = 0;
+  let high = result.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compareDocuments(query, result[mid], row) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
 }
 
-/** The registry of live queries, keyed by owner and collection, as commits touch them. */
+/**
+ * The registry of live queries, keyed by owner and collection. A commit costs what it changed:
+ * each changed document is read once and matched against the queries it can enter or leave;
+ * only the results it enters, leaves or changes are sent again.
+ */
 export class LiveQueries {
-  private readonly scopes = new Map<string, Map<string, QueryGroup>>();
+  private readonly scopes = new Map<string, ScopeGroups<Listener>>();
 
   add(owner: string, query: Query, subscriber: Subscriber, listenId: string, requestId: number): Listener {
     const scope = scopeOf(owner, query.collection);
     const key = queryKey(query);
     let groups = this.scopes.get(scope);
-    if (!groups) this.scopes.set(scope, (groups = new Map()));
-    let group = groups.get(key);
-    if (!group) groups.set(key, (group = { query, listeners: new Set() }));
-    const listener: Listener = { subscriber, listenId, scope, key, lastHash: null, requestId };
+    if (!groups) this.scopes.set(scope, (groups = new ScopeGroups(owner)));
+    const listener: Listener = { subscriber, listenId, scope, key, requestId };
+    const group = groups.obtain(key, query);
     group.listeners.add(listener);
+    groups.waiting.add(group);
     return listener;
   }
 
   remove(listener: Listener): void {
     const groups = this.scopes.get(listener.scope);
-    const group = groups?.get(listener.key);
+    const group = groups?.byKey.get(listener.key);
     if (!groups || !group) return;
     group.listeners.delete(listener);
-    if (group.listeners.size === 0) groups.delete(listener.key);
+    if (group.listeners.size === 0) groups.drop(listener.key);
     if (groups.size === 0) this.scopes.delete(listener.scope);
   }
 
-  /** Re-runs the scope's queries once and sends the whole result to each listener whose result changed. */
-  async refresh(owner: string, collection: string, storage: DocumentStore): Promise<void> {
+  /** Brings the scope's results up to date and sends each changed one, and each first one. */
+  async refresh({ owner, collection, docIds }: ScopeChanges, storage: DocumentStore): Promise<void> {
     const scope = scopeOf(owner, collection);
     if (!this.scopes.has(scope)) return;
-    const rows = toRows(await storage.listDocuments(owner, collection));
-    // Listeners may have gone while the documents were read.
-    for (const group of this.scopes.get(scope)?.values() ?? []) {
-      const docs = resultJson(group.query, rows);
-      const digest = hash(docs);
-      for (const listener of group.listeners) {
-        if (listener.lastHash === digest) continue;
-        const first = listener.lastHash === null ? `,"id":${listener.requestId}` : '';
-        listener.lastHash = digest;
-        listener.subscriber.send(`{"type":"snapshot","listenId":${JSON.stringify(listener.listenId)}${first},"docs":${docs}}`);
-      }
+    const changed = await this.readChanged(owner, collection, docIds, storage);
+    const all = this.scopes.get(scope)?.fresh.size ? toRows(await storage.listDocuments(owner, collection)) : [];
+    // Listeners may have come and gone while the documents were read.
+    const groups = this.scopes.get(scope);
+    if (!groups) return;
+    // Groups loaded now already hold the changes.
+    const loaded = new Set<Group>(groups.fresh);
+    for (const group of loaded) groups.load(group, all, (a, b) => compareDocuments(group.query, a, b));
+    const dirty = new Set<Group>(loaded);
+    for (const [id, row] of changed) {
+      for (const group of groups.candidates(id, row)) if (!loaded.has(group) && this.apply(groups, group, id, row)) dirty.add(group);
+    }
+    for (const group of groups.waiting) this.push(group, dirty.has(group));
+    for (const group of dirty) if (!groups.waiting.has(group)) this.push(group, true);
+    groups.waiting.clear();
+  }
+
+  private async readChanged(owner: string, collection: string, docIds: Set<string>, storage: DocumentStore) {
+    const changed = new Map<string, Row | null>();
+    for (const id of docIds) {
+      const stored = await storage.getDocument(collection, id);
+      changed.set(id, stored && stored.owner === owner ? toRows([stored])[0] : null);
+    }
+    return changed;
+  }
+
+  /** Applies one document's new state (null: gone) to a loaded group; true when its result changed. */
+  private apply(groups: ScopeGroups<Listener>, group: Group, id: string, row: Row | null): boolean {
+    const result = group.result as Row[];
+    const old = group.members.get(id);
+    const belongs = row !== null && matchesQuery(group.query, row);
+    if (!old && !belongs) return false;
+    if (old && belongs && old.body === row.body) return false;
+    if (old) {
+      result.splice(result.indexOf(old), 1);
+      group.members.delete(id);
+      groups.release(id, group);
+    }
+    if (belongs) {
+      result.splice(insertionPoint(group.query, result, row), 0, row);
+      group.members.set(id, row);
+      groups.hold(id, group);
+    }
+    return true;
+  }
+
+  private push(group: Group, changed: boolean): void {
+    let docs: string | null = null;
+    const now = Date.now();
+    for (const listener of group.listeners) {
+      if (!changed && listener.requestId === null) continue;
+      if (listener.subscriber.expiresAt <= now) continue;
+      docs ??= `[${(group.result as Row[]).map(docJson).join(',')}]`;
+      const first = listener.requestId === null ? '' : `,"id":${listener.requestId}`;
+      listener.requestId = null;
+      listener.subscriber.send(`{"type":"snapshot","listenId":${JSON.stringify(listener.listenId)}${first},"docs":${docs}}`);
     }
   }
 }

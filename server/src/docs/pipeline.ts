@@ -1,6 +1,6 @@
 import type { DocumentStore, PendingWrite, WriteOutcome } from '../storage/DocumentStore';
 
-import type { LiveQueries } from './liveQueries';
+import type { LiveQueries, ScopeChanges } from './liveQueries';
 import { scopeOf } from './liveQueries';
 import { decideOp } from './rules';
 
@@ -22,7 +22,7 @@ interface QueuedWrite {
 export class Pipeline {
   private writes: QueuedWrite[] = [];
   private reads: (() => Promise<void>)[] = [];
-  private dirty = new Map<string, [owner: string, collection: string]>();
+  private dirty = new Map<string, ScopeChanges>();
   private scheduled = false;
   private busy = false;
   private idle: (() => void)[] = [];
@@ -45,8 +45,12 @@ export class Pipeline {
     this.schedule();
   }
 
-  touch(owner: string, collection: string): void {
-    this.dirty.set(scopeOf(owner, collection), [owner, collection]);
+  /** The next pass refreshes the live queries of owner and collection: `docIds` changed, or new listeners wait. */
+  touch(owner: string, collection: string, docIds: Iterable<string> = []): void {
+    const scope = scopeOf(owner, collection);
+    let changes = this.dirty.get(scope);
+    if (!changes) this.dirty.set(scope, (changes = { owner, collection, docIds: new Set() }));
+    for (const id of docIds) changes.docIds.add(id);
     this.schedule();
   }
 
@@ -67,6 +71,8 @@ export class Pipeline {
     this.busy = true;
     try {
       await this.pass();
+    } catch (error) {
+      this.logger.error({ err: error }, 'document pass failed');
     } finally {
       this.busy = false;
       if (this.writes.length || this.reads.length || this.dirty.size) this.schedule();
@@ -82,10 +88,19 @@ export class Pipeline {
     }
     const dirty = [...this.dirty.values()];
     this.dirty.clear();
-    for (const [owner, collection] of dirty) {
+    for (const changes of dirty) {
       await this.live
-        .refresh(owner, collection, this.storage)
+        .refresh(changes, this.storage)
         .catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed'));
+    }
+  }
+
+  /** One writer's failing reply must not keep the others of the commit from theirs. */
+  private settle(queued: QueuedWrite, outcome: WriteOutcome | null): void {
+    try {
+      queued.done(outcome);
+    } catch (error) {
+      this.logger.error({ err: error }, 'write reply failed');
     }
   }
 
@@ -98,14 +113,14 @@ export class Pipeline {
       );
     } catch (error) {
       this.logger.error({ err: error, writes: queued.length }, 'group commit failed');
-      for (const q of queued) q.done(null);
+      for (const q of queued) this.settle(q, null);
       return;
     }
     queued.forEach((q, i) => {
       const outcome = outcomes[i];
       // The rules keep every document with its writer, so the writer's uid is the owner touched.
-      if (outcome.ok && !outcome.duplicate) for (const op of q.write.ops) this.touch(q.write.uid, op.collection);
-      q.done(outcome);
+      if (outcome.ok && !outcome.duplicate) for (const op of q.write.ops) this.touch(q.write.uid, op.collection, [op.docId]);
+      this.settle(q, outcome);
     });
   }
 }

@@ -1,6 +1,9 @@
 import { MAX_LISTENERS_PER_CONNECTION, parseClientMessage, ProtocolError, RequestError } from '../../../protocol';
-import type { AuthMessage, ClientMessage, ErrorCode, ErrorMessage, WriteMessage, WriteOp } from '../../../protocol';
+import type { AuthedMessage, AuthMessage, ClientMessage, ErrorCode, ErrorMessage, WriteMessage, WriteOp } from '../../../protocol';
 import type { DocumentStore, WriteOutcome } from '../storage/DocumentStore';
+
+import type { TokenClaims } from './connections';
+import type { CloseTransport } from './engine';
 
 import type { Listener, LiveQueries } from './liveQueries';
 import type { EngineLogger, Pipeline } from './pipeline';
@@ -10,10 +13,16 @@ import { checkQuery, checkRead } from './rules';
 /** Per-connection state, kept small: most connections sit idle with one listener. */
 export interface Connection {
   send(raw: string): void;
-  onClose(): void;
+  onClose: CloseTransport;
+  /** The client's address, as the transport saw it. */
+  readonly address: string;
   uid: string | null;
-  /** Epoch ms after which requests need a fresh token. */
+  /** The session of the last token accepted. */
+  sessionId: string | null;
+  /** Epoch ms after which requests need a fresh token and pushes stop. */
   expiresAt: number;
+  /** The deadline to authenticate, then the token's expiry. */
+  timer: ReturnType<typeof setTimeout> | null;
   listeners: Map<string, Listener> | null;
   /** Messages that arrived while a token was being verified, handled in order afterwards. */
   backlog: string[] | null;
@@ -22,11 +31,12 @@ export interface Connection {
 
 interface HandlerDeps {
   storage: DocumentStore;
-  verifyIdToken(token: string): Promise<{ uid: string; exp?: number }>;
+  verifyIdToken(token: string): Promise<TokenClaims>;
   logger: EngineLogger;
   live: LiveQueries;
   pipeline: Pipeline;
-  onAuthenticated(conn: Connection, uid: string): void;
+  /** Counts the connection for its user and session; false when it was refused and closed. */
+  signedIn(conn: Connection, claims: TokenClaims): boolean;
 }
 
 // A client that pipelines a flood behind its auth does not get to queue without bound.
@@ -128,7 +138,7 @@ export function createRequestHandler(deps: HandlerDeps) {
   }
 
   async function authenticate(conn: Connection, message: AuthMessage): Promise<void> {
-    let claims: { uid: string; exp?: number };
+    let claims: TokenClaims;
     try {
       claims = await deps.verifyIdToken(message.token);
     } catch {
@@ -138,10 +148,10 @@ export function createRequestHandler(deps: HandlerDeps) {
     if (conn.uid !== null && conn.uid !== claims.uid) {
       return refuse(conn, message.id, 'permission-denied', 'this connection belongs to another user; reconnect');
     }
-    if (conn.uid === null) deps.onAuthenticated(conn, claims.uid);
-    conn.uid = claims.uid;
-    conn.expiresAt = claims.exp === undefined ? Infinity : claims.exp * 1000;
-    reply(conn, { type: 'authed', id: message.id, uid: claims.uid });
+    if (!deps.signedIn(conn, claims)) return;
+    const authed: AuthedMessage = { type: 'authed', id: message.id, uid: claims.uid };
+    if (claims.exp !== undefined) authed.expiresIn = Math.max(0, Math.floor(claims.exp - Date.now() / 1000));
+    reply(conn, authed);
   }
 
   function handle(conn: Connection, raw: string): void {
@@ -155,11 +165,13 @@ export function createRequestHandler(deps: HandlerDeps) {
     }
     if (message.type === 'auth') {
       conn.backlog = [];
-      void authenticate(conn, message).finally(() => {
-        const held = conn.backlog ?? [];
-        conn.backlog = null;
-        for (const next of held) receive(conn, next);
-      });
+      void authenticate(conn, message)
+        .catch((error: unknown) => failed(conn, message, error))
+        .finally(() => {
+          const held = conn.backlog ?? [];
+          conn.backlog = null;
+          for (const next of held) guarded(conn, next);
+        });
       return;
     }
     if (conn.uid === null) return refuse(conn, message.id, 'unauthenticated', 'send auth with an ID token first');
@@ -171,6 +183,16 @@ export function createRequestHandler(deps: HandlerDeps) {
     }
   }
 
+  /** Whatever fails while handling one message answers that message and leaves the process running. */
+  function guarded(conn: Connection, raw: string): void {
+    try {
+      receive(conn, raw);
+    } catch (error) {
+      logger.error({ err: error }, 'document message failed');
+      refuse(conn, null, 'internal', 'the server failed to handle a message');
+    }
+  }
+
   function receive(conn: Connection, raw: string): void {
     if (conn.closed) return;
     if (conn.backlog === null) return handle(conn, raw);
@@ -178,5 +200,5 @@ export function createRequestHandler(deps: HandlerDeps) {
     conn.backlog.push(raw);
   }
 
-  return { receive };
+  return { receive: guarded };
 }

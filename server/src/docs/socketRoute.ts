@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 
+import { CLOSE_CODES } from '../../../protocol';
 import type { AppContext } from '../http/context';
+import { HEARTBEAT_MS, MAX_UNSENT_BYTES } from '../limits';
 
 import { createDocumentEngine } from './engine';
 import type { DocumentEngine } from './engine';
@@ -14,8 +16,8 @@ declare module 'fastify' {
 }
 
 export const DOCS_PATH = '/docs';
-// A peer that vanished without a FIN keeps its listeners until this many ms find it silent.
-const HEARTBEAT_MS = 30_000;
+// After its close frame, a peer that does not read gets this long to take it before the socket is cut.
+const CLOSE_GRACE_MS = 1_000;
 
 function text(data: RawData): string {
   if (Buffer.isBuffer(data)) return data.toString('utf8');
@@ -53,12 +55,25 @@ const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context)
   app.decorate('documentEngine', engine);
   const heartbeat = startHeartbeat(app);
 
-  app.get(DOCS_PATH, { websocket: true }, (socket) => {
+  app.get(DOCS_PATH, { websocket: true }, (socket, request) => {
+    const close = (code: number, reason: string) => {
+      if (socket.readyState !== socket.OPEN) return;
+      socket.close(code, reason);
+      setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+    };
     const connection = engine.connect(
       (raw) => {
-        if (socket.readyState === socket.OPEN) socket.send(raw);
+        if (socket.readyState !== socket.OPEN) return;
+        // A client that does not read would otherwise make us hold every reply in memory.
+        if (socket.bufferedAmount > MAX_UNSENT_BYTES) {
+          connection.close();
+          close(CLOSE_CODES.slowConsumer, 'too much unread data');
+          return;
+        }
+        socket.send(raw);
       },
-      () => socket.close(1000, 'closed by the server'),
+      close,
+      request.ip,
     );
     heartbeat.watch(socket);
     socket.on('message', (data) => connection.receive(text(data)));

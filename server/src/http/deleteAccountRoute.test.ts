@@ -96,7 +96,7 @@ describe('DELETE /deleteAccount', () => {
   });
 
   it('refuses every request that does not prove to be the account itself, and deletes nothing', async () => {
-    const claims = { uid: alice.uid, email: alice.email };
+    const claims = { uid: alice.uid, email: alice.email, sid: 'some-session' };
     const foreignToken = await createIdTokens(randomBytes(32), backend.clock.now).issueIdToken(claims);
     const lapsed = () => backend.clock.now() - (ID_TOKEN_LIFETIME_S + 60) * 1000;
     const expiredToken = await createIdTokens(backend.config.jwtSecret, lapsed).issueIdToken(claims);

@@ -25,7 +25,10 @@ export interface RefreshTokenRecord {
   /** sha256 of the token, hex. */
   tokenHash: string;
   uid: string;
-  /** All tokens rotated from one sign-in share a family; reuse of a rotated token ends the family. */
+  /**
+   * All tokens rotated from one sign-in share a family; it is the session's id, named by its ID
+   * tokens. Reuse of a rotated token ends the family.
+   */
   family: string;
   createdAt: number;
   expiresAt: number;
@@ -34,7 +37,7 @@ export interface RefreshTokenRecord {
 export type NextRefreshToken = Omit<RefreshTokenRecord, 'uid' | 'family'>;
 
 export type RotateRefreshResult =
-  | { ok: true; user: UserRecord }
+  | { ok: true; user: UserRecord; family: string }
   /** Unknown, expired or revoked token; `reused` when it was an already rotated one. */
   | { ok: false; reused: boolean };
 
@@ -45,6 +48,9 @@ export interface ResetTokenRecord {
   createdAt: number;
   expiresAt: number;
 }
+
+/** `earlier`: events in the window before this one. `retryAt`: when the pause asked for ends. */
+export type ThrottleTake = { taken: true; earlier: number } | { taken: false; retryAt: number };
 
 export interface AccountStore {
   /** Inserts the user; the unique e-mail key decides a race between two sign-ups. */
@@ -59,7 +65,17 @@ export interface AccountStore {
    * family: either the thief or the owner holds a copy, and neither can be told apart.
    */
   rotateRefreshToken(oldHash: string, next: NextRefreshToken, now: number): Promise<RotateRefreshResult>;
-  revokeRefreshToken(tokenHash: string, now: number): Promise<void>;
+  /**
+   * Sign-out: revokes every token of the family (the session) that `tokenHash` belongs to. Returns
+   * the session's user and family, or null for an unknown token.
+   */
+  endSession(tokenHash: string, now: number): Promise<{ uid: string; family: string } | null>;
+  /**
+   * Whether the session (refresh-token family) of `uid` is still on at `now`: its newest token is
+   * neither revoked (sign-out, password reset, reuse) nor expired. ID tokens name their session,
+   * and the server accepts one only while this holds; deleting the account ends it too.
+   */
+  isSessionLive(uid: string, family: string, now: number): Promise<boolean>;
 
   addResetToken(token: ResetTokenRecord): Promise<void>;
   /** The uid of a reset token that is unused and not expired at `now`. */
@@ -72,11 +88,12 @@ export interface AccountStore {
   completePasswordReset(tokenHash: string, passwordHash: string, now: number): Promise<string | null>;
 
   /**
-   * Throttle: records an event under `key` at `at` unless `max` events already lie in
-   * [`windowStart`, now]; false when refused. Check and insert are one step, so parallel
-   * attempts cannot all slip under the limit. Keys are opaque (the caller hashes them).
+   * Throttle: with `count` events under `key` in [`windowStart`, `at`], the latest at `last`,
+   * records one more at `at` unless `at < last + pauseAfter(count)`. Check and insert are one
+   * step, so parallel attempts cannot all slip through one pause. `pauseAfter` is synchronous and
+   * pure. Keys are opaque (the caller hashes them).
    */
-  takeThrottleSlot(key: string, at: number, windowStart: number, max: number): Promise<boolean>;
+  takeThrottleSlot(key: string, at: number, windowStart: number, pauseAfter: (count: number) => number): Promise<ThrottleTake>;
   /** Gives back one slot taken at `at`, e.g. when the attempt turned out to succeed. */
   returnThrottleSlot(key: string, at: number): Promise<void>;
   clearThrottleEvents(key: string): Promise<void>;

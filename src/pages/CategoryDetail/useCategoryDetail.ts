@@ -8,6 +8,7 @@ import { StateConsumer } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
+import { useLinkedCategory } from '@/pages/useLinkedRecord';
 import { useRowPress } from '@/pages/useRowPress';
 import { useStableAction } from '@/pages/useStableAction';
 
@@ -26,6 +27,7 @@ export function useCategoryDetail() {
 
   const allMode = params.type === 'all';
   const categoryId = params.type === 'expense' ? params.id : null;
+  useLinkedCategory(categoryId ?? undefined);
 
   const listed = useListedExpenses(expenses, categoryId, searchText);
 
@@ -49,9 +51,12 @@ export function useCategoryDetail() {
       return;
     }
     navigateGuest(lastDrawn.current);
-    navigation.navigate('ListOfExpenses', { type: 'expenseOneAdd' });
+    navigation.navigate('ListOfExpenses', { type: 'expenseOneAdd', id: categoryId ?? undefined });
   });
-  const editCategory = useCallback(() => navigation.navigate('CreateCategory', { type: 'edit' }), [navigation]);
+  const editCategory = useCallback(
+    () => navigation.navigate('CreateCategory', { type: 'edit', id: categoryId ?? undefined }),
+    [navigation, categoryId],
+  );
   const clearSearch = useCallback(() => setSearchText(''), [setSearchText]);
 
   return {

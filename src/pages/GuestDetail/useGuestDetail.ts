@@ -6,8 +6,10 @@ import { useState } from 'react';
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
+import type { Expense } from '@/data/records';
 import { categoryRefOf } from '@/data/references';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
+import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { openWebLink } from '@/platform/links';
 
 /**
@@ -17,15 +19,24 @@ import { openWebLink } from '@/platform/links';
 export function useGuestDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'GuestDetail'>>();
   const { id, location } = useRoute<RouteProp<RootStackParamList, 'GuestDetail'>>().params;
-  const { returnSpecificExpenseData, selectedExpense, toggleConfirmation, deleteExpenseData, expenses, allGroups, userSettings } =
-    StateConsumer();
+  const {
+    returnSpecificExpenseData,
+    selectedExpense,
+    toggleConfirmation,
+    deleteExpenseData,
+    expenses,
+    allGroups,
+    userSettings,
+    navigateGuest,
+  } = StateConsumer();
+  useLinkedRecord<Expense>({ id, records: expenses, selected: selectedExpense, select: navigateGuest });
   const { setLoading } = ApplicationConsumer();
   const [deleteDialog, setDeleteDialog] = useState(false);
   // Texts and amounts follow the live list, so a change made anywhere shows at once.
   const { specificExpense } = returnSpecificExpenseData(id);
 
   // The form takes this screen's place, so leaving the form returns to whoever opened the detail.
-  const edit = () => navigation.replace('ListOfExpenses', { type: 'edit', location: location ?? 'GuestDetail' });
+  const edit = () => navigation.replace('ListOfExpenses', { type: 'edit', id, location: location ?? 'GuestDetail' });
 
   const openLink = () => {
     const link = specificExpense?.providerWebsite?.trim();

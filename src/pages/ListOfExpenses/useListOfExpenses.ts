@@ -11,6 +11,7 @@ import { StateConsumer } from '@/app/StateProvider';
 import { categoryRefOf } from '@/data/references';
 import type { Expense } from '@/data/records';
 import { requireUser } from '@/data/remote/requireUser';
+import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { Timestamp } from '@/platform/documents';
 
 import { askForReviewAfterAdding } from './askForReview';
@@ -27,8 +28,10 @@ const orZero = (amount: ExpenseFormValues['totalCost']) => (amount === '' ? 0 : 
  */
 export function useListOfExpenses() {
   const navigation = useNavigation<Navigation>();
-  const { type, location } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
+  const { type, location, id } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
   const {
+    expenses,
+    navigateGuest,
     selectedExpense,
     allGroups,
     addExpense,
@@ -38,7 +41,14 @@ export function useListOfExpenses() {
     updateUserSettingData,
   } = StateConsumer();
   const [unsavedDialog, setUnsavedDialog] = useState(false);
-  const fallbackId = fallbackCategoryId(allGroups);
+  // Opened from its address, an edit finds its expense by id; a new expense in a category proposes that category.
+  useLinkedRecord<Expense>({
+    id: type === 'edit' ? id : undefined,
+    records: expenses,
+    selected: selectedExpense,
+    select: navigateGuest,
+  });
+  const fallbackId = (type === 'expenseOneAdd' ? id : undefined) ?? fallbackCategoryId(allGroups);
 
   const { control, handleSubmit, reset, getValues, formState } = useForm<ExpenseFormValues>({
     defaultValues: formDefaults(type, fallbackId, selectedExpense),

@@ -14,10 +14,16 @@ export interface ConnectionEvents {
   ready(): void;
   /** The connection is gone; requests in flight have failed with `unavailable`. */
   lost(): void;
+  /** An attempt failed or the connection is gone: the server cannot be reached now. */
+  offline?(): void;
   snapshot(message: SnapshotMessage): void;
 }
 
 type State = 'connecting' | 'ready' | 'offline' | 'stopped';
+
+// A fresh token goes to the server this long before the one it holds runs out; after that it would stop pushing.
+const REAUTH_AHEAD_MS = 2 * 60_000;
+const MIN_RENEWAL_MS = 500;
 
 /** Told the reply, or the refusal, in the same turn the message arrives. */
 export type ReplyHandler = (reply: Reply | null, error: Error | null) => void;
@@ -36,6 +42,7 @@ export class Connection {
   private attempt = 0;
   private refreshToken = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private reauthTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly inFlight = new Map<number, ReplyHandler>();
   private readonly readyWaiters = new Set<(ready: boolean) => void>();
 
@@ -82,14 +89,14 @@ export class Connection {
     else handler(null, unavailable());
   }
 
-  /** The ID token changed: present the new one on the live connection. */
-  reauthenticate(): void {
+  /** The ID token changed (or is about to run out, with `forceRefresh`): present a fresh one on the live connection. */
+  reauthenticate(forceRefresh = false): void {
     if (this.state !== 'ready') return;
     const epoch = this.epoch;
-    this.getToken(false)
+    this.getToken(forceRefresh)
       .then((token) => {
         if (epoch !== this.epoch) return;
-        this.send({ type: 'auth', token }, (_reply, error) => error && this.fail(epoch, error));
+        this.send({ type: 'auth', token }, (reply, error) => (error ? this.fail(epoch, error) : this.renewBeforeExpiry(reply)));
       })
       .catch((error: unknown) => this.fail(epoch, error));
   }
@@ -97,6 +104,7 @@ export class Connection {
   stop(): void {
     this.state = 'stopped';
     this.epoch++;
+    this.cancelRenewal();
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.socket?.close();
@@ -123,7 +131,7 @@ export class Connection {
       const token = await this.getToken(this.refreshToken);
       if (epoch !== this.epoch) return;
       await new Promise<void>((resolve, reject) =>
-        this.send({ type: 'auth', token }, (_reply, error) => (error ? reject(error) : resolve())),
+        this.send({ type: 'auth', token }, (reply, error) => (error ? reject(error) : resolve(this.renewBeforeExpiry(reply)))),
       );
       if (epoch !== this.epoch) return;
       this.state = 'ready';
@@ -151,12 +159,30 @@ export class Connection {
     if (epoch !== this.epoch || this.state === 'stopped') return;
     const wasReady = this.state === 'ready';
     this.epoch++;
+    this.cancelRenewal();
     this.socket = null;
     this.state = 'offline';
     this.failInFlight();
     this.wakeWaiters(false);
     this.retryTimer = setTimeout(() => this.open(), backoffDelay(this.attempt++, this.backoff));
     if (wasReady) this.events.lost();
+    this.events.offline?.();
+  }
+
+  /** The server said how long the token it took lasts: send a fresh one in time. */
+  private renewBeforeExpiry(reply: Reply | null): void {
+    this.cancelRenewal();
+    if (reply?.type !== 'authed' || reply.expiresIn === undefined) return;
+    const epoch = this.epoch;
+    const lifetime = reply.expiresIn * 1000;
+    // A token shorter-lived than the margin is renewed halfway, so renewals never follow each other at once.
+    const delay = Math.max(MIN_RENEWAL_MS, lifetime - Math.min(REAUTH_AHEAD_MS, lifetime / 2));
+    this.reauthTimer = setTimeout(() => epoch === this.epoch && this.reauthenticate(true), delay);
+  }
+
+  private cancelRenewal(): void {
+    if (this.reauthTimer) clearTimeout(this.reauthTimer);
+    this.reauthTimer = null;
   }
 
   private send(message: Request, handler: ReplyHandler): void {

@@ -45,7 +45,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   };
   const tokens = createIdTokens(randomBytes(32));
   const engine = createDocumentEngine({ storage, verifyIdToken: tokens.verifyIdToken });
-  const token = (uid: string) => tokens.issueIdToken({ uid, email: `${uid}@example.com` });
+  const token = (uid: string) => tokens.issueIdToken({ uid, email: `${uid}@example.com`, sid: `session-${uid}` });
   return {
     storage,
     engine,
@@ -58,7 +58,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       );
       connection = engine.connect(
         (raw) => client.deliver(raw),
-        () => (client.closed = true),
+        (code) => client.ended(code),
       );
       if (uid) await authenticate(client, await token(uid));
       return client;

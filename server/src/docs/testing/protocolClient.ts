@@ -13,6 +13,9 @@ interface Waiter {
 export class ProtocolClient {
   readonly received: ServerMessage[] = [];
   closed = false;
+  /** The close code the connection ended with; null while open. */
+  closeCode: number | null = null;
+  private closeWaiters: ((code: number) => void)[] = [];
   /** Benchmarks turn this off so a long run does not keep every message; waitFor then sees only new ones. */
   retain = true;
   /** Called with every message as it arrives. */
@@ -33,6 +36,25 @@ export class ProtocolClient {
     const waiting = this.waiters;
     this.waiters = waiting.filter((w) => !w.match(message));
     for (const w of waiting) if (!this.waiters.includes(w)) w.resolve(message);
+  }
+
+  /** Called by the transport once, when the connection has ended. */
+  ended(code: number): void {
+    this.closed = true;
+    this.closeCode = code;
+    for (const wake of this.closeWaiters.splice(0)) wake(code);
+  }
+
+  /** Resolves with the close code once the connection has ended. */
+  whenClosed(timeoutMs = 5000): Promise<number> {
+    if (this.closeCode !== null) return Promise.resolve(this.closeCode);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the connection stayed open')), timeoutMs);
+      this.closeWaiters.push((code) => {
+        clearTimeout(timer);
+        resolve(code);
+      });
+    });
   }
 
   sendRaw(raw: string): void {

@@ -22,10 +22,14 @@ export async function testAccounts(dataDir: string): Promise<{ secret: string; t
     secret,
     async token(uid) {
       const email = `${uid}@example.com`;
+      const sid = `session-${uid}`;
       if (!(await storage.findUserById(uid))) {
-        await storage.createUser({ uid, email, emailKey: email, passwordHash: 'none', createdAt: Date.now() });
+        const createdAt = Date.now();
+        await storage.createUser({ uid, email, emailKey: email, passwordHash: 'none', createdAt });
+        // A session row, so that the backend takes the ID tokens naming it.
+        await storage.addRefreshToken({ tokenHash: sid, uid, family: sid, createdAt, expiresAt: createdAt + 86_400_000 });
       }
-      return tokens.issueIdToken({ uid, email });
+      return tokens.issueIdToken({ uid, email, sid });
     },
   };
 }
@@ -38,7 +42,7 @@ export async function connectSocket(url: string, token?: string): Promise<Protoc
     () => socket.close(),
   );
   socket.on('message', (data: Buffer) => client.deliver(data.toString('utf8')));
-  socket.on('close', () => (client.closed = true));
+  socket.on('close', (code: number) => client.ended(code));
   await once(socket, 'open');
   if (token) await authenticate(client, token);
   return client;

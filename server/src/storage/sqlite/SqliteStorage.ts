@@ -5,6 +5,7 @@ import type { DocumentStorage } from '../DocumentStorage';
 import { sqliteAccountStore } from './accountStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
+import { makeDatabasePrivate } from './privateFiles';
 
 /**
  * Opens (or creates) a SQLite database file, or ':memory:', and brings its schema up to date.
@@ -15,6 +16,7 @@ import { runMigrations } from './migrations';
  * so the fsync per commit is cheap next to the network round trip.
  */
 export function openSqliteStorage(filename: string): DocumentStorage {
+  if (filename !== ':memory:') makeDatabasePrivate(filename);
   const db = new Database(filename);
   try {
     db.pragma('journal_mode = WAL');

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { AccountStore, CreateUserResult, RotateRefreshResult, UserRecord } from '../DocumentStorage';
+import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake, UserRecord } from '../DocumentStorage';
 
 interface UserRow {
   uid: string;
@@ -50,8 +50,8 @@ export function sqliteAccountStore(db: Database): AccountStore {
     'SELECT uid, family, expires_at, rotated_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
   );
   const markRotated = db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?');
-  const revokeRefresh = db.prepare(
-    'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  const liveSession = db.prepare<[string, string, number], { one: number }>(
+    'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
   );
   const revokeFamily = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL');
   const revokeAllOfUser = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL');
@@ -68,8 +68,8 @@ export function sqliteAccountStore(db: Database): AccountStore {
   );
   const retireResets = db.prepare('UPDATE reset_tokens SET used_at = ? WHERE uid = ? AND used_at IS NULL');
 
-  const countEvents = db.prepare<[string, number], { n: number }>(
-    'SELECT count(*) AS n FROM throttle_events WHERE key = ? AND at >= ?',
+  const countEvents = db.prepare<[string, number], { n: number; last: number | null }>(
+    'SELECT count(*) AS n, max(at) AS last FROM throttle_events WHERE key = ? AND at >= ?',
   );
   const insertEvent = db.prepare('INSERT INTO throttle_events (key, at) VALUES (?, ?)');
   const deleteOneEvent = db.prepare(
@@ -90,14 +90,25 @@ export function sqliteAccountStore(db: Database): AccountStore {
     if (!user) return { ok: false, reused: false } satisfies RotateRefreshResult;
     markRotated.run(now, oldHash);
     insertRefresh.run(next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt);
-    return { ok: true, user } satisfies RotateRefreshResult;
+    return { ok: true, user, family: row.family } satisfies RotateRefreshResult;
   });
 
-  const takeSlot = db.transaction((key: string, at: number, windowStart: number, max: number) => {
-    if ((countEvents.get(key, windowStart)?.n ?? 0) >= max) return false;
-    insertEvent.run(key, at);
-    return true;
+  const endSession = db.transaction((tokenHash: string, now: number) => {
+    const row = refreshByHash.get(tokenHash);
+    if (!row) return null;
+    revokeFamily.run(now, row.family);
+    return { uid: row.uid, family: row.family };
   });
+
+  const takeSlot = db.transaction(
+    (key: string, at: number, windowStart: number, pauseAfter: (count: number) => number): ThrottleTake => {
+      const { n, last } = countEvents.get(key, windowStart) ?? { n: 0, last: null };
+      const retryAt = last === null ? at : last + pauseAfter(n);
+      if (at < retryAt) return { taken: false, retryAt };
+      insertEvent.run(key, at);
+      return { taken: true, earlier: n };
+    },
+  );
 
   const completeReset = db.transaction((tokenHash: string, passwordHash: string, now: number) => {
     const consumed = consumeReset.get(now, tokenHash, now);
@@ -135,8 +146,11 @@ export function sqliteAccountStore(db: Database): AccountStore {
     async rotateRefreshToken(oldHash, next, now) {
       return rotate.immediate(oldHash, next, now);
     },
-    async revokeRefreshToken(tokenHash, now) {
-      revokeRefresh.run(now, tokenHash);
+    async endSession(tokenHash, now) {
+      return endSession.immediate(tokenHash, now);
+    },
+    async isSessionLive(uid, family, now) {
+      return liveSession.get(family, uid, now) !== undefined;
     },
 
     async addResetToken(token) {
@@ -152,8 +166,8 @@ export function sqliteAccountStore(db: Database): AccountStore {
       return completeReset.immediate(tokenHash, passwordHash, now);
     },
 
-    async takeThrottleSlot(key, at, windowStart, max) {
-      return takeSlot.immediate(key, at, windowStart, max);
+    async takeThrottleSlot(key, at, windowStart, pauseAfter) {
+      return takeSlot.immediate(key, at, windowStart, pauseAfter);
     },
     async returnThrottleSlot(key, at) {
       deleteOneEvent.run(key, at);

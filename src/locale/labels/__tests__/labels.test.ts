@@ -106,8 +106,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 356 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(356);
+  it('the English table holds the 362 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(362);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 

@@ -7,13 +7,13 @@ import { backoffDelay } from '../backoff';
 import { expense, Recorder, startWorld, waitFor } from './fixture';
 
 describe('an ID token that runs out on a live connection', () => {
-  it('is replaced: on the same connection when the auth client refreshes it, else on a new one', async () => {
+  it('is replaced on the same connection: when the auth client refreshes it, else ahead of its expiry', async () => {
     // Tokens live 2 to 3 s (whole seconds): the first runs out before 3.1 s, one refreshed at 1.5 s lives past it.
     const world = await startWorld({ tokenLifetimeMs: 3000 });
     const start = Date.now();
     const cases = [
       { uid: 'refreshed', refresh: true, connections: 1 },
-      { uid: 'lapsed', refresh: false, connections: 2 },
+      { uid: 'renewed', refresh: false, connections: 1 },
     ];
     await Promise.all(
       cases.map(async ({ uid, refresh, connections }) => {

@@ -32,7 +32,7 @@ export async function startTestBackend(options: { tokenLifetimeMs?: number } = {
   return {
     engine,
     storage,
-    idToken: (uid) => tokens.issueIdToken({ uid, email: `${uid}@example.test` }),
+    idToken: (uid) => tokens.issueIdToken({ uid, email: `${uid}@example.test`, sid: `session-${uid}` }),
     async close() {
       await engine.close();
       await storage.close();

@@ -1,0 +1,118 @@
+import { performance } from 'node:perf_hooks';
+
+import { connectSocket } from '../../server/src/docs/testing/socketClient';
+import type { ProtocolClient } from '../../server/src/docs/testing/protocolClient';
+
+import { inBatches } from './support';
+
+export interface SteadyLoad {
+  users: number;
+  /** Documents per user in the listened result: every snapshot carries all of them. */
+  docsPerUser: number;
+  /** Writes per second, spread evenly over the users. */
+  rate: number;
+  seconds: number;
+  warmUpSeconds: number;
+}
+
+export interface SteadyUser {
+  uid: string;
+  writer: ProtocolClient;
+  reader: ProtocolClient;
+}
+
+export interface SteadyResult {
+  /** Write sent on the writer to the snapshot with it on the reader, ms. */
+  push: number[];
+  /** Write sent to its ack, ms. */
+  ack: number[];
+  sent: number;
+  missing: number;
+}
+
+/** Per user a writer socket and a reader socket listening to all of the user's expenses, seeded. */
+export async function connectUsers(url: string, token: (uid: string) => Promise<string>, load: SteadyLoad): Promise<SteadyUser[]> {
+  return inBatches(Array.from({ length: load.users }, (_, i) => `bench${i}`), 20, async (uid) => {
+    const [writer, reader] = [await connectSocket(url, await token(uid)), await connectSocket(url, await token(uid))];
+    await writer.request({
+      type: 'batch',
+      writeId: `${uid}-seed`,
+      ops: Array.from({ length: load.docsPerUser }, (_, d) => ({
+        op: 'set' as const,
+        collection: 'expenses',
+        docId: `${uid}-e${d}`,
+        data: { createdBy: uid, name: `Expense ${d}`, totalCost: 100, seq: -1 },
+      })),
+    });
+    reader.send({ type: 'listen', listenId: 'all', query: { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: uid }] } });
+    await reader.snapshot('all', 1);
+    writer.retain = false;
+    reader.retain = false;
+    return { uid, writer, reader };
+  });
+}
+
+/** Sends merges at the load's steady rate and times each to its ack and to its snapshot. */
+export async function runSteadyWrites(users: SteadyUser[], load: SteadyLoad): Promise<SteadyResult> {
+  const sentAt = new Map<number, number>();
+  const ackFrom = new Map<string, number>();
+  const push: number[] = [];
+  const ack: number[] = [];
+  const measureFrom = performance.now() + load.warmUpSeconds * 1000;
+  for (const user of users) {
+    user.reader.onMessage = (message) => {
+      if (message.type !== 'snapshot') return;
+      const now = performance.now();
+      for (const doc of message.docs) {
+        const seq = doc.data.seq as number;
+        const t0 = sentAt.get(seq);
+        if (t0 === undefined) continue;
+        sentAt.delete(seq);
+        if (t0 >= measureFrom) push.push(now - t0);
+      }
+    };
+    user.writer.onMessage = (message) => {
+      if (message.type !== 'ack') return;
+      const t0 = ackFrom.get(message.writeId);
+      ackFrom.delete(message.writeId);
+      if (t0 !== undefined && t0 >= measureFrom) ack.push(performance.now() - t0);
+    };
+  }
+
+  const start = performance.now();
+  const total = load.rate * (load.seconds + load.warmUpSeconds);
+  let seq = 0;
+  await new Promise<void>((resolve) => {
+    const timer = setInterval(() => {
+      const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * load.rate));
+      for (; seq < due; seq++) {
+        const user = users[seq % users.length];
+        const writeId = `w${seq}`;
+        const t0 = performance.now();
+        sentAt.set(seq, t0);
+        ackFrom.set(writeId, t0);
+        user.writer.send({
+          type: 'merge',
+          writeId,
+          collection: 'expenses',
+          docId: `${user.uid}-e${Math.floor(seq / users.length) % load.docsPerUser}`,
+          data: { seq },
+        });
+      }
+      if (seq >= total) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 1);
+  });
+  const deadline = performance.now() + 5000;
+  while (sentAt.size > 0 && performance.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+  return { push, ack, sent: seq, missing: sentAt.size };
+}
+
+export function closeUsers(users: SteadyUser[]): void {
+  for (const user of users) {
+    user.writer.close();
+    user.reader.close();
+  }
+}

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { runQuery } from '../../../protocol';
+import type { EncodedData, EncodedDocument, Query, WriteOp } from '../../../protocol';
+
+import { startHarness } from './testing/harness';
+import type { Harness } from './testing/harness';
+
+const UID = 'u-incremental';
+const owner = { field: 'createdBy', op: '==' as const, value: UID };
+
+// Queries whose results documents enter, leave and move within as their fields change.
+const QUERIES: Query[] = [
+  { collection: 'expenses', where: [owner] },
+  { collection: 'expenses', where: [owner], orderBy: ['cost'] },
+  { collection: 'expenses', where: [owner, { field: 'cat', op: '==', value: 'a' }], orderBy: ['name', 'cost'] },
+  { collection: 'expenses', where: [owner, { field: 'cat', op: 'in', value: ['b', 'c'] }], orderBy: ['meta.rank'] },
+  { collection: 'expenses', where: [owner, { field: 'paid', op: '==', value: true }] },
+];
+
+/** A small deterministic generator, so a failure repeats. */
+function generator(seed: number) {
+  let state = seed;
+  return (n: number) => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    // The high bits: the low ones of this generator repeat with a short period.
+    return Math.floor((state / 2 ** 31) * n);
+  };
+}
+
+function randomData(pick: (n: number) => number): EncodedData {
+  const data: EncodedData = { createdBy: UID, cat: ['a', 'b', 'c'][pick(3)], cost: pick(5), paid: pick(2) === 0 };
+  // Some documents lack an ordering field, so they are outside the queries ordered by it.
+  if (pick(4) > 0) data.name = `n${pick(4)}`;
+  if (pick(3) > 0) data.meta = { rank: pick(3) };
+  return data;
+}
+
+describe('live queries kept up to date change by change', () => {
+  let h: Harness;
+  before(async () => (h = await startHarness()));
+  after(() => h.close());
+
+  it('always show what running the query afresh shows, through sets, merges, deletes and batches', async () => {
+    const listener = await h.client(UID);
+    const writer = await h.client(UID);
+    QUERIES.forEach((query, i) => listener.send({ type: 'listen', listenId: `q${i}`, query }));
+    for (let i = 0; i < QUERIES.length; i++) await listener.snapshot(`q${i}`, 1);
+    const pick = generator(7);
+    const stored = new Map<string, EncodedData>();
+
+    for (let step = 0; step < 200; step++) {
+      // Each op is applied to the expected state as it is made, so a later op of the batch sees it.
+      const ops: WriteOp[] = Array.from({ length: 1 + pick(3) }, (): WriteOp => {
+        const docId = `d${pick(12)}`;
+        const kind = pick(4);
+        const before = stored.get(docId);
+        if (kind === 0) {
+          stored.delete(docId);
+          return { op: 'delete', collection: 'expenses', docId };
+        }
+        if (kind === 1 && before) {
+          const data = { cost: pick(5) };
+          stored.set(docId, { ...before, ...data });
+          return { op: 'merge', collection: 'expenses', docId, data };
+        }
+        const data = randomData(pick);
+        stored.set(docId, data);
+        return { op: 'set', collection: 'expenses', docId, data };
+      });
+      const ack = await writer.request({ type: 'batch', writeId: `w${step}`, ops });
+      assert.equal(ack.type, 'ack', JSON.stringify(ack));
+      // A probe: its snapshot comes after those of the batch.
+      const probe = `p${step}`;
+      listener.send({ type: 'listen', listenId: probe, query: QUERIES[0] });
+      await listener.snapshot(probe, 1);
+      const all: EncodedDocument[] = [...stored].map(([id, data]) => ({ id, data }));
+      QUERIES.forEach((query, i) => {
+        const shown = listener.snapshots(`q${i}`).at(-1)?.docs;
+        assert.deepEqual(shown, runQuery(query, all), `query ${i} after step ${step}`);
+      });
+      await listener.request({ type: 'unlisten', listenId: probe });
+    }
+  });
+});

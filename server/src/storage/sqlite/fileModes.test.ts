@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { chmod, readdir, rm, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { promisify } from 'node:util';
+
+import { OUTBOX_DIR } from '../../auth/mail';
+import { postJson, signUp } from '../../testing/accounts';
+import { startBackendProcess } from '../../testing/backendProcess';
+import { makeTempDir, waitFor } from '../../testing/testBackend';
+import { DATABASE_FILE } from '../openStorage';
+
+const modeOf = async (path: string) => (await stat(path)).mode & 0o777;
+
+describe('files of the backend', () => {
+  it('are readable by the server user only, in a folder anyone may read', async () => {
+    const dataDir = await makeTempDir('file-modes-');
+    await chmod(dataDir, 0o755);
+    const backend = await startBackendProcess({ dataDir });
+    try {
+      await signUp(backend.url, 'modes@example.com');
+      await postJson(backend.url, '/auth/sendPasswordReset', { email: 'modes@example.com' });
+      const outbox = join(dataDir, OUTBOX_DIR);
+      const mail = await waitFor(async () => (await readdir(outbox).catch(() => [])).find((n) => n.endsWith('.eml')), 'the reset mail');
+      const backup = join(dataDir, 'backups', 'copy.db');
+      await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/src/backupMain.ts', backup], {
+        env: { ...process.env, DATA_DIR: dataDir },
+      });
+
+      const database = join(dataDir, DATABASE_FILE);
+      const files = [database, `${database}-wal`, `${database}-shm`, backup, join(outbox, mail), join(dataDir, 'jwt-secret')];
+      for (const file of files) assert.equal((await modeOf(file)).toString(8), '600', file);
+    } finally {
+      await backend.stop();
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
