@@ -40,8 +40,9 @@ describe('the settings store', () => {
     await eventually(() => expect(stores.current.locale.currentLocale).toBe('it'));
 
     await createNewUserSetting(uid, storedSettings(uid, stored));
+    // The first load may take the record before the listener reports it; the listener switches the language.
     await eventually(() => expect(stores.current.state.userSettings?.estimatedBudget).toBe('12000'));
-    expect(stores.current.locale.currentLocale).toBe(shown);
+    await eventually(() => expect(stores.current.locale.currentLocale).toBe(shown));
     expect(stores.current.application.loading).toBe(false);
   });
 
