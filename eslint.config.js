@@ -9,8 +9,8 @@ const PLATFORM_INSIDE = {
   message: 'Reach a platform capability through its index (@/platform/<capability>).',
 };
 
-// The layers, bottom up: protocol and lib import nothing of ours; platform nothing above it; locale
-// and data no screens or app; component no screens or app. Tests may reach across.
+// The layers, bottom up: protocol and lib import nothing of ours; platform nothing above it; locale,
+// data and component no screens or app. Tests may reach across.
 const LAYERS = [
   { target: './protocol', from: ['./src', './server'], message: 'protocol/ imports nothing outside itself.' },
   { target: './src/lib', from: ['./src', './server', './protocol'], except: ['./lib'], message: 'src/lib imports nothing of ours.' },
@@ -19,7 +19,7 @@ const LAYERS = [
     from: ['./src/app', './src/data', './src/pages', './src/component', './src/locale', './server'],
     message: 'The platform layer imports no app, data, locale, screen or server code.',
   },
-  { target: './src/locale', from: ['./src/app', './src/data', './src/pages', './src/component'], message: 'The locale service imports no app, data or screen code.' },
+  { target: './src/locale', from: ['./src/app', './src/pages', './src/component'], message: 'The locale service imports no app or screen code.' },
   { target: './src/data', from: ['./src/app', './src/pages', './src/component'], message: 'The data layer imports no app or screen code.' },
   { target: './src/component', from: ['./src/app', './src/pages'], message: 'Widgets import no app or screen code.' },
 ];

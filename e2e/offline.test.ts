@@ -18,7 +18,7 @@ const EMAIL = 'venue@example.com';
 const PASSWORD = 'secret-123';
 const FOOD = EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE;
 const ADDED = 'Late-night snacks';
-const BUDGET = { total: '€ 0', budget: `${EN.TITLE_BUDGET} €1.000` };
+const BUDGET = { total: '€ 0', budget: `${EN.TITLE_BUDGET} € 1,000` };
 
 /** Home's rows of a new account, with `food` as the total of its food category. */
 const rowsWith = (food: string): CategoryRow[] =>

@@ -65,9 +65,9 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
     <Provider value={value}>
       {children}
       <WriteNotices />
-      <LoadingModal visible={loading} loadingText="Loading..." />
+      <LoadingModal visible={loading} loadingText={translate.TITLE_LOADING} />
       <LoadingModal visible={allLoading} loadingText={translate.TITLE_CREATEING_YOUR_ACCOUNT} />
-      <LoadingModal visible={categoryLoading} loadingText="Loading..." />
+      <LoadingModal visible={categoryLoading} loadingText={translate.TITLE_LOADING} />
     </Provider>
   );
 }

@@ -59,7 +59,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     summary: () => navigation.navigate('Summary'),
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     products: () => navigation.navigate('Products'),
-    contact: () => void openLink(),
+    contact: () => void openLink(translate),
     deleteAccount: () => menu.openModal('deleteUserAccount'),
     signOut: () => void menu.requestSignOut(),
     newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),

@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
+import { expenseCountText } from '@/locale/countText';
 import { useLocale } from '@/locale/LocaleProvider';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useLinkedCategory } from '@/pages/useLinkedRecord';
@@ -19,8 +20,8 @@ import { useListedExpenses } from './listedExpenses';
 export function useCategoryDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryDetail'>>();
-  const { translate } = useLocale();
-  const { expenses, selectedGroup, userSettings, navigateGuest } = StateConsumer();
+  const { translate, currentLocale } = useLocale();
+  const { expenses, groups, selectedGroup, userSettings, navigateGuest } = StateConsumer();
   const [searchText, setSearchText] = useState('');
   // The plus icon starts a new expense from the expense of the row drawn last.
   const lastDrawn = useRef<Expense | null>(null);
@@ -32,6 +33,8 @@ export function useCategoryDetail() {
   const listed = useListedExpenses(expenses, categoryId, searchText);
 
   const { count, sum } = useExpenseFigures(expenses, categoryId);
+  // The live category, so a rename made here or on another device shows at once.
+  const shownGroup = groups.find((group) => group.id === categoryId) ?? selectedGroup;
 
   const rowPress = useRowPress((id) => {
     const expense = listed.find((entry) => entry.id === id);
@@ -61,14 +64,13 @@ export function useCategoryDetail() {
 
   return {
     allMode,
-    title: allMode ? translate.TITLE_ALL_THE_EXPENESES : (selectedGroup?.name ?? ''),
+    title: allMode ? translate.TITLE_ALL_THE_EXPENESES : (shownGroup?.name ?? ''),
     searchText,
     setSearchText,
     clearSearch,
     listed,
-    count,
+    countText: expenseCountText(count, currentLocale, translate),
     sum,
-    countLabel: translate.TITLE_EXPENSES,
     currencySymbol: currencySymbolOf(userSettings),
     translate,
     rowPress,

@@ -10,6 +10,8 @@ import type { Expense } from '@/data/records';
 import { categoryRefOf } from '@/data/references';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
+import { useLocale } from '@/locale/LocaleProvider';
+import { showAlert } from '@/platform/alert';
 import { openWebLink } from '@/platform/links';
 
 /**
@@ -31,6 +33,7 @@ export function useGuestDetail() {
   } = StateConsumer();
   useLinkedRecord<Expense>({ id, records: expenses, selected: selectedExpense, select: navigateGuest });
   const { setLoading } = ApplicationConsumer();
+  const { translate } = useLocale();
   const [deleteDialog, setDeleteDialog] = useState(false);
   // Texts and amounts follow the live list, so a change made anywhere shows at once.
   const { specificExpense } = returnSpecificExpenseData(id);
@@ -41,7 +44,10 @@ export function useGuestDetail() {
   const openLink = () => {
     const link = specificExpense?.providerWebsite?.trim();
     if (!link) return;
-    openWebLink(link).catch((error: unknown) => console.error('Failed to open URL:', error));
+    openWebLink(link).catch((error: unknown) => {
+      console.error('Failed to open URL:', error);
+      showAlert(translate.TITLE_ERROR, `${translate.ERROR_LINK_NOT_OPENED} ${link}`);
+    });
   };
 
   const setChosen = (isExpense: boolean) => {

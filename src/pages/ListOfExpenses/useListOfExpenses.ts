@@ -3,11 +3,12 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { BackHandler } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
+import { storedAmount } from '@/data/amountEntry';
 import { categoryRefOf } from '@/data/references';
 import type { Expense } from '@/data/records';
 import { requireUser } from '@/data/remote/requireUser';
@@ -15,12 +16,10 @@ import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { Timestamp } from '@/platform/documents';
 
 import { askForReviewAfterAdding } from './askForReview';
-import { expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
+import { amountNotes, expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'>;
-
-const orZero = (amount: ExpenseFormValues['totalCost']) => (amount === '' ? 0 : amount);
 
 /**
  * The expense form's logic: its defaults per mode, its checks, the save (`onSubmitAddExpense`)
@@ -56,6 +55,9 @@ export function useListOfExpenses() {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+
+  const [totalCost, costPaid, isExpense] = useWatch({ control, name: ['totalCost', 'costPaid', 'isExpense'] });
+  const notes = amountNotes({ totalCost, costPaid, isExpense });
 
   // A new mode, a late category list or another selected expense start the form afresh.
   useEffect(() => {
@@ -102,8 +104,8 @@ export function useListOfExpenses() {
       categoryRef: categoryId ? categoryRefOf(categoryId) : '',
       expenseId: values.expenseId || '',
       expenseRef: '',
-      totalCost: orZero(values.totalCost),
-      costPaid: orZero(values.costPaid),
+      totalCost: storedAmount(values.totalCost),
+      costPaid: storedAmount(values.costPaid),
       isExpense: values.isExpense,
       provider: values.provider || '',
       providerWebsite: values.providerWebsite || '',
@@ -157,6 +159,7 @@ export function useListOfExpenses() {
     type,
     control,
     errors: formState.errors,
+    notes,
     allGroups,
     title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
     save,
