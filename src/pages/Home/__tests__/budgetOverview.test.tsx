@@ -155,7 +155,7 @@ describe('Home after one expense changes', () => {
 
     const { renders } = trackRenders();
     await stores.current.state.updateExpenseData({ ...cake, totalCost: 700 });
-    await eventually(() => expect(screen.getByText('€ 1.100')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('€\u00a01,100')).toBeOnTheScreen());
     await eventually(async () => expect(await pendingWriteCount()).toBe(0));
 
     expect(renders.filter((entry) => entry.name === 'DropdownMenu')).toEqual([]);
