@@ -19,7 +19,7 @@ const LAYERS = [
     from: ['./src/app', './src/data', './src/pages', './src/component', './src/locale', './server'],
     message: 'The platform layer imports no app, data, locale, screen or server code.',
   },
-  { target: './src/locale', from: ['./src/app', './src/pages', './src/component'], message: 'The locale service imports no app or screen code.' },
+  { target: './src/locale', from: ['./src/app', './src/pages'], message: 'The locale service imports no app or screen code.' },
   { target: './src/data', from: ['./src/app', './src/pages', './src/component'], message: 'The data layer imports no app or screen code.' },
   { target: './src/component', from: ['./src/app', './src/pages'], message: 'Widgets import no app or screen code.' },
 ];

@@ -65,6 +65,18 @@ export const EN = {
   MESSAGE_UNSENT_CHANGE: '1 change has not reached the server yet. Sign out anyway?',
   MESSAGE_UNSENT_CHANGES: '{count} changes have not reached the server yet. Sign out anyway?',
 
+  NAME_ADD: 'Add',
+  NAME_BACK: 'Back',
+  NAME_CLEAR_SEARCH: 'Clear search',
+  NAME_CLOSE: 'Close',
+  NAME_EDIT: 'Edit',
+  NAME_HIDE_PASSWORD: 'Hide password',
+  NAME_MENU: 'Menu',
+  NAME_OVER_BUDGET: 'over budget',
+  NAME_SEARCH: 'Search',
+  NAME_SHOW_PASSWORD: 'Show password',
+  NAME_WITHIN_BUDGET: 'within budget',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Category budget',
   PLACEHOLDER_CATEGORY_NAME: 'CATEGORY NAME',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Check if it is an expense',

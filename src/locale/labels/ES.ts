@@ -64,6 +64,18 @@ export const ES: LabelTable = {
   MESSAGE_UNSENT_CHANGE: '1 cambio aún no ha llegado al servidor. ¿Cerrar sesión de todos modos?',
   MESSAGE_UNSENT_CHANGES: '{count} cambios aún no han llegado al servidor. ¿Cerrar sesión de todos modos?',
 
+  NAME_ADD: 'Añadir',
+  NAME_BACK: 'Atrás',
+  NAME_CLEAR_SEARCH: 'Borrar búsqueda',
+  NAME_CLOSE: 'Cerrar',
+  NAME_EDIT: 'Editar',
+  NAME_HIDE_PASSWORD: 'Ocultar contraseña',
+  NAME_MENU: 'Menú',
+  NAME_OVER_BUDGET: 'por encima del presupuesto',
+  NAME_SEARCH: 'Buscar',
+  NAME_SHOW_PASSWORD: 'Mostrar contraseña',
+  NAME_WITHIN_BUDGET: 'dentro del presupuesto',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Presupuesto de la categoría',
   PLACEHOLDER_CATEGORY_NAME: 'NOMBRE DE LA CATEGORÍA',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Marca la casilla si es un gasto',

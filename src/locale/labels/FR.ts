@@ -67,6 +67,18 @@ export const FR: LabelTable = {
   MESSAGE_UNSENT_CHANGE: '1 modification n’a pas encore atteint le serveur. Se déconnecter quand même\u00a0?',
   MESSAGE_UNSENT_CHANGES: '{count} modifications n’ont pas encore atteint le serveur. Se déconnecter quand même\u00a0?',
 
+  NAME_ADD: 'Ajouter',
+  NAME_BACK: 'Retour',
+  NAME_CLEAR_SEARCH: 'Effacer la recherche',
+  NAME_CLOSE: 'Fermer',
+  NAME_EDIT: 'Modifier',
+  NAME_HIDE_PASSWORD: 'Masquer le mot de passe',
+  NAME_MENU: 'Menu principal',
+  NAME_OVER_BUDGET: 'au-delà du budget',
+  NAME_SEARCH: 'Rechercher',
+  NAME_SHOW_PASSWORD: 'Afficher le mot de passe',
+  NAME_WITHIN_BUDGET: 'dans le budget',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Budget de la catégorie',
   PLACEHOLDER_CATEGORY_NAME: 'NOM DE LA CATÉGORIE',
   PLACEHOLDER_CHECK_IF_EXPENSE: "Cochez s'il s'agit d'une dépense",

@@ -64,6 +64,18 @@ export const IT: LabelTable = {
   MESSAGE_UNSENT_CHANGE: '1 modifica non ha ancora raggiunto il server. Uscire comunque?',
   MESSAGE_UNSENT_CHANGES: '{count} modifiche non hanno ancora raggiunto il server. Uscire comunque?',
 
+  NAME_ADD: 'Aggiungi',
+  NAME_BACK: 'Indietro',
+  NAME_CLEAR_SEARCH: 'Cancella ricerca',
+  NAME_CLOSE: 'Chiudi',
+  NAME_EDIT: 'Modifica',
+  NAME_HIDE_PASSWORD: 'Nascondi password',
+  NAME_MENU: 'Menu principale',
+  NAME_OVER_BUDGET: 'oltre il budget',
+  NAME_SEARCH: 'Cerca',
+  NAME_SHOW_PASSWORD: 'Mostra password',
+  NAME_WITHIN_BUDGET: 'entro il budget',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Budget della categoria',
   PLACEHOLDER_CATEGORY_NAME: 'NOME CATEGORIA',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Spunta se è una spesa',
