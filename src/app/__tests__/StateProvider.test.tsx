@@ -33,6 +33,9 @@ async function accountWithRecords(stores: Stores, name: string, email = newEmail
   await stores.current.state.addExpense(expense(uid, name));
   await eventually(() => expect(stores.current.state.expenses.map((entry) => entry.name)).toEqual([name]));
   await eventually(async () => expect(await kv.getItem('expenses')).toContain(name));
+  // The stored settings have been reported (memory takes their `id` from the report alone), and
+  // with them their language: a language chosen from now on is the user's.
+  await eventually(() => expect(stores.current.state.userSettings?.id).toBeDefined());
   return uid;
 }
 

@@ -1,4 +1,4 @@
-import type { productStoreIds } from '@/platform/config/serviceUrls';
+import type { productStoreIds } from '@/platform/config';
 import type { LabelKey } from '@/locale/labels/EN';
 
 import type { PictureName } from './ProductPicture';

@@ -1,5 +1,5 @@
 import { useLocale } from '@/locale/LocaleProvider';
-import { productStoreIds } from '@/platform/config/serviceUrls';
+import { productStoreIds } from '@/platform/config';
 import { openURL, websiteUrl } from '@/platform/links';
 import { openStorePage } from '@/platform/store';
 

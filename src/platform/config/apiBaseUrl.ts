@@ -1,4 +1,5 @@
 import { trimSlash } from './trimSlash';
+import type { ApiBaseUrl } from './types';
 
 // Android emulator's alias for the host machine's loopback, where the backend runs in development.
 const EMULATOR_HOST_URL = 'http://10.0.2.2:8080';
@@ -8,6 +9,5 @@ const EMULATOR_HOST_URL = 'http://10.0.2.2:8080';
  * phone's own: `npm run dev` serves the web page and the phone from one bundler, and the phone
  * reaches the developer's machine at another address than the browser on it does.
  */
-export function apiBaseUrl(): string {
-  return trimSlash(process.env.EXPO_PUBLIC_ANDROID_API_URL || process.env.EXPO_PUBLIC_API_URL || EMULATOR_HOST_URL);
-}
+export const apiBaseUrl = (() =>
+  trimSlash(process.env.EXPO_PUBLIC_ANDROID_API_URL || process.env.EXPO_PUBLIC_API_URL || EMULATOR_HOST_URL)) satisfies ApiBaseUrl;

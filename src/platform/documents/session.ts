@@ -55,6 +55,9 @@ interface Waiter {
   reject(error: Error): void;
 }
 
+/** A write's answer from the server, and `queued`: settles once it is stored on the device. */
+export type PendingWriteResult = Promise<void> & { readonly queued: Promise<void> };
+
 export interface DocResult {
   data: EncodedData | null;
   metadata: SnapshotMetadata;
@@ -103,10 +106,15 @@ export class UserSession {
     });
   }
 
-  /** Queues a write durably, shows it at once, and resolves when the server has committed it. */
-  write(ops: WriteOp[]): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const step = this.chain.then(async () => {
+  /**
+   * Queues a write durably and shows it at once. `queued` settles once it is stored on the
+   * device (rejecting when the store failed, the write then being dropped); the write itself
+   * resolves when the server has committed it.
+   */
+  write(ops: WriteOp[]): PendingWriteResult {
+    let queued!: Promise<void>;
+    const committed = new Promise<void>((resolve, reject) => {
+      queued = this.chain.then(async () => {
         const { queue, view } = await this.loaded;
         const write = await queue.add(this.options.newId(), ops);
         this.reportQueue();
@@ -116,8 +124,15 @@ export class UserSession {
         view.applyLocal(write);
         this.send(write);
       });
-      this.chain = step.catch(reject);
+      this.chain = queued.catch(reject);
     });
+    return Object.assign(committed, { queued });
+  }
+
+  /** How many writes wait for the server's answer. */
+  async pendingWriteCount(): Promise<number> {
+    const { queue } = await this.settled();
+    return queue.entries.length;
   }
 
   async getDoc(collection: string, docId: string): Promise<DocResult> {
