@@ -1,7 +1,5 @@
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
 import { bin, run } from './run.mjs';
 
 export const WEB_DIR = 'dist';
@@ -18,6 +16,8 @@ const SERVER_PAGES = [/^\/auth\//, /^\/contact\/?/, /^\/terms-and-conditions\/?/
  * take over (or until no tab runs the old build), so a page never mixes two builds' files.
  */
 export async function writeServiceWorker(webDir = WEB_DIR) {
+  // Loaded here, not at the top: `npm start` and `npm test` import this file before they install packages.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
