@@ -1,5 +1,5 @@
 import { readAmount } from '../readAmount';
-import type { Amount, Expense, Payment } from '../records';
+import type { Expense, Payment } from '../records';
 import { daysBetween, endOfMonth, isCalendarDay } from './calendarDay';
 import type { CalendarDay } from './calendarDay';
 
@@ -17,6 +17,12 @@ const toCents = (value: number): number => Math.round(value * 100) / 100;
 function sum(payments: readonly Payment[]): number {
   return toCents(payments.reduce((total, payment) => total + readAmount(payment.amount), 0));
 }
+
+/** What the paid payments add up to: the expense's paid amount. */
+export const paidSum = (payments: readonly Payment[]): number => sum(payments.filter((payment) => payment.paid));
+
+/** What every payment adds up to, paid or not. */
+export const scheduledSum = (payments: readonly Payment[]): number => sum(payments);
 
 /**
  * The group of a payment due on `dueDate`: overdue before today, this week from today to the
@@ -46,9 +52,9 @@ export function scheduleFigures(payments: readonly Payment[], today: CalendarDay
   const unpaid = payments.filter((payment) => !payment.paid);
   const overdue = unpaid.filter((payment) => isCalendarDay(payment.dueDate) && payment.dueDate < today);
   return {
-    paid: sum(payments.filter((payment) => payment.paid)),
+    paid: paidSum(payments),
     toPay: sum(unpaid),
-    scheduled: sum(payments),
+    scheduled: scheduledSum(payments),
     overdueCount: overdue.length,
     overdue: sum(overdue),
   };
@@ -61,17 +67,13 @@ export function hasSchedule(expense: Pick<Expense, 'payments'>): expense is { pa
 
 /**
  * The expense with this schedule: `costPaid` becomes the paid sum, so totals, the summary, the
- * spreadsheet and older app versions read the right paid amount. An empty schedule drops the
- * list and keeps the paid amount it summed to, which the user then edits as before.
+ * spreadsheet and older app versions read the right paid amount. An emptied schedule is stored
+ * as an empty list (a merge would keep an absent field as it was) and leaves `costPaid` alone,
+ * for the user to edit by hand again.
  */
 export function withPayments<T extends Pick<Expense, 'costPaid' | 'payments'>>(expense: T, payments: Payment[]): T {
-  if (payments.length === 0) {
-    // `costPaid` already holds the old schedule's paid sum.
-    const { payments: _dropped, ...rest } = expense;
-    return rest as T;
-  }
-  const costPaid: Amount = sum(payments.filter((payment) => payment.paid));
-  return { ...expense, payments, costPaid };
+  if (payments.length === 0) return { ...expense, payments: [] };
+  return { ...expense, payments, costPaid: paidSum(payments) };
 }
 
 /** The payment marked paid on `day`, or back to unpaid. */

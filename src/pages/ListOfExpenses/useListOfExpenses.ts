@@ -9,9 +9,12 @@ import { BackHandler } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
+import { dayInZone } from '@/data/payments/calendarDay';
+import { hasSchedule, paidSum, withPayments } from '@/data/payments/schedule';
 import { COLLECTIONS } from '@/data/records';
 import type { Expense } from '@/data/records';
 import { requireUser } from '@/data/remote/requireUser';
+import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { doc, Timestamp } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
@@ -19,6 +22,7 @@ import { db } from '@/platform/documents/appDatabase';
 import { askForReviewAfterAdding } from './askForReview';
 import { amountNotes, expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
+import { storedPayments } from './paymentDrafts';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'>;
 
@@ -57,8 +61,11 @@ export function useListOfExpenses() {
     reValidateMode: 'onChange',
   });
 
-  const [totalCost, costPaid, isExpense] = useWatch({ control, name: ['totalCost', 'costPaid', 'isExpense'] });
-  const notes = amountNotes({ totalCost, costPaid, isExpense });
+  const [totalCost, costPaid, isExpense, payments] = useWatch({
+    control,
+    name: ['totalCost', 'costPaid', 'isExpense', 'payments'],
+  });
+  const notes = amountNotes({ totalCost, costPaid, isExpense, payments });
 
   // A new mode, a late category list or another selected expense start the form afresh.
   useEffect(() => {
@@ -98,7 +105,7 @@ export function useListOfExpenses() {
       return;
     }
     const { categoryId } = values;
-    const record: Expense = {
+    const base: Expense = {
       id: values.id ?? '',
       name: values.name,
       categoryId,
@@ -116,6 +123,10 @@ export function useListOfExpenses() {
       // Memory only, never stored: the list shows the expense in its group before the database answers.
       categoryDetails: allGroups.find((category) => category.id === categoryId),
     };
+    // Without a schedule, before or after, the expense is stored exactly as it always was.
+    const schedule = storedPayments(values.payments);
+    const hadSchedule = editing && selectedExpense !== undefined && hasSchedule(selectedExpense);
+    const record = schedule.length > 0 || hadSchedule ? withPayments(base, schedule) : base;
     navigateToCategoryAfterAdd(categoryId);
     if (editing) updateExpenseData(record);
     else void addExpense(record);
@@ -159,6 +170,10 @@ export function useListOfExpenses() {
     control,
     errors: formState.errors,
     notes,
+    scheduled: payments.length > 0,
+    paidSum: paidSum(storedPayments(payments)),
+    currency: currencySymbolOf(userSettings),
+    today: dayInZone(new Date()),
     allGroups,
     title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
     save,
