@@ -208,6 +208,7 @@ export const EN = {
   PAYMENT_ADD: 'Add payment',
   PAYMENT_AMOUNT: 'Amount',
   PAYMENT_DELETE: 'Delete payment',
+  PAYMENT_DELETE_CONFIRM: 'Delete this payment?',
   PAYMENT_DUE_DATE: 'Due date (YYYY-MM-DD)',
   PAYMENT_DUE_DATE_INVALID: 'Enter the date as YYYY-MM-DD, e.g. 2026-06-12',
   PAYMENT_DUE_ON: 'Due {date}',

@@ -209,6 +209,7 @@ export const ES: LabelTable = {
   PAYMENT_ADD: 'Añadir pago',
   PAYMENT_AMOUNT: 'Importe',
   PAYMENT_DELETE: 'Eliminar pago',
+  PAYMENT_DELETE_CONFIRM: '¿Eliminar este pago?',
   PAYMENT_DUE_DATE: 'Vencimiento (AAAA-MM-DD)',
   PAYMENT_DUE_DATE_INVALID: 'Escribe la fecha como AAAA-MM-DD, p. ej. 2026-06-12',
   PAYMENT_DUE_ON: 'Vence el {date}',

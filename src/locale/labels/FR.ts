@@ -212,6 +212,7 @@ export const FR: LabelTable = {
   PAYMENT_ADD: 'Ajouter un paiement',
   PAYMENT_AMOUNT: 'Montant',
   PAYMENT_DELETE: 'Supprimer le paiement',
+  PAYMENT_DELETE_CONFIRM: 'Supprimer ce paiement ?',
   PAYMENT_DUE_DATE: 'Échéance (AAAA-MM-JJ)',
   PAYMENT_DUE_DATE_INVALID: 'Saisissez la date sous la forme AAAA-MM-JJ, p. ex. 2026-06-12',
   PAYMENT_DUE_ON: 'Échéance le {date}',

@@ -209,6 +209,7 @@ export const IT: LabelTable = {
   PAYMENT_ADD: 'Aggiungi pagamento',
   PAYMENT_AMOUNT: 'Importo',
   PAYMENT_DELETE: 'Elimina pagamento',
+  PAYMENT_DELETE_CONFIRM: 'Eliminare questo pagamento?',
   PAYMENT_DUE_DATE: 'Scadenza (AAAA-MM-GG)',
   PAYMENT_DUE_DATE_INVALID: 'Scrivi la data come AAAA-MM-GG, ad es. 2026-06-12',
   PAYMENT_DUE_ON: 'Scade il {date}',

@@ -209,6 +209,7 @@ export const PT: LabelTable = {
   PAYMENT_ADD: 'Adicionar pagamento',
   PAYMENT_AMOUNT: 'Montante',
   PAYMENT_DELETE: 'Eliminar pagamento',
+  PAYMENT_DELETE_CONFIRM: 'Eliminar este pagamento?',
   PAYMENT_DUE_DATE: 'Vencimento (AAAA-MM-DD)',
   PAYMENT_DUE_DATE_INVALID: 'Escreva a data como AAAA-MM-DD, p. ex. 2026-06-12',
   PAYMENT_DUE_ON: 'Vence a {date}',

@@ -212,6 +212,7 @@ export const TR: LabelTable = {
   PAYMENT_ADD: 'Ödeme ekle',
   PAYMENT_AMOUNT: 'Tutar',
   PAYMENT_DELETE: 'Ödemeyi sil',
+  PAYMENT_DELETE_CONFIRM: 'Bu ödeme silinsin mi?',
   PAYMENT_DUE_DATE: 'Son ödeme tarihi (YYYY-AA-GG)',
   PAYMENT_DUE_DATE_INVALID: 'Tarihi YYYY-AA-GG olarak girin, ör. 2026-06-12',
   PAYMENT_DUE_ON: 'Son tarih {date}',

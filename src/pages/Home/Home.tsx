@@ -8,6 +8,7 @@ import { StableHeader } from '@/pages/StableHeader';
 import { fixedRowLayout } from '@/pages/fixedRowLayout';
 
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
+import { NextPaymentLine } from './NextPaymentLine';
 import { styles } from './styles';
 import { TotalExpaneses } from './TotalExpaneses';
 import { useHome } from './useHome';
@@ -57,6 +58,7 @@ export function Home() {
           <StableMenu ref={menuRef} />
         </View>
         <TotalExpaneses {...home.banner} />
+        <NextPaymentLine />
         <FlatList
           style={styles.list}
           data={home.rows}
