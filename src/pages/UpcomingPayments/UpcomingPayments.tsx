@@ -31,7 +31,7 @@ export function UpcomingPayments() {
     const { expense, payment } = item;
     const title = [expense.name, expense.provider].filter(Boolean).join(' · ');
     return (
-      <Pressable style={styles.item} onPress={() => upcoming.open(expense)} accessibilityRole="button">
+      <Pressable testID="payment-item" style={styles.item} onPress={() => upcoming.open(expense)} accessibilityRole="button">
         <PaymentLine
           payment={payment}
           currency={upcoming.currency}
@@ -52,7 +52,7 @@ export function UpcomingPayments() {
           keyExtractor={(item) => `${item.expense.id}/${item.payment.id}`}
           renderItem={renderItem}
           renderSectionHeader={({ section }) => (
-            <View style={[listStyles.group, styles.groupHead]} accessibilityRole="header">
+            <View testID="payment-group" style={[listStyles.group, styles.groupHead]} accessibilityRole="header">
               <Text style={listStyles.groupText}>{translate[GROUP_TITLES[section.group]]}</Text>
               <AmountText
                 style={[listStyles.groupText, styles.total]}
