@@ -98,6 +98,15 @@ describe('a payment schedule', () => {
       ],
     );
 
+    // The calendar address holds the two payments still due, until it is stopped.
+    const feedUrl = await upcoming.makeCalendarLink();
+    assert.ok(feedUrl.startsWith(`${suite.backend.url}/calendar/`), feedUrl);
+    const feed = await (await fetch(feedUrl)).text();
+    const days = [...feed.matchAll(/^DTSTART;VALUE=DATE:(\d{8})\r$/gm)].map((match) => match[1]);
+    assert.deepEqual(days, [THIS_WEEK, LATER].map((day) => day.replaceAll('-', '')));
+    await upcoming.revokeCalendarLink();
+    assert.equal((await fetch(feedUrl)).status, 404);
+
     await upcoming.goBack();
     await home.waitUntilShown();
     await nextLine(home, `Next payment: € 1,200.5 on ${formatCalendarDay(THIS_WEEK, 'en')}`);

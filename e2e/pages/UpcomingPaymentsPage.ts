@@ -8,6 +8,8 @@ import { HomeMenu } from './HomeMenu';
 import type { HomePage } from './HomePage';
 import { rowTexts, waitForList } from './listRows';
 
+const TIMEOUT_MS = 20_000;
+
 /** The unpaid payments of the budget in their groups, each with a total. */
 export class UpcomingPaymentsPage extends AppPage {
   constructor(
@@ -42,6 +44,20 @@ export class UpcomingPaymentsPage extends AppPage {
 
   async waitForListing(wanted: readonly string[]): Promise<string[]> {
     return waitForList(this.page, () => this.listing(), wanted);
+  }
+
+  /** "Make a calendar link": the private address it then shows. */
+  async makeCalendarLink(): Promise<string> {
+    await this.visibleRole('button', this.labels.CALENDAR_MAKE).click();
+    const url = this.page.getByTestId('calendar-url').filter({ visible: true });
+    await url.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    return url.innerText();
+  }
+
+  /** "Stop this link", until the screen offers to make one again. */
+  async revokeCalendarLink(): Promise<void> {
+    await this.visibleRole('button', this.labels.CALENDAR_REVOKE).click();
+    await this.visibleRole('button', this.labels.CALENDAR_MAKE).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
   }
 
   /** The header's back arrow, to the Home below. */

@@ -153,6 +153,14 @@ export const EN = {
 
   TILE_DONT_SAVE_BUTTON: "Don't save",
 
+  CALENDAR_COPIED: 'Link copied',
+  CALENDAR_COPY: 'Copy link',
+  CALENDAR_FAILED: 'The calendar link could not be changed. Check your connection and try again.',
+  CALENDAR_HINT: "Subscribe to this private address in your phone's calendar to see the payments due there. Anyone with the address can read them.",
+  CALENDAR_MAKE: 'Make a calendar link',
+  CALENDAR_REVOKE: 'Stop this link',
+  CALENDAR_TITLE: 'Calendar',
+
   CATEGORY_DELETE_EMPTY: 'It holds no expenses.',
   CATEGORY_DELETE_HOLDS: 'Expenses in it: {count}. Move them to no category, or delete them with it?',
   CATEGORY_DELETE_KEEPS_TEMPLATE: 'Expenses from the template are never deleted: {count} of them will stay, without a category.',

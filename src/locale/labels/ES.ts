@@ -154,6 +154,14 @@ export const ES: LabelTable = {
 
   TILE_DONT_SAVE_BUTTON: 'No guardar',
 
+  CALENDAR_COPIED: 'Enlace copiado',
+  CALENDAR_COPY: 'Copiar enlace',
+  CALENDAR_FAILED: 'No se pudo cambiar el enlace del calendario. Comprueba la conexión e inténtalo de nuevo.',
+  CALENDAR_HINT: 'Suscríbete a esta dirección privada en el calendario del teléfono para ver allí los pagos pendientes. Quien tenga la dirección puede leerlos.',
+  CALENDAR_MAKE: 'Crear enlace de calendario',
+  CALENDAR_REVOKE: 'Anular este enlace',
+  CALENDAR_TITLE: 'Calendario',
+
   CATEGORY_DELETE_EMPTY: 'No contiene gastos.',
   CATEGORY_DELETE_HOLDS: 'Gastos que contiene: {count}. ¿Dejarlos sin categoría o eliminarlos con ella?',
   CATEGORY_DELETE_KEEPS_TEMPLATE: 'Los gastos de la plantilla nunca se eliminan: {count} de ellos se quedarán, sin categoría.',

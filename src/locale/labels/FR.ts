@@ -157,6 +157,14 @@ export const FR: LabelTable = {
 
   TILE_DONT_SAVE_BUTTON: 'Ne pas enregistrer',
 
+  CALENDAR_COPIED: 'Lien copié',
+  CALENDAR_COPY: 'Copier le lien',
+  CALENDAR_FAILED: "Le lien du calendrier n'a pas pu être modifié. Vérifiez votre connexion et réessayez.",
+  CALENDAR_HINT: "Abonnez le calendrier de votre téléphone à cette adresse privée pour y voir les paiements à venir. Quiconque a l'adresse peut les lire.",
+  CALENDAR_MAKE: 'Créer un lien de calendrier',
+  CALENDAR_REVOKE: 'Désactiver ce lien',
+  CALENDAR_TITLE: 'Calendrier',
+
   CATEGORY_DELETE_EMPTY: 'Elle ne contient aucune dépense.',
   CATEGORY_DELETE_HOLDS: 'Dépenses qu’elle contient : {count}. Les laisser sans catégorie ou les supprimer avec elle ?',
   CATEGORY_DELETE_KEEPS_TEMPLATE: 'Les dépenses du modèle ne sont jamais supprimées : {count} d’entre elles resteront, sans catégorie.',

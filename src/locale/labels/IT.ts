@@ -154,6 +154,14 @@ export const IT: LabelTable = {
 
   TILE_DONT_SAVE_BUTTON: 'Non salvare',
 
+  CALENDAR_COPIED: 'Link copiato',
+  CALENDAR_COPY: 'Copia link',
+  CALENDAR_FAILED: 'Non è stato possibile cambiare il link del calendario. Controlla la connessione e riprova.',
+  CALENDAR_HINT: "Iscriviti a questo indirizzo privato nel calendario del telefono per vedere lì i pagamenti in scadenza. Chi ha l'indirizzo può leggerli.",
+  CALENDAR_MAKE: 'Crea un link al calendario',
+  CALENDAR_REVOKE: 'Disattiva questo link',
+  CALENDAR_TITLE: 'Calendario',
+
   CATEGORY_DELETE_EMPTY: 'Non contiene spese.',
   CATEGORY_DELETE_HOLDS: 'Spese contenute: {count}. Lasciarle senza categoria o eliminarle insieme?',
   CATEGORY_DELETE_KEEPS_TEMPLATE: 'Le spese del modello non vengono mai eliminate: {count} resteranno, senza categoria.',

@@ -154,6 +154,14 @@ export const PT: LabelTable = {
 
   TILE_DONT_SAVE_BUTTON: 'Não guardar',
 
+  CALENDAR_COPIED: 'Ligação copiada',
+  CALENDAR_COPY: 'Copiar ligação',
+  CALENDAR_FAILED: 'Não foi possível alterar a ligação do calendário. Verifique a ligação à internet e tente novamente.',
+  CALENDAR_HINT: 'Subscreva este endereço privado no calendário do telemóvel para ver aí os pagamentos a fazer. Quem tiver o endereço pode lê-los.',
+  CALENDAR_MAKE: 'Criar ligação de calendário',
+  CALENDAR_REVOKE: 'Anular esta ligação',
+  CALENDAR_TITLE: 'Calendário',
+
   CATEGORY_DELETE_EMPTY: 'Não tem despesas.',
   CATEGORY_DELETE_HOLDS: 'Despesas nela: {count}. Deixá-las sem categoria ou eliminá-las com ela?',
   CATEGORY_DELETE_KEEPS_TEMPLATE: 'As despesas do modelo nunca são eliminadas: {count} delas ficam, sem categoria.',

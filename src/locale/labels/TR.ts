@@ -157,6 +157,14 @@ export const TR: LabelTable = {
 
   TILE_DONT_SAVE_BUTTON: 'Kaydetme',
 
+  CALENDAR_COPIED: 'Bağlantı kopyalandı',
+  CALENDAR_COPY: 'Bağlantıyı kopyala',
+  CALENDAR_FAILED: 'Takvim bağlantısı değiştirilemedi. Bağlantınızı kontrol edip tekrar deneyin.',
+  CALENDAR_HINT: 'Yaklaşan ödemeleri görmek için telefonunuzun takviminde bu özel adrese abone olun. Adrese sahip olan herkes onları okuyabilir.',
+  CALENDAR_MAKE: 'Takvim bağlantısı oluştur',
+  CALENDAR_REVOKE: 'Bu bağlantıyı iptal et',
+  CALENDAR_TITLE: 'Takvim',
+
   CATEGORY_DELETE_EMPTY: 'Hiç gider içermiyor.',
   CATEGORY_DELETE_HOLDS: 'İçindeki giderler: {count}. Kategorisiz bırakılsın mı, onunla birlikte silinsin mi?',
   CATEGORY_DELETE_KEEPS_TEMPLATE: 'Şablondaki giderler asla silinmez: {count} tanesi kategorisiz olarak kalacak.',

@@ -9,6 +9,7 @@ import { useLocale } from '@/locale/LocaleProvider';
 import { listStyles, screenStyles } from '@/pages/ListOfExpenses/styles';
 import { PaymentLine } from '@/pages/payments/PaymentLine';
 
+import { CalendarLink } from './CalendarLink';
 import { useUpcomingPayments } from './useUpcomingPayments';
 
 const GROUP_TITLES: Readonly<Record<PaymentGroup, LabelKey>> = {
@@ -63,6 +64,7 @@ export function UpcomingPayments() {
             </View>
           )}
           ListEmptyComponent={<Text style={listStyles.empty}>{translate.PAYMENT_NONE_DUE}</Text>}
+          ListFooterComponent={<CalendarLink />}
           stickySectionHeadersEnabled={false}
         />
       </View>

@@ -114,8 +114,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 393 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(393);
+  it('the English table holds the 400 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(400);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
