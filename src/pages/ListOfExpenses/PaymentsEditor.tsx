@@ -16,7 +16,7 @@ import { FieldError } from '@/pages/auth/FieldError';
 import { CheckBox } from './CheckBox';
 import type { ExpenseFormValues } from './expenseForm';
 import { MAX_PAYMENTS, newPaymentDraft, PAYMENT_NOTE_MAX_LENGTH } from './paymentDrafts';
-import { formStyles, PLACEHOLDER_COLOR } from './styles';
+import { formStyles } from './styles';
 
 interface RowProps {
   control: Control<ExpenseFormValues>;
@@ -53,7 +53,6 @@ function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
             onChange={field.onChange}
             onBlur={field.onBlur}
             placeholder={translate.PAYMENT_AMOUNT}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             inputViewStyle={formStyles.field}
             showHint={false}
           />
@@ -68,7 +67,6 @@ function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             placeholder={translate.PAYMENT_DUE_DATE}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={10}
             inputViewStyle={[formStyles.field, styles.gap]}
           />
@@ -85,7 +83,6 @@ function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             placeholder={translate.PAYMENT_NOTE}
-            placeholderTextColor={PLACEHOLDER_COLOR}
             maxLength={PAYMENT_NOTE_MAX_LENGTH}
             inputViewStyle={[formStyles.field, styles.gap]}
           />

@@ -4,13 +4,18 @@ import type { Migration } from '../Migration';
 export const calendarFeeds: Migration = {
   version: 3,
   description: 'calendar feeds',
-  up(db) {
-    db.exec(`
-      CREATE TABLE calendar_feeds (
+  statements: [
+    {
+      sqlite: `CREATE TABLE calendar_feeds (
         uid TEXT PRIMARY KEY REFERENCES users (uid) ON DELETE CASCADE,
         token_hash TEXT NOT NULL UNIQUE,
         created_at INTEGER NOT NULL
-      ) STRICT;
-    `);
-  },
+      ) STRICT`,
+      postgres: `CREATE TABLE calendar_feeds (
+        uid TEXT PRIMARY KEY REFERENCES users (uid) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        created_at BIGINT NOT NULL
+      )`,
+    },
+  ],
 };
