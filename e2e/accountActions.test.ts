@@ -52,6 +52,7 @@ describe('context menu and account actions', () => {
     assert.deepEqual(await menu.entries(), [
       EN.TITLE_RATE_US,
       EN.TITLE_SUMMARY,
+      EN.PAYMENT_MENU,
       EN.TITLE_ESTIMATED_BUDGET,
       EN.TITLE_OUR_PRODUCTS,
       EN.BUTTON_CONTACT_US,

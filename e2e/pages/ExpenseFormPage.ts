@@ -55,6 +55,27 @@ export class ExpenseFormPage extends AppPage {
     return this;
   }
 
+  /** "Add payment", then the new row's amount, due day (YYYY-MM-DD) and note. */
+  async addPayment(payment: { amount: string; due: string; note?: string }): Promise<this> {
+    await this.visibleRole('button', this.labels.PAYMENT_ADD).click();
+    await this.field(this.labels.PAYMENT_AMOUNT).last().fill(payment.amount);
+    await this.field(this.labels.PAYMENT_DUE_DATE).last().fill(payment.due);
+    if (payment.note !== undefined) await this.field(this.labels.PAYMENT_NOTE).last().fill(payment.note);
+    return this;
+  }
+
+  /** Retypes the due day of the payment row `index` (from 0). */
+  async retypeDueDate(index: number, due: string): Promise<this> {
+    await this.field(this.labels.PAYMENT_DUE_DATE).nth(index).fill(due);
+    return this;
+  }
+
+  /** The cross of the payment row `index` (from 0). */
+  async deletePayment(index: number): Promise<this> {
+    await this.visibleRole('button', `${this.labels.PAYMENT_DELETE} ${index + 1}`).click();
+    return this;
+  }
+
   async chooseCategory(name: string): Promise<void> {
     await this.pick(this.labels.PLACEHOLDER_SELECT_A_CATEGORY, name);
   }

@@ -11,6 +11,7 @@ import type { AuthTuning } from './auth/createAuth';
 import { createMailer } from './auth/mail';
 import type { Mailer } from './auth/mail';
 import { createIdTokens } from './auth/tokens';
+import { calendarRoutes } from './calendar/calendarRoutes';
 import type { Config } from './config';
 import documentSocketRoute from './docs/socketRoute';
 import type { AppContext } from './http/context';
@@ -101,6 +102,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   await app.register(documentSocketRoute, context);
   await app.register(deleteAccountRoute, context);
+  await app.register(calendarRoutes, { ...context, publicUrl });
 
   await serveWebApp(app, config.webRoot);
 

@@ -15,6 +15,7 @@ import { Products } from '@/pages/Products/Products';
 import { SignIn } from '@/pages/SignIn/SignIn';
 import { SignUp } from '@/pages/SignUp/SignUp';
 import { Summary } from '@/pages/Summary/Summary';
+import { UpcomingPayments } from '@/pages/UpcomingPayments/UpcomingPayments';
 
 import { ApplicationConsumer } from './ApplicationProvider';
 import { dropStartLink, hasStartLink } from './linking';
@@ -51,6 +52,7 @@ export function StackNavigation() {
           <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
           <Stack.Screen name="GuestDetail" component={GuestDetail} />
           <Stack.Screen name="Summary" component={Summary} />
+          <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
           <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
           <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
           <Stack.Screen name="Products" component={Products} />

@@ -21,6 +21,20 @@ export interface Category {
   createdAt?: Timestamp;
 }
 
+/** One instalment of an expense's payment schedule. */
+export interface Payment {
+  /** Stable within its expense, so a row keeps its identity while others are added or removed. */
+  id: string;
+  amount: Amount;
+  /** The day it falls due, "YYYY-MM-DD": a calendar day, the same on every device. */
+  dueDate: string;
+  paid: boolean;
+  /** The day it was paid, "YYYY-MM-DD"; set while `paid`. */
+  paidDate?: string;
+  /** How, or who pays. */
+  note: string;
+}
+
 export interface Expense {
   id: string;
   name: string;
@@ -38,6 +52,8 @@ export interface Expense {
   isDefaultExpense?: boolean;
   expenseId?: string;
   expenseRef?: string;
+  /** The payment schedule; when present, `costPaid` holds the sum of its paid payments. */
+  payments?: Payment[];
   /** The expense's category, joined in memory; never stored. */
   categoryDetails?: Partial<Category>;
 }

@@ -1,5 +1,6 @@
 import { numberFormat } from '@/data/amounts';
 
+import { fillLabel } from './fillLabel';
 import type { LabelTable } from './labels/EN';
 
 const pluralRules = new Map<string, Intl.PluralRules>();
@@ -20,4 +21,10 @@ function pluralRulesOf(locale: string): Intl.PluralRules {
 export function expenseCountText(count: number, locale: string, translate: LabelTable): string {
   const word = pluralRulesOf(locale).select(count) === 'one' ? translate.TITLE_ONE_EXPENSE : translate.TITLE_EXPENSES;
   return `${numberFormat(locale, 0).format(count)} ${word}`;
+}
+
+/** A `{count}` label in the form the language's plural rules choose, the count in its digits. */
+export function countLabel(count: number, locale: string, one: string, other: string): string {
+  const text = pluralRulesOf(locale).select(count) === 'one' ? one : other;
+  return fillLabel(text, { count: numberFormat(locale, 0).format(count) });
 }

@@ -1,14 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { bearerToken } from './bearer';
 import type { AppContext } from './context';
 
 export const DELETE_ACCOUNT_PATH = '/deleteAccount';
 
 // Our uids are 32 hex digits; anything outside this shape cannot name an account.
 const USER_ID = /^[A-Za-z0-9_-]{1,128}$/;
-// A JWT is three base64url parts; a header longer than any token we issue is refused unread.
-const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
-const MAX_TOKEN_LENGTH = 4096;
 
 type RefusalCode = 'invalid-argument' | 'unauthenticated' | 'permission-denied';
 
@@ -20,11 +18,6 @@ const STATUS: Readonly<Record<RefusalCode, number>> = {
 
 function refuse(reply: FastifyReply, code: RefusalCode, message: string) {
   return reply.code(STATUS[code]).send({ message, code });
-}
-
-function bearerToken(header: string | undefined): string | null {
-  if (!header || header.length > MAX_TOKEN_LENGTH + 7) return null;
-  return BEARER.exec(header)?.[1] ?? null;
 }
 
 /**

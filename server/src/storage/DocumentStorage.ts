@@ -7,6 +7,7 @@
  * interface. Times are epoch milliseconds. Tokens are only ever passed in hashed.
  */
 
+import type { CalendarFeedStore } from './CalendarFeedStore';
 import type { DocumentStore } from './DocumentStore';
 
 export interface UserRecord {
@@ -102,7 +103,7 @@ export interface AccountStore {
   pruneThrottleEvents(before: number): Promise<void>;
 }
 
-export type DocumentStorage = AccountStore & DocumentStore & {
+export type DocumentStorage = AccountStore & DocumentStore & CalendarFeedStore & {
   /**
    * Removes the account and everything it owns in one transaction. Returns false when there
    * was no such user.

@@ -30,6 +30,7 @@ describe('migrate-to-postgres', () => {
     await storage.addResetToken({ tokenHash: 't1', uid: 'u1', createdAt: now, expiresAt: now + HOUR });
     await storage.takeThrottleSlot('k1', now, 0, () => 0);
     await storage.takeThrottleSlot('k1', now, 0, () => 0);
+    await storage.setCalendarFeed('u1', 'c1', now);
     const names = ['Vestido de novia', 'Gâteau ✨', 'Düğün salonu', "O'Brien \"quoted\" \\ backslash"];
     await storage.commitWrites(
       names.map((name, i) => ({ uid: 'u1', writeId: `w${i}`, ops: [{ op: 'set', collection: 'expenses', docId: `e${i}`, data: { name, createdBy: 'u1' } }] })),
@@ -52,7 +53,7 @@ describe('migrate-to-postgres', () => {
     const reports = await migrateToPostgres(join(dataDir, DATABASE_FILE), target.url, (line) => progress.push(line));
     assert.deepEqual(
       Object.fromEntries(reports.map((r) => [r.table, r.rows])),
-      { users: 1, refresh_tokens: 1, reset_tokens: 1, throttle_events: 2, documents: 4, applied_writes: 4 },
+      { users: 1, refresh_tokens: 1, reset_tokens: 1, throttle_events: 2, documents: 4, applied_writes: 4, calendar_feeds: 1 },
     );
     assert.ok(progress.some((line) => line === 'documents: 4 rows copied and checked'));
 
@@ -64,6 +65,7 @@ describe('migrate-to-postgres', () => {
       await source.close();
       const rotated = await copy.rotateRefreshToken('r1', { tokenHash: 'r2', createdAt: Date.now(), expiresAt: Date.now() + HOUR }, Date.now());
       assert.equal(rotated.ok, true, 'the copied refresh token still works');
+      assert.equal(await copy.findCalendarFeed('c1'), 'u1', 'the calendar address still works');
       const [resent] = await copy.commitWrites([{ uid: 'u1', writeId: 'w0', ops: [] }], put);
       assert.ok(resent.ok && resent.duplicate, 'a resend of a write made on SQLite is answered from the record');
     } finally {

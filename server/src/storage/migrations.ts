@@ -1,5 +1,6 @@
 import type { Migration } from './Migration';
 import { accounts } from './migrations/accounts';
+import { calendarFeeds } from './migrations/calendarFeeds';
 import { documents } from './migrations/documents';
 
 /**
@@ -9,6 +10,7 @@ import { documents } from './migrations/documents';
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
   documents,
+  calendarFeeds,
 ];
 
 /** Refuses a list whose versions are not 1, 2, 3 ... in order. */

@@ -34,6 +34,18 @@ for (const engine of STORAGE_ENGINES) {
     });
     after(() => storage.close());
 
+    it('keeps one calendar address per user: a new one replaces it, revoking or deleting the account ends it', async () => {
+      await storage.createUser(user('cal'));
+      await storage.setCalendarFeed('cal', 'h1', 1);
+      await storage.setCalendarFeed('cal', 'h2', 2);
+      assert.deepEqual([await storage.findCalendarFeed('h1'), await storage.findCalendarFeed('h2')], [null, 'cal']);
+      assert.deepEqual([await storage.revokeCalendarFeed('cal'), await storage.revokeCalendarFeed('cal')], [true, false]);
+      assert.equal(await storage.findCalendarFeed('h2'), null);
+      await storage.setCalendarFeed('cal', 'h3', 3);
+      await storage.deleteAccount('cal');
+      assert.equal(await storage.findCalendarFeed('h3'), null);
+    });
+
     it('lets parallel attempts through a throttle only until its pause begins', async () => {
       // Five attempts go through at once; after them a pause of an hour.
       const pauseAfter = (count: number) => (count >= 5 ? HOUR : 0);

@@ -6,6 +6,7 @@ export type DropdownMenuMode = 'Home' | 'AddAllHomeExpense';
 export type MenuAction =
   | 'rateUs'
   | 'summary'
+  | 'upcomingPayments'
   | 'estimatedBudget'
   | 'products'
   | 'contact'
@@ -28,6 +29,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
   Home: [
     { label: 'TITLE_RATE_US', look: 'pink', action: 'rateUs' },
     { label: 'TITLE_SUMMARY', look: 'plain', action: 'summary' },
+    { label: 'PAYMENT_MENU', look: 'plain', action: 'upcomingPayments' },
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
     { label: 'TITLE_OUR_PRODUCTS', look: 'plain', action: 'products' },
     { label: 'BUTTON_CONTACT_US', look: 'pink', action: 'contact' },

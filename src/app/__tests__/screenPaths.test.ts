@@ -10,6 +10,7 @@ const ADDRESSES: readonly [path: string, route: ScreenRoute][] = [
   ['/sign-up', { name: 'Signup' }],
   ['/forgot-password', { name: 'Forgot' }],
   ['/summary', { name: 'Summary' }],
+  ['/payments', { name: 'UpcomingPayments' }],
   ['/import', { name: 'ImportExpenses' }],
   ['/budget', { name: 'AddFixedBudget' }],
   ['/products', { name: 'Products' }],

@@ -12,6 +12,7 @@ import { CheckBox } from '@/pages/ListOfExpenses/CheckBox';
 import { SelectedBadge } from '@/pages/ListOfExpenses/SelectedBadge';
 import { screenStyles } from '@/pages/ListOfExpenses/styles';
 
+import { PaymentSchedule } from './PaymentSchedule';
 import { styles } from './styles';
 import { useGuestDetail } from './useGuestDetail';
 
@@ -65,6 +66,7 @@ export function GuestDetail() {
               <AmountText style={screenStyles.badgeText} currency={currency} value={expense?.costPaid} />
             </Pressable>
           </View>
+          {expense ? <PaymentSchedule expense={expense} currency={currency} edit={edit} /> : null}
           <Divider />
           <View style={styles.chosen}>
             <SelectedBadge selected={expense?.isExpense === true} />

@@ -9,6 +9,7 @@ import { StableHeader } from '@/pages/StableHeader';
 import { fixedRowLayout } from '@/pages/fixedRowLayout';
 
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
+import { NextPaymentLine } from './NextPaymentLine';
 import { styles } from './styles';
 import { TotalExpaneses } from './TotalExpaneses';
 import { useHome } from './useHome';
@@ -58,6 +59,7 @@ export function Home() {
         </View>
         <MainRegion>
           <TotalExpaneses {...home.banner} />
+          <NextPaymentLine />
           <FlatList
             style={styles.list}
             data={home.rows}

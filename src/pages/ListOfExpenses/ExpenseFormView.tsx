@@ -3,6 +3,7 @@ import type { Control } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { AmountInput } from '@/component/AmountInput';
+import { AmountText } from '@/component/AmountText';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
@@ -15,6 +16,7 @@ import { CheckBox } from './CheckBox';
 import { LINK_MAX_LENGTH, NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
+import { PaymentsEditor } from './PaymentsEditor';
 import { formStyles, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
 
@@ -130,14 +132,28 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             onSubmit={form.save}
             note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
           />
-          <AmountField
-            control={control}
-            name="costPaid"
-            label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT}
-            showHint
-            onSubmit={form.save}
-            note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
-          />
+          {form.scheduled ? (
+            <>
+              <Text style={formStyles.caption}>{translate.PAYMENT_PAID_FROM_SCHEDULE}</Text>
+              <AmountText style={formStyles.sum} currency={form.currency} value={form.paidSum} />
+              {form.notes.paidAboveCost ? <Text style={formStyles.note}>{translate.MESSAGE_PAID_ABOVE_COST}</Text> : null}
+            </>
+          ) : (
+            <AmountField
+              control={control}
+              name="costPaid"
+              label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT}
+              showHint
+              onSubmit={form.save}
+              note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
+            />
+          )}
+          <PaymentsEditor control={control} errors={errors} today={form.today} />
+          {form.notes.scheduleAboveCost ? (
+            <Text style={formStyles.note} accessibilityLiveRegion="polite">
+              {translate.PAYMENT_ABOVE_COST}
+            </Text>
+          ) : null}
           <Controller
             control={control}
             name="isExpense"

@@ -4,8 +4,12 @@ import type { ObjectSchema } from 'yup';
 import type { ListOfExpensesType } from '@/app/routes';
 import { storedAmount } from '@/data/amountEntry';
 import { readAmount } from '@/data/readAmount';
+import { hasSchedule, paidSum, scheduledSum } from '@/data/payments/schedule';
 import type { Amount, Category, Expense } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
+
+import { paymentsSchema, storedPayments } from './paymentDrafts';
+import type { PaymentDraft } from './paymentDrafts';
 
 /** What the expense form holds; an edit also carries the stored ids. */
 export interface ExpenseFormValues {
@@ -19,6 +23,8 @@ export interface ExpenseFormValues {
   provider: string;
   providerWebsite: string;
   description: string;
+  /** The payment schedule; empty when the single paid amount is used. */
+  payments: PaymentDraft[];
 }
 
 /** The empty form of a new expense: every text empty, taken into the budget. */
@@ -31,6 +37,7 @@ export const createExpenseDefaultData: ExpenseFormValues = {
   provider: '',
   providerWebsite: '',
   description: '',
+  payments: [],
 };
 
 /** The "not defined" category of the default template, proposed for a new expense. */
@@ -85,16 +92,20 @@ export function formDefaults(
     provider: expense.provider ?? '',
     providerWebsite: expense.providerWebsite ?? '',
     description: expense.description ?? '',
+    payments: hasSchedule(expense) ? expense.payments : [],
   };
 }
 
 const COMPARED = ['name', 'totalCost', 'costPaid', 'provider', 'providerWebsite', 'description', 'categoryId'] as const;
 
-type Normalized = Record<(typeof COMPARED)[number], Amount> & { isExpense: boolean };
+type Normalized = Record<(typeof COMPARED)[number], Amount> & { isExpense: boolean; payments: string };
 
 /** The values as the unsaved-changes check compares them: a missing, empty or zero value is "". */
 export function normalizeValues(values: Partial<ExpenseFormValues>): Normalized {
-  const normalized = { isExpense: values.isExpense === true } as Normalized;
+  const normalized = {
+    isExpense: values.isExpense === true,
+    payments: JSON.stringify(storedPayments(values.payments ?? [])),
+  } as Normalized;
   for (const field of COMPARED) normalized[field] = values[field] || '';
   return normalized;
 }
@@ -103,7 +114,11 @@ export function normalizeValues(values: Partial<ExpenseFormValues>): Normalized 
 export function hasChanges(snapshot: Partial<ExpenseFormValues>, current: Partial<ExpenseFormValues>): boolean {
   const before = normalizeValues(snapshot);
   const after = normalizeValues(current);
-  return before.isExpense !== after.isExpense || COMPARED.some((field) => before[field] !== after[field]);
+  return (
+    before.isExpense !== after.isExpense ||
+    before.payments !== after.payments ||
+    COMPARED.some((field) => before[field] !== after[field])
+  );
 }
 
 // Messages are label keys, so a shown message follows a change of language at once.
@@ -123,6 +138,7 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   provider: string().default(''),
   providerWebsite: string().default(''),
   description: string().default(''),
+  payments: paymentsSchema,
 });
 
 /** Words on the amounts that do not stop a save: overpayments happen, and a cost may come later. */
@@ -130,19 +146,36 @@ export interface AmountNotes {
   /** The expense counts in the totals but has no cost yet. */
   costMissing: boolean;
   paidAboveCost: boolean;
+  /** The schedule, paid or not, adds up to more than the cost (said only while the paid part does not). */
+  scheduleAboveCost: boolean;
 }
 
-export function amountNotes(values: Pick<ExpenseFormValues, 'totalCost' | 'costPaid' | 'isExpense'>): AmountNotes {
+type NotedValues = Pick<ExpenseFormValues, 'totalCost' | 'costPaid' | 'isExpense'> & { payments?: PaymentDraft[] };
+
+export function amountNotes(values: NotedValues): AmountNotes {
   const cost = readAmount(storedAmount(values.totalCost));
-  const paid = readAmount(storedAmount(values.costPaid));
-  return { costMissing: values.isExpense && cost === 0, paidAboveCost: paid > cost };
+  const payments = storedPayments(values.payments ?? []);
+  // With a schedule the paid amount is its paid sum.
+  const scheduled = payments.length > 0;
+  const paid = scheduled ? paidSum(payments) : readAmount(storedAmount(values.costPaid));
+  const paidAboveCost = paid > cost;
+  return {
+    costMissing: values.isExpense && cost === 0,
+    paidAboveCost,
+    scheduleAboveCost: !paidAboveCost && scheduled && scheduledSum(payments) > cost,
+  };
 }
+
+/** The `location` of an expense opened from the upcoming payments. */
+export const UPCOMING_LOCATION = 'UpcomingPayments';
 
 /** Where a save leads, by where the form was opened from. */
 export type SaveDestination = 'Home' | 'back' | 'list' | 'CategoryDetail';
 
 export function saveDestination(location: string | undefined, edited: boolean): SaveDestination {
   if (location === 'homeAddExpense') return 'Home';
+  // The detail opened from the upcoming payments gave its place to the form: back is that list.
+  if (location === UPCOMING_LOCATION) return 'back';
   if (location === 'ListAddExpense') return edited ? 'back' : 'list';
   return 'CategoryDetail';
 }

@@ -68,4 +68,5 @@ export const formStyles = StyleSheet.create({
   note: { marginTop: 6, fontSize: 13, fontFamily: 'Roboto-Medium', color: 'rgb(138,80,0)' },
   chosen: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 8 },
   picker: { marginTop: 8 },
+  sum: { marginTop: 6, fontSize: 16, fontFamily: 'Roboto-Medium', color: 'black' },
 });

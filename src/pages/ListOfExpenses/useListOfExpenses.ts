@@ -10,14 +10,18 @@ import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
 import { categoryRefOf } from '@/data/references';
+import { dayInZone } from '@/data/payments/calendarDay';
+import { hasSchedule, paidSum, withPayments } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
 import { requireUser } from '@/data/remote/requireUser';
+import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { Timestamp } from '@/platform/documents';
 
 import { askForReviewAfterAdding } from './askForReview';
 import { amountNotes, expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
+import { storedPayments } from './paymentDrafts';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'>;
 
@@ -56,8 +60,11 @@ export function useListOfExpenses() {
     reValidateMode: 'onChange',
   });
 
-  const [totalCost, costPaid, isExpense] = useWatch({ control, name: ['totalCost', 'costPaid', 'isExpense'] });
-  const notes = amountNotes({ totalCost, costPaid, isExpense });
+  const [totalCost, costPaid, isExpense, payments] = useWatch({
+    control,
+    name: ['totalCost', 'costPaid', 'isExpense', 'payments'],
+  });
+  const notes = amountNotes({ totalCost, costPaid, isExpense, payments });
 
   // A new mode, a late category list or another selected expense start the form afresh.
   useEffect(() => {
@@ -97,7 +104,7 @@ export function useListOfExpenses() {
       return;
     }
     const { categoryId } = values;
-    const record: Expense = {
+    const base: Expense = {
       id: values.id ?? '',
       name: values.name,
       categoryId,
@@ -115,6 +122,10 @@ export function useListOfExpenses() {
       // Memory only, never stored: the list shows the expense in its group before the database answers.
       categoryDetails: allGroups.find((category) => category.id === categoryId),
     };
+    // Without a schedule, before or after, the expense is stored exactly as it always was.
+    const schedule = storedPayments(values.payments);
+    const hadSchedule = editing && selectedExpense !== undefined && hasSchedule(selectedExpense);
+    const record = schedule.length > 0 || hadSchedule ? withPayments(base, schedule) : base;
     navigateToCategoryAfterAdd(categoryId);
     // The form is left once the change is stored on the device; one that could not be keeps
     // the form open under the notice that says why.
@@ -160,6 +171,10 @@ export function useListOfExpenses() {
     control,
     errors: formState.errors,
     notes,
+    scheduled: payments.length > 0,
+    paidSum: paidSum(storedPayments(payments)),
+    currency: currencySymbolOf(userSettings),
+    today: dayInZone(new Date()),
     allGroups,
     title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
     save,

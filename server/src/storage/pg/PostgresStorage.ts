@@ -5,6 +5,7 @@ import type { DocumentStorage } from '../DocumentStorage';
 import { StorageUnavailableError } from '../StorageUnavailableError';
 
 import { postgresAccountStore } from './accountStore';
+import { postgresCalendarFeedStore } from './calendarFeedStore';
 import { createChangeListener } from './changeListener';
 import { postgresDocumentStore } from './documents';
 import { runPostgresMigrations } from './migrations';
@@ -39,6 +40,7 @@ export async function openPostgresStorage(connectionString: string, options: Pos
   return {
     ...postgresAccountStore(pool, origin),
     ...postgresDocumentStore(pool, origin),
+    ...postgresCalendarFeedStore(pool),
     changes: listener,
     async deleteAccount(uid) {
       return inTransaction(pool, async (client) => {

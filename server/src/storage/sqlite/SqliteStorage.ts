@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import type { DocumentStorage } from '../DocumentStorage';
 
 import { sqliteAccountStore } from './accountStore';
+import { sqliteCalendarFeedStore } from './calendarFeedStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
 import { makeDatabasePrivate } from './privateFiles';
@@ -40,6 +41,7 @@ export function openSqliteStorage(filename: string): DocumentStorage {
   return {
     ...sqliteAccountStore(db),
     ...sqliteDocumentStore(db),
+    ...sqliteCalendarFeedStore(db),
     async deleteAccount(uid) {
       return deleteAccount.immediate(uid);
     },

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import ICAL from 'ical.js';
+
+import { decideOp } from '../docs/rules';
+import { startTestBackend } from '../testing/testBackend';
+import type { TestBackend } from '../testing/testBackend';
+
+import { CALENDAR_FEED_PATH } from './calendarRoutes';
+
+interface Event {
+  summary: string;
+  start: string;
+  end: string;
+  description: string | null;
+}
+
+function eventsOf(ics: string): Event[] {
+  const calendar = new ICAL.Component(ICAL.parse(ics));
+  return calendar.getAllSubcomponents('vevent').map((component) => {
+    const event = new ICAL.Event(component);
+    return {
+      summary: event.summary,
+      start: event.startDate.toString(),
+      end: event.endDate.toString(),
+      description: event.description,
+    };
+  });
+}
+
+// Long enough to be folded, with two-byte letters where a fold may fall.
+const NOTE = `Virement,\npar Léa ${'é'.repeat(60)}`;
+
+describe('the private calendar feed of due payments', () => {
+  let backend: TestBackend;
+  let uid: string;
+  let idToken: string;
+  before(async () => {
+    backend = await startTestBackend();
+    const reply = await backend.post('/auth/signUp', { email: 'feed@example.com', password: 'secret-123' });
+    ({ idToken } = reply.json<{ idToken: string }>());
+    uid = reply.json<{ user: { uid: string } }>().user.uid;
+    const expense = (docId: string, data: Record<string, unknown>) => ({
+      op: 'set' as const,
+      collection: 'expenses',
+      docId,
+      data: { createdBy: uid, ...data },
+    });
+    const outcome = await backend.storage.commitWrites(
+      [
+        {
+          uid,
+          writeId: 'budget',
+          ops: [
+            { op: 'set', collection: 'userSettings', docId: uid, data: { userId: uid, language: 'fr', currency: '€' } },
+            expense('photo', {
+              name: 'Photographe',
+              provider: 'Studio, Luz; Paris',
+              costPaid: 500,
+              payments: [
+                { id: 'a', amount: '500', dueDate: '2026-05-01', paid: true, paidDate: '2026-05-01', note: '' },
+                { id: 'b', amount: '1200.5', dueDate: '2026-06-30', paid: false, note: NOTE },
+                { id: 'c', amount: 799.5, dueDate: '2026-12-31', paid: false, note: '' },
+              ],
+            }),
+            expense('cake', { name: 'Gâteau', costPaid: 0 }),
+            // What the app never writes is left out, not shown wrong.
+            expense('odd', { name: 'Odd', payments: [{ id: 'x', amount: 'lots', dueDate: '2026-07-01', paid: false }, 'junk'] }),
+          ],
+        },
+      ],
+      decideOp,
+    );
+    assert.deepEqual(outcome.map((written) => written.ok), [true]);
+  });
+  after(() => backend.close());
+
+  const signedIn = (method: 'POST' | 'DELETE', token: string | null = idToken) =>
+    backend.inject({ method, url: CALENDAR_FEED_PATH, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const feedPath = (url: string) => new URL(url).pathname;
+
+  it('holds the unpaid payments as all-day events that a calendar library reads', async () => {
+    const made = await signedIn('POST');
+    assert.equal(made.statusCode, 200);
+    const { url } = made.json<{ url: string }>();
+    assert.match(url, /\/calendar\/[A-Za-z0-9_-]{43}\.ics$/);
+
+    const feed = await backend.inject({ method: 'GET', url: feedPath(url) });
+    assert.equal(feed.statusCode, 200);
+    assert.match(String(feed.headers['content-type']), /^text\/calendar/);
+    assert.match(String(feed.headers['cache-control']), /no-store/);
+    assert.deepEqual(eventsOf(feed.body), [
+      { summary: 'Photographe · Studio, Luz; Paris: €\u00a01\u202f200,5', start: '2026-06-30', end: '2026-07-01', description: NOTE },
+      { summary: 'Photographe · Studio, Luz; Paris: €\u00a0799,5', start: '2026-12-31', end: '2027-01-01', description: null },
+    ]);
+  });
+
+  it('is 404 once replaced or revoked, and cannot be made or revoked without signing in', async () => {
+    const first = feedPath((await signedIn('POST')).json<{ url: string }>().url);
+    const second = feedPath((await signedIn('POST')).json<{ url: string }>().url);
+    const status = async (path: string) => (await backend.inject({ method: 'GET', url: path })).statusCode;
+    assert.deepEqual([await status(first), await status(second)], [404, 200]);
+
+    assert.deepEqual(
+      [(await signedIn('POST', null)).statusCode, (await signedIn('DELETE', 'a.b.c')).statusCode],
+      [401, 401],
+    );
+    assert.equal(await status(second), 200);
+
+    assert.equal((await signedIn('DELETE')).statusCode, 200);
+    assert.deepEqual(
+      [await status(second), await status('/calendar/not-a-token.ics'), await status(`/calendar/${'A'.repeat(43)}.ics`)],
+      [404, 404, 404],
+    );
+  });
+});

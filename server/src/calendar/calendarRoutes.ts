@@ -1,0 +1,62 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import { hashToken, isOpaqueToken, newOpaqueToken } from '../auth/secrets';
+import { bearerToken } from '../http/bearer';
+import type { AppContext } from '../http/context';
+
+import { readDuePayments } from './duePayments';
+import { icsFeed } from './icsFeed';
+
+/** Where the app makes (POST) or ends (DELETE) the signed-in user's calendar address. */
+export const CALENDAR_FEED_PATH = '/calendar/feed';
+const FEED_FILE = /^([A-Za-z0-9_-]{43})\.ics$/;
+
+export interface CalendarRouteOptions extends AppContext {
+  /** The backend's public address, for the link handed to the app. */
+  publicUrl: () => string;
+}
+
+/**
+ * The private calendar feed of due payments: `/calendar/<token>.ics`, readable by whoever
+ * holds the address (a phone's calendar cannot sign in). The token is random, stored only as
+ * its hash, replaced by making a new address, and ended by revoking it; then the old address is 404.
+ */
+export const calendarRoutes: FastifyPluginAsync<CalendarRouteOptions> = async (app, options) => {
+  const { storage, now } = options;
+
+  async function signedInUser(request: FastifyRequest, reply: FastifyReply): Promise<string | null> {
+    reply.header('cache-control', 'no-store');
+    const token = bearerToken(request.headers.authorization);
+    try {
+      if (token) return (await options.verifyIdToken(token)).uid;
+    } catch {
+      // Answered below, the same as no token.
+    }
+    await reply.code(401).send({ code: 'unauthenticated', message: 'Sign in first: the request carries no valid ID token' });
+    return null;
+  }
+
+  app.post(CALENDAR_FEED_PATH, async (request, reply) => {
+    const uid = await signedInUser(request, reply);
+    if (!uid) return reply;
+    const token = newOpaqueToken();
+    await storage.setCalendarFeed(uid, hashToken(token), now());
+    return { url: `${options.publicUrl()}/calendar/${token}.ics` };
+  });
+
+  app.delete(CALENDAR_FEED_PATH, async (request, reply) => {
+    const uid = await signedInUser(request, reply);
+    if (!uid) return reply;
+    await storage.revokeCalendarFeed(uid);
+    return { message: 'success' };
+  });
+
+  app.get<{ Params: { file: string } }>('/calendar/:file', async (request, reply) => {
+    reply.header('cache-control', 'private, no-store');
+    const token = FEED_FILE.exec(request.params.file)?.[1];
+    const uid = token && isOpaqueToken(token) ? await storage.findCalendarFeed(hashToken(token)) : null;
+    if (!uid) return reply.code(404).send({ code: 'not-found', message: 'No calendar at this address' });
+    const entries = await readDuePayments(storage, uid);
+    return reply.type('text/calendar; charset=utf-8').send(icsFeed('Wedding payments', entries, now()));
+  });
+};

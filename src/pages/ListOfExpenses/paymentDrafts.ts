@@ -1,0 +1,44 @@
+import { array, boolean, mixed, object, string } from 'yup';
+
+import { storedAmount } from '@/data/amountEntry';
+import { readCalendarDay } from '@/data/payments/calendarDay';
+import type { Amount, Payment } from '@/data/records';
+import type { LabelKey } from '@/locale/labels/EN';
+import { uuidv4 } from '@/platform/uuid';
+
+/** A schedule of this many payments is far more than any supplier asks for, and keeps the expense small. */
+export const MAX_PAYMENTS = 50;
+export const PAYMENT_NOTE_MAX_LENGTH = 200;
+
+const DUE_DATE_INVALID: LabelKey = 'PAYMENT_DUE_DATE_INVALID';
+
+/** A payment row as the form edits it: the amount and due date as typed. */
+export type PaymentDraft = Payment;
+
+export function newPaymentDraft(): PaymentDraft {
+  return { id: uuidv4(), amount: '', dueDate: '', paid: false, note: '' };
+}
+
+export const paymentDraftSchema = object({
+  id: string().required(),
+  amount: mixed<Amount>().defined().default(''),
+  dueDate: string()
+    .default('')
+    .test('calendar-day', DUE_DATE_INVALID, (text) => readCalendarDay(text) !== null),
+  paid: boolean().defined(),
+  paidDate: string().optional(),
+  note: string().default(''),
+});
+
+export const paymentsSchema = array(paymentDraftSchema).max(MAX_PAYMENTS).default([]);
+
+/** The rows as stored: amounts in their stored form, due dates as calendar days, notes trimmed. */
+export function storedPayments(drafts: readonly PaymentDraft[]): Payment[] {
+  return drafts.map((draft) => ({
+    ...draft,
+    amount: storedAmount(draft.amount),
+    // The schema has refused a due date that cannot be read; the text is kept only if one slips through.
+    dueDate: readCalendarDay(draft.dueDate) ?? draft.dueDate,
+    note: draft.note.trim(),
+  }));
+}

@@ -1,0 +1,2 @@
+export { textHandOff } from './handOff';
+export type { TextHandOff } from './types';
