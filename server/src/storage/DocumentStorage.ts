@@ -6,6 +6,7 @@
  * the same interface. Times are epoch milliseconds. Tokens are only ever passed in hashed.
  */
 
+import type { BudgetStore } from './BudgetStore';
 import type { DocumentStore } from './DocumentStore';
 
 export interface UserRecord {
@@ -101,10 +102,11 @@ export interface AccountStore {
   pruneThrottleEvents(before: number): Promise<void>;
 }
 
-export type DocumentStorage = AccountStore & DocumentStore & {
+export type DocumentStorage = AccountStore & DocumentStore & BudgetStore & {
   /**
    * Removes the account and everything it owns in one transaction. Returns false when there
-   * was no such user.
+   * was no such user. A budget shared with a partner is not lost: its documents become the
+   * partner's in the same transaction; a partner's deletion ends only their membership.
    */
   deleteAccount(uid: string): Promise<boolean>;
   close(): Promise<void>;

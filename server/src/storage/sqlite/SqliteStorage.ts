@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import type { DocumentStorage } from '../DocumentStorage';
 
 import { sqliteAccountStore } from './accountStore';
+import { passBudgetToPartner, sqliteBudgetStore } from './budgetStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
 import { makeDatabasePrivate } from './privateFiles';
@@ -32,14 +33,17 @@ export function openSqliteStorage(filename: string): DocumentStorage {
 
   const deleteUser = db.prepare('DELETE FROM users WHERE uid = ?');
   const deleteAccount = db.transaction((uid: string) => {
+    // A shared budget outlives its owner: the partner takes it over instead of losing it.
+    passBudgetToPartner(db, uid);
     deleteOwnedDocuments(db, uid);
-    // Tokens and reset links go with the user row (ON DELETE CASCADE).
+    // Tokens, reset links, membership and invitations go with the user row (ON DELETE CASCADE).
     return deleteUser.run(uid).changes > 0;
   });
 
   return {
     ...sqliteAccountStore(db),
     ...sqliteDocumentStore(db),
+    ...sqliteBudgetStore(db),
     async deleteAccount(uid) {
       return deleteAccount.immediate(uid);
     },

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { Migration } from './Migration';
 import { accounts } from './migrations/accounts';
+import { budgetSharing } from './migrations/budgetSharing';
 import { documents } from './migrations/documents';
 
 /**
@@ -11,6 +12,7 @@ import { documents } from './migrations/documents';
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
   documents,
+  budgetSharing,
 ];
 
 /**
