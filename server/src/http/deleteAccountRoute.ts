@@ -1,14 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { bearerToken } from './bearer';
 import type { AppContext } from './context';
 
 export const DELETE_ACCOUNT_PATH = '/deleteAccount';
 
 // Our uids are 32 hex digits; anything outside this shape cannot name an account.
 const USER_ID = /^[A-Za-z0-9_-]{1,128}$/;
-// A JWT is three base64url parts; a header longer than any token we issue is refused unread.
-const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
-const MAX_TOKEN_LENGTH = 4096;
 
 type RefusalCode = 'invalid-argument' | 'unauthenticated' | 'permission-denied';
 
@@ -20,11 +18,6 @@ const STATUS: Readonly<Record<RefusalCode, number>> = {
 
 function refuse(reply: FastifyReply, code: RefusalCode, message: string) {
   return reply.code(STATUS[code]).send({ message, code });
-}
-
-function bearerToken(header: string | undefined): string | null {
-  if (!header || header.length > MAX_TOKEN_LENGTH + 7) return null;
-  return BEARER.exec(header)?.[1] ?? null;
 }
 
 /**
@@ -55,11 +48,14 @@ export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, co
       return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
     }
 
+    const shared = await context.storage.membershipOf(uid);
     // False when a parallel request got there first; that one has answered success.
     if (!(await context.storage.deleteAccount(uid))) {
       return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
     }
     app.documentEngine.closeUser(uid);
+    // The partner now holds the budget as its owner: their apps reconnect to it under their own uid.
+    if (shared?.owner === uid) app.documentEngine.budgetAccessChanged(shared.member);
     request.log.info({ uid }, 'account deleted');
     return { message: 'success' };
   });
