@@ -12,6 +12,7 @@ export type RootStackParamList = {
   Summary: undefined;
   ImportExpenses: undefined;
   AddFixedBudget: undefined;
+  ShareBudget: undefined;
   Products: undefined;
   Signup: undefined;
   SignIn: undefined;

@@ -6,6 +6,7 @@ import { useLocale } from '@/locale/LocaleProvider';
 import { createAllGroupsFeed, followAllGroups } from './allGroups';
 import { fetchRealTimeCategoriesLinkedToExpenses } from './categoryChain';
 import { buildDefaultCategories } from './defaultCategories';
+import { useBudgetOwner } from './budgetOwner';
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category } from './records';
 import { createNewCategories, updateGroup } from './remote/categories';
@@ -26,7 +27,8 @@ export interface CategoryStoreState {
 export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute }: CategoryStoreState) {
   const { isLogedIn, user, setCategoryLoading } = ApplicationConsumer();
   const { translate } = useLocale();
-  const uid = isLogedIn ? user?.uid : undefined;
+  // The budget shown: the user's own, or the one they share as a partner.
+  const uid = useBudgetOwner(isLogedIn ? user?.uid : undefined);
   const setGroups = groups.set;
   const setAllGroups = allGroups.set;
   const allGroupsFeed = useMemo(() => createAllGroupsFeed(setAllGroups), [setAllGroups]);

@@ -10,6 +10,7 @@ import type { NewExpense } from './defaultExpenses';
 import { fetchExpense } from './expenseFirstLoad';
 import { fetchExpensesAndCategories } from './expenseListener';
 import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOfExpenses } from './expenseTotals';
+import { useBudgetOwner } from './budgetOwner';
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category, Expense } from './records';
 import { createNewExpense, createNewExpenses, deleteExpense, updateExpense } from './remote/expenses';
@@ -32,7 +33,8 @@ export interface ExpenseStoreState {
 export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState) {
   const { isLogedIn, user, setLoading, setCategoryLoading } = ApplicationConsumer();
   const { translate } = useLocale();
-  const uid = isLogedIn ? user?.uid : undefined;
+  // The budget shown: the user's own, or the one they share as a partner.
+  const uid = useBudgetOwner(isLogedIn ? user?.uid : undefined);
 
   const setExpenses = expenses.set;
 

@@ -56,6 +56,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     rateUs: () => void menu.handleRateUs(),
     summary: () => navigation.navigate('Summary'),
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
+    shareBudget: () => navigation.navigate('ShareBudget'),
     products: () => navigation.navigate('Products'),
     contact: () => void openLink(),
     deleteAccount: () => menu.openModal('deleteUserAccount'),

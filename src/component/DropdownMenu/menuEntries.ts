@@ -7,6 +7,7 @@ export type MenuAction =
   | 'rateUs'
   | 'summary'
   | 'estimatedBudget'
+  | 'shareBudget'
   | 'products'
   | 'contact'
   | 'deleteAccount'
@@ -29,6 +30,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
     { label: 'TITLE_RATE_US', look: 'pink', action: 'rateUs' },
     { label: 'TITLE_SUMMARY', look: 'plain', action: 'summary' },
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
+    { label: 'SHARE_MENU', look: 'plain', action: 'shareBudget' },
     { label: 'TITLE_OUR_PRODUCTS', look: 'plain', action: 'products' },
     { label: 'BUTTON_CONTACT_US', look: 'pink', action: 'contact' },
     { label: 'TITLE_DELETE_ACCOUNT', look: 'red', action: 'deleteAccount' },

@@ -16,7 +16,7 @@ import { db } from '@/platform/documents/appDatabase';
 import { COLLECTIONS } from '../records';
 import type { Category, Expense } from '../records';
 import { toDocumentData } from '../storedFields';
-import { requireUser } from './requireUser';
+import { requireBudgetOwner, requireUser } from './requireUser';
 
 // The joined category lives in memory and in the cache only; no write sends it.
 const MEMORY_ONLY = ['categoryDetails'];
@@ -75,7 +75,7 @@ export async function deleteExpense(id: string): Promise<void> {
 export async function fetchExpenses(): Promise<Expense[]> {
   let docs: { id: string; data(): DocumentData }[];
   try {
-    const uid = requireUser();
+    const uid = requireBudgetOwner();
     docs = (await getDocs(query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid)))).docs;
   } catch (error) {
     console.error('Error getting expenses:', error);

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { buildNewCategory, isNameTaken } from '@/data/categoryEdits';
 import { createNewCategory } from '@/data/remote/categories';
-import { auth } from '@/platform/auth';
+import { currentBudgetOwner } from '@/data/budgetOwner';
 
 import { colorsArray } from './colorsArray';
 import { initialColor, initialPreview, swatchColor, swatchPreview } from './editorColors';
@@ -66,11 +66,11 @@ export function useCreateCategory() {
     }
     setLoading(true);
     try {
-      const user = auth.currentUser;
-      if (!user) throw new Error('User not authenticated ');
+      const owner = currentBudgetOwner();
+      if (!owner) throw new Error('User not authenticated ');
       if (creating) {
         // Shows in the pickers at once through the client's own copy; the write is not waited for.
-        void createNewCategory(buildNewCategory(name, color, user.uid));
+        void createNewCategory(buildNewCategory(name, color, owner));
         navigation.goBack();
         return;
       }
@@ -78,7 +78,7 @@ export function useCreateCategory() {
       updateGroupData({
         name,
         color,
-        createdBy: String(user.uid),
+        createdBy: owner,
         id: String(selectedGroup.id),
         createdAt: selectedGroup.createdAt,
       });

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { COLLECTIONS } from '@/data/records';
 import type { Expense } from '@/data/records';
-import { requireUser } from '@/data/remote/requireUser';
+import { requireBudgetOwner } from '@/data/remote/requireUser';
 import { doc, Timestamp } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
 
@@ -80,7 +80,7 @@ export function useListOfExpenses() {
   const onSubmitAddExpense = (values: ExpenseFormValues) => {
     let uid: string;
     try {
-      uid = requireUser();
+      uid = requireBudgetOwner();
     } catch (error) {
       console.error('Error adding guest document: ', error);
       return;

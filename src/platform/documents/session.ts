@@ -34,6 +34,8 @@ export interface SessionOptions {
   getToken(forceRefresh: boolean): Promise<string>;
   newId(): string;
   backoff: BackoffOptions;
+  /** Told the budget the server names on every sign-in of the connection. */
+  onBudgetOwner(owner: string): void;
 }
 
 interface Loaded {
@@ -83,7 +85,12 @@ export class UserSession {
     this.connection = new Connection(
       options.transport,
       options.getToken,
-      { ready: () => this.resume(), lost: () => this.suspend(), snapshot: (m) => this.snapshot(m) },
+      {
+        ready: (budgetOwner) => {
+          if (budgetOwner !== undefined) options.onBudgetOwner(budgetOwner);
+          this.resume();
+        },
+        lost: () => this.suspend(), snapshot: (m) => this.snapshot(m) },
       options.backoff,
     );
     // The connection waits for the stored queue and cache, so every server event finds them in place.
