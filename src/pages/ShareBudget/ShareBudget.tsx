@@ -30,7 +30,7 @@ export function ShareBudget() {
         )}
         {sharedWith && (
           <View>
-            <Text style={styles.heading}>{translate.SHARE_SHARED_WITH}</Text>
+            <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_SHARED_WITH}</Text>
             <Text style={styles.text}>{sharedWith.email}</Text>
             <Button
               press
@@ -45,7 +45,7 @@ export function ShareBudget() {
         )}
         {status && !sharedWith && (
           <View>
-            <Text style={styles.heading}>{translate.SHARE_INVITE_HEADING}</Text>
+            <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_INVITE_HEADING}</Text>
             <InputField
               value={email}
               onChangeText={setEmail}
@@ -68,7 +68,7 @@ export function ShareBudget() {
                 <Text style={styles.text}>{translate.SHARE_CODE_HINT}</Text>
               </View>
             )}
-            {status.invitations.length > 0 && <Text style={styles.heading}>{translate.SHARE_PENDING}</Text>}
+            {status.invitations.length > 0 && <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_PENDING}</Text>}
             {status.invitations.map((invitation) => (
               <View key={invitation.id} style={styles.row}>
                 <Text style={styles.rowText}>{invitation.email ?? translate.SHARE_INVITED_BY_CODE}</Text>
@@ -77,7 +77,7 @@ export function ShareBudget() {
                 </Button>
               </View>
             ))}
-            <Text style={styles.heading}>{translate.SHARE_JOIN_HEADING}</Text>
+            <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_JOIN_HEADING}</Text>
             <Text style={styles.text}>{translate.SHARE_JOIN_NOTICE}</Text>
             <InputField value={typedCode} onChangeText={setTypedCode} placeholder={translate.SHARE_CODE_PLACEHOLDER} autoCapitalize="none" />
             <Button press color="white" style={styles.button} loading={share.busy} onPress={() => void share.join(typedCode)}>

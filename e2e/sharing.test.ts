@@ -1,0 +1,77 @@
+import { before, describe, it } from 'node:test';
+
+import { EN } from '../src/locale/labels/EN';
+
+import { ExpenseFormPage } from './pages/ExpenseFormPage';
+import { HomeMenu } from './pages/HomeMenu';
+import type { CategoryRow, HomePage } from './pages/HomePage';
+import { LanguagePage } from './pages/LanguagePage';
+import { ShareBudgetPage } from './pages/ShareBudgetPage';
+import { browserSuite } from './support/browserSuite';
+import { storedBudget } from './support/documents';
+import { chosenCategoryNames, fullySeeded } from './support/seeded';
+
+const PASSWORD = 'secret-123';
+const OWNER = 'owner@example.com';
+const PARTNER = 'partner@example.com';
+
+/** Home's rows of a seeded budget with the totals given, every other one at "$ 0". */
+const rows = (totals: Record<string, string> = {}): CategoryRow[] =>
+  chosenCategoryNames(EN).map((name) => ({ name, total: totals[name] ?? '$ 0' }));
+
+describe('a budget shared by two partners', () => {
+  const suite = browserSuite();
+  let owner: HomePage;
+  let partner: HomePage;
+
+  async function signUp(email: string): Promise<HomePage> {
+    const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
+    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: '$' });
+    await home.waitForCategories(rows());
+    await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
+    return home;
+  }
+
+  async function addExpense(home: HomePage, name: string, cost: string, category: string): Promise<void> {
+    await (await HomeMenu.openAdd(home)).choose(EN.TITLE_NEW_EXPENSE);
+    const form = await new ExpenseFormPage(home.page).waitUntilShown();
+    await form.fill({ name, cost, category });
+    await form.done();
+    await home.waitUntilShown();
+  }
+
+  before(async () => {
+    // Two accounts, each in a browser of its own, each with a budget of its own.
+    [owner, partner] = await Promise.all([signUp(OWNER), signUp(PARTNER)]);
+    await addExpense(owner, 'Rings', '500', EN.TITLE_CATEGORY_HONEYMOON);
+    await owner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
+  });
+
+  it('the partner joins with the code the owner shows and sees the shared budget instead of their own', async () => {
+    const code = await (await ShareBudgetPage.openFrom(owner)).showCode();
+    const sharing = await ShareBudgetPage.openFrom(partner);
+    await sharing.join(code, OWNER);
+    partner = await sharing.close();
+    await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
+  });
+
+  it("both edit, and each sees the other's change live", async () => {
+    await addExpense(partner, 'Cake', '300', EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE);
+    const both = rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500', [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 300' });
+    await owner.waitForCategories(both);
+    await addExpense(owner, 'Suit', '200', EN.TITLE_CATEGORY_ATTIRE);
+    const all = rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500', [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 300', [EN.TITLE_CATEGORY_ATTIRE]: '$ 200' });
+    await partner.waitForCategories(all);
+    await owner.waitForCategories(all);
+  });
+
+  it('the partner leaves and sees their own budget again, while the owner keeps the whole shared one', async () => {
+    const sharing = await ShareBudgetPage.openFrom(partner);
+    await sharing.endSharing(EN.SHARE_LEAVE);
+    partner = await sharing.close();
+    await partner.waitForCategories(rows());
+    await owner.waitForCategories(
+      rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500', [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 300', [EN.TITLE_CATEGORY_ATTIRE]: '$ 200' }),
+    );
+  });
+});
