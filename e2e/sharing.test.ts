@@ -48,9 +48,15 @@ describe('a budget shared by two partners', () => {
   });
 
   it('the partner joins with the code the owner shows and sees the shared budget instead of their own', async () => {
-    const code = await (await ShareBudgetPage.openFrom(owner)).showCode();
+    const invitation = await ShareBudgetPage.openFrom(owner);
+    const code = await invitation.showCode();
     const sharing = await ShareBudgetPage.openFrom(partner);
     await sharing.join(code, OWNER);
+    // The owner's screen shows who shares once it is opened again.
+    owner = await invitation.close();
+    const shown = await ShareBudgetPage.openFrom(owner);
+    await shown.waitForText(PARTNER);
+    owner = await shown.close();
     partner = await sharing.close();
     await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
   });

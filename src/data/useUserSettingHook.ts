@@ -1,9 +1,12 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import { uuidv4 } from '@/platform/uuid';
 
+import { useBudgetOwner } from './budgetOwner';
+import { followBudgetSettings, splitBudgetFields } from './budgetSettings';
+import type { BudgetSettings } from './budgetSettings';
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Amount, UserSettings } from './records';
 import { signedInUid } from './remote/requireUser';
@@ -23,7 +26,27 @@ export function useUserSettingHook({ userSettings, selectedLanguage }: UserSetti
   const { isLogedIn, user, setLoading } = ApplicationConsumer();
   const { changeLocale } = useLocale();
   const uid = isLogedIn ? user?.uid : undefined;
-  const setUserSettings = userSettings.set;
+  // A partner's settings are their own (language first of all), but the currency and the
+  // estimated budget are the shared budget's, read from and written to the owner's settings.
+  const owner = useBudgetOwner(uid);
+  const partnerOf = owner !== undefined && owner !== uid ? owner : null;
+  const budgetFields = useRef<BudgetSettings>({});
+  const setStored = userSettings.set;
+  const getSettings = userSettings.get;
+  const setUserSettings = useCallback(
+    (settings: UserSettings) => setStored({ ...settings, ...budgetFields.current }),
+    [setStored],
+  );
+
+  useEffect(() => {
+    budgetFields.current = {};
+    if (!partnerOf) return;
+    return followBudgetSettings(partnerOf, (fields) => {
+      budgetFields.current = fields;
+      const current = getSettings();
+      if (current) setStored({ ...current, ...fields });
+    });
+  }, [partnerOf, setStored, getSettings]);
 
   useEffect(() => {
     if (!uid) return;
@@ -40,9 +63,11 @@ export function useUserSettingHook({ userSettings, selectedLanguage }: UserSetti
     };
   }, [uid, setUserSettings, userSettings.get, setLoading]);
 
+  // Followed anew when the budget changes, so that leaving a shared budget brings the own
+  // currency and estimated budget back at once.
   useEffect(
     () => (uid ? followUserSettings({ uid, setUserSettings, changeLocale, setLoading }) : undefined),
-    [uid, setUserSettings, changeLocale, setLoading],
+    [uid, partnerOf, setUserSettings, changeLocale, setLoading],
   );
 
   const setAndCache = (settings: UserSettings) => {
@@ -63,7 +88,13 @@ export function useUserSettingHook({ userSettings, selectedLanguage }: UserSetti
 
   const updateUserSettingData = (fields: Partial<UserSettings>): void => {
     setAndCache({ ...userSettings.get(), ...fields } as UserSettings);
-    void updateUserSetting(signedInUid() ?? '', fields);
+    if (!partnerOf) {
+      void updateUserSetting(signedInUid() ?? '', fields);
+      return;
+    }
+    const { budget, own } = splitBudgetFields(fields);
+    if (Object.keys(budget).length > 0) void updateUserSetting(partnerOf, budget);
+    if (Object.keys(own).length > 0) void updateUserSetting(signedInUid() ?? '', own);
   };
 
   const createDefaualtUserSetting = async (userId: string, currency: string, estimatedBudget: Amount) => {

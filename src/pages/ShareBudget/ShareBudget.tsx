@@ -6,6 +6,7 @@ import { ConfirmModal } from '@/component/ConfirmModal';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
 import { useLocale } from '@/locale/LocaleProvider';
+import { inviteCodeOfLink } from '@/platform/sharing';
 
 import { styles } from './styles';
 import { useShareBudget } from './useShareBudget';
@@ -15,7 +16,8 @@ export function ShareBudget() {
   const { translate } = useLocale();
   const share = useShareBudget();
   const [email, setEmail] = useState('');
-  const [typedCode, setTypedCode] = useState('');
+  // Opened from an invitation link: its code is typed in already.
+  const [typedCode, setTypedCode] = useState(() => inviteCodeOfLink() ?? '');
   const { status } = share;
   const sharedWith = status?.role === 'partner' ? status.owner : status?.partner;
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
+import { joinFromLink } from '@/data/joinFromLink';
 import { auth } from '@/platform/auth';
 
 import { alertAuthFailure } from '../auth/authAlert';
@@ -37,12 +38,14 @@ export function useSignUpPage() {
     setAllLoading(true);
     try {
       const user = await auth.createUserWithEmailAndPassword(email.trim(), password);
+      // Opened from an invitation: the account joins that budget instead of getting one of its own.
+      const joined = await joinFromLink(user.uid);
       await openHome(navigation);
       // Settings on one branch, categories then their expenses on the other; the stores'
       // listeners pick every document up as it arrives.
       await Promise.all([
         createDefaualtUserSetting(user.uid, currency || '$', estimatedBudget || 0),
-        createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories)),
+        joined ? undefined : createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories)),
       ]);
     } catch (error) {
       finish();

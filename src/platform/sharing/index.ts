@@ -4,6 +4,7 @@ import { apiBaseUrl } from '../config/apiBaseUrl';
 import { SharingClient } from './SharingClient';
 
 export { SharingClient };
+export { inviteCodeOfLink } from './inviteLink';
 export type { PendingInvitation, SharingPerson, SharingStatus } from './SharingClient';
 
 /** The app's client of the backend's budget-sharing API. */
