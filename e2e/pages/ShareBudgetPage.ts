@@ -31,6 +31,13 @@ export class ShareBudgetPage extends AppPage {
     return code.innerText();
   }
 
+  /** Mails an invitation to `email`; resolves once the screen says it went. */
+  async inviteByEmail(email: string): Promise<void> {
+    await this.page.getByPlaceholder(this.labels.PLACEHOLDER_EMAIL, { exact: true }).filter({ visible: true }).fill(email);
+    await this.visibleRole('button', this.labels.SHARE_INVITE_BY_EMAIL).click({ timeout: TIMEOUT_MS });
+    await this.waitForText(this.labels.SHARE_MAIL_SENT);
+  }
+
   /** Types a code and joins; waits until the screen shows whose budget it now is. */
   async join(code: string, ownerEmail: string): Promise<void> {
     await this.visibleRole('textbox', this.labels.SHARE_CODE_PLACEHOLDER).fill(code);

@@ -7,6 +7,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 
 import type { RootStackParamList } from '@/app/routes';
 import { ConfirmModal } from '@/component/ConfirmModal';
+import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { entriesOf } from './menuEntries';
@@ -90,7 +91,11 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
       <ConfirmModal
         isVisible={menu.modal.deleteUserAccount}
         title={translate.BUTTON_CLOSE_YOUR_ACCOUNT}
-        message={translate.MESSAGE_DELETE_Account}
+        message={
+          menu.heir
+            ? `${translate.MESSAGE_DELETE_Account} ${fillLabel(translate.SHARE_DELETE_PASSES, { email: menu.heir })}`
+            : translate.MESSAGE_DELETE_Account
+        }
         onDismiss={() => menu.closeModal('deleteUserAccount')}
         onConfirm={() => void menu.deleteAccount()}
       />

@@ -187,6 +187,7 @@ export const EN = {
 
   SHARE_CODE_HINT: "Type this code on your partner's phone, under \"Share with partner\". It works once, within 7 days.",
   SHARE_CODE_PLACEHOLDER: "Invitation code",
+  SHARE_DELETE_PASSES: "You share this budget with {email}: it passes to them and is kept.",
   SHARE_ERROR_ALREADY: "One of you already shares a budget. End that sharing first.",
   SHARE_ERROR_CODE: "This code is invalid, expired, withdrawn or already used.",
   SHARE_ERROR_EMAIL: "Type a valid e-mail address.",

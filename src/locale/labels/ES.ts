@@ -188,6 +188,7 @@ export const ES: LabelTable = {
 
   SHARE_CODE_HINT: "Escribe este código en el teléfono de tu pareja, en «Compartir con la pareja». Sirve una vez, durante 7 días.",
   SHARE_CODE_PLACEHOLDER: "Código de invitación",
+  SHARE_DELETE_PASSES: "Compartes este presupuesto con {email}: pasa a esa persona y se conserva.",
   SHARE_ERROR_ALREADY: "Uno de los dos ya comparte un presupuesto. Termina primero ese uso compartido.",
   SHARE_ERROR_CODE: "Este código no es válido, ha caducado, se ha retirado o ya se ha usado.",
   SHARE_ERROR_EMAIL: "Escribe una dirección de correo válida.",

@@ -191,6 +191,7 @@ export const FR: LabelTable = {
 
   SHARE_CODE_HINT: "Saisissez ce code sur le téléphone de votre partenaire, dans « Partager avec le partenaire ». Il sert une fois, pendant 7 jours.",
   SHARE_CODE_PLACEHOLDER: "Code d'invitation",
+  SHARE_DELETE_PASSES: "Vous partagez ce budget avec {email} : il lui revient et il est conservé.",
   SHARE_ERROR_ALREADY: "L'un de vous partage déjà un budget. Mettez d'abord fin à ce partage.",
   SHARE_ERROR_CODE: "Ce code est invalide, expiré, retiré ou déjà utilisé.",
   SHARE_ERROR_EMAIL: "Saisissez une adresse e-mail valide.",

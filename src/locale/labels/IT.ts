@@ -188,6 +188,7 @@ export const IT: LabelTable = {
 
   SHARE_CODE_HINT: "Digita questo codice sul telefono del partner, in «Condividi con il partner». Vale una volta, entro 7 giorni.",
   SHARE_CODE_PLACEHOLDER: "Codice di invito",
+  SHARE_DELETE_PASSES: "Condividi questo budget con {email}: passa a questa persona e resta conservato.",
   SHARE_ERROR_ALREADY: "Uno di voi condivide già un budget. Termina prima quella condivisione.",
   SHARE_ERROR_CODE: "Questo codice non è valido, è scaduto, è stato ritirato o è già stato usato.",
   SHARE_ERROR_EMAIL: "Scrivi un indirizzo e-mail valido.",

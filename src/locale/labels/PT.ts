@@ -188,6 +188,7 @@ export const PT: LabelTable = {
 
   SHARE_CODE_HINT: "Escreva este código no telemóvel do seu par, em «Partilhar com o par». Vale uma vez, durante 7 dias.",
   SHARE_CODE_PLACEHOLDER: "Código do convite",
+  SHARE_DELETE_PASSES: "Partilha este orçamento com {email}: passa para essa pessoa e fica guardado.",
   SHARE_ERROR_ALREADY: "Um de vocês já partilha um orçamento. Termine primeiro essa partilha.",
   SHARE_ERROR_CODE: "Este código é inválido, expirou, foi retirado ou já foi usado.",
   SHARE_ERROR_EMAIL: "Escreva um endereço de e-mail válido.",

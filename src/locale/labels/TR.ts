@@ -191,6 +191,7 @@ export const TR: LabelTable = {
 
   SHARE_CODE_HINT: "Bu kodu partnerinizin telefonunda \"Partnerle paylaş\" bölümüne yazın. Bir kez, 7 gün içinde kullanılabilir.",
   SHARE_CODE_PLACEHOLDER: "Davet kodu",
+  SHARE_DELETE_PASSES: "Bu bütçeyi {email} ile paylaşıyorsunuz: bütçe ona geçer ve saklanır.",
   SHARE_ERROR_ALREADY: "İkinizden biri zaten bir bütçe paylaşıyor. Önce o paylaşımı sonlandırın.",
   SHARE_ERROR_CODE: "Bu kod geçersiz, süresi dolmuş, geri çekilmiş ya da kullanılmış.",
   SHARE_ERROR_EMAIL: "Geçerli bir e-posta adresi yazın.",

@@ -106,8 +106,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 368 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(368);
+  it('the English table holds the 369 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(369);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
