@@ -114,21 +114,21 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
 
   it('sets the estimated budget and the currency; the banner and the summary follow', async () => {
     const budgetScreen = await AddFixedBudgetPage.openFrom(home);
-    assert.equal(await budgetScreen.budget(), '1.000');
+    assert.equal(await budgetScreen.budget(), '1,000');
     await budgetScreen.typeBudget('25000');
-    assert.equal(await budgetScreen.budget(), '25.000');
+    assert.equal(await budgetScreen.budget(), '25,000');
     await budgetScreen.chooseCurrency('€');
     home = await budgetScreen.done();
 
     // Nothing costs anything yet, so the total stays within the budget: green.
     for (const device of [home, otherHome]) {
-      await device.waitForBanner({ total: '€ 0', budget: `${EN.TITLE_BUDGET} €25.000` });
+      await device.waitForBanner({ total: '€ 0', budget: `${EN.TITLE_BUDGET} € 25,000` });
       assert.equal(await chipColour(device), GREEN);
     }
 
     let summary = await SummaryPage.openFrom(home);
     await summary.waitForChip('real-cost', { text: '€ 0', background: GREEN });
-    await summary.waitForChip('estimated-budget', { text: '€ 25.000', background: DARK });
+    await summary.waitForChip('estimated-budget', { text: '€ 25,000', background: DARK });
     // Every seeded expense costs 0, so no category has a share to list.
     assert.deepEqual(await summary.categories(), []);
     home = await summary.goBack();
@@ -141,14 +141,14 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
     await list.waitUntilShown();
     await list.close();
     home = await new HomePage(home.page).waitUntilShown();
-    await home.waitForBanner({ total: '€ 30.000', budget: `${EN.TITLE_BUDGET} €25.000` });
+    await home.waitForBanner({ total: '€ 30,000', budget: `${EN.TITLE_BUDGET} € 25,000` });
     assert.equal(await chipColour(home), RED);
 
     summary = await SummaryPage.openFrom(home);
-    await summary.waitForChip('real-cost', { text: '€ 30.000', background: RED });
-    await summary.waitForChip('total-paid', { text: '€ 5.000', background: DARK });
-    await summary.waitForChip('to-pay', { text: '€ 25.000', background: DARK });
-    assert.deepEqual(await summary.categories(), [`${NEW_NAME}, € 30.000, 100 %`]);
+    await summary.waitForChip('real-cost', { text: '€ 30,000', background: RED });
+    await summary.waitForChip('total-paid', { text: '€ 5,000', background: DARK });
+    await summary.waitForChip('to-pay', { text: '€ 25,000', background: DARK });
+    assert.deepEqual(await summary.categories(), [`${NEW_NAME}, € 30,000, 100 %`]);
 
     const stored = await storedBudget(backend.url, EMAIL, PASSWORD);
     assert.deepEqual(

@@ -95,7 +95,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const category = await home.openCategory(FOOD);
     await home.page.getByText(ADDED, { exact: true }).filter({ visible: true }).click();
     const detail = await new ExpenseDetailPage(home.page).waitUntilShown(ADDED);
-    assert.deepEqual(await detail.details(), { totalCost: '€  250', paid: '€ 100', chosen: EN.PLACEHOLDER_SELECTED });
+    assert.deepEqual(await detail.details(), { totalCost: '€ 250', paid: '€ 100', chosen: EN.PLACEHOLDER_SELECTED });
 
     const form = await detail.edit();
     assert.deepEqual(
@@ -103,22 +103,22 @@ describe('choosing, adding, changing and deleting expenses', () => {
       ['250', '100', FOOD],
     );
     await form.fill({ cost: '1500' });
-    assert.equal(await form.valueOf(EN.PLACEHOLDER_ENTER_TOTAL_COST), '1.500');
+    assert.equal(await form.valueOf(EN.PLACEHOLDER_ENTER_TOTAL_COST), '1,500');
     await form.done();
 
     await new CategoryDetailPage(home.page).waitUntilShown(FOOD);
-    await category.waitForFigures({ count: `2 ${EN.TITLE_EXPENSES}`, sum: '€ 1.500' });
+    await category.waitForFigures({ count: `2 ${EN.TITLE_EXPENSES}`, sum: '€ 1,500' });
     await category.goBack();
     await home.waitUntilShown();
-    await waitForRow(home, FOOD, '€ 1.500');
-    await waitForBanner(home, '€ 1.500');
+    await waitForRow(home, FOOD, '€ 1,500');
+    await waitForBanner(home, '€ 1,500');
   });
 
   it('unticked in the list, it leaves its category total but stays in the banner', async () => {
     const list = await ExpenseListPage.openFrom(home);
     await list.search(ADDED);
     await list.toggle(ADDED);
-    await list.waitForExpense(ADDED, { name: ADDED, cost: '€ 1.500', chosen: false });
+    await list.waitForExpense(ADDED, { name: ADDED, cost: '€ 1,500', chosen: false });
     await list.waitForTotals({ count: `160 ${EN.TITLE_EXPENSES}`, cost: '€ 0' });
     await list.tapFilter(EN.TITLE_CHECKED);
     await list.waitForExpense(ADDED, null);
@@ -127,20 +127,22 @@ describe('choosing, adding, changing and deleting expenses', () => {
 
     await home.waitUntilShown();
     await waitForRow(home, FOOD, '€ 0');
-    await waitForBanner(home, '€ 1.500');
+    await waitForBanner(home, '€ 1,500');
   });
 
-  it('opens the supplier link with "https://" put in front, and refuses a link that would run script', async () => {
+  it('opens the whole supplier link with "https://" put in front, and refuses a link that would run script', async () => {
     const list = await ExpenseListPage.openFrom(home);
     await list.search(ADDED);
     let form = await (await list.open(ADDED)).edit();
-    await form.fill({ website: 'sweets.example/menu' });
+    // A long link is stored and opened whole, never cut to the field's width.
+    const link = `sweets.example/menu/${'x'.repeat(2000)}`;
+    await form.fill({ website: link });
     await form.done();
     let detail = await (await list.waitUntilShown()).open(ADDED);
     // No network here: the supplier's page is answered locally.
     await context.route('https://sweets.example/**', (route) => route.fulfill({ body: 'Sweets' }));
     const [tab] = await Promise.all([context.waitForEvent('page'), detail.openLink()]);
-    await tab.waitForURL('https://sweets.example/menu');
+    await tab.waitForURL(`https://${link}`);
     await tab.close();
 
     form = await detail.edit();
@@ -150,6 +152,9 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const refused = home.page.waitForEvent('console', (message) => message.text().startsWith('Failed to open URL:'));
     await detail.openLink();
     await refused;
+    const alert = home.page.getByRole('alertdialog', { name: EN.TITLE_ERROR, exact: true });
+    await alert.getByText(`${EN.ERROR_LINK_NOT_OPENED} javascript:alert(1)`, { exact: true }).waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
     assert.equal(context.pages().length, 1);
     // The link is not the way to the form: the screen stays.
     await detail.waitUntilShown(ADDED);

@@ -44,7 +44,7 @@ describe('sign-up seeds the new account', () => {
     const signUp = await openSignUp('English');
     await signUp.fillForm({ email: 'Couple@Example.COM', password: PASSWORD, currency: '€', budget: '25000' });
     assert.equal(await signUp.valueOf(EN.PLACEHOLDER_EMAIL), email);
-    assert.equal(await signUp.valueOf(EN.PLACEHOLDER_ESTIMATED_BUDGET), '25.000');
+    assert.equal(await signUp.valueOf(EN.PLACEHOLDER_ESTIMATED_BUDGET), '25,000');
 
     await signUp.submit();
     const rows = chosenCategoryNames(EN).map((name) => ({ name, total: '€ 0' }));

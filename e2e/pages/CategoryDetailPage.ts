@@ -9,9 +9,9 @@ import { rowTexts, waitForList } from './listRows';
 const TIMEOUT_MS = 20_000;
 
 export interface ExpenseFigures {
-  /** "1 expenses" */
+  /** "1 expense" */
   count: string;
-  /** "$ 1.500" */
+  /** "$ 1,500" */
   sum: string;
 }
 
@@ -33,7 +33,7 @@ export class CategoryDetailPage extends AppPage {
 
   private countLine() {
     return this.page
-      .getByText(new RegExp(`^\\d+ ${this.labels.TITLE_EXPENSES}$`))
+      .getByText(new RegExp(`^[\\d,.\\s]+ (${this.labels.TITLE_EXPENSES}|${this.labels.TITLE_ONE_EXPENSE})$`))
       .filter({ visible: true })
       .first();
   }

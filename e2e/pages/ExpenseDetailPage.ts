@@ -4,6 +4,7 @@ import { EN } from '../../src/locale/labels/EN';
 import type { LabelTable } from '../../src/locale/labels/EN';
 
 import { AppPage } from './AppPage';
+import { plainBlanks } from './listRows';
 import { ExpenseFormPage } from './ExpenseFormPage';
 import { HomePage } from './HomePage';
 
@@ -36,7 +37,7 @@ export class ExpenseDetailPage extends AppPage {
   // The label and its badge on one line; textContent keeps the blanks innerText would collapse.
   private async amountAfter(label: string): Promise<string> {
     const line = this.page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
-    return ((await line.textContent()) ?? '').slice(label.length);
+    return plainBlanks((await line.textContent()) ?? '').slice(label.length);
   }
 
   async details(): Promise<ExpenseDetails> {

@@ -66,7 +66,7 @@ export class ExpenseListPage extends AppPage {
   }
 
   async totals(): Promise<ListTotals> {
-    const count = this.page.getByText(new RegExp(`^\\d+ ${this.labels.TITLE_EXPENSES}$`)).filter({ visible: true });
+    const count = this.page.getByText(new RegExp(`^[\\d,.\\s]+ (${this.labels.TITLE_EXPENSES}|${this.labels.TITLE_ONE_EXPENSE})$`)).filter({ visible: true });
     const [shownCount, cost] = rowTexts(await count.locator('..').innerText());
     return { count: shownCount, cost };
   }

@@ -40,7 +40,7 @@ export class HomePage extends AppPage {
     return this.page.getByRole('button').filter({ hasText: this.labels.TITLE_ALL_THE_EXPENESES });
   }
 
-  /** The banner's total ("$ 1.500") and its budget line ("Budget $2.000", empty when it shows none). */
+  /** The banner's total ("$ 1,500") and its budget line ("Budget $ 2,000", empty when it shows none). */
   async bannerFigures(): Promise<BannerFigures> {
     const [, , total, budget = ''] = rowTexts(await this.banner().innerText());
     return { total, budget };
@@ -59,8 +59,8 @@ export class HomePage extends AppPage {
       .allInnerTexts();
     return texts
       .map(rowTexts)
-      .filter((lines) => lines.length === 4)
-      .map(([, name, symbol, amount]) => ({ name, total: `${symbol} ${amount}` }));
+      .filter((lines) => lines.length === 3)
+      .map(([, name, total]) => ({ name, total }));
   }
 
   /** Waits until exactly these categories are listed, in this order, with these totals. */

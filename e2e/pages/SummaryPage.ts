@@ -7,7 +7,7 @@ import { AppPage } from './AppPage';
 import { HomeMenu } from './HomeMenu';
 import { HomePage } from './HomePage';
 import { ImportPage } from './ImportPage';
-import { waitForList } from './listRows';
+import { plainBlanks, waitForList } from './listRows';
 
 const TIMEOUT_MS = 20_000;
 
@@ -45,11 +45,11 @@ export class SummaryPage extends AppPage {
     return this;
   }
 
-  /** One figure's chip as shown: "€ 25.000" on its background colour. */
+  /** One figure's chip as shown: "€ 25,000" on its background colour. */
   async chip(figure: SummaryFigure): Promise<SummaryChip> {
     const chip = this.page.getByTestId(figure).filter({ visible: true });
     return {
-      text: (await chip.innerText()).trim(),
+      text: plainBlanks(await chip.innerText()).trim(),
       background: await chip.evaluate((element) => getComputedStyle(element).backgroundColor),
     };
   }
@@ -61,18 +61,20 @@ export class SummaryPage extends AppPage {
 
   /** The listed categories as read out: "Attire, € 250, 25 %". */
   async categories(): Promise<string[]> {
-    return this.page
+    const labels = await this.page
       .locator('[data-testid^="category-"]')
       .filter({ visible: true })
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    return labels.map(plainBlanks);
   }
 
   /** The chart's legend as read out: every category, then the rest of the cost when there is any. */
   async legend(): Promise<string[]> {
-    return this.page
+    const labels = await this.page
       .locator('[data-testid^="category-"], [data-testid="legend-other"]')
       .filter({ visible: true })
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    return labels.map(plainBlanks);
   }
 
   async waitForLegend(wanted: readonly string[]): Promise<string[]> {
@@ -81,7 +83,10 @@ export class SummaryPage extends AppPage {
 
   /** The accessible names of the donut and of the budget bar. */
   async chartNames(): Promise<{ donut: string | null; bar: string | null }> {
-    const name = (testId: string) => this.page.getByTestId(testId).filter({ visible: true }).getAttribute('aria-label');
+    const name = async (testId: string) => {
+      const label = await this.page.getByTestId(testId).filter({ visible: true }).getAttribute('aria-label');
+      return label === null ? null : plainBlanks(label);
+    };
     return { donut: await name('share-donut'), bar: await name('budget-bar') };
   }
 

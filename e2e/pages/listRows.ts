@@ -3,9 +3,17 @@ import type { Page } from 'playwright-core';
 const TIMEOUT_MS = 20_000;
 const POLL_MS = 100;
 
+/**
+ * A shown text with its unbreakable blanks (between a currency symbol and its figure, in
+ * French digit groups) read as plain ones, as a reader sees them.
+ */
+export function plainBlanks(text: string): string {
+  return text.replace(/[\u00a0\u202f]/g, ' ');
+}
+
 /** The texts of one drawn row, top to bottom and left to right, blanks dropped. */
 export function rowTexts(innerText: string): string[] {
-  return innerText
+  return plainBlanks(innerText)
     .split('\n')
     .map((line) => line.trim())
     .filter(Boolean);

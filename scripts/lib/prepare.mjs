@@ -2,7 +2,8 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { mtime, newestMtime } from './files.mjs';
-import { bin, run, step } from './run.mjs';
+import { run, step } from './run.mjs';
+import { buildWeb, SERVICE_WORKER } from './webBuild.mjs';
 
 /** Installs the dependencies when node_modules is missing or older than package-lock.json. */
 export async function ensureDependencies() {
@@ -12,15 +13,13 @@ export async function ensureDependencies() {
   await run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const WEB_SOURCES = ['src', 'protocol', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'];
+const WEB_SOURCES = ['src', 'protocol', 'public', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'scripts/lib/webBuild.mjs'];
 
-/** Builds the web app into dist/ when it is missing or older than its sources. */
+/** Builds the web app and its service worker into dist/ when either is missing or older than the sources. */
 export async function ensureWebBuild() {
-  if (mtime('dist/index.html') > newestMtime(WEB_SOURCES)) return;
+  if (mtime(SERVICE_WORKER) > newestMtime(WEB_SOURCES)) return;
   step('Building the web app (dist/)');
-  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  await buildWeb();
 }
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -40,23 +39,28 @@ function findOnPath(names) {
   return null;
 }
 
+/** Installs a Debian package with apt-get when running as root; otherwise stops with `otherwise`. */
+export async function installDebianPackage(name, what, otherwise) {
+  if (process.getuid?.() !== 0) throw new Error(otherwise);
+  step(`Installing ${what} (apt-get)`);
+  await run('apt-get', ['update', '-qq']);
+  await run('apt-get', ['install', '-y', '-qq', name], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
 /** Path of a Chromium for the browser tests; installs Debian's package when missing and allowed. */
 export async function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   const found = findOnPath(CHROMIUM_NAMES);
   if (found) return found;
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      'The browser tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium) ' +
-        'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-    );
-  }
-  step('Installing Chromium for the browser tests (apt-get)');
-  await run('apt-get', ['update', '-qq']);
-  await run('apt-get', ['install', '-y', '-qq', 'chromium'], {
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  await installDebianPackage(
+    'chromium',
+    'Chromium for the browser tests',
+    'The browser tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  );
   const installed = findOnPath(CHROMIUM_NAMES);
   if (!installed) throw new Error('Chromium was installed but is not on PATH');
   return installed;

@@ -1,23 +1,29 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingModal } from '@/component/LoadingModal';
+import { appShell } from '@/platform/appShell';
 import { TranslationProvider } from '@/platform/translations/TranslationProvider';
 
 import { AppProviders } from './AppProviders';
+import { linking } from './linking';
 import { StackNavigation } from './StackNavigation';
+import { AppStatus } from './status/AppStatus';
 import { useAppFonts } from './useAppFonts';
 
 export function App() {
   const fontsSettled = useAppFonts();
+  useEffect(() => appShell.start(), []);
   if (!fontsSettled) return null;
 
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
         <TranslationProvider fallback={<LoadingModal visible loadingText="Loading" />}>
-          <AppProviders>
+          <AppProviders linking={linking}>
             <StackNavigation />
+            <AppStatus />
           </AppProviders>
         </TranslationProvider>
       </SafeAreaProvider>

@@ -1,24 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { LocaleProvider } from '@/locale/LocaleProvider';
 
 import { ApplicationProvider } from './ApplicationProvider';
+import type { RootStackParamList } from './routes';
 import { StateProvider } from './StateProvider';
 
 /**
  * The app's services in the order the screens rely on (locale, loading overlay, stores, menus,
  * navigation), around the screen stack it is given. The safe-area host sits outside, since
- * start-up measures it natively and the screen tests give it fixed metrics.
+ * start-up measures it natively and the screen tests give it fixed metrics. `linking` gives the
+ * screens their addresses (the app passes it; the screen tests start at a screen of their own).
  */
-export function AppProviders({ children }: { children: ReactNode }) {
+export function AppProviders({ children, linking }: { children: ReactNode; linking?: LinkingOptions<RootStackParamList> }) {
   return (
     <LocaleProvider>
       <ApplicationProvider>
         <StateProvider>
           <MenuProvider>
-            <NavigationContainer>{children}</NavigationContainer>
+            <NavigationContainer linking={linking}>{children}</NavigationContainer>
           </MenuProvider>
         </StateProvider>
       </ApplicationProvider>

@@ -63,9 +63,9 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
   return (
     <Provider value={value}>
       {children}
-      <LoadingModal visible={loading} loadingText="Loading..." />
+      <LoadingModal visible={loading} loadingText={translate.TITLE_LOADING} />
       <LoadingModal visible={allLoading} loadingText={translate.TITLE_CREATEING_YOUR_ACCOUNT} />
-      <LoadingModal visible={categoryLoading} loadingText="Loading..." />
+      <LoadingModal visible={categoryLoading} loadingText={translate.TITLE_LOADING} />
     </Provider>
   );
 }

@@ -5,9 +5,10 @@ export type RootStackParamList = {
   Language: undefined;
   Home: undefined;
   CategoryDetail: { type: 'expense'; id: string } | { type: 'all'; title: 'All_Guests' };
-  /** "edit" works on the selected category; "create" makes a new one. */
-  CreateCategory: { type: 'edit' | 'create' };
-  ListOfExpenses: { type: ListOfExpensesType; location?: string };
+  /** "edit" works on the category `id` names (else the selected one); "create" makes a new one. */
+  CreateCategory: { type: 'edit' | 'create'; id?: string };
+  /** `id`: the expense edited (`edit`), or the category a new expense goes to (`expenseOneAdd`). */
+  ListOfExpenses: { type: ListOfExpensesType; location?: string; id?: string };
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
   ImportExpenses: undefined;

@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { LOGO_MARK } from './logoMark';
+
 interface LogoProps {
   width?: number | `${number}%`;
   height?: number;
@@ -9,13 +11,10 @@ interface LogoProps {
 export function Logo({ width = '100%', height = 100 }: LogoProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 320 100" preserveAspectRatio="xMidYMid meet" accessibilityLabel="Wedding Budget">
-      <Path
-        d="M48 30c-6-10-22-8-22 5 0 10 12 18 22 26 10-8 22-16 22-26 0-13-16-15-22-5z"
-        fill="rgb(221,88,141)"
-        opacity={0.25}
-      />
-      <Circle cx={38} cy={58} r={20} stroke="#C9A227" strokeWidth={6} fill="none" />
-      <Circle cx={62} cy={58} r={20} stroke="rgb(221,88,141)" strokeWidth={6} fill="none" />
+      <Path d={LOGO_MARK.heart.d} fill={LOGO_MARK.heart.fill} opacity={LOGO_MARK.heart.opacity} />
+      {LOGO_MARK.rings.map(({ cx, cy, r, stroke }) => (
+        <Circle key={cx} cx={cx} cy={cy} r={r} stroke={stroke} strokeWidth={LOGO_MARK.ringWidth} fill="none" />
+      ))}
       <SvgText x={100} y={52} fontSize={30} fontWeight="500" fill="rgb(75,75,75)">
         Wedding
       </SvgText>

@@ -1,32 +1,40 @@
+import { useRef } from 'react';
 import { Platform, Text } from 'react-native';
 import type { TextProps } from 'react-native';
 
-import { formatNumberWithCommas } from '@/data/amounts';
 import type { AmountValue } from '@/data/amounts';
+import { useAmountFormat } from '@/locale/useAmountFormat';
+
+import { useShrinkToFit } from './useShrinkToFit';
 
 interface AmountTextProps extends Omit<TextProps, 'children' | 'numberOfLines' | 'adjustsFontSizeToFit'> {
   value?: AmountValue | null;
-  /** Put before the amount, such as the currency symbol and a blank. */
+  /** The currency symbol, put before the figure the one way every screen puts it. */
+  currency?: string;
+  /** Words put before the amount, such as "Budget ". */
   prefix?: string;
-  /** The smallest share of the font size the text may shrink to on the phone. */
+  /** The smallest share of the font size the text may shrink to. */
   minimumFontScale?: number;
 }
 
-// The web has no shrink-to-fit; a one-line clamp there would cut digits with an ellipsis,
-// so on the web the amount keeps its size and may wrap at a blank instead.
-const CAN_SHRINK = Platform.OS !== 'web';
+const IS_WEB = Platform.OS === 'web';
 
-/** An amount that is never cut: in a narrow place it shrinks to fit on one line. */
-export function AmountText({ value, prefix = '', minimumFontScale = 0.5, ...textProps }: AmountTextProps) {
+/** An amount in the interface language's convention that is never cut: in a narrow place it shrinks to fit on one line. */
+export function AmountText({ value, currency = '', prefix = '', minimumFontScale = 0.5, style, ...textProps }: AmountTextProps) {
+  const { formatMoney } = useAmountFormat();
+  const text = `${prefix}${formatMoney(value, currency)}`;
+  const ref = useRef<Text>(null);
+  const shrink = useShrinkToFit(ref, text, style, minimumFontScale);
+  if (IS_WEB) {
+    return (
+      <Text {...textProps} ref={ref} style={[style, shrink.style]} numberOfLines={1} onLayout={shrink.onLayout}>
+        {text}
+      </Text>
+    );
+  }
   return (
-    <Text
-      {...textProps}
-      numberOfLines={CAN_SHRINK ? 1 : undefined}
-      adjustsFontSizeToFit={CAN_SHRINK}
-      minimumFontScale={minimumFontScale}
-    >
-      {prefix}
-      {formatNumberWithCommas(value)}
+    <Text {...textProps} style={style} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minimumFontScale}>
+      {text}
     </Text>
   );
 }

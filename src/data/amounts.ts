@@ -1,39 +1,54 @@
 import { readAmount } from './readAmount';
 
-/** An amount as records hold it: a number, or the text of digits as typed. */
+/** An amount as records hold it: a number, or its plain decimal text ("1250", "12.5"). */
 export type AmountValue = number | string;
 
-const GERMAN = new Intl.NumberFormat('de-DE', { maximumFractionDigits: 3, useGrouping: true });
+/** Amounts are money: two decimals at most, shown only when they are not zero. */
+export const AMOUNT_MAX_DECIMALS = 2;
+
+// Formatters are costly to build and amounts are shown in every row: one per language. Grouping
+// follows the language's own rule (Spanish writes 1250 but 12.500), not an "always" that engines read differently.
+const formatters = new Map<string, Intl.NumberFormat>();
+
+/** The language's number format with at most `decimals` decimals (two, as amounts, unless told). */
+export function numberFormat(locale: string, decimals: number = AMOUNT_MAX_DECIMALS): Intl.NumberFormat {
+  const key = `${locale}/${decimals}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: decimals });
+    formatters.set(key, format);
+  }
+  return format;
+}
+
+/** The decimal and grouping signs of a language, as its number format writes them. */
+export function amountSeparators(locale: string): { decimal: string; group: string } {
+  const parts = numberFormat(locale).formatToParts(12345.6);
+  return {
+    decimal: parts.find((part) => part.type === 'decimal')?.value ?? '.',
+    group: parts.find((part) => part.type === 'group')?.value ?? ',',
+  };
+}
 
 // Below half of the last shown decimal the formatter would print "0" or "-0".
-const SMALLEST_SHOWN = 0.0005;
+const SMALLEST_SHOWN = 0.005;
 
 /**
- * The amount as shown everywhere: the whole number in German style ("." grouping,
- * "," decimals, at most three of them, rounded). Nothing is cut, however long;
- * narrow places shrink the text instead.
+ * The amount as shown everywhere, in the convention of the interface language (English
+ * "12,500.5", French "12 500,5", Turkish "12.500,5"), rounded to two decimals. Nothing is cut,
+ * however long; narrow places shrink the text instead.
  */
-export function formatNumberWithCommas(value?: AmountValue | null): string {
+export function formatNumberWithCommas(value: AmountValue | null | undefined, locale: string): string {
   const amount = readAmount(value);
-  if (Math.abs(amount) < SMALLEST_SHOWN) return '0';
-  return GERMAN.format(amount);
-}
-
-/** What an amount field shows for its value: nothing for an empty value or a stored 0, so the placeholder shows. */
-export function formatAmountInput(value?: AmountValue | null): string {
-  if (value === undefined || value === null || value === '' || value === 0) return '';
-  return formatNumberWithCommas(value);
+  if (Math.abs(amount) < SMALLEST_SHOWN) return numberFormat(locale).format(0);
+  return numberFormat(locale).format(amount);
 }
 
 /**
- * The stored form of a typed amount: its digits only. Amounts are whole numbers, and a
- * "," or "-" kept here would make the saved text unreadable and silently count as 0.
+ * An amount with its currency: the symbol first and one unbreakable blank, in every language
+ * and on every screen, so "$ 1,000" never wraps between symbol and figure.
  */
-export function unformatNumber(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
-/** Change handler of the amount fields: hands the cleaned value to the form. */
-export function handleOnChange(text: string, onChange: (value: string) => void): void {
-  onChange(unformatNumber(text));
+export function formatMoney(value: AmountValue | null | undefined, currency: string, locale: string): string {
+  const figure = formatNumberWithCommas(value, locale);
+  return currency ? `${currency}\u00a0${figure}` : figure;
 }

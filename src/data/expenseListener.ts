@@ -1,4 +1,4 @@
-import { collection, getDocs, onSnapshot, query, where } from '@/platform/documents';
+import { collection, onSnapshot, query, where } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
 
 import { CACHE_KEYS, writeCache } from './localCache';
@@ -13,10 +13,20 @@ export interface ExpenseListenerSetup {
   setCategoryLoading(value: boolean): void;
 }
 
+/** The expenses joined with their categories; the join is made here and nowhere else. */
+function joinCategories(expenses: readonly Expense[], categoryMap: ReadonlyMap<string, Category>): Expense[] {
+  return expenses.map((stored) => {
+    // A stored `categoryDetails` would be a stray.
+    const { categoryDetails: _stray, ...expense } = stored;
+    const categoryDetails = expense.categoryId ? categoryMap.get(expense.categoryId) : undefined;
+    return categoryDetails ? { ...expense, categoryDetails } : expense;
+  });
+}
+
 /**
- * Follows all expenses of the user, each joined with its category. The categories are read
- * once per set-up, so a category renamed meanwhile keeps its old details in the list until
- * the next sign-in or start. Returns the stop of the listener.
+ * Follows all expenses of the user, each joined with its category. The categories are
+ * followed too, so a category renamed or recoloured (here or on another device) shows its
+ * new details in the list at once. Returns the stop of both listeners.
  */
 export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoading }: ExpenseListenerSetup): () => void {
   setCategoryLoading(true);
@@ -24,35 +34,32 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
     setCategoryLoading(false);
     return () => undefined;
   }
-  let stopped = false;
-  let unsubscribe: () => void = () => undefined;
+  const byUser = where('createdBy', '==', uid);
+  let categoryMap: ReadonlyMap<string, Category> | null = null;
+  let stored: Expense[] | null = null;
+  let stopExpenses: () => void = () => undefined;
 
-  const start = async () => {
-    const byUser = where('createdBy', '==', uid);
-    const categories = await getDocs(query(collection(db, COLLECTIONS.categories), byUser));
-    const categoryMap = new Map(categories.docs.map((snap) => [snap.id, recordOf<Category>(snap)]));
-    if (stopped) return;
-    unsubscribe = onSnapshot(
+  const publish = () => {
+    if (!categoryMap || !stored) return;
+    const sorted = sortExpenses(joinCategories(stored, categoryMap));
+    setExpenses(sorted);
+    void writeCache(CACHE_KEYS.expenses, sorted);
+  };
+
+  const followExpenses = () =>
+    onSnapshot(
       query(collection(db, COLLECTIONS.expenses), byUser),
       (snapshot) => {
         try {
           if (snapshot.empty) {
+            stored = [];
             setExpenses([]);
             void writeCache(CACHE_KEYS.expenses, []);
             setCategoryLoading(false);
             return;
           }
-          const records = snapshot.docs.map((snap) => {
-            const expense = recordOf<Expense>(snap);
-            // The join is made here and nowhere else; a stored `categoryDetails` would be a stray.
-            delete expense.categoryDetails;
-            const categoryDetails = expense.categoryId ? categoryMap.get(expense.categoryId) : undefined;
-            if (categoryDetails) expense.categoryDetails = categoryDetails;
-            return expense;
-          });
-          const sorted = sortExpenses(records);
-          setExpenses(sorted);
-          void writeCache(CACHE_KEYS.expenses, sorted);
+          stored = snapshot.docs.map((snap) => recordOf<Expense>(snap));
+          publish();
           // The category overlay stays up: the category chain lowers it once Home's rows are in.
         } catch (error) {
           console.error('Error processing expenses:', error);
@@ -60,11 +67,21 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
       },
       (error) => console.error('Snapshot error:', error),
     );
-  };
-  start().catch((error: unknown) => console.error('Error setting up expense listener:', error));
+
+  // The expenses are followed from the first categories on, so no list shows them ungrouped.
+  const stopCategories = onSnapshot(
+    query(collection(db, COLLECTIONS.categories), byUser),
+    (snapshot) => {
+      const first = categoryMap === null;
+      categoryMap = new Map(snapshot.docs.map((snap) => [snap.id, recordOf<Category>(snap)]));
+      if (first) stopExpenses = followExpenses();
+      else publish();
+    },
+    (error) => console.error('Error setting up expense listener:', error),
+  );
 
   return () => {
-    stopped = true;
-    unsubscribe();
+    stopCategories();
+    stopExpenses();
   };
 }

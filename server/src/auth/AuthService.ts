@@ -8,6 +8,8 @@ import type { Mailer } from './mail';
 import { dummyHash, hashPassword, verifyPassword } from './passwords';
 import type { ScryptCost } from './passwords';
 import { resetLink, resetMail } from './resetMail';
+import { resetTextsFor } from './resetTexts';
+import type { ResetTexts } from './resetTexts';
 import { hashToken, isOpaqueToken, newOpaqueToken, newUid } from './secrets';
 import type { EndedSessions, SessionReply, Sessions } from './sessions';
 import type { Throttle } from './throttle';
@@ -22,6 +24,8 @@ export interface AuthServiceDeps {
   scryptCost: ScryptCost;
   /** Base of the reset link, resolved when a mail is written (the port may be known only then). */
   publicUrl: () => string;
+  /** The interface language stored in an account's settings; its reset mail and page speak it. */
+  accountLanguage: (uid: string) => Promise<string | undefined>;
   now: () => number;
   log: FastifyBaseLogger;
   onSessionsEnded: (ended: EndedSessions) => void;
@@ -79,11 +83,11 @@ export class AuthService {
    * Answers the same whether the address has an account or not. The look-up, token and mail
    * happen after the reply, so neither their result nor their duration reaches the caller.
    */
-  async requestPasswordReset(body: unknown, client: string): Promise<void> {
+  async requestPasswordReset(body: unknown, client: string, acceptLanguage?: string): Promise<void> {
     const email = parseEmail(requireString(requireObject(body), 'email'));
     await this.deps.throttle.take('resetPerClient', client);
     await this.deps.throttle.take('resetPerEmail', email.key);
-    const task = this.sendResetMail(email.key)
+    const task = this.sendResetMail(email.key, acceptLanguage)
       .catch((error: unknown) => this.deps.log.error({ err: error }, 'Could not send a password-reset mail'))
       .finally(() => this.background.delete(task));
     this.background.add(task);
@@ -92,6 +96,12 @@ export class AuthService {
   /** Whether a reset link is still good (unused, not expired). */
   async isResetTokenLive(token: unknown): Promise<boolean> {
     return isOpaqueToken(token) && (await this.deps.store.findResetToken(hashToken(token), this.deps.now())) !== null;
+  }
+
+  /** The texts of the reset page for a link: in its account's language while the link is live, else the browser's. */
+  async resetPageTexts(token: unknown, acceptLanguage: string | undefined): Promise<ResetTexts> {
+    const uid = isOpaqueToken(token) ? await this.deps.store.findResetToken(hashToken(token), this.deps.now()) : null;
+    return resetTextsFor(uid ? await this.deps.accountLanguage(uid) : undefined, acceptLanguage);
   }
 
   /** Sets the new password, uses up the link and ends every session of the account. */
@@ -114,7 +124,7 @@ export class AuthService {
     await Promise.all([...this.background]);
   }
 
-  private async sendResetMail(emailKey: string): Promise<void> {
+  private async sendResetMail(emailKey: string, acceptLanguage: string | undefined): Promise<void> {
     const user = await this.deps.store.findUserByEmailKey(emailKey);
     if (!user) return;
     const token = newOpaqueToken();
@@ -125,7 +135,8 @@ export class AuthService {
       createdAt,
       expiresAt: createdAt + RESET_TOKEN_LIFETIME_MS,
     });
-    await this.deps.mailer.send(resetMail(user.email, resetLink(this.deps.publicUrl(), token)));
+    const texts = resetTextsFor(await this.deps.accountLanguage(user.uid), acceptLanguage);
+    await this.deps.mailer.send(resetMail(user.email, resetLink(this.deps.publicUrl(), token), texts));
   }
 }
 

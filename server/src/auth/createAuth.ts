@@ -4,6 +4,7 @@ import type { AppContext } from '../http/context';
 import { SharingService } from '../sharing/SharingService';
 import { sharingRoutes } from '../sharing/sharingRoutes';
 
+import { readAccountLanguage } from './accountLanguage';
 import { AuthService } from './AuthService';
 import type { Mailer } from './mail';
 import { DEFAULT_SCRYPT_COST } from './passwords';
@@ -55,6 +56,7 @@ export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promis
     mailer: deps.mailer,
     scryptCost: tuning.scryptCost ?? DEFAULT_SCRYPT_COST,
     publicUrl: deps.publicUrl,
+    accountLanguage: (uid) => readAccountLanguage(storage, uid),
     now,
     log: app.log,
     onSessionsEnded: deps.onSessionsEnded,

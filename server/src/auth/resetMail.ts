@@ -1,4 +1,6 @@
 import type { Mail } from './mail';
+import { RESET_MAIL_TEXTS } from './resetMailTexts';
+import type { ResetTexts } from './resetTexts';
 
 export const RESET_PATH = '/auth/reset';
 
@@ -6,20 +8,12 @@ export function resetLink(publicUrl: string, token: string): string {
   return `${publicUrl}${RESET_PATH}?token=${encodeURIComponent(token)}`;
 }
 
-export function resetMail(to: string, link: string): Mail {
+/** The reset mail in the language of `texts`, the one its reset page speaks too. */
+export function resetMail(to: string, link: string, texts: Pick<ResetTexts, 'lang'>): Mail {
+  const words = RESET_MAIL_TEXTS[texts.lang] ?? RESET_MAIL_TEXTS.en;
   return {
     to,
-    subject: 'Reset your Wedding Budget password',
-    text: [
-      'Hello,',
-      '',
-      `someone asked to reset the password of the Wedding Budget account ${to}.`,
-      'To choose a new password, open this link within one hour:',
-      '',
-      link,
-      '',
-      'The link works once. If you did not ask for it, ignore this mail: your password stays as it is.',
-      '',
-    ].join('\r\n'),
+    subject: words.subject,
+    text: [words.greeting, '', words.asked.replace('{email}', to), words.open, '', link, '', words.once, ''].join('\r\n'),
   };
 }

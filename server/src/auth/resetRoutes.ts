@@ -5,7 +5,6 @@ import type { AuthService } from './AuthService';
 import { requireObject } from './credentials';
 import { resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
 import { RESET_PATH } from './resetMail';
-import { pickResetTexts } from './resetTexts';
 
 export interface ResetRoutesOptions {
   service: AuthService;
@@ -29,8 +28,8 @@ export const resetRoutes: FastifyPluginAsync<ResetRoutesOptions> = async (app, {
   });
 
   app.get<{ Querystring: { token?: string } }>(RESET_PATH, async (request, reply) => {
-    const texts = pickResetTexts(request.headers['accept-language']);
     const token = request.query.token;
+    const texts = await service.resetPageTexts(token, request.headers['accept-language']);
     if (typeof token !== 'string' || !(await service.isResetTokenLive(token))) {
       return sendPage(reply, 400, resetInvalidPage(texts));
     }
@@ -38,13 +37,14 @@ export const resetRoutes: FastifyPluginAsync<ResetRoutesOptions> = async (app, {
   });
 
   app.post(RESET_PATH, async (request, reply) => {
-    const texts = pickResetTexts(request.headers['accept-language']);
     const fields = requireObject(request.body);
     if (request.headers['content-type']?.startsWith('application/json')) {
       await service.resetPassword(fields.token, fields.password);
       return {};
     }
     const token = typeof fields.token === 'string' ? fields.token : '';
+    // Chosen before the reset uses the link up, so the page after it speaks the account's language.
+    const texts = await service.resetPageTexts(token, request.headers['accept-language']);
     if (fields.password !== fields.confirm) {
       if (!(await service.isResetTokenLive(token))) return sendPage(reply, 400, resetInvalidPage(texts));
       return sendPage(reply, 400, resetFormPage(texts, token, texts.mismatch));

@@ -120,6 +120,11 @@ const TR: ResetTexts = {
 
 const BY_LANGUAGE: Readonly<Record<string, ResetTexts>> = { en: EN, es: ES, it: IT, pt: PT, fr: FR, tr: TR };
 
+// "pt-BR" and "pt-PT" alike get the app's Portuguese; "en-GB" its English.
+function textsOf(languageTag: string | undefined): ResetTexts | undefined {
+  return languageTag ? BY_LANGUAGE[languageTag.toLowerCase().split('-')[0]] : undefined;
+}
+
 /** The texts in the first of the browser's languages (Accept-Language) that we speak, else English. */
 export function pickResetTexts(acceptLanguage: string | undefined): ResetTexts {
   const ranked = (acceptLanguage ?? '')
@@ -127,13 +132,22 @@ export function pickResetTexts(acceptLanguage: string | undefined): ResetTexts {
     .map((part, index) => {
       const [tag, ...params] = part.trim().split(';');
       const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
-      return { language: tag.toLowerCase().split('-')[0], q: q === undefined ? 1 : Number(q), index };
+      return { tag, q: q === undefined ? 1 : Number(q), index };
     })
-    .filter((entry) => entry.language && entry.q > 0)
+    .filter((entry) => entry.tag && entry.q > 0)
     .sort((a, b) => b.q - a.q || a.index - b.index);
-  for (const { language } of ranked) {
-    const texts = BY_LANGUAGE[language];
+  for (const { tag } of ranked) {
+    const texts = textsOf(tag);
     if (texts) return texts;
   }
   return EN;
+}
+
+/**
+ * The texts for an account: in the interface language stored in its settings, so a French
+ * couple reads French whatever browser asked; the browser's languages only when the account
+ * has none (or one we do not speak).
+ */
+export function resetTextsFor(accountLanguage: string | undefined, acceptLanguage: string | undefined): ResetTexts {
+  return textsOf(accountLanguage) ?? pickResetTexts(acceptLanguage);
 }

@@ -27,7 +27,7 @@ export const authRoutes: FastifyPluginAsync<AuthRoutesOptions> = async (app, { s
   });
 
   app.post('/auth/sendPasswordReset', async (request) => {
-    await service.requestPasswordReset(request.body, request.ip);
+    await service.requestPasswordReset(request.body, request.ip, request.headers['accept-language']);
     return {};
   });
 };

@@ -63,10 +63,12 @@ function checkPartnerSettings(write: PendingWrite, op: WriteOp): void {
   }
 }
 
+const ownersOf = (write: PendingWrite): ReadonlySet<string> => write.owners ?? new Set([write.uid]);
+
 function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: StoredDocument | null): OpDecision {
   const field = ownerField(op.collection);
   const owner = data[field];
-  const keeps = typeof owner === 'string' && (before ? owner === before.owner : write.owners.has(owner));
+  const keeps = typeof owner === 'string' && (before ? owner === before.owner : ownersOf(write).has(owner));
   if (!keeps || (isSettings(op.collection) && owner !== op.docId)) {
     throw denied(`${op.collection}/${op.docId} must keep ${field} equal to the uid of its budget`);
   }
@@ -76,9 +78,9 @@ function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: Stored
 }
 
 function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null): OpDecision {
-  const access: Access = { uid: write.uid, owners: write.owners };
+  const access: Access = { uid: write.uid, owners: ownersOf(write) };
   checkAddress(access, op.collection, op.docId);
-  if (before && !write.owners.has(before.owner)) throw denied(`${op.collection}/${op.docId} is not yours`);
+  if (before && !access.owners.has(before.owner)) throw denied(`${op.collection}/${op.docId} is not yours`);
   checkPartnerSettings(write, op);
   switch (op.op) {
     case 'set':

@@ -21,6 +21,9 @@ export function securityHeaders(publicUrl: string | undefined): FastifyHelmetOpt
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: connect,
+        // The web app's service worker and manifest, from our own origin only.
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
         objectSrc: ["'none'"],

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -11,6 +11,18 @@ import { errorBody } from './errors';
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 // Paths of the API and of files: a miss there is a 404, never the app's page.
 const NOT_APP_ROUTES = /^\/(auth|healthz|deleteAccount)(\/|$|\?)|\.[a-z0-9]+($|\?)/i;
+
+// The service worker is checked for a new version at every start, so it is never cached;
+// it may control the whole site, where the app routes every path.
+const SERVICE_WORKER = 'sw.js';
+const MANIFEST = 'manifest.webmanifest';
+
+function setFileHeaders(reply: FastifyReply, path: string): void {
+  const name = basename(path);
+  reply.header('cache-control', HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  if (name === SERVICE_WORKER) reply.header('service-worker-allowed', '/');
+  if (name === MANIFEST) reply.header('content-type', 'application/manifest+json; charset=utf-8');
+}
 
 function wantsAppPage(request: FastifyRequest): boolean {
   return (
@@ -38,9 +50,7 @@ export async function serveWebApp(app: FastifyInstance, webRoot: string): Promis
   }
   await app.register(fastifyStatic, {
     root: webRoot,
-    setHeaders(reply, path) {
-      reply.header('cache-control', HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
-    },
+    setHeaders: (reply, path) => setFileHeaders(reply, path),
   });
   app.setNotFoundHandler((request, reply) => {
     if (!wantsAppPage(request)) return notFound(request, reply);

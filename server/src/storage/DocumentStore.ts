@@ -1,5 +1,14 @@
 import type { ErrorCode, WriteOp } from '../../../protocol';
 
+import type { ChangeFeed } from './ChangeFeed';
+
+/**
+ * How long an applied write id is remembered. A client offline for longer than this that
+ * resends gets its write applied again; set, merge and delete of the same data are
+ * idempotent, so that only reorders against writes made meanwhile.
+ */
+export const APPLIED_WRITE_RETENTION_MS = 30 * 24 * 3600 * 1000;
+
 /** A stored document: its body is the encoded JSON text, sent to clients as it is. */
 export interface StoredDocument {
   id: string;
@@ -10,8 +19,11 @@ export interface StoredDocument {
 /** One client write (a single op or a batch) as it waits for the next group commit. */
 export interface PendingWrite {
   uid: string;
-  /** The budgets (owners' uids) the writer may use at the time of writing, their own among them. */
-  owners: ReadonlySet<string>;
+  /**
+   * The budgets (owners' uids) the writer may use at the time of writing, their own among them;
+   * without it, only their own.
+   */
+  owners?: ReadonlySet<string>;
   writeId: string;
   ops: WriteOp[];
 }
@@ -47,4 +59,6 @@ export interface DocumentStore {
    * Rejects (nothing committed) when the transaction itself fails.
    */
   commitWrites(writes: PendingWrite[], decide: DecideOp): Promise<WriteOutcome[]>;
+  /** What other processes on the same database commit; absent when this process is the only one. */
+  readonly changes?: ChangeFeed;
 }

@@ -59,7 +59,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     shareBudget: () => navigation.navigate('ShareBudget'),
     products: () => navigation.navigate('Products'),
-    contact: () => void openLink(),
+    contact: () => void openLink(translate),
     deleteAccount: () => menu.openModal('deleteUserAccount'),
     signOut: () => void menu.signOut(),
     newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),

@@ -1,19 +1,20 @@
+import type { LabelTable } from '@/locale/labels/EN';
 import { showAlert } from '@/platform/alert';
 import { contactPageUrl } from '@/platform/config/serviceUrls';
 import { openURL } from '@/platform/links';
 import { canOpenURL } from '@/platform/links/canOpenURL';
 
 /** Opens the maker's contact page, or tells the user in an alert why it could not be opened. */
-export async function openLink(): Promise<void> {
+export async function openLink(translate: LabelTable): Promise<void> {
   const url = contactPageUrl();
   try {
     if (await canOpenURL(url)) {
       await openURL(url);
     } else {
-      showAlert('Error', `Unable to open link: ${url}`);
+      showAlert(translate.TITLE_ERROR, `${translate.ERROR_LINK_NOT_OPENED} ${url}`);
     }
   } catch (error) {
     console.error('Failed to open link', error);
-    showAlert('Error', 'An unexpected error occurred while opening the link.');
+    showAlert(translate.TITLE_ERROR, translate.ERROR_LINK_FAILED);
   }
 }

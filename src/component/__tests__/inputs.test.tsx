@@ -1,26 +1,25 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { formatAmountInput, handleOnChange } from '@/data/amounts';
+import { EN } from '@/locale/labels/EN';
 
+import { AmountInput } from '../AmountInput';
 import { InputField } from '../InputField';
+import { renderInEnglish } from './renderInLocale';
 import { SearchBarr } from '../SearchBarr';
 
 // A screen's amount field, wired the way the forms wire it.
 function AmountForm({ onValue }: { onValue: (value: string) => void }) {
   const [value, setValue] = useState('');
   return (
-    <InputField
+    <AmountInput
       placeholder="Cost"
-      keyboardType="numeric"
-      maxLength={9}
-      value={formatAmountInput(value)}
-      onChangeText={(text) =>
-        handleOnChange(text, (next) => {
-          setValue(next);
-          onValue(next);
-        })
-      }
+      value={value}
+      showHint={false}
+      onChange={(next) => {
+        setValue(next);
+        onValue(next);
+      }}
     />
   );
 }
@@ -35,18 +34,21 @@ function SearchScreen({ onValue }: { onValue: (value: string) => void }) {
 }
 
 describe('an amount field', () => {
-  it.each<[string, string, string, string]>([
-    ['digits are grouped as typed', '12345', '12.345', '12345'],
-    ['an eighth digit is refused once nine characters are shown', '12345678', '1.234.567', '1234567'],
-    ['a typed comma, dot or minus is dropped', '-12,5.', '125', '125'],
-    ['a lone 0 stays', '0', '0', '0'],
-  ])('%s', async (_name, typed, shown, stored) => {
+  it.each<[string, string, string, string, boolean]>([
+    ['digits are grouped as typed', '12345', '12,345', '12345', false],
+    ['twelve integer digits are taken, a thirteenth is not', '1234567890123', '123,456,789,012', '123456789012', true],
+    ['the grouping comma is ignored and a minus refused', '12,5.5-', '125.5', '125.5', true],
+    ['a key taken after a refused one clears the warning', '1-2', '12', '12', false],
+    ['a third decimal is refused', '0.125', '0.12', '0.12', true],
+  ])('%s', async (_name, typed, shown, stored, refused) => {
     const onValue = jest.fn();
-    render(<AmountForm onValue={onValue} />);
+    await renderInEnglish(<AmountForm onValue={onValue} />);
     const field = screen.getByLabelText('Cost');
     await userEvent.setup().type(field, typed);
     expect(field.props.value).toBe(shown);
     expect(onValue).toHaveBeenLastCalledWith(stored);
+    // The hint on what may be typed shows while the last key was refused.
+    expect(screen.queryByText(EN.TITLE_AMOUNT_HINT) !== null).toBe(refused);
   });
 });
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { Header } from '@/component/Header';
 import { useLocale } from '@/locale/LocaleProvider';
 
-import { BudgetInput } from '../SignUp/BudgetInput';
+import { AmountInput } from '@/component/AmountInput';
 import { CurrencySelect } from '../SignUp/CurrencySelect';
 import { styles } from './styles';
 import { useAddFixedBudget } from './useAddFixedBudget';
@@ -29,7 +29,7 @@ export function AddFixedBudget() {
           control={control}
           name="budget"
           render={({ field: { value, onChange } }) => (
-            <BudgetInput
+            <AmountInput
               value={value}
               onChange={onChange}
               placeholder={translate.TITLE_EDIT_BUDGET}

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
+import { storedAmount } from '@/data/amountEntry';
 import type { Amount, UserSettings } from '@/data/records';
 import { auth } from '@/platform/auth';
 
@@ -37,7 +38,7 @@ export function useAddFixedBudget() {
     setLoading(true);
     try {
       if (!auth.currentUser) throw new Error('User not authenticated ');
-      updateEstimatedBudget(budget === '' ? 0 : budget, currency);
+      updateEstimatedBudget(storedAmount(budget), currency);
       // Back to the Home already below, rather than a second one on top.
       navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {

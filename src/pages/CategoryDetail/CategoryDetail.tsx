@@ -64,9 +64,9 @@ export function CategoryDetail() {
           <StableSearch value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
           <View testID="expense-totals" style={styles.totals}>
             <Text style={styles.count} numberOfLines={1}>
-              {detail.count} {detail.countLabel}
+              {detail.countText}
             </Text>
-            <AmountText style={styles.sum} prefix={`${currencySymbol} `} value={detail.sum} />
+            <AmountText style={styles.sum} currency={currencySymbol} value={detail.sum} />
           </View>
         </View>
         <FlatList

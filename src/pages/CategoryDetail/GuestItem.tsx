@@ -58,7 +58,7 @@ export const GuestItem = memo(function GuestItem({
           <View style={[styles.half, styles.amountSide]}>
             {hasAmount && amount >= 0 ? (
               <View testID="amount-box" style={[styles.amountBox, amount === 0 && styles.dimmed]}>
-                <AmountText style={styles.amountText} prefix={`${currencySymbol} `} value={amount} />
+                <AmountText style={styles.amountText} currency={currencySymbol} value={amount} />
               </View>
             ) : null}
           </View>

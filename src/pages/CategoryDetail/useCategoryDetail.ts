@@ -6,8 +6,10 @@ import { useCallback, useRef, useState } from 'react';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
+import { expenseCountText } from '@/locale/countText';
 import { useLocale } from '@/locale/LocaleProvider';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
+import { useLinkedCategory } from '@/pages/useLinkedRecord';
 import { useRowPress } from '@/pages/useRowPress';
 import { useStableAction } from '@/pages/useStableAction';
 
@@ -18,18 +20,21 @@ import { useListedExpenses } from './listedExpenses';
 export function useCategoryDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryDetail'>>();
-  const { translate } = useLocale();
-  const { expenses, selectedGroup, userSettings, navigateGuest } = StateConsumer();
+  const { translate, currentLocale } = useLocale();
+  const { expenses, groups, selectedGroup, userSettings, navigateGuest } = StateConsumer();
   const [searchText, setSearchText] = useState('');
   // The plus icon starts a new expense from the expense of the row drawn last.
   const lastDrawn = useRef<Expense | null>(null);
 
   const allMode = params.type === 'all';
   const categoryId = params.type === 'expense' ? params.id : null;
+  useLinkedCategory(categoryId ?? undefined);
 
   const listed = useListedExpenses(expenses, categoryId, searchText);
 
   const { count, sum } = useExpenseFigures(expenses, categoryId);
+  // The live category, so a rename made here or on another device shows at once.
+  const shownGroup = groups.find((group) => group.id === categoryId) ?? selectedGroup;
 
   const rowPress = useRowPress((id) => {
     const expense = listed.find((entry) => entry.id === id);
@@ -49,21 +54,23 @@ export function useCategoryDetail() {
       return;
     }
     navigateGuest(lastDrawn.current);
-    navigation.navigate('ListOfExpenses', { type: 'expenseOneAdd' });
+    navigation.navigate('ListOfExpenses', { type: 'expenseOneAdd', id: categoryId ?? undefined });
   });
-  const editCategory = useCallback(() => navigation.navigate('CreateCategory', { type: 'edit' }), [navigation]);
+  const editCategory = useCallback(
+    () => navigation.navigate('CreateCategory', { type: 'edit', id: categoryId ?? undefined }),
+    [navigation, categoryId],
+  );
   const clearSearch = useCallback(() => setSearchText(''), [setSearchText]);
 
   return {
     allMode,
-    title: allMode ? translate.TITLE_ALL_THE_EXPENESES : (selectedGroup?.name ?? ''),
+    title: allMode ? translate.TITLE_ALL_THE_EXPENESES : (shownGroup?.name ?? ''),
     searchText,
     setSearchText,
     clearSearch,
     listed,
-    count,
+    countText: expenseCountText(count, currentLocale, translate),
     sum,
-    countLabel: translate.TITLE_EXPENSES,
     currencySymbol: currencySymbolOf(userSettings),
     translate,
     rowPress,

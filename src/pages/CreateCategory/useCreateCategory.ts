@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
@@ -11,6 +11,7 @@ import { StateConsumer } from '@/app/StateProvider';
 import { buildNewCategory, isNameTaken } from '@/data/categoryEdits';
 import { createNewCategory } from '@/data/remote/categories';
 import { currentBudgetOwner } from '@/data/budgetOwner';
+import { useLinkedCategory } from '@/pages/useLinkedRecord';
 
 import { colorsArray } from './colorsArray';
 import { initialColor, initialPreview, swatchColor, swatchPreview } from './editorColors';
@@ -37,14 +38,16 @@ const FIRST_SWATCH = colorsArray[0];
 /** The editor's form, over the selected category or a new one, and its save. */
 export function useCreateCategory() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const mode: EditorMode = useRoute<RouteProp<RootStackParamList, 'CreateCategory'>>().params?.type ?? 'edit';
+  const params = useRoute<RouteProp<RootStackParamList, 'CreateCategory'>>().params;
+  const mode: EditorMode = params?.type ?? 'edit';
   const creating = mode === 'create';
   const { selectedGroup, allGroups, updateGroupData } = StateConsumer();
+  const linked = useLinkedCategory(creating ? undefined : params?.id);
   const [loading, setLoading] = useState(false);
   const [preview, setPreview] = useState<ColorPreview>(() =>
     creating ? swatchPreview(FIRST_SWATCH) : initialPreview(selectedGroup),
   );
-  const { control, handleSubmit, setValue, setError, formState } = useForm<CategoryFormData>({
+  const { control, handleSubmit, setValue, setError, formState, reset } = useForm<CategoryFormData>({
     defaultValues: creating
       ? { name: '', color: swatchColor(FIRST_SWATCH) }
       : { name: selectedGroup?.name ?? '', color: initialColor(selectedGroup) },
@@ -52,6 +55,17 @@ export function useCreateCategory() {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+
+  // Opened from its address, the editor learns its category once the list has it.
+  const lateCategory = linked && selectedGroup?.id !== linked.id ? linked : undefined;
+  const [previewOf, setPreviewOf] = useState(selectedGroup?.id);
+  if (lateCategory && previewOf !== lateCategory.id) {
+    setPreviewOf(lateCategory.id);
+    setPreview(initialPreview(lateCategory));
+  }
+  useEffect(() => {
+    if (lateCategory) reset({ name: lateCategory.name ?? '', color: initialColor(lateCategory) });
+  }, [lateCategory, reset]);
 
   const chooseSwatch = (swatch: (typeof colorsArray)[number]) => {
     setPreview(swatchPreview(swatch));

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { object, string } from 'yup';
 
+import { useLocale } from '@/locale/LocaleProvider';
+import type { LabelKey } from '@/locale/labels/EN';
 import { showAlert } from '@/platform/alert';
 import { auth } from '@/platform/auth';
 
@@ -10,13 +12,15 @@ import { alertAuthFailure } from '../auth/authAlert';
 import { SIGN_IN_ALERTS } from '../SignIn/useSignInPage';
 import { formDefaultData } from '../SignUp/formDefaultData';
 
-// The same English text in every language, unlike the other forms' messages.
-const resetSchema = object({ email: string().default('').required('Email is required') });
+// The message is a label key, so it shows in the interface language.
+const EMAIL_REQUIRED: LabelKey = 'TITLE_EMAIL_REQUIRED';
+const resetSchema = object({ email: string().default('').required(EMAIL_REQUIRED) });
 
 type ResetFormData = { email: string };
 
 /** Asks the auth service to mail a reset link to the address as typed; the screen stays open. */
 export function useForgotPasswordPage() {
+  const { translate } = useLocale();
   const [loading, setLoading] = useState(false);
   const { control, handleSubmit, formState } = useForm<ResetFormData>({
     defaultValues: { email: formDefaultData.email },
@@ -29,10 +33,9 @@ export function useForgotPasswordPage() {
     setLoading(true);
     try {
       await auth.sendPasswordResetEmail(email);
-      showAlert('Password reset link sent to your email');
+      showAlert(translate.MESSAGE_RESET_LINK_SENT);
     } catch (error) {
-      alertAuthFailure(error, SIGN_IN_ALERTS);
-      console.error('error', error);
+      alertAuthFailure(error, SIGN_IN_ALERTS, translate);
     } finally {
       setLoading(false);
     }

@@ -54,14 +54,14 @@ export function GuestDetail() {
           <View style={styles.amountLine}>
             <Text style={styles.label}>{translate.TITLE_TOTAL_COST}</Text>
             <Pressable style={screenStyles.badge} onPress={edit}>
-              <AmountText style={screenStyles.badgeText} prefix={`${currency}  `} value={expense?.totalCost} />
+              <AmountText style={screenStyles.badgeText} currency={currency} value={expense?.totalCost} />
             </Pressable>
           </View>
           <Divider />
           <View style={styles.amountLine}>
             <Text style={styles.label}>{translate.TITLE_PAID_AMOUNT}</Text>
             <Pressable style={screenStyles.badge} onPress={edit}>
-              <AmountText style={screenStyles.badgeText} prefix={`${currency} `} value={expense?.costPaid} />
+              <AmountText style={screenStyles.badgeText} currency={currency} value={expense?.costPaid} />
             </Pressable>
           </View>
           <Divider />
@@ -75,15 +75,25 @@ export function GuestDetail() {
                 options={detail.categories}
                 selectedValue={detail.categoryId}
                 onValueChange={detail.chooseCategory}
-                placeholder="Select (Category)"
+                placeholder={translate.PLACEHOLDER_SELECT_CATEGORY}
               />
             </View>
           ) : null}
           <Block label={translate.TITLE_PROVIDERNAME} onPress={edit}>
-            <Text style={styles.value}>{expense?.provider ?? ''}</Text>
+            <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail">
+              {expense?.provider ?? ''}
+            </Text>
           </Block>
           <Block label={translate.TITLE_WEBURL} onPress={edit}>
-            <Text style={[styles.value, styles.link]} onPress={detail.openLink} accessibilityRole="link">
+            <Text
+              style={[styles.value, styles.link]}
+              onPress={detail.openLink}
+              accessibilityRole="link"
+              // The shown link may end in an ellipsis; the whole address is read out and opened.
+              accessibilityLabel={expense?.providerWebsite ?? ''}
+              numberOfLines={1}
+              ellipsizeMode="middle"
+            >
               {expense?.providerWebsite ?? ''}
             </Text>
           </Block>

@@ -7,9 +7,13 @@ import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { COLLECTIONS } from '@/data/records';
+import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
+import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { doc } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
+import { useLocale } from '@/locale/LocaleProvider';
+import { showAlert } from '@/platform/alert';
 import { openWebLink } from '@/platform/links';
 
 /**
@@ -19,20 +23,33 @@ import { openWebLink } from '@/platform/links';
 export function useGuestDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'GuestDetail'>>();
   const { id, location } = useRoute<RouteProp<RootStackParamList, 'GuestDetail'>>().params;
-  const { returnSpecificExpenseData, selectedExpense, toggleConfirmation, deleteExpenseData, expenses, allGroups, userSettings } =
-    StateConsumer();
+  const {
+    returnSpecificExpenseData,
+    selectedExpense,
+    toggleConfirmation,
+    deleteExpenseData,
+    expenses,
+    allGroups,
+    userSettings,
+    navigateGuest,
+  } = StateConsumer();
+  useLinkedRecord<Expense>({ id, records: expenses, selected: selectedExpense, select: navigateGuest });
   const { setLoading } = ApplicationConsumer();
+  const { translate } = useLocale();
   const [deleteDialog, setDeleteDialog] = useState(false);
   // Texts and amounts follow the live list, so a change made anywhere shows at once.
   const { specificExpense } = returnSpecificExpenseData(id);
 
   // The form takes this screen's place, so leaving the form returns to whoever opened the detail.
-  const edit = () => navigation.replace('ListOfExpenses', { type: 'edit', location: location ?? 'GuestDetail' });
+  const edit = () => navigation.replace('ListOfExpenses', { type: 'edit', id, location: location ?? 'GuestDetail' });
 
   const openLink = () => {
     const link = specificExpense?.providerWebsite?.trim();
     if (!link) return;
-    openWebLink(link).catch((error: unknown) => console.error('Failed to open URL:', error));
+    openWebLink(link).catch((error: unknown) => {
+      console.error('Failed to open URL:', error);
+      showAlert(translate.TITLE_ERROR, `${translate.ERROR_LINK_NOT_OPENED} ${link}`);
+    });
   };
 
   const setChosen = (isExpense: boolean) => {

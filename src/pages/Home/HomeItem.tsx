@@ -48,8 +48,7 @@ export const HomeItem = memo(function HomeItem({
       </View>
       <View style={styles.priceSide}>
         <View style={styles.chip}>
-          <Text style={styles.symbol}>{currencySymbol}</Text>
-          <AmountText style={styles.amount} prefix=" " value={groupPrice} />
+          <AmountText style={styles.amount} currency={currencySymbol} value={groupPrice} />
         </View>
       </View>
     </Pressable>
@@ -93,6 +92,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 5,
   },
-  symbol: { fontFamily: 'Roboto-Regular', fontSize: 11, color: 'white' },
   amount: { flexShrink: 1, fontFamily: 'Roboto-Medium', fontSize: 15, color: 'white' },
 });

@@ -49,14 +49,15 @@ export const TotalExpaneses = memo(function TotalExpaneses({
             testID="total-chip"
             style={[styles.chip, { backgroundColor: budgetColor(totalBudget, totalFixedBudget) }]}
           >
-            <AmountText style={styles.chipText} prefix={`${currencySymbol} `} value={totalBudget} />
+            <AmountText style={styles.chipText} currency={currencySymbol} value={totalBudget} />
           </View>
         </View>
       </View>
       {totalFixedBudget > 0 ? (
         <AmountText
           style={styles.budget}
-          prefix={`${translate.TITLE_BUDGET} ${currencySymbol}`}
+          prefix={`${translate.TITLE_BUDGET} `}
+          currency={currencySymbol}
           value={totalFixedBudget}
         />
       ) : null}

@@ -2,23 +2,20 @@ import { Controller } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
+import { AmountInput } from '@/component/AmountInput';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
-import { formatAmountInput, handleOnChange } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
 import { FieldError } from '@/pages/auth/FieldError';
 
 import { CheckBox } from './CheckBox';
-import { NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
+import { LINK_MAX_LENGTH, NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
 import { formStyles, PLACEHOLDER_COLOR, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
-
-// Seven digits and their two "." separators.
-const AMOUNT_MAX_LENGTH = 9;
 
 type TextFieldName = 'name' | 'provider' | 'providerWebsite' | 'description';
 
@@ -53,7 +50,20 @@ function TextField({ control, name, placeholder, maxLength, multiline = false }:
   );
 }
 
-function AmountField({ control, name, label }: { control: Control<ExpenseFormValues>; name: 'totalCost' | 'costPaid'; label: string }) {
+function AmountField({
+  control,
+  name,
+  label,
+  showHint,
+  note,
+}: {
+  control: Control<ExpenseFormValues>;
+  name: 'totalCost' | 'costPaid';
+  label: string;
+  showHint: boolean;
+  /** A word on the value that does not stop the save. */
+  note?: string;
+}) {
   return (
     <>
       <Text style={formStyles.caption}>{label}</Text>
@@ -61,18 +71,22 @@ function AmountField({ control, name, label }: { control: Control<ExpenseFormVal
         control={control}
         name={name}
         render={({ field }) => (
-          <InputField
-            value={formatAmountInput(field.value)}
-            onChangeText={(text) => handleOnChange(text, field.onChange)}
+          <AmountInput
+            value={field.value}
+            onChange={field.onChange}
             onBlur={field.onBlur}
             placeholder={label}
             placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="numeric"
-            maxLength={AMOUNT_MAX_LENGTH}
             inputViewStyle={formStyles.field}
+            showHint={showHint}
           />
         )}
       />
+      {note ? (
+        <Text style={formStyles.note} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -102,9 +116,20 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             maxLength={NAME_MAX_LENGTH}
           />
           <FieldError message={errors.name?.message} />
-          <AmountField control={control} name="totalCost" label={translate.PLACEHOLDER_ENTER_TOTAL_COST} />
-          <AmountField control={control} name="costPaid" label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT} />
-          <Text style={formStyles.hint}>{translate.TITLE_ENTER_YOUR_MESSAGE}</Text>
+          <AmountField
+            control={control}
+            name="totalCost"
+            label={translate.PLACEHOLDER_ENTER_TOTAL_COST}
+            showHint={false}
+            note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
+          />
+          <AmountField
+            control={control}
+            name="costPaid"
+            label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT}
+            showHint
+            note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
+          />
           <Controller
             control={control}
             name="isExpense"
@@ -141,7 +166,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             control={control}
             name="providerWebsite"
             placeholder={translate.PLACEHOLDER_WEB_URL}
-            maxLength={PROVIDER_MAX_LENGTH}
+            maxLength={LINK_MAX_LENGTH}
           />
           <TextField
             control={control}

@@ -7,9 +7,11 @@ import { AmountText } from '@/component/AmountText';
 import { Header } from '@/component/Header';
 import { SearchBarr } from '@/component/SearchBarr';
 import type { Expense } from '@/data/records';
+import { expenseCountText } from '@/locale/countText';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { CheckBox } from './CheckBox';
+import { UNDEFINED_GROUP } from './expenseList';
 import type { ExpenseFilter } from './expenseList';
 import { ExpenseRow } from './ExpenseRow';
 import { listStyles, screenStyles } from './styles';
@@ -32,7 +34,7 @@ function FilterBox({ label, value, onTap }: { label: string; value: boolean; onT
 
 /** The list face: every expense by category, searched and filtered, each with its check box. */
 export function ExpenseListView({ list }: { list: ExpenseListState }) {
-  const { translate } = useLocale();
+  const { translate, currentLocale } = useLocale();
   const insets = useSafeAreaInsets();
   const { currency, openExpense, toggleChosen, tapFilter } = list;
 
@@ -53,11 +55,11 @@ export function ExpenseListView({ list }: { list: ExpenseListState }) {
     ({ section }: { section: Group }) => (
       <View style={listStyles.group}>
         <Text style={listStyles.groupText} accessibilityRole="header">
-          {section.title}
+          {section.title === UNDEFINED_GROUP ? translate.TITLE_NOT_DEFINED : section.title}
         </Text>
       </View>
     ),
-    [],
+    [translate],
   );
   const tap = (filter: ExpenseFilter) => () => tapFilter(filter);
 
@@ -73,8 +75,8 @@ export function ExpenseListView({ list }: { list: ExpenseListState }) {
       <View style={listStyles.top}>
         <SearchBarr value={list.search} onChange={list.setSearch} onClearText={list.clearSearch} />
         <View style={listStyles.totals}>
-          <Text style={listStyles.count}>{`${list.totalNumberOfIsExpenses} ${translate.TITLE_EXPENSES}`}</Text>
-          <AmountText style={listStyles.cost} prefix={`${currency} `} value={list.totalNumberofExpenseCost} />
+          <Text style={listStyles.count}>{expenseCountText(list.totalNumberOfIsExpenses, currentLocale, translate)}</Text>
+          <AmountText style={listStyles.cost} currency={currency} value={list.totalNumberofExpenseCost} />
         </View>
         <View style={listStyles.filters}>
           <FilterBox label={translate.TITLE_CHECKED} value={list.filters.selected} onTap={tap('selected')} />

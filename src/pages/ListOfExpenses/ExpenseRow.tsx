@@ -23,7 +23,7 @@ export const ExpenseRow = memo(function ExpenseRow({ name, totalCost, chosen, cu
       <Pressable onPress={onPress} style={listStyles.rowBody} accessibilityRole="button">
         <Text style={listStyles.rowName}>{name}</Text>
         <View style={[screenStyles.badge, listStyles.rowBadge, !chosen && listStyles.notChosen]}>
-          <AmountText style={screenStyles.badgeText} prefix={`${currency} `} value={totalCost} />
+          <AmountText style={screenStyles.badgeText} currency={currency} value={totalCost} />
         </View>
       </Pressable>
       <CheckBox value={chosen} onValueChange={onToggle} accessibilityLabel={name} />

@@ -2,6 +2,8 @@ import { boolean, mixed, object, string } from 'yup';
 import type { ObjectSchema } from 'yup';
 
 import type { ListOfExpensesType } from '@/app/routes';
+import { storedAmount } from '@/data/amountEntry';
+import { readAmount } from '@/data/readAmount';
 import type { Amount, Category, Expense } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
 
@@ -34,7 +36,10 @@ export const createExpenseDefaultData: ExpenseFormValues = {
 /** The "not defined" category of the default template, proposed for a new expense. */
 export const FALLBACK_CATEGORY_NUMBER = 16;
 
-export const PROVIDER_MAX_LENGTH = 26;
+// A supplier's name fits in 100 characters; a link up to 2,048, the length browsers and
+// servers commonly accept, so a real address is never stored cut.
+export const PROVIDER_MAX_LENGTH = 100;
+export const LINK_MAX_LENGTH = 2048;
 // Neither is limited by the app's own rules; these bounds keep a whole expense far below the
 // backend's document size (1 MiB), so a pasted text can never make a save fail.
 export const NAME_MAX_LENGTH = 200;
@@ -119,6 +124,19 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   providerWebsite: string().default(''),
   description: string().default(''),
 });
+
+/** Words on the amounts that do not stop a save: overpayments happen, and a cost may come later. */
+export interface AmountNotes {
+  /** The expense counts in the totals but has no cost yet. */
+  costMissing: boolean;
+  paidAboveCost: boolean;
+}
+
+export function amountNotes(values: Pick<ExpenseFormValues, 'totalCost' | 'costPaid' | 'isExpense'>): AmountNotes {
+  const cost = readAmount(storedAmount(values.totalCost));
+  const paid = readAmount(storedAmount(values.costPaid));
+  return { costMissing: values.isExpense && cost === 0, paidAboveCost: paid > cost };
+}
 
 /** Where a save leads, by where the form was opened from. */
 export type SaveDestination = 'Home' | 'back' | 'list' | 'CategoryDetail';

@@ -64,6 +64,7 @@ export const formStyles = StyleSheet.create({
   notes: { borderColor: 'black', height: 100, alignItems: 'flex-start' },
   caption: { marginTop: 14, fontSize: 14, fontFamily: 'Roboto-Medium', color: 'black' },
   hint: { marginTop: 8, fontSize: 12, fontFamily: 'Roboto-Regular', color: 'rgb(75,75,75)' },
+  note: { marginTop: 6, fontSize: 13, fontFamily: 'Roboto-Medium', color: 'rgb(138,80,0)' },
   chosen: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 8 },
   picker: { marginTop: 8 },
 });

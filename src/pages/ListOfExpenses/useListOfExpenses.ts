@@ -3,24 +3,24 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { BackHandler } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
+import { storedAmount } from '@/data/amountEntry';
 import { COLLECTIONS } from '@/data/records';
 import type { Expense } from '@/data/records';
 import { requireBudgetOwner } from '@/data/remote/requireUser';
+import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { doc, Timestamp } from '@/platform/documents';
 import { db } from '@/platform/documents/appDatabase';
 
 import { askForReviewAfterAdding } from './askForReview';
-import { expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
+import { amountNotes, expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'>;
-
-const orZero = (amount: ExpenseFormValues['totalCost']) => (amount === '' ? 0 : amount);
 
 /**
  * The expense form's logic: its defaults per mode, its checks, the save (`onSubmitAddExpense`)
@@ -28,8 +28,10 @@ const orZero = (amount: ExpenseFormValues['totalCost']) => (amount === '' ? 0 : 
  */
 export function useListOfExpenses() {
   const navigation = useNavigation<Navigation>();
-  const { type, location } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
+  const { type, location, id } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
   const {
+    expenses,
+    navigateGuest,
     selectedExpense,
     allGroups,
     addExpense,
@@ -39,7 +41,14 @@ export function useListOfExpenses() {
     updateUserSettingData,
   } = StateConsumer();
   const [unsavedDialog, setUnsavedDialog] = useState(false);
-  const fallbackId = fallbackCategoryId(allGroups);
+  // Opened from its address, an edit finds its expense by id; a new expense in a category proposes that category.
+  useLinkedRecord<Expense>({
+    id: type === 'edit' ? id : undefined,
+    records: expenses,
+    selected: selectedExpense,
+    select: navigateGuest,
+  });
+  const fallbackId = (type === 'expenseOneAdd' ? id : undefined) ?? fallbackCategoryId(allGroups);
 
   const { control, handleSubmit, reset, getValues, formState } = useForm<ExpenseFormValues>({
     defaultValues: formDefaults(type, fallbackId, selectedExpense),
@@ -47,6 +56,9 @@ export function useListOfExpenses() {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+
+  const [totalCost, costPaid, isExpense] = useWatch({ control, name: ['totalCost', 'costPaid', 'isExpense'] });
+  const notes = amountNotes({ totalCost, costPaid, isExpense });
 
   // A new mode, a late category list or another selected expense start the form afresh.
   useEffect(() => {
@@ -93,8 +105,8 @@ export function useListOfExpenses() {
       categoryRef: categoryId ? doc(db, COLLECTIONS.categories, categoryId) : '',
       expenseId: values.expenseId || '',
       expenseRef: '',
-      totalCost: orZero(values.totalCost),
-      costPaid: orZero(values.costPaid),
+      totalCost: storedAmount(values.totalCost),
+      costPaid: storedAmount(values.costPaid),
       isExpense: values.isExpense,
       provider: values.provider || '',
       providerWebsite: values.providerWebsite || '',
@@ -146,6 +158,7 @@ export function useListOfExpenses() {
     type,
     control,
     errors: formState.errors,
+    notes,
     allGroups,
     title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
     save,

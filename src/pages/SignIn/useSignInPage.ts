@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
+import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 
 import { alertAuthFailure } from '../auth/authAlert';
@@ -14,14 +15,15 @@ import { useAuthForm } from '../auth/useAuthForm';
 import type { AuthFormData } from '../SignUp/formDefaultData';
 
 export const SIGN_IN_ALERTS: AuthAlertTexts = [
-  ['auth/invalid-email', 'Invalid email'],
-  ['auth/invalid-credential', 'Invalid credential'],
+  ['auth/invalid-email', 'ERROR_INVALID_EMAIL'],
+  ['auth/invalid-credential', 'ERROR_INVALID_CREDENTIAL'],
 ];
 
 /** The sign-in form: signs in, writes the language chosen before into the settings, opens Home. */
 export function useSignInPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setLoading } = ApplicationConsumer();
+  const { translate } = useLocale();
   const { updateUserSettingData, selectedLanguage } = StateConsumer();
   const [loading, setScreenLoading] = useState(false);
   const { control, handleSubmit, formState } = useAuthForm();
@@ -34,7 +36,7 @@ export function useSignInPage() {
       await updateUserSettingData({ showTables: false, language: selectedLanguage });
       await openHome(navigation);
     } catch (error) {
-      alertAuthFailure(error, SIGN_IN_ALERTS);
+      alertAuthFailure(error, SIGN_IN_ALERTS, translate);
     } finally {
       setScreenLoading(false);
       setLoading(false);

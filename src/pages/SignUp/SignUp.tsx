@@ -14,7 +14,7 @@ import { FieldError } from '../auth/FieldError';
 import { PasswordField } from '../auth/PasswordField';
 import { SubmitButton } from '../auth/SubmitButton';
 import { useFocusedField } from '../auth/useFocusedField';
-import { BudgetInput } from './BudgetInput';
+import { AmountInput } from '@/component/AmountInput';
 import { CurrencySelect } from './CurrencySelect';
 import { LegalLinks } from './LegalLinks';
 import { useSignUpPage } from './useSignUpPage';
@@ -59,7 +59,7 @@ export function SignUp() {
             control={control}
             name="estimatedBudget"
             render={({ field: { value, onChange } }) => (
-              <BudgetInput
+              <AmountInput
                 {...focus('estimatedBudget')}
                 value={value}
                 onChange={onChange}

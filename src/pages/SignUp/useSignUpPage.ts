@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
+import { storedAmount } from '@/data/amountEntry';
 import { joinFromLink } from '@/data/joinFromLink';
+import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 
 import { alertAuthFailure } from '../auth/authAlert';
@@ -15,15 +17,16 @@ import { useAuthForm } from '../auth/useAuthForm';
 import type { AuthFormData } from './formDefaultData';
 
 const SIGN_UP_ALERTS: AuthAlertTexts = [
-  ['auth/email-already-in-use', 'Email already in use'],
-  ['auth/invalid-email', 'Invalid email'],
-  ['auth/weak-password', 'Weak password'],
+  ['auth/email-already-in-use', 'ERROR_EMAIL_ALREADY_IN_USE'],
+  ['auth/invalid-email', 'ERROR_INVALID_EMAIL'],
+  ['auth/weak-password', 'ERROR_WEAK_PASSWORD'],
 ];
 
 /** The sign-up form: creates the account, opens Home and seeds the new budget under the account overlay. */
 export function useSignUpPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setAllLoading } = ApplicationConsumer();
+  const { translate } = useLocale();
   const { createDefaualtUserSetting, createDefaultCategory, createDefaultExpenses } = StateConsumer();
   const [loadingSignUp, setLoadingSignUp] = useState(false);
   const { control, handleSubmit, formState } = useAuthForm();
@@ -44,12 +47,12 @@ export function useSignUpPage() {
       // Settings on one branch, categories then their expenses on the other; the stores'
       // listeners pick every document up as it arrives.
       await Promise.all([
-        createDefaualtUserSetting(user.uid, currency || '$', estimatedBudget || 0),
+        createDefaualtUserSetting(user.uid, currency || '$', storedAmount(estimatedBudget)),
         joined ? undefined : createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories)),
       ]);
     } catch (error) {
       finish();
-      alertAuthFailure(error, SIGN_UP_ALERTS);
+      alertAuthFailure(error, SIGN_UP_ALERTS, translate);
     } finally {
       finish();
     }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatNumberWithCommas } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
+import { useAmountFormat } from '@/locale/useAmountFormat';
 
 import type { BudgetBarFigures } from './chartFigures';
 
@@ -23,6 +23,7 @@ interface Part {
  */
 export function BudgetBar({ figures, currency }: { figures: BudgetBarFigures; currency: string }) {
   const { translate } = useLocale();
+  const { formatMoney } = useAmountFormat();
   const parts: Part[] = [
     { key: 'paid', label: translate.TITLE_TOTAL_PAID, amount: figures.paid, color: PAID },
     { key: 'to-pay', label: translate.TITLE_TO_PAY, amount: figures.toPay, color: TO_PAY },
@@ -30,7 +31,7 @@ export function BudgetBar({ figures, currency }: { figures: BudgetBarFigures; cu
       ? { key: 'over', label: translate.CHART_BUDGET_OVER, amount: figures.over, color: OVER }
       : { key: 'left', label: translate.CHART_BUDGET_LEFT, amount: figures.left, color: LEFT },
   ];
-  const text = (part: Part) => `${part.label}: ${currency} ${formatNumberWithCommas(part.amount)}`;
+  const text = (part: Part) => `${part.label}: ${formatMoney(part.amount, currency)}`;
   // Over the budget, the bar stands for the cost and the overrun is drawn on its end.
   const drawn = figures.over > 0 ? [parts[0], parts[1]] : parts;
 

@@ -3,8 +3,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { AmountText } from '@/component/AmountText';
 import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
-import { formatNumberWithCommas } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
+import { useAmountFormat } from '@/locale/useAmountFormat';
 
 import { BudgetBar } from './BudgetBar';
 import { budgetBar, donutSlices, OTHER_COLOR, otherCost } from './chartFigures';
@@ -26,7 +26,7 @@ function FigureRow({ label, chipColor, currency, amount, testID }: FigureRowProp
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View testID={testID} style={[styles.chip, { backgroundColor: chipColor }]}>
-        <AmountText style={styles.chipText} prefix={`${currency} `} value={amount} />
+        <AmountText style={styles.chipText} currency={currency} value={amount} />
       </View>
     </View>
   );
@@ -45,7 +45,8 @@ interface LegendRowProps {
 
 /** One entry of the chart's legend: the name and amount in words, the share on the slice's colour. */
 function LegendRow({ testID, shareTestID, name, amount, currency, share, background, text }: LegendRowProps) {
-  const shown = `${currency} ${formatNumberWithCommas(amount)}`;
+  const { formatMoney } = useAmountFormat();
+  const shown = formatMoney(amount, currency);
   return (
     <View
       testID={testID}
@@ -56,7 +57,7 @@ function LegendRow({ testID, shareTestID, name, amount, currency, share, backgro
       <View style={styles.categoryLeft}>
         <Text style={styles.categoryName}>{name}</Text>
         <View style={styles.categoryAmount}>
-          <AmountText style={styles.chipText} prefix={`${currency} `} value={amount} />
+          <AmountText style={styles.chipText} currency={currency} value={amount} />
         </View>
       </View>
       <View style={styles.categoryRight}>

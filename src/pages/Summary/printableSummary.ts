@@ -1,4 +1,4 @@
-import { formatNumberWithCommas } from '@/data/amounts';
+import { formatMoney } from '@/data/amounts';
 import type { LabelTable } from '@/locale/labels/EN';
 
 import { otherCost } from './chartFigures';
@@ -22,7 +22,7 @@ const colourOf = (color: string | undefined) => (color && /^#[0-9a-f]{6}$/i.test
 
 /** The summary as a page to print: the figures, then each category's amount and share. */
 export function printableSummary(figures: SummaryFigures, currency: string, translate: LabelTable, lang: string): string {
-  const money = (amount: number | string) => escapeHtml(`${currency} ${formatNumberWithCommas(amount)}`);
+  const money = (amount: number | string) => escapeHtml(formatMoney(amount, currency, lang));
   const figureRows: [string, number | string][] = [
     [translate.TITLE_REAL_COST, figures.realCost],
     [translate.TITLE_EDIT_BUDGET, figures.estimatedBudget],

@@ -73,8 +73,7 @@ const CHECKS: CheckCase[] = [
     password: '12345',
     expected: (t) => [t.TITLE_PASSWORD_MIN_LENGTH],
   },
-  // A fixed English text, whatever the language.
-  { name: 'reset in Spanish with an empty e-mail', target: 'Forgot', strip: 'ES', expected: () => ['Email is required'] },
+  { name: 'reset in Spanish with an empty e-mail', target: 'Forgot', strip: 'ES', expected: (t) => [t.TITLE_EMAIL_REQUIRED] },
 ];
 
 describe('checks of the signed-out forms', () => {
@@ -114,7 +113,7 @@ describe('what the fields keep', () => {
     expect(screen.getByPlaceholderText(EN.PLACEHOLDER_EMAIL).props.value).toBe('couple@example.com');
 
     fireEvent.changeText(await screen.findByPlaceholderText(EN.PLACEHOLDER_ESTIMATED_BUDGET), '25000');
-    expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ESTIMATED_BUDGET).props.value).toBe('25.000');
+    expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ESTIMATED_BUDGET).props.value).toBe('25,000');
     expect(screen.getByText(EN.PLACEHOLDER_CURRNCY)).toBeTruthy();
     // Emptying the e-mail again keeps the revealed fields.
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_EMAIL), '');

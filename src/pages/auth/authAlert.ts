@@ -1,19 +1,27 @@
+import type { LabelKey, LabelTable } from '@/locale/labels/EN';
 import { showAlert } from '@/platform/alert';
 
-/** Error codes of the auth service, each with the alert text the user sees for it. */
-export type AuthAlertTexts = readonly (readonly [code: string, text: string])[];
+/** Error codes of the auth service that a form names in its own words, each with its label. */
+export type AuthAlertTexts = readonly (readonly [code: string, label: LabelKey])[];
 
-export const UNKNOWN_ERROR_TEXT = 'An unknown error occurred.';
+// Failures that every form names the same way.
+const COMMON_ALERTS: AuthAlertTexts = [
+  ['auth/network-request-failed', 'ERROR_NETWORK'],
+  ['auth/too-many-requests', 'ERROR_TOO_MANY_ATTEMPTS'],
+];
 
-/** The alert text for an auth failure: by the code its message holds; none for codes not listed. */
-export function authAlertText(error: unknown, texts: AuthAlertTexts): string | undefined {
-  if (error === undefined || error === null) return UNKNOWN_ERROR_TEXT;
+/**
+ * The label of the alert for an auth failure: by the code its message holds, the form's own
+ * codes first; a failure without any known code is the server's, so the user still learns
+ * that the request did not go through.
+ */
+export function authAlertLabel(error: unknown, texts: AuthAlertTexts): LabelKey {
+  if (error === undefined || error === null) return 'ERROR_UNKNOWN';
   const message = error instanceof Error ? error.message : String(error);
-  return texts.find(([code]) => message.includes(code))?.[1];
+  return [...texts, ...COMMON_ALERTS].find(([code]) => message.includes(code))?.[1] ?? 'ERROR_SERVER';
 }
 
-/** Tells the user why the auth service refused; failures it cannot name (no network, throttling) stay silent. */
-export function alertAuthFailure(error: unknown, texts: AuthAlertTexts): void {
-  const text = authAlertText(error, texts);
-  if (text) showAlert(text);
+/** Tells the user, in the interface language, why the auth service refused or could not be asked. */
+export function alertAuthFailure(error: unknown, texts: AuthAlertTexts, translate: LabelTable): void {
+  showAlert(translate[authAlertLabel(error, texts)]);
 }

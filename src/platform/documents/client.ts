@@ -8,6 +8,7 @@ import { DEFAULT_BACKOFF } from './backoff';
 import type { LocalResult, ViewListener } from './localView';
 import type { DocResult } from './session';
 import { UserSession } from './session';
+import { SyncStateFeed } from './syncState';
 import type { Transport } from './transport';
 
 export interface DocumentAuthUser {
@@ -45,6 +46,8 @@ export function userKeyPrefix(uid: string): string {
  * store for that user's return.
  */
 export class DocumentClient {
+  /** Whether the current user's changes reach the server, and how many wait; see `onSyncStateChanged`. */
+  readonly syncState = new SyncStateFeed();
   private session: UserSession | null = null;
   private readonly closing = new Set<Promise<void>>();
   private readonly unsubscribers: (() => void)[];
@@ -115,12 +118,13 @@ export class DocumentClient {
       const closed = this.session.close().finally(() => this.closing.delete(closed));
       this.closing.add(closed);
     }
+    this.syncState.reset();
     this.session = uid === null ? null : this.open(uid);
   }
 
   private open(uid: string): UserSession {
     const { auth, transport, kv, newId, backoff = DEFAULT_BACKOFF } = this.options;
-    return new UserSession({
+    const session: UserSession = new UserSession({
       // A session of the same user that is still closing may be storing a last write.
       after: Promise.all([...this.closing]).then(() => undefined),
       uid,
@@ -133,7 +137,12 @@ export class DocumentClient {
       onBudgetOwner: (budgetOwner) => {
         for (const listener of this.budgetOwnerListeners) listener(uid, budgetOwner);
       },
+      // A session being closed may still answer writes; only the current one's state shows.
+      reportSync: (change) => {
+        if (this.session === session) this.syncState.report(change);
+      },
     });
+    return session;
   }
 }
 

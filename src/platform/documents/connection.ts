@@ -17,6 +17,8 @@ export interface ConnectionEvents {
   ready(budgetOwner: string | undefined): void;
   /** The connection is gone; requests in flight have failed with `unavailable`. */
   lost(): void;
+  /** An attempt failed or the connection is gone: the server cannot be reached now. */
+  offline?(): void;
   snapshot(message: SnapshotMessage): void;
 }
 
@@ -171,6 +173,7 @@ export class Connection {
     this.wakeWaiters(false);
     this.retryTimer = setTimeout(() => this.open(), backoffDelay(this.attempt++, this.backoff));
     if (wasReady) this.events.lost();
+    this.events.offline?.();
   }
 
   /** The server said how long the token it took lasts: send a fresh one in time. */

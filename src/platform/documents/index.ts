@@ -13,6 +13,8 @@ export { BoundDocumentReference, collection, CollectionReference, doc, orderBy, 
 export type { QueryConstraint, WhereOperator } from './refs';
 export { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshot';
 export type { SnapshotMetadata } from './snapshot';
+export { onSyncStateChanged } from './syncState';
+export type { SyncState, SyncStateListener } from './syncState';
 export type { Transport, TransportConnection, TransportHandlers } from './transport';
 export { documentSocketUrl, WebSocketTransport } from './webSocketTransport';
 export type { WebSocketConstructor, WebSocketLike } from './webSocketTransport';

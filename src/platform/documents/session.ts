@@ -13,6 +13,7 @@ import { PendingQueue } from './pendingQueue';
 import type { PendingWrite } from './pendingQueue';
 import { RemoteCache } from './remoteCache';
 import type { SnapshotMetadata } from './snapshot';
+import type { SyncState } from './syncState';
 import type { Transport } from './transport';
 
 /** How long a read waits for a connection being made before it answers from the cache. */
@@ -36,6 +37,8 @@ export interface SessionOptions {
   backoff: BackoffOptions;
   /** Told the budget the server names on every sign-in of the connection. */
   onBudgetOwner(owner: string): void;
+  /** Told when the connection comes or goes and when the count of queued writes changes. */
+  reportSync(change: Partial<SyncState>): void;
 }
 
 interface Loaded {
@@ -90,12 +93,16 @@ export class UserSession {
           if (budgetOwner !== undefined) options.onBudgetOwner(budgetOwner);
           this.resume();
         },
-        lost: () => this.suspend(), snapshot: (m) => this.snapshot(m) },
+        lost: () => this.suspend(),
+        offline: () => options.reportSync({ online: false }),
+        snapshot: (m) => this.snapshot(m),
+      },
       options.backoff,
     );
     // The connection waits for the stored queue and cache, so every server event finds them in place.
     this.loaded = load(options).then((loaded) => {
       this.store = loaded;
+      this.reportQueue();
       if (!this.closed) this.connection.start();
       return loaded;
     });
@@ -107,6 +114,7 @@ export class UserSession {
       const step = this.chain.then(async () => {
         const { queue, view } = await this.loaded;
         const write = await queue.add(this.options.newId(), ops);
+        this.reportQueue();
         this.waiters.set(write.seq, { resolve, reject });
         // Signed out meanwhile: the write stays queued for this user's next session.
         if (this.closed) return;
@@ -227,6 +235,7 @@ export class UserSession {
     } else waiter?.resolve();
     // Left in the store, it is sent again at the next start and answered by its write id.
     const removal = queue.remove(write.seq);
+    this.reportQueue();
     this.removals = this.removals
       .then(() => removal)
       .catch((removeError: unknown) => console.error('Could not drop an answered write from the queue:', removeError));
@@ -257,6 +266,7 @@ export class UserSession {
   /** Signed in on a new connection: writes first, in order, so the listeners' first results include them. */
   private resume(): void {
     if (this.closed) return;
+    this.options.reportSync({ online: true });
     const { queue, view } = this.loadedStore();
     // A write just stored but not yet shown is sent by its own step, after it is shown.
     for (const write of queue.entries) if (view.shows(write)) this.send(write);
@@ -270,6 +280,10 @@ export class UserSession {
 
   private snapshot(message: SnapshotMessage): void {
     if (this.listeners.has(message.listenId)) this.loadedStore().view.targetResult(message.listenId, message.docs);
+  }
+
+  private reportQueue(): void {
+    if (this.store) this.options.reportSync({ pendingWrites: this.store.queue.entries.length });
   }
 
   // Server events only come once the connection is started, which is after loading.

@@ -26,3 +26,8 @@ export async function openWebLink(link: string): Promise<void> {
 export function websiteUrl(): string {
   return trimSlash(process.env.EXPO_PUBLIC_WEBSITE_URL || apiBaseUrl());
 }
+
+/** The address the app was opened at: the page's URL on the web, the link that started the app on a phone. */
+export function initialUrl(): Promise<string | null> {
+  return Linking.getInitialURL();
+}

@@ -1,31 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
-import type { BudgetStore, JoinResult, Membership, PendingInvitation } from '../BudgetStore';
+import { BUDGET_SETTING_FIELDS } from '../../../../protocol';
 
-interface InvitationRow {
-  id: string;
-  owner: string;
-  email: string | null;
-  created_at: number;
-  expires_at: number;
-}
-
-interface MemberRow {
-  owner: string;
-  member: string;
-  joined_at: number;
-}
-
-const toInvitation = (row: InvitationRow): PendingInvitation => ({
-  id: row.id,
-  owner: row.owner,
-  email: row.email,
-  createdAt: row.created_at,
-  expiresAt: row.expires_at,
-});
-
-const toMembership = (row: MemberRow | undefined): Membership | null =>
-  row ? { owner: row.owner, member: row.member, joinedAt: row.joined_at } : null;
+import type { BudgetStore, JoinResult } from '../BudgetStore';
+import { toInvitation, toMembership, withBudgetFields } from '../budgetRows';
+import type { InvitationRow, MemberRow } from '../budgetRows';
 
 const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ?';
 
@@ -87,9 +66,6 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
   };
 }
 
-/** Settings fields that belong to the budget rather than to the person; they pass on with it. */
-export const BUDGET_SETTING_FIELDS = ['currency', 'estimatedBudget'] as const;
-
 /**
  * For the owner's account deletion, inside its transaction: the partner takes the budget over.
  * Its categories and expenses become the partner's (owner field and `createdBy`), replacing the
@@ -111,10 +87,8 @@ export function passBudgetToPartner(db: Database, owner: string): string | null 
   const ownerSettings = settingsOf.get(owner);
   const partnerSettings = settingsOf.get(partner);
   if (ownerSettings && partnerSettings) {
-    const from = JSON.parse(ownerSettings.body) as Record<string, unknown>;
-    const into = JSON.parse(partnerSettings.body) as Record<string, unknown>;
-    for (const field of BUDGET_SETTING_FIELDS) if (field in from) into[field] = from[field];
-    db.prepare("UPDATE documents SET body = ? WHERE collection = 'userSettings' AND id = ?").run(JSON.stringify(into), partner);
+    const body = withBudgetFields(partnerSettings.body, ownerSettings.body, BUDGET_SETTING_FIELDS);
+    db.prepare("UPDATE documents SET body = ? WHERE collection = 'userSettings' AND id = ?").run(body, partner);
   }
   return partner;
 }

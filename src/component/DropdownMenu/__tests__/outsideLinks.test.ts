@@ -1,5 +1,7 @@
 import { Alert, Linking } from 'react-native';
 
+import { EN } from '@/locale/labels/EN';
+
 import { handleRateUs } from '../handleRateUs';
 import { openLink } from '../openLink';
 
@@ -64,7 +66,7 @@ describe('openLink', () => {
   ])('%s', async (_case, arrange, pages, shown) => {
     openURL.mockImplementation(phoneOpening('https:'));
     arrange();
-    await openLink();
+    await openLink(EN);
     expect(opened).toEqual(pages);
     expect(alert.mock.calls).toEqual(shown ? [shown] : []);
     expect(logged.mock.calls.some(([prefix]) => prefix === 'Failed to open link')).toBe(shown === UNEXPECTED);

@@ -31,6 +31,14 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
   ['BUTTON_TEST', 'Test'],
   ['Done', 'Done'],
   ['ERROR_CATEGORY_REQUIRED', 'Select a Category'],
+  ['ERROR_EMAIL_ALREADY_IN_USE', 'Email already in use'],
+  ['ERROR_INVALID_CREDENTIAL', 'Invalid credential'],
+  ['ERROR_INVALID_EMAIL', 'Invalid email'],
+  ['ERROR_UNKNOWN', 'An unknown error occurred.'],
+  ['ERROR_WEAK_PASSWORD', 'Weak password'],
+  ['MESSAGE_RESET_LINK_SENT', 'Password reset link sent to your email'],
+  ['PLACEHOLDER_SELECT_CATEGORY', 'Select (Category)'],
+  ['TITLE_LOADING', 'Loading...'],
   ['ERROR_EXPENSE_NAME_REQUIRED', 'Please add the name of the expense'],
   ['ERROR_IS_EXPENSE_REQUIRED', 'Please Check or Uncheck (Expense)'],
   ['LABEL_ALREADY_HAVE_ACCOUNT', 'I already have an account'],
@@ -38,7 +46,7 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
   ['LABEL_DO_YOU_HAVE_ACCOUNT', "Don't have an account?"],
   ['LABEL_FORGOT_PASWWORD', 'Forgot password'],
   ['LABEL_I_ACCEPTS_TEXT', 'I accept'],
-  ['LABEL_SIGN_IN_HEADING', 'The easiest way to create and manage your wedding guest list'],
+  ['LABEL_SIGN_IN_HEADING', 'The easiest way to plan and keep track of your wedding budget'],
   ['MESSAGE_DELETE_Account', 'Are you sure you want to delete your account?'],
   ['PLACEHOLDER_CATEGORY_NAME', 'CATEGORY NAME'],
   ['PLACEHOLDER_CURRNCY', 'Currency'],
@@ -106,8 +114,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 369 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(369);
+  it('the English table holds the 393 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(393);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 

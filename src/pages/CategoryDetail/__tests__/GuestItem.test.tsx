@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Amount } from '@/data/records';
+import { renderInEnglish } from '@/component/__tests__/renderInLocale';
 import { EN } from '@/locale/labels/EN';
 
 import { GuestItem } from '../GuestItem';
@@ -14,17 +15,17 @@ const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(test
 
 describe('an expense row', () => {
   it.each<[name: string, totalCost: Amount | undefined, costPaid: Amount, label: Shown, box: Box]>([
-    ['partly paid', 1500, 500, { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$ 1.500', opacity: 1 }],
-    ['paid exactly', 1500, 1500, { label: 'Paid', color: SETTLED_COLOR }, { text: '$ 1.500', opacity: 1 }],
-    ['paid more than it costs', 1500, 2000, { label: 'Paid', color: SETTLED_COLOR }, { text: '$ 1.500', opacity: 1 }],
-    ['typed amounts', '1500', '500', { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$ 1.500', opacity: 1 }],
-    ['nothing paid yet', 1500, 0, null, { text: '$ 1.500', opacity: 1 }],
-    ['paid without a cost', 0, 300, null, { text: '$ 0', opacity: 0.5 }],
+    ['partly paid', 1500, 500, { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$\u00a01,500', opacity: 1 }],
+    ['paid exactly', 1500, 1500, { label: 'Paid', color: SETTLED_COLOR }, { text: '$\u00a01,500', opacity: 1 }],
+    ['paid more than it costs', 1500, 2000, { label: 'Paid', color: SETTLED_COLOR }, { text: '$\u00a01,500', opacity: 1 }],
+    ['typed amounts', '1500', '500', { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$\u00a01,500', opacity: 1 }],
+    ['nothing paid yet', 1500, 0, null, { text: '$\u00a01,500', opacity: 1 }],
+    ['paid without a cost', 0, 300, null, { text: '$\u00a00', opacity: 0.5 }],
     ['no cost at all', undefined, 300, null, null],
     ['a negative cost', -20, 0, null, null],
-  ])('%s', (_name, totalCost, costPaid, label, box) => {
+  ])('%s', async (_name, totalCost, costPaid, label, box) => {
     const state = paidState({ totalCost: totalCost ?? '', costPaid }, EN);
-    render(
+    await renderInEnglish(
       <GuestItem
         expenseName="Flowers"
         costPaid={totalCost}

@@ -104,7 +104,7 @@ describe('a new expense from Home', () => {
     await screen.findByText('Undefined', {}, { timeout: 20_000 });
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME), 'Flowers');
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST), '1500');
-    expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST).props.value).toBe('1.500');
+    expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST).props.value).toBe('1,500');
     fireEvent.press(screen.getByRole('button', { name: EN.Done }));
 
     await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));

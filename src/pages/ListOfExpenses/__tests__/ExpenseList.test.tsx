@@ -111,18 +111,18 @@ function listing(): string[] {
 
 type Filter = 'Selected' | 'Unselected';
 
-const EVERYTHING = ['# Flowers', 'Mystery', 'Roses', '# Music', '', 'Band', 'DJ', '# Undefine', 'Orphan', '# Venue', 'Hall'];
+const EVERYTHING = ['# Flowers', 'Mystery', 'Roses', '# Music', '', 'Band', 'DJ', '# Undefined', 'Orphan', '# Venue', 'Hall'];
 
 const cases: [title: string, search: string, taps: Filter[], listed: string[]][] = [
   ['no search, no filter: every expense by category, "Undefine" in its place', '', [], EVERYTHING],
   ['"DJ" finds DJ', 'DJ', [], ['# Music', 'DJ']],
   ['"dj" finds it too', 'dj', [], ['# Music', 'DJ']],
-  ['a search text never finds an expense without a name', 'a', [], ['# Music', 'Band', '# Undefine', 'Orphan', '# Venue', 'Hall']],
+  ['a search text never finds an expense without a name', 'a', [], ['# Music', 'Band', '# Undefined', 'Orphan', '# Venue', 'Hall']],
   ['selected only', '', ['Selected'], ['# Flowers', 'Roses', '# Music', '', 'DJ', '# Venue', 'Hall']],
-  ['unselected only: a record without the flag is in neither filter', '', ['Unselected'], ['# Music', 'Band', '# Undefine', 'Orphan']],
+  ['unselected only: a record without the flag is in neither filter', '', ['Unselected'], ['# Music', 'Band', '# Undefined', 'Orphan']],
   ['both filters: everything again', '', ['Selected', 'Unselected'], EVERYTHING],
   ['a tap with both on clears both', '', ['Selected', 'Unselected', 'Unselected'], EVERYTHING],
-  ['search and filter together', 'r', ['Unselected'], ['# Undefine', 'Orphan']],
+  ['search and filter together', 'r', ['Unselected'], ['# Undefined', 'Orphan']],
 ];
 
 describe('the expense list', () => {

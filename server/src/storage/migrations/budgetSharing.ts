@@ -8,17 +8,25 @@ import type { Migration } from '../Migration';
 export const budgetSharing: Migration = {
   version: 3,
   description: 'budget sharing',
-  up(db) {
-    db.exec(`
-      CREATE TABLE budget_members (
+  statements: [
+    {
+      sqlite: `CREATE TABLE budget_members (
         owner TEXT NOT NULL UNIQUE REFERENCES users (uid) ON DELETE CASCADE,
         member TEXT NOT NULL UNIQUE REFERENCES users (uid) ON DELETE CASCADE,
         joined_at INTEGER NOT NULL,
         PRIMARY KEY (owner, member),
         CHECK (owner <> member)
-      ) STRICT;
-
-      CREATE TABLE budget_invitations (
+      ) STRICT`,
+      postgres: `CREATE TABLE budget_members (
+        owner TEXT NOT NULL UNIQUE REFERENCES users (uid) ON DELETE CASCADE,
+        member TEXT NOT NULL UNIQUE REFERENCES users (uid) ON DELETE CASCADE,
+        joined_at BIGINT NOT NULL,
+        PRIMARY KEY (owner, member),
+        CHECK (owner <> member)
+      )`,
+    },
+    {
+      sqlite: `CREATE TABLE budget_invitations (
         id TEXT PRIMARY KEY,
         code_hash TEXT NOT NULL UNIQUE,
         owner TEXT NOT NULL REFERENCES users (uid) ON DELETE CASCADE,
@@ -27,8 +35,18 @@ export const budgetSharing: Migration = {
         expires_at INTEGER NOT NULL,
         used_at INTEGER,
         withdrawn_at INTEGER
-      ) STRICT;
-      CREATE INDEX budget_invitations_owner ON budget_invitations (owner);
-    `);
-  },
+      ) STRICT`,
+      postgres: `CREATE TABLE budget_invitations (
+        id TEXT PRIMARY KEY,
+        code_hash TEXT NOT NULL UNIQUE,
+        owner TEXT NOT NULL REFERENCES users (uid) ON DELETE CASCADE,
+        email TEXT,
+        created_at BIGINT NOT NULL,
+        expires_at BIGINT NOT NULL,
+        used_at BIGINT,
+        withdrawn_at BIGINT
+      )`,
+    },
+    'CREATE INDEX budget_invitations_owner ON budget_invitations (owner)',
+  ],
 };

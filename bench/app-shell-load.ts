@@ -1,0 +1,74 @@
+// First visit of the web app against a repeat visit that the service worker answers from the
+// device's cache, on loopback and on a slowed link, until the language screen shows.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startBackend } from '../e2e/support/backend';
+import { launchBrowser, newContext } from '../e2e/support/browser';
+
+const RUNS = 5;
+
+interface Link {
+  name: string;
+  /** Chromium's network emulation; none on loopback. */
+  conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const LINKS: readonly Link[] = [
+  { name: 'loopback' },
+  // A weak mobile connection: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+  { name: 'slowed link', conditions: { latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 94 * 1024 } },
+];
+
+async function openOn(context: BrowserContext, link: Link): Promise<Page> {
+  const page = await context.newPage();
+  if (link.conditions) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+  }
+  return page;
+}
+
+/** Milliseconds from navigation until the language screen shows. */
+async function timeLoad(page: Page, url: string): Promise<number> {
+  const started = performance.now();
+  await page.goto(url);
+  await page.getByText('English', { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
+  return performance.now() - started;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  const backend = await startBackend({ LOG_LEVEL: 'error' });
+  const browser = await launchBrowser();
+  try {
+    for (const link of LINKS) {
+      const first: number[] = [];
+      const repeat: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const context = await newContext(browser);
+        const visit = await openOn(context, link);
+        first.push(await timeLoad(visit, backend.url));
+        // The worker has kept every file of the app once it is ready and controls the page.
+        await visit.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+        await visit.close();
+        const again = await openOn(context, link);
+        repeat.push(await timeLoad(again, backend.url));
+        if (!(await again.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('the repeat visit ran without the worker');
+        await context.close();
+      }
+      console.log(
+        `${link.name}: first visit p50 ${median(first).toFixed(0)} ms, repeat visit with the worker p50 ${median(repeat).toFixed(0)} ms ` +
+          `(${RUNS} fresh browser contexts each)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { EN } from '../src/locale/labels/EN';
+
+import { LanguagePage } from './pages/LanguagePage';
+import { StatusLine } from './pages/StatusLine';
+import { startBackend } from './support/backend';
+import type { RunningBackend } from './support/backend';
+import { launchBrowser, newContext } from './support/browser';
+
+const RELEASE_MARK = '<meta name="release" content="next" />';
+const INDEX_ENTRY = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
+
+/** Publishes a next version into the served build: a changed page, and a worker that precaches it. */
+async function releaseNextVersion(webRoot: string): Promise<void> {
+  const indexPath = join(webRoot, 'index.html');
+  await writeFile(indexPath, (await readFile(indexPath, 'utf8')).replace('</head>', `${RELEASE_MARK}</head>`));
+  const workerPath = join(webRoot, 'sw.js');
+  const worker = await readFile(workerPath, 'utf8');
+  assert.match(worker, INDEX_ENTRY, 'the worker precaches the page by revision');
+  await writeFile(workerPath, worker.replace(INDEX_ENTRY, '{url:"index.html",revision:"next"}'));
+}
+
+const runsNextVersion = (page: Page) => page.evaluate(() => document.querySelector('meta[name="release"]') !== null);
+
+describe('a new version of the web app', () => {
+  let webRoot: string;
+  let backend: RunningBackend;
+  let browser: Browser;
+
+  before(async () => {
+    webRoot = await mkdtemp(join(tmpdir(), 'wedding-web-'));
+    await cp('dist', webRoot, { recursive: true });
+    backend = await startBackend({ WEB_ROOT: webRoot });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+    await rm(webRoot, { recursive: true, force: true });
+  });
+
+  it('waits beside the running one until the user reloads, then runs alone', async () => {
+    const page = await (await newContext(browser)).newPage();
+    await page.goto(backend.url);
+    await new LanguagePage(page).waitUntilShown();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+
+    await releaseNextVersion(webRoot);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    const status = new StatusLine(page);
+    await status.waitFor(new RegExp(`^${EN.LABEL_NEW_VERSION_READY}\\s*${EN.BUTTON_RELOAD}$`));
+    // A reload of its own still gets the running version: the new one waits for the user's word.
+    await page.reload();
+    await new LanguagePage(page).waitUntilShown();
+    assert.equal(await runsNextVersion(page), false);
+    await status.waitFor(new RegExp(`^${EN.LABEL_NEW_VERSION_READY}`));
+
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: EN.BUTTON_RELOAD, exact: true }).click()]);
+    await new LanguagePage(page).waitUntilShown();
+    assert.equal(await runsNextVersion(page), true);
+    assert.equal(await status.text(), '');
+  });
+});

@@ -1,0 +1,2 @@
+export { appShell } from './appShell';
+export type { AppShell } from './types';
