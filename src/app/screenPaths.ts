@@ -13,6 +13,7 @@ const SIGNED_IN: ReadonlySet<RouteName> = new Set([
   'Summary',
   'ImportExpenses',
   'AddFixedBudget',
+  'ShareBudget',
   'Products',
 ]);
 
@@ -30,6 +31,7 @@ const FIXED: readonly (readonly [path: string, route: ScreenRoute])[] = [
   ['summary', { name: 'Summary' }],
   ['import', { name: 'ImportExpenses' }],
   ['budget', { name: 'AddFixedBudget' }],
+  ['share', { name: 'ShareBudget' }],
   ['products', { name: 'Products' }],
   ['all-expenses', { name: 'CategoryDetail', params: { type: 'all', title: 'All_Guests' } }],
   ['expenses', { name: 'ListOfExpenses', params: { type: 'ExpenseList' } }],

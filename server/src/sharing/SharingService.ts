@@ -88,7 +88,8 @@ export class SharingService {
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
     });
     if (email) {
-      const link = `${this.deps.publicUrl()}/?invite=${encodeURIComponent(code)}`;
+      // The app's sharing screen, with the code typed in (after signing in or up).
+      const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
       const language = (await this.languageOfAddress(email.key)) ?? (await this.languageOf(uid)) ?? 'en';
       await this.deps.mailer.send(inviteMail(email.display, inviter.email, link, code, language));
     }

@@ -117,7 +117,7 @@ describe('sharing a budget over HTTP', () => {
     assert.match(toPartner, /^To: partner@example.com$/m);
     assert.match(toPartner, /vous invite/);
     assert.match(toNewcomer, /te invita/);
-    const code = /\/\?invite=([A-Z0-9-]+)/.exec(toNewcomer)?.[1];
+    const code = /\/share\?invite=([A-Z0-9-]+)/.exec(toNewcomer)?.[1];
     assert.ok(code && toNewcomer.includes(`\r\n${code}\r\n`), 'the link and the code to type');
   });
 
