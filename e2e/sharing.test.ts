@@ -10,6 +10,7 @@ import { HomePage } from './pages/HomePage';
 import type { CategoryRow } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
+import { SignInPage } from './pages/SignInPage';
 import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
 import { nextResetLink as firstLinkOfNextMail, outboxNames } from './support/outbox';
@@ -97,10 +98,14 @@ describe('a budget shared by two partners', () => {
     owner = await invitation.close();
     const link = await firstLinkOfNextMail(suite.backend.dataDir, seen);
 
+    // The link opens the sharing screen, which waits behind the sign-in form for an account.
     const page = await (await suite.newContext()).newPage();
     await page.goto(link);
-    const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
-    newcomer = await (await signIn.openSignUp()).createAccount({ email: NEWCOMER, password: PASSWORD, currency: '$' });
+    const signUp = await (await new SignInPage(page).waitUntilShown()).openSignUp();
+    await (await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, currency: '$' })).submit();
+    const sharing = new ShareBudgetPage(new HomePage(page));
+    await sharing.waitForText(OWNER);
+    newcomer = await sharing.close();
     await newcomer.waitForCategories(shared);
     const own = await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, (budget) => budget.settings.length === 1);
     assert.deepEqual([own.categories.length, own.expenses.length], [0, 0]);
