@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import { Profiler, useEffect, useState } from 'react';
 import type { ProfilerOnRenderCallback } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationProvider } from '@/app/ApplicationProvider';
@@ -144,9 +143,7 @@ it(`renders Home and the category detail screen over ${EXPENSES} expenses`, asyn
         <LocaleProvider>
           <ApplicationProvider>
             <StateProvider>
-              <MenuProvider>
-                <Harness />
-              </MenuProvider>
+              <Harness />
             </StateProvider>
           </ApplicationProvider>
         </LocaleProvider>

@@ -19,7 +19,7 @@ export class HomeMenu extends AppPage {
 
   /** The main menu, behind the three lines. */
   static async openMain(home: HomePage): Promise<HomeMenu> {
-    await home.page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: TIMEOUT_MS });
+    await home.page.getByRole('button', { name: home.labels.NAME_MENU, exact: true }).click({ timeout: TIMEOUT_MS });
     const menu = new HomeMenu(home.page, home.labels);
     await menu.waitForText(home.labels.TITLE_SIGN_OUT);
     return menu;
@@ -27,7 +27,7 @@ export class HomeMenu extends AppPage {
 
   /** The two ways of adding expenses, behind the plus. */
   static async openAdd(home: HomePage): Promise<HomeMenu> {
-    await home.page.getByRole('button', { name: 'Add', exact: true }).click({ timeout: TIMEOUT_MS });
+    await home.page.getByRole('button', { name: home.labels.NAME_ADD, exact: true }).click({ timeout: TIMEOUT_MS });
     const menu = new HomeMenu(home.page, home.labels);
     await menu.waitForText(home.labels.TITLE_NEW_EXPENSE);
     return menu;

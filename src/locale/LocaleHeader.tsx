@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE } from '@/component/palette';
 import { StateConsumer } from '@/app/StateProvider';
 
 import { useLocale } from './LocaleProvider';
@@ -28,7 +29,6 @@ export function LocaleHeader() {
             key={code}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            hitSlop={4}
             style={styles.button}
             onPress={() => {
               setSelectedLanguage(code);
@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 48,
     paddingHorizontal: 8,
-    backgroundColor: 'rgb(221,88,141)',
+    backgroundColor: PALETTE.pink,
   },
-  button: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   caption: {
-    color: 'white',
+    color: PALETTE.white,
     fontFamily: 'Roboto-Medium',
     fontSize: 15,
     letterSpacing: 0.5,
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  active: { borderBottomColor: 'white' },
+  active: { borderBottomColor: PALETTE.white },
 });

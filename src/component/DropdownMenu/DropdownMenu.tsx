@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useImperativeHandle, useState } from 'react';
+import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { Animated, BackHandler, Text } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import type { RootStackParamList } from '@/app/routes';
 import { ConfirmModal } from '@/component/ConfirmModal';
@@ -12,10 +10,9 @@ import { useLocale } from '@/locale/LocaleProvider';
 
 import { entriesOf } from './menuEntries';
 import type { DropdownMenuMode, MenuAction } from './menuEntries';
+import { MenuPopup } from './MenuPopup';
 import { openLink } from './openLink';
-import { ENTRY_LOOKS, styles } from './styles';
 import { useDropdwonMenu } from './useDropdwonMenu';
-import { useSlideIn } from './useSlideIn';
 
 export type { DropdownMenuMode } from './menuEntries';
 
@@ -34,7 +31,6 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
   const menu = useDropdwonMenu();
   const [mode, setMode] = useState<DropdownMenuMode>('Home');
   const [open, setOpen] = useState(false);
-  const offset = useSlideIn(open);
 
   useImperativeHandle(ref, () => ({
     open(next) {
@@ -42,16 +38,6 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
       setOpen(true);
     },
   }));
-
-  // The hardware back button closes an open menu rather than leaving the screen under it.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
 
   const actions: Readonly<Record<MenuAction, () => void>> = {
     rateUs: () => void menu.handleRateUs(),
@@ -74,20 +60,13 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
 
   return (
     <>
-      <Menu opened={open} onBackdropPress={() => setOpen(false)} onSelect={choose}>
-        <MenuTrigger disabled accessible={false} />
-        <MenuOptions optionsContainerStyle={styles.container} customStyles={{ optionWrapper: styles.option }}>
-          {entriesOf(mode).map(({ label, look, action }) => (
-            <MenuOption key={label} value={action} accessibilityRole="menuitem" accessibilityLabel={translate[label]}>
-              <Animated.View style={[styles.entry, ENTRY_LOOKS[look].box, { transform: [{ translateY: offset }] }]}>
-                <Text style={[styles.text, ENTRY_LOOKS[look].text]} numberOfLines={2}>
-                  {translate[label]}
-                </Text>
-              </Animated.View>
-            </MenuOption>
-          ))}
-        </MenuOptions>
-      </Menu>
+      <MenuPopup
+        open={open}
+        name={mode === 'Home' ? translate.NAME_MENU : translate.NAME_ADD}
+        entries={entriesOf(mode)}
+        onChoose={choose}
+        onClose={() => setOpen(false)}
+      />
       <ConfirmModal
         isVisible={menu.modal.deleteUserAccount}
         title={translate.BUTTON_CLOSE_YOUR_ACCOUNT}

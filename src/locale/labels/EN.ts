@@ -53,6 +53,18 @@ export const EN = {
   MESSAGE_PAID_ABOVE_COST: 'The paid amount is higher than the total cost.',
   MESSAGE_RESET_LINK_SENT: 'Password reset link sent to your email',
 
+  NAME_ADD: 'Add',
+  NAME_BACK: 'Back',
+  NAME_CLEAR_SEARCH: 'Clear search',
+  NAME_CLOSE: 'Close',
+  NAME_EDIT: 'Edit',
+  NAME_HIDE_PASSWORD: 'Hide password',
+  NAME_MENU: 'Menu',
+  NAME_OVER_BUDGET: 'over budget',
+  NAME_SEARCH: 'Search',
+  NAME_SHOW_PASSWORD: 'Show password',
+  NAME_WITHIN_BUDGET: 'within budget',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Category budget',
   PLACEHOLDER_CATEGORY_NAME: 'CATEGORY NAME',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Check if it is an expense',

@@ -52,6 +52,18 @@ export const ES: LabelTable = {
   MESSAGE_PAID_ABOVE_COST: 'El importe pagado es mayor que el coste total.',
   MESSAGE_RESET_LINK_SENT: 'Te hemos enviado a tu correo un enlace para restablecer la contraseña',
 
+  NAME_ADD: 'Añadir',
+  NAME_BACK: 'Atrás',
+  NAME_CLEAR_SEARCH: 'Borrar búsqueda',
+  NAME_CLOSE: 'Cerrar',
+  NAME_EDIT: 'Editar',
+  NAME_HIDE_PASSWORD: 'Ocultar contraseña',
+  NAME_MENU: 'Menú',
+  NAME_OVER_BUDGET: 'por encima del presupuesto',
+  NAME_SEARCH: 'Buscar',
+  NAME_SHOW_PASSWORD: 'Mostrar contraseña',
+  NAME_WITHIN_BUDGET: 'dentro del presupuesto',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Presupuesto de la categoría',
   PLACEHOLDER_CATEGORY_NAME: 'NOMBRE DE LA CATEGORÍA',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Marca la casilla si es un gasto',

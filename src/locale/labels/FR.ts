@@ -55,6 +55,18 @@ export const FR: LabelTable = {
   MESSAGE_PAID_ABOVE_COST: 'Le montant payé dépasse le coût total.',
   MESSAGE_RESET_LINK_SENT: 'Un lien de réinitialisation du mot de passe a été envoyé à votre adresse e-mail',
 
+  NAME_ADD: 'Ajouter',
+  NAME_BACK: 'Retour',
+  NAME_CLEAR_SEARCH: 'Effacer la recherche',
+  NAME_CLOSE: 'Fermer',
+  NAME_EDIT: 'Modifier',
+  NAME_HIDE_PASSWORD: 'Masquer le mot de passe',
+  NAME_MENU: 'Menu principal',
+  NAME_OVER_BUDGET: 'au-delà du budget',
+  NAME_SEARCH: 'Rechercher',
+  NAME_SHOW_PASSWORD: 'Afficher le mot de passe',
+  NAME_WITHIN_BUDGET: 'dans le budget',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Budget de la catégorie',
   PLACEHOLDER_CATEGORY_NAME: 'NOM DE LA CATÉGORIE',
   PLACEHOLDER_CHECK_IF_EXPENSE: "Cochez s'il s'agit d'une dépense",

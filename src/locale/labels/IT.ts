@@ -52,6 +52,18 @@ export const IT: LabelTable = {
   MESSAGE_PAID_ABOVE_COST: "L'importo pagato supera il costo totale.",
   MESSAGE_RESET_LINK_SENT: 'Link per reimpostare la password inviato alla tua email',
 
+  NAME_ADD: 'Aggiungi',
+  NAME_BACK: 'Indietro',
+  NAME_CLEAR_SEARCH: 'Cancella ricerca',
+  NAME_CLOSE: 'Chiudi',
+  NAME_EDIT: 'Modifica',
+  NAME_HIDE_PASSWORD: 'Nascondi password',
+  NAME_MENU: 'Menu principale',
+  NAME_OVER_BUDGET: 'oltre il budget',
+  NAME_SEARCH: 'Cerca',
+  NAME_SHOW_PASSWORD: 'Mostra password',
+  NAME_WITHIN_BUDGET: 'entro il budget',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Budget della categoria',
   PLACEHOLDER_CATEGORY_NAME: 'NOME CATEGORIA',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Spunta se è una spesa',

@@ -52,6 +52,18 @@ export const PT: LabelTable = {
   MESSAGE_PAID_ABOVE_COST: 'O valor pago é superior ao custo total.',
   MESSAGE_RESET_LINK_SENT: 'Foi enviada para o seu e-mail uma ligação para redefinir a palavra-passe',
 
+  NAME_ADD: 'Adicionar',
+  NAME_BACK: 'Voltar',
+  NAME_CLEAR_SEARCH: 'Limpar pesquisa',
+  NAME_CLOSE: 'Fechar',
+  NAME_EDIT: 'Editar',
+  NAME_HIDE_PASSWORD: 'Ocultar palavra-passe',
+  NAME_MENU: 'Menu principal',
+  NAME_OVER_BUDGET: 'acima do orçamento',
+  NAME_SEARCH: 'Pesquisar',
+  NAME_SHOW_PASSWORD: 'Mostrar palavra-passe',
+  NAME_WITHIN_BUDGET: 'dentro do orçamento',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Orçamento da categoria',
   PLACEHOLDER_CATEGORY_NAME: 'NOME DA CATEGORIA',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Assinale se for uma despesa',

@@ -55,6 +55,18 @@ export const TR: LabelTable = {
   MESSAGE_PAID_ABOVE_COST: 'Ödenen tutar toplam maliyetten fazla.',
   MESSAGE_RESET_LINK_SENT: 'Şifre sıfırlama bağlantısı e-posta adresinize gönderildi',
 
+  NAME_ADD: 'Ekle',
+  NAME_BACK: 'Geri',
+  NAME_CLEAR_SEARCH: 'Aramayı temizle',
+  NAME_CLOSE: 'Kapat',
+  NAME_EDIT: 'Düzenle',
+  NAME_HIDE_PASSWORD: 'Şifreyi gizle',
+  NAME_MENU: 'Menü',
+  NAME_OVER_BUDGET: 'bütçe aşıldı',
+  NAME_SEARCH: 'Ara',
+  NAME_SHOW_PASSWORD: 'Şifreyi göster',
+  NAME_WITHIN_BUDGET: 'bütçe içinde',
+
   PLACEHOLDER_CATEGORY_BUDGET: 'Kategori bütçesi',
   PLACEHOLDER_CATEGORY_NAME: 'KATEGORİ ADI',
   PLACEHOLDER_CHECK_IF_EXPENSE: 'Harcamaysa işaretleyin',

@@ -23,7 +23,7 @@ export function AddFixedBudget() {
         createGroupNav={handleSubmit(onSubmitUpdateBudget)}
         loading={loading}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Text style={styles.heading}>{translate.TITLE_BUDGET}</Text>
         <Controller
           control={control}

@@ -1,6 +1,7 @@
 import { Controller } from 'react-hook-form';
 import { Pressable, Text, View } from 'react-native';
 
+import { readableOn } from '@/component/contrast';
 import { StateConsumer } from '@/app/StateProvider';
 import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
@@ -33,7 +34,7 @@ export function CreateCategory() {
         createGroupNav={editor.handleSubmit(editor.onSubmitCreateCtategory)}
         loading={editor.loading}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <View>
           <Controller
             control={editor.control}
@@ -59,13 +60,13 @@ export function CreateCategory() {
               style={[styles.swatch, { backgroundColor: swatch.value }, needsEdge(swatch.value) && styles.edge]}
               onPress={() => editor.chooseSwatch(swatch)}
             >
-              <Text style={[styles.swatchLetter, { color: swatch.textColor }]}>{swatch.color}</Text>
+              <Text style={[styles.swatchLetter, { color: readableOn(swatch.value) }]}>{swatch.color}</Text>
             </Pressable>
           ))}
         </View>
         <Button
           style={[styles.preview, { backgroundColor: preview.background }, needsEdge(preview.background) && styles.edge]}
-          color={preview.text}
+          color={readableOn(preview.background)}
           fontSize={16}
         >
           {translate.BUTTON_TEST}

@@ -169,6 +169,8 @@ export function useListOfExpenses() {
       setUnsavedDialog(false);
       navigation.goBack();
     },
+    // Escape or a tap beside the question: back to the form, nothing saved and nothing lost.
+    closeUnsaved: () => setUnsavedDialog(false),
   } as const;
 }
 

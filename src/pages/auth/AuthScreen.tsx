@@ -17,8 +17,10 @@ export function AuthScreen({ title, children }: { title: string; children: React
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LocaleHeader />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View role="banner">
+        <LocaleHeader />
+      </View>
+      <KeyboardAvoidingView role="main" style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

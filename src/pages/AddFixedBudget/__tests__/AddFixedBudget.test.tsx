@@ -111,9 +111,9 @@ describe('the estimated budget screen', () => {
       expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveProp('value', regrouped);
     }
     if (currency) {
-      fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
-      fireEvent.press(screen.getAllByRole('button', { name: currency })[0]);
-      expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent(currency);
+      fireEvent.press(screen.getByRole('button', { name: /^Currency/ }));
+      fireEvent.press(screen.getAllByRole('radio', { name: currency })[0]);
+      expect(screen.getByRole('button', { name: `Currency: ${currency}` })).toHaveTextContent(currency);
     }
 
     fireEvent.press(screen.getByRole('button', { name: leave }));

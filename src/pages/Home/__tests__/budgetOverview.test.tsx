@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
@@ -59,14 +58,12 @@ async function homeOfNewAccount(): Promise<Stores> {
         <ApplicationProvider>
           <StateProvider>
             <Probe onCommit={(rendered) => void commits.push(rendered)} />
-            <MenuProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Home" component={Home} />
-                  <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </MenuProvider>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home" component={Home} />
+                <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
+              </Stack.Navigator>
+            </NavigationContainer>
           </StateProvider>
         </ApplicationProvider>
       </LocaleProvider>
