@@ -53,7 +53,7 @@ export class ShareBudgetPage extends AppPage {
   }
 
   async close(): Promise<HomePage> {
-    await this.visibleRole('button', 'Close').click({ timeout: TIMEOUT_MS });
+    await this.visibleRole('button', this.labels.NAME_CLOSE).click({ timeout: TIMEOUT_MS });
     return new HomePage(this.page, this.labels).waitUntilShown();
   }
 }
