@@ -6,7 +6,7 @@ import { LoadingModal } from '@/component/LoadingModal';
 import { PALETTE } from '@/component/palette';
 import { appShell } from '@/platform/appShell';
 import { installFocusRing } from '@/platform/focusRing';
-import { TranslationProvider } from '@/platform/translations/TranslationProvider';
+import { TranslationProvider } from '@/platform/translations';
 
 import { AppProviders } from './AppProviders';
 import { linking } from './linking';

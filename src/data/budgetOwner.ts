@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { auth } from '@/platform/auth';
-import { db } from '@/platform/documents/appDatabase';
+import { db } from '@/platform/documents';
 import { kv } from '@/platform/kv';
 
 /**

@@ -1,7 +1,6 @@
 import { BUDGET_SETTING_FIELDS } from '../../protocol';
 
-import { collection, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
 import { COLLECTIONS } from './records';
 import type { UserSettings } from './records';

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PALETTE } from '@/component/palette';
-import { StateConsumer } from '@/app/StateProvider';
 
 import { useLocale } from './LocaleProvider';
 import type { LocaleCode } from './labels';
@@ -18,7 +17,6 @@ const STRIP: readonly (readonly [caption: string, code: LocaleCode])[] = [
 /** The strip of language buttons over the signed-out forms; the active language is underlined. */
 export function LocaleHeader() {
   const { currentLocale, changeLocale } = useLocale();
-  const { setSelectedLanguage } = StateConsumer();
 
   return (
     <View style={styles.strip} accessibilityRole="tablist">
@@ -30,10 +28,7 @@ export function LocaleHeader() {
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             style={styles.button}
-            onPress={() => {
-              setSelectedLanguage(code);
-              changeLocale(code);
-            }}
+            onPress={() => changeLocale(code)}
           >
             <Text style={[styles.caption, active && styles.active]}>{caption}</Text>
           </Pressable>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { KEYBOARD_AVOIDANCE } from '../keyboardAvoidance';
 import { PALETTE } from '../palette';
 import { useReducedMotion } from '../useReducedMotion';
 
@@ -36,7 +37,7 @@ export function CustomModal({ isVisible, accessibilityLabel, onBackdropPress, on
       onShow={onShow}
       accessibilityLabel={accessibilityLabel}
     >
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
         {/* Not a focus stop: the card's own answers come first, and a keyboard has Escape. */}
         <View
           testID="modal-backdrop"

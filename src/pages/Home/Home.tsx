@@ -3,7 +3,7 @@ import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DropdownMenu } from '@/component/DropdownMenu/DropdownMenu';
+import { DropdownMenu } from '@/app/DropdownMenu/DropdownMenu';
 import { MainRegion } from '@/component/MainRegion';
 import { StableHeader } from '@/pages/StableHeader';
 import { fixedRowLayout } from '@/pages/fixedRowLayout';

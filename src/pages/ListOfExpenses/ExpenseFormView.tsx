@@ -1,12 +1,13 @@
 import { Controller } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { AmountInput } from '@/component/AmountInput';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
+import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
 import { useLocale } from '@/locale/LocaleProvider';
 import { FieldError } from '@/pages/auth/FieldError';
 
@@ -111,7 +112,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
         createButton
         createGroupNav={form.save}
       />
-      <KeyboardAvoidingView role="main" style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView role="main" style={formStyles.flex} behavior={KEYBOARD_AVOIDANCE}>
         <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <TextField
             control={control}

@@ -1,4 +1,5 @@
 import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountText } from '@/component/AmountText';
 import { Button } from '@/component/Button';
@@ -89,7 +90,7 @@ export function Summary() {
     .join(', ')}`;
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen}>
       <Header title={translate.TITLE_SUMMARY} showBackarrow />
       <ScrollView role="main" contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
@@ -172,6 +173,6 @@ export function Summary() {
           </Button>
         </View>
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }

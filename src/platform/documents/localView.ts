@@ -24,7 +24,9 @@ interface Target {
   /** The current result, sorted as the server sorts it. */
   sorted: EncodedDocument[];
   byId: Map<string, EncodedData>;
+  /** The metadata last delivered. */
   hasPendingWrites: boolean;
+  fromCache: boolean;
   /** A server answer for it arrived on the current connection. */
   synced: boolean;
   delivered: boolean;
@@ -80,6 +82,7 @@ export class LocalView {
       sorted: [],
       byId: new Map(),
       hasPendingWrites: false,
+      fromCache: true,
       synced: false,
       delivered: false,
     };
@@ -223,12 +226,20 @@ export class LocalView {
     return low;
   }
 
+  /**
+   * Tells the listener when its documents changed or only its metadata did: a listener that
+   * joins a query another one follows first reports from the cache, then hears the server's
+   * answer as a change of `fromCache` alone.
+   */
   private deliver(target: Target, changed: boolean, hasPendingWrites: boolean): void {
-    if (target.delivered && !changed && hasPendingWrites === target.hasPendingWrites) return;
+    const fromCache = !target.synced;
+    const sameMetadata = hasPendingWrites === target.hasPendingWrites && fromCache === target.fromCache;
+    if (target.delivered && !changed && sameMetadata) return;
     target.delivered = true;
     target.hasPendingWrites = hasPendingWrites;
+    target.fromCache = fromCache;
     try {
-      target.listener([...target.sorted], { hasPendingWrites, fromCache: !target.synced });
+      target.listener([...target.sorted], { hasPendingWrites, fromCache });
     } catch (error) {
       console.error('A snapshot listener threw:', error);
     }

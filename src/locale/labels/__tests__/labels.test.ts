@@ -121,8 +121,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 404 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(404);
+  it('the English table holds the 416 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(416);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 

@@ -6,8 +6,7 @@ import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Amount } from '@/data/records';
 import { COLLECTIONS } from '@/data/records';
 import { auth } from '@/platform/auth';
-import { collection, getDocs, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, getDocs, query, where } from '@/platform/documents';
 
 import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
 import { AddFixedBudget } from '../AddFixedBudget';

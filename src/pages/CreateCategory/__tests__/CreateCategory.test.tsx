@@ -8,9 +8,8 @@ import { eventually } from '@/data/__tests__/support/renderStores';
 import type { CategoryColor } from '@/data/records';
 import { COLLECTIONS } from '@/data/records';
 import { auth } from '@/platform/auth';
-import { doc, getDoc, setDoc } from '@/platform/documents';
+import { db, doc, getDoc, setDoc } from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
 
 import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
 import { CreateCategory } from '../CreateCategory';

@@ -117,7 +117,7 @@ async function openSummaryOver({ budget, rows }: Case) {
   const ids = Object.fromEntries(Object.keys(CATEGORIES).map((key) => [key, `${uid}-${key}`])) as Record<Key, string>;
   await createDefaualtUserSetting(uid, '€', budget);
   await Promise.all(
-    Object.entries(CATEGORIES).map(([key, fields]): Promise<void> => {
+    Object.entries(CATEGORIES).map(([key, fields]): Promise<boolean> => {
       const category: Category = { ...fields, id: ids[key as Key], createdBy: uid };
       return createNewCategory(category);
     }),

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { PALETTE } from '../palette';
+import { PALETTE } from '@/component/palette';
 import type { EntryLook } from './menuEntries';
 
 export const ENTRY_HEIGHT = 50;

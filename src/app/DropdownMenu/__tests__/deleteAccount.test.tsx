@@ -7,7 +7,7 @@ import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvi
 import { StateProvider } from '@/app/StateProvider';
 import { eventually, newEmail, PASSWORD } from '@/data/__tests__/support/renderStores';
 import { LocaleProvider } from '@/locale/LocaleProvider';
-import { apiBaseUrl } from '@/platform/config/apiBaseUrl';
+import { apiBaseUrl } from '@/platform/config';
 import { auth } from '@/platform/auth';
 import { clearAppData } from '@/platform/kv';
 

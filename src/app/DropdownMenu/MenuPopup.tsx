@@ -3,8 +3,8 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions
 
 import { useLocale } from '@/locale/LocaleProvider';
 
-import { moveFocus } from '../moveFocus';
-import { useReducedMotion } from '../useReducedMotion';
+import { moveFocus } from '@/component/moveFocus';
+import { useReducedMotion } from '@/component/useReducedMotion';
 import type { MenuAction, MenuEntry } from './menuEntries';
 import { ENTRY_LOOKS, styles } from './styles';
 import { useSlideIn } from './useSlideIn';

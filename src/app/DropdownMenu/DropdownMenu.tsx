@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
+import type { LabelTable } from '@/locale/labels/EN';
 
 import { entriesOf } from './menuEntries';
 import type { DropdownMenuMode, MenuAction } from './menuEntries';
@@ -47,7 +48,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     products: () => navigation.navigate('Products'),
     contact: () => void openLink(translate),
     deleteAccount: () => menu.openModal('deleteUserAccount'),
-    signOut: () => void menu.signOut(),
+    signOut: () => void menu.requestSignOut(),
     newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),
     chooseExpenses: () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
     addCategory: () => navigation.navigate('CreateCategory', { type: 'create' }),
@@ -78,6 +79,20 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
         onDismiss={() => menu.closeModal('deleteUserAccount')}
         onConfirm={() => void menu.deleteAccount()}
       />
+      <ConfirmModal
+        isVisible={menu.modal.unsentChanges}
+        title={translate.TITLE_SIGN_OUT}
+        message={unsentChangesText(translate, menu.unsentCount)}
+        onDismiss={() => menu.closeModal('unsentChanges')}
+        onConfirm={() => {
+          menu.closeModal('unsentChanges');
+          void menu.signOut();
+        }}
+      />
     </>
   );
+}
+
+function unsentChangesText(translate: LabelTable, count: number): string {
+  return count === 1 ? translate.MESSAGE_UNSENT_CHANGE : fillLabel(translate.MESSAGE_UNSENT_CHANGES, { count });
 }

@@ -1,5 +1,5 @@
 import { apiRequest } from '@/platform/http';
-import { deleteAccountBaseUrl } from '@/platform/config/serviceUrls';
+import { deleteAccountBaseUrl } from '@/platform/config';
 
 interface DeletionReply {
   message?: unknown;

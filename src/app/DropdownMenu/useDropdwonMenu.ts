@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { auth } from '@/platform/auth';
+import { pendingWriteCount } from '@/platform/documents';
 import { sharing } from '@/platform/sharing';
 
 import { handleRateUs } from './handleRateUs';
@@ -10,17 +11,21 @@ import { requestAccountDeletion } from './requestAccountDeletion';
 
 export interface ModalFlags {
   deleteUserAccount: boolean;
+  /** The question before signing out with changes that have not reached the server. */
+  unsentChanges: boolean;
 }
 
 export type ModalName = keyof ModalFlags;
 
-const NO_MODAL: ModalFlags = { deleteUserAccount: false };
+const NO_MODAL: ModalFlags = { deleteUserAccount: false, unsentChanges: false };
 
 /** The menu's dialog flags and the account actions behind its entries. */
 export function useDropdwonMenu() {
-  const { setIsLogedIn, setAllLoading } = ApplicationConsumer();
-  const { signOutUser } = StateConsumer();
+  const { setAllLoading } = ApplicationConsumer();
+  // Only the operation: the menu does not render again when the budget changes.
+  const signOutUser = useSharedState((state) => state.signOutUser);
   const [modal, setModal] = useState<ModalFlags>(NO_MODAL);
+  const [unsentCount, setUnsentCount] = useState(0);
   // A second "Yes" while the first deletion is on its way would only earn a refusal.
   const deleting = useRef(false);
 
@@ -40,12 +45,18 @@ export function useDropdwonMenu() {
 
   const signOut = async (): Promise<void> => {
     try {
-      // The stack leaves the signed-in screens at once, before the shared state is emptied.
-      setIsLogedIn(false);
       await signOutUser();
     } catch (error) {
       console.error('Error in signOut process:', error);
     }
+  };
+
+  /** The menu's sign-out: asks first while changes have not reached the server, since signing out drops them. */
+  const requestSignOut = async (): Promise<void> => {
+    const unsent = await pendingWriteCount().catch(() => 0);
+    if (unsent === 0) return signOut();
+    setUnsentCount(unsent);
+    openModal('unsentChanges');
   };
 
   const deleteAccount = async (): Promise<void> => {
@@ -75,5 +86,5 @@ export function useDropdwonMenu() {
     }
   };
 
-  return { modal, openModal, closeModal, signOut, deleteAccount, handleRateUs, heir };
+  return { modal, openModal, closeModal, signOut, requestSignOut, unsentCount, deleteAccount, handleRateUs, heir };
 }

@@ -1,8 +1,7 @@
 import type { LabelTable } from '@/locale/labels/EN';
 import { showAlert } from '@/platform/alert';
-import { contactPageUrl } from '@/platform/config/serviceUrls';
-import { openURL } from '@/platform/links';
-import { canOpenURL } from '@/platform/links/canOpenURL';
+import { contactPageUrl } from '@/platform/config';
+import { canOpenURL, openURL } from '@/platform/links';
 
 /** Opens the maker's contact page, or tells the user in an alert why it could not be opened. */
 export async function openLink(translate: LabelTable): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Transport, TransportConnection, TransportHandlers } from '../transport';
+import type { Transport, TransportConnection, TransportHandlers } from '../../transport';
 
 /** The server engine's connection interface (`createDocumentEngine` in server/src/docs). */
 export interface EngineLike {

@@ -1,4 +1,4 @@
-import { storeAppId } from '@/platform/config/serviceUrls';
+import { storeAppId } from '@/platform/config';
 import { openStorePage } from '@/platform/store';
 
 /** Opens the app's page in the app store with its reviews; a failure is only logged. */

@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto';
 
 import { decodeJwt } from 'jose';
 
-import { createIdTokens, ID_TOKEN_LIFETIME_S } from '../../../../server/src/auth/tokens';
-import { createDocumentEngine } from '../../../../server/src/docs/engine';
-import type { DocumentEngine } from '../../../../server/src/docs/engine';
-import type { DocumentStorage } from '../../../../server/src/storage/DocumentStorage';
-import { openStorage } from '../../../../server/src/storage/openStorage';
+import { createIdTokens, ID_TOKEN_LIFETIME_S } from '../../../../../server/src/auth/tokens';
+import { createDocumentEngine } from '../../../../../server/src/docs/engine';
+import type { DocumentEngine } from '../../../../../server/src/docs/engine';
+import type { DocumentStorage } from '../../../../../server/src/storage/DocumentStorage';
+import { openStorage } from '../../../../../server/src/storage/openStorage';
 
-import type { DocumentAuth, DocumentAuthUser } from '../client';
+import type { DocumentAuth, DocumentAuthUser } from '../../client';
 
 export interface TestBackend {
   engine: DocumentEngine;
