@@ -106,7 +106,7 @@ async function bareCommits(dataDir: string): Promise<number[]> {
   const ops = (i: number) => [{ op: 'set' as const, collection: 'expenses', docId: `bare${i % 50}`, data: expense(i) }];
   for (let i = 0; i < WRITES; i++) {
     const t0 = performance.now();
-    await storage.commitWrites([{ uid: UID, writeId: `bare${i}`, ops: ops(i) }], decideOp);
+    await storage.commitWrites([{ uid: UID, owners: new Set([UID]), writeId: `bare${i}`, ops: ops(i) }], decideOp);
     times.push(performance.now() - t0);
   }
   await storage.close();

@@ -54,6 +54,7 @@ describe('context menu and account actions', () => {
       EN.TITLE_SUMMARY,
       EN.PAYMENT_MENU,
       EN.TITLE_ESTIMATED_BUDGET,
+      EN.SHARE_MENU,
       EN.TITLE_OUR_PRODUCTS,
       EN.BUTTON_CONTACT_US,
       EN.TITLE_DELETE_ACCOUNT,

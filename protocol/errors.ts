@@ -42,4 +42,6 @@ export const CLOSE_CODES = {
   tooManySockets: 4003,
   /** The client stopped reading while replies kept piling up. */
   slowConsumer: 4004,
+  /** The user's sharing of a budget began or ended; reconnect to use the budgets now theirs. */
+  budgetChanged: 4005,
 } as const;

@@ -4,3 +4,4 @@ export * from './messages';
 export * from './parse';
 export * from './query';
 export * from './values';
+export * from './budget';

@@ -82,6 +82,11 @@ export interface AuthedMessage {
   id: number;
   uid: string;
   expiresIn?: number;
+  /**
+   * The budget the user's app shows: the owner's uid of the budget they are a partner of, else
+   * their own uid. Their queries filter the owner field with it.
+   */
+  budgetOwner: string;
 }
 
 /** The write is committed. `committedAt` (ms since epoch) is that of the first commit, also on a resend. */

@@ -98,6 +98,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     // Looked up when a session ends; the document routes are registered below.
     onSessionsEnded: ({ uid, sessionId }) =>
       sessionId === undefined ? app.documentEngine.closeUser(uid) : app.documentEngine.closeSession(sessionId),
+    onBudgetAccessChanged: (uid) => app.documentEngine.budgetAccessChanged(uid),
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   await app.register(documentSocketRoute, context);

@@ -12,6 +12,7 @@ import { ImportExpenses } from '@/pages/ImportExpenses/ImportExpenses';
 import { Language } from '@/pages/Language/Language';
 import { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';
 import { Products } from '@/pages/Products/Products';
+import { ShareBudget } from '@/pages/ShareBudget/ShareBudget';
 import { SignIn } from '@/pages/SignIn/SignIn';
 import { SignUp } from '@/pages/SignUp/SignUp';
 import { Summary } from '@/pages/Summary/Summary';
@@ -55,6 +56,7 @@ export function StackNavigation() {
           <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
           <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
           <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
+          <Stack.Screen name="ShareBudget" component={ShareBudget} />
           <Stack.Screen name="Products" component={Products} />
         </Stack.Group>
       ) : (

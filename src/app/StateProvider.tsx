@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { useBudgetOwner } from '@/data/budgetOwner';
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
 import { removeDeviceData } from '@/data/deviceData';
 import type { Category, Expense, UserSettings } from '@/data/records';
@@ -45,7 +46,11 @@ function useStableActions(latest: StateActions): StateActions {
 export function StateProvider({ children }: { children: ReactNode }) {
   const { user, setLoading, setCategoryLoading } = ApplicationConsumer();
   const uid = user?.uid;
-  const session = useMemo(() => ({ uid, setLoading, setCategoryLoading }), [uid, setLoading, setCategoryLoading]);
+  const budgetOwner = useBudgetOwner(uid);
+  const session = useMemo(
+    () => ({ uid, budgetOwner, setLoading, setCategoryLoading }),
+    [uid, budgetOwner, setLoading, setCategoryLoading],
+  );
   const [currentRoute, setCurrentRoute] = useState('');
   // The interface language has one owner, the locale service; the shared state only passes it on.
   const { currentLocale: selectedLanguage, changeLocale: setSelectedLanguage } = useLocale();

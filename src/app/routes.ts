@@ -14,6 +14,7 @@ export type RootStackParamList = {
   UpcomingPayments: undefined;
   ImportExpenses: undefined;
   AddFixedBudget: undefined;
+  ShareBudget: undefined;
   Products: undefined;
   Signup: undefined;
   SignIn: undefined;

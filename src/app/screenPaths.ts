@@ -14,6 +14,7 @@ const SIGNED_IN: ReadonlySet<RouteName> = new Set([
   'UpcomingPayments',
   'ImportExpenses',
   'AddFixedBudget',
+  'ShareBudget',
   'Products',
 ]);
 
@@ -32,6 +33,7 @@ const FIXED: readonly (readonly [path: string, route: ScreenRoute])[] = [
   ['payments', { name: 'UpcomingPayments' }],
   ['import', { name: 'ImportExpenses' }],
   ['budget', { name: 'AddFixedBudget' }],
+  ['share', { name: 'ShareBudget' }],
   ['products', { name: 'Products' }],
   ['all-expenses', { name: 'CategoryDetail', params: { type: 'all', title: 'All_Guests' } }],
   ['expenses', { name: 'ListOfExpenses', params: { type: 'ExpenseList' } }],

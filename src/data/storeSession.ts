@@ -2,6 +2,11 @@
 export interface StoreSession {
   /** The signed-in user's id, undefined while nobody is signed in. */
   uid: string | undefined;
+  /**
+   * Whose budget the stores show and write: `uid`, or the owner's uid when the user is a
+   * partner of a shared budget; undefined while nobody is signed in or it is being read.
+   */
+  budgetOwner: string | undefined;
   setLoading(value: boolean): void;
   setCategoryLoading(value: boolean): void;
 }

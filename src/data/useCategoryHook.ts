@@ -25,7 +25,8 @@ export interface CategoryStoreState {
  * `allGroups` (every category once per name, for the pickers) and the selected category.
  */
 export function useCategoryHook({ session, groups, allGroups, selectedGroup, currentRoute }: CategoryStoreState) {
-  const { uid, setCategoryLoading } = session;
+  // The budget shown: the user's own, or the one they share as a partner.
+  const { budgetOwner: uid, setCategoryLoading } = session;
   const { translate } = useLocale();
   const setGroups = groups.set;
   const setAllGroups = allGroups.set;

@@ -32,7 +32,8 @@ export interface ExpenseStoreState {
  * screens' changes to memory first, then the cache, then the database (not waited for).
  */
 export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseStoreState) {
-  const { uid, setLoading, setCategoryLoading } = session;
+  // The budget shown: the user's own, or the one they share as a partner.
+  const { budgetOwner: uid, setLoading, setCategoryLoading } = session;
   const { translate } = useLocale();
 
   const setExpenses = expenses.set;

@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useLocale } from '@/locale/LocaleProvider';
 import { uuidv4 } from '@/platform/uuid';
 
+import { followBudgetSettings, splitBudgetFields } from './budgetSettings';
+import type { BudgetSettings } from './budgetSettings';
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Amount, UserSettings } from './records';
 import { signedInUid } from './remote/requireUser';
@@ -23,7 +25,27 @@ export interface UserSettingsStoreState {
 export function useUserSettingHook({ session, userSettings, selectedLanguage }: UserSettingsStoreState) {
   const { uid, setLoading } = session;
   const { changeLocale } = useLocale();
-  const setUserSettings = userSettings.set;
+  // A partner's settings are their own (language first of all), but the currency and the
+  // estimated budget are the shared budget's, read from and written to the owner's settings.
+  const owner = session.budgetOwner;
+  const partnerOf = owner !== undefined && owner !== uid ? owner : null;
+  const budgetFields = useRef<BudgetSettings>({});
+  const setStored = userSettings.set;
+  const getSettings = userSettings.get;
+  const setUserSettings = useCallback(
+    (settings: UserSettings) => setStored({ ...settings, ...budgetFields.current }),
+    [setStored],
+  );
+
+  useEffect(() => {
+    budgetFields.current = {};
+    if (!partnerOf) return;
+    return followBudgetSettings(partnerOf, (fields) => {
+      budgetFields.current = fields;
+      const current = getSettings();
+      if (current) setStored({ ...current, ...fields });
+    });
+  }, [partnerOf, setStored, getSettings]);
 
   useEffect(() => {
     if (!uid) return;
@@ -40,9 +62,11 @@ export function useUserSettingHook({ session, userSettings, selectedLanguage }: 
     };
   }, [uid, setUserSettings, userSettings.get, setLoading]);
 
+  // Followed anew when the budget changes, so that leaving a shared budget brings the own
+  // currency and estimated budget back at once.
   useEffect(
     () => (uid ? followUserSettings({ uid, setUserSettings, changeLocale, setLoading }) : undefined),
-    [uid, setUserSettings, changeLocale, setLoading],
+    [uid, partnerOf, setUserSettings, changeLocale, setLoading],
   );
 
   const setAndCache = (settings: UserSettings) => {
@@ -60,7 +84,13 @@ export function useUserSettingHook({ session, userSettings, selectedLanguage }: 
 
   const updateUserSettingData = (fields: Partial<UserSettings>): Promise<boolean> => {
     setAndCache({ ...userSettings.get(), ...fields } as UserSettings);
-    return updateUserSetting(signedInUid() ?? '', fields);
+    if (!partnerOf) return updateUserSetting(signedInUid() ?? '', fields);
+    const { budget, own } = splitBudgetFields(fields);
+    const writes = [
+      Object.keys(budget).length > 0 ? updateUserSetting(partnerOf, budget) : true,
+      Object.keys(own).length > 0 ? updateUserSetting(signedInUid() ?? '', own) : true,
+    ];
+    return Promise.all(writes).then((saved) => saved.every(Boolean));
   };
 
   const createDefaualtUserSetting = (userId: string, currency: string, estimatedBudget: Amount) =>

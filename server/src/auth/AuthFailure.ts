@@ -6,7 +6,9 @@ export type AuthFailureCode =
   | 'auth/user-token-expired'
   | 'auth/invalid-action-code'
   | 'auth/invalid-argument'
-  | 'auth/too-many-requests';
+  | 'auth/too-many-requests'
+  | 'auth/already-sharing'
+  | 'auth/not-sharing';
 
 const STATUS: Record<AuthFailureCode, number> = {
   'auth/email-already-in-use': 409,
@@ -17,6 +19,8 @@ const STATUS: Record<AuthFailureCode, number> = {
   'auth/invalid-action-code': 400,
   'auth/invalid-argument': 400,
   'auth/too-many-requests': 429,
+  'auth/already-sharing': 409,
+  'auth/not-sharing': 404,
 };
 
 /** A refusal of the auth API; the error handler turns it into {error: {code, message}}. */

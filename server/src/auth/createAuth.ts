@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../http/context';
+import { SharingService } from '../sharing/SharingService';
+import { sharingRoutes } from '../sharing/sharingRoutes';
 
 import { readAccountLanguage } from './accountLanguage';
 import { AuthService } from './AuthService';
@@ -30,6 +32,8 @@ export interface AuthDeps {
   tuning?: Partial<AuthTuning>;
   /** Sessions were signed out or revoked: their live sockets must close. */
   onSessionsEnded: (ended: EndedSessions) => void;
+  /** A user began or stopped sharing a budget: their live sockets must reconnect. */
+  onBudgetAccessChanged: (uid: string) => void;
 }
 
 /** Wires the account API into `app`; returns the service so the app can drain it on close. */
@@ -44,10 +48,11 @@ export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promis
     app.log,
     deps.onSessionsEnded,
   );
+  const throttle = new Throttle(storage, tuning.limits ?? DEFAULT_THROTTLE_LIMITS, now);
   const service = new AuthService({
     store: storage,
     sessions,
-    throttle: new Throttle(storage, tuning.limits ?? DEFAULT_THROTTLE_LIMITS, now),
+    throttle,
     mailer: deps.mailer,
     scryptCost: tuning.scryptCost ?? DEFAULT_SCRYPT_COST,
     publicUrl: deps.publicUrl,
@@ -58,5 +63,15 @@ export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promis
   });
   await app.register(authRoutes, { service, sessions });
   await app.register(resetRoutes, { service });
+  const sharing = new SharingService({
+    storage,
+    throttle,
+    mailer: deps.mailer,
+    publicUrl: deps.publicUrl,
+    now,
+    log: app.log,
+    onAccessChanged: deps.onBudgetAccessChanged,
+  });
+  await app.register(sharingRoutes, { service: sharing, verifyIdToken: deps.context.verifyIdToken });
   return service;
 }

@@ -29,6 +29,12 @@ export interface ThrottleLimits {
   signUpPerClient: Limit;
   resetPerEmail: Limit;
   resetPerClient: Limit;
+  /** Invitation mails sent to one address, whoever asks: the same care as the reset mail. */
+  invitePerEmail: Limit;
+  /** Invitations (mailed or shown as a code) one owner makes. */
+  invitePerOwner: Limit;
+  /** Codes one user types to join: what keeps a guesser of codes slow. */
+  joinPerUser: Limit;
 }
 
 const SECOND = 1000;
@@ -42,6 +48,9 @@ export const DEFAULT_THROTTLE_LIMITS: ThrottleLimits = {
   // A reset mail goes to someone else's inbox: keep the flood one address can receive small.
   resetPerEmail: { free: 5, firstPauseMs: 10 * MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
   resetPerClient: { free: 20, firstPauseMs: MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
+  invitePerEmail: { free: 5, firstPauseMs: 10 * MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
+  invitePerOwner: { free: 20, firstPauseMs: MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
+  joinPerUser: { free: 10, firstPauseMs: MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
 };
 
 export type ThrottleKind = keyof ThrottleLimits;

@@ -1,5 +1,6 @@
 import { CLOSE_CODES } from '../../../protocol';
 
+import type { BudgetStore } from '../storage/BudgetStore';
 import type { DocumentStore } from '../storage/DocumentStore';
 
 import { Connections } from './connections';
@@ -9,6 +10,7 @@ import type { EngineLogger } from './pipeline';
 import { Pipeline } from './pipeline';
 import { createRequestHandler } from './requests';
 import type { Connection } from './requests';
+import type { Access } from './rules';
 
 export type { EngineLogger } from './pipeline';
 export type { TokenClaims } from './connections';
@@ -17,7 +19,7 @@ export type { TokenClaims } from './connections';
 export type VerifyIdToken = (token: string) => Promise<TokenClaims>;
 
 export interface DocumentEngineOptions {
-  storage: DocumentStore;
+  storage: DocumentStore & Pick<BudgetStore, 'membershipOf'>;
   verifyIdToken: VerifyIdToken;
   logger?: EngineLogger;
   /** How a pass is put off to the end of the tick; setImmediate groups the writes of every socket. */
@@ -44,6 +46,12 @@ export interface DocumentEngine {
   closeUser(uid: string): void;
   /** Closes every connection signed in with a token of session `sid`: it was signed out. */
   closeSession(sid: string): void;
+  /**
+   * `uid` started or stopped sharing a budget (joined, left, was removed, or the budget passed
+   * to them): their listeners stop at once and their sockets close, so that their apps
+   * reconnect to the budgets now theirs.
+   */
+  budgetAccessChanged(uid: string): void;
   /** The documents changed elsewhere (another process): refresh the live queries they touch. */
   documentsChanged(owner: string, collection: string, docIds: string[]): void;
   /** Finishes what is queued, then closes every connection. */
@@ -54,6 +62,13 @@ const silent: EngineLogger = { error: () => undefined };
 const NORMAL_CLOSURE = 1000;
 const SESSION_ENDED = CLOSE_CODES.sessionEnded;
 
+async function accessOf(storage: Pick<BudgetStore, 'membershipOf'>, uid: string): Promise<Access> {
+  const membership = await storage.membershipOf(uid);
+  const owners = new Set([uid]);
+  if (membership?.member === uid) owners.add(membership.owner);
+  return { uid, owners };
+}
+
 /** The document database's server side, independent of any transport. */
 export function createDocumentEngine(options: DocumentEngineOptions): DocumentEngine {
   const live = new LiveQueries();
@@ -62,6 +77,7 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
   const handler = createRequestHandler({
     storage: options.storage,
     verifyIdToken: options.verifyIdToken,
+    accessOf: (uid) => accessOf(options.storage, uid),
     logger: options.logger ?? silent,
     live,
     pipeline,
@@ -89,6 +105,7 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
         onClose,
         address,
         uid: null,
+        access: null,
         sessionId: null,
         expiresAt: Infinity,
         timer: null,
@@ -110,6 +127,10 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     },
     closeSession(sid) {
       for (const conn of connections.ofSession(sid)) shut(conn, SESSION_ENDED, 'the session has ended');
+    },
+    budgetAccessChanged(uid) {
+      // Shutting removes every listener of the connection before anything more is pushed.
+      for (const conn of connections.ofUser(uid)) shut(conn, CLOSE_CODES.budgetChanged, 'the sharing of a budget changed; reconnect');
     },
     documentsChanged(owner, collection, docIds) {
       pipeline.touch(owner, collection, docIds);

@@ -123,8 +123,10 @@ export class Pipeline {
     }
     queued.forEach((q, i) => {
       const outcome = outcomes[i];
-      // The rules keep every document with its writer, so the writer's uid is the owner touched.
-      if (outcome.ok && !outcome.duplicate) for (const op of q.write.ops) this.touch(q.write.uid, op.collection, [op.docId]);
+      // A document stays in its budget, one of the writer's; the refresh reads which one.
+      if (outcome.ok && !outcome.duplicate) {
+        for (const owner of q.write.owners ?? [q.write.uid]) for (const op of q.write.ops) this.touch(owner, op.collection, [op.docId]);
+      }
       this.settle(q, outcome);
     });
   }

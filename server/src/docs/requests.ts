@@ -9,6 +9,7 @@ import type { Listener, LiveQueries } from './liveQueries';
 import type { EngineLogger, Pipeline } from './pipeline';
 import { docJson, resultJson, toRows } from './results';
 import { checkQuery, checkRead } from './rules';
+import type { Access } from './rules';
 
 /** Per-connection state, kept small: most connections sit idle with one listener. */
 export interface Connection {
@@ -17,6 +18,8 @@ export interface Connection {
   /** The client's address, as the transport saw it. */
   readonly address: string;
   uid: string | null;
+  /** The budgets the user may use, read when a token is accepted; sharing changes close the socket. */
+  access: Access | null;
   /** The session of the last token accepted. */
   sessionId: string | null;
   /** Epoch ms after which requests need a fresh token and pushes stop. */
@@ -32,6 +35,8 @@ export interface Connection {
 interface HandlerDeps {
   storage: DocumentStore;
   verifyIdToken(token: string): Promise<TokenClaims>;
+  /** The budgets `uid` may use: their own and the one they are a partner of. */
+  accessOf(uid: string): Promise<Access>;
   logger: EngineLogger;
   live: LiveQueries;
   pipeline: Pipeline;
@@ -56,6 +61,11 @@ function opsOf(message: WriteMessage): WriteOp[] {
   return [{ ...rest, op: type } as WriteOp];
 }
 
+/** The budget the app shows: the shared one when the user is a partner, else their own. */
+function budgetOwnerOf({ uid, owners }: Access): string {
+  return [...owners].find((owner) => owner !== uid) ?? uid;
+}
+
 export function createRequestHandler(deps: HandlerDeps) {
   const { storage, live, pipeline, logger } = deps;
 
@@ -76,16 +86,16 @@ export function createRequestHandler(deps: HandlerDeps) {
     reply(conn, { type: 'ack', id, writeId, committedAt: outcome.committedAt });
   }
 
-  function listen(conn: Connection, uid: string, message: Extract<ClientMessage, { type: 'listen' }>): void {
-    checkQuery(uid, message.query);
+  function listen(conn: Connection, access: Access, message: Extract<ClientMessage, { type: 'listen' }>): void {
+    const owner = checkQuery(access, message.query);
     const listeners = (conn.listeners ??= new Map());
     if (listeners.has(message.listenId)) throw new ProtocolError('invalid-argument', `listenId ${message.listenId} is in use`);
     if (listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
       throw new ProtocolError('resource-exhausted', `at most ${MAX_LISTENERS_PER_CONNECTION} listeners per connection`);
     }
-    listeners.set(message.listenId, live.add(uid, message.query, conn, message.listenId, message.id));
+    listeners.set(message.listenId, live.add(owner, message.query, conn, message.listenId, message.id));
     // The first snapshot comes from the next pass, in order with the commits around it.
-    pipeline.touch(uid, message.query.collection);
+    pipeline.touch(owner, message.query.collection);
   }
 
   function unlisten(conn: Connection, message: Extract<ClientMessage, { type: 'unlisten' }>): void {
@@ -109,29 +119,31 @@ export function createRequestHandler(deps: HandlerDeps) {
     });
   }
 
-  function dispatch(conn: Connection, uid: string, message: Exclude<ClientMessage, AuthMessage>): void {
+  function dispatch(conn: Connection, access: Access, message: Exclude<ClientMessage, AuthMessage>): void {
+    const { uid, owners } = access;
     switch (message.type) {
       case 'set':
       case 'merge':
       case 'delete':
       case 'batch':
-        return pipeline.write({ uid, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
+        return pipeline.write({ uid, owners, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
           acked(conn, message, outcome),
         );
       case 'get':
         return readLater(conn, message, async () => {
           const doc = await storage.getDocument(message.collection, message.docId);
-          checkRead(uid, message.collection, message.docId, doc);
+          checkRead(access, message.collection, message.docId, doc);
           return `{"type":"doc","id":${message.id},"doc":${doc ? docJson(doc) : 'null'}}`;
         });
-      case 'query':
-        checkQuery(uid, message.query);
+      case 'query': {
+        const owner = checkQuery(access, message.query);
         return readLater(conn, message, async () => {
-          const rows = toRows(await storage.listDocuments(uid, message.query.collection));
+          const rows = toRows(await storage.listDocuments(owner, message.query.collection));
           return `{"type":"result","id":${message.id},"docs":${resultJson(message.query, rows)}}`;
         });
+      }
       case 'listen':
-        return listen(conn, uid, message);
+        return listen(conn, access, message);
       case 'unlisten':
         return unlisten(conn, message);
     }
@@ -148,8 +160,10 @@ export function createRequestHandler(deps: HandlerDeps) {
     if (conn.uid !== null && conn.uid !== claims.uid) {
       return refuse(conn, message.id, 'permission-denied', 'this connection belongs to another user; reconnect');
     }
-    if (!deps.signedIn(conn, claims)) return;
-    const authed: AuthedMessage = { type: 'authed', id: message.id, uid: claims.uid };
+    const access = await deps.accessOf(claims.uid);
+    if (conn.closed || !deps.signedIn(conn, claims)) return;
+    conn.access = access;
+    const authed: AuthedMessage = { type: 'authed', id: message.id, uid: claims.uid, budgetOwner: budgetOwnerOf(access) };
     if (claims.exp !== undefined) authed.expiresIn = Math.max(0, Math.floor(claims.exp - Date.now() / 1000));
     reply(conn, authed);
   }
@@ -174,10 +188,10 @@ export function createRequestHandler(deps: HandlerDeps) {
         });
       return;
     }
-    if (conn.uid === null) return refuse(conn, message.id, 'unauthenticated', 'send auth with an ID token first');
+    if (conn.uid === null || conn.access === null) return refuse(conn, message.id, 'unauthenticated', 'send auth with an ID token first');
     if (Date.now() >= conn.expiresAt) return refuse(conn, message.id, 'unauthenticated', 'the ID token has expired; send auth again');
     try {
-      dispatch(conn, conn.uid, message);
+      dispatch(conn, conn.access, message);
     } catch (error) {
       failed(conn, message, error);
     }

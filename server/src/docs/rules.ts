@@ -1,4 +1,4 @@
-import { checkDocumentSize, ProtocolError } from '../../../protocol';
+import { BUDGET_SETTING_FIELDS, checkDocumentSize, ProtocolError } from '../../../protocol';
 import type { EncodedData, Query, WriteOp } from '../../../protocol';
 import type { OpDecision, PendingWrite, StoredDocument } from '../storage/DocumentStore';
 
@@ -9,7 +9,17 @@ const OWNER_FIELDS: Record<string, string> = {
   userSettings: 'userId',
 };
 
+/**
+ * Whose documents a user may use: their own budget's, and the budget they are a partner of.
+ * `uid` is always among `owners`.
+ */
+export interface Access {
+  uid: string;
+  owners: ReadonlySet<string>;
+}
+
 const denied = (message: string) => new ProtocolError('permission-denied', message);
+const BUDGET_FIELDS: ReadonlySet<string> = new Set(BUDGET_SETTING_FIELDS);
 
 export function ownerField(collection: string): string {
   if (!Object.prototype.hasOwnProperty.call(OWNER_FIELDS, collection)) {
@@ -18,46 +28,66 @@ export function ownerField(collection: string): string {
   return OWNER_FIELDS[collection];
 }
 
-/** Settings documents are keyed by their owner's uid; nobody may address another's. */
-function checkAddress(uid: string, collection: string, docId: string): void {
-  if (ownerField(collection) === 'userId' && docId !== uid) throw denied(`${collection}/${docId} is not yours`);
+const isSettings = (collection: string) => ownerField(collection) === 'userId';
+
+/** Settings documents are keyed by their owner's uid; nobody may address one outside their access. */
+function checkAddress(access: Access, collection: string, docId: string): void {
+  if (isSettings(collection) && !access.owners.has(docId)) throw denied(`${collection}/${docId} is not yours`);
 }
 
-/** A get: the document must be the caller's; a missing one is answered as missing. */
-export function checkRead(uid: string, collection: string, docId: string, doc: StoredDocument | null): void {
-  checkAddress(uid, collection, docId);
-  if (doc && doc.owner !== uid) throw denied(`${collection}/${docId} is not yours`);
+/** A get: the document must be within the caller's access; a missing one is answered as missing. */
+export function checkRead(access: Access, collection: string, docId: string, doc: StoredDocument | null): void {
+  checkAddress(access, collection, docId);
+  if (doc && !access.owners.has(doc.owner)) throw denied(`${collection}/${docId} is not yours`);
 }
 
-/** A query must itself restrict the result to the caller's documents. */
-export function checkQuery(uid: string, query: Query): void {
+/**
+ * A query must itself restrict the result to one budget the caller may use. Returns that
+ * budget's owner: the query runs over the owner's documents only.
+ */
+export function checkQuery(access: Access, query: Query): string {
   const field = ownerField(query.collection);
-  const owned = query.where.some((f) => f.field === field && f.op === '==' && f.value === uid);
-  if (!owned) throw denied(`a query on ${query.collection} must filter ${field} == your uid`);
+  const owned = query.where.find(
+    (f) => f.field === field && f.op === '==' && typeof f.value === 'string' && access.owners.has(f.value),
+  );
+  if (!owned) throw denied(`a query on ${query.collection} must filter ${field} == your uid or the uid of the budget you share`);
+  return owned.value as string;
 }
 
-function ownerOf(collection: string, data: EncodedData): unknown {
-  return data[ownerField(collection)];
+/** A partner changes only the budget's fields of the owner's settings, and only by merging them in. */
+function checkPartnerSettings(write: PendingWrite, op: WriteOp): void {
+  if (!isSettings(op.collection) || op.docId === write.uid) return;
+  const budgetOnly = op.op === 'merge' && Object.keys(op.data).every((key) => BUDGET_FIELDS.has(key));
+  if (!budgetOnly) {
+    throw denied(`of ${op.collection}/${op.docId} a partner may merge only ${BUDGET_SETTING_FIELDS.join(' and ')}`);
+  }
 }
 
-function put(write: PendingWrite, op: WriteOp, data: EncodedData): OpDecision {
-  if (ownerOf(op.collection, data) !== write.uid) {
-    throw denied(`${op.collection}/${op.docId} must keep ${ownerField(op.collection)} equal to your uid`);
+const ownersOf = (write: PendingWrite): ReadonlySet<string> => write.owners ?? new Set([write.uid]);
+
+function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: StoredDocument | null): OpDecision {
+  const field = ownerField(op.collection);
+  const owner = data[field];
+  const keeps = typeof owner === 'string' && (before ? owner === before.owner : ownersOf(write).has(owner));
+  if (!keeps || (isSettings(op.collection) && owner !== op.docId)) {
+    throw denied(`${op.collection}/${op.docId} must keep ${field} equal to the uid of its budget`);
   }
   const body = JSON.stringify(data);
   checkDocumentSize(body);
-  return { kind: 'put', owner: write.uid, body };
+  return { kind: 'put', owner, body };
 }
 
 function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null): OpDecision {
-  checkAddress(write.uid, op.collection, op.docId);
-  if (before && before.owner !== write.uid) throw denied(`${op.collection}/${op.docId} is not yours`);
+  const access: Access = { uid: write.uid, owners: ownersOf(write) };
+  checkAddress(access, op.collection, op.docId);
+  if (before && !access.owners.has(before.owner)) throw denied(`${op.collection}/${op.docId} is not yours`);
+  checkPartnerSettings(write, op);
   switch (op.op) {
     case 'set':
-      return put(write, op, op.data);
+      return put(write, op, op.data, before);
     case 'merge':
       if (!before) throw new ProtocolError('not-found', `no document ${op.collection}/${op.docId} to merge into`);
-      return put(write, op, { ...(JSON.parse(before.body) as EncodedData), ...op.data });
+      return put(write, op, { ...(JSON.parse(before.body) as EncodedData), ...op.data }, before);
     case 'delete':
       return { kind: 'remove' };
   }

@@ -48,11 +48,14 @@ export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, co
       return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
     }
 
+    const shared = await context.storage.membershipOf(uid);
     // False when a parallel request got there first; that one has answered success.
     if (!(await context.storage.deleteAccount(uid))) {
       return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
     }
     app.documentEngine.closeUser(uid);
+    // The partner now holds the budget as its owner: their apps reconnect to it under their own uid.
+    if (shared?.owner === uid) app.documentEngine.budgetAccessChanged(shared.member);
     request.log.info({ uid }, 'account deleted');
     return { message: 'success' };
   });

@@ -7,6 +7,7 @@
  * interface. Times are epoch milliseconds. Tokens are only ever passed in hashed.
  */
 
+import type { BudgetStore } from './BudgetStore';
 import type { CalendarFeedStore } from './CalendarFeedStore';
 import type { DocumentStore } from './DocumentStore';
 
@@ -103,10 +104,11 @@ export interface AccountStore {
   pruneThrottleEvents(before: number): Promise<void>;
 }
 
-export type DocumentStorage = AccountStore & DocumentStore & CalendarFeedStore & {
+export type DocumentStorage = AccountStore & DocumentStore & BudgetStore & CalendarFeedStore & {
   /**
    * Removes the account and everything it owns in one transaction. Returns false when there
-   * was no such user.
+   * was no such user. A budget shared with a partner is not lost: its documents become the
+   * partner's in the same transaction; a partner's deletion ends only their membership.
    */
   deleteAccount(uid: string): Promise<boolean>;
   close(): Promise<void>;

@@ -19,6 +19,11 @@ export interface StoredDocument {
 /** One client write (a single op or a batch) as it waits for the next group commit. */
 export interface PendingWrite {
   uid: string;
+  /**
+   * The budgets (owners' uids) the writer may use at the time of writing, their own among them;
+   * without it, only their own.
+   */
+  owners?: ReadonlySet<string>;
   writeId: string;
   ops: WriteOp[];
 }

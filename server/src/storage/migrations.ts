@@ -1,6 +1,7 @@
 import type { Migration } from './Migration';
 import { accounts } from './migrations/accounts';
 import { calendarFeeds } from './migrations/calendarFeeds';
+import { budgetSharing } from './migrations/budgetSharing';
 import { documents } from './migrations/documents';
 
 /**
@@ -11,6 +12,7 @@ export const MIGRATIONS: readonly Migration[] = [
   accounts,
   documents,
   calendarFeeds,
+  budgetSharing,
 ];
 
 /** Refuses a list whose versions are not 1, 2, 3 ... in order. */

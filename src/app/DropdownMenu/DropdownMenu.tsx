@@ -45,6 +45,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     summary: () => navigation.navigate('Summary'),
     upcomingPayments: () => navigation.navigate('UpcomingPayments'),
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
+    shareBudget: () => navigation.navigate('ShareBudget'),
     products: () => navigation.navigate('Products'),
     contact: () => void openLink(translate),
     deleteAccount: () => menu.openModal('deleteUserAccount'),
@@ -71,7 +72,11 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
       <ConfirmModal
         isVisible={menu.modal.deleteUserAccount}
         title={translate.BUTTON_CLOSE_YOUR_ACCOUNT}
-        message={translate.MESSAGE_DELETE_Account}
+        message={
+          menu.heir
+            ? `${translate.MESSAGE_DELETE_Account} ${fillLabel(translate.SHARE_DELETE_PASSES, { email: menu.heir })}`
+            : translate.MESSAGE_DELETE_Account
+        }
         onDismiss={() => menu.closeModal('deleteUserAccount')}
         onConfirm={() => void menu.deleteAccount()}
       />

@@ -8,6 +8,7 @@ export type MenuAction =
   | 'summary'
   | 'upcomingPayments'
   | 'estimatedBudget'
+  | 'shareBudget'
   | 'products'
   | 'contact'
   | 'deleteAccount'
@@ -31,6 +32,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
     { label: 'TITLE_SUMMARY', look: 'plain', action: 'summary' },
     { label: 'PAYMENT_MENU', look: 'plain', action: 'upcomingPayments' },
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
+    { label: 'SHARE_MENU', look: 'plain', action: 'shareBudget' },
     { label: 'TITLE_OUR_PRODUCTS', look: 'plain', action: 'products' },
     { label: 'BUTTON_CONTACT_US', look: 'pink', action: 'contact' },
     { label: 'TITLE_DELETE_ACCOUNT', look: 'red', action: 'deleteAccount' },

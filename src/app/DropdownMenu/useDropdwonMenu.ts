@@ -4,6 +4,7 @@ import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useSharedState } from '@/app/StateProvider';
 import { auth } from '@/platform/auth';
 import { pendingWriteCount } from '@/platform/documents';
+import { sharing } from '@/platform/sharing';
 
 import { handleRateUs } from './handleRateUs';
 import { requestAccountDeletion } from './requestAccountDeletion';
@@ -28,7 +29,18 @@ export function useDropdwonMenu() {
   // A second "Yes" while the first deletion is on its way would only earn a refusal.
   const deleting = useRef(false);
 
-  const openModal = useCallback((name: ModalName) => setModal((flags) => ({ ...flags, [name]: true })), []);
+  // The address of the partner to whom the budget passes if the owner deletes the account.
+  const [heir, setHeir] = useState<string | null>(null);
+
+  const openModal = useCallback((name: ModalName) => {
+    setModal((flags) => ({ ...flags, [name]: true }));
+    if (name !== 'deleteUserAccount') return;
+    setHeir(null);
+    sharing
+      .status()
+      .then((status) => setHeir(status.role === 'owner' ? (status.partner?.email ?? null) : null))
+      .catch(() => setHeir(null));
+  }, []);
   const closeModal = useCallback((name: ModalName) => setModal((flags) => ({ ...flags, [name]: false })), []);
 
   const signOut = async (): Promise<void> => {
@@ -74,5 +86,5 @@ export function useDropdwonMenu() {
     }
   };
 
-  return { modal, openModal, closeModal, signOut, requestSignOut, unsentCount, deleteAccount, handleRateUs };
+  return { modal, openModal, closeModal, signOut, requestSignOut, unsentCount, deleteAccount, handleRateUs, heir };
 }

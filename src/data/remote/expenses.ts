@@ -5,7 +5,7 @@ import { COLLECTIONS } from '../records';
 import { RECORD_SCHEMAS, recordsOf } from '../recordSchemas';
 import type { Category, Expense } from '../records';
 import { toDocumentData } from '../storedFields';
-import { requireUser } from './requireUser';
+import { requireBudgetOwner } from './requireUser';
 import { saveWrite } from './saveWrite';
 
 // The joined category lives in memory and in the cache only; no write sends it.
@@ -53,7 +53,7 @@ export function deleteExpense(expense: Pick<Expense, 'id' | 'name'>): Promise<bo
 export async function fetchExpenses(): Promise<Expense[]> {
   let docs: { id: string; data(): DocumentData }[];
   try {
-    const uid = requireUser();
+    const uid = requireBudgetOwner();
     docs = (await getDocs(query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid)))).docs;
   } catch (error) {
     console.error('Error getting expenses:', error);

@@ -1,6 +1,8 @@
 import { auth } from '@/platform/auth';
 import { ProtocolError } from '@/platform/documents';
 
+import { currentBudgetOwner } from '../budgetOwner';
+
 /** The signed-in user's id; the one guard of the remote writes. Throws "User not logged in". */
 export function requireUser(): string {
   const user = auth.currentUser;
@@ -14,4 +16,13 @@ export function requireUser(): string {
  */
 export function signedInUid(): string | undefined {
   return auth.currentUser?.uid;
+}
+
+/**
+ * The owner of the budget the signed-in user works on (their own uid unless they are a partner
+ * of a shared budget): what queries filter and new records carry. Throws "User not logged in".
+ */
+export function requireBudgetOwner(): string {
+  requireUser();
+  return currentBudgetOwner() as string;
 }

@@ -10,8 +10,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { buildNewCategory, isNameTaken } from '@/data/categoryEdits';
 import { createNewCategory } from '@/data/remote/categories';
+import { currentBudgetOwner } from '@/data/budgetOwner';
 import { useLinkedCategory } from '@/pages/useLinkedRecord';
-import { auth } from '@/platform/auth';
 
 import { colorsArray } from './colorsArray';
 import { initialColor, initialPreview, swatchColor, swatchPreview } from './editorColors';
@@ -80,18 +80,18 @@ export function useCreateCategory() {
     }
     setLoading(true);
     try {
-      const user = auth.currentUser;
-      if (!user) throw new Error('User not authenticated ');
+      const owner = currentBudgetOwner();
+      if (!owner) throw new Error('User not authenticated ');
       if (creating) {
         // Shows in the pickers at once through the client's own copy; the editor closes once it is stored on the device.
-        if (await createNewCategory(buildNewCategory(name, color, user.uid))) navigation.goBack();
+        if (await createNewCategory(buildNewCategory(name, color, owner))) navigation.goBack();
         return;
       }
       if (!selectedGroup) throw new Error('No category selected');
       const stored = await updateGroupData({
         name,
         color,
-        createdBy: String(user.uid),
+        createdBy: owner,
         id: String(selectedGroup.id),
         createdAt: selectedGroup.createdAt,
       });

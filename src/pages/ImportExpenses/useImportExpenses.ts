@@ -10,7 +10,7 @@ import type { Reason, RowProblem } from '@/data/csv/expenseCsv';
 import { planImport, writeCount } from '@/data/csv/importPlan';
 import type { ImportPlan } from '@/data/csv/importPlan';
 import { commitImport } from '@/data/remote/importBatch';
-import { requireUser } from '@/data/remote/requireUser';
+import { requireBudgetOwner } from '@/data/remote/requireUser';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { showAlert } from '@/platform/alert';
@@ -61,7 +61,7 @@ export function useImportExpenses() {
         setPreview({ kind: 'refused', fileName: file.name, reason: result.reason });
         return;
       }
-      const uid = requireUser();
+      const uid = requireBudgetOwner();
       // Every category, not the pickers' list, which keeps one of each name.
       const categories = await readAllCategories(uid);
       const plan = planImport({ rows: result.rows, expenses, categories, uid, colorOf, newId: uuidv4 });

@@ -13,8 +13,8 @@ import { categoryRefOf } from '@/data/references';
 import { dayInZone } from '@/data/payments/calendarDay';
 import { hasSchedule, paidSum, withPayments } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
-import { requireUser } from '@/data/remote/requireUser';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
+import { requireBudgetOwner } from '@/data/remote/requireUser';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
 import { Timestamp } from '@/platform/documents';
 
@@ -98,7 +98,7 @@ export function useListOfExpenses() {
   const onSubmitAddExpense = async (values: ExpenseFormValues) => {
     let uid: string;
     try {
-      uid = requireUser();
+      uid = requireBudgetOwner();
     } catch (error) {
       console.error('Error adding guest document: ', error);
       return;

@@ -6,6 +6,7 @@ import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
+import { joinFromLink } from '@/data/joinFromLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 
@@ -40,12 +41,14 @@ export function useSignUpPage() {
     setAllLoading(true);
     try {
       const user = await auth.createUserWithEmailAndPassword(email.trim(), password);
+      // Opened from an invitation: the account joins that budget instead of getting one of its own.
+      const joined = await joinFromLink(user.uid);
       await openHome(navigation);
       // Settings on one branch, categories then their expenses on the other; the stores'
       // listeners pick every document up as it arrives.
       await Promise.all([
         createDefaualtUserSetting(user.uid, currency || '$', storedAmount(estimatedBudget)),
-        createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories)),
+        joined ? undefined : createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories)),
       ]);
     } catch (error) {
       finish();

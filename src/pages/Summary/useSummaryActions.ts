@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { readAllCategories } from '@/data/categoryChain';
 import { writeExpensesCsv } from '@/data/csv/expenseCsv';
-import { requireUser } from '@/data/remote/requireUser';
+import { requireBudgetOwner } from '@/data/remote/requireUser';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { showAlert } from '@/platform/alert';
@@ -40,7 +40,7 @@ export function useSummaryActions(figures: SummaryFigures, currency: string) {
   const exportCsv = () =>
     run('export', async () => {
       // Every category, not the pickers' list, which keeps only one of each name.
-      const names = new Map((await readAllCategories(requireUser())).map((category) => [category.id, category.name]));
+      const names = new Map((await readAllCategories(requireBudgetOwner())).map((category) => [category.id, category.name]));
       const text = writeExpensesCsv(expenses, (id) => (id ? (names.get(id) ?? '') : ''), translate, currentLocale);
       await fileExchange.shareTextFile({ name: `${translate.CSV_FILE_NAME}.csv`, mimeType: 'text/csv', text });
     });

@@ -8,16 +8,23 @@ interface ErrorReply {
   error?: { code?: unknown; message?: unknown };
 }
 
-/** POSTs JSON to the auth API; every failure becomes an AuthError whose message holds the code. */
-export async function postAuth<T>(fetchFn: FetchFn, url: string, body: unknown): Promise<T> {
+/**
+ * POSTs JSON to the auth API (GETs when there is no body), with the ID token as bearer when
+ * given; every failure becomes an AuthError whose message holds the code.
+ */
+export async function postAuth<T>(fetchFn: FetchFn, url: string, body: unknown, idToken?: string): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   let response: Response;
   try {
     response = await fetchFn(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify(body),
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        accept: 'application/json',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       signal: controller.signal,
     });
   } catch {

@@ -52,6 +52,7 @@ export class DocumentClient {
   private readonly closing = new Set<Promise<void>>();
   private readonly unsubscribers: (() => void)[];
   private terminated = false;
+  private readonly budgetOwnerListeners = new Set<(uid: string, budgetOwner: string) => void>();
 
   constructor(private readonly options: DocumentClientOptions) {
     this.unsubscribers = [
@@ -59,6 +60,15 @@ export class DocumentClient {
       options.auth.onIdTokenChanged(() => this.follow()?.reauthenticate()),
     ];
     this.follow();
+  }
+
+  /**
+   * Follows whose budget the server says the signed-in user's app shows, told on every
+   * (re)connection: the owner's uid for a partner of a shared budget, else the user's own.
+   */
+  onBudgetOwner(listener: (uid: string, budgetOwner: string) => void): () => void {
+    this.budgetOwnerListeners.add(listener);
+    return () => this.budgetOwnerListeners.delete(listener);
   }
 
   write(ops: WriteOp[]): PendingWriteResult {
@@ -142,6 +152,9 @@ export class DocumentClient {
       getToken: (forceRefresh) => auth.getIdToken(forceRefresh),
       newId,
       backoff,
+      onBudgetOwner: (budgetOwner) => {
+        for (const listener of this.budgetOwnerListeners) listener(uid, budgetOwner);
+      },
       // A session being closed may still answer writes; only the current one's state shows.
       reportSync: (change) => {
         if (this.session === session) this.syncState.report(change);

@@ -10,8 +10,11 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 export type Request = WithoutId<ClientMessage>;
 
 export interface ConnectionEvents {
-  /** Signed in on a fresh connection: time to resend writes and listen again. */
-  ready(): void;
+  /**
+   * Signed in on a fresh connection: time to resend writes and listen again. `budgetOwner` is
+   * whose budget the server says the user's app shows (their own uid unless they are a partner).
+   */
+  ready(budgetOwner: string | undefined): void;
   /** The connection is gone; requests in flight have failed with `unavailable`. */
   lost(): void;
   /** An attempt failed or the connection is gone: the server cannot be reached now. */
@@ -130,15 +133,19 @@ export class Connection {
     try {
       const token = await this.getToken(this.refreshToken);
       if (epoch !== this.epoch) return;
-      await new Promise<void>((resolve, reject) =>
-        this.send({ type: 'auth', token }, (reply, error) => (error ? reject(error) : resolve(this.renewBeforeExpiry(reply)))),
+      const authed = await new Promise<Reply | null>((resolve, reject) =>
+        this.send({ type: 'auth', token }, (reply, error) => {
+          if (error) return reject(error);
+          this.renewBeforeExpiry(reply);
+          resolve(reply);
+        }),
       );
       if (epoch !== this.epoch) return;
       this.state = 'ready';
       this.attempt = 0;
       this.refreshToken = false;
       this.wakeWaiters(true);
-      this.events.ready();
+      this.events.ready(authed?.type === 'authed' ? authed.budgetOwner : undefined);
     } catch (error) {
       this.fail(epoch, error);
     }

@@ -35,6 +35,8 @@ export interface SessionOptions {
   getToken(forceRefresh: boolean): Promise<string>;
   newId(): string;
   backoff: BackoffOptions;
+  /** Told the budget the server names on every sign-in of the connection. */
+  onBudgetOwner(owner: string): void;
   /** Told when the connection comes or goes and when the count of queued writes changes. */
   reportSync(change: Partial<SyncState>): void;
 }
@@ -90,7 +92,10 @@ export class UserSession {
       options.transport,
       options.getToken,
       {
-        ready: () => this.resume(),
+        ready: (budgetOwner) => {
+          if (budgetOwner !== undefined) options.onBudgetOwner(budgetOwner);
+          this.resume();
+        },
         lost: () => this.suspend(),
         offline: () => options.reportSync({ online: false }),
         snapshot: (m) => this.snapshot(m),

@@ -6,6 +6,7 @@ import { StorageUnavailableError } from '../StorageUnavailableError';
 
 import { postgresAccountStore } from './accountStore';
 import { postgresCalendarFeedStore } from './calendarFeedStore';
+import { passBudgetToPartner, postgresBudgetStore } from './budgetStore';
 import { createChangeListener } from './changeListener';
 import { postgresDocumentStore } from './documents';
 import { runPostgresMigrations } from './migrations';
@@ -41,12 +42,15 @@ export async function openPostgresStorage(connectionString: string, options: Pos
     ...postgresAccountStore(pool, origin),
     ...postgresDocumentStore(pool, origin),
     ...postgresCalendarFeedStore(pool),
+    ...postgresBudgetStore(pool, origin),
     changes: listener,
     async deleteAccount(uid) {
       return inTransaction(pool, async (client) => {
+        // A shared budget outlives its owner: the partner takes it over instead of losing it.
+        await passBudgetToPartner(client, origin, uid);
         await client.query('DELETE FROM documents WHERE owner = $1', [uid]);
         await client.query('DELETE FROM applied_writes WHERE uid = $1', [uid]);
-        // Tokens and reset links go with the user row (ON DELETE CASCADE).
+        // Tokens, reset links, membership and invitations go with the user row (ON DELETE CASCADE).
         const { rowCount } = await client.query('DELETE FROM users WHERE uid = $1', [uid]);
         if (rowCount) await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, userClosedNotice(origin, uid)]);
         return Boolean(rowCount);

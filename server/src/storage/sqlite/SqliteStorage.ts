@@ -4,6 +4,7 @@ import type { DocumentStorage } from '../DocumentStorage';
 
 import { sqliteAccountStore } from './accountStore';
 import { sqliteCalendarFeedStore } from './calendarFeedStore';
+import { passBudgetToPartner, sqliteBudgetStore } from './budgetStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
 import { makeDatabasePrivate } from './privateFiles';
@@ -33,8 +34,10 @@ export function openSqliteStorage(filename: string): DocumentStorage {
 
   const deleteUser = db.prepare('DELETE FROM users WHERE uid = ?');
   const deleteAccount = db.transaction((uid: string) => {
+    // A shared budget outlives its owner: the partner takes it over instead of losing it.
+    passBudgetToPartner(db, uid);
     deleteOwnedDocuments(db, uid);
-    // Tokens and reset links go with the user row (ON DELETE CASCADE).
+    // Tokens, reset links, membership and invitations go with the user row (ON DELETE CASCADE).
     return deleteUser.run(uid).changes > 0;
   });
 
@@ -42,6 +45,7 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     ...sqliteAccountStore(db),
     ...sqliteDocumentStore(db),
     ...sqliteCalendarFeedStore(db),
+    ...sqliteBudgetStore(db),
     async deleteAccount(uid) {
       return deleteAccount.immediate(uid);
     },

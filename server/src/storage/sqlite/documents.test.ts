@@ -13,6 +13,7 @@ const put: DecideOp = (write, op) =>
   op.op === 'delete' ? { kind: 'remove' } : { kind: 'put', owner: write.uid, body: JSON.stringify(op.data) };
 const write = (writeId: string, n: number): PendingWrite => ({
   uid: 'u1',
+  owners: new Set(['u1']),
   writeId,
   ops: [{ op: 'set', collection: 'expenses', docId: 'e1', data: { n } }],
 });

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { CLOSE_CODES } from '../../../protocol';
+
+import { hashToken } from '../auth/secrets';
+import type { DocumentStorage } from '../storage/DocumentStorage';
+
+import { startHarness } from './testing/harness';
+import type { Harness, Request } from './testing/harness';
+
+const NOW = Date.now();
+const DAY = 24 * 3600 * 1000;
+const byOwner = (collection: string, field: string, uid: string) => ({ collection, where: [{ field, op: '==' as const, value: uid }] });
+
+async function addUser(storage: DocumentStorage, uid: string): Promise<void> {
+  await storage.createUser({ uid, email: `${uid}@example.com`, emailKey: `${uid}@example.com`, passwordHash: 'x', createdAt: NOW });
+}
+
+/** Stores an invitation of `owner` with the code given and returns its id. */
+async function invitation(storage: DocumentStorage, owner: string, code: string, expiresAt = NOW + 7 * DAY): Promise<string> {
+  const id = `inv-${code}`;
+  await storage.addInvitation({ id, codeHash: hashToken(code), owner, email: null, createdAt: NOW - DAY, expiresAt });
+  return id;
+}
+
+/** Every kind of operation on the owner's budget, as one user would send it. */
+const operations: [string, Request][] = [
+  ['read a category', { type: 'get', collection: 'categories', docId: 'cO' }],
+  ['read the settings', { type: 'get', collection: 'userSettings', docId: 'owner' }],
+  ['query the expenses', { type: 'query', query: byOwner('expenses', 'createdBy', 'owner') }],
+  ['listen to the categories', { type: 'listen', listenId: 'budget', query: byOwner('categories', 'createdBy', 'owner') }],
+  ['listen to the settings', { type: 'listen', listenId: 'settings', query: byOwner('userSettings', 'userId', 'owner') }],
+  ['set a new expense', { type: 'set', writeId: 'w1', collection: 'expenses', docId: 'eNew', data: { name: 'Cake', createdBy: 'owner' } }],
+  ['set over a category', { type: 'set', writeId: 'w2', collection: 'categories', docId: 'cO', data: { name: 'Hall', createdBy: 'owner' } }],
+  ['merge into an expense', { type: 'merge', writeId: 'w3', collection: 'expenses', docId: 'eO', data: { name: 'Band' } }],
+  ['merge the budget into the settings', { type: 'merge', writeId: 'w4', collection: 'userSettings', docId: 'owner', data: { estimatedBudget: 9000 } }],
+  ['delete an expense', { type: 'delete', writeId: 'w5', collection: 'expenses', docId: 'eDel' }],
+  [
+    'batch',
+    { type: 'batch', writeId: 'w6', ops: [{ op: 'set', collection: 'expenses', docId: 'eB', data: { createdBy: 'owner' } }, { op: 'delete', collection: 'expenses', docId: 'eB' }] },
+  ],
+];
+
+const ALLOWED_REPLIES: Record<Request['type'], string> = {
+  get: 'doc',
+  query: 'result',
+  listen: 'snapshot',
+  set: 'ack',
+  merge: 'ack',
+  delete: 'ack',
+  batch: 'ack',
+  auth: 'authed',
+  unlisten: 'unlistened',
+};
+
+describe('document engine: a budget shared with a partner', () => {
+  let h: Harness;
+  // Each outsider tried to join with the invitation state its name says, or never did.
+  const outsiders = ['stranger', 'exPartner', 'lateJoiner', 'secondJoiner', 'withdrawnJoiner', 'forger'];
+
+  before(async () => {
+    h = await startHarness();
+    const { storage } = h;
+    for (const uid of ['owner', 'partner', 'otherOwner', ...outsiders]) await addUser(storage, uid);
+    const owner = await h.client('owner');
+    await owner.request({
+      type: 'batch',
+      writeId: 'seed',
+      ops: [
+        { op: 'set', collection: 'categories', docId: 'cO', data: { name: 'Venue', createdBy: 'owner' } },
+        { op: 'set', collection: 'expenses', docId: 'eO', data: { name: 'Hall', createdBy: 'owner' } },
+        { op: 'set', collection: 'expenses', docId: 'eDel', data: { name: 'Flowers', createdBy: 'owner' } },
+        { op: 'set', collection: 'userSettings', docId: 'owner', data: { userId: 'owner', language: 'en', currency: '€', estimatedBudget: 0 } },
+      ],
+    });
+
+    await invitation(storage, 'otherOwner', 'EX');
+    assert.deepEqual(await storage.joinBudget(hashToken('EX'), 'exPartner', NOW), { joined: true, owner: 'otherOwner' });
+    assert.equal(await storage.endMembership('otherOwner', 'exPartner'), true);
+
+    await invitation(storage, 'owner', 'LATE', NOW - 1);
+    await invitation(storage, 'owner', 'GOOD');
+    const withdrawn = await invitation(storage, 'owner', 'WITHDRAWN');
+    assert.equal(await storage.withdrawInvitation('owner', withdrawn, NOW), true);
+    const tries: [string, string][] = [
+      ['lateJoiner', 'LATE'],
+      ['partner', 'GOOD'],
+      ['secondJoiner', 'GOOD'],
+      ['withdrawnJoiner', 'WITHDRAWN'],
+      ['forger', 'FORGED'],
+    ];
+    for (const [uid, code] of tries) {
+      const result = await storage.joinBudget(hashToken(code), uid, NOW);
+      assert.equal(result.joined, uid === 'partner', `${uid} joining with ${code}: ${JSON.stringify(result)}`);
+    }
+    // An ex-partner comes back to the first budget they shared, with its old code, and fails too.
+    assert.equal((await storage.joinBudget(hashToken('EX'), 'exPartner', NOW)).joined, false);
+  });
+  after(() => h.close());
+
+  for (const uid of outsiders) {
+    it(`refuses ${uid} every operation on the budget and changes nothing`, async () => {
+      const before = await h.storage.listDocuments('owner', 'expenses');
+      const client = await h.client(uid);
+      for (const [name, request] of operations) {
+        const reply = await client.request(request);
+        assert.ok(reply.type === 'error' && reply.code === 'permission-denied', `${uid}, ${name}: ${JSON.stringify(reply)}`);
+      }
+      assert.deepEqual(await h.storage.listDocuments('owner', 'expenses'), before);
+      assert.equal(JSON.parse((await h.storage.getDocument('userSettings', 'owner'))?.body ?? '{}').estimatedBudget, 0);
+    });
+  }
+
+  it('allows the partner every operation, keeping the owner as the documents owner', async () => {
+    const client = await h.client('partner');
+    for (const [name, request] of operations) {
+      const reply = await client.request(request);
+      assert.equal(reply.type, ALLOWED_REPLIES[request.type], `${name}: ${JSON.stringify(reply)}`);
+    }
+    const merged = await h.storage.getDocument('expenses', 'eO');
+    assert.equal(merged?.owner, 'owner');
+    assert.deepEqual(JSON.parse(merged?.body ?? '{}'), { name: 'Band', createdBy: 'owner' });
+    assert.equal(JSON.parse((await h.storage.getDocument('userSettings', 'owner'))?.body ?? '{}').estimatedBudget, 9000);
+    assert.equal(await h.storage.getDocument('expenses', 'eDel'), null);
+  });
+
+  it("refuses the partner what is the owner's own: their settings beyond the budget's fields, and moving documents", async () => {
+    const client = await h.client('partner');
+    const refused: Request[] = [
+      { type: 'merge', writeId: 'p1', collection: 'userSettings', docId: 'owner', data: { language: 'tr' } },
+      { type: 'set', writeId: 'p2', collection: 'userSettings', docId: 'owner', data: { userId: 'owner', currency: '$' } },
+      { type: 'delete', writeId: 'p3', collection: 'userSettings', docId: 'owner' },
+      { type: 'merge', writeId: 'p4', collection: 'expenses', docId: 'eO', data: { createdBy: 'partner' } },
+      { type: 'set', writeId: 'p5', collection: 'categories', docId: 'cO', data: { createdBy: 'partner' } },
+    ];
+    for (const request of refused) {
+      const reply = await client.request(request);
+      assert.ok(reply.type === 'error' && reply.code === 'permission-denied', JSON.stringify(request));
+    }
+  });
+
+  it("pushes one partner's change to the other's listener", async () => {
+    const [owner, partner] = [await h.client('owner'), await h.client('partner')];
+    await owner.request({ type: 'listen', listenId: 'live', query: byOwner('expenses', 'createdBy', 'owner') });
+    await partner.request({ type: 'set', writeId: 'live1', collection: 'expenses', docId: 'eLive', data: { name: 'Rings', createdBy: 'owner' } });
+    await owner.waitFor((m) => m.type === 'snapshot' && m.listenId === 'live' && m.docs.some((d) => d.id === 'eLive'));
+  });
+
+  it('closes the sockets of a partner whose sharing changed at once, and the next one is refused', async () => {
+    const { storage } = h;
+    await addUser(storage, 'leaver');
+    await addUser(storage, 'leaverOwner');
+    await invitation(storage, 'leaverOwner', 'LEAVE');
+    await storage.joinBudget(hashToken('LEAVE'), 'leaver', NOW);
+    const client = await h.client('leaver');
+    const listening = await client.request({ type: 'listen', listenId: 'b', query: byOwner('expenses', 'createdBy', 'leaverOwner') });
+    assert.equal(listening.type, 'snapshot');
+    await storage.endMembership('leaverOwner', 'leaver');
+    h.engine.budgetAccessChanged('leaver');
+    assert.equal(await client.whenClosed(), CLOSE_CODES.budgetChanged);
+    const again = await h.client('leaver');
+    const reply = await again.request({ type: 'query', query: byOwner('expenses', 'createdBy', 'leaverOwner') });
+    assert.ok(reply.type === 'error' && reply.code === 'permission-denied');
+  });
+});

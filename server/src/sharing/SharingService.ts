@@ -1,0 +1,159 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyBaseLogger } from 'fastify';
+
+import { AuthFailure } from '../auth/AuthFailure';
+import { parseEmail, requireObject, requireString } from '../auth/credentials';
+import type { Mailer } from '../auth/mail';
+import { hashToken } from '../auth/secrets';
+import type { Throttle } from '../auth/throttle';
+import type { Membership } from '../storage/BudgetStore';
+import type { DocumentStorage } from '../storage/DocumentStorage';
+
+import { canonicalInviteCode, newInviteCode } from './inviteCodes';
+import { inviteMail } from './inviteMail';
+
+export const INVITATION_LIFETIME_MS = 7 * 24 * 3600 * 1000;
+
+export interface Person {
+  uid: string;
+  email: string;
+}
+
+/** What the sharing screen shows; `budgetOwner` is whose budget the user's app uses. */
+export interface SharingStatus {
+  budgetOwner: string;
+  role: 'owner' | 'partner';
+  owner: Person;
+  partner: Person | null;
+  invitations: { id: string; email: string | null; createdAt: number; expiresAt: number }[];
+}
+
+export interface SharingDeps {
+  storage: DocumentStorage;
+  throttle: Throttle;
+  mailer: Mailer;
+  publicUrl: () => string;
+  now: () => number;
+  log: FastifyBaseLogger;
+  /** `uid` began or stopped sharing a budget: their live sockets must reconnect. */
+  onAccessChanged: (uid: string) => void;
+}
+
+const JOIN_REFUSALS = {
+  invalid: new AuthFailure('auth/invalid-action-code', 'This invitation code is invalid, expired, withdrawn or already used'),
+  own: new AuthFailure('auth/invalid-action-code', 'This is an invitation to your own budget'),
+  member: new AuthFailure('auth/already-sharing', 'You already share a budget; leave it before joining another'),
+  sharing: new AuthFailure('auth/already-sharing', 'Your budget is shared with a partner; end that before joining another'),
+  full: new AuthFailure('auth/already-sharing', 'This budget is already shared with a partner'),
+} as const;
+
+/** Inviting a partner, joining, leaving and removing. Request bodies arrive unchecked. */
+export class SharingService {
+  constructor(private readonly deps: SharingDeps) {}
+
+  async status(uid: string): Promise<SharingStatus> {
+    const { storage, now } = this.deps;
+    const membership = await storage.membershipOf(uid);
+    const owner = membership?.owner ?? uid;
+    const invitations = membership ? [] : await storage.pendingInvitations(uid, now());
+    return {
+      budgetOwner: owner,
+      role: owner === uid ? 'owner' : 'partner',
+      owner: await this.person(owner),
+      partner: membership ? await this.person(membership.member) : null,
+      invitations: invitations.map(({ id, email, createdAt, expiresAt }) => ({ id, email, createdAt, expiresAt })),
+    };
+  }
+
+  /** A new invitation: mailed when the body names an address, else its code is returned to show. */
+  async invite(uid: string, body: unknown): Promise<SharingStatus & { code: string | null }> {
+    const fields = requireObject(body);
+    const email = fields.email === undefined ? null : parseEmail(requireString(fields, 'email'));
+    if (await this.deps.storage.membershipOf(uid)) {
+      throw new AuthFailure('auth/already-sharing', 'This budget is already shared; a budget is shared by two');
+    }
+    const inviter = await this.person(uid);
+    if (email?.key === inviter.email.toLowerCase()) throw new AuthFailure('auth/invalid-email', 'Invite your partner, not yourself');
+    await this.deps.throttle.take('invitePerOwner', uid);
+    if (email) await this.deps.throttle.take('invitePerEmail', email.key);
+    const code = newInviteCode();
+    const createdAt = this.deps.now();
+    await this.deps.storage.addInvitation({
+      id: randomUUID(),
+      codeHash: hashToken(canonicalInviteCode(code) as string),
+      owner: uid,
+      email: email?.display ?? null,
+      createdAt,
+      expiresAt: createdAt + INVITATION_LIFETIME_MS,
+    });
+    if (email) {
+      // The app's sharing screen, with the code typed in (after signing in or up).
+      const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
+      const language = (await this.languageOfAddress(email.key)) ?? (await this.languageOf(uid)) ?? 'en';
+      await this.deps.mailer.send(inviteMail(email.display, inviter.email, link, code, language));
+    }
+    return { ...(await this.status(uid)), code: email ? null : code };
+  }
+
+  async withdraw(uid: string, body: unknown): Promise<SharingStatus> {
+    const id = requireString(requireObject(body), 'id');
+    if (!(await this.deps.storage.withdrawInvitation(uid, id, this.deps.now()))) {
+      throw new AuthFailure('auth/not-sharing', 'There is no pending invitation of yours by this id');
+    }
+    return this.status(uid);
+  }
+
+  async join(uid: string, body: unknown): Promise<SharingStatus> {
+    const typed = requireString(requireObject(body), 'code');
+    await this.deps.throttle.take('joinPerUser', uid);
+    const code = canonicalInviteCode(typed);
+    if (!code) throw JOIN_REFUSALS.invalid;
+    const result = await this.deps.storage.joinBudget(hashToken(code), uid, this.deps.now());
+    if (!result.joined) throw JOIN_REFUSALS[result.reason];
+    this.deps.log.info({ owner: result.owner, member: uid }, 'partner joined a budget');
+    this.deps.onAccessChanged(uid);
+    return this.status(uid);
+  }
+
+  /** The partner leaves the budget they share. */
+  async leave(uid: string): Promise<SharingStatus> {
+    const membership = await this.deps.storage.membershipOf(uid);
+    if (membership?.member !== uid) throw new AuthFailure('auth/not-sharing', 'You are not a partner of a budget');
+    return this.end(uid, membership);
+  }
+
+  /** The owner removes the partner named in the body. */
+  async remove(uid: string, body: unknown): Promise<SharingStatus> {
+    const partner = requireString(requireObject(body), 'partner');
+    const membership = await this.deps.storage.membershipOf(uid);
+    if (membership?.owner !== uid || membership.member !== partner) {
+      throw new AuthFailure('auth/not-sharing', 'This user is not a partner of your budget');
+    }
+    return this.end(uid, membership);
+  }
+
+  private async end(uid: string, { owner, member }: Membership): Promise<SharingStatus> {
+    await this.deps.storage.endMembership(owner, member);
+    this.deps.log.info({ owner, member }, 'budget sharing ended');
+    this.deps.onAccessChanged(member);
+    return this.status(uid);
+  }
+
+  private async person(uid: string): Promise<Person> {
+    const user = await this.deps.storage.findUserById(uid);
+    return { uid, email: user?.email ?? '' };
+  }
+
+  private async languageOfAddress(emailKey: string): Promise<string | null> {
+    const user = await this.deps.storage.findUserByEmailKey(emailKey);
+    return user ? this.languageOf(user.uid) : null;
+  }
+
+  /** The interface language kept in the user's settings, when they have any. */
+  private async languageOf(uid: string): Promise<string | null> {
+    const settings = await this.deps.storage.getDocument('userSettings', uid);
+    const language: unknown = settings ? (JSON.parse(settings.body) as { language?: unknown }).language : undefined;
+    return typeof language === 'string' ? language : null;
+  }
+}

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import type { EncodedData } from '../../../protocol';
+
+import type { SessionReply } from '../auth/sessions';
+import { decideOp } from '../docs/rules';
+import { startTestBackend } from '../testing/testBackend';
+import type { TestBackend } from '../testing/testBackend';
+
+import { INVITATION_LIFETIME_MS } from './SharingService';
+import type { SharingStatus } from './SharingService';
+import { SHARING_PATH } from './sharingRoutes';
+
+type Reply = SharingStatus & { code: string | null; error?: { code: string } };
+
+describe('sharing a budget over HTTP', () => {
+  let b: TestBackend;
+  let owner: SessionReply;
+  let partner: SessionReply;
+  beforeEach(async () => {
+    b = await startTestBackend();
+    owner = await signUp('owner@example.com');
+    partner = await signUp('partner@example.com');
+  });
+  afterEach(() => b.close());
+
+  async function session(path: string, email: string): Promise<SessionReply> {
+    const response = await b.post(path, { email, password: 'secret-123' });
+    assert.equal(response.statusCode, 200, response.body);
+    return response.json<SessionReply>();
+  }
+  const signUp = (email: string) => session('/auth/signUp', email);
+
+  async function call(who: SessionReply, action: string, body: object = {}): Promise<{ status: number; reply: Reply }> {
+    const response = await b.inject({
+      method: action ? 'POST' : 'GET',
+      url: action ? `${SHARING_PATH}/${action}` : SHARING_PATH,
+      headers: { authorization: `Bearer ${who.idToken}` },
+      ...(action ? { payload: body } : {}),
+    });
+    return { status: response.statusCode, reply: response.json<Reply>() };
+  }
+
+  async function write(uid: string, collection: string, docId: string, data: EncodedData): Promise<void> {
+    const [outcome] = await b.storage.commitWrites([{ uid, owners: new Set([uid]), writeId: `${collection}/${docId}`, ops: [{ op: 'set', collection, docId, data }] }], decideOp);
+    assert.ok(outcome.ok);
+  }
+
+  async function codeOf(who: SessionReply): Promise<string> {
+    const { status, reply } = await call(who, 'invite');
+    assert.equal(status, 200);
+    assert.match(reply.code ?? '', /^[34679ACDEFGHJKMNPQRTUVWXY]{5}-[34679ACDEFGHJKMNPQRTUVWXY]{5}$/);
+    return reply.code as string;
+  }
+
+  it('joins with a shown code typed in any case and spacing; both see who shares', async () => {
+    const code = await codeOf(owner);
+    const pending = await call(owner, '');
+    assert.equal(pending.reply.invitations.length, 1);
+    const joined = await call(partner, 'join', { code: ` ${code.toLowerCase().replace('-', ' ')} ` });
+    assert.equal(joined.status, 200);
+    assert.deepEqual(
+      { budgetOwner: joined.reply.budgetOwner, role: joined.reply.role, owner: joined.reply.owner.email },
+      { budgetOwner: owner.user.uid, role: 'partner', owner: 'owner@example.com' },
+    );
+    const seen = await call(owner, '');
+    assert.equal(seen.reply.partner?.email, 'partner@example.com');
+    assert.deepEqual(seen.reply.invitations, [], 'the used invitation is no longer pending');
+  });
+
+  it('refuses a used, expired, withdrawn or forged code, and a code of ones own', async () => {
+    const used = await codeOf(owner);
+    assert.equal((await call(partner, 'join', { code: used })).status, 200);
+    assert.equal((await call(partner, 'leave')).status, 200);
+    const expired = await codeOf(owner);
+    b.clock.advance(INVITATION_LIFETIME_MS);
+    // A week on, the tokens of then have run out: sign in again.
+    owner = await session('/auth/signIn', 'owner@example.com');
+    const third = await signUp('third@example.com');
+    const withdrawn = await codeOf(owner);
+    const id = (await call(owner, '')).reply.invitations[0].id;
+    assert.equal((await call(owner, 'withdraw', { id })).status, 200);
+    const own = await codeOf(third);
+    const cases: [string, string, SessionReply][] = [
+      ['used', used, third],
+      ['expired', expired, third],
+      ['withdrawn', withdrawn, third],
+      ['forged', '34679-ACDEF', third],
+      ['not a code', 'hello', third],
+      ['own', own, third],
+    ];
+    for (const [name, code, who] of cases) {
+      const { status, reply } = await call(who, 'join', { code });
+      assert.deepEqual([status, reply.error?.code], [400, 'auth/invalid-action-code'], name);
+    }
+    assert.equal((await call(third, '')).reply.role, 'owner');
+  });
+
+  it('throttles code guesses per user', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) statuses.push((await call(partner, 'join', { code: '34679-ACDEF' })).status);
+    assert.deepEqual(statuses, [...Array<number>(10).fill(400), 429]);
+  });
+
+  it("mails the invitation in the invitee's language when known, else the owner's", async () => {
+    await write(owner.user.uid, 'userSettings', owner.user.uid, { userId: owner.user.uid, language: 'es' });
+    await write(partner.user.uid, 'userSettings', partner.user.uid, { userId: partner.user.uid, language: 'fr' });
+    for (const email of ['partner@example.com', 'newcomer@example.com']) {
+      const { status, reply } = await call(owner, 'invite', { email });
+      assert.equal(status, 200);
+      assert.equal(reply.code, null, 'a mailed code is not shown to the owner');
+      const id = reply.invitations.find((i) => i.email === email)?.id as string;
+      await call(owner, 'withdraw', { id });
+    }
+    const [toPartner, toNewcomer] = await b.outboxMails();
+    assert.match(toPartner, /^To: partner@example.com$/m);
+    assert.match(toPartner, /vous invite/);
+    assert.match(toNewcomer, /te invita/);
+    const code = /\/share\?invite=([A-Z0-9-]+)/.exec(toNewcomer)?.[1];
+    assert.ok(code && toNewcomer.includes(`\r\n${code}\r\n`), 'the link and the code to type');
+  });
+
+  it('ends the sharing by leave or by removal; only the partner of the budget may be removed', async () => {
+    assert.equal((await call(partner, 'join', { code: await codeOf(owner) })).status, 200);
+    assert.equal((await call(owner, 'invite')).status, 409, 'a budget is shared by two');
+    assert.equal((await call(partner, 'invite')).status, 409, 'a partner invites nobody into another budget');
+    assert.equal((await call(owner, 'remove', { partner: owner.user.uid })).status, 404);
+    const removed = await call(owner, 'remove', { partner: partner.user.uid });
+    assert.equal(removed.reply.partner, null);
+    assert.deepEqual([(await call(partner, '')).reply.budgetOwner, (await call(partner, 'leave')).status], [partner.user.uid, 404]);
+  });
+
+  it('refuses every action without a valid ID token', async () => {
+    for (const action of ['', 'invite', 'join', 'withdraw', 'leave', 'remove']) {
+      const response = await b.inject({ method: action ? 'POST' : 'GET', url: action ? `${SHARING_PATH}/${action}` : SHARING_PATH, headers: { authorization: 'Bearer a.b.c' }, payload: action ? {} : undefined });
+      assert.equal(response.statusCode, 401, action);
+    }
+  });
+
+  const deletions: [string, (o: SessionReply, p: SessionReply) => SessionReply, string][] = [
+    ['the owner passes the budget to the partner', (o) => o, 'partner'],
+    ['the partner takes only their own records', (_o, p) => p, 'owner'],
+  ];
+  for (const [name, leaving, keeper] of deletions) {
+    it(`account deletion: ${name}`, async () => {
+      await write(owner.user.uid, 'expenses', 'eShared', { name: 'Hall', createdBy: owner.user.uid });
+      await write(owner.user.uid, 'userSettings', owner.user.uid, { userId: owner.user.uid, language: 'es', currency: '€', estimatedBudget: 20000 });
+      await write(partner.user.uid, 'expenses', 'eOwn', { name: 'Old', createdBy: partner.user.uid });
+      await write(partner.user.uid, 'userSettings', partner.user.uid, { userId: partner.user.uid, language: 'fr', currency: '$', estimatedBudget: 0 });
+      assert.equal((await call(partner, 'join', { code: await codeOf(owner) })).status, 200);
+      const gone = leaving(owner, partner);
+      const response = await b.inject({ method: 'DELETE', url: `/deleteAccount?platform=web&userId=${gone.user.uid}`, headers: { authorization: `Bearer ${gone.idToken}` } });
+      assert.equal(response.statusCode, 200, response.body);
+      const heir = keeper === 'partner' ? partner.user.uid : owner.user.uid;
+      const expenses = (await b.storage.listDocuments(heir, 'expenses')).map((d) => JSON.parse(d.body) as EncodedData);
+      assert.deepEqual(expenses, [{ name: 'Hall', createdBy: heir }]);
+      assert.deepEqual(await b.storage.listDocuments(gone.user.uid, 'expenses'), []);
+      assert.equal(await b.storage.membershipOf(heir), null);
+      const settings = JSON.parse((await b.storage.getDocument('userSettings', heir))?.body ?? '{}') as EncodedData;
+      assert.deepEqual(settings, keeper === 'partner'
+        ? { userId: partner.user.uid, language: 'fr', currency: '€', estimatedBudget: 20000 }
+        : { userId: owner.user.uid, language: 'es', currency: '€', estimatedBudget: 20000 });
+    });
+  }
+});

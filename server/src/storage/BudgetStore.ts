@@ -1,0 +1,47 @@
+/**
+ * Who shares which budget. A budget is named by its owner's uid (the `createdBy` of its
+ * documents); its partner is a member who may use its documents as the owner does.
+ */
+
+export interface InvitationRecord {
+  /** Public handle, for listing and withdrawing. */
+  id: string;
+  /** sha256 of the code, hex. */
+  codeHash: string;
+  owner: string;
+  /** The invitee's address when it was mailed; null for a code shown on the owner's screen. */
+  email: string | null;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export type PendingInvitation = Omit<InvitationRecord, 'codeHash'>;
+
+export interface Membership {
+  owner: string;
+  member: string;
+  joinedAt: number;
+}
+
+export type JoinResult =
+  | { joined: true; owner: string }
+  /**
+   * `invalid`: no such code, or used, withdrawn or expired. `own`: the code is the joiner's own.
+   * `member`: the joiner already shares a budget. `sharing`: the joiner's own budget has a
+   * partner. `full`: the inviting budget has a partner already.
+   */
+  | { joined: false; reason: 'invalid' | 'own' | 'member' | 'sharing' | 'full' };
+
+export interface BudgetStore {
+  addInvitation(invitation: InvitationRecord): Promise<void>;
+  /** The owner's invitations that are neither used, withdrawn nor expired at `now`, oldest first. */
+  pendingInvitations(owner: string, now: number): Promise<PendingInvitation[]>;
+  /** Withdraws a pending invitation of `owner`; false when there was none by that id. */
+  withdrawInvitation(owner: string, id: string, now: number): Promise<boolean>;
+  /** In one transaction: checks the code is live, uses it up and makes `member` the partner. */
+  joinBudget(codeHash: string, member: string, now: number): Promise<JoinResult>;
+  /** The membership `uid` takes part in, as owner or as member; null when they share nothing. */
+  membershipOf(uid: string): Promise<Membership | null>;
+  /** Ends the sharing between `owner` and `member`; false when they did not share. */
+  endMembership(owner: string, member: string): Promise<boolean>;
+}

@@ -1,0 +1,79 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { auth } from '@/platform/auth';
+import { db } from '@/platform/documents';
+import { kv } from '@/platform/kv';
+
+/**
+ * Whose budget the signed-in user's stores show: the owner's uid when the user is a partner
+ * of a shared budget, else their own. Every query filters `createdBy`/`userId` with it and every
+ * new record carries it, so the one budget two partners share keeps its owner's id. Told by
+ * the server on each connection and by the sharing screen; kept on the phone so that a start
+ * offline opens the same budget (the key goes with everything else at sign-out).
+ */
+const KEY = 'budgetOwner';
+
+interface Known {
+  uid: string;
+  owner: string;
+}
+
+let known: Known | null = null;
+let restoring: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function publish(next: Known): void {
+  known = next;
+  for (const listener of listeners) listener();
+}
+
+/** The server or the sharing screen says whose budget `uid` now uses. */
+export function setBudgetOwner(uid: string, owner: string): void {
+  if (known?.uid === uid && known.owner === owner) return;
+  publish({ uid, owner });
+  void kv.setItem(KEY, JSON.stringify({ uid, owner })).catch((error: unknown) => console.error('Error keeping the budget owner:', error));
+}
+
+async function restore(uid: string): Promise<void> {
+  let stored: Partial<Known> | null = null;
+  try {
+    stored = JSON.parse((await kv.getItem(KEY)) ?? 'null') as Partial<Known> | null;
+  } catch {
+    stored = null;
+  }
+  // The server may have answered meanwhile; what it says wins over the phone's memory.
+  if (known?.uid === uid) return;
+  publish({ uid, owner: stored?.uid === uid && typeof stored.owner === 'string' ? stored.owner : uid });
+}
+
+function ensureRestored(uid: string): void {
+  if (known?.uid === uid || restoring) return;
+  restoring = restore(uid).finally(() => (restoring = null));
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** The budget owner for `uid`; undefined while it is being read (the stores wait for it). */
+export function budgetOwnerOf(uid: string | undefined): string | undefined {
+  return uid !== undefined && known?.uid === uid ? known.owner : undefined;
+}
+
+/** For writes made outside React: the budget of the user signed in now. */
+export function currentBudgetOwner(): string | undefined {
+  const uid = auth.currentUser?.uid;
+  return uid === undefined ? undefined : (budgetOwnerOf(uid) ?? uid);
+}
+
+/** The budget the stores of signed-in `uid` follow; re-renders when it changes. */
+export function useBudgetOwner(uid: string | undefined): string | undefined {
+  const owner = useSyncExternalStore(subscribe, () => budgetOwnerOf(uid));
+  useEffect(() => {
+    if (uid !== undefined) ensureRestored(uid);
+  }, [uid]);
+  return owner;
+}
+
+db.onBudgetOwner(setBudgetOwner);

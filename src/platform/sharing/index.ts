@@ -1,0 +1,11 @@
+import { auth } from '../auth';
+import { apiBaseUrl } from '../config/apiBaseUrl';
+
+import { SharingClient } from './SharingClient';
+
+export { SharingClient };
+export { inviteCodeOfLink } from './inviteLink';
+export type { PendingInvitation, SharingPerson, SharingStatus } from './SharingClient';
+
+/** The app's client of the backend's budget-sharing API. */
+export const sharing = new SharingClient({ baseUrl: apiBaseUrl(), getIdToken: () => auth.getIdToken() });
