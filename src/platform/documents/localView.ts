@@ -130,6 +130,15 @@ export class LocalView {
     this.serverResult(target.query, docs);
   }
 
+  /** What changed in a live query's result since the last: only those documents are stored and recomputed. */
+  targetChanges(id: string, removed: string[], docs: EncodedDocument[]): void {
+    const target = this.targets.get(id);
+    if (!target) return;
+    const { collection } = target.query;
+    const changed = this.cache.storeChanges(target.query, removed, docs);
+    this.refresh([...changed, ...removed.map((docId) => pathOf(collection, docId))]);
+  }
+
   /** A server answer to a query: stored, and shown in every result that shares its documents. */
   serverResult(query: Query, docs: EncodedDocument[]): void {
     const changed = this.cache.storeResult(query, docs);

@@ -99,6 +99,19 @@ export class RemoteCache {
     return changed;
   }
 
+  /** Records what changed in a query's result; returns the paths whose data changed. */
+  storeChanges(query: Query, removed: string[], docs: EncodedDocument[]): string[] {
+    const key = queryKey(query);
+    const result = this.results.get(key) ?? { query, ids: new Set<string>() };
+    this.results.delete(key);
+    this.results.set(key, result);
+    for (const id of removed) result.ids.delete(id);
+    for (const doc of docs) result.ids.add(doc.id);
+    const changed = docs.map((d) => pathOf(query.collection, d.id)).filter((path, i) => this.storeDoc(path, docs[i].data));
+    this.scheduleSave();
+    return changed;
+  }
+
   /**
    * Takes in a write the server has confirmed, before its results arrive: the
    * document's new state and its membership in every known result.

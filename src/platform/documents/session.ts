@@ -1,5 +1,5 @@
 import { ProtocolError } from '../../../protocol';
-import type { EncodedData, ErrorCode, Query, SnapshotMessage, WriteOp } from '../../../protocol';
+import type { ChangesMessage, EncodedData, ErrorCode, Query, SnapshotMessage, WriteOp } from '../../../protocol';
 
 import type { KeyValueStore } from '../kv/types';
 import type { BackoffOptions } from './backoff';
@@ -250,7 +250,7 @@ export class UserSession {
   private subscribe(listenId: string): void {
     const listener = this.listeners.get(listenId);
     if (!listener) return;
-    this.connection.call({ type: 'listen', listenId, query: listener.query }, (_reply, error) => {
+    this.connection.call({ type: 'listen', listenId, query: listener.query, changes: true }, (_reply, error) => {
       if (!error || (error instanceof ProtocolError && RETRIED.has(error.code))) return;
       if (!this.listeners.delete(listenId)) return;
       this.loadedStore().view.removeTarget(listenId);
@@ -273,8 +273,11 @@ export class UserSession {
     this.loadedStore().view.connectionLost();
   }
 
-  private snapshot(message: SnapshotMessage): void {
-    if (this.listeners.has(message.listenId)) this.loadedStore().view.targetResult(message.listenId, message.docs);
+  private snapshot(message: SnapshotMessage | ChangesMessage): void {
+    if (!this.listeners.has(message.listenId)) return;
+    const { view } = this.loadedStore();
+    if (message.type === 'snapshot') view.targetResult(message.listenId, message.docs);
+    else view.targetChanges(message.listenId, message.removed, message.put.map((placed) => placed.doc));
   }
 
   private reportQueue(): void {
