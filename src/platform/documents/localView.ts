@@ -28,6 +28,8 @@ interface Target {
   /** A server answer for it arrived on the current connection. */
   synced: boolean;
   delivered: boolean;
+  /** Whether the last delivery said it came from the cache. */
+  deliveredFromCache: boolean;
 }
 
 /**
@@ -82,6 +84,7 @@ export class LocalView {
       hasPendingWrites: false,
       synced: false,
       delivered: false,
+      deliveredFromCache: true,
     };
     this.targets.set(id, target);
     if (this.cache.baseIds(query)) this.rebuild(target);
@@ -135,8 +138,9 @@ export class LocalView {
     const target = this.targets.get(id);
     if (!target) return;
     const { collection } = target.query;
-    const changed = this.cache.storeChanges(target.query, removed, docs);
-    this.refresh([...changed, ...removed.map((docId) => pathOf(collection, docId))]);
+    this.cache.storeChanges(target.query, removed, docs);
+    // Every one, not only those whose data changed: a document known already may have just entered this result.
+    this.refresh([...docs.map((d) => d.id), ...removed].map((docId) => pathOf(collection, docId)));
   }
 
   /** A server answer to a query: stored, and shown in every result that shares its documents. */
@@ -233,11 +237,14 @@ export class LocalView {
   }
 
   private deliver(target: Target, changed: boolean, hasPendingWrites: boolean): void {
-    if (target.delivered && !changed && hasPendingWrites === target.hasPendingWrites) return;
+    const fromCache = !target.synced;
+    // A server answer that shows what the cache showed is still news: the result is now confirmed.
+    if (target.delivered && !changed && hasPendingWrites === target.hasPendingWrites && fromCache === target.deliveredFromCache) return;
     target.delivered = true;
     target.hasPendingWrites = hasPendingWrites;
+    target.deliveredFromCache = fromCache;
     try {
-      target.listener([...target.sorted], { hasPendingWrites, fromCache: !target.synced });
+      target.listener([...target.sorted], { hasPendingWrites, fromCache });
     } catch (error) {
       console.error('A snapshot listener threw:', error);
     }

@@ -4,6 +4,7 @@ import type { EncodedData, EncodedDocument, Query } from '../../../protocol';
 import type { KeyValueStore } from '../kv/types';
 import type { KnownDoc } from './mutations';
 import { pathOf } from './mutations';
+import { coversQuery } from './sharedListeners';
 
 // Bounds on what is kept for the next start: the app runs a handful of queries.
 const MAX_RESULTS = 50;
@@ -68,7 +69,7 @@ export class RemoteCache {
     const exact = this.resultIds(query);
     if (exact) return exact;
     const known = [...this.results.values()];
-    for (let i = known.length - 1; i >= 0; i--) if (covers(known[i].query, query)) return known[i].ids;
+    for (let i = known.length - 1; i >= 0; i--) if (coversQuery(known[i].query, query)) return known[i].ids;
     return undefined;
   }
 
@@ -99,17 +100,18 @@ export class RemoteCache {
     return changed;
   }
 
-  /** Records what changed in a query's result; returns the paths whose data changed. */
-  storeChanges(query: Query, removed: string[], docs: EncodedDocument[]): string[] {
+  /** Records what changed in a query's result. */
+  storeChanges(query: Query, removed: string[], docs: EncodedDocument[]): void {
     const key = queryKey(query);
     const result = this.results.get(key) ?? { query, ids: new Set<string>() };
     this.results.delete(key);
     this.results.set(key, result);
     for (const id of removed) result.ids.delete(id);
-    for (const doc of docs) result.ids.add(doc.id);
-    const changed = docs.map((d) => pathOf(query.collection, d.id)).filter((path, i) => this.storeDoc(path, docs[i].data));
+    for (const doc of docs) {
+      result.ids.add(doc.id);
+      this.storeDoc(pathOf(query.collection, doc.id), doc.data);
+    }
     this.scheduleSave();
-    return changed;
   }
 
   /**
@@ -178,15 +180,6 @@ export class RemoteCache {
     for (const { query, ids } of stored.results) this.results.set(queryKey(query), { query, ids: new Set(ids) });
     for (const path of stored.reads) this.reads.add(path);
   }
-}
-
-const filterKey = (filter: Query['where'][number]) => JSON.stringify([filter.field, filter.op, filter.value]);
-
-function covers(broad: Query, narrow: Query): boolean {
-  if (broad.collection !== narrow.collection) return false;
-  const filters = new Set(narrow.where.map(filterKey));
-  const order = new Set(narrow.orderBy ?? []);
-  return broad.where.every((f) => filters.has(filterKey(f))) && (broad.orderBy ?? []).every((f) => order.has(f));
 }
 
 function sameData(a: EncodedData | null, b: EncodedData | null): boolean {
