@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { precompress } from './precompress.mjs';
 import { bin, run } from './run.mjs';
 
 export const WEB_DIR = 'dist';
@@ -41,10 +42,11 @@ export async function writeServiceWorker(webDir = WEB_DIR) {
   console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
 }
 
-/** Exports the web app into `dist/` and writes its service worker beside it. */
+/** Exports the web app into `dist/`, writes its service worker beside it and the compressed copies of both. */
 export async function buildWeb() {
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   await writeServiceWorker();
+  await precompress(WEB_DIR);
 }
