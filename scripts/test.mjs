@@ -1,5 +1,6 @@
 // npm test: every check, each step announced; stops at the first failure.
 import { findFiles } from './lib/files.mjs';
+import { ensurePostgres, startPostgres } from './lib/postgres.mjs';
 import { ensureChromium, ensureDependencies, ensureWebBuild } from './lib/prepare.mjs';
 import { bin, run, step } from './lib/run.mjs';
 
@@ -17,8 +18,21 @@ try {
   step('App and component tests (jest)');
   await run(bin('jest'), ['--ci']);
 
-  step('Backend, protocol and client-against-backend tests');
-  await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server', 'protocol']), ...nodeTests(['src'], /\.node\.test\.ts$/)]);
+  await ensurePostgres();
+  step('Starting PostgreSQL for the server tests');
+  const postgres = await startPostgres();
+  try {
+    const env = { ...process.env, TEST_DATABASE_URL: postgres.url };
+    step('Backend, protocol and client-against-backend tests');
+    await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server', 'protocol']), ...nodeTests(['src'], /\.node\.test\.ts$/)], { env });
+
+    step('Storage, document engine and auth tests on PostgreSQL');
+    await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server/src/docs', 'server/src/auth', 'server/src/http'])], {
+      env: { ...env, TEST_STORAGE_ENGINE: 'postgres' },
+    });
+  } finally {
+    await postgres.destroy();
+  }
 
   await ensureWebBuild();
   const chromium = await ensureChromium();

@@ -39,23 +39,28 @@ function findOnPath(names) {
   return null;
 }
 
+/** Installs a Debian package with apt-get when running as root; otherwise stops with `otherwise`. */
+export async function installDebianPackage(name, what, otherwise) {
+  if (process.getuid?.() !== 0) throw new Error(otherwise);
+  step(`Installing ${what} (apt-get)`);
+  await run('apt-get', ['update', '-qq']);
+  await run('apt-get', ['install', '-y', '-qq', name], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
 /** Path of a Chromium for the browser tests; installs Debian's package when missing and allowed. */
 export async function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   const found = findOnPath(CHROMIUM_NAMES);
   if (found) return found;
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      'The browser tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium) ' +
-        'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-    );
-  }
-  step('Installing Chromium for the browser tests (apt-get)');
-  await run('apt-get', ['update', '-qq']);
-  await run('apt-get', ['install', '-y', '-qq', 'chromium'], {
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  await installDebianPackage(
+    'chromium',
+    'Chromium for the browser tests',
+    'The browser tests need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  );
   const installed = findOnPath(CHROMIUM_NAMES);
   if (!installed) throw new Error('Chromium was installed but is not on PATH');
   return installed;

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import { ConfigError, JWT_SECRET_FILE, loadConfig } from './config';
 import { openStorage } from './storage/openStorage';
+import { freePort } from './testing/backendProcess';
 import { makeTempDir } from './testing/testBackend';
 
 describe('settings', () => {
@@ -44,6 +45,7 @@ describe('settings', () => {
     [{ PUBLIC_URL: 'ftp://example.com' }, /PUBLIC_URL must start with http:\/\/ or https:\/\//],
     [{ SMTP_URL: 'not a url' }, /SMTP_URL is not a URL/],
     [{ DATABASE_URL: 'mysql://db/wedding' }, /DATABASE_URL must be a postgres:\/\/ URL/],
+    [{ DATABASE_URL: 'postgres://db/wedding' }, /With DATABASE_URL set, set JWT_SECRET too/],
     [{ JWT_SECRET: 'short' }, /JWT_SECRET must be at least 32 characters/],
     [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be false, a number of proxy hops, or proxy addresses/],
     [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY must be false.*"10.0.0.0\/33"/],
@@ -59,11 +61,16 @@ describe('settings', () => {
     });
   }
 
-  it('refuse a PostgreSQL DATABASE_URL at storage opening, saying why', async () => {
+  it('refuse a PostgreSQL database that cannot be reached at start, naming it without its password', async () => {
     const dataDir = await makeTempDir();
     try {
-      const config = loadConfig({ DATA_DIR: dataDir, DATABASE_URL: 'postgres://db.example/wedding' });
-      await assert.rejects(openStorage(config), /PostgreSQL database, which this version cannot use yet/);
+      const url = `postgres://wedding:hunter2-secret@127.0.0.1:${await freePort()}/wedding`;
+      const config = loadConfig({ DATA_DIR: dataDir, DATABASE_URL: url, JWT_SECRET: 'x'.repeat(32) });
+      await assert.rejects(openStorage(config), (error: Error) => {
+        assert.match(error.message, /^Cannot reach the PostgreSQL database postgres:\/\/wedding:\*\*\*@127\.0\.0\.1:\d+\/wedding: /);
+        assert.doesNotMatch(error.message, /hunter2/);
+        return true;
+      });
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }

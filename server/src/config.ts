@@ -55,12 +55,19 @@ export function loadConfig(env: Environment = process.env): Config {
   if (!isLogLevel(logLevel)) {
     throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}; got "${logLevel}"`);
   }
+  const databaseUrl = parseDatabaseUrl(text(env.DATABASE_URL));
+  if (databaseUrl && text(env.JWT_SECRET) === undefined) {
+    throw new ConfigError(
+      'With DATABASE_URL set, set JWT_SECRET too, to the same value on every server process, ' +
+        'so that each one accepts the tokens the others sign',
+    );
+  }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   return {
     host,
     port,
     dataDir,
-    databaseUrl: parseDatabaseUrl(text(env.DATABASE_URL)),
+    databaseUrl,
     jwtSecret: jwtSecret(text(env.JWT_SECRET), dataDir),
     publicUrl: publicUrl?.replace(/\/+$/, ''),
     smtpUrl,

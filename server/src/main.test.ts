@@ -83,7 +83,11 @@ describe('server entry point', () => {
 
   const refusals: [Record<string, string>, RegExp][] = [
     [{ PORT: 'eighty' }, /Backend failed to start: PORT must be a whole number/],
-    [{ DATABASE_URL: 'postgres://db.example/wedding' }, /Backend failed to start: DATABASE_URL selects a PostgreSQL database/],
+    [
+      // Nothing listens on loopback port 1: the connection is refused at once.
+      { DATABASE_URL: 'postgres://wedding@127.0.0.1:1/wedding', JWT_SECRET: 'x'.repeat(32) },
+      /Backend failed to start: Cannot reach the PostgreSQL database postgres:\/\/wedding@127\.0\.0\.1:1\/wedding: /,
+    ],
   ];
   for (const [env, message] of refusals) {
     it(`exits 1 with a one-line reason for ${JSON.stringify(env)}`, async () => {

@@ -82,7 +82,7 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     conn.onClose(code, reason);
   }
 
-  return {
+  const engine: DocumentEngine = {
     connect(send, onClose, address = 'local') {
       const conn: Connection = {
         send,
@@ -116,8 +116,17 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     },
     async close() {
       closing = true;
+      unsubscribe?.();
       await pipeline.drain();
       for (const conn of connections.list()) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
     },
   };
+  // Commits and ended sessions of other processes on the same database reach this one too.
+  const unsubscribe = options.storage.changes?.subscribe({
+    changed: (change) => engine.documentsChanged(change.owner, change.collection, change.ids),
+    userClosed: (uid) => engine.closeUser(uid),
+    sessionClosed: (sid) => engine.closeSession(sid),
+    resync: () => live.reloadAll().forEach(([owner, collection]) => pipeline.touch(owner, collection)),
+  });
+  return engine;
 }

@@ -80,6 +80,15 @@ export class LiveQueries {
     if (groups.size === 0) this.scopes.delete(listener.scope);
   }
 
+  /** Every watched owner and collection, each of its results to be loaded whole again (notices may have been missed). */
+  reloadAll(): [owner: string, collection: string][] {
+    return [...this.scopes].map(([scope, groups]) => {
+      groups.reloadAll();
+      const [owner, collection] = scope.split('\u0000');
+      return [owner, collection];
+    });
+  }
+
   /** Brings the scope's results up to date and sends each changed one, and each first one. */
   async refresh({ owner, collection, docIds }: ScopeChanges, storage: DocumentStore): Promise<void> {
     const scope = scopeOf(owner, collection);

@@ -1,3 +1,4 @@
+import { ProtocolError } from '../../../protocol';
 import type { DocumentStore, PendingWrite, WriteOutcome } from '../storage/DocumentStore';
 
 import type { LiveQueries, ScopeChanges } from './liveQueries';
@@ -88,11 +89,12 @@ export class Pipeline {
     }
     const dirty = [...this.dirty.values()];
     this.dirty.clear();
-    for (const changes of dirty) {
-      await this.live
-        .refresh(changes, this.storage)
-        .catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed'));
-    }
+    // Scopes share no state, so their reads overlap: a networked database answers them in parallel.
+    await Promise.all(
+      dirty.map((changes) =>
+        this.live.refresh(changes, this.storage).catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed')),
+      ),
+    );
   }
 
   /** One writer's failing reply must not keep the others of the commit from theirs. */
@@ -113,7 +115,10 @@ export class Pipeline {
       );
     } catch (error) {
       this.logger.error({ err: error, writes: queued.length }, 'group commit failed');
-      for (const q of queued) this.settle(q, null);
+      // A refusal with a code (the database is unavailable) tells the client to send again later.
+      const outcome: WriteOutcome | null =
+        error instanceof ProtocolError ? { ok: false, refusal: { code: error.code, message: error.message } } : null;
+      for (const q of queued) this.settle(q, outcome);
       return;
     }
     queued.forEach((q, i) => {

@@ -99,6 +99,15 @@ export class ScopeGroups<L> {
     return found;
   }
 
+  /** Forgets every loaded result, so the next refresh loads each group whole. */
+  reloadAll(): void {
+    for (const group of this.byKey.values()) {
+      for (const id of group.members.keys()) this.release(id, group);
+      group.members = new Map();
+      this.fresh.add(group);
+    }
+  }
+
   load(group: QueryGroup<L>, rows: Row[], order: (a: Row, b: Row) => number): void {
     this.fresh.delete(group);
     group.result = rows.filter((row) => matchesQuery(group.query, row)).sort(order);

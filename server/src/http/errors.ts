@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AuthFailure } from '../auth/AuthFailure';
+import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 
 export interface ErrorBody {
   error: { code: string; message: string };
@@ -25,9 +26,15 @@ function requestErrorCode(request: FastifyRequest, status: number): string {
  * framework's 4xx with a generic one, anything else as a 500 whose details stay in the log.
  */
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | AuthFailure, request, reply) => {
+  app.setErrorHandler((error: FastifyError | AuthFailure | StorageUnavailableError, request, reply) => {
     if (error instanceof AuthFailure) {
       return reply.code(error.statusCode).send(errorBody(error.code, error.message));
+    }
+    if (error instanceof StorageUnavailableError) {
+      // Not the request's fault and not the end of a session: the client keeps it and tries again.
+      request.log.warn({ err: error.reason }, 'Database unavailable');
+      const code = isAuthPath(request) ? 'auth/network-request-failed' : 'unavailable';
+      return reply.code(503).header('retry-after', '5').send(errorBody(code, error.message));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -1,9 +1,10 @@
 /**
- * The storage interface the whole backend uses. Every engine (SQLite now, PostgreSQL later)
- * implements it; nothing outside server/src/storage knows which one runs.
+ * The storage interface the whole backend uses. Every engine (sqlite/, pg/) implements it;
+ * nothing outside server/src/storage knows which one runs. The suites in storage.test.ts and the
+ * server tests run on both.
  *
- * Methods are asynchronous although SQLite answers at once, so a networked engine fits behind
- * the same interface. Times are epoch milliseconds. Tokens are only ever passed in hashed.
+ * Methods are asynchronous although SQLite answers at once, so PostgreSQL fits behind the same
+ * interface. Times are epoch milliseconds. Tokens are only ever passed in hashed.
  */
 
 import type { DocumentStore } from './DocumentStore';

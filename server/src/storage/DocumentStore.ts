@@ -1,5 +1,14 @@
 import type { ErrorCode, WriteOp } from '../../../protocol';
 
+import type { ChangeFeed } from './ChangeFeed';
+
+/**
+ * How long an applied write id is remembered. A client offline for longer than this that
+ * resends gets its write applied again; set, merge and delete of the same data are
+ * idempotent, so that only reorders against writes made meanwhile.
+ */
+export const APPLIED_WRITE_RETENTION_MS = 30 * 24 * 3600 * 1000;
+
 /** A stored document: its body is the encoded JSON text, sent to clients as it is. */
 export interface StoredDocument {
   id: string;
@@ -45,4 +54,6 @@ export interface DocumentStore {
    * Rejects (nothing committed) when the transaction itself fails.
    */
   commitWrites(writes: PendingWrite[], decide: DecideOp): Promise<WriteOutcome[]>;
+  /** What other processes on the same database commit; absent when this process is the only one. */
+  readonly changes?: ChangeFeed;
 }

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { DocumentStorage } from './DocumentStorage';
+import { openPostgresStorage } from './pg/PostgresStorage';
 import { openSqliteStorage } from './sqlite/SqliteStorage';
 
 export interface StorageSettings {
@@ -12,17 +13,12 @@ export interface StorageSettings {
 export const DATABASE_FILE = 'wedding.db';
 
 /**
- * The storage the settings select: SQLite in `dataDir` by default, or an in-memory SQLite
- * database for tests (':memory:'). A postgres:// URL is refused until that engine exists.
+ * The storage the settings select: PostgreSQL when `databaseUrl` is set, else SQLite in
+ * `dataDir`; or an in-memory SQLite database for tests (':memory:').
  */
 export async function openStorage(settings: StorageSettings | ':memory:'): Promise<DocumentStorage> {
   if (settings === ':memory:') return openSqliteStorage(':memory:');
-  if (settings.databaseUrl) {
-    throw new Error(
-      `DATABASE_URL selects a PostgreSQL database, which this version cannot use yet; ` +
-        `unset DATABASE_URL to keep the data in SQLite under DATA_DIR (${settings.dataDir}).`,
-    );
-  }
+  if (settings.databaseUrl) return openPostgresStorage(settings.databaseUrl);
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   return openSqliteStorage(join(settings.dataDir, DATABASE_FILE));
 }

@@ -10,7 +10,8 @@ import { OUTBOX_DIR } from '../auth/mail';
 import { loadConfig } from '../config';
 import type { Config } from '../config';
 import type { DocumentStorage } from '../storage/DocumentStorage';
-import { openStorage } from '../storage/openStorage';
+
+import { testStorageEngine } from './testDatabases';
 
 /** Cheap scrypt for tests; the limits stay the production ones. */
 export const TEST_AUTH: Partial<AuthTuning> = { scryptCost: { N: 2 ** 10, r: 8, p: 1 } };
@@ -53,13 +54,13 @@ export async function waitFor<T>(probe: () => Promise<T | undefined>, what: stri
   }
 }
 
-/** The real app with in-memory SQLite, a temporary DATA_DIR (secret, outbox) and a movable clock. */
+/** The real app on the test engine's storage (in-memory SQLite by default), a temporary DATA_DIR (secret, outbox) and a movable clock. */
 export async function startTestBackend(
   options: { env?: Record<string, string>; auth?: Partial<AuthTuning> } = {},
 ): Promise<TestBackend> {
   const dataDir = await makeTempDir();
   const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', WEB_ROOT: join(dataDir, 'no-web-build'), ...options.env });
-  const storage = await openStorage(':memory:');
+  const storage = await testStorageEngine().open();
   const clock = new TestClock();
   const app = await buildApp(config, { storage, now: clock.now, auth: { ...TEST_AUTH, ...options.auth } });
   const seenMails = new Set<string>();

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { createIdTokens } from '../../auth/tokens';
 import type { DocumentStorage } from '../../storage/DocumentStorage';
-import { openStorage } from '../../storage/openStorage';
+import { testStorageEngine } from '../../testing/testDatabases';
 import { createDocumentEngine } from '../engine';
 import type { DocumentEngine } from '../engine';
 
@@ -27,7 +27,7 @@ export async function authenticate(client: ProtocolClient, token: string): Promi
 }
 
 export interface HarnessOptions {
-  /** Default: in-memory SQLite, closed with the harness. */
+  /** Default: a new storage of the test engine (in-memory SQLite unless set), closed with the harness. */
   storage?: DocumentStorage;
   /** Sees the number of writes in each group commit. */
   onCommit?: (writes: number) => void;
@@ -35,7 +35,7 @@ export interface HarnessOptions {
 
 /** The real engine on real storage with real ID tokens. */
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const real = options.storage ?? (await openStorage(':memory:'));
+  const real = options.storage ?? (await testStorageEngine().open());
   const storage: DocumentStorage = {
     ...real,
     commitWrites(writes, decide) {

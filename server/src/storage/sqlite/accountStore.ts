@@ -1,33 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake, UserRecord } from '../DocumentStorage';
-
-interface UserRow {
-  uid: string;
-  email: string;
-  email_key: string;
-  password_hash: string;
-  created_at: number;
-}
-
-interface RefreshRow {
-  uid: string;
-  family: string;
-  expires_at: number;
-  rotated_at: number | null;
-  revoked_at: number | null;
-}
-
-function toUser(row: UserRow | undefined): UserRecord | null {
-  if (!row) return null;
-  return {
-    uid: row.uid,
-    email: row.email,
-    emailKey: row.email_key,
-    passwordHash: row.password_hash,
-    createdAt: row.created_at,
-  };
-}
+import { toUser } from '../accountRows';
+import type { RefreshRow, UserRow } from '../accountRows';
+import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake } from '../DocumentStorage';
 
 function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';

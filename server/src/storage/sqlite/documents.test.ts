@@ -3,9 +3,10 @@ import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { APPLIED_WRITE_RETENTION_MS } from '../DocumentStore';
 import type { DecideOp, PendingWrite } from '../DocumentStore';
 
-import { APPLIED_WRITE_RETENTION_MS, sqliteDocumentStore } from './documents';
+import { sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
 
 const put: DecideOp = (write, op) =>

@@ -1,13 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+import { APPLIED_WRITE_RETENTION_MS } from '../DocumentStore';
 import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
 
-/**
- * How long an applied write id is remembered. A client offline for longer than this that
- * resends gets its write applied again; set, merge and delete of the same data are
- * idempotent, so that only reorders against writes made meanwhile.
- */
-export const APPLIED_WRITE_RETENTION_MS = 30 * 24 * 3600 * 1000;
 const PRUNE_EVERY_MS = 3600 * 1000;
 
 class Refused extends Error {

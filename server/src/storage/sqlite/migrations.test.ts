@@ -8,7 +8,9 @@ import Database from 'better-sqlite3';
 import { makeTempDir } from '../../testing/testBackend';
 import { DATABASE_FILE, openStorage } from '../openStorage';
 
-import { MIGRATIONS, runMigrations, schemaVersion } from './migrations';
+import { MIGRATIONS } from '../migrations';
+
+import { runMigrations, schemaVersion } from './migrations';
 
 const USER = { uid: 'u1', email: 'A@example.com', emailKey: 'a@example.com', passwordHash: 'h', createdAt: 1 };
 
@@ -45,15 +47,8 @@ describe('schema migrations', () => {
 
   it('roll a failing step back completely, keeping the version before it', () => {
     const db = new Database(':memory:');
-    const failing = {
-      version: 2,
-      description: 'fails halfway',
-      up(target: Database.Database) {
-        target.exec('CREATE TABLE half_done (x)');
-        throw new Error('step failed');
-      },
-    };
-    assert.throws(() => runMigrations(db, [MIGRATIONS[0], failing]), /step failed/);
+    const failing = { version: 2, description: 'fails halfway', statements: ['CREATE TABLE half_done (x)', 'SELECT * FROM no_such_table'] };
+    assert.throws(() => runMigrations(db, [MIGRATIONS[0], failing]), /no such table/);
     assert.equal(schemaVersion(db), 1);
     const tables = db.prepare<[], { n: number }>("SELECT count(*) AS n FROM sqlite_master WHERE name = 'half_done'");
     assert.equal(tables.get()?.n, 0);

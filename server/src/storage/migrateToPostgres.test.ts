@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { makeTempDir } from '../testing/testBackend';
+import { createTestDatabase } from '../testing/testDatabases';
+import type { TestDatabase } from '../testing/testDatabases';
+
+import type { DecideOp } from './DocumentStore';
+import { migrateToPostgres } from './migrateToPostgres';
+import { DATABASE_FILE, openStorage } from './openStorage';
+import { openPostgresStorage } from './pg/PostgresStorage';
+
+const put: DecideOp = (write, op) =>
+  op.op === 'delete' ? { kind: 'remove' } : { kind: 'put', owner: write.uid, body: JSON.stringify(op.data) };
+const HOUR = 3600 * 1000;
+
+describe('migrate-to-postgres', () => {
+  const cleanups: (() => Promise<void>)[] = [];
+  after(() => Promise.all(cleanups.map((cleanup) => cleanup())));
+
+  async function seededDataDir(): Promise<string> {
+    const dataDir = await makeTempDir();
+    cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
+    const storage = await openStorage({ dataDir });
+    const now = Date.now();
+    await storage.createUser({ uid: 'u1', email: 'Ana@Example.com', emailKey: 'ana@example.com', passwordHash: 'scrypt$x', createdAt: now });
+    await storage.addRefreshToken({ tokenHash: 'r1', uid: 'u1', family: 'f1', createdAt: now, expiresAt: now + HOUR });
+    await storage.addResetToken({ tokenHash: 't1', uid: 'u1', createdAt: now, expiresAt: now + HOUR });
+    await storage.takeThrottleSlot('k1', now, 0, () => 0);
+    await storage.takeThrottleSlot('k1', now, 0, () => 0);
+    const names = ['Vestido de novia', 'Gâteau ✨', 'Düğün salonu', "O'Brien \"quoted\" \\ backslash"];
+    await storage.commitWrites(
+      names.map((name, i) => ({ uid: 'u1', writeId: `w${i}`, ops: [{ op: 'set', collection: 'expenses', docId: `e${i}`, data: { name, createdBy: 'u1' } }] })),
+      put,
+    );
+    await storage.close();
+    return dataDir;
+  }
+
+  async function database(): Promise<TestDatabase> {
+    const created = await createTestDatabase();
+    cleanups.push(() => created.drop());
+    return created;
+  }
+
+  it('copies every table, checked, into an empty database that then serves the same account', async () => {
+    const dataDir = await seededDataDir();
+    const target = await database();
+    const progress: string[] = [];
+    const reports = await migrateToPostgres(join(dataDir, DATABASE_FILE), target.url, (line) => progress.push(line));
+    assert.deepEqual(
+      Object.fromEntries(reports.map((r) => [r.table, r.rows])),
+      { users: 1, refresh_tokens: 1, reset_tokens: 1, throttle_events: 2, documents: 4, applied_writes: 4 },
+    );
+    assert.ok(progress.some((line) => line === 'documents: 4 rows copied and checked'));
+
+    const copy = await openPostgresStorage(target.url);
+    try {
+      const source = await openStorage({ dataDir });
+      assert.deepEqual(await copy.findUserByEmailKey('ana@example.com'), await source.findUserByEmailKey('ana@example.com'));
+      assert.deepEqual(await copy.listDocuments('u1', 'expenses'), await source.listDocuments('u1', 'expenses'));
+      await source.close();
+      const rotated = await copy.rotateRefreshToken('r1', { tokenHash: 'r2', createdAt: Date.now(), expiresAt: Date.now() + HOUR }, Date.now());
+      assert.equal(rotated.ok, true, 'the copied refresh token still works');
+      const [resent] = await copy.commitWrites([{ uid: 'u1', writeId: 'w0', ops: [] }], put);
+      assert.ok(resent.ok && resent.duplicate, 'a resend of a write made on SQLite is answered from the record');
+    } finally {
+      await copy.close();
+    }
+  });
+
+  it('refuses a database that is not empty, and leaves it as it was', async () => {
+    const dataDir = await seededDataDir();
+    const target = await database();
+    await migrateToPostgres(join(dataDir, DATABASE_FILE), target.url);
+    await assert.rejects(migrateToPostgres(join(dataDir, DATABASE_FILE), target.url), /is not empty \(table \w+ has \d+ rows\); use an empty database/);
+    const copy = await openPostgresStorage(target.url);
+    assert.equal((await copy.listDocuments('u1', 'expenses')).length, 4);
+    await copy.close();
+  });
+});

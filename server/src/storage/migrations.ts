@@ -1,0 +1,28 @@
+import type { Migration } from './Migration';
+import { accounts } from './migrations/accounts';
+import { documents } from './migrations/documents';
+
+/**
+ * The schema's history, for every engine. Append new steps at the end with the next version;
+ * never edit or reorder a step that has shipped, since databases in the field already ran it.
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  accounts,
+  documents,
+];
+
+/** Refuses a list whose versions are not 1, 2, 3 ... in order. */
+export function checkMigrationOrder(migrations: readonly Migration[]): void {
+  migrations.forEach((migration, index) => {
+    if (migration.version !== index + 1) {
+      throw new Error(`Migration "${migration.description}" has version ${migration.version}, expected ${index + 1}`);
+    }
+  });
+}
+
+export function newerSchemaError(current: number, latest: number): Error {
+  return new Error(
+    `The database has schema version ${current} but this server knows only up to ${latest}; ` +
+      'run a newer server or restore a matching backup.',
+  );
+}

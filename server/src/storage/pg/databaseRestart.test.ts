@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+
+import pg from 'pg';
+
+import { startPostgres } from '../../../../scripts/lib/postgres.mjs';
+import { buildApp } from '../../app';
+import { loadConfig } from '../../config';
+import { startHarness } from '../../docs/testing/harness';
+import type { Harness } from '../../docs/testing/harness';
+import { makeTempDir, waitFor } from '../../testing/testBackend';
+
+import { openPostgresStorage } from './PostgresStorage';
+
+const query = (owner: string) => ({ collection: 'expenses', where: [{ field: 'createdBy', op: '==' as const, value: owner }], orderBy: [] });
+const expense = (writeId: string, docId: string) => ({
+  type: 'set' as const,
+  writeId,
+  collection: 'expenses',
+  docId,
+  data: { createdBy: 'u1', name: docId },
+});
+
+/** Two engines ("processes") on a database of their own server, which the test restarts. */
+describe('a PostgreSQL restart under two server processes', () => {
+  let server: Awaited<ReturnType<typeof startPostgres>>;
+  let first: Harness;
+  let second: Harness;
+  before(async () => {
+    server = await startPostgres();
+    first = await startHarness({ storage: await openPostgresStorage(server.url) });
+    second = await startHarness({ storage: await openPostgresStorage(server.url) });
+  });
+  after(async () => {
+    await first?.close();
+    await second?.close();
+    await server?.destroy();
+  });
+
+  it('answers writes meanwhile with unavailable, then reconnects and carries changes across again', async () => {
+    const writer = await first.client('u1');
+    const watcher = await second.client('u1');
+    watcher.send({ type: 'listen', listenId: 'l', query: query('u1') });
+    await watcher.snapshot('l', 1);
+    assert.equal((await writer.request(expense('w1', 'before'))).type, 'ack');
+    await watcher.snapshot('l', 2);
+
+    await server.stop();
+    const refused = await writer.request(expense('w2', 'during'));
+    assert.deepEqual(refused.type === 'error' && [refused.code, refused.writeId], ['unavailable', 'w2']);
+    const read = await writer.request({ type: 'query', query: query('u1') });
+    assert.equal(read.type === 'error' && read.code, 'unavailable');
+    // Over HTTP too: a sign-in or token refresh meanwhile must not read as the end of a session.
+    const dataDir = await makeTempDir();
+    const app = await buildApp(loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' }), { storage: first.storage });
+    const signIn = await app.inject({ method: 'POST', url: '/auth/signIn', payload: { email: 'a@example.com', password: 'secret1' } });
+    await app.close();
+    await rm(dataDir, { recursive: true, force: true });
+    assert.deepEqual([signIn.statusCode, signIn.json().error.code], [503, 'auth/network-request-failed']);
+
+    await server.start();
+    // The client sends the refused write again, as the app's client does.
+    const resent = await waitFor(async () => {
+      const reply = await writer.request(expense('w2', 'during'));
+      return reply.type === 'ack' ? reply : undefined;
+    }, 'the write to be accepted after the restart', 20_000);
+    assert.equal(resent.type, 'ack');
+    // The other process shows the write made after the restart (after a reload of what it had).
+    await waitFor(async () => {
+      const last = watcher.snapshots('l').at(-1);
+      return last && last.docs.map((d) => d.id).sort().join() === 'before,during' ? true : undefined;
+    }, 'the write on the other process after the restart');
+
+    const client = new pg.Client({ connectionString: server.url });
+    await client.connect();
+    const { rows } = await client.query<{ n: number }>('SELECT count(*)::int AS n FROM applied_writes');
+    await client.end();
+    assert.equal(rows[0].n, 2, 'nothing committed that was refused, nothing twice');
+  });
+});

@@ -1,0 +1,184 @@
+import type { Pool, PoolClient } from 'pg';
+
+import type { DocumentChange } from '../ChangeFeed';
+import { APPLIED_WRITE_RETENTION_MS } from '../DocumentStore';
+import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
+
+import { CHANGE_CHANNEL, changeNotices } from './noticeFormat';
+import { inTransaction, query } from './pool';
+
+const PRUNE_EVERY_MS = 3600 * 1000;
+
+const docKey = (collection: string, id: string) => JSON.stringify([collection, id]);
+const writeKey = (write: PendingWrite) => JSON.stringify([write.uid, write.writeId]);
+
+interface Slot {
+  collection: string;
+  id: string;
+  doc: StoredDocument | null;
+  changed: boolean;
+  /** Owner before this commit, so a removal is announced to whoever had the document. */
+  ownerBefore: string | null;
+}
+
+/**
+ * Locks every document and write id of the commit, in one fixed order so that two processes
+ * committing overlapping writes cannot deadlock: a document absent so far has no row to lock,
+ * and two first writes of one id must still come one after the other.
+ */
+async function lockAll(client: PoolClient, keys: string[]): Promise<void> {
+  await client.query(
+    `SELECT pg_advisory_xact_lock(h) FROM (
+       SELECT DISTINCT hashtextextended(k, 0) AS h FROM unnest($1::text[]) AS k ORDER BY h
+     ) AS sorted`,
+    [keys],
+  );
+}
+
+async function loadSlots(client: PoolClient, writes: PendingWrite[]): Promise<Map<string, Slot>> {
+  const slots = new Map<string, Slot>();
+  for (const write of writes) {
+    for (const op of write.ops) {
+      const key = docKey(op.collection, op.docId);
+      if (!slots.has(key)) slots.set(key, { collection: op.collection, id: op.docId, doc: null, changed: false, ownerBefore: null });
+    }
+  }
+  const list = [...slots.values()];
+  const { rows } = await client.query<StoredDocument & { collection: string }>(
+    `SELECT d.collection, d.id, d.owner, d.body FROM documents d
+       JOIN unnest($1::text[], $2::text[]) AS k (collection, id) ON d.collection = k.collection AND d.id = k.id`,
+    [list.map((s) => s.collection), list.map((s) => s.id)],
+  );
+  for (const row of rows) {
+    const slot = slots.get(docKey(row.collection, row.id));
+    if (slot) {
+      slot.doc = { id: row.id, owner: row.owner, body: row.body };
+      slot.ownerBefore = row.owner;
+    }
+  }
+  return slots;
+}
+
+async function appliedBefore(client: PoolClient, writes: PendingWrite[]): Promise<Map<string, number>> {
+  const { rows } = await client.query<{ uid: string; write_id: string; committed_at: number }>(
+    `SELECT a.uid, a.write_id, a.committed_at FROM applied_writes a
+       JOIN unnest($1::text[], $2::text[]) AS k (uid, write_id) ON a.uid = k.uid AND a.write_id = k.write_id`,
+    [writes.map((w) => w.uid), writes.map((w) => w.writeId)],
+  );
+  return new Map(rows.map((row) => [JSON.stringify([row.uid, row.write_id]), row.committed_at]));
+}
+
+/** Decides one write's ops on a copy of the slots; the copy replaces them only when every op passed. */
+function applyWrite(write: PendingWrite, decide: DecideOp, slots: Map<string, Slot>, at: number): WriteOutcome {
+  const staged = new Map<string, Slot>();
+  for (const op of write.ops) {
+    const key = docKey(op.collection, op.docId);
+    const slot = staged.get(key) ?? { ...slots.get(key)! };
+    const decision = decide(write, op, slot.doc);
+    if (decision.kind === 'refuse') return { ok: false, refusal: decision.refusal };
+    slot.doc = decision.kind === 'put' ? { id: op.docId, owner: decision.owner, body: decision.body } : null;
+    slot.changed = true;
+    staged.set(key, slot);
+  }
+  for (const [key, slot] of staged) slots.set(key, slot);
+  return { ok: true, committedAt: at, duplicate: false };
+}
+
+async function store(client: PoolClient, slots: Slot[], at: number): Promise<void> {
+  const puts = slots.filter((s) => s.doc);
+  const removes = slots.filter((s) => !s.doc);
+  if (puts.length) {
+    await client.query(
+      `INSERT INTO documents (collection, id, owner, body, updated_at)
+         SELECT collection, id, owner, body, $5 FROM unnest($1::text[], $2::text[], $3::text[], $4::text[]) AS t (collection, id, owner, body)
+       ON CONFLICT (collection, id) DO UPDATE SET owner = excluded.owner, body = excluded.body, updated_at = excluded.updated_at`,
+      [puts.map((s) => s.collection), puts.map((s) => s.id), puts.map((s) => s.doc!.owner), puts.map((s) => s.doc!.body), at],
+    );
+  }
+  if (removes.length) {
+    await client.query(
+      `DELETE FROM documents d USING unnest($1::text[], $2::text[]) AS k (collection, id)
+         WHERE d.collection = k.collection AND d.id = k.id`,
+      [removes.map((s) => s.collection), removes.map((s) => s.id)],
+    );
+  }
+}
+
+/** Per owner and collection, the ids this commit changed; a moved document is named under both owners. */
+function changesOf(slots: Slot[], at: number): DocumentChange[] {
+  const byScope = new Map<string, DocumentChange>();
+  const note = (owner: string, slot: Slot) => {
+    const scope = JSON.stringify([owner, slot.collection]);
+    let change = byScope.get(scope);
+    if (!change) byScope.set(scope, (change = { owner, collection: slot.collection, ids: [], version: at }));
+    if (!change.ids.includes(slot.id)) change.ids.push(slot.id);
+  };
+  for (const slot of slots) {
+    if (slot.doc) note(slot.doc.owner, slot);
+    if (slot.ownerBefore !== null && slot.ownerBefore !== slot.doc?.owner) note(slot.ownerBefore, slot);
+  }
+  return [...byScope.values()];
+}
+
+/**
+ * The document half of the PostgreSQL storage. A group commit is one transaction of a few
+ * statements whatever its size: the ops are decided in memory on the locked documents, then
+ * the final state is written at once. Its change notice goes out with the commit (NOTIFY is
+ * delivered only if, and when, the transaction commits).
+ */
+export function postgresDocumentStore(pool: Pool, origin: string, now: () => number = Date.now): DocumentStore {
+  let lastPrune = 0;
+
+  const commit = (writes: PendingWrite[], decide: DecideOp) =>
+    inTransaction(pool, async (client) => {
+      const at = now();
+      const slots = await lockAndLoad(client, writes);
+      const seen = await appliedBefore(client, writes);
+      const applied: PendingWrite[] = [];
+      const outcomes = writes.map((write): WriteOutcome => {
+        const key = writeKey(write);
+        const committedAt = seen.get(key);
+        if (committedAt !== undefined) return { ok: true, committedAt, duplicate: true };
+        const outcome = applyWrite(write, decide, slots, at);
+        if (outcome.ok) {
+          // The same write id twice in one commit: the second is the resend.
+          seen.set(key, at);
+          applied.push(write);
+        }
+        return outcome;
+      });
+      const changed = [...slots.values()].filter((slot) => slot.changed);
+      await store(client, changed, at);
+      if (applied.length) {
+        await client.query(
+          'INSERT INTO applied_writes (uid, write_id, committed_at) SELECT uid, write_id, $3 FROM unnest($1::text[], $2::text[]) AS t (uid, write_id)',
+          [applied.map((w) => w.uid), applied.map((w) => w.writeId), at],
+        );
+      }
+      for (const payload of changeNotices(origin, changesOf(changed, at))) {
+        await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, payload]);
+      }
+      if (at - lastPrune > PRUNE_EVERY_MS) {
+        await client.query('DELETE FROM applied_writes WHERE committed_at < $1', [at - APPLIED_WRITE_RETENTION_MS]);
+        lastPrune = at;
+      }
+      return outcomes;
+    });
+
+  async function lockAndLoad(client: PoolClient, writes: PendingWrite[]): Promise<Map<string, Slot>> {
+    const keys = writes.flatMap((write) => [writeKey(write), ...write.ops.map((op) => docKey(op.collection, op.docId))]);
+    await lockAll(client, keys);
+    return loadSlots(client, writes);
+  }
+
+  return {
+    async getDocument(collection, id) {
+      const rows = await query<StoredDocument>(pool, 'SELECT id, owner, body FROM documents WHERE collection = $1 AND id = $2', [collection, id]);
+      return rows[0] ?? null;
+    },
+    async listDocuments(owner, collection) {
+      return query<StoredDocument>(pool, 'SELECT id, owner, body FROM documents WHERE owner = $1 AND collection = $2', [owner, collection]);
+    },
+    commitWrites: commit,
+  };
+}

@@ -1,0 +1,81 @@
+import type { DocumentChange } from '../ChangeFeed';
+
+/** The LISTEN/NOTIFY channel every server process of one database shares. */
+export const CHANGE_CHANNEL = 'wedding_changes';
+
+// PostgreSQL refuses payloads of 8000 bytes or more; stay clear of it.
+const MAX_PAYLOAD_BYTES = 7000;
+
+export type Notice =
+  | { from: string; changes: DocumentChange[] }
+  | { from: string; userClosed: string }
+  | { from: string; sessionClosed: string };
+
+const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+/**
+ * The notices for one commit: as few payloads as fit the limit. A collection with more changed
+ * ids than one payload holds is named in several, each with a share of the ids, so every reader
+ * learns every id (ids are at most 256 characters, so a share is never empty).
+ */
+export function changeNotices(from: string, changes: DocumentChange[]): string[] {
+  const payloads: string[] = [];
+  let batch: DocumentChange[] = [];
+  const encode = (list: DocumentChange[]) => JSON.stringify({ from, changes: list } satisfies Notice);
+  const fits = (list: DocumentChange[]) => bytes(encode(list)) < MAX_PAYLOAD_BYTES;
+  const flush = () => {
+    if (batch.length) payloads.push(encode(batch));
+    batch = [];
+  };
+  for (const change of changes) {
+    let part: DocumentChange = { ...change, ids: [] };
+    batch.push(part);
+    for (const id of change.ids) {
+      part.ids.push(id);
+      if (fits(batch)) continue;
+      part.ids.pop();
+      if (part.ids.length === 0) batch.pop();
+      flush();
+      part = { ...change, ids: [id] };
+      batch.push(part);
+    }
+  }
+  flush();
+  return payloads;
+}
+
+export function userClosedNotice(from: string, uid: string): string {
+  return JSON.stringify({ from, userClosed: uid } satisfies Notice);
+}
+
+export function sessionClosedNotice(from: string, sessionId: string): string {
+  return JSON.stringify({ from, sessionClosed: sessionId } satisfies Notice);
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function decodeChange(value: unknown): DocumentChange | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { owner, collection, ids, version } = value as Record<string, unknown>;
+  if (!isText(owner) || !isText(collection) || typeof version !== 'number') return null;
+  if (!(Array.isArray(ids) && ids.every(isText))) return null;
+  return { owner, collection, ids, version };
+}
+
+/** A payload from the channel, or null when it is not one of ours. */
+export function decodeNotice(payload: string): Notice | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(payload);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { from, changes, userClosed, sessionClosed } = value as Record<string, unknown>;
+  if (!isText(from)) return null;
+  if (isText(userClosed)) return { from, userClosed };
+  if (isText(sessionClosed)) return { from, sessionClosed };
+  if (!Array.isArray(changes)) return null;
+  const decoded = changes.map(decodeChange).filter((change): change is DocumentChange => change !== null);
+  return decoded.length === changes.length ? { from, changes: decoded } : null;
+}

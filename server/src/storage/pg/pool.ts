@@ -1,0 +1,96 @@
+import pg from 'pg';
+import type { Pool, PoolClient } from 'pg';
+
+import { StorageUnavailableError } from '../StorageUnavailableError';
+
+const INT8_OID = 20;
+
+// Times are epoch milliseconds in BIGINT columns; they fit a double exactly.
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8_OID && format !== 'binary' ? Number : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
+};
+
+export interface PoolSettings {
+  connectionString: string;
+  /** Connections this process keeps at most. */
+  max?: number;
+}
+
+export function createPool(settings: PoolSettings): Pool {
+  const pool = new pg.Pool({
+    connectionString: settings.connectionString,
+    max: settings.max ?? 10,
+    // A request waits this long for a connection before it fails as unavailable.
+    connectionTimeoutMillis: 5_000,
+    idleTimeoutMillis: 30_000,
+    application_name: 'wedding-budget',
+    types,
+  });
+  // An idle connection that the server drops (a restart) must not crash the process;
+  // the pool discards it and opens a new one on the next request.
+  pool.on('error', () => undefined);
+  return pool;
+}
+
+const CONNECTION_CODES = new Set(['57P01', '57P02', '57P03', '53300', 'ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH']);
+const RETRIED_CODES = new Set(['40001', '40P01']);
+
+function codeOf(error: unknown): string | undefined {
+  return error instanceof Error && 'code' in error && typeof error.code === 'string' ? error.code : undefined;
+}
+
+/** The database went away or is not reachable, as opposed to a statement that failed. */
+export function isConnectionFailure(error: unknown): boolean {
+  const code = codeOf(error);
+  if (code && (CONNECTION_CODES.has(code) || code.startsWith('08'))) return true;
+  return error instanceof Error && /connection terminated|timeout exceeded when trying to connect|not queryable|connection error/i.test(error.message);
+}
+
+export function asStorageError(error: unknown): unknown {
+  return isConnectionFailure(error) ? new StorageUnavailableError(error) : error;
+}
+
+async function connect(pool: Pool): Promise<PoolClient> {
+  try {
+    return await pool.connect();
+  } catch (error) {
+    throw asStorageError(error);
+  }
+}
+
+/** One statement outside a transaction; connection failures become StorageUnavailableError. */
+export async function query<R extends pg.QueryResultRow>(pool: Pool, text: string, values: unknown[] = []): Promise<R[]> {
+  try {
+    return (await pool.query<R>(text, values)).rows;
+  } catch (error) {
+    throw asStorageError(error);
+  }
+}
+
+const MAX_ATTEMPTS = 5;
+
+/**
+ * Runs `work` in one READ COMMITTED transaction and commits it. A deadlock or serialization
+ * failure runs it again from the start (so `work` must not have effects outside the database);
+ * a lost connection rejects with StorageUnavailableError.
+ */
+export async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    const client = await connect(pool);
+    try {
+      await client.query('BEGIN');
+      const result = await work(client);
+      await client.query('COMMIT');
+      client.release();
+      return result;
+    } catch (error) {
+      const broken = isConnectionFailure(error);
+      if (!broken) await client.query('ROLLBACK').catch(() => undefined);
+      // A broken connection is destroyed rather than given back to the pool.
+      client.release(broken);
+      if (!broken && RETRIED_CODES.has(codeOf(error) ?? '') && attempt < MAX_ATTEMPTS) continue;
+      throw asStorageError(error);
+    }
+  }
+}

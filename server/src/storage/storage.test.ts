@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { STORAGE_ENGINES } from '../testing/testDatabases';
+
+import type { DocumentStorage } from './DocumentStorage';
+import type { DecideOp, PendingWrite } from './DocumentStore';
+
+const HOUR = 3600 * 1000;
+const user = (uid: string) => ({ uid, email: `${uid}@example.com`, emailKey: `${uid}@example.com`, passwordHash: 'h', createdAt: 1 });
+const parallel = <T>(n: number, run: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => run(i)));
+
+/** Counts up: each op reads the stored n and writes n + 1; refuses another owner's document. */
+const countUp: DecideOp = (write, op, stored) => {
+  if (stored && stored.owner !== write.uid) return { kind: 'refuse', refusal: { code: 'permission-denied', message: 'not yours' } };
+  if (op.op === 'delete') return { kind: 'remove' };
+  const n = stored ? (JSON.parse(stored.body) as { n: number }).n : 0;
+  return { kind: 'put', owner: write.uid, body: JSON.stringify({ n: n + 1 }) };
+};
+const bump = (uid: string, writeId: string, docId = 'd1'): PendingWrite => ({
+  uid,
+  writeId,
+  ops: [{ op: 'set', collection: 'expenses', docId, data: {} }],
+});
+const countOf = async (storage: DocumentStorage, docId = 'd1') =>
+  JSON.parse((await storage.getDocument('expenses', docId))?.body ?? '{"n":0}').n as number;
+
+for (const engine of STORAGE_ENGINES) {
+  describe(`storage contract (${engine.name})`, () => {
+    let storage: DocumentStorage;
+    before(async () => {
+      storage = await engine.open();
+      await Promise.all(['u1', 'u2', 'u3'].map((uid) => storage.createUser(user(uid))));
+    });
+    after(() => storage.close());
+
+    it('lets parallel attempts through a throttle only until its pause begins', async () => {
+      // Five attempts go through at once; after them a pause of an hour.
+      const pauseAfter = (count: number) => (count >= 5 ? HOUR : 0);
+      const takes = await parallel(20, () => storage.takeThrottleSlot('k1', 1000, 0, pauseAfter));
+      assert.deepEqual(takes.filter((take) => take.taken).map((take) => take.taken && take.earlier).sort(), [0, 1, 2, 3, 4]);
+      assert.ok(takes.every((take) => take.taken || take.retryAt === 1000 + HOUR));
+      await storage.returnThrottleSlot('k1', 1000);
+      assert.equal((await storage.takeThrottleSlot('k1', 2000, 0, pauseAfter)).taken, true, 'a returned slot is free again');
+      assert.equal((await storage.takeThrottleSlot('k1', 2001, 0, pauseAfter)).taken, false);
+      await storage.pruneThrottleEvents(3000);
+      assert.deepEqual(await storage.takeThrottleSlot('k1', 4000, 3000, pauseAfter), { taken: true, earlier: 0 }, 'pruned events no longer count');
+    });
+
+    it('ends a session with every token of its family, and no other', async () => {
+      const at = Date.now();
+      await storage.addRefreshToken({ tokenHash: 's1', uid: 'u3', family: 'fs1', createdAt: at, expiresAt: at + HOUR });
+      await storage.addRefreshToken({ tokenHash: 's2', uid: 'u3', family: 'fs2', createdAt: at, expiresAt: at + HOUR });
+      await storage.rotateRefreshToken('s1', { tokenHash: 's1b', createdAt: at, expiresAt: at + HOUR }, at);
+      assert.equal(await storage.isSessionLive('u3', 'fs1', at), true);
+      assert.deepEqual(await storage.endSession('s1', at + 1), { uid: 'u3', family: 'fs1' });
+      assert.deepEqual(
+        [await storage.isSessionLive('u3', 'fs1', at + 2), await storage.isSessionLive('u3', 'fs2', at + 2)],
+        [false, true],
+      );
+      assert.equal(await storage.isSessionLive('u3', 'fs2', at + HOUR), false, 'an expired session is over');
+      assert.equal(await storage.endSession('unknown', at), null);
+    });
+
+    it('rotates a refresh token once when it is presented in parallel, then ends its family', async () => {
+      const at = Date.now();
+      await storage.addRefreshToken({ tokenHash: 'r0', uid: 'u1', family: 'f1', createdAt: at, expiresAt: at + HOUR });
+      const results = await parallel(6, (i) =>
+        storage.rotateRefreshToken('r0', { tokenHash: `r1-${i}`, createdAt: at, expiresAt: at + HOUR }, at + 1),
+      );
+      const winners = results.flatMap((result, i) => (result.ok ? [i] : []));
+      assert.equal(winners.length, 1);
+      assert.ok(results.every((result) => result.ok || result.reused));
+      const next = await storage.rotateRefreshToken(`r1-${winners[0]}`, { tokenHash: 'r2', createdAt: at, expiresAt: at + HOUR }, at + 2);
+      assert.deepEqual(next, { ok: false, reused: false }, 'the reuse revoked the whole family');
+    });
+
+    it('completes a password reset once when its link is used in parallel', async () => {
+      const at = Date.now();
+      await storage.addResetToken({ tokenHash: 't1', uid: 'u2', createdAt: at, expiresAt: at + HOUR });
+      assert.equal(await storage.findResetToken('t1', at), 'u2');
+      const results = await parallel(6, (i) => storage.completePasswordReset('t1', `new-${i}`, at + 1));
+      const done = results.filter((uid) => uid !== null);
+      assert.deepEqual(done, ['u2']);
+      assert.equal((await storage.findUserById('u2'))?.passwordHash, `new-${results.indexOf('u2')}`);
+      assert.equal(await storage.findResetToken('t1', at + 2), null);
+    });
+
+    it('loses no update when commits of one document run in parallel, and applies each write id once', async () => {
+      const outcomes = (await parallel(12, (i) => storage.commitWrites([bump('u1', `w${i % 6}`)], countUp))).flat();
+      assert.equal(await countOf(storage), 6);
+      assert.equal(outcomes.filter((o) => o.ok && o.duplicate).length, 6);
+      const [again] = await storage.commitWrites([bump('u1', 'w0')], countUp);
+      assert.ok(again.ok && again.duplicate);
+    });
+
+    it('gives a new document to one of two owners creating it at once', async () => {
+      const [a, b] = (await parallel(2, (i) => storage.commitWrites([bump(`u${i + 2}`, 'first', 'contested')], countUp))).flat();
+      assert.deepEqual([a.ok, b.ok].sort(), [false, true]);
+      assert.equal(await countOf(storage, 'contested'), 1);
+    });
+
+    it('undoes only the refused write of a group commit, and a resend within the commit is answered once', async () => {
+      const refused: PendingWrite = { uid: 'u4', writeId: 'x', ops: [bump('u4', 'x', 'g1').ops[0], bump('u4', 'x', 'd1').ops[0]] };
+      const outcomes = await storage.commitWrites([bump('u4', 'a', 'g1'), refused, bump('u4', 'b', 'g1'), bump('u4', 'b', 'g1')], countUp);
+      assert.deepEqual(
+        outcomes.map((o) => (o.ok ? (o.duplicate ? 'duplicate' : 'ok') : o.refusal.code)),
+        ['ok', 'permission-denied', 'ok', 'duplicate'],
+      );
+      assert.equal(await countOf(storage, 'g1'), 2);
+      assert.deepEqual((await storage.listDocuments('u4', 'expenses')).map((d) => d.id), ['g1']);
+    });
+
+    it('deletes an account with its documents and tokens, once', async () => {
+      await storage.createUser(user('gone'));
+      await storage.commitWrites([bump('gone', 'g', 'gone-doc')], countUp);
+      assert.equal(await storage.deleteAccount('gone'), true);
+      assert.equal(await storage.deleteAccount('gone'), false);
+      assert.equal(await storage.getDocument('expenses', 'gone-doc'), null);
+      assert.equal(await storage.findUserById('gone'), null);
+    });
+  });
+}
