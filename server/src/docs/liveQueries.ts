@@ -100,9 +100,13 @@ export class LiveQueries {
     if (!groups) return;
     // Groups loaded now already hold the changes.
     const loaded = new Set<Group>(groups.fresh);
-    for (const group of loaded) groups.load(group, all, (a, b) => compareDocuments(group.query, a, b));
-    // Loaded groups have no listener past its first snapshot, so what changed in them is never asked for.
-    const touched = new Map<Group, string[]>([...loaded].map((group) => [group, []]));
+    const touched = new Map<Group, string[]>();
+    for (const group of loaded) {
+      // A group loaded again (notices may have been missed) tells its listeners what differs from before.
+      const before = group.result;
+      groups.load(group, all, (a, b) => compareDocuments(group.query, a, b));
+      touched.set(group, before ? differingIds(before, group.members) : []);
+    }
     for (const [id, row] of changed) {
       for (const group of groups.candidates(id, row)) {
         if (loaded.has(group) || !this.apply(groups, group, id, row)) continue;
@@ -145,19 +149,19 @@ export class LiveQueries {
     return true;
   }
 
-  /** Sends the group's result to those waiting for it and, when `touched` (ids whose state changed) is given, to all. */
+  /** Sends the group's result to those waiting for it and, when `touched` (ids whose state changed) has any, to all. */
   private push(group: Group, touched: string[] | undefined): void {
     let docs: string | null = null;
     let changes: string | null = null;
     const now = Date.now();
     for (const listener of group.listeners) {
-      if (!touched && listener.requestId === null) continue;
+      if (!touched?.length && listener.requestId === null) continue;
       if (listener.subscriber.expiresAt <= now) {
         listener.missed = true;
         continue;
       }
       const listenId = JSON.stringify(listener.listenId);
-      if (touched && listener.changes && listener.requestId === null && !listener.missed) {
+      if (touched?.length && listener.changes && listener.requestId === null && !listener.missed) {
         changes ??= changesJson(group, touched);
         listener.subscriber.send(`{"type":"changes","listenId":${listenId},${changes}}`);
         continue;
@@ -169,6 +173,14 @@ export class LiveQueries {
       listener.subscriber.send(`{"type":"snapshot","listenId":${listenId}${first},"docs":${docs}}`);
     }
   }
+}
+
+/** Ids whose document differs between an earlier result and the members of the new one, or is in only one of them. */
+function differingIds(before: Row[], members: Map<string, Row>): string[] {
+  const ids = before.filter((row) => members.get(row.id)?.body !== row.body).map((row) => row.id);
+  const had = new Set(before.map((row) => row.id));
+  for (const id of members.keys()) if (!had.has(id)) ids.push(id);
+  return ids;
 }
 
 /** The body of a `changes` message: the touched documents that left, and those now in with their index. */
