@@ -4,6 +4,8 @@ import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
 
+import { atSteadyRate } from './support';
+
 // A bare WebSocket server in its own process that hands every frame from the first socket of a
 // pair to the second: the floor under "write on A, see it on B", with no document work at all.
 const RELAY = `
@@ -46,21 +48,9 @@ export async function relayLatency(pairs: number, rate: number, seconds: number)
         sentAt.delete(seq);
       });
     }
-    const start = performance.now();
-    const total = rate * seconds;
-    let seq = 0;
-    await new Promise<void>((resolve) => {
-      const timer = setInterval(() => {
-        const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * rate));
-        for (; seq < due; seq++) {
-          sentAt.set(seq, performance.now());
-          sockets[seq % pairs].writer.send(String(seq));
-        }
-        if (seq >= total) {
-          clearInterval(timer);
-          resolve();
-        }
-      }, 1);
+    await atSteadyRate(rate, rate * seconds, (seq) => {
+      sentAt.set(seq, performance.now());
+      sockets[seq % pairs].writer.send(String(seq));
     });
     const deadline = performance.now() + 2000;
     while (sentAt.size > 0 && performance.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));

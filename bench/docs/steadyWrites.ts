@@ -4,7 +4,7 @@ import type { Query } from '../../protocol';
 import { connectSocket } from '../../server/src/docs/testing/socketClient';
 import type { ProtocolClient } from '../../server/src/docs/testing/protocolClient';
 
-import { inBatches } from './support';
+import { atSteadyRate, inBatches } from './support';
 
 export interface SteadyLoad {
   users: number;
@@ -92,35 +92,24 @@ export async function runSteadyWrites(users: SteadyUser[], load: SteadyLoad): Pr
     };
   }
 
-  const start = performance.now();
   const total = load.rate * (load.seconds + load.warmUpSeconds);
-  let seq = 0;
-  await new Promise<void>((resolve) => {
-    const timer = setInterval(() => {
-      const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * load.rate));
-      for (; seq < due; seq++) {
-        const user = users[seq % users.length];
-        const writeId = `w${seq}`;
-        const t0 = performance.now();
-        sentAt.set(seq, t0);
-        ackFrom.set(writeId, t0);
-        user.writer.send({
-          type: 'merge',
-          writeId,
-          collection: 'expenses',
-          docId: `${user.uid}-e${Math.floor(seq / users.length) % load.docsPerUser}`,
-          data: { seq },
-        });
-      }
-      if (seq >= total) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, 1);
+  await atSteadyRate(load.rate, total, (seq) => {
+    const user = users[seq % users.length];
+    const writeId = `w${seq}`;
+    const t0 = performance.now();
+    sentAt.set(seq, t0);
+    ackFrom.set(writeId, t0);
+    user.writer.send({
+      type: 'merge',
+      writeId,
+      collection: 'expenses',
+      docId: `${user.uid}-e${Math.floor(seq / users.length) % load.docsPerUser}`,
+      data: { seq },
+    });
   });
   const deadline = performance.now() + 5000;
   while (sentAt.size > 0 && performance.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
-  return { push, ack, sent: seq, missing: sentAt.size };
+  return { push, ack, sent: total, missing: sentAt.size };
 }
 
 export function closeUsers(users: SteadyUser[]): void {
