@@ -1,6 +1,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The bundler picks the platform's file; naming one directly ships it everywhere.
+const PLATFORM_FILE = { regex: '\\.(web|native|android|ios)$', message: 'Import the module, not a platform file.' };
+const TEST_SUPPORT = { group: ['**/__tests__/**'], message: 'Test support is for tests only.' };
+const PLATFORM_INSIDE = {
+  group: ['@/platform/*/*', '**/platform/*/*'],
+  message: 'Reach a platform capability through its index (@/platform/<capability>).',
+};
+
+// The layers, bottom up: protocol and lib import nothing of ours; platform nothing above it; locale,
+// data and component no screens or app. Tests may reach across.
+const LAYERS = [
+  { target: './protocol', from: ['./src', './server'], message: 'protocol/ imports nothing outside itself.' },
+  { target: './src/lib', from: ['./src', './server', './protocol'], except: ['./lib'], message: 'src/lib imports nothing of ours.' },
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/data', './src/pages', './src/component', './src/locale', './server'],
+    message: 'The platform layer imports no app, data, locale, screen or server code.',
+  },
+  { target: './src/locale', from: ['./src/app', './src/pages'], message: 'The locale service imports no app or screen code.' },
+  { target: './src/data', from: ['./src/app', './src/pages', './src/component'], message: 'The data layer imports no app or screen code.' },
+  { target: './src/component', from: ['./src/app', './src/pages'], message: 'Widgets import no app or screen code.' },
+];
+
+const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,11 +36,23 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      // The bundler picks the platform's file; naming one directly ships it everywhere.
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '\\.(web|native|android|ios)$', message: 'Import the module, not a platform file.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'protocol/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE, TEST_SUPPORT] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE, TEST_SUPPORT, PLATFORM_INSIDE] }],
     },
   },
 ]);

@@ -3,10 +3,10 @@
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
-import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where } from '../src/platform/documents';
-import type { QuerySnapshot } from '../src/platform/documents';
-import { InProcessTransport } from '../src/platform/documents/testing/inProcessTransport';
-import { startTestBackend, TestAuth } from '../src/platform/documents/testing/testBackend';
+import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where } from '../src/platform/documents/core';
+import type { QuerySnapshot } from '../src/platform/documents/core';
+import { InProcessTransport } from '../src/platform/documents/__tests__/support/inProcessTransport';
+import { startTestBackend, TestAuth } from '../src/platform/documents/__tests__/support/testBackend';
 import { createMemoryStore } from '../src/platform/kv/memoryStore';
 
 const WRITES = 2000;

@@ -14,6 +14,7 @@ import { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { browserSuite } from './support/browserSuite';
 import { storedAccount } from './support/database';
+import { waitUntilNothingOf } from './support/deviceStorage';
 import { storedBudget } from './support/documents';
 import { fullySeeded } from './support/seeded';
 import { rememberSession, signUpSession } from './support/session';
@@ -63,7 +64,8 @@ describe('context menu and account actions', () => {
 
     const screens: [entry: string, shows: string, leaveBy: string][] = [
       [EN.TITLE_ESTIMATED_BUDGET, EN.TITLE_EDIT_BUGET, 'Close'],
-      [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_1_TEXT, 'Back'],
+      // This build names no store ids: the products page offers the maker's site alone.
+      [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_3_BUTTON, 'Back'],
     ];
     for (const [entry, shows, leaveBy] of screens) {
       await (await HomeMenu.openMain(await home.waitUntilShown())).choose(entry);
@@ -131,6 +133,8 @@ describe('context menu and account actions', () => {
     await menu.answer('yes');
     const language = await new LanguagePage(page).waitUntilShown();
     assert.equal(await page.evaluate(() => window.localStorage.getItem('e2e:overlay')), 'seen');
+    // Nothing of the deleted account stays readable in the browser: no record, no cached document.
+    await waitUntilNothingOf(page, uid);
     assert.equal(await page.getByText(EN.TITLE_CATEGORIES, { exact: true }).count(), 0);
 
     assert.deepEqual(await storedAccount(suite.backend.dataDir, uid), {

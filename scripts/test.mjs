@@ -1,4 +1,5 @@
 // npm test: every check, each step announced; stops at the first failure.
+import { checkAndroidExport, checkAndroidPrebuild } from './lib/androidChecks.mjs';
 import { findFiles } from './lib/files.mjs';
 import { ensurePostgres, startPostgres } from './lib/postgres.mjs';
 import { ensureChromium, ensureDependencies, ensureWebBuild } from './lib/prepare.mjs';
@@ -33,6 +34,10 @@ try {
   } finally {
     await postgres.destroy();
   }
+
+  step('Android bundle (expo export) and native project (expo prebuild), in a temporary folder');
+  await checkAndroidPrebuild();
+  await checkAndroidExport();
 
   await ensureWebBuild();
   const chromium = await ensureChromium();

@@ -5,8 +5,7 @@ import { COLLECTIONS } from '@/data/records';
 import type { Category, Expense } from '@/data/records';
 import { toDocumentData } from '@/data/storedFields';
 import { EN } from '@/locale/labels/EN';
-import { doc, writeBatch } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, writeBatch } from '@/platform/documents';
 
 export const EXPENSES = 2000;
 

@@ -1,11 +1,12 @@
 import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+// Before React: counts which components render, where React's developer tools would connect.
+import { trackRenders } from '@/pages/Home/__tests__/support/renderTracker';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, waitFor } from '@testing-library/react-native';
 import { Profiler, useEffect, useState } from 'react';
 import type { ProfilerOnRenderCallback } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationProvider } from '@/app/ApplicationProvider';
@@ -111,24 +112,40 @@ async function firstRenders(id: string, shown: Shown): Promise<number[]> {
 }
 
 /** Changes the cost of one listed expense: the first commit shows it, later ones follow the database's answers. */
-async function changes(id: string, categoryId: string): Promise<{ change: number[]; reports: number[] }> {
+interface ChangeFigures {
+  change: number[];
+  reports: number[];
+  /** Per change: renders of the context menu, of Home's rows, and of the harness, which reads the whole shared state. */
+  menu: number[];
+  rows: number[];
+  whole: number[];
+}
+
+async function changes(id: string, categoryId: string): Promise<ChangeFigures> {
   const change: number[] = [];
   const reports: number[] = [];
+  const [menu, rows, whole]: number[][] = [[], [], []];
   for (let run = 0; run < RUNS; run++) {
     const state = harness.state as SharedState;
     const expense = state.expenses.find((entry) => entry.isExpense && entry.categoryId === categoryId);
     if (!expense) throw new Error('no chosen expense to change');
     const from = commits.length;
-    state.updateExpenseData({ ...expense, totalCost: 10_000 + run });
+    const { renders } = trackRenders();
+    void state.updateExpenseData({ ...expense, totalCost: 10_000 + run });
     await until(() => expect(commits.slice(from).some((c) => c.id === id)).toBe(true));
     await quiet();
     const mine = commits.slice(from).filter((c) => c.id === id);
     change.push(mine[0].duration);
     reports.push(...mine.slice(1).map((c) => c.duration));
+    const count = (name: string) => renders.filter((entry) => entry.name === name).length;
+    menu.push(count('DropdownMenu'));
+    rows.push(count('HomeItem'));
+    whole.push(count('Harness'));
   }
-  return { change, reports };
+  return { change, reports, menu, rows, whole };
 }
 
+const mean = (samples: number[]) => (samples.reduce((sum, n) => sum + n, 0) / samples.length).toFixed(1);
 const line = (label: string, samples: number[]) => `  ${label.padEnd(44)} ${summary(samples)}\n`;
 
 it(`renders Home and the category detail screen over ${EXPENSES} expenses`, async () => {
@@ -144,9 +161,7 @@ it(`renders Home and the category detail screen over ${EXPENSES} expenses`, asyn
         <LocaleProvider>
           <ApplicationProvider>
             <StateProvider>
-              <MenuProvider>
-                <Harness />
-              </MenuProvider>
+              <Harness />
             </StateProvider>
           </ApplicationProvider>
         </LocaleProvider>
@@ -172,11 +187,15 @@ it(`renders Home and the category detail screen over ${EXPENSES} expenses`, asyn
         harness.state?.navigateGroup(first);
       }
       const mounts = await firstRenders(id, shown);
-      const { change, reports } = await changes(id, first.id);
+      const { change, reports, menu, rows, whole } = await changes(id, first.id);
       out += `${label}:\n`;
       out += line('first render over the loaded budget', mounts);
       out += line(`re-render after one expense changes (goal < ${GOAL_MS} ms)`, change);
       out += line('later re-renders while the change is confirmed', reports);
+      if (shown.screen === 'Home') {
+        out += `  renders per change: context menu ${mean(menu)}, rows ${mean(rows)} of ${budget.categories.length}`;
+        out += ` (baseline beside them, a reader of the whole shared state: ${mean(whole)})\n`;
+      }
       harness.show?.({ screen: 'none' });
       await quiet();
     }

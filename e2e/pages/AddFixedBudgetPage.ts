@@ -44,8 +44,7 @@ export class AddFixedBudgetPage extends AppPage {
   }
 
   async chooseCurrency(symbol: string): Promise<this> {
-    await this.visibleRole('button', this.labels.PLACEHOLDER_CURRNCY).click();
-    await this.visibleRole('button', symbol).first().click();
+    await this.pick(this.labels.PLACEHOLDER_CURRNCY, symbol);
     return this;
   }
 

@@ -25,6 +25,19 @@ export class AppPage {
     return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
   }
 
+  /** A picker's box by what it is for; once something is chosen its name adds it: "Currency: €". */
+  protected picker(placeholder: string): Locator {
+    const escaped = placeholder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped}(: .*)?$`) }).filter({ visible: true });
+  }
+
+  /** Opens the picker and chooses the option of this name in its list. */
+  async pick(placeholder: string, option: string): Promise<void> {
+    await this.picker(placeholder).click({ timeout: TIMEOUT_MS });
+    const list = this.page.getByRole('radiogroup', { name: placeholder, exact: true });
+    await list.getByRole('radio', { name: option, exact: true }).first().click({ timeout: TIMEOUT_MS });
+  }
+
   /** Resolves once the screen in front shows the heading `name`. */
   protected async waitForHeading(name: string): Promise<void> {
     await this.visibleRole('heading', name).waitFor({ state: 'visible', timeout: TIMEOUT_MS });

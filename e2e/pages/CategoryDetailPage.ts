@@ -63,16 +63,16 @@ export class CategoryDetailPage extends AppPage {
   }
 
   async search(text: string): Promise<this> {
-    await this.page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).fill(text);
+    await this.page.getByRole('textbox', { name: this.labels.NAME_SEARCH }).filter({ visible: true }).fill(text);
     return this;
   }
 
   async clearSearch(): Promise<this> {
-    await this.page.getByRole('button', { name: 'Clear search' }).click();
+    await this.page.getByRole('button', { name: this.labels.NAME_CLEAR_SEARCH }).click();
     return this;
   }
 
   async goBack(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Back' }).click({ timeout: TIMEOUT_MS });
+    await this.page.getByRole('button', { name: this.labels.NAME_BACK }).click({ timeout: TIMEOUT_MS });
   }
 }

@@ -25,7 +25,7 @@ export class CreateCategoryPage extends AppPage {
 
   /** Opens the editor through the category screen's pencil. */
   static async openFrom(detail: CategoryDetailPage): Promise<CreateCategoryPage> {
-    await detail.page.getByRole('button', { name: 'Edit', exact: true }).filter({ visible: true }).click();
+    await detail.page.getByRole('button', { name: detail.labels.NAME_EDIT, exact: true }).filter({ visible: true }).click();
     return new CreateCategoryPage(detail.page, detail.labels).waitUntilShown();
   }
 

@@ -60,7 +60,7 @@ export class ExpenseDetailPage extends AppPage {
   }
 
   async edit(): Promise<ExpenseFormPage> {
-    await this.visibleRole('button', 'Edit').click();
+    await this.visibleRole('button', this.labels.NAME_EDIT).click();
     return new ExpenseFormPage(this.page, this.labels).waitUntilShown(this.labels.TITLE_EDIT_EXPENSE);
   }
 
@@ -77,6 +77,6 @@ export class ExpenseDetailPage extends AppPage {
   }
 
   async goBack(): Promise<void> {
-    await this.visibleRole('button', 'Back').click();
+    await this.visibleRole('button', this.labels.NAME_BACK).click();
   }
 }

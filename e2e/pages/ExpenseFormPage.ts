@@ -56,8 +56,7 @@ export class ExpenseFormPage extends AppPage {
   }
 
   async chooseCategory(name: string): Promise<void> {
-    await this.visibleRole('button', this.labels.PLACEHOLDER_SELECT_A_CATEGORY).click();
-    await this.visibleRole('button', name).click();
+    await this.pick(this.labels.PLACEHOLDER_SELECT_A_CATEGORY, name);
   }
 
   /** What the fields show: the texts as typed or shown, amounts with their grouping. */
@@ -66,8 +65,7 @@ export class ExpenseFormPage extends AppPage {
   }
 
   async category(): Promise<string> {
-    const picker = this.visibleRole('button', this.labels.PLACEHOLDER_SELECT_A_CATEGORY);
-    return (await picker.innerText()).trim();
+    return (await this.picker(this.labels.PLACEHOLDER_SELECT_A_CATEGORY).innerText()).trim();
   }
 
   /** The header's "Done": checks and saves. */
@@ -77,7 +75,7 @@ export class ExpenseFormPage extends AppPage {
 
   /** The header's close cross. */
   async close(): Promise<void> {
-    await this.visibleRole('button', 'Close').click();
+    await this.visibleRole('button', this.labels.NAME_CLOSE).click();
   }
 
   private question() {

@@ -46,17 +46,17 @@ export class ExpenseListPage extends AppPage {
   }
 
   async search(text: string): Promise<this> {
-    await this.visibleRole('textbox', 'Search').fill(text);
+    await this.visibleRole('textbox', this.labels.NAME_SEARCH).fill(text);
     return this;
   }
 
   async clearSearch(): Promise<this> {
-    await this.visibleRole('button', 'Clear search').click();
+    await this.visibleRole('button', this.labels.NAME_CLEAR_SEARCH).click();
     return this;
   }
 
   async searchText(): Promise<string> {
-    return this.visibleRole('textbox', 'Search').inputValue();
+    return this.visibleRole('textbox', this.labels.NAME_SEARCH).inputValue();
   }
 
   /** Taps the "Selected" or "Unselected" filter. */
@@ -117,11 +117,11 @@ export class ExpenseListPage extends AppPage {
 
   /** The plus icon: the same screen turns into the empty form. */
   async add(): Promise<ExpenseFormPage> {
-    await this.visibleRole('button', 'Add').click();
+    await this.visibleRole('button', this.labels.NAME_ADD).click();
     return new ExpenseFormPage(this.page, this.labels).waitUntilShown();
   }
 
   async close(): Promise<void> {
-    await this.visibleRole('button', 'Close').click();
+    await this.visibleRole('button', this.labels.NAME_CLOSE).click();
   }
 }

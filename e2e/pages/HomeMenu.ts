@@ -19,7 +19,7 @@ export class HomeMenu extends AppPage {
 
   /** The main menu, behind the three lines. */
   static async openMain(home: HomePage): Promise<HomeMenu> {
-    await home.page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: TIMEOUT_MS });
+    await home.page.getByRole('button', { name: home.labels.NAME_MENU, exact: true }).click({ timeout: TIMEOUT_MS });
     const menu = new HomeMenu(home.page, home.labels);
     await menu.waitForText(home.labels.TITLE_SIGN_OUT);
     return menu;
@@ -27,7 +27,7 @@ export class HomeMenu extends AppPage {
 
   /** The two ways of adding expenses, behind the plus. */
   static async openAdd(home: HomePage): Promise<HomeMenu> {
-    await home.page.getByRole('button', { name: 'Add', exact: true }).click({ timeout: TIMEOUT_MS });
+    await home.page.getByRole('button', { name: home.labels.NAME_ADD, exact: true }).click({ timeout: TIMEOUT_MS });
     const menu = new HomeMenu(home.page, home.labels);
     await menu.waitForText(home.labels.TITLE_NEW_EXPENSE);
     return menu;
@@ -54,11 +54,11 @@ export class HomeMenu extends AppPage {
   }
 
   /**
-   * Waits until the delete-account question is shown, or gone. A closed dialog can stay in the
-   * page, transparent and letting taps through, so "shown" means a tap on its text reaches it.
+   * Waits until the question (by default the delete-account one) is shown, or gone. A closed dialog
+   * can stay in the page, transparent and letting taps through, so "shown" means a tap on its text reaches it.
    */
-  async waitForQuestion(shown: boolean): Promise<void> {
-    const text = this.page.getByText(this.labels.MESSAGE_DELETE_Account, { exact: true });
+  async waitForQuestion(shown: boolean, question: string | RegExp = this.labels.MESSAGE_DELETE_Account): Promise<void> {
+    const text = this.page.getByText(question, { exact: true });
     const deadline = Date.now() + TIMEOUT_MS;
     for (;;) {
       const onTop =
@@ -69,7 +69,7 @@ export class HomeMenu extends AppPage {
           return hit !== null && element.contains(hit);
         }));
       if (onTop === shown) return;
-      if (Date.now() > deadline) throw new Error(`the delete-account question is still ${shown ? 'not shown' : 'shown'}`);
+      if (Date.now() > deadline) throw new Error(`the question ${String(question)} is still ${shown ? 'not shown' : 'shown'}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }

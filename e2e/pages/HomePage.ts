@@ -80,7 +80,7 @@ export class HomePage extends AppPage {
 
   /** Signs out through the main menu behind the header's three lines. */
   async signOut(): Promise<LanguagePage> {
-    await this.page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: TIMEOUT_MS });
+    await this.page.getByRole('button', { name: this.labels.NAME_MENU, exact: true }).click({ timeout: TIMEOUT_MS });
     const entry = this.page.getByRole('menuitem', { name: this.labels.TITLE_SIGN_OUT, exact: true });
     await entry.click({ timeout: TIMEOUT_MS });
     return new LanguagePage(this.page).waitUntilShown();

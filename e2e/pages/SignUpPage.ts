@@ -18,10 +18,7 @@ export class SignUpPage extends AuthPage {
   async fillForm({ email, password, currency, budget }: SignUpValues): Promise<this> {
     await this.fill(this.labels.PLACEHOLDER_EMAIL, email);
     if (password !== undefined) await this.fill(this.labels.PLACEHOLDER_PASSWORD, password);
-    if (currency !== undefined) {
-      await this.pressButton(this.labels.PLACEHOLDER_CURRNCY);
-      await this.pressButton(currency);
-    }
+    if (currency !== undefined) await this.pick(this.labels.PLACEHOLDER_CURRNCY, currency);
     if (budget !== undefined) await this.fill(this.labels.PLACEHOLDER_ESTIMATED_BUDGET, budget);
     return this;
   }

@@ -108,7 +108,7 @@ export class SummaryPage extends AppPage {
 
   /** The header's back arrow, to the Home below. */
   async goBack(): Promise<HomePage> {
-    await this.visibleRole('button', 'Back').click();
+    await this.visibleRole('button', this.labels.NAME_BACK).click();
     return new HomePage(this.page, this.labels).waitUntilShown();
   }
 }

@@ -1,7 +1,10 @@
+import { randomUUID } from 'node:crypto';
+
 import WebSocket from 'ws';
 
 import type { ClientMessage, ServerMessage } from '../../protocol';
 import type { EncodedDocument, Query } from '../../protocol/query';
+import type { EncodedData } from '../../protocol/values';
 import { AuthClient } from '../../src/platform/auth/AuthClient';
 import { documentSocketUrl } from '../../src/platform/documents/webSocketTransport';
 
@@ -16,16 +19,14 @@ type Request = WithoutId<ClientMessage>;
 
 const SETTLE_MS = 10_000;
 
-/**
- * What the backend holds for an account, read over the document socket as that user. The app
- * does not wait for its writes, so with `until` the read is repeated until it holds (or time is up).
- */
-export async function storedBudget(
-  backendUrl: string,
-  email: string,
-  password: string,
-  until: (budget: StoredBudget) => boolean = () => true,
-): Promise<StoredBudget> {
+/** A document socket signed in as one account, as another phone of that user would hold it. */
+interface AccountSocket {
+  uid: string;
+  request(body: Request): Promise<ServerMessage>;
+  close(): void;
+}
+
+async function openAccountSocket(backendUrl: string, email: string, password: string): Promise<AccountSocket> {
   const memory = new Map<string, string>();
   const client = new AuthClient({
     baseUrl: backendUrl,
@@ -55,15 +56,32 @@ export async function storedBudget(
       replies.set(id, resolve);
       socket.send(JSON.stringify({ ...body, id }));
     });
+  const authed = await request({ type: 'auth', token });
+  if (authed.type !== 'authed') {
+    socket.close();
+    throw new Error(`document socket refused the token: ${JSON.stringify(authed)}`);
+  }
+  return { uid, request, close: () => socket.close() };
+}
+
+/**
+ * What the backend holds for an account, read over the document socket as that user. The app
+ * does not wait for the server's answer to its writes, so with `until` the read is repeated
+ * until it holds (or time is up).
+ */
+export async function storedBudget(
+  backendUrl: string,
+  email: string,
+  password: string,
+  until: (budget: StoredBudget) => boolean = () => true,
+): Promise<StoredBudget> {
+  const { uid, request, close } = await openAccountSocket(backendUrl, email, password);
   const docs = async (query: Query) => {
     const reply = await request({ type: 'query', query });
     if (reply.type !== 'result') throw new Error(`query of ${query.collection} failed: ${JSON.stringify(reply)}`);
     return reply.docs;
   };
-
   try {
-    const authed = await request({ type: 'auth', token });
-    if (authed.type !== 'authed') throw new Error(`document socket refused the token: ${JSON.stringify(authed)}`);
     const owned = (collection: string, field: string): Query => ({
       collection,
       where: [{ field, op: '==', value: uid }],
@@ -79,6 +97,21 @@ export async function storedBudget(
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   } finally {
-    socket.close();
+    close();
+  }
+}
+
+/** Merges `data` into one of the account's documents, as the user's other phone would. */
+export async function mergeAs(
+  backendUrl: string,
+  account: { email: string; password: string },
+  target: { collection: string; docId: string; data: EncodedData },
+): Promise<void> {
+  const { request, close } = await openAccountSocket(backendUrl, account.email, account.password);
+  try {
+    const reply = await request({ type: 'merge', writeId: randomUUID(), ...target });
+    if (reply.type !== 'ack') throw new Error(`merge into ${target.collection}/${target.docId} failed: ${JSON.stringify(reply)}`);
+  } finally {
+    close();
   }
 }

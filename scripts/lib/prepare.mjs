@@ -13,7 +13,7 @@ export async function ensureDependencies() {
   await run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const WEB_SOURCES = ['src', 'protocol', 'public', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'scripts/lib/webBuild.mjs'];
+const WEB_SOURCES = ['src', 'protocol', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json', 'scripts/lib/webBuild.mjs'];
 
 /** Builds the web app and its service worker into dist/ when either is missing or older than the sources. */
 export async function ensureWebBuild() {

@@ -3,14 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingModal } from '@/component/LoadingModal';
+import { PALETTE } from '@/component/palette';
 import { appShell } from '@/platform/appShell';
-import { TranslationProvider } from '@/platform/translations/TranslationProvider';
+import { installFocusRing } from '@/platform/focusRing';
+import { TranslationProvider } from '@/platform/translations';
 
 import { AppProviders } from './AppProviders';
 import { linking } from './linking';
 import { StackNavigation } from './StackNavigation';
 import { AppStatus } from './status/AppStatus';
 import { useAppFonts } from './useAppFonts';
+
+installFocusRing(PALETTE.focusRing);
 
 export function App() {
   const fontsSettled = useAppFonts();

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import { LocaleProvider } from '@/locale/LocaleProvider';
 
@@ -10,7 +9,7 @@ import type { RootStackParamList } from './routes';
 import { StateProvider } from './StateProvider';
 
 /**
- * The app's services in the order the screens rely on (locale, loading overlay, stores, menus,
+ * The app's services in the order the screens rely on (locale, loading overlay, stores,
  * navigation), around the screen stack it is given. The safe-area host sits outside, since
  * start-up measures it natively and the screen tests give it fixed metrics. `linking` gives the
  * screens their addresses (the app passes it; the screen tests start at a screen of their own).
@@ -20,9 +19,7 @@ export function AppProviders({ children, linking }: { children: ReactNode; linki
     <LocaleProvider>
       <ApplicationProvider>
         <StateProvider>
-          <MenuProvider>
-            <NavigationContainer linking={linking}>{children}</NavigationContainer>
-          </MenuProvider>
+          <NavigationContainer linking={linking}>{children}</NavigationContainer>
         </StateProvider>
       </ApplicationProvider>
     </LocaleProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { LoadingModal } from '@/component/LoadingModal';
@@ -6,16 +6,17 @@ import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth';
 
-import { createCtx } from './createCtx';
+import { createCtx } from '@/lib/createCtx';
+import { WriteNotices } from './WriteNotices';
 
 export interface ApplicationState {
+  /** Derived from the auth client's reports alone: a user is signed in. */
   isLogedIn: boolean;
   isLoadingLogin: boolean;
   user: AuthUser | null;
   loading: boolean;
   allLoading: boolean;
   categoryLoading: boolean;
-  setIsLogedIn: (value: boolean) => void;
   setLoading: (value: boolean) => void;
   setAllLoading: (value: boolean) => void;
   setCategoryLoading: (value: boolean) => void;
@@ -28,7 +29,6 @@ export { ApplicationConsumer };
 /** The sign-in state and the app-wide busy flags, each with its overlay. */
 export function ApplicationProvider({ children }: { children: ReactNode }) {
   const { translate } = useLocale();
-  const [isLogedIn, setIsLogedIn] = useState(false);
   const [isLoadingLogin, setIsLoadingLogin] = useState(true);
   const [user, setUser] = useState<AuthUser | null>(null);
   const [loading, setLoading] = useState(true);
@@ -40,29 +40,31 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
       auth.onAuthStateChanged((reported) => {
         setIsLoadingLogin(false);
         setUser(reported);
-        setIsLogedIn(reported !== null);
         // With a user signed in the overlay stays until the stores' first load lowers it.
         if (!reported) setLoading(false);
       }),
     [],
   );
 
-  const value: ApplicationState = {
-    isLogedIn,
-    isLoadingLogin,
-    user,
-    loading,
-    allLoading,
-    categoryLoading,
-    setIsLogedIn,
-    setLoading,
-    setAllLoading,
-    setCategoryLoading,
-  };
+  const value: ApplicationState = useMemo(
+    () => ({
+      isLogedIn: user !== null,
+      isLoadingLogin,
+      user,
+      loading,
+      allLoading,
+      categoryLoading,
+      setLoading,
+      setAllLoading,
+      setCategoryLoading,
+    }),
+    [isLoadingLogin, user, loading, allLoading, categoryLoading],
+  );
 
   return (
     <Provider value={value}>
       {children}
+      <WriteNotices />
       <LoadingModal visible={loading} loadingText={translate.TITLE_LOADING} />
       <LoadingModal visible={allLoading} loadingText={translate.TITLE_CREATEING_YOUR_ACCOUNT} />
       <LoadingModal visible={categoryLoading} loadingText={translate.TITLE_LOADING} />

@@ -1,72 +1,83 @@
-import { useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
+import { removeDeviceData } from '@/data/deviceData';
 import type { Category, Expense, UserSettings } from '@/data/records';
 import { useCategoryHook } from '@/data/useCategoryHook';
-import type { CategoryStore } from '@/data/useCategoryHook';
 import { useExpenseHook } from '@/data/useExpenseHook';
-import type { ExpenseStore } from '@/data/useExpenseHook';
-import { useLiveState } from '@/data/useLiveState';
+import { createLiveValue } from '@/data/liveValue';
 import { useUserSettingHook } from '@/data/useUserSettingHook';
-import type { UserSettingsStore } from '@/data/useUserSettingHook';
+import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
-import { clearAppData } from '@/platform/kv';
 
 import { ApplicationConsumer } from './ApplicationProvider';
-import { createCtx } from './createCtx';
+import { SharedStateContextValue } from './sharedState';
+import type { LiveRecords, SharedStateContext, StateActions } from './sharedState';
+
+export { StateConsumer, useSharedState } from './sharedState';
+export type { SharedState, StateActions } from './sharedState';
 
 // Long enough for the stack to have left every screen that shows the budget before the lists empty.
 const SIGN_OUT_SETTLE_MS = 500;
 
-export type SharedState = ExpenseStore &
-  CategoryStore &
-  UserSettingsStore & {
-    expenses: Expense[];
-    groups: Category[];
-    userSettings: UserSettings | undefined;
-    signOutUser: (unused?: unknown) => Promise<void>;
-    selectedLanguage: string;
-    setSelectedLanguage: (code: string) => void;
-    setCurrentRoute: (name: string) => void;
-  };
-
-const [StateConsumer, Provider] = createCtx<SharedState>();
-
-export { StateConsumer };
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Operations that keep their identity while calling the latest ones given, so the context
+ * value, and the components that only act, do not change with every render of the provider.
+ */
+function useStableActions(latest: StateActions): StateActions {
+  const ref = useRef(latest);
+  useLayoutEffect(() => {
+    ref.current = latest;
+  });
+  return useState(() => {
+    const stable: Record<string, unknown> = {};
+    for (const key of Object.keys(latest)) {
+      stable[key] = (...args: unknown[]) => (ref.current[key as keyof StateActions] as (...a: unknown[]) => unknown)(...args);
+    }
+    return stable as StateActions;
+  })[0];
+}
 
 /** The signed-in user's budget in memory, with the stores that fill and change it. */
 export function StateProvider({ children }: { children: ReactNode }) {
-  const { setLoading, setIsLogedIn } = ApplicationConsumer();
+  const { user, setLoading, setCategoryLoading } = ApplicationConsumer();
+  const uid = user?.uid;
+  const session = useMemo(() => ({ uid, setLoading, setCategoryLoading }), [uid, setLoading, setCategoryLoading]);
   const [currentRoute, setCurrentRoute] = useState('');
-  const [selectedLanguage, setSelectedLanguage] = useState('en');
-  const expenses = useLiveState<Expense[]>([]);
-  const selectedExpense = useLiveState<Expense | undefined>(undefined);
-  const groups = useLiveState<Category[]>([]);
-  const allGroups = useLiveState<Category[]>([]);
-  const selectedGroup = useLiveState<Category | undefined>(undefined);
-  const userSettings = useLiveState<UserSettings | undefined>(DEFAULT_USER_SETTINGS);
+  // The interface language has one owner, the locale service; the shared state only passes it on.
+  const { currentLocale: selectedLanguage, changeLocale: setSelectedLanguage } = useLocale();
+  const [records] = useState<LiveRecords>(() => ({
+    expenses: createLiveValue<Expense[]>([]),
+    selectedExpense: createLiveValue<Expense | undefined>(undefined),
+    groups: createLiveValue<Category[]>([]),
+    allGroups: createLiveValue<Category[]>([]),
+    selectedGroup: createLiveValue<Category | undefined>(undefined),
+    userSettings: createLiveValue<UserSettings | undefined>(DEFAULT_USER_SETTINGS),
+  }));
 
-  const expenseStore = useExpenseHook({ expenses, selectedExpense });
-  const categoryStore = useCategoryHook({ groups, allGroups, selectedGroup, currentRoute });
-  const settingsStore = useUserSettingHook({ userSettings, selectedLanguage });
+  const expenseStore = useExpenseHook({ session, ...records });
+  const categoryStore = useCategoryHook({ session, ...records, currentRoute });
+  const settingsStore = useUserSettingHook({ session, userSettings: records.userSettings, selectedLanguage });
 
   const signOutUser = async (): Promise<void> => {
     setLoading(true);
     try {
+      const signedOut = auth.currentUser?.uid;
+      // The sign-in flag follows the auth client, so the stack leaves the signed-in screens now.
       await auth.signOut();
-      setIsLogedIn(false);
       await wait(SIGN_OUT_SETTLE_MS);
-      expenses.set([]);
-      groups.set([]);
-      allGroups.set([]);
-      selectedExpense.set(undefined);
-      selectedGroup.set(undefined);
-      userSettings.set(DEFAULT_USER_SETTINGS);
-      // Keeps the document client's queued writes: they stay queued for the account that made them.
-      await clearAppData();
+      records.expenses.set([]);
+      records.groups.set([]);
+      records.allGroups.set([]);
+      records.selectedExpense.set(undefined);
+      records.selectedGroup.set(undefined);
+      records.userSettings.set(DEFAULT_USER_SETTINGS);
+      // Nothing of the account stays readable on the device, writes not yet sent included:
+      // the menu asks before signing out while there are any.
+      await removeDeviceData(signedOut);
     } catch (error) {
       console.error('Error in signOut:', error);
     } finally {
@@ -74,18 +85,18 @@ export function StateProvider({ children }: { children: ReactNode }) {
     }
   };
 
-  const value: SharedState = {
+  const actions = useStableActions({
     ...expenseStore,
     ...categoryStore,
     ...settingsStore,
-    expenses: expenses.value,
-    groups: groups.value,
-    userSettings: userSettings.value,
     signOutUser,
-    selectedLanguage,
     setSelectedLanguage,
     setCurrentRoute,
-  };
+  });
+  const value: SharedStateContext = useMemo(
+    () => ({ actions, records: records, selectedLanguage }),
+    [actions, records, selectedLanguage],
+  );
 
-  return <Provider value={value}>{children}</Provider>;
+  return <SharedStateContextValue.Provider value={value}>{children}</SharedStateContextValue.Provider>;
 }

@@ -7,6 +7,7 @@ import type { AmountValue } from '@/data/amounts';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { InputField } from './InputField';
+import { PALETTE } from './palette';
 
 export interface AmountInputProps {
   value: AmountValue | null | undefined;
@@ -14,6 +15,8 @@ export interface AmountInputProps {
   onChange: (draft: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** Enter, or the keyboard's send key: the form sends itself. */
+  onSubmitEditing?: () => void;
   placeholder: string;
   placeholderTextColor?: ColorValue;
   inputViewStyle?: StyleProp<ViewStyle>;
@@ -51,6 +54,6 @@ export function AmountInput({ value, onChange, showHint = true, ...field }: Amou
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: 6, fontSize: 12, fontFamily: 'Roboto-Regular', color: 'rgb(75,75,75)' },
+  hint: { marginTop: 6, fontSize: 12, fontFamily: 'Roboto-Regular', color: PALETTE.slate },
   refused: { color: 'rgb(176,0,32)', fontFamily: 'Roboto-Medium' },
 });

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, View, ViewStyle } from 'react-native';
+
+import { PALETTE } from './palette';
 
 interface ButtonProps {
   /** The label: a text, drawn in the button's colour and size, or a styled text of the caller's. */
@@ -15,6 +17,7 @@ interface ButtonProps {
   fontSize?: number;
   /** Read out instead of the label; needed when the label is not plain text. */
   accessibilityLabel?: string;
+  ref?: Ref<View>;
 }
 
 /** The app's rounded push button; while loading a spinner stands in for the label and taps are ignored. */
@@ -28,11 +31,12 @@ export function Button({
   color,
   fontSize = 14,
   accessibilityLabel,
+  ref,
 }: ButtonProps) {
   const inactive = disabled || loading;
   const label =
     typeof children === 'string' || typeof children === 'number' ? (
-      <Text style={[styles.label, { color, fontSize }]} numberOfLines={1}>
+      <Text style={[styles.label, { color, fontSize }]} numberOfLines={2}>
         {children}
       </Text>
     ) : (
@@ -41,6 +45,7 @@ export function Button({
 
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
@@ -48,7 +53,7 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={({ pressed }) => [styles.button, press && styles.press, pressed && !inactive && styles.pressed, style]}
     >
-      {loading ? <ActivityIndicator size="small" color="#F0F0F0" /> : label}
+      {loading ? <ActivityIndicator size="small" color="#F0F0F0" aria-hidden /> : label}
     </Pressable>
   );
 }
@@ -56,15 +61,15 @@ export function Button({
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    height: 50,
+    minHeight: 50,
     borderRadius: 5,
-    backgroundColor: '#F5BFB7',
+    backgroundColor: PALETTE.blush,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  press: { backgroundColor: '#df557a' },
+  press: { backgroundColor: PALETTE.pink },
   pressed: { opacity: 0.8 },
   label: {
     fontFamily: 'Roboto-Regular',

@@ -1,9 +1,12 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { Button } from './Button';
 import { CustomModal } from './lv2_molecules/CustomModal';
+import { moveFocus } from './moveFocus';
+import { PALETTE } from './palette';
 
 interface ConfirmModalProps {
   isVisible?: boolean;
@@ -13,6 +16,11 @@ interface ConfirmModalProps {
   cancelBtnText?: string;
   onConfirm?: () => void;
   onDismiss?: () => void;
+  /**
+   * Escape, the back button or a tap beside the card: leaves the question unanswered. Without
+   * it they answer "No", which suits questions whose "No" changes nothing.
+   */
+  onCancel?: () => void;
 }
 
 /**
@@ -27,6 +35,7 @@ export function ConfirmModal({
   cancelBtnText,
   onConfirm,
   onDismiss,
+  onCancel,
 }: ConfirmModalProps) {
   const { translate } = useLocale();
   // An empty text falls back too: a dialog with a blank title or button helps nobody.
@@ -34,16 +43,23 @@ export function ConfirmModal({
   const shownMessage = message || translate.TITLE_ARE_YOU_SURE_WANT_TO_DELETE_EXPENSE;
   const confirmText = confirmButtonText || translate.BUTTON_CONFIRM;
   const cancelText = cancelBtnText || translate.BUTTON_CANCEL;
+  // The question opens on its "No": Enter pressed by habit changes nothing.
+  const cancelButton = useRef<View>(null);
 
   return (
-    <CustomModal isVisible={isVisible} onBackdropPress={onDismiss}>
+    <CustomModal
+      isVisible={isVisible}
+      onBackdropPress={onCancel ?? onDismiss}
+      onShow={() => moveFocus(cancelButton.current)}
+      accessibilityLabel={shownTitle}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {shownTitle}
       </Text>
       <Text style={styles.message}>{shownMessage}</Text>
       <View style={styles.buttons}>
-        <Button onPress={onDismiss} style={[styles.button, styles.cancel]} accessibilityLabel={cancelText}>
-          <Text style={styles.buttonText}>{cancelText}</Text>
+        <Button ref={cancelButton} onPress={onDismiss} style={[styles.button, styles.cancel]} accessibilityLabel={cancelText}>
+          <Text style={[styles.buttonText, styles.cancelText]}>{cancelText}</Text>
         </Button>
         <Button onPress={onConfirm} style={[styles.button, styles.confirm]} accessibilityLabel={confirmText}>
           <Text style={styles.buttonText}>{confirmText}</Text>
@@ -54,8 +70,8 @@ export function ConfirmModal({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', color: 'black', textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center', color: 'black', marginTop: 12, fontFamily: 'Roboto-Regular' },
+  title: { fontSize: 20, fontWeight: 'bold', color: PALETTE.ink, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center', color: PALETTE.ink, marginTop: 12, fontFamily: 'Roboto-Regular' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -63,7 +79,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   button: { width: 'auto', minWidth: 100, height: 44, paddingHorizontal: 16 },
-  cancel: { backgroundColor: '#81d5d8' },
-  confirm: { backgroundColor: '#dd588d' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  cancel: { backgroundColor: PALETTE.calm },
+  confirm: { backgroundColor: PALETTE.pink },
+  buttonText: { color: PALETTE.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  cancelText: { color: PALETTE.ink },
 });

@@ -3,6 +3,9 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { LeftArrow } from './icons';
+import { moveFocus } from './moveFocus';
+import { PALETTE } from './palette';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface DropdownOption<T> {
   label: string;
@@ -32,7 +35,9 @@ const GAP = 4;
 
 /**
  * Single-choice picker: a box showing the chosen option's label that opens the option list
- * beneath it (above it when there is no room below). The screen owns the choice.
+ * beneath it (above it when there is no room below), as a dialog named after the picker.
+ * Focus moves into the list; Escape, the back button or a tap beside the list close it
+ * without a choice, and focus goes back to the box. The screen owns the choice.
  */
 export function DropdownSelect<T>({
   options,
@@ -44,10 +49,15 @@ export function DropdownSelect<T>({
   defaultPlaceHolderStyles,
 }: DropdownSelectProps<T>) {
   const boxRef = useRef<View>(null);
+  // The chosen option, else the first, takes the focus when the list opens.
+  const focusTarget = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
   const selected = options.find((option) => option.value === selectedValue);
+  // The name holds the visible text, so a voice command naming what is shown finds the box.
+  const name = selected && placeholder ? `${placeholder}: ${selected.label}` : (selected?.label ?? placeholder);
 
   const openList = () => {
     // Placed where the box is on screen; until that is known the list stands centred.
@@ -79,8 +89,8 @@ export function DropdownSelect<T>({
         ref={boxRef}
         onPress={openList}
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityValue={selected ? { text: selected.label } : undefined}
+        accessibilityLabel={name}
+        aria-haspopup="dialog"
         accessibilityState={{ expanded: open }}
         style={[styles.box, defaultStyles]}
       >
@@ -91,26 +101,38 @@ export function DropdownSelect<T>({
           {selected ? selected.label : placeholder}
         </Text>
         <View style={styles.arrow}>
-          <LeftArrow width={20} height={20} color="white" />
+          <LeftArrow width={20} height={20} color={PALETTE.white} />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setOpen(false)}>
-        <Pressable
+      <Modal
+        visible={open}
+        transparent
+        animationType={reducedMotion ? 'none' : 'fade'}
+        statusBarTranslucent
+        onRequestClose={() => setOpen(false)}
+        onShow={() => moveFocus(focusTarget.current)}
+        accessibilityLabel={placeholder}
+      >
+        {/* Not a focus stop, so focus lands on the first option; a keyboard has Escape. */}
+        <View
+          testID="list-backdrop"
           style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Close list"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => setOpen(false)}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
         />
-        <View style={[styles.list, placement, { maxHeight: LIST_MAX_HEIGHT }]} accessibilityRole="list">
+        <View style={[styles.list, placement, { maxHeight: LIST_MAX_HEIGHT }]} role="radiogroup" aria-label={placeholder}>
           <FlatList
             data={options}
             keyExtractor={(option, index) => `${index}:${option.label}`}
             keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <Pressable
+                ref={item === selected || (index === 0 && !selected) ? focusTarget : undefined}
                 onPress={() => choose(item)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: item === selected }}
+                role="radio"
+                aria-checked={item === selected}
                 style={({ pressed }) => [styles.option, (pressed || item === selected) && styles.optionActive]}
               >
                 <Text style={styles.optionText}>{item.label}</Text>
@@ -129,18 +151,18 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderWidth: 1,
     borderColor: 'rgba(157, 164, 173, .2)',
-    backgroundColor: 'rgb(221,88,141)',
+    backgroundColor: PALETTE.pink,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
   },
-  selected: { flex: 1, color: 'white', fontSize: 16, fontFamily: 'Roboto-Regular' },
-  placeholder: { flex: 1, color: 'white', fontSize: 17, fontFamily: 'Roboto-Regular' },
+  selected: { flex: 1, color: PALETTE.white, fontSize: 16, fontFamily: 'Roboto-Regular' },
+  placeholder: { flex: 1, color: PALETTE.white, fontSize: 17, fontFamily: 'Roboto-Regular' },
   // The chevron of the icon set, turned to point down.
   arrow: { width: 44, alignItems: 'center', transform: [{ rotate: '-90deg' }] },
   list: {
     position: 'absolute',
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     borderRadius: 5,
     overflow: 'hidden',
     elevation: 6,
@@ -157,5 +179,5 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgba(157, 164, 173, .4)',
   },
   optionActive: { backgroundColor: 'rgba(221,88,141,0.12)' },
-  optionText: { fontSize: 12, color: 'black', fontFamily: 'Roboto-Regular' },
+  optionText: { fontSize: 14, color: PALETTE.ink, fontFamily: 'Roboto-Regular' },
 });

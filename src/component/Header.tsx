@@ -8,6 +8,7 @@ import { useLocale } from '@/locale/LocaleProvider';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { DeleteBasket, LeftArrow, Lines, List, MajorCross, PencilIcon, Plus } from './icons';
+import { PALETTE } from './palette';
 
 export interface HeaderProps {
   title?: string;
@@ -32,7 +33,13 @@ export interface HeaderProps {
   loading?: boolean;
 }
 
-/** The coloured title bar of the signed-in screens. Every action but going back belongs to the screen. */
+// Titles longer than this take the smaller size, so two lines hold them before any is cut.
+const LONG_TITLE = 16;
+
+/**
+ * The coloured title bar of the signed-in screens, the page's banner. Every action but going
+ * back belongs to the screen.
+ */
 export function Header(props: HeaderProps) {
   const { translate } = useLocale();
   // Read the context rather than useNavigation(), so a header outside a navigator still draws.
@@ -43,20 +50,27 @@ export function Header(props: HeaderProps) {
   const loading = props.loading ?? false;
 
   return (
-    <View style={[styles.bar, props.inputViewStyle]}>
+    <View style={[styles.bar, props.inputViewStyle]} role="banner">
       <View style={styles.left}>
         {props.crossButton ? (
-          <IconButton onPress={goBack} accessibilityLabel="Close">
+          <IconButton onPress={goBack} accessibilityLabel={translate.NAME_CLOSE}>
             <MajorCross />
           </IconButton>
         ) : null}
         {props.crossButtonAddExpense ? (
-          <IconButton onPress={props.crossButtonAddExpensePress} accessibilityLabel="Close">
+          <IconButton onPress={props.crossButtonAddExpensePress} accessibilityLabel={translate.NAME_CLOSE}>
             <MajorCross />
           </IconButton>
         ) : null}
-        {props.showBackarrow ? <LeftArrow onPress={goBack} /> : null}
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {props.showBackarrow ? <LeftArrow onPress={goBack} accessibilityLabel={translate.NAME_BACK} /> : null}
+        <Text
+          style={[styles.title, (props.title?.length ?? 0) > LONG_TITLE && styles.longTitle]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
           {props.title}
         </Text>
       </View>
@@ -67,12 +81,12 @@ export function Header(props: HeaderProps) {
           </IconButton>
         ) : null}
         {props.showIcons ? (
-          <IconButton onPress={props.createGroupNav} accessibilityLabel="Add">
+          <IconButton onPress={props.createGroupNav} accessibilityLabel={translate.NAME_ADD}>
             <Plus />
           </IconButton>
         ) : null}
         {props.showLines && !props.isAllGuests ? (
-          <IconButton onPress={props.openDrawer} accessibilityLabel="Menu">
+          <IconButton onPress={props.openDrawer} accessibilityLabel={translate.NAME_MENU}>
             <Lines />
           </IconButton>
         ) : null}
@@ -82,7 +96,7 @@ export function Header(props: HeaderProps) {
           </IconButton>
         ) : null}
         {props.showPencilIcon ? (
-          <IconButton onPress={props.onClickPencilIcon} accessibilityLabel="Edit">
+          <IconButton onPress={props.onClickPencilIcon} accessibilityLabel={translate.NAME_EDIT}>
             <PencilIcon />
           </IconButton>
         ) : null}
@@ -92,7 +106,7 @@ export function Header(props: HeaderProps) {
             loading={loading}
             disabled={loading}
             style={styles.done}
-            color="white"
+            color={PALETTE.white}
             fontSize={14}
             accessibilityLabel={translate.Done}
           >
@@ -106,35 +120,38 @@ export function Header(props: HeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 60,
-    backgroundColor: 'rgb(221,88,141)',
+    minHeight: 60,
+    backgroundColor: PALETTE.pink,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
+  // The title takes what the icons leave; it wraps to a second line and shrinks before it is cut.
   left: {
-    width: '60%',
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // Shrinks and cuts at the end, so a long title never pushes the icons out of place.
   title: {
     flexShrink: 1,
-    color: 'white',
+    color: PALETTE.white,
     fontSize: 22,
+    lineHeight: 26,
     fontFamily: 'Roboto-Regular',
     marginLeft: 4,
+    paddingVertical: 4,
   },
+  longTitle: { fontSize: 18, lineHeight: 22 },
   right: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    flexShrink: 1,
+    flexShrink: 0,
   },
   done: {
     backgroundColor: '#ffffff00',
-    borderColor: 'white',
+    borderColor: PALETTE.white,
     borderWidth: 1,
     width: 85,
     height: 44,

@@ -1,8 +1,11 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { ColorValue, KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 
+import { useLocale } from '@/locale/LocaleProvider';
+
 import { IconButton } from './IconButton';
 import { ClosedEye, Eye } from './icons';
+import { PALETTE } from './palette';
 
 export interface InputFieldProps {
   value?: string | number;
@@ -25,6 +28,8 @@ export interface InputFieldProps {
   boderwidth?: boolean;
   /** Read out for the field; the placeholder when not given. */
   accessibilityLabel?: string;
+  /** Enter on a keyboard, or the keyboard's return key: the last field of a form sends it. */
+  onSubmitEditing?: () => void;
 }
 
 /** The bordered text field of every form; the screen owns its text and gets each change back. */
@@ -47,7 +52,9 @@ export function InputField({
   inputViewStyle,
   boderwidth = false,
   accessibilityLabel,
+  onSubmitEditing,
 }: InputFieldProps) {
+  const { translate } = useLocale();
   return (
     <View style={[boderwidth ? styles.bare : styles.box, inputViewStyle]}>
       <TextInput
@@ -57,20 +64,24 @@ export function InputField({
         onFocus={onFocus}
         onBlur={onBlur}
         placeholder={placeholder}
-        placeholderTextColor={placeholderTextColor}
+        placeholderTextColor={placeholderTextColor ?? PALETTE.placeholder}
         selectionColor={selectionColor}
         maxLength={maxLength}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         secureTextEntry={secureTextEntry}
-        returnKeyType="done"
+        returnKeyType={onSubmitEditing ? 'send' : 'done'}
+        onSubmitEditing={onSubmitEditing}
         accessibilityLabel={accessibilityLabel ?? placeholder}
       />
       {boderwidth && !showEyeIcon ? null : (
         <View style={styles.eyeSpace}>
           {showEyeIcon ? (
-            <IconButton onPress={onPressIcon} accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}>
+            <IconButton
+              onPress={onPressIcon}
+              accessibilityLabel={isPasswordVisible ? translate.NAME_HIDE_PASSWORD : translate.NAME_SHOW_PASSWORD}
+            >
               {isPasswordVisible ? <Eye /> : <ClosedEye />}
             </IconButton>
           ) : null}
@@ -101,7 +112,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontSize: 16,
     fontFamily: 'Roboto-Regular',
-    color: 'black',
+    color: PALETTE.ink,
     padding: 0,
   },
   multiline: { textAlignVertical: 'top', paddingTop: 8 },

@@ -1,5 +1,8 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE } from './palette';
+import { useReducedMotion } from './useReducedMotion';
+
 interface LoadingModalProps {
   visible: boolean;
   loadingText?: string;
@@ -7,11 +10,20 @@ interface LoadingModalProps {
 
 /** Full-screen busy overlay: takes every tap and ignores the back button while visible. */
 export function LoadingModal({ visible, loadingText }: LoadingModalProps) {
+  const reducedMotion = useReducedMotion();
+  const name = loadingText ?? 'Loading';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
-      <View style={styles.backdrop} accessibilityViewIsModal>
-        <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={loadingText ?? 'Loading'}>
-          <ActivityIndicator size="large" color="rgb(221,88,141)" />
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      accessibilityLabel={name}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <ActivityIndicator size="large" color={PALETTE.pink} accessibilityLabel={name} />
           {loadingText ? <Text style={styles.text}>{loadingText}</Text> : null}
         </View>
       </View>
@@ -29,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     borderRadius: 12,
     paddingVertical: 24,
     paddingHorizontal: 32,
@@ -39,6 +51,6 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 12,
     fontSize: 16,
-    color: 'black',
+    color: PALETTE.ink,
   },
 });

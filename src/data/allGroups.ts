@@ -1,9 +1,8 @@
-import { collection, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
 import { COLLECTIONS } from './records';
 import type { Category } from './records';
-import { recordOf } from './storedFields';
+import { RECORD_SCHEMAS, recordsOf } from './recordSchemas';
 import { firstOfEachName, sortCategoriesByName } from './textOrder';
 
 /**
@@ -38,7 +37,7 @@ export function followAllGroups(uid: string, feed: AllGroupsFeed): () => void {
   try {
     return onSnapshot(
       query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)),
-      (snapshot) => feed.apply(feed.stamp(), snapshot.docs.map((snap) => recordOf<Category>(snap))),
+      (snapshot) => feed.apply(feed.stamp(), recordsOf(RECORD_SCHEMAS.category, snapshot.docs)),
       (error) => console.error('Error in category list snapshot:', error),
     );
   } catch (error) {

@@ -1,10 +1,9 @@
-import { collection, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
 import { MAX_IN_VALUES } from '../../protocol';
 import { COLLECTIONS } from './records';
 import type { Category } from './records';
-import { recordOf } from './storedFields';
+import { RECORD_SCHEMAS, recordsOf } from './recordSchemas';
 
 function chunks<T>(items: readonly T[], size: number): T[][] {
   const out: T[][] = [];
@@ -39,7 +38,7 @@ export function listenCategoriesByIds(
           q,
           (snapshot) => {
             if (stopped) return;
-            results[index] = snapshot.docs.map((snap) => recordOf<Category>(snap));
+            results[index] = recordsOf(RECORD_SCHEMAS.category, snapshot.docs);
             if (results.every((result) => result !== undefined)) onNext(results.flat() as Category[]);
           },
           (error) => {

@@ -1,12 +1,11 @@
-import { collection, getDocs, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, getDocs, onSnapshot, query, where } from '@/platform/documents';
 
 import type { AllGroupsFeed } from './allGroups';
 import { listenCategoriesByIds } from './categoriesByIds';
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';
 import type { Category, Expense } from './records';
-import { recordOf } from './storedFields';
+import { RECORD_SCHEMAS, recordsOf } from './recordSchemas';
 import { sortCategoriesByName } from './textOrder';
 
 export interface CategoryChainSetup {
@@ -22,7 +21,7 @@ export interface CategoryChainSetup {
 /** Every category of the user, read once. */
 export async function readAllCategories(uid: string): Promise<Category[]> {
   const snapshot = await getDocs(query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)));
-  return snapshot.docs.map((snap) => recordOf<Category>(snap));
+  return recordsOf(RECORD_SCHEMAS.category, snapshot.docs);
 }
 
 /** Distinct non-empty category ids, in order of first appearance. */
@@ -72,7 +71,6 @@ export function fetchRealTimeCategoriesLinkedToExpenses(setup: CategoryChainSetu
 
   const onChosenExpenses = async (expenses: Pick<Expense, 'categoryId'>[]) => {
     const report = ++latestReport;
-    if (onHome) setCategoryLoading(true);
     const ids = categoryIdsOf(expenses);
     if (ids.length === 0) {
       stopCategories();
@@ -106,7 +104,7 @@ export function fetchRealTimeCategoriesLinkedToExpenses(setup: CategoryChainSetu
     stopExpenses = onSnapshot(
       query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid), where('isExpense', '==', true)),
       (snapshot) => {
-        if (!stopped) void onChosenExpenses(snapshot.docs.map((snap) => recordOf<Expense>(snap)));
+        if (!stopped) void onChosenExpenses(recordsOf(RECORD_SCHEMAS.expense, snapshot.docs));
       },
       (error) => {
         console.error('Error in expense snapshot:', error);

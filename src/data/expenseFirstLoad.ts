@@ -1,5 +1,6 @@
 import { CACHE_KEYS, locallData, writeCache } from './localCache';
 import type { Expense } from './records';
+import { decodeList, RECORD_SCHEMAS } from './recordSchemas';
 import { fetchExpenses } from './remote/expenses';
 
 export interface ExpenseFirstLoad {
@@ -12,9 +13,10 @@ export interface ExpenseFirstLoad {
   cancelled(): boolean;
 }
 
-// A cache left by another account (a sign-out whose clear failed) is never shown.
-function isListOf(uid: string, value: unknown): value is Expense[] {
-  return Array.isArray(value) && value.length > 0 && value.every((item: Expense) => item?.createdBy === uid);
+// A cache left by another account (a sign-out whose clear failed), or one that does not read as expenses, is never shown.
+function cachedListOf(uid: string, value: unknown): Expense[] | undefined {
+  const list = decodeList(RECORD_SCHEMAS.expense, value);
+  return list && list.length > 0 && list.every((item) => item.createdBy === uid) ? list : undefined;
 }
 
 /** The list from the cache at once when it holds any, else from the database; failures keep what was there. */
@@ -25,8 +27,8 @@ export async function fetchExpense({ uid, setExpenses, currentExpenses, setLoadi
   const before = currentExpenses();
   const overtaken = () => cancelled() || currentExpenses() !== before;
   try {
-    const cached = await locallData(CACHE_KEYS.expenses);
-    if (isListOf(uid, cached)) {
+    const cached = cachedListOf(uid, await locallData(CACHE_KEYS.expenses));
+    if (cached) {
       if (!overtaken()) setExpenses(cached);
       return;
     }

@@ -1,10 +1,9 @@
-import { collection, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';
 import type { Category, Expense } from './records';
-import { recordOf } from './storedFields';
+import { RECORD_SCHEMAS, recordsOf } from './recordSchemas';
 import { sortExpenses } from './textOrder';
 
 export interface ExpenseListenerSetup {
@@ -58,7 +57,7 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
             setCategoryLoading(false);
             return;
           }
-          stored = snapshot.docs.map((snap) => recordOf<Expense>(snap));
+          stored = recordsOf(RECORD_SCHEMAS.expense, snapshot.docs);
           publish();
           // The category overlay stays up: the category chain lowers it once Home's rows are in.
         } catch (error) {
@@ -73,7 +72,7 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
     query(collection(db, COLLECTIONS.categories), byUser),
     (snapshot) => {
       const first = categoryMap === null;
-      categoryMap = new Map(snapshot.docs.map((snap) => [snap.id, recordOf<Category>(snap)]));
+      categoryMap = new Map(recordsOf(RECORD_SCHEMAS.category, snapshot.docs).map((category) => [category.id, category]));
       if (first) stopExpenses = followExpenses();
       else publish();
     },

@@ -47,6 +47,12 @@ export function writeCache(key: CacheKey, value: unknown): Promise<void> {
   return run;
 }
 
+/** Drops the values still to be written and waits for the writes under way, so that nothing is written after. */
+export async function discardCacheWrites(): Promise<void> {
+  waiting.clear();
+  await Promise.all([...writing.values()]);
+}
+
 /** The cached value of `key`: undefined when there is none, an empty list when it cannot be read. */
 export async function locallData(key: CacheKey): Promise<FieldValue | undefined> {
   const text = await kv.getItem(key);

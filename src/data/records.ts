@@ -11,7 +11,8 @@ export interface CategoryColor {
 export interface Category {
   id: string;
   name: string;
-  color: CategoryColor;
+  /** Missing on some stored categories; the screens fall back to their own colours. */
+  color?: CategoryColor;
   categoryNumber?: number;
   checked?: boolean;
   isDefault?: boolean;
@@ -30,7 +31,8 @@ export interface Expense {
   provider: string;
   providerWebsite: string;
   description: string;
-  isExpense: boolean;
+  /** Missing on some stored expenses: neither chosen nor unchosen. */
+  isExpense?: boolean;
   createdBy: string;
   createdAt?: Timestamp;
   isDefaultExpense?: boolean;

@@ -27,8 +27,3 @@ export function toDocumentData(record: object, memoryOnly: readonly string[] = [
   for (const field of memoryOnly) delete data[field];
   return data;
 }
-
-/** A read document as a record: its stored fields, then `id` := the document id. */
-export function recordOf<T>(snap: { id: string; data(): DocumentData }): T {
-  return { ...snap.data(), id: snap.id } as unknown as T;
-}

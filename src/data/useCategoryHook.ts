@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 
-import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { createAllGroupsFeed, followAllGroups } from './allGroups';
@@ -10,9 +9,11 @@ import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category } from './records';
 import { createNewCategories, updateGroup } from './remote/categories';
 import { sortCategoriesByName } from './textOrder';
-import type { LiveValue } from './useLiveState';
+import type { StoreSession } from './storeSession';
+import type { LiveValue } from './liveValue';
 
 export interface CategoryStoreState {
+  session: StoreSession;
   groups: LiveValue<Category[]>;
   allGroups: LiveValue<Category[]>;
   selectedGroup: LiveValue<Category | undefined>;
@@ -23,10 +24,9 @@ export interface CategoryStoreState {
  * The category store: `groups` (Home's rows, the categories holding a chosen expense),
  * `allGroups` (every category once per name, for the pickers) and the selected category.
  */
-export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute }: CategoryStoreState) {
-  const { isLogedIn, user, setCategoryLoading } = ApplicationConsumer();
+export function useCategoryHook({ session, groups, allGroups, selectedGroup, currentRoute }: CategoryStoreState) {
+  const { uid, setCategoryLoading } = session;
   const { translate } = useLocale();
-  const uid = isLogedIn ? user?.uid : undefined;
   const setGroups = groups.set;
   const setAllGroups = allGroups.set;
   const allGroupsFeed = useMemo(() => createAllGroupsFeed(setAllGroups), [setAllGroups]);
@@ -45,13 +45,14 @@ export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute
 
   useEffect(() => (uid ? followAllGroups(uid, allGroupsFeed) : undefined), [uid, allGroupsFeed]);
 
-  const updateGroupData = (record: Category): void => {
+  /** Resolves once the change is stored on the device (true) or could not be (false, told to the user). */
+  const updateGroupData = (record: Category): Promise<boolean> => {
     const selectedId = selectedGroup.get()?.id ?? record.id;
     const next = groups.get().map((entry) => (entry.id === selectedId ? record : entry));
     groups.set(next);
     selectedGroup.set(record);
     void writeCache(CACHE_KEYS.categories, next);
-    void updateGroup(selectedId, record);
+    return updateGroup(selectedId, record);
   };
 
   const navigateGroup = (category: Category, _unused?: unknown): void => selectedGroup.set(category);
@@ -63,18 +64,12 @@ export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute
   };
 
   const createDefaultCategory = async (userId: string): Promise<Category[]> => {
-    try {
-      const made = buildDefaultCategories(translate, userId);
-      // A failed batch is logged inside; the categories are returned all the same.
-      await createNewCategories(made);
-      const sorted = sortCategoriesByName(made);
-      groups.set(sorted);
-      await writeCache(CACHE_KEYS.categories, sorted);
-      return sorted;
-    } catch (error) {
-      console.error('Error creating default categories:', error);
-      return [];
-    }
+    const made = sortCategoriesByName(buildDefaultCategories(translate, userId));
+    groups.set(made);
+    void writeCache(CACHE_KEYS.categories, made);
+    // A refused batch is told to the user; the categories are returned all the same.
+    await createNewCategories(made);
+    return made;
   };
 
   return {
@@ -82,8 +77,6 @@ export function useCategoryHook({ groups, allGroups, selectedGroup, currentRoute
     navigateGroup,
     navigateToCategoryAfterAdd,
     createDefaultCategory,
-    selectedGroup: selectedGroup.value,
-    allGroups: allGroups.value,
   };
 }
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import { Timestamp } from '@/platform/documents';
 import { uuidv4 } from '@/platform/uuid';
@@ -13,7 +12,9 @@ import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOf
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category, Expense } from './records';
 import { createNewExpense, createNewExpenses, deleteExpense, updateExpense } from './remote/expenses';
-import type { LiveValue } from './useLiveState';
+import type { StoreSession } from './storeSession';
+import type { LiveValue } from './liveValue';
+import { changedFields } from './changedFields';
 
 /** The record as stored: a new id and creation time, whatever id it carried. */
 function withNewId(record: NewExpense): Expense {
@@ -21,6 +22,7 @@ function withNewId(record: NewExpense): Expense {
 }
 
 export interface ExpenseStoreState {
+  session: StoreSession;
   expenses: LiveValue<Expense[]>;
   selectedExpense: LiveValue<Expense | undefined>;
 }
@@ -29,10 +31,9 @@ export interface ExpenseStoreState {
  * The expense store: loads and follows the signed-in user's expenses and applies the
  * screens' changes to memory first, then the cache, then the database (not waited for).
  */
-export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState) {
-  const { isLogedIn, user, setLoading, setCategoryLoading } = ApplicationConsumer();
+export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseStoreState) {
+  const { uid, setLoading, setCategoryLoading } = session;
   const { translate } = useLocale();
-  const uid = isLogedIn ? user?.uid : undefined;
 
   const setExpenses = expenses.set;
 
@@ -56,40 +57,42 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
     void writeCache(CACHE_KEYS.expenses, next);
   };
 
-  const addExpense = async (record: NewExpense): Promise<void> => {
-    try {
-      const full = withNewId(record);
-      replaceList([...expenses.get(), full]);
-      void createNewExpense(full);
-    } catch (error) {
-      console.error('Error adding expense document: ', error);
-    }
+  /** Shows `next` and saves it; a change that could not be stored is taken back, unless a newer list replaced it. */
+  const change = async (next: Expense[], save: () => Promise<boolean>): Promise<boolean> => {
+    const before = expenses.get();
+    replaceList(next);
+    const stored = await save();
+    if (!stored && expenses.get() === next) replaceList(before);
+    return stored;
   };
 
-  const updateExpenseData = (record: Expense): void => {
+  // Each change resolves once it is stored on the device (true) or could not be (false, told to the user).
+  const addExpense = (record: NewExpense): Promise<boolean> => {
+    const full = withNewId(record);
+    return change([...expenses.get(), full], () => createNewExpense(full));
+  };
+
+  /** Sends only the fields that changed, so a partner's change to another field on another phone stays. */
+  const updateExpenseData = async (record: Expense): Promise<boolean> => {
     const list = expenses.get();
     const index = list.findIndex((entry) => entry.id === record.id);
-    if (index < 0) return;
+    if (index < 0) return false;
+    const changed = changedFields(list[index], record);
     const next = [...list];
     next[index] = record;
-    replaceList(next);
-    void updateExpense(record.id, record);
+    if (Object.keys(changed).length === 0) return change(next, async () => true);
+    return change(next, () => updateExpense(record.id, list[index].name, changed));
   };
 
-  const deleteExpenseData = (): void => {
-    const id = selectedExpense.get()?.id;
-    if (id === undefined) return;
-    replaceList(expenses.get().filter((entry) => entry.id !== id));
-    void deleteExpense(id);
+  const deleteExpenseData = async (): Promise<boolean> => {
+    const selected = selectedExpense.get();
+    if (selected === undefined) return false;
+    return change(expenses.get().filter((entry) => entry.id !== selected.id), () => deleteExpense(selected));
   };
 
-  const toggleConfirmation = (record: Expense): void => {
-    try {
-      selectedExpense.set(record);
-      updateExpenseData(record);
-    } catch (error) {
-      console.error('Error toggling expense document: ', error);
-    }
+  const toggleConfirmation = (record: Expense): Promise<boolean> => {
+    selectedExpense.set(record);
+    return updateExpenseData(record);
   };
 
   const navigateGuest = (record: Expense | null | undefined): void => selectedExpense.set(record ?? undefined);
@@ -108,13 +111,9 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
     }
     // As `addExpense` does for one, but the list and the cache change once and the
     // database gets one batch, so the listeners report the new account once, not 159 times.
-    try {
-      const full = records.map(withNewId);
-      replaceList([...expenses.get(), ...full]);
-      void createNewExpenses(full);
-    } catch (error) {
-      console.error('Error adding expense document: ', error);
-    }
+    const full = records.map(withNewId);
+    replaceList([...expenses.get(), ...full]);
+    await createNewExpenses(full);
   };
 
   return {
@@ -123,7 +122,6 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
     deleteExpenseData,
     toggleConfirmation,
     navigateGuest,
-    selectedExpense: selectedExpense.value,
     returnSpecificExpenseData,
     returnTotalNoOfExpenses: (categoryId?: string | null) => returnTotalNoOfExpenses(expenses.get(), categoryId),
     returnAllIsExpenseData: () => returnAllIsExpenseData(expenses.get()),

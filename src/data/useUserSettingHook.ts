@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import { uuidv4 } from '@/platform/uuid';
 
@@ -10,19 +9,20 @@ import { signedInUid } from './remote/requireUser';
 import { createNewUserSetting, updateUserSetting } from './remote/userSettings';
 import { fetchUserSetting } from './userSettingsFirstLoad';
 import { followUserSettings } from './userSettingsListener';
-import type { LiveValue } from './useLiveState';
+import type { StoreSession } from './storeSession';
+import type { LiveValue } from './liveValue';
 
 export interface UserSettingsStoreState {
+  session: StoreSession;
   userSettings: LiveValue<UserSettings | undefined>;
   /** The language chosen on the signed-out screens; a new settings record takes it. */
   selectedLanguage: string;
 }
 
 /** The settings store: loads and follows the user's settings, whose language the interface takes. */
-export function useUserSettingHook({ userSettings, selectedLanguage }: UserSettingsStoreState) {
-  const { isLogedIn, user, setLoading } = ApplicationConsumer();
+export function useUserSettingHook({ session, userSettings, selectedLanguage }: UserSettingsStoreState) {
+  const { uid, setLoading } = session;
   const { changeLocale } = useLocale();
-  const uid = isLogedIn ? user?.uid : undefined;
   const setUserSettings = userSettings.set;
 
   useEffect(() => {
@@ -50,52 +50,39 @@ export function useUserSettingHook({ userSettings, selectedLanguage }: UserSetti
     void writeCache(CACHE_KEYS.userSettings, settings);
   };
 
-  const addUserSetting = async (record: UserSettings): Promise<void> => {
-    try {
-      // `id` and `Language` are stored only; memory gets them from the listener's report.
-      const stored: UserSettings = { ...record, id: uuidv4(), Language: selectedLanguage };
-      setAndCache(record);
-      void createNewUserSetting(signedInUid() ?? record.userId, stored);
-    } catch (error) {
-      console.error('Error adding UserSetting document: ', error);
-    }
+  // Each change resolves once it is stored on the device (true) or could not be (false, told to the user).
+  const addUserSetting = (record: UserSettings): Promise<boolean> => {
+    // `id` and `Language` (a copy of `language` made at creation) are stored only; memory gets them from the listener's report.
+    const stored: UserSettings = { ...record, id: uuidv4(), Language: selectedLanguage };
+    setAndCache(record);
+    return createNewUserSetting(signedInUid() ?? record.userId, stored);
   };
 
-  const updateUserSettingData = (fields: Partial<UserSettings>): void => {
+  const updateUserSettingData = (fields: Partial<UserSettings>): Promise<boolean> => {
     setAndCache({ ...userSettings.get(), ...fields } as UserSettings);
-    void updateUserSetting(signedInUid() ?? '', fields);
+    return updateUserSetting(signedInUid() ?? '', fields);
   };
 
-  const createDefaualtUserSetting = async (userId: string, currency: string, estimatedBudget: Amount) => {
-    try {
-      await addUserSetting({
-        userId,
-        theme: 'light',
-        notification: true,
-        sound: true,
-        vibration: true,
-        language: selectedLanguage,
-        showTables: false,
-        showGroups: true,
-        countryCode: 'ES',
-        currency,
-        estimatedBudget: estimatedBudget || 0,
-      });
-    } catch (error) {
-      console.error('Error creating default user settings: ', JSON.stringify(error));
-    }
-  };
+  const createDefaualtUserSetting = (userId: string, currency: string, estimatedBudget: Amount) =>
+    addUserSetting({
+      userId,
+      theme: 'light',
+      notification: true,
+      sound: true,
+      vibration: true,
+      language: selectedLanguage,
+      showTables: false,
+      showGroups: true,
+      countryCode: 'ES',
+      currency,
+      estimatedBudget: estimatedBudget || 0,
+    });
 
   /** Writes only a real change; "250" and 250 differ. */
-  const updateEstimatedBudget = (estimatedBudget: Amount, currency: string): void => {
-    try {
-      const current = userSettings.get();
-      if (estimatedBudget !== current?.estimatedBudget || currency !== current?.currency) {
-        updateUserSettingData({ estimatedBudget, currency });
-      }
-    } catch (error) {
-      console.error(error);
-    }
+  const updateEstimatedBudget = async (estimatedBudget: Amount, currency: string): Promise<boolean> => {
+    const current = userSettings.get();
+    if (estimatedBudget === current?.estimatedBudget && currency === current?.currency) return true;
+    return updateUserSettingData({ estimatedBudget, currency });
   };
 
   return { createDefaualtUserSetting, addUserSetting, updateUserSettingData, updateEstimatedBudget };

@@ -1,5 +1,6 @@
 import { CACHE_KEYS, locallData, writeCache } from './localCache';
 import type { UserSettings } from './records';
+import { decodeRecord, RECORD_SCHEMAS } from './recordSchemas';
 import { fetchUserSettings } from './remote/userSettings';
 
 export interface UserSettingsFirstLoad {
@@ -11,12 +12,10 @@ export interface UserSettingsFirstLoad {
   cancelled(): boolean;
 }
 
-/** A settings record of `uid` with at least one field; a cache left by another account does not count. */
-function isSettingsOf(uid: string, value: unknown): value is UserSettings {
-  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return false;
-  const fields = Object.keys(value);
-  const owner = (value as Partial<UserSettings>).userId;
-  return fields.length > 0 && (!owner || owner === uid);
+/** The value as a settings record of `uid`; one left by another account, or not a settings record, does not count. */
+function settingsOf(uid: string, value: unknown): UserSettings | undefined {
+  const settings = decodeRecord(RECORD_SCHEMAS.userSettings, value);
+  return settings && (!settings.userId || settings.userId === uid) ? settings : undefined;
 }
 
 /** The settings from the cache at once when it holds them, else from the database. */
@@ -27,21 +26,21 @@ export async function fetchUserSetting({ uid, setUserSettings, currentUserSettin
   const before = currentUserSettings();
   const overtaken = () => cancelled() || currentUserSettings() !== before;
   try {
-    const cached = await locallData(CACHE_KEYS.userSettings);
-    if (isSettingsOf(uid, cached)) {
+    const cached = settingsOf(uid, await locallData(CACHE_KEYS.userSettings));
+    if (cached) {
       if (!overtaken()) setUserSettings(cached);
       return;
     }
-    const fetched = await fetchUserSettings(uid);
+    const stored = await fetchUserSettings(uid);
     if (overtaken()) return;
-    if (fetched === undefined) setUserSettings(undefined);
-    // A failed read answers an empty record; it would blank the currency, so it is not taken.
-    else if (isSettingsOf(uid, fetched)) {
+    const fetched = stored && settingsOf(uid, stored);
+    if (stored === undefined) setUserSettings(undefined);
+    else if (fetched) {
       setUserSettings(fetched);
       void writeCache(CACHE_KEYS.userSettings, fetched);
     }
   } catch {
-    // The live listener brings the stored settings in any case.
+    // A failed read keeps what was there; the live listener brings the stored settings in any case.
   } finally {
     if (!cancelled()) setLoading(false);
   }

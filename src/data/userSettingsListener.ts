@@ -1,8 +1,8 @@
-import { collection, onSnapshot, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';
+import { decodeRecord, RECORD_SCHEMAS } from './recordSchemas';
 import type { UserSettings } from './records';
 
 export interface UserSettingsListenerSetup {
@@ -17,15 +17,19 @@ export interface UserSettingsListenerSetup {
  * ("en" when it has none). Returns the stop of the listener.
  */
 export function followUserSettings({ uid, setUserSettings, changeLocale, setLoading }: UserSettingsListenerSetup) {
+  let lastLanguage: string | undefined;
   try {
     return onSnapshot(
       query(collection(db, COLLECTIONS.userSettings), where('userId', '==', uid)),
       (snapshot) => {
         // A stored `id` field (a random one made at creation) takes the place of the document id.
-        const records = snapshot.docs.map((snap) => ({ id: snap.id, ...snap.data() }) as unknown as UserSettings);
-        const settings = records[0];
+        const [settings] = snapshot.docs.flatMap((snap) => decodeRecord(RECORD_SCHEMAS.userSettings, { id: snap.id, ...snap.data() }) ?? []);
         if (settings) {
-          changeLocale(settings.language || 'en');
+          // Only a language the record did not hold before switches the interface: a report that
+          // changes nothing of it (the server confirming the cached record) leaves the user's choice.
+          const language = settings.language || 'en';
+          if (language !== lastLanguage) changeLocale(language);
+          lastLanguage = language;
           setUserSettings(settings);
           void writeCache(CACHE_KEYS.userSettings, settings);
         }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StateConsumer } from '@/app/StateProvider';
+import { PALETTE } from '@/component/palette';
 
 import { useLocale } from './LocaleProvider';
 import type { LocaleCode } from './labels';
@@ -17,7 +17,6 @@ const STRIP: readonly (readonly [caption: string, code: LocaleCode])[] = [
 /** The strip of language buttons over the signed-out forms; the active language is underlined. */
 export function LocaleHeader() {
   const { currentLocale, changeLocale } = useLocale();
-  const { setSelectedLanguage } = StateConsumer();
 
   return (
     <View style={styles.strip} accessibilityRole="tablist">
@@ -28,12 +27,8 @@ export function LocaleHeader() {
             key={code}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            hitSlop={4}
             style={styles.button}
-            onPress={() => {
-              setSelectedLanguage(code);
-              changeLocale(code);
-            }}
+            onPress={() => changeLocale(code)}
           >
             <Text style={[styles.caption, active && styles.active]}>{caption}</Text>
           </Pressable>
@@ -50,11 +45,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 48,
     paddingHorizontal: 8,
-    backgroundColor: 'rgb(221,88,141)',
+    backgroundColor: PALETTE.pink,
   },
-  button: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   caption: {
-    color: 'white',
+    color: PALETTE.white,
     fontFamily: 'Roboto-Medium',
     fontSize: 15,
     letterSpacing: 0.5,
@@ -62,5 +57,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  active: { borderBottomColor: 'white' },
+  active: { borderBottomColor: PALETTE.white },
 });

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { createCtx } from '@/app/createCtx';
+import { createCtx } from '@/lib/createCtx';
 import { kv } from '@/platform/kv';
 
 import { LANGUAGE_KEY, getLang, isLocaleCode } from './getLang';
@@ -21,20 +21,28 @@ export { useLocale };
 
 export function LocaleProvider({ children }: { children: ReactNode }) {
   const [currentLocale, setCurrentLocale] = useState<LocaleCode>('es');
+  // The language as last set, for `changeLocale`, which stays the same function throughout.
+  const latest = useRef<LocaleCode>(currentLocale);
 
   useEffect(() => {
     let mounted = true;
     // A failed read leaves the starting language in place.
     getLang()
-      .then((code) => mounted && setCurrentLocale(code))
+      .then((code) => {
+        if (!mounted) return;
+        latest.current = code;
+        setCurrentLocale(code);
+      })
       .catch(() => undefined);
     return () => {
       mounted = false;
     };
   }, []);
 
+  // Choosing the language already shown changes nothing, and writes nothing.
   const changeLocale = useCallback((code: string) => {
-    if (!isLocaleCode(code)) return;
+    if (!isLocaleCode(code) || code === latest.current) return;
+    latest.current = code;
     setCurrentLocale(code);
     kv.setItem(LANGUAGE_KEY, code).catch(() => undefined);
   }, []);

@@ -33,6 +33,9 @@ async function accountWithRecords(stores: Stores, name: string, email = newEmail
   await stores.current.state.addExpense(expense(uid, name));
   await eventually(() => expect(stores.current.state.expenses.map((entry) => entry.name)).toEqual([name]));
   await eventually(async () => expect(await kv.getItem('expenses')).toContain(name));
+  // The stored settings have been reported (memory takes their `id` from the report alone), and
+  // with them their language: a language chosen from now on is the user's.
+  await eventually(() => expect(stores.current.state.userSettings?.id).toBeDefined());
   return uid;
 }
 
@@ -61,6 +64,8 @@ describe('signOutUser', () => {
   it('resets nothing when the sign-out is refused, and still takes the overlay down', async () => {
     const stores = await renderStores();
     await accountWithRecords(stores, 'Venue');
+    // The settings' language reaches the interface (and its stored key) once the server confirms them.
+    await eventually(async () => expect(await appKeys()).toContain('language'));
     const keysBefore = await appKeys();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // The phone's storage refuses to forget the session, so the auth client cannot sign out.

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useLocale } from '@/locale/LocaleProvider';
-import { onSyncStateChanged } from '@/platform/documents';
+import { db, onSyncStateChanged } from '@/platform/documents';
 import type { SyncState } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
 
 import { syncNotice } from './syncNotice';
 

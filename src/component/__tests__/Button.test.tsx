@@ -23,7 +23,7 @@ describe('Button', () => {
 
   it.each<[string, { press?: boolean; style?: { backgroundColor: string } }, string]>([
     ['the default', {}, '#F5BFB7'],
-    ['press', { press: true }, '#df557a'],
+    ['press', { press: true }, '#C43C76'],
     ['press with a style background', { press: true, style: { backgroundColor: 'red' } }, 'red'],
   ])('background for %s', (_name, props, background) => {
     render(<Button {...props}>Go</Button>);

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { ConfirmModal } from '../ConfirmModal';
 import { renderInEnglish } from './renderInLocale';
@@ -26,17 +27,28 @@ describe('ConfirmModal', () => {
     expect(screen.getByRole('button', { name: confirm })).toBeOnTheScreen();
   });
 
-  it.each<[string, 'onConfirm' | 'onDismiss']>([
-    ['Yes', 'onConfirm'],
-    ['No', 'onDismiss'],
-    ['Dismiss', 'onDismiss'],
-  ])('a tap on %s calls %s and the dialog stays until the caller hides it', async (button, action) => {
+  it.each<[string, 'onConfirm' | 'onDismiss', () => void]>([
+    ['"Yes"', 'onConfirm', () => fireEvent.press(screen.getByRole('button', { name: 'Yes' }))],
+    ['"No"', 'onDismiss', () => fireEvent.press(screen.getByRole('button', { name: 'No' }))],
+    ['a tap on the backdrop', 'onDismiss', () => fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease')],
+    ['Escape or the back button', 'onDismiss', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s calls %s and the dialog stays until the caller hides it', async (_what, action, act) => {
     const actions = { onConfirm: jest.fn(), onDismiss: jest.fn() };
     await renderInEnglish(<ConfirmModal isVisible {...actions} />);
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    act();
     expect(actions[action]).toHaveBeenCalledTimes(1);
     expect(Object.values(actions).reduce((calls, fn) => calls + fn.mock.calls.length, 0)).toBe(1);
     expect(screen.getByText('Delete Expense')).toBeOnTheScreen();
+  });
+
+  it('with a cancel action, Escape and a tap beside the card leave the question unanswered', async () => {
+    const actions = { onConfirm: jest.fn(), onDismiss: jest.fn(), onCancel: jest.fn() };
+    await renderInEnglish(<ConfirmModal isVisible {...actions} />);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease');
+    expect(actions.onCancel).toHaveBeenCalledTimes(2);
+    expect(actions.onConfirm).not.toHaveBeenCalled();
+    expect(actions.onDismiss).not.toHaveBeenCalled();
   });
 
   it('shows nothing while hidden', async () => {

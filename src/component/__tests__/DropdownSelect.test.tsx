@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 
 import { DropdownSelect } from '../DropdownSelect';
 import type { DropdownOption } from '../DropdownSelect';
@@ -39,11 +40,9 @@ describe('DropdownSelect', () => {
   it('opens an empty list when there are no options', () => {
     render(<DropdownSelect options={[]} placeholder="Currency" />);
     fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
-    // Open: the tap-away area is there, and no option beside it.
-    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Currency',
-      'Close list',
-    ]);
+    // Open: the tap-away area is there, and no option in the list.
+    expect(screen.getByTestId('list-backdrop', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 
   it('hands the chosen value back, closes the list and shows the label the screen passes back', () => {
@@ -54,15 +53,22 @@ describe('DropdownSelect', () => {
 
     expect(onValue).toHaveBeenCalledWith('$');
     expect(screen.queryByText('Euro (€)')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent('Dollar ($)');
+    // The box says what it is for and what is chosen.
+    expect(screen.getByRole('button', { name: 'Currency: Dollar ($)' })).toHaveTextContent('Dollar ($)');
+    fireEvent.press(screen.getByRole('button', { name: 'Currency: Dollar ($)' }));
+    expect(screen.getByRole('radio', { name: 'Dollar ($)', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Euro (€)', checked: false })).toBeOnTheScreen();
   });
 
-  it('closes without a choice on a tap beside the list', () => {
+  it.each<[string, () => void]>([
+    ['a tap beside the list', () => fireEvent(screen.getByTestId('list-backdrop', { includeHiddenElements: true }), 'responderRelease')],
+    ['Escape or the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes without a choice on %s', (_name, close) => {
     const onValueChange = jest.fn();
     render(<DropdownSelect options={CURRENCIES} placeholder="Currency" onValueChange={onValueChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
     expect(screen.getByText('Euro (€)')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
+    close();
     expect(screen.queryByText('Euro (€)')).toBeNull();
     expect(onValueChange).not.toHaveBeenCalled();
   });

@@ -44,6 +44,17 @@ describe('Header', () => {
     expect(screen.getByText('Budget')).toBeOnTheScreen();
   });
 
+  it.each<[string, string, number]>([
+    ['a short title keeps the large size', 'Summary', 22],
+    ['a long title takes the smaller size', 'Edit estimated budget', 18],
+  ])('%s and may wrap to a second line before it is cut', async (_name, title, fontSize) => {
+    await renderInEnglish(<Header title={title} showIcons showLines />);
+    const heading = screen.getByRole('header');
+    expect(heading).toHaveTextContent(title);
+    expect(heading.props.numberOfLines).toBe(2);
+    expect(heading).toHaveStyle({ fontSize });
+  });
+
   it('calls each icon its own action, and an icon without one does nothing', async () => {
     const actions = {
       crossButtonAddExpensePress: jest.fn(),

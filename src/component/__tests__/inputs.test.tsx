@@ -1,12 +1,12 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { EN } from '@/locale/labels/EN';
 
 import { AmountInput } from '../AmountInput';
 import { InputField } from '../InputField';
-import { renderInEnglish } from './renderInLocale';
 import { SearchBarr } from '../SearchBarr';
+import { renderInEnglish } from './renderInLocale';
 
 // A screen's amount field, wired the way the forms wire it.
 function AmountForm({ onValue }: { onValue: (value: string) => void }) {
@@ -56,10 +56,10 @@ describe('InputField eye button', () => {
   it.each<[boolean, string]>([
     [false, 'Show password'],
     [true, 'Hide password'],
-  ])('with the text shown %p, the eye labelled for its action calls only onPressIcon and masking follows the screen', (visible, label) => {
+  ])('with the text shown %p, the eye labelled for its action calls only onPressIcon and masking follows the screen', async (visible, label) => {
     const onPressIcon = jest.fn();
     const onChangeText = jest.fn();
-    render(
+    await renderInEnglish(
       <InputField
         placeholder="Password"
         value="secret"
@@ -80,7 +80,7 @@ describe('InputField eye button', () => {
 describe('SearchBarr', () => {
   it('stops at 24 characters and is emptied by the clear button through the screen', async () => {
     const onValue = jest.fn();
-    render(<SearchScreen onValue={onValue} />);
+    await renderInEnglish(<SearchScreen onValue={onValue} />);
     const field = screen.getByLabelText('Search');
     await userEvent.setup().type(field, 'abcdefghijklmnopqrstuvwxyz0123');
     expect(field.props.value).toBe('abcdefghijklmnopqrstuvwx');

@@ -1,29 +1,51 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { KEYBOARD_AVOIDANCE } from '../keyboardAvoidance';
+import { PALETTE } from '../palette';
+import { useReducedMotion } from '../useReducedMotion';
 
 interface CustomModalProps {
   isVisible: boolean;
-  /** Called by a tap on the dimmed backdrop. */
+  /** The dialog's name for screen readers: its title. */
+  accessibilityLabel: string;
+  /** Called by a tap on the dimmed backdrop, by Escape on the web and by the back button on Android. */
   onBackdropPress?: () => void;
+  /** Called once the card is shown: the place to move the focus to its first answer. */
+  onShow?: () => void;
   /** Merged over the card. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /**
- * A white card over a dimmed screen. The caller owns visibility: nothing here closes the
- * card, and the hardware back button is swallowed so a question cannot be skipped.
+ * A white card over a dimmed screen, as a named modal dialog: focus moves into the card,
+ * stays there while it is open and goes back to where it was when it closes. The caller
+ * owns visibility: nothing here closes the card by itself.
  */
-export function CustomModal({ isVisible, onBackdropPress, style, children }: CustomModalProps) {
+export function CustomModal({ isVisible, accessibilityLabel, onBackdropPress, onShow, style, children }: CustomModalProps) {
+  // Without motion the web dialog is active (named, trapping focus, closing on Escape) at once.
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      statusBarTranslucent
+      onRequestClose={onBackdropPress}
+      onShow={onShow}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
+        {/* Not a focus stop: the card's own answers come first, and a keyboard has Escape. */}
+        <View
+          testID="modal-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onBackdropPress}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onBackdropPress}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
         />
         <ScrollView
           style={[styles.card, style]}
@@ -39,8 +61,6 @@ export function CustomModal({ isVisible, onBackdropPress, style, children }: Cus
   );
 }
 
-function ignoreBack(): void {}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -55,7 +75,7 @@ const styles = StyleSheet.create({
     maxWidth: 500,
     minHeight: 100,
     maxHeight: 600,
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     borderRadius: 10,
   },
   content: { padding: 20 },

@@ -1,7 +1,6 @@
 import { withLiveBackend } from './support/withLiveBackend';
 
-import { collection, getDocs, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, getDocs, query, where } from '@/platform/documents';
 
 import { createAllGroupsFeed } from '../allGroups';
 import { fetchRealTimeCategoriesLinkedToExpenses, readAllCategories } from '../categoryChain';

@@ -1,27 +1,17 @@
-import { startLiveBackend } from './support/liveBackend';
+import { withLiveBackend } from './support/withLiveBackend';
 
 import { EN } from '@/locale/labels/EN';
-import { auth } from '@/platform/auth';
-import { collection, DocumentReference, getDocs, onSnapshot, query, Timestamp, where } from '@/platform/documents';
+import { collection, db, DocumentReference, getDocs, onSnapshot, query, Timestamp, where } from '@/platform/documents';
 import type { SnapshotMetadata } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
-import { clearAppData } from '@/platform/kv';
 
 import { CACHE_KEYS, locallData } from '../localCache';
 import type { Category, Expense } from '../records';
 import { COLLECTIONS } from '../records';
+import { currentWriteNotices } from '../writeNotices';
 import { eventually, renderStores, seedAccount, signUp } from './support/renderStores';
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-});
-afterAll(() => stopBackend?.());
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
+afterEach(() => jest.restoreAllMocks());
 
 const CATEGORIES = 16;
 const EXPENSES = 159;
@@ -67,8 +57,10 @@ describe('seeding a new account', () => {
       await eventually(() => confirmed(expenseReports, EXPENSES));
       await eventually(() => confirmed(categoryReports, CATEGORIES));
       // One batch per collection: no report, local or from the server, ever held a part of it.
-      expect(new Set(categoryReports.map((r) => r.size))).toEqual(new Set([0, CATEGORIES]));
-      expect(new Set(expenseReports.map((r) => r.size))).toEqual(new Set([0, EXPENSES]));
+      // (A listener that starts late may never report the empty list.)
+      const partial = (reports: Report[], size: number) => reports.filter((r) => r.size !== 0 && r.size !== size);
+      expect(partial(categoryReports, CATEGORIES)).toEqual([]);
+      expect(partial(expenseReports, EXPENSES)).toEqual([]);
     } finally {
       for (const w of watched) w.stop();
     }
@@ -98,9 +90,9 @@ describe('seeding a new account', () => {
     expect(ids((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[])).toEqual(ids(expenses));
   });
 
-  it('while nobody is signed in, logs the refusal of each batch once and keeps the records in memory', async () => {
+  it('while nobody is signed in, tells once per batch that the starting budget was not saved and keeps it in memory', async () => {
     const stores = await renderStores();
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { createDefaultCategory, createDefaultExpenses } = stores.current.state;
 
     const categories = await createDefaultCategory('nobody');
@@ -108,13 +100,8 @@ describe('seeding a new account', () => {
     expect(categories).toHaveLength(CATEGORIES);
     await createDefaultExpenses('nobody', categories);
 
-    const refusal = expect.objectContaining({ message: 'User not logged in' });
-    await eventually(() =>
-      expect(logged.mock.calls).toEqual([
-        ['Error adding category document: ', refusal],
-        ['Error adding expenses document: ', refusal],
-      ]),
-    );
+    const notSaved = { subject: { kind: 'template' }, reason: 'signed-out' };
+    expect(currentWriteNotices()).toEqual([expect.objectContaining(notSaved), expect.objectContaining(notSaved)]);
     await eventually(() => expect(stores.current.state.expenses).toHaveLength(EXPENSES));
     const inMemory = stores.current.state.expenses.map((e) => e.id);
     await eventually(async () =>

@@ -1,7 +1,6 @@
 import { withLiveBackend } from './support/withLiveBackend';
 
-import { doc, getDoc } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, getDoc } from '@/platform/documents';
 import { kv } from '@/platform/kv';
 
 import { CACHE_KEYS } from '../localCache';
@@ -41,8 +40,9 @@ describe('the settings store', () => {
     await eventually(() => expect(stores.current.locale.currentLocale).toBe('it'));
 
     await createNewUserSetting(uid, storedSettings(uid, stored));
+    // The first load may take the record before the listener reports it; the listener switches the language.
     await eventually(() => expect(stores.current.state.userSettings?.estimatedBudget).toBe('12000'));
-    expect(stores.current.locale.currentLocale).toBe(shown);
+    await eventually(() => expect(stores.current.locale.currentLocale).toBe(shown));
     expect(stores.current.application.loading).toBe(false);
   });
 

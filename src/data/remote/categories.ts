@@ -1,44 +1,36 @@
-import { doc, setDoc, updateDoc, writeBatch } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, setDoc, updateDoc, writeBatch } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { Category } from '../records';
 import { toDocumentData } from '../storedFields';
-import { requireUser } from './requireUser';
+import { saveWrite } from './saveWrite';
+
+// Each resolves once the write is stored on the device; a refusal reaches the user as a notice.
 
 /** Writes the category under its id. */
-export async function createNewCategory(category: Category): Promise<void> {
-  try {
-    requireUser();
-    await setDoc(doc(db, COLLECTIONS.categories, category.id), toDocumentData(category));
-  } catch (error) {
-    console.error('Error adding category document: ', error);
-  }
+export function createNewCategory(category: Category): Promise<boolean> {
+  return saveWrite({ kind: 'category', name: category.name }, () =>
+    setDoc(doc(db, COLLECTIONS.categories, category.id), toDocumentData(category)),
+  );
 }
 
 /**
- * Writes the categories under their ids as one batch: one message, one server transaction,
- * all or none, and the live queries report once rather than once per category.
+ * Writes a new account's categories under their ids as one batch: one message, one server
+ * transaction, all or none, and the live queries report once rather than once per category.
  */
-export async function createNewCategories(categories: readonly Category[]): Promise<void> {
-  try {
-    requireUser();
+export function createNewCategories(categories: readonly Category[]): Promise<boolean> {
+  return saveWrite({ kind: 'template' }, () => {
     const batch = writeBatch(db);
     for (const category of categories) {
       batch.set(doc(db, COLLECTIONS.categories, category.id), toDocumentData(category));
     }
-    await batch.commit();
-  } catch (error) {
-    console.error('Error adding category document: ', error);
-  }
+    return batch.commit();
+  });
 }
 
 /** Merges the fields into the stored category; stored fields not given (such as `categoryNumber`) stay. */
-export async function updateGroup(id: string, fields: Partial<Category>): Promise<void> {
-  try {
-    requireUser();
-    await updateDoc(doc(db, COLLECTIONS.categories, id), toDocumentData(fields));
-  } catch (error) {
-    console.error(error);
-  }
+export function updateGroup(id: string, fields: Partial<Category> & Pick<Category, 'name'>): Promise<boolean> {
+  return saveWrite({ kind: 'category', name: fields.name }, () =>
+    updateDoc(doc(db, COLLECTIONS.categories, id), toDocumentData(fields)),
+  );
 }

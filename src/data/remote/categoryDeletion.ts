@@ -1,5 +1,4 @@
-import { doc, writeBatch } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, writeBatch } from '@/platform/documents';
 
 import type { CategoryDeletion } from '../categoryEdits';
 import { COLLECTIONS } from '../records';

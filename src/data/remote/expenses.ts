@@ -1,70 +1,48 @@
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  setDoc,
-  updateDoc,
-  where,
-  writeBatch,
-} from '@/platform/documents';
+import { collection, db, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateDoc, where, writeBatch } from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
 
 import { COLLECTIONS } from '../records';
+import { RECORD_SCHEMAS, recordsOf } from '../recordSchemas';
 import type { Category, Expense } from '../records';
 import { toDocumentData } from '../storedFields';
 import { requireUser } from './requireUser';
+import { saveWrite } from './saveWrite';
 
 // The joined category lives in memory and in the cache only; no write sends it.
 const MEMORY_ONLY = ['categoryDetails'];
 
+// Each write resolves once it is stored on the device; a refusal reaches the user as a notice.
+
 /** Writes the expense under its id, replacing any document of that id. */
-export async function createNewExpense(expense: Expense): Promise<void> {
-  try {
-    requireUser();
-    await setDoc(doc(db, COLLECTIONS.expenses, expense.id), toDocumentData(expense, MEMORY_ONLY));
-  } catch (error) {
-    console.error('Error adding expenses document: ', error);
-  }
+export function createNewExpense(expense: Expense): Promise<boolean> {
+  return saveWrite({ kind: 'expense', name: expense.name }, () =>
+    setDoc(doc(db, COLLECTIONS.expenses, expense.id), toDocumentData(expense, MEMORY_ONLY)),
+  );
 }
 
 /**
- * Writes the expenses under their ids as one batch: one message, one server transaction,
- * all or none, and the live queries report once rather than once per expense.
+ * Writes a new account's expenses under their ids as one batch: one message, one server
+ * transaction, all or none, and the live queries report once rather than once per expense.
  */
-export async function createNewExpenses(expenses: readonly Expense[]): Promise<void> {
-  try {
-    requireUser();
+export function createNewExpenses(expenses: readonly Expense[]): Promise<boolean> {
+  return saveWrite({ kind: 'template' }, () => {
     const batch = writeBatch(db);
     for (const expense of expenses) {
       batch.set(doc(db, COLLECTIONS.expenses, expense.id), toDocumentData(expense, MEMORY_ONLY));
     }
-    await batch.commit();
-  } catch (error) {
-    console.error('Error adding expenses document: ', error);
-  }
+    return batch.commit();
+  });
 }
 
-/** Merges the fields into the stored expense; fields not given stay as stored. */
-export async function updateExpense(id: string, fields: Partial<Expense>): Promise<void> {
-  try {
-    requireUser();
-    await updateDoc(doc(db, COLLECTIONS.expenses, id), toDocumentData(fields, MEMORY_ONLY));
-  } catch (error) {
-    console.error(error);
-  }
+/** Merges the fields into the stored expense named `name`; fields not given stay as stored. */
+export function updateExpense(id: string, name: string, fields: Partial<Expense>): Promise<boolean> {
+  return saveWrite({ kind: 'expense', name }, () =>
+    updateDoc(doc(db, COLLECTIONS.expenses, id), toDocumentData(fields, MEMORY_ONLY)),
+  );
 }
 
-export async function deleteExpense(id: string): Promise<void> {
-  try {
-    requireUser();
-    await deleteDoc(doc(db, COLLECTIONS.expenses, id));
-  } catch (error) {
-    console.error(error);
-  }
+export function deleteExpense(expense: Pick<Expense, 'id' | 'name'>): Promise<boolean> {
+  return saveWrite({ kind: 'expense', name: expense.name }, () => deleteDoc(doc(db, COLLECTIONS.expenses, expense.id)));
 }
 
 /**
@@ -92,8 +70,7 @@ export async function fetchExpenses(): Promise<Expense[]> {
     return read;
   };
   return Promise.all(
-    docs.map(async (snap) => {
-      const expense = { ...snap.data(), id: snap.id } as unknown as Expense;
+    recordsOf(RECORD_SCHEMAS.expense, docs).map(async (expense) => {
       const categoryDetails = expense.categoryId ? await categoryOf(expense.categoryId) : {};
       return { ...expense, categoryDetails };
     }),

@@ -1,5 +1,4 @@
-import { doc, Timestamp, writeBatch } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, Timestamp, writeBatch } from '@/platform/documents';
 
 import type { ImportPlan } from '../csv/importPlan';
 import { COLLECTIONS } from '../records';

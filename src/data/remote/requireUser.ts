@@ -1,9 +1,10 @@
 import { auth } from '@/platform/auth';
+import { ProtocolError } from '@/platform/documents';
 
 /** The signed-in user's id; the one guard of the remote writes. Throws "User not logged in". */
 export function requireUser(): string {
   const user = auth.currentUser;
-  if (!user) throw new Error('User not logged in');
+  if (!user) throw new ProtocolError('unauthenticated', 'User not logged in');
   return user.uid;
 }
 

@@ -1,37 +1,25 @@
-import { doc, getDoc, setDoc, updateDoc } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { db, doc, getDoc, setDoc, updateDoc } from '@/platform/documents';
+import type { DocumentData } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { UserSettings } from '../records';
 import { toDocumentData } from '../storedFields';
-import { requireUser } from './requireUser';
+import { saveWrite } from './saveWrite';
 
-/** Writes the settings document of `userId`, whose id is the user id. */
-export async function createNewUserSetting(userId: string, settings: UserSettings): Promise<void> {
-  try {
-    requireUser();
-    await setDoc(doc(db, COLLECTIONS.userSettings, userId), toDocumentData(settings));
-  } catch (error) {
-    console.error('Error adding UserSetting document: ', error);
-  }
+const SETTINGS = { kind: 'settings' } as const;
+
+/** Writes the settings document of `userId`, whose id is the user id; resolves once stored on the device. */
+export function createNewUserSetting(userId: string, settings: UserSettings): Promise<boolean> {
+  return saveWrite(SETTINGS, () => setDoc(doc(db, COLLECTIONS.userSettings, userId), toDocumentData(settings)));
 }
 
-/** Merges the fields into the user's settings; fails (and logs) when the user has no settings document. */
-export async function updateUserSetting(userId: string, fields: Partial<UserSettings>): Promise<void> {
-  try {
-    requireUser();
-    await updateDoc(doc(db, COLLECTIONS.userSettings, userId), toDocumentData(fields));
-  } catch (error) {
-    console.error(error);
-  }
+/** Merges the fields into the user's settings; refused (and told) when the user has no settings document. */
+export function updateUserSetting(userId: string, fields: Partial<UserSettings>): Promise<boolean> {
+  return saveWrite(SETTINGS, () => updateDoc(doc(db, COLLECTIONS.userSettings, userId), toDocumentData(fields)));
 }
 
-/** The stored settings of `userId`; undefined when there are none, an empty record when the read fails. */
-export async function fetchUserSettings(userId: string): Promise<Partial<UserSettings> | undefined> {
-  try {
-    const snap = await getDoc(doc(db, COLLECTIONS.userSettings, userId));
-    return snap.data() as Partial<UserSettings> | undefined;
-  } catch {
-    return {};
-  }
+/** The stored fields of the settings of `userId` (decoded by the caller), undefined when there are none; rejects when they cannot be read. */
+export async function fetchUserSettings(userId: string): Promise<DocumentData | undefined> {
+  const snap = await getDoc(doc(db, COLLECTIONS.userSettings, userId));
+  return snap.data();
 }

@@ -1,10 +1,12 @@
 import { Controller } from 'react-hook-form';
-import { Text, View } from 'react-native';
-
-import { Header } from '@/component/Header';
-import { useLocale } from '@/locale/LocaleProvider';
+import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountInput } from '@/component/AmountInput';
+import { Header } from '@/component/Header';
+import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
+import { useLocale } from '@/locale/LocaleProvider';
+
 import { CurrencySelect } from '../SignUp/CurrencySelect';
 import { styles } from './styles';
 import { useAddFixedBudget } from './useAddFixedBudget';
@@ -15,7 +17,7 @@ export function AddFixedBudget() {
   const { control, handleSubmit, onSubmitUpdateBudget, loading } = useAddFixedBudget();
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen}>
       <Header
         title={translate.TITLE_EDIT_BUGET}
         crossButton
@@ -23,27 +25,29 @@ export function AddFixedBudget() {
         createGroupNav={handleSubmit(onSubmitUpdateBudget)}
         loading={loading}
       />
-      <View style={styles.body}>
-        <Text style={styles.heading}>{translate.TITLE_BUDGET}</Text>
-        <Controller
-          control={control}
-          name="budget"
-          render={({ field: { value, onChange } }) => (
-            <AmountInput
-              value={value}
-              onChange={onChange}
-              placeholder={translate.TITLE_EDIT_BUDGET}
-              inputViewStyle={styles.budget}
-            />
-          )}
-        />
-        <Text style={styles.heading}>{translate.PLACEHOLDER_CURRNCY}</Text>
-        <Controller
-          control={control}
-          name="currency"
-          render={({ field: { value, onChange } }) => <CurrencySelect value={value} onValueChange={onChange} />}
-        />
-      </View>
-    </View>
+      <KeyboardAvoidingView role="main" style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>{translate.TITLE_BUDGET}</Text>
+          <Controller
+            control={control}
+            name="budget"
+            render={({ field: { value, onChange } }) => (
+              <AmountInput
+                value={value}
+                onChange={onChange}
+                placeholder={translate.TITLE_EDIT_BUDGET}
+                inputViewStyle={styles.budget}
+              />
+            )}
+          />
+          <Text style={styles.heading}>{translate.PLACEHOLDER_CURRNCY}</Text>
+          <Controller
+            control={control}
+            name="currency"
+            render={({ field: { value, onChange } }) => <CurrencySelect value={value} onValueChange={onChange} />}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }

@@ -34,13 +34,13 @@ export function useAddFixedBudget() {
     reValidateMode: 'onChange',
   });
 
-  const onSubmitUpdateBudget = ({ budget, currency }: BudgetFormData) => {
+  const onSubmitUpdateBudget = async ({ budget, currency }: BudgetFormData) => {
     setLoading(true);
     try {
       if (!auth.currentUser) throw new Error('User not authenticated ');
-      updateEstimatedBudget(storedAmount(budget), currency);
-      // Back to the Home already below, rather than a second one on top.
-      navigation.navigate('Home', undefined, { pop: true });
+      const stored = await updateEstimatedBudget(storedAmount(budget), currency);
+      // Back to the Home already below, rather than a second one on top, once the change is stored.
+      if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {

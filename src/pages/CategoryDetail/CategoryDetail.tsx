@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AmountText } from '@/component/AmountText';
+import { MainRegion } from '@/component/MainRegion';
 import { SearchBarr } from '@/component/SearchBarr';
 import type { Expense } from '@/data/records';
 import { StableHeader } from '@/pages/StableHeader';
@@ -60,25 +61,27 @@ export function CategoryDetail() {
           onClickPencilIcon={detail.editCategory}
           isAllGuests={detail.allMode}
         />
-        <View style={[styles.band, band]}>
-          <StableSearch value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
-          <View testID="expense-totals" style={styles.totals}>
-            <Text style={styles.count} numberOfLines={1}>
-              {detail.countText}
-            </Text>
-            <AmountText style={styles.sum} currency={currencySymbol} value={detail.sum} />
+        <MainRegion>
+          <View style={[styles.band, band]}>
+            <StableSearch value={detail.searchText} onChange={detail.setSearchText} onClearText={detail.clearSearch} />
+            <View testID="expense-totals" style={styles.totals}>
+              <Text style={styles.count} numberOfLines={1}>
+                {detail.countText}
+              </Text>
+              <AmountText style={styles.sum} currency={currencySymbol} value={detail.sum} />
+            </View>
           </View>
-        </View>
-        <FlatList
-          style={styles.list}
-          data={detail.listed}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          getItemLayout={rowLayout}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
-        />
+          <FlatList
+            style={styles.list}
+            data={detail.listed}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            getItemLayout={rowLayout}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+          />
+        </MainRegion>
       </View>
     </SafeAreaView>
   );

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { PALETTE } from '@/component/palette';
+import { readableOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
 import { readAmount } from '@/data/readAmount';
 import type { Amount } from '@/data/records';
@@ -49,7 +51,7 @@ export const GuestItem = memo(function GuestItem({
           <View style={styles.half}>
             {amount > 0 && costLabel !== '' ? (
               <View style={[styles.label, { backgroundColor: costBtnColor }]}>
-                <Text style={styles.labelText} numberOfLines={1}>
+                <Text style={[styles.labelText, { color: readableOn(costBtnColor) }]} numberOfLines={1}>
                   {costLabel}
                 </Text>
               </View>
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
   half: { width: '50%', alignItems: 'flex-start' },
   amountSide: { alignItems: 'flex-end' },
   label: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
-  labelText: { fontFamily: 'Roboto-Regular', fontSize: 12, color: 'white' },
+  labelText: { fontFamily: 'Roboto-Regular', fontSize: 12 },
   amountBox: {
     maxWidth: '100%',
     backgroundColor: '#545454',
@@ -92,6 +94,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  dimmed: { opacity: 0.5 },
+  dimmed: { backgroundColor: PALETTE.muted },
   amountText: { fontFamily: 'Roboto-Medium', fontSize: 14, color: 'white' },
 });

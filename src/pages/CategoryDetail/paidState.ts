@@ -1,8 +1,9 @@
+import { PALETTE } from '@/component/palette';
 import { readAmount } from '@/data/readAmount';
 import type { Expense } from '@/data/records';
 import type { LabelTable } from '@/locale/labels/EN';
 
-export const STILL_TO_PAY_COLOR = 'rgb(221,88,141)';
+export const STILL_TO_PAY_COLOR = PALETTE.pink;
 export const SETTLED_COLOR = 'rgb(139,201,207)';
 
 export interface PaidState {

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { PALETTE } from '@/component/palette';
+
 /** A category's own screens are pink; the screens about all expenses are teal. */
 export const bands = StyleSheet.create({
-  category: { backgroundColor: 'rgb(221,88,141)' },
-  all: { backgroundColor: '#81D5D8' },
+  category: { backgroundColor: PALETTE.pink },
+  all: { backgroundColor: PALETTE.teal },
 });
 
 export const styles = StyleSheet.create({

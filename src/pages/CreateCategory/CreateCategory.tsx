@@ -1,10 +1,13 @@
 import { Controller } from 'react-hook-form';
-import { Pressable, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readableOn } from '@/component/contrast';
 import { StateConsumer } from '@/app/StateProvider';
 import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
+import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
 import { useLocale } from '@/locale/LocaleProvider';
 import { FieldError } from '@/pages/auth/FieldError';
 
@@ -25,7 +28,7 @@ export function CreateCategory() {
   const editing = editor.mode === 'edit';
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen}>
       <Header
         title={editing ? translate.TITLE_EDIT_CATEGORY : translate.TITL_ADD_CATEGORY}
         crossButton
@@ -33,49 +36,51 @@ export function CreateCategory() {
         createGroupNav={editor.handleSubmit(editor.onSubmitCreateCtategory)}
         loading={editor.loading}
       />
-      <View style={styles.body}>
-        <View>
-          <Controller
-            control={editor.control}
-            name="name"
-            render={({ field: { value, onChange } }) => (
-              <InputField
-                value={value}
-                onChangeText={onChange}
-                placeholder={translate.PLACEHOLDER_CATEGORY_NAME}
-                maxLength={26}
-                inputViewStyle={styles.name}
-              />
-            )}
-          />
-          <FieldError message={editor.nameError} />
-        </View>
-        <View style={styles.grid}>
-          {colorsArray.map((swatch) => (
-            <Pressable
-              key={swatch.id}
-              accessibilityRole="button"
-              accessibilityLabel={swatch.value}
-              style={[styles.swatch, { backgroundColor: swatch.value }, needsEdge(swatch.value) && styles.edge]}
-              onPress={() => editor.chooseSwatch(swatch)}
-            >
-              <Text style={[styles.swatchLetter, { color: swatch.textColor }]}>{swatch.color}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Button
-          style={[styles.preview, { backgroundColor: preview.background }, needsEdge(preview.background) && styles.edge]}
-          color={preview.text}
-          fontSize={16}
-        >
-          {translate.BUTTON_TEST}
-        </Button>
-        {editing && selectedGroup ? (
-          <Button style={styles.delete} color="white" fontSize={16} onPress={deletion.ask}>
-            {translate.TITLE_DELETE_CATEGORY}
+      <KeyboardAvoidingView role="main" style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View>
+            <Controller
+              control={editor.control}
+              name="name"
+              render={({ field: { value, onChange } }) => (
+                <InputField
+                  value={value}
+                  onChangeText={onChange}
+                  placeholder={translate.PLACEHOLDER_CATEGORY_NAME}
+                  maxLength={26}
+                  inputViewStyle={styles.name}
+                />
+              )}
+            />
+            <FieldError message={editor.nameError} />
+          </View>
+          <View style={styles.grid}>
+            {colorsArray.map((swatch) => (
+              <Pressable
+                key={swatch.id}
+                accessibilityRole="button"
+                accessibilityLabel={swatch.value}
+                style={[styles.swatch, { backgroundColor: swatch.value }, needsEdge(swatch.value) && styles.edge]}
+                onPress={() => editor.chooseSwatch(swatch)}
+              >
+                <Text style={[styles.swatchLetter, { color: readableOn(swatch.value) }]}>{swatch.color}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Button
+            style={[styles.preview, { backgroundColor: preview.background }, needsEdge(preview.background) && styles.edge]}
+            color={readableOn(preview.background)}
+            fontSize={16}
+          >
+            {translate.BUTTON_TEST}
           </Button>
-        ) : null}
-      </View>
+          {editing && selectedGroup ? (
+            <Button style={styles.delete} color="white" fontSize={16} onPress={deletion.ask}>
+              {translate.TITLE_DELETE_CATEGORY}
+            </Button>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
       <DeleteCategoryModal
         isVisible={deletion.asking}
         categoryName={selectedGroup?.name ?? ''}
@@ -84,6 +89,6 @@ export function CreateCategory() {
         onDismiss={deletion.dismiss}
         onDelete={deletion.remove}
       />
-    </View>
+    </SafeAreaView>
   );
 }

@@ -1,7 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/component/Button';
 import { CustomModal } from '@/component/lv2_molecules/CustomModal';
+import { moveFocus } from '@/component/moveFocus';
+import { PALETTE } from '@/component/palette';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -27,11 +30,19 @@ export function DeleteCategoryModal({ isVisible, categoryName, heldCount, fromTe
     holds ? fillLabel(translate.CATEGORY_DELETE_HOLDS, { count: heldCount }) : translate.CATEGORY_DELETE_EMPTY,
   ];
   if (holds && fromTemplate > 0) lines.push(fillLabel(translate.CATEGORY_DELETE_KEEPS_TEMPLATE, { count: fromTemplate }));
+  const title = `${translate.TITLE_DELETE_CATEGORY}: ${categoryName}`;
+  // The question opens on "No", so a habitual Enter deletes nothing.
+  const cancelButton = useRef<View>(null);
 
   return (
-    <CustomModal isVisible={isVisible} onBackdropPress={onDismiss}>
+    <CustomModal
+      isVisible={isVisible}
+      onBackdropPress={onDismiss}
+      onShow={() => moveFocus(cancelButton.current)}
+      accessibilityLabel={title}
+    >
       <Text style={styles.title} accessibilityRole="header">
-        {`${translate.TITLE_DELETE_CATEGORY}: ${categoryName}`}
+        {title}
       </Text>
       {lines.map((line) => (
         <Text key={line} style={styles.message}>
@@ -39,7 +50,7 @@ export function DeleteCategoryModal({ isVisible, categoryName, heldCount, fromTe
         </Text>
       ))}
       <View style={styles.buttons}>
-        <Button onPress={onDismiss} style={[styles.button, styles.cancel]} color="white" fontSize={16}>
+        <Button ref={cancelButton} onPress={onDismiss} style={[styles.button, styles.cancel]} color={PALETTE.ink} fontSize={16}>
           {translate.BUTTON_CANCEL}
         </Button>
         {holds ? (
@@ -66,7 +77,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', color: 'black', marginTop: 12, fontFamily: 'Roboto-Regular' },
   buttons: { marginTop: 20, gap: 12 },
   button: { height: 44, paddingHorizontal: 16 },
-  cancel: { backgroundColor: '#81d5d8' },
-  keep: { backgroundColor: '#545454' },
+  cancel: { backgroundColor: PALETTE.calm },
+  keep: { backgroundColor: PALETTE.slate },
   delete: { backgroundColor: '#BA242B' },
 });

@@ -72,7 +72,7 @@ export function useCreateCategory() {
     setValue('color', swatchColor(swatch));
   };
 
-  const onSubmitCreateCtategory = ({ name, color }: CategoryFormData) => {
+  const onSubmitCreateCtategory = async ({ name, color }: CategoryFormData) => {
     // Two categories of one name would show as one in every picker.
     if (isNameTaken(name, allGroups, creating ? undefined : selectedGroup?.id)) {
       setError('name', { message: 'CATEGORY_NAME_TAKEN' });
@@ -83,21 +83,20 @@ export function useCreateCategory() {
       const user = auth.currentUser;
       if (!user) throw new Error('User not authenticated ');
       if (creating) {
-        // Shows in the pickers at once through the client's own copy; the write is not waited for.
-        void createNewCategory(buildNewCategory(name, color, user.uid));
-        navigation.goBack();
+        // Shows in the pickers at once through the client's own copy; the editor closes once it is stored on the device.
+        if (await createNewCategory(buildNewCategory(name, color, user.uid))) navigation.goBack();
         return;
       }
       if (!selectedGroup) throw new Error('No category selected');
-      updateGroupData({
+      const stored = await updateGroupData({
         name,
         color,
         createdBy: String(user.uid),
         id: String(selectedGroup.id),
         createdAt: selectedGroup.createdAt,
       });
-      // Back to the Home already below, rather than a second one on top.
-      navigation.navigate('Home', undefined, { pop: true });
+      // Back to the Home already below, rather than a second one on top, once the change is stored.
+      if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {

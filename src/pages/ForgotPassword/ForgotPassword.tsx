@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Controller } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
+import { TextLink, sentenceRow } from '@/component/TextLink';
 import type { RootStackParamList } from '@/app/routes';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -19,7 +20,7 @@ export function ForgotPassword() {
   const { translate } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { control, handleSubmit, errors, onSubmitForgotPassword, loading } = useForgotPasswordPage();
-  const focus = useFocusedField<'email'>();
+  const focus = useFocusedField<'email'>(handleSubmit(onSubmitForgotPassword));
 
   return (
     <AuthScreen title={translate.LABEL_FORGOT_PASWWORD}>
@@ -40,17 +41,12 @@ export function ForgotPassword() {
       />
 
       <View style={authStyles.footer}>
-        <Text style={authStyles.note}>
-          {translate.LABEL_ALREADY_HAVE_ACCOUNT} ?{' '}
-          <Text
-            style={authStyles.link}
-            accessibilityRole="link"
-            onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}
-          >
+        <View style={sentenceRow}>
+          <Text style={authStyles.note}>{`${translate.LABEL_ALREADY_HAVE_ACCOUNT} ?`}</Text>
+          <TextLink onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}>
             {translate.BUTTON_SIGN_IN}
-          </Text>
-          .
-        </Text>
+          </TextLink>
+        </View>
       </View>
     </AuthScreen>
   );

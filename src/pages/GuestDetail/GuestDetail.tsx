@@ -6,6 +6,7 @@ import { AmountText } from '@/component/AmountText';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
+import { TextLink } from '@/component/TextLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { CheckBox } from '@/pages/ListOfExpenses/CheckBox';
 import { SelectedBadge } from '@/pages/ListOfExpenses/SelectedBadge';
@@ -16,7 +17,7 @@ import { useGuestDetail } from './useGuestDetail';
 
 function Block({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable style={styles.block} onPress={onPress}>
+    <Pressable style={styles.block} onPress={onPress} accessibilityRole="button">
       <Text style={styles.label}>{label}</Text>
       {children}
     </Pressable>
@@ -44,7 +45,7 @@ export function GuestDetail() {
           onClickRemoveIcon={detail.askDelete}
           showDeleteIcon={expense?.isDefaultExpense}
         />
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body} role="main">
           <Pressable onPress={edit}>
             <Text style={styles.name} numberOfLines={2}>
               {expense?.name ?? ''}
@@ -84,19 +85,17 @@ export function GuestDetail() {
               {expense?.provider ?? ''}
             </Text>
           </Block>
-          <Block label={translate.TITLE_WEBURL} onPress={edit}>
-            <Text
-              style={[styles.value, styles.link]}
-              onPress={detail.openLink}
-              accessibilityRole="link"
-              // The shown link may end in an ellipsis; the whole address is read out and opened.
-              accessibilityLabel={expense?.providerWebsite ?? ''}
-              numberOfLines={1}
-              ellipsizeMode="middle"
-            >
-              {expense?.providerWebsite ?? ''}
-            </Text>
-          </Block>
+          {/* Not a block of its own to tap: a link inside a button is out of reach for a keyboard. */}
+          <View style={styles.block}>
+            <Text style={styles.label}>{translate.TITLE_WEBURL}</Text>
+            {expense?.providerWebsite ? (
+              <View style={styles.linkRow}>
+                <TextLink style={[styles.value, styles.link]} onPress={detail.openLink} ellipsizeMiddle>
+                  {expense.providerWebsite}
+                </TextLink>
+              </View>
+            ) : null}
+          </View>
           <Block label={translate.TITLE_NOTES} onPress={edit}>
             <Text style={styles.value}>{expense?.description ?? ''}</Text>
           </Block>

@@ -6,12 +6,10 @@ import { useState } from 'react';
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
-import { COLLECTIONS } from '@/data/records';
 import type { Expense } from '@/data/records';
+import { categoryRefOf } from '@/data/references';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
-import { doc } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
 import { useLocale } from '@/locale/LocaleProvider';
 import { showAlert } from '@/platform/alert';
 import { openWebLink } from '@/platform/links';
@@ -53,26 +51,26 @@ export function useGuestDetail() {
   };
 
   const setChosen = (isExpense: boolean) => {
-    if (selectedExpense) toggleConfirmation({ ...selectedExpense, isExpense });
+    if (selectedExpense) void toggleConfirmation({ ...selectedExpense, isExpense });
   };
 
   const chooseCategory = (categoryId: string) => {
     if (!selectedExpense) return;
-    toggleConfirmation({
+    void toggleConfirmation({
       ...selectedExpense,
       categoryId,
-      categoryRef: doc(db, COLLECTIONS.categories, categoryId),
+      categoryRef: categoryRefOf(categoryId),
       // Memory only: the expense shows under its new category before the database answers.
       categoryDetails: allGroups.find((category) => category.id === categoryId),
     });
   };
 
-  const confirmDelete = () => {
+  const confirmDelete = async () => {
     setLoading(true);
     try {
-      deleteExpenseData();
+      const stored = await deleteExpenseData();
       setDeleteDialog(false);
-      navigation.navigate('Home', undefined, { pop: true });
+      if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
       console.error('Error getting table document: ', error);
     } finally {

@@ -3,7 +3,8 @@ import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DropdownMenu } from '@/component/DropdownMenu/DropdownMenu';
+import { DropdownMenu } from '@/app/DropdownMenu/DropdownMenu';
+import { MainRegion } from '@/component/MainRegion';
 import { StableHeader } from '@/pages/StableHeader';
 import { fixedRowLayout } from '@/pages/fixedRowLayout';
 
@@ -31,7 +32,6 @@ export function Home() {
       <HomeItem
         groupName={item.groupName}
         groupColorCode={item.groupColorCode}
-        groupTextCode={item.groupTextCode}
         groupPrice={item.groupPrice}
         currencySymbol={currencySymbol}
         onPress={rowPress(item.id)}
@@ -56,16 +56,18 @@ export function Home() {
         <View style={styles.menuAnchor}>
           <StableMenu ref={menuRef} />
         </View>
-        <TotalExpaneses {...home.banner} />
-        <FlatList
-          style={styles.list}
-          data={home.rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          getItemLayout={rowLayout}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
-        />
+        <MainRegion>
+          <TotalExpaneses {...home.banner} />
+          <FlatList
+            style={styles.list}
+            data={home.rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            getItemLayout={rowLayout}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={{ paddingBottom: insets.bottom }}
+          />
+        </MainRegion>
       </View>
     </SafeAreaView>
   );

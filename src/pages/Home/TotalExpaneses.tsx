@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AmountText } from '@/component/AmountText';
+import { readableOn } from '@/component/contrast';
 import { useLocale } from '@/locale/LocaleProvider';
+import { useAmountFormat } from '@/locale/useAmountFormat';
 
-import { budgetColor } from './budgetColor';
+import { budgetColor, budgetMeaning } from './budgetColor';
 
 export interface TotalExpanesesProps {
   Heading: string;
@@ -28,11 +30,22 @@ export const TotalExpaneses = memo(function TotalExpaneses({
   onPress,
 }: TotalExpanesesProps) {
   const { translate } = useLocale();
+  const { formatMoney } = useAmountFormat();
+  const chipColor = budgetColor(totalBudget, totalFixedBudget);
+  // Read out as shown, in the same order so a voice command naming what is shown finds it,
+  // then what the colour means. The blanks ahead of the title and the budget line keep the
+  // shown words apart where one text box ends and the next begins ("A" and "All").
+  const shown = [
+    `${WordAll} ${Heading}: ${formatMoney(totalBudget, currencySymbol)}`,
+    totalFixedBudget > 0 ? `${translate.TITLE_BUDGET} ${formatMoney(totalFixedBudget, currencySymbol)}` : '',
+  ].filter(Boolean);
+  const spoken = `${shown.join(', ')}; ${budgetMeaning(totalBudget, totalFixedBudget, translate)}`;
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={spoken}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
     >
       <View style={styles.line}>
@@ -41,22 +54,22 @@ export const TotalExpaneses = memo(function TotalExpaneses({
             <Text style={styles.letter}>{WordAll}</Text>
           </View>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {Heading}
+            {` ${Heading}`}
           </Text>
         </View>
         <View style={styles.amountSide}>
           <View
             testID="total-chip"
-            style={[styles.chip, { backgroundColor: budgetColor(totalBudget, totalFixedBudget) }]}
+            style={[styles.chip, { backgroundColor: chipColor }]}
           >
-            <AmountText style={styles.chipText} currency={currencySymbol} value={totalBudget} />
+            <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} currency={currencySymbol} value={totalBudget} />
           </View>
         </View>
       </View>
       {totalFixedBudget > 0 ? (
         <AmountText
           style={styles.budget}
-          prefix={`${translate.TITLE_BUDGET} `}
+          prefix={` ${translate.TITLE_BUDGET} `}
           currency={currencySymbol}
           value={totalFixedBudget}
         />
@@ -98,7 +111,7 @@ const styles = StyleSheet.create({
   },
   amountSide: { width: '50%', alignItems: 'flex-end' },
   chip: { maxWidth: '100%', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 5 },
-  chipText: { fontFamily: 'Roboto-Medium', fontSize: 16, color: 'white' },
+  chipText: { fontFamily: 'Roboto-Medium', fontSize: 16 },
   budget: {
     marginTop: 8,
     alignSelf: 'flex-end',

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import type { DropdownMenuHandle } from '@/component/DropdownMenu/DropdownMenu';
-import { StateConsumer } from '@/app/StateProvider';
+import type { DropdownMenuHandle } from '@/app/DropdownMenu/DropdownMenu';
+import { useSharedState } from '@/app/StateProvider';
 import { readAmount } from '@/data/readAmount';
 import { useLocale } from '@/locale/LocaleProvider';
-import { useTranslate } from '@/platform/translations/TranslationProvider';
+import { useTranslate } from '@/platform/translations';
 import { useRowPress } from '@/pages/useRowPress';
 
 import { useCategoryTotals } from './categoryTotals';
@@ -28,7 +28,11 @@ export function useHome() {
   const { translate } = useLocale();
   // Home holds the translation service's function; what it shows comes from the label tables.
   useTranslate();
-  const { groups, expenses, userSettings, navigateGroup, setCurrentRoute } = StateConsumer();
+  const groups = useSharedState((state) => state.groups);
+  const expenses = useSharedState((state) => state.expenses);
+  const userSettings = useSharedState((state) => state.userSettings);
+  const navigateGroup = useSharedState((state) => state.navigateGroup);
+  const setCurrentRoute = useSharedState((state) => state.setCurrentRoute);
   const totals = useCategoryTotals(expenses);
   const menuRef = useRef<DropdownMenuHandle>(null);
 
@@ -57,7 +61,6 @@ export function useHome() {
     id: category.id,
     groupName: category.name,
     groupColorCode: category.color?.color || NO_COLOUR,
-    groupTextCode: category.color?.textColor,
     groupPrice: atLeastZero(totals.costOf(category.id)),
   }));
 

@@ -12,7 +12,7 @@ export function Language() {
   const { chooseLanguage } = useLanguage();
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} role="main">
       <View style={styles.topBar}>
         <Logo height={84} />
       </View>

@@ -1,12 +1,13 @@
 import { Controller } from 'react-hook-form';
 import type { Control } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { AmountInput } from '@/component/AmountInput';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
+import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
 import { useLocale } from '@/locale/LocaleProvider';
 import { FieldError } from '@/pages/auth/FieldError';
 
@@ -14,7 +15,7 @@ import { CheckBox } from './CheckBox';
 import { LINK_MAX_LENGTH, NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
-import { formStyles, PLACEHOLDER_COLOR, screenStyles } from './styles';
+import { formStyles, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
 
 type TextFieldName = 'name' | 'provider' | 'providerWebsite' | 'description';
@@ -25,9 +26,11 @@ interface TextFieldProps {
   placeholder: string;
   maxLength: number;
   multiline?: boolean;
+  /** Enter in a one-line field saves, as the header's "Done" does. */
+  onSubmit: () => void;
 }
 
-function TextField({ control, name, placeholder, maxLength, multiline = false }: TextFieldProps) {
+function TextField({ control, name, placeholder, maxLength, multiline = false, onSubmit }: TextFieldProps) {
   return (
     <Controller
       control={control}
@@ -38,9 +41,9 @@ function TextField({ control, name, placeholder, maxLength, multiline = false }:
           onChangeText={field.onChange}
           onBlur={field.onBlur}
           placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           maxLength={maxLength}
           multiline={multiline}
+          onSubmitEditing={multiline ? undefined : onSubmit}
           // Links are typed as they are, not with a capital at the start.
           autoCapitalize={name === 'providerWebsite' ? 'none' : undefined}
           inputViewStyle={multiline ? formStyles.notes : formStyles.field}
@@ -56,6 +59,7 @@ function AmountField({
   label,
   showHint,
   note,
+  onSubmit,
 }: {
   control: Control<ExpenseFormValues>;
   name: 'totalCost' | 'costPaid';
@@ -63,6 +67,7 @@ function AmountField({
   showHint: boolean;
   /** A word on the value that does not stop the save. */
   note?: string;
+  onSubmit: () => void;
 }) {
   return (
     <>
@@ -76,7 +81,7 @@ function AmountField({
             onChange={field.onChange}
             onBlur={field.onBlur}
             placeholder={label}
-            placeholderTextColor={PLACEHOLDER_COLOR}
+            onSubmitEditing={onSubmit}
             inputViewStyle={formStyles.field}
             showHint={showHint}
           />
@@ -107,13 +112,14 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
         createButton
         createGroupNav={form.save}
       />
-      <KeyboardAvoidingView style={formStyles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView role="main" style={formStyles.flex} behavior={KEYBOARD_AVOIDANCE}>
         <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
           <TextField
             control={control}
             name="name"
             placeholder={translate.PLACEHOLDER_ENTER_EXPENSE_NAME}
             maxLength={NAME_MAX_LENGTH}
+            onSubmit={form.save}
           />
           <FieldError message={errors.name?.message} />
           <AmountField
@@ -121,6 +127,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             name="totalCost"
             label={translate.PLACEHOLDER_ENTER_TOTAL_COST}
             showHint={false}
+            onSubmit={form.save}
             note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
           />
           <AmountField
@@ -128,6 +135,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             name="costPaid"
             label={translate.PLACEHOLDER_ENTER_PAID_AMOUNT}
             showHint
+            onSubmit={form.save}
             note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
           />
           <Controller
@@ -161,12 +169,14 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             name="provider"
             placeholder={translate.PLEASEHOLDER_PROIVDER_NAME}
             maxLength={PROVIDER_MAX_LENGTH}
+            onSubmit={form.save}
           />
           <TextField
             control={control}
             name="providerWebsite"
             placeholder={translate.PLACEHOLDER_WEB_URL}
             maxLength={LINK_MAX_LENGTH}
+            onSubmit={form.save}
           />
           <TextField
             control={control}
@@ -174,6 +184,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             placeholder={translate.PLACEHOLDER_NOTES}
             maxLength={NOTES_MAX_LENGTH}
             multiline
+            onSubmit={form.save}
           />
         </ScrollView>
       </KeyboardAvoidingView>
@@ -185,6 +196,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
         cancelBtnText={translate.BUTTON_CANCEL}
         onConfirm={form.confirmUnsaved}
         onDismiss={form.dismissUnsaved}
+        onCancel={form.closeUnsaved}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AmountText } from '@/component/AmountText';
 import { Header } from '@/component/Header';
+import { MainRegion } from '@/component/MainRegion';
 import { SearchBarr } from '@/component/SearchBarr';
 import type { Expense } from '@/data/records';
 import { expenseCountText } from '@/locale/countText';
@@ -25,7 +26,8 @@ function FilterBox({ label, value, onTap }: { label: string; value: boolean; onT
   return (
     <View style={listStyles.filter}>
       <CheckBox value={value} onValueChange={onTap} accessibilityLabel={label} />
-      <Pressable onPress={onTap}>
+      {/* The caption is a wider place to tap the box, not a second stop for a keyboard or screen reader. */}
+      <Pressable onPress={onTap} focusable={false} accessible={false} style={listStyles.filterCaption}>
         <Text style={listStyles.filterText}>{label}</Text>
       </Pressable>
     </View>
@@ -72,27 +74,29 @@ export function ExpenseListView({ list }: { list: ExpenseListState }) {
         showIcons
         createGroupNav={list.createGroupNav}
       />
-      <View style={listStyles.top}>
-        <SearchBarr value={list.search} onChange={list.setSearch} onClearText={list.clearSearch} />
-        <View style={listStyles.totals}>
-          <Text style={listStyles.count}>{expenseCountText(list.totalNumberOfIsExpenses, currentLocale, translate)}</Text>
-          <AmountText style={listStyles.cost} currency={currency} value={list.totalNumberofExpenseCost} />
+      <MainRegion>
+        <View style={listStyles.top}>
+          <SearchBarr value={list.search} onChange={list.setSearch} onClearText={list.clearSearch} />
+          <View style={listStyles.totals}>
+            <Text style={listStyles.count}>{expenseCountText(list.totalNumberOfIsExpenses, currentLocale, translate)}</Text>
+            <AmountText style={listStyles.cost} currency={currency} value={list.totalNumberofExpenseCost} />
+          </View>
+          <View style={listStyles.filters}>
+            <FilterBox label={translate.TITLE_CHECKED} value={list.filters.selected} onTap={tap('selected')} />
+            <FilterBox label={translate.TITLE_UNCHECKED} value={list.filters.unselected} onTap={tap('unselected')} />
+          </View>
         </View>
-        <View style={listStyles.filters}>
-          <FilterBox label={translate.TITLE_CHECKED} value={list.filters.selected} onTap={tap('selected')} />
-          <FilterBox label={translate.TITLE_UNCHECKED} value={list.filters.unselected} onTap={tap('unselected')} />
-        </View>
-      </View>
-      <SectionList
-        sections={list.groups}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        renderSectionHeader={renderGroup}
-        stickySectionHeadersEnabled={false}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={20}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-      />
+        <SectionList
+          sections={list.groups}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          renderSectionHeader={renderGroup}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+        />
+      </MainRegion>
     </View>
   );
 }

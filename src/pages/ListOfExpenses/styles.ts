@@ -1,9 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '@/component/IconButton';
+import { PALETTE } from '@/component/palette';
+
 /** The colour of the screens about expenses. */
-export const EXPENSE_COLOR = '#81D5D8';
-const GROUP_COLOR = '#DD588D';
-const BADGE_COLOR = '#545454';
+export const EXPENSE_COLOR = PALETTE.teal;
+const GROUP_COLOR = PALETTE.pink;
+const BADGE_COLOR = PALETTE.slate;
 
 /** Shared by both faces of the screen and by the expense detail screen. */
 export const screenStyles = StyleSheet.create({
@@ -31,11 +34,12 @@ export const listStyles = StyleSheet.create({
     paddingTop: 10,
     gap: 12,
   },
-  count: { fontSize: 15, fontFamily: 'Roboto-Regular', color: 'black' },
-  cost: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', fontFamily: 'Roboto-Medium', color: 'black', textAlign: 'right' },
+  count: { fontSize: 15, fontFamily: 'Roboto-Regular', color: PALETTE.white },
+  cost: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', fontFamily: 'Roboto-Medium', color: PALETTE.white, textAlign: 'right' },
   filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 16 },
   filter: { flexDirection: 'row', alignItems: 'center' },
-  filterText: { fontSize: 15, fontFamily: 'Roboto-Regular', color: 'black' },
+  filterCaption: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  filterText: { fontSize: 15, fontFamily: 'Roboto-Regular', color: PALETTE.white },
   group: { backgroundColor: GROUP_COLOR, paddingHorizontal: 16, paddingVertical: 8 },
   groupText: { color: 'white', fontWeight: 'bold', fontSize: 16, fontFamily: 'Roboto-Medium' },
   row: {
@@ -50,12 +54,9 @@ export const listStyles = StyleSheet.create({
   rowBody: { flex: 1, gap: 6 },
   rowName: { fontSize: 16, fontFamily: 'Roboto-Regular', color: 'black' },
   rowBadge: { alignSelf: 'flex-end' },
-  notChosen: { opacity: 0.5 },
+  notChosen: { backgroundColor: PALETTE.muted },
   empty: { padding: 24, textAlign: 'center', color: 'rgb(75,75,75)', fontFamily: 'Roboto-Regular' },
 });
-
-/** Placeholders in grey, so an empty field never reads as a filled one. */
-export const PLACEHOLDER_COLOR = 'rgb(140,140,140)';
 
 export const formStyles = StyleSheet.create({
   flex: { flex: 1 },

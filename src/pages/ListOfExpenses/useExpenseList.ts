@@ -45,7 +45,7 @@ export function useExpenseList() {
   );
   // The row hands on the whole record with the flag turned from what its box shows.
   const toggleChosen = useRowPress(
-    withExpense((expense) => updateExpenseData({ ...expense, isExpense: expense.isExpense !== true })),
+    withExpense((expense) => void updateExpenseData({ ...expense, isExpense: expense.isExpense !== true })),
   );
 
   return {

@@ -9,12 +9,11 @@ import { BackHandler } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
-import { COLLECTIONS } from '@/data/records';
+import { categoryRefOf } from '@/data/references';
 import type { Expense } from '@/data/records';
 import { requireUser } from '@/data/remote/requireUser';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
-import { doc, Timestamp } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { Timestamp } from '@/platform/documents';
 
 import { askForReviewAfterAdding } from './askForReview';
 import { amountNotes, expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
@@ -89,7 +88,7 @@ export function useListOfExpenses() {
     }
   };
 
-  const onSubmitAddExpense = (values: ExpenseFormValues) => {
+  const onSubmitAddExpense = async (values: ExpenseFormValues) => {
     let uid: string;
     try {
       uid = requireUser();
@@ -102,7 +101,7 @@ export function useListOfExpenses() {
       id: values.id ?? '',
       name: values.name,
       categoryId,
-      categoryRef: categoryId ? doc(db, COLLECTIONS.categories, categoryId) : '',
+      categoryRef: categoryId ? categoryRefOf(categoryId) : '',
       expenseId: values.expenseId || '',
       expenseRef: '',
       totalCost: storedAmount(values.totalCost),
@@ -117,13 +116,15 @@ export function useListOfExpenses() {
       categoryDetails: allGroups.find((category) => category.id === categoryId),
     };
     navigateToCategoryAfterAdd(categoryId);
-    if (editing) updateExpenseData(record);
-    else void addExpense(record);
+    // The form is left once the change is stored on the device; one that could not be keeps
+    // the form open under the notice that says why.
+    const stored = editing ? await updateExpenseData(record) : await addExpense(record);
     setUnsavedDialog(false);
+    if (!stored) return;
     leave(categoryId);
     if (!editing) {
       const countBefore = userSettings?.expenseCountAfterPurchase ?? 0;
-      updateUserSettingData({ expenseCountAfterPurchase: countBefore + 1 });
+      void updateUserSettingData({ expenseCountAfterPurchase: countBefore + 1 });
       askForReviewAfterAdding(countBefore);
     }
   };
@@ -169,6 +170,8 @@ export function useListOfExpenses() {
       setUnsavedDialog(false);
       navigation.goBack();
     },
+    // Escape or a tap beside the question: back to the form, nothing saved and nothing lost.
+    closeUnsaved: () => setUnsavedDialog(false),
   } as const;
 }
 

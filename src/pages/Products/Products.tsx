@@ -17,7 +17,7 @@ export function Products() {
     <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
       <View style={styles.screen}>
         <Header title={title} showBackarrow />
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+        <ScrollView role="main" contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
           {cards.map((card) => (
             <View key={card.key} style={styles.card}>
               <ProductPicture name={card.picture} />

@@ -1,9 +1,12 @@
+import type { productStoreIds } from '@/platform/config';
 import type { LabelKey } from '@/locale/labels/EN';
 
 import type { PictureName } from './ProductPicture';
 
-/** Where a product's button leads: its page in the app store, or the maker's web site. */
-export type ProductLink = { storeAppId: string } | { makerSite: true };
+export type StoreProduct = keyof ReturnType<typeof productStoreIds>;
+
+/** Where a product's button leads: its page in the app store (by its build-time store id), or the maker's web site. */
+export type ProductLink = { store: StoreProduct } | { makerSite: true };
 
 export interface Product {
   picture: PictureName;
@@ -14,7 +17,7 @@ export interface Product {
 
 /** The maker's other apps, as the products page shows them, top to bottom. */
 export const PRODUCTS: readonly Product[] = [
-  { picture: 'guestList', text: 'PRODUCT_1_TEXT', button: 'PRODUCT_1_BUTTON', link: { storeAppId: 'app.weddingguestlist' } },
-  { picture: 'checklist', text: 'PRODUCT_2_TEXT', button: 'PRODUCT_2_BUTTON', link: { storeAppId: 'app.weddingchecklist' } },
+  { picture: 'guestList', text: 'PRODUCT_1_TEXT', button: 'PRODUCT_1_BUTTON', link: { store: 'guestList' } },
+  { picture: 'checklist', text: 'PRODUCT_2_TEXT', button: 'PRODUCT_2_BUTTON', link: { store: 'checklist' } },
   { picture: 'allApps', button: 'PRODUCT_3_BUTTON', link: { makerSite: true } },
 ];

@@ -1,26 +1,36 @@
 import { useLocale } from '@/locale/LocaleProvider';
+import { productStoreIds } from '@/platform/config';
 import { openURL, websiteUrl } from '@/platform/links';
 import { openStorePage } from '@/platform/store';
 
 import { PRODUCTS } from './productList';
-import type { ProductLink } from './productList';
+import type { Product } from './productList';
 
-function openProduct(link: ProductLink): void {
-  const opening = 'storeAppId' in link ? openStorePage(`?id=${encodeURIComponent(link.storeAppId)}`) : openURL(websiteUrl());
-  opening.catch((error: unknown) => console.error('Error opening link:', error));
+/** What a product's button opens; null for a store product whose id this build was not given. */
+function opener({ link }: Product, storeIds: ReturnType<typeof productStoreIds>): (() => Promise<void>) | null {
+  if (!('store' in link)) return () => openURL(websiteUrl());
+  const id = storeIds[link.store];
+  return id ? () => openStorePage(`?id=${encodeURIComponent(id)}`) : null;
 }
 
 /** The products page's cards in the current language, each with what its button opens. */
 export function useProducts() {
   const { translate } = useLocale();
+  const storeIds = productStoreIds();
   return {
     title: translate.TITLE_PRODUCTS,
-    cards: PRODUCTS.map((product) => ({
-      key: product.button,
-      picture: product.picture,
-      text: product.text ? translate[product.text] : undefined,
-      button: translate[product.button],
-      open: () => openProduct(product.link),
-    })),
+    cards: PRODUCTS.flatMap((product) => {
+      const open = opener(product, storeIds);
+      if (!open) return [];
+      return [
+        {
+          key: product.button,
+          picture: product.picture,
+          text: product.text ? translate[product.text] : undefined,
+          button: translate[product.button],
+          open: () => void open().catch((error: unknown) => console.error('Error opening link:', error)),
+        },
+      ];
+    }),
   };
 }

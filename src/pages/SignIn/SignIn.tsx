@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Controller } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TextLink } from '@/component/TextLink';
 import type { RootStackParamList } from '@/app/routes';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -20,7 +21,7 @@ export function SignIn() {
   const { translate } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { control, handleSubmit, errors, onSubmitSignIn, loading } = useSignInPage();
-  const focus = useFocusedField<'email' | 'password'>();
+  const focus = useFocusedField<'email' | 'password'>(handleSubmit(onSubmitSignIn));
 
   return (
     <AuthScreen title={translate.TITLE_LOGIN_SCREEN_MAIN}>
@@ -35,26 +36,20 @@ export function SignIn() {
 
       <PasswordField control={control} error={errors.password?.message} focus={focus('password')} />
 
-      <Text style={[authStyles.link, styles.forgot]} accessibilityRole="link" onPress={() => navigation.navigate('Forgot')}>
-        {translate.LABEL_FORGOT_PASWWORD}
-      </Text>
+      <View style={styles.forgot}>
+        <TextLink onPress={() => navigation.navigate('Forgot')}>{translate.LABEL_FORGOT_PASWWORD}</TextLink>
+      </View>
 
       <SubmitButton label={translate.BUTTON_LOGIN} loading={loading} onPress={handleSubmit(onSubmitSignIn)} />
 
       <View style={authStyles.footer}>
         <Text style={authStyles.note}>{translate.LABEL_DO_YOU_HAVE_ACCOUNT}</Text>
-        <Text
-          style={[authStyles.link, authStyles.spaced]}
-          accessibilityRole="link"
-          onPress={() => navigation.navigate('Signup', undefined, { pop: true })}
-        >
-          {translate.BUTTON_SIGN_UP}
-        </Text>
+        <TextLink onPress={() => navigation.navigate('Signup', undefined, { pop: true })}>{translate.BUTTON_SIGN_UP}</TextLink>
       </View>
     </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 4 },
+  forgot: { alignSelf: 'flex-end', marginTop: 6 },
 });

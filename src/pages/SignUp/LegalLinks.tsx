@@ -1,5 +1,6 @@
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { TextLink, sentenceRow } from '@/component/TextLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { openURL, websiteUrl } from '@/platform/links';
 
@@ -14,17 +15,11 @@ export function LegalLinks() {
   const { translate } = useLocale();
 
   return (
-    <Text style={[authStyles.note, authStyles.spaced]}>
-      {translate.LABEL_I_ACCEPTS_TEXT}{' '}
-      <Text style={authStyles.link} accessibilityRole="link" onPress={() => openPage('/terms-and-conditions/')}>
-        {translate.BUTTON_TERMS_OF_SERVICE}
-      </Text>{' '}
-      {translate.LABEL_AND}
-      {'\n\n'}
-      <Text style={authStyles.link} accessibilityRole="link" onPress={() => openPage('/privacy-policy/')}>
-        {translate.BUTTON_PRIVACY}
-      </Text>
-      .
-    </Text>
+    <View style={[sentenceRow, authStyles.spaced]}>
+      <Text style={authStyles.note}>{translate.LABEL_I_ACCEPTS_TEXT}</Text>
+      <TextLink onPress={() => openPage('/terms-and-conditions/')}>{translate.BUTTON_TERMS_OF_SERVICE}</TextLink>
+      <Text style={authStyles.note}>{translate.LABEL_AND}</Text>
+      <TextLink onPress={() => openPage('/privacy-policy/')}>{translate.BUTTON_PRIVACY}</TextLink>
+    </View>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
+import { TextLink, sentenceRow } from '@/component/TextLink';
 import type { RootStackParamList } from '@/app/routes';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -25,7 +26,7 @@ export function SignUp() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { control, handleSubmit, errors, onSubmitSignup, loadingSignUp } = useSignUpPage();
   const [revealed, setRevealed] = useState(false);
-  const focus = useFocusedField<'email' | 'password' | 'estimatedBudget'>();
+  const focus = useFocusedField<'email' | 'password' | 'estimatedBudget'>(handleSubmit(onSubmitSignup));
 
   return (
     <AuthScreen title={translate.TITLE_CREATE_YOUR_ACCOUNT}>
@@ -73,16 +74,12 @@ export function SignUp() {
       <SubmitButton label={translate.BUTTON_CREATE_ACCOUNT} loading={loadingSignUp} onPress={handleSubmit(onSubmitSignup)} />
 
       <View style={authStyles.footer}>
-        <Text style={authStyles.note}>
-          {translate.LABEL_ALREADY_HAVE_ACCOUNT}.{' '}
-          <Text
-            style={authStyles.link}
-            accessibilityRole="link"
-            onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}
-          >
+        <View style={sentenceRow}>
+          <Text style={authStyles.note}>{`${translate.LABEL_ALREADY_HAVE_ACCOUNT}.`}</Text>
+          <TextLink onPress={() => navigation.navigate('SignIn', undefined, { pop: true })}>
             {translate.TITLE_LOGIN_SCREEN}
-          </Text>
-        </Text>
+          </TextLink>
+        </View>
         <LegalLinks />
       </View>
     </AuthScreen>

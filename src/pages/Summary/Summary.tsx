@@ -1,11 +1,16 @@
 import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountText } from '@/component/AmountText';
 import { Button } from '@/component/Button';
+import { readableOn } from '@/component/contrast';
 import { Header } from '@/component/Header';
+import { PALETTE } from '@/component/palette';
+import { readAmount } from '@/data/readAmount';
 import { useLocale } from '@/locale/LocaleProvider';
 import { useAmountFormat } from '@/locale/useAmountFormat';
 
+import { budgetMeaning } from '../Home/budgetColor';
 import { BudgetBar } from './BudgetBar';
 import { budgetBar, donutSlices, OTHER_COLOR, otherCost } from './chartFigures';
 import { ShareDonut } from './ShareDonut';
@@ -19,14 +24,18 @@ interface FigureRowProps {
   currency: string;
   amount: number | string;
   testID: string;
+  /** What the chip's colour means, read out after the amount. */
+  meaning?: string;
 }
 
-function FigureRow({ label, chipColor, currency, amount, testID }: FigureRowProps) {
+function FigureRow({ label, chipColor, currency, amount, testID, meaning }: FigureRowProps) {
+  const { formatMoney } = useAmountFormat();
+  const spoken = [`${label}: ${formatMoney(amount, currency)}`, meaning].filter(Boolean).join(', ');
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityLabel={spoken}>
       <Text style={styles.label}>{label}</Text>
       <View testID={testID} style={[styles.chip, { backgroundColor: chipColor }]}>
-        <AmountText style={styles.chipText} currency={currency} value={amount} />
+        <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} currency={currency} value={amount} />
       </View>
     </View>
   );
@@ -39,12 +48,12 @@ interface LegendRowProps {
   amount: number;
   currency: string;
   share?: string;
+  /** The slice's colour; the share is written on it in black or white, whichever reads. */
   background: string;
-  text: string;
 }
 
 /** One entry of the chart's legend: the name and amount in words, the share on the slice's colour. */
-function LegendRow({ testID, shareTestID, name, amount, currency, share, background, text }: LegendRowProps) {
+function LegendRow({ testID, shareTestID, name, amount, currency, share, background }: LegendRowProps) {
   const { formatMoney } = useAmountFormat();
   const shown = formatMoney(amount, currency);
   return (
@@ -62,7 +71,7 @@ function LegendRow({ testID, shareTestID, name, amount, currency, share, backgro
       </View>
       <View style={styles.categoryRight}>
         <View testID={shareTestID} style={[styles.shareChip, { backgroundColor: background }]}>
-          <Text style={[styles.shareText, { color: text }]}>{share === undefined ? ' ' : `${share} %`}</Text>
+          <Text style={[styles.shareText, { color: readableOn(background) }]}>{share === undefined ? ' ' : `${share} %`}</Text>
         </View>
       </View>
     </View>
@@ -81,9 +90,9 @@ export function Summary() {
     .join(', ')}`;
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen}>
       <Header title={translate.TITLE_SUMMARY} showBackarrow />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">
           {translate.TITLE_SUMMARY_HEADING2}
         </Text>
@@ -91,6 +100,7 @@ export function Summary() {
           testID="real-cost"
           label={translate.TITLE_REAL_COST}
           chipColor={figures.realCostColor}
+          meaning={budgetMeaning(figures.realCost, readAmount(figures.estimatedBudget), translate)}
           currency={currency}
           amount={figures.realCost}
         />
@@ -138,7 +148,6 @@ export function Summary() {
             share={share}
             // A category the app did not colour itself still gets a readable chip.
             background={category.color?.color || '#DDDDDD'}
-            text={category.color?.textColor || 'black'}
           />
         ))}
         {rest > 0 ? (
@@ -149,22 +158,21 @@ export function Summary() {
             amount={rest}
             currency={currency}
             background={OTHER_COLOR}
-            text="black"
           />
         ) : null}
 
         <View style={styles.actions}>
-          <Button style={styles.action} color="white" fontSize={15} loading={actions.busy === 'export'} onPress={actions.exportCsv}>
+          <Button style={styles.action} color={PALETTE.white} fontSize={15} loading={actions.busy === 'export'} onPress={actions.exportCsv}>
             {translate.SUMMARY_EXPORT}
           </Button>
-          <Button style={styles.action} color="white" fontSize={15} onPress={actions.openImport}>
+          <Button style={styles.action} color={PALETTE.white} fontSize={15} onPress={actions.openImport}>
             {translate.SUMMARY_IMPORT}
           </Button>
-          <Button style={styles.action} color="white" fontSize={15} loading={actions.busy === 'print'} onPress={actions.print}>
+          <Button style={styles.action} color={PALETTE.white} fontSize={15} loading={actions.busy === 'print'} onPress={actions.print}>
             {translate.SUMMARY_PRINT}
           </Button>
         </View>
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { PALETTE } from '@/component/palette';
+
 export const DARK_CHIP = '#545454';
 const LINE = 'rgba(157, 164, 173, .4)';
 
@@ -10,7 +12,7 @@ export const styles = StyleSheet.create({
   chart: { marginTop: 16 },
   donut: { alignItems: 'center', marginVertical: 12 },
   actions: { marginTop: 24, gap: 12 },
-  action: { height: 48, backgroundColor: '#DD588D' },
+  action: { height: 48, backgroundColor: PALETTE.pink },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

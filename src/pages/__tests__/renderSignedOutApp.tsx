@@ -7,8 +7,8 @@ import { StackNavigation } from '@/app/StackNavigation';
 // Safe-area insets are measured natively; jest has no native side, so the host gets fixed ones.
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** The app's services and screen stack as start-up nests them (fonts aside), opened on the language screen. */
-export async function renderSignedOutApp() {
+/** The app's services and screen stack as start-up nests them (fonts aside). */
+export function renderApp() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppProviders>
@@ -16,5 +16,10 @@ export async function renderSignedOutApp() {
       </AppProviders>
     </SafeAreaProvider>,
   );
+}
+
+/** The app as a first start shows it: on the language screen, nobody signed in. */
+export async function renderSignedOutApp() {
+  renderApp();
   await screen.findByText('Türkçe');
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LABELS } from '@/locale/labels';
 import { EN } from '@/locale/labels/EN';
@@ -97,8 +97,8 @@ describe('checks of the signed-out forms', () => {
     await submit('SignIn', EN);
     await screen.findByText(EN.TITLE_PASSWORD_REQUIRED);
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_PASSWORD), '123456');
-    await screen.findByText(EN.TITLE_EMAIL_REQUIRED);
-    expect(messages()).toEqual([EN.TITLE_EMAIL_REQUIRED]);
+    // The check runs asynchronously: wait until the password's message has gone.
+    await waitFor(() => expect(messages()).toEqual([EN.TITLE_EMAIL_REQUIRED]), { timeout: 10_000 });
 
     fireEvent.press(screen.getByRole('tab', { name: 'IT' }));
     expect(await screen.findByText(LABELS.it.TITLE_EMAIL_REQUIRED)).toBeTruthy();

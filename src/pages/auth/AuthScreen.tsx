@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from '@/assets/Logo';
+import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
 import { LocaleHeader } from '@/locale/LocaleHeader';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -17,8 +18,10 @@ export function AuthScreen({ title, children }: { title: string; children: React
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LocaleHeader />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View role="banner">
+        <LocaleHeader />
+      </View>
+      <KeyboardAvoidingView role="main" style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

@@ -9,9 +9,9 @@ const STYLE = `
 .app-alert h2{margin:0 0 12px;font-family:Roboto-Medium,system-ui,sans-serif;font-size:19px;font-weight:500}
 .app-alert p{margin:0 0 12px;font-size:16px;line-height:22px;color:#4a4a4a;white-space:pre-wrap}
 .app-alert form{display:flex;justify-content:flex-end;margin:8px 0 0}
-.app-alert button{border:none;background:none;color:#df557a;font:500 15px Roboto-Medium,system-ui,sans-serif;
-  letter-spacing:.5px;padding:10px 12px;border-radius:4px;cursor:pointer}
-.app-alert button:hover,.app-alert button:focus-visible{background:rgba(223,85,122,.12);outline:none}
+.app-alert button{border:none;background:none;color:#C43C76;font:500 15px Roboto-Medium,system-ui,sans-serif;
+  letter-spacing:.5px;min-width:64px;min-height:44px;padding:10px 12px;border-radius:4px;cursor:pointer}
+.app-alert button:hover{background:rgba(196,60,118,.12)}
 `;
 
 interface PendingAlert {

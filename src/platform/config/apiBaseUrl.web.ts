@@ -1,6 +1,5 @@
 import { trimSlash } from './trimSlash';
+import type { ApiBaseUrl } from './types';
 
 /** Base URL of our backend: the page's own origin unless a build setting names another. */
-export function apiBaseUrl(): string {
-  return trimSlash(process.env.EXPO_PUBLIC_API_URL || window.location.origin);
-}
+export const apiBaseUrl = (() => trimSlash(process.env.EXPO_PUBLIC_API_URL || window.location.origin)) satisfies ApiBaseUrl;

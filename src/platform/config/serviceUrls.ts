@@ -9,9 +9,17 @@ export function deleteAccountBaseUrl(): string {
   return trimSlash(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL || apiBaseUrl());
 }
 
-/** The app's id in the phone's app store: its Android package (app.json) unless set at build time. */
+/** The app's id in the phone's app store: its Android package (app.config.ts) unless set at build time. */
 export function storeAppId(): string {
   return process.env.EXPO_PUBLIC_STORE_APP_ID || 'app.weddingbudget';
+}
+
+/** The store ids of the maker's other apps, each set at build time; a product without one is not offered. */
+export function productStoreIds(): { guestList?: string; checklist?: string } {
+  return {
+    guestList: process.env.EXPO_PUBLIC_GUEST_LIST_STORE_ID || undefined,
+    checklist: process.env.EXPO_PUBLIC_CHECKLIST_STORE_ID || undefined,
+  };
 }
 
 /** The store's web page of an app, to which "?id=..." is added. */

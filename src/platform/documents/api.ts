@@ -2,6 +2,7 @@ import { checkDocumentSize, encodeData, invalid, MAX_BATCH_OPS } from '../../../
 import type { DocumentData, DocumentReference, EncodedData, WriteOp } from '../../../protocol';
 
 import type { DocumentClient } from './client';
+import type { PendingWriteResult } from './session';
 import type { Query } from './refs';
 import { BoundDocumentReference } from './refs';
 import { DocumentSnapshot, querySnapshot } from './snapshot';
@@ -32,26 +33,34 @@ function deleteOp(ref: DocumentReference): WriteOp {
   return { op: 'delete', collection: ref.collection, docId: ref.id };
 }
 
-// A write shows locally at once; its promise settles when the server commits or refuses it.
-function commit(db: DocumentClient, ops: () => WriteOp[]): Promise<void> {
+/**
+ * A write's promise settles when the server commits or refuses it; its `queued` settles once
+ * the write is stored on the device, which is when it is safe: it reaches the server later
+ * even if the app stops now.
+ */
+export type Write = PendingWriteResult;
+
+// A write shows locally at once. One refused before it is queued (a bad value, nobody signed in) rejects both.
+function commit(db: DocumentClient, ops: () => WriteOp[]): Write {
   try {
     return db.write(ops());
   } catch (error) {
-    return Promise.reject(error);
+    const refused = Promise.reject(error);
+    return Object.assign(refused, { queued: refused });
   }
 }
 
 /** Creates or replaces the whole document. */
-export function setDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
+export function setDoc(ref: DocumentReference, data: DocumentData): Write {
   return commit(bound(ref).db, () => [setOp(ref, data)]);
 }
 
 /** Replaces the given top-level fields of an existing document; rejects with not-found when there is none. */
-export function updateDoc(ref: DocumentReference, fields: DocumentData): Promise<void> {
+export function updateDoc(ref: DocumentReference, fields: DocumentData): Write {
   return commit(bound(ref).db, () => [mergeOp(ref, fields)]);
 }
 
-export function deleteDoc(ref: DocumentReference): Promise<void> {
+export function deleteDoc(ref: DocumentReference): Write {
   return commit(bound(ref).db, () => [deleteOp(ref)]);
 }
 
@@ -103,10 +112,12 @@ export class WriteBatch {
     return this.add(ref, () => deleteOp(ref));
   }
 
-  commit(): Promise<void> {
-    if (this.committed) return Promise.reject(invalid('this batch was already committed'));
+  commit(): Write {
+    if (this.committed) return commit(this.db, () => {
+      throw invalid('this batch was already committed');
+    });
     this.committed = true;
-    if (this.ops.length === 0) return Promise.resolve();
+    if (this.ops.length === 0) return Object.assign(Promise.resolve(), { queued: Promise.resolve() });
     return commit(this.db, () => this.ops);
   }
 

@@ -16,3 +16,16 @@ const appTransport: Transport = {
 
 /** The app's one document database client, following the app's auth client. */
 export const db = new DocumentClient({ auth, transport: appTransport, kv, newId: uuidv4 });
+
+/** How many changes of the signed-in user have not reached the server yet; 0 when nobody is signed in. */
+export function pendingWriteCount(): Promise<number> {
+  return db.pendingWriteCount();
+}
+
+/**
+ * Removes everything the device keeps of `uid` for the document database: cached documents
+ * and results, and writes not yet sent. The user must be signed out.
+ */
+export function removeUserData(uid: string): Promise<void> {
+  return db.removeUserData(uid);
+}

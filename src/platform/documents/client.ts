@@ -6,7 +6,7 @@ import { RESERVED_KEY_PREFIX } from '../kv/reservedKeys';
 import type { BackoffOptions } from './backoff';
 import { DEFAULT_BACKOFF } from './backoff';
 import type { LocalResult, ViewListener } from './localView';
-import type { DocResult } from './session';
+import type { DocResult, PendingWriteResult } from './session';
 import { UserSession } from './session';
 import { SyncStateFeed } from './syncState';
 import type { Transport } from './transport';
@@ -61,8 +61,13 @@ export class DocumentClient {
     this.follow();
   }
 
-  write(ops: WriteOp[]): Promise<void> {
+  write(ops: WriteOp[]): PendingWriteResult {
     return this.signedIn().write(ops);
+  }
+
+  /** How many writes of the signed-in user wait for the server's answer; 0 when nobody is signed in. */
+  pendingWriteCount(): Promise<number> {
+    return this.follow()?.pendingWriteCount() ?? Promise.resolve(0);
   }
 
   getDoc(collection: string, docId: string): Promise<DocResult> {
@@ -80,6 +85,19 @@ export class DocumentClient {
       return () => undefined;
     }
     return session.listen(query, onNext, onError);
+  }
+
+  /**
+   * Removes every key the client keeps for `uid` (cache and pending writes, whatever their
+   * layout under the user's prefix). A session of that user still closing saves its cache as it
+   * closes, so the removal waits for it.
+   */
+  async removeUserData(uid: string): Promise<void> {
+    if (this.follow()?.uid === uid) throw new Error('the data of a signed-in user stays until sign-out');
+    await Promise.all([...this.closing]);
+    const prefix = userKeyPrefix(uid);
+    const keys = (await this.options.kv.getAllKeys()).filter((key) => key.startsWith(prefix));
+    if (keys.length > 0) await this.options.kv.multiRemove(keys);
   }
 
   /** Stops the client for good; resolves once everything it holds is saved. */

@@ -1,20 +1,6 @@
 /**
- * The app's document database: the client (`db`) and the free functions the
- * data layer calls, shaped like the hosted document database the app was made for.
+ * The app's document database: the client (`db`), the free functions the data layer calls,
+ * and what the device keeps of each user.
  */
-export { DocumentReference, MAX_BATCH_OPS, ProtocolError, Timestamp } from '../../../protocol';
-export type { DocumentData, ErrorCode, FieldValue } from '../../../protocol';
-
-export { deleteDoc, getDoc, getDocs, onSnapshot, setDoc, updateDoc, WriteBatch, writeBatch } from './api';
-export type { Unsubscribe } from './api';
-export { DocumentClient } from './client';
-export type { DocumentAuth, DocumentAuthUser, DocumentClientOptions } from './client';
-export { BoundDocumentReference, collection, CollectionReference, doc, orderBy, Query, query, where } from './refs';
-export type { QueryConstraint, WhereOperator } from './refs';
-export { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshot';
-export type { SnapshotMetadata } from './snapshot';
-export { onSyncStateChanged } from './syncState';
-export type { SyncState, SyncStateListener } from './syncState';
-export type { Transport, TransportConnection, TransportHandlers } from './transport';
-export { documentSocketUrl, WebSocketTransport } from './webSocketTransport';
-export type { WebSocketConstructor, WebSocketLike } from './webSocketTransport';
+export * from './core';
+export { db, pendingWriteCount, removeUserData } from './appDatabase';

@@ -24,12 +24,12 @@ interface Target {
   /** The current result, sorted as the server sorts it. */
   sorted: EncodedDocument[];
   byId: Map<string, EncodedData>;
+  /** The metadata last delivered. */
   hasPendingWrites: boolean;
+  fromCache: boolean;
   /** A server answer for it arrived on the current connection. */
   synced: boolean;
   delivered: boolean;
-  /** Whether the last delivery said it came from the cache. */
-  deliveredFromCache: boolean;
 }
 
 /**
@@ -82,9 +82,9 @@ export class LocalView {
       sorted: [],
       byId: new Map(),
       hasPendingWrites: false,
+      fromCache: true,
       synced: false,
       delivered: false,
-      deliveredFromCache: true,
     };
     this.targets.set(id, target);
     if (this.cache.baseIds(query)) this.rebuild(target);
@@ -236,13 +236,18 @@ export class LocalView {
     return low;
   }
 
+  /**
+   * Tells the listener when its documents changed or only its metadata did: a listener that
+   * joins a query another one follows first reports from the cache, then hears the server's
+   * answer as a change of `fromCache` alone.
+   */
   private deliver(target: Target, changed: boolean, hasPendingWrites: boolean): void {
     const fromCache = !target.synced;
-    // A server answer that shows what the cache showed is still news: the result is now confirmed.
-    if (target.delivered && !changed && hasPendingWrites === target.hasPendingWrites && fromCache === target.deliveredFromCache) return;
+    const sameMetadata = hasPendingWrites === target.hasPendingWrites && fromCache === target.fromCache;
+    if (target.delivered && !changed && sameMetadata) return;
     target.delivered = true;
     target.hasPendingWrites = hasPendingWrites;
-    target.deliveredFromCache = fromCache;
+    target.fromCache = fromCache;
     try {
       target.listener([...target.sorted], { hasPendingWrites, fromCache });
     } catch (error) {

@@ -2,6 +2,8 @@ import { compareValues, matchesQuery, queryKey } from '../../../protocol';
 import type { EncodedData, EncodedDocument, Query } from '../../../protocol';
 
 import type { KeyValueStore } from '../kv/types';
+import { readCachePieces, removeCachePieces, writeCachePieces } from './cachePieces';
+import type { CacheChanges, CacheIndex } from './cachePieces';
 import type { KnownDoc } from './mutations';
 import { pathOf } from './mutations';
 import { coversQuery } from './sharedListeners';
@@ -11,27 +13,29 @@ const MAX_RESULTS = 50;
 const MAX_SINGLE_READS = 500;
 const SAVE_DELAY_MS = 200;
 
-interface StoredResult {
-  query: Query;
-  ids: string[];
+/** The key of one user's document cache, under the user's own key prefix. */
+export function cacheKeyOf(userKeyPrefix: string): string {
+  return `${userKeyPrefix}cache`;
 }
 
-interface StoredCache {
-  results: StoredResult[];
-  docs: Record<string, EncodedData | null>;
-  reads: string[];
+/** Removes one user's stored document cache, every piece of it (see `cacheKeyOf`). */
+export function removeCachedDocuments(kv: KeyValueStore, userKeyPrefix: string): Promise<void> {
+  return removeCachePieces(kv, cacheKeyOf(userKeyPrefix));
 }
 
 /**
  * The last state the server reported: documents by path and the members of
- * each query result. Kept in the key-value store, so a start without a
- * connection still answers from it.
+ * each query result. Kept in the key-value store (in pieces, see cachePieces.ts),
+ * so a start without a connection still answers from it.
  */
 export class RemoteCache {
   private readonly docs = new Map<string, EncodedData | null>();
   // Insertion order is recency: a stored result moves to the end.
   private readonly results = new Map<string, { query: Query; ids: Set<string> }>();
   private readonly reads = new Set<string>();
+  // Documents changed since the last save, and those the store holds now.
+  private readonly unsaved = new Set<string>();
+  private stored = new Set<string>();
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> = Promise.resolve();
 
@@ -43,8 +47,8 @@ export class RemoteCache {
   static async load(kv: KeyValueStore, key: string): Promise<RemoteCache> {
     const cache = new RemoteCache(kv, key);
     try {
-      const text = await kv.getItem(key);
-      if (text !== null) cache.restore(JSON.parse(text) as StoredCache);
+      const pieces = await readCachePieces(kv, key);
+      if (pieces) cache.restore(pieces.index, pieces.docs);
     } catch (error) {
       console.error('Ignoring unreadable document cache:', error);
     }
@@ -142,6 +146,7 @@ export class RemoteCache {
     const before = this.docs.get(path);
     if (before !== undefined && sameData(before, data)) return false;
     this.docs.set(path, data);
+    this.unsaved.add(path);
     this.scheduleSave();
     return true;
   }
@@ -155,30 +160,42 @@ export class RemoteCache {
   }
 
   private async save(): Promise<void> {
+    const { changes, kept } = this.changesToSave();
+    const written = changes.write.map(([path]) => path);
+    for (const path of written) this.unsaved.delete(path);
     try {
-      await this.kv.setItem(this.key, JSON.stringify(this.snapshot()));
+      await writeCachePieces(this.kv, this.key, changes);
+      this.stored = kept;
     } catch (error) {
+      for (const path of written) this.unsaved.add(path);
       console.error('Could not save the document cache:', error);
     }
   }
 
-  private snapshot(): StoredCache {
+  /** The kept results and reads, and the documents they name that the store lacks or holds an older state of. */
+  private changesToSave(): { changes: CacheChanges; kept: Set<string> } {
     const results = [...this.results.values()].slice(-MAX_RESULTS);
     const reads = [...this.reads].slice(-MAX_SINGLE_READS);
-    const kept = new Set(reads);
-    for (const { query, ids } of results) for (const id of ids) kept.add(pathOf(query.collection, id));
-    const docs: Record<string, EncodedData | null> = {};
-    for (const path of kept) {
-      const data = this.docs.get(path);
-      if (data !== undefined) docs[path] = data;
+    const kept = new Set<string>();
+    for (const path of reads) if (this.docs.has(path)) kept.add(path);
+    for (const { query, ids } of results) {
+      for (const id of ids) {
+        const path = pathOf(query.collection, id);
+        if (this.docs.has(path)) kept.add(path);
+      }
     }
-    return { results: results.map(({ query, ids }) => ({ query, ids: [...ids] })), docs, reads };
+    const write: [string, EncodedData | null][] = [];
+    for (const path of kept) if (this.unsaved.has(path) || !this.stored.has(path)) write.push([path, this.docs.get(path) ?? null]);
+    const remove = [...this.stored].filter((path) => !kept.has(path));
+    const index = { results: results.map(({ query, ids }) => ({ query, ids: [...ids] })), reads };
+    return { changes: { index, write, remove }, kept };
   }
 
-  private restore(stored: StoredCache): void {
-    for (const [path, data] of Object.entries(stored.docs)) this.docs.set(path, data);
-    for (const { query, ids } of stored.results) this.results.set(queryKey(query), { query, ids: new Set(ids) });
-    for (const path of stored.reads) this.reads.add(path);
+  private restore(index: CacheIndex, docs: ReadonlyMap<string, EncodedData | null>): void {
+    for (const [path, data] of docs) this.docs.set(path, data);
+    this.stored = new Set(docs.keys());
+    for (const { query, ids } of index.results) this.results.set(queryKey(query), { query, ids: new Set(ids) });
+    for (const path of index.reads) this.reads.add(path);
   }
 }
 

@@ -11,7 +11,7 @@ import type { LocalResult, ViewListener } from './localView';
 import { pathOf } from './mutations';
 import { PendingQueue } from './pendingQueue';
 import type { PendingWrite } from './pendingQueue';
-import { RemoteCache } from './remoteCache';
+import { cacheKeyOf, RemoteCache } from './remoteCache';
 import { knownResult, SharedListeners, takeServedResult } from './sharedListeners';
 import type { HostMoves } from './sharedListeners';
 import type { SnapshotMetadata } from './snapshot';
@@ -56,6 +56,9 @@ interface Waiter {
   resolve(): void;
   reject(error: Error): void;
 }
+
+/** A write's answer from the server, and `queued`: settles once it is stored on the device. */
+export type PendingWriteResult = Promise<void> & { readonly queued: Promise<void> };
 
 export interface DocResult {
   data: EncodedData | null;
@@ -108,10 +111,15 @@ export class UserSession {
     });
   }
 
-  /** Queues a write durably, shows it at once, and resolves when the server has committed it. */
-  write(ops: WriteOp[]): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const step = this.chain.then(async () => {
+  /**
+   * Queues a write durably and shows it at once. `queued` settles once it is stored on the
+   * device (rejecting when the store failed, the write then being dropped); the write itself
+   * resolves when the server has committed it.
+   */
+  write(ops: WriteOp[]): PendingWriteResult {
+    let queued!: Promise<void>;
+    const committed = new Promise<void>((resolve, reject) => {
+      queued = this.chain.then(async () => {
         const { queue, view } = await this.loaded;
         const write = await queue.add(this.options.newId(), ops);
         this.reportQueue();
@@ -121,8 +129,15 @@ export class UserSession {
         view.applyLocal(write);
         this.send(write);
       });
-      this.chain = step.catch(reject);
+      this.chain = queued.catch(reject);
     });
+    return Object.assign(committed, { queued });
+  }
+
+  /** How many writes wait for the server's answer. */
+  async pendingWriteCount(): Promise<number> {
+    const { queue } = await this.settled();
+    return queue.entries.length;
   }
 
   async getDoc(collection: string, docId: string): Promise<DocResult> {
@@ -326,7 +341,7 @@ export class UserSession {
 async function load(options: SessionOptions): Promise<Loaded> {
   await options.after;
   const queue = await PendingQueue.load<WriteOp>(options.kv, `${options.keyPrefix}w/`);
-  const cache = await RemoteCache.load(options.kv, `${options.keyPrefix}cache`);
+  const cache = await RemoteCache.load(options.kv, cacheKeyOf(options.keyPrefix));
   const view = new LocalView(cache);
   // Writes left from an earlier run show in every result at once, as when they were made.
   for (const write of queue.entries) view.applyLocal(write);

@@ -9,6 +9,7 @@ export const asyncStorageStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: () => AsyncStorage.getAllKeys(),
   multiGet: (keys) => AsyncStorage.multiGet(keys),
+  multiSet: (entries) => AsyncStorage.multiSet(entries.map(([key, value]) => [key, value])),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
   clear: () => AsyncStorage.clear(),
 } satisfies KeyValueStore;

@@ -13,6 +13,9 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
     },
     getAllKeys: async () => [...items.keys()],
     multiGet: async (keys) => keys.map((key) => [key, items.get(key) ?? null] as const),
+    multiSet: async (entries) => {
+      for (const [key, value] of entries) items.set(key, value);
+    },
     multiRemove: async (keys) => {
       for (const key of keys) items.delete(key);
     },

@@ -2,8 +2,8 @@ import type { KeyValueStore } from './types';
 
 /**
  * Keys under this prefix belong to the platform (the document client's
- * pending writes and cached results). They outlive sign-out, so writes made
- * offline still reach the server when their user signs in again.
+ * pending writes and cached results, per user). The app's clear leaves them
+ * alone; the document client removes a user's own (`removeUserData`).
  */
 export const RESERVED_KEY_PREFIX = '@docs/';
 

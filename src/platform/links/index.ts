@@ -4,6 +4,7 @@ import { apiBaseUrl } from '../config/apiBaseUrl';
 import { trimSlash } from '../config/trimSlash';
 import { toWebUrl } from './webLink';
 
+export { canOpenURL } from './canOpenURL';
 export { RefusedLinkError, toWebUrl } from './webLink';
 
 /**

@@ -1,4 +1,4 @@
+import type { StoreAppLink } from './types';
+
 /** The phone's store app link to a page of the store, e.g. "?id=app.example". */
-export function storeAppLink(query: string): string | null {
-  return `market://details${query}`;
-}
+export const storeAppLink = ((query: string) => `market://details${query}`) satisfies StoreAppLink;

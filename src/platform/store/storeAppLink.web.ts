@@ -1,4 +1,4 @@
+import type { StoreAppLink } from './types';
+
 /** A browser has no store app to hand the page to; the store's web page is opened instead. */
-export function storeAppLink(_query: string): string | null {
-  return null;
-}
+export const storeAppLink = (() => null) satisfies StoreAppLink;

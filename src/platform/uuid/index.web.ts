@@ -1,6 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 
 import { formatUuidV4 } from './format';
+import type { MakeUuid } from './types';
 
 /**
  * A random version-4 UUID in its 36-character text form. Browsers offer
@@ -8,6 +9,4 @@ import { formatUuidV4 } from './format';
  * served over plain http on a network address builds it from random bytes,
  * which every origin may draw.
  */
-export function uuidv4(): string {
-  return formatUuidV4(getRandomValues(new Uint8Array(16)));
-}
+export const uuidv4 = (() => formatUuidV4(getRandomValues(new Uint8Array(16)))) satisfies MakeUuid;

@@ -74,7 +74,7 @@ describe('the import plan', () => {
       row(4, 'Food', 'Wine'),
       row(5, 'Music', 'Band'),
     ]);
-    expect(result.newCategories.map((category) => [category.name, category.color.color, category.createdBy])).toEqual([
+    expect(result.newCategories.map((category) => [category.name, category.color?.color, category.createdBy])).toEqual([
       ['Flowers', '#000000', 'u1'],
       ['Music', '#000001', 'u1'],
     ]);

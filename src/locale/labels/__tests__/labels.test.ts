@@ -48,6 +48,13 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
   ['LABEL_I_ACCEPTS_TEXT', 'I accept'],
   ['LABEL_SIGN_IN_HEADING', 'The easiest way to plan and keep track of your wedding budget'],
   ['MESSAGE_DELETE_Account', 'Are you sure you want to delete your account?'],
+  ['NAME_ADD', 'Add'],
+  ['NAME_BACK', 'Back'],
+  ['NAME_CLEAR_SEARCH', 'Clear search'],
+  ['NAME_CLOSE', 'Close'],
+  ['NAME_MENU', 'Menu'],
+  ['NAME_SEARCH', 'Search'],
+  ['NAME_SHOW_PASSWORD', 'Show password'],
   ['PLACEHOLDER_CATEGORY_NAME', 'CATEGORY NAME'],
   ['PLACEHOLDER_CURRNCY', 'Currency'],
   ['PLACEHOLDER_EMAIL', 'Email'],
@@ -114,8 +121,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 368 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(368);
+  it('the English table holds the 391 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(391);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 

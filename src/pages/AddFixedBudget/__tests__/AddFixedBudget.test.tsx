@@ -6,8 +6,7 @@ import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Amount } from '@/data/records';
 import { COLLECTIONS } from '@/data/records';
 import { auth } from '@/platform/auth';
-import { collection, getDocs, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, getDocs, query, where } from '@/platform/documents';
 
 import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
 import { AddFixedBudget } from '../AddFixedBudget';
@@ -111,9 +110,9 @@ describe('the estimated budget screen', () => {
       expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveProp('value', regrouped);
     }
     if (currency) {
-      fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
-      fireEvent.press(screen.getAllByRole('button', { name: currency })[0]);
-      expect(screen.getByRole('button', { name: 'Currency' })).toHaveTextContent(currency);
+      fireEvent.press(screen.getByRole('button', { name: /^Currency/ }));
+      fireEvent.press(screen.getAllByRole('radio', { name: currency })[0]);
+      expect(screen.getByRole('button', { name: `Currency: ${currency}` })).toHaveTextContent(currency);
     }
 
     fireEvent.press(screen.getByRole('button', { name: leave }));

@@ -1,14 +1,15 @@
 import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '@/component/contrast';
 import { eventually } from '@/data/__tests__/support/renderStores';
 import type { CategoryColor } from '@/data/records';
 import { COLLECTIONS } from '@/data/records';
 import { auth } from '@/platform/auth';
-import { doc, getDoc, setDoc } from '@/platform/documents';
+import { db, doc, getDoc, setDoc } from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
 
 import { renderBudgetScreen } from '../../__tests__/support/renderBudgetScreen';
 import { CreateCategory } from '../CreateCategory';
@@ -24,7 +25,7 @@ interface Case {
   swatch?: string;
   typed?: string;
   leave: 'Done' | 'Close';
-  preview: { backgroundColor: string; color: string };
+  preview: { backgroundColor: string };
   /** What the database holds afterwards. */
   saved: { name: string; color: CategoryColor };
   /** The stack the user ends up on. */
@@ -38,7 +39,7 @@ const cases: Case[] = [
     name: 'saving untouched keeps the category as it is',
     stored: PINK,
     leave: 'Done',
-    preview: { backgroundColor: '#FF6699', color: 'white' },
+    preview: { backgroundColor: '#FF6699' },
     saved: { name: 'Flowers', color: PINK },
     stack: ['Home'],
   },
@@ -46,14 +47,14 @@ const cases: Case[] = [
     name: 'a light category previews with its own dark text',
     stored: { color: '#FFE38B', textColor: 'black' },
     leave: 'Done',
-    preview: { backgroundColor: '#FFE38B', color: 'black' },
+    preview: { backgroundColor: '#FFE38B' },
     saved: { name: 'Flowers', color: { color: '#FFE38B', textColor: 'black' } },
     stack: ['Home'],
   },
   {
     name: 'a category without colours previews teal on white but saves grey on grey',
     leave: 'Done',
-    preview: { backgroundColor: '#5AA2AB', color: 'white' },
+    preview: { backgroundColor: '#5AA2AB' },
     saved: { name: 'Flowers', color: { color: '#7B7B7B', textColor: '#7B7B7B' } },
     stack: ['Home'],
   },
@@ -63,7 +64,7 @@ const cases: Case[] = [
     swatch: '#CDED57',
     typed: 'Flowers and garlands',
     leave: 'Done',
-    preview: { backgroundColor: '#CDED57', color: 'black' },
+    preview: { backgroundColor: '#CDED57' },
     saved: { name: 'Flowers and garlands', color: { color: '#CDED57', textColor: 'black' } },
     stack: ['Home'],
   },
@@ -72,7 +73,7 @@ const cases: Case[] = [
     stored: PINK,
     swatch: '#CDED57',
     leave: 'Close',
-    preview: { backgroundColor: '#CDED57', color: 'black' },
+    preview: { backgroundColor: '#CDED57' },
     saved: { name: 'Flowers', color: PINK },
     stack: ['Home'],
   },
@@ -82,7 +83,7 @@ const cases: Case[] = [
     swatch: '#CDED57',
     typed: '',
     leave: 'Done',
-    preview: { backgroundColor: '#CDED57', color: 'black' },
+    preview: { backgroundColor: '#CDED57' },
     saved: { name: 'Flowers', color: PINK },
     stack: ['Home', 'CreateCategory'],
   },
@@ -128,7 +129,9 @@ describe('the category editor', () => {
     if (swatch) fireEvent.press(screen.getByRole('button', { name: swatch }));
     if (typed !== undefined) fireEvent.changeText(screen.getByPlaceholderText('CATEGORY NAME'), typed);
     expect(screen.getByRole('button', { name: 'Test' })).toHaveStyle({ backgroundColor: preview.backgroundColor });
-    expect(screen.getByText('Test')).toHaveStyle({ color: preview.color });
+    // The preview keeps the category's colour and writes on it in a text colour that reads.
+    const text = String(StyleSheet.flatten(screen.getByText('Test').props.style).color);
+    expect(contrastRatio(text, preview.backgroundColor)).toBeGreaterThanOrEqual(4.5);
 
     fireEvent.press(screen.getByRole('button', { name: leave }));
     // Lets the form's checks settle before the stack and the database are read.

@@ -1,11 +1,13 @@
-import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
+// Before React: the render tracker stands where React's developer tools would connect.
+import { trackRenders } from './support/renderTracker';
+// Before the app: it fixes the backend address.
+import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
@@ -17,8 +19,7 @@ import type { Expense } from '@/data/records';
 import { EN } from '@/locale/labels/EN';
 import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
 import { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
-import { auth } from '@/platform/auth';
-import { clearAppData } from '@/platform/kv';
+import { pendingWriteCount } from '@/platform/documents';
 
 import { OVER_BUDGET_COLOR, WITHIN_BUDGET_COLOR } from '../budgetColor';
 import { Home } from '../Home';
@@ -26,15 +27,7 @@ import { Home } from '../Home';
 // Each case signs up and seeds a new account against the real backend.
 jest.setTimeout(30_000);
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startLiveBackend();
-});
-afterAll(() => stopBackend());
-afterEach(async () => {
-  await auth.signOut();
-  await clearAppData();
-});
+withLiveBackend();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const SCREEN = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -59,14 +52,12 @@ async function homeOfNewAccount(): Promise<Stores> {
         <ApplicationProvider>
           <StateProvider>
             <Probe onCommit={(rendered) => void commits.push(rendered)} />
-            <MenuProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Home" component={Home} />
-                  <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </MenuProvider>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home" component={Home} />
+                <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
+              </Stack.Navigator>
+            </NavigationContainer>
           </StateProvider>
         </ApplicationProvider>
       </LocaleProvider>
@@ -150,5 +141,23 @@ describe('Home and the category detail screen on a budget with costs', () => {
     expect(await screen.findByText(`5 ${EN.TITLE_EXPENSES}`)).toBeOnTheScreen();
     expect(within(screen.getByTestId('expense-totals')).getByText('€\u00a0600')).toBeOnTheScreen();
     expect(screen.queryByText(EN.TITLE_EXPENSE_VALET_PARKING)).toBeNull();
+  });
+});
+
+describe('Home after one expense changes', () => {
+  it('renders again only the row of that expense’s category, and never the context menu', async () => {
+    const stores = await budgetWithCosts();
+    const cake = stores.current.state.expenses.find((expense) => expense.name === EN.TITLE_EXPENSE_WEDDING_CAKE) as Expense;
+    await eventually(async () => expect(await pendingWriteCount()).toBe(0));
+
+    const { renders } = trackRenders();
+    await stores.current.state.updateExpenseData({ ...cake, totalCost: 700 });
+    await eventually(() => expect(screen.getByText('€\u00a01,100')).toBeOnTheScreen());
+    await eventually(async () => expect(await pendingWriteCount()).toBe(0));
+
+    expect(renders.filter((entry) => entry.name === 'DropdownMenu')).toEqual([]);
+    const rows = renders.filter((entry) => entry.name === 'HomeItem').map((entry) => entry.props.groupName);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows)).toEqual(new Set([EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]));
   });
 });

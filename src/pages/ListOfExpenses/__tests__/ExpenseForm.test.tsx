@@ -19,8 +19,7 @@ import { LocaleProvider } from '@/locale/LocaleProvider';
 import { EN } from '@/locale/labels/EN';
 import { RoutePlaceholder } from '@/pages/__tests__/support/RoutePlaceholder';
 import { auth } from '@/platform/auth';
-import { collection, doc, DocumentReference, getDoc, getDocs, query, where } from '@/platform/documents';
-import { db } from '@/platform/documents/appDatabase';
+import { collection, db, doc, DocumentReference, getDoc, getDocs, query, where } from '@/platform/documents';
 import { clearAppData } from '@/platform/kv';
 
 import { ListOfExpenses } from '../ListOfExpenses';

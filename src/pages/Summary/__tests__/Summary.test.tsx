@@ -1,7 +1,9 @@
 import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
 
 import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '@/component/contrast';
 import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Amount, Category } from '@/data/records';
 import { createNewCategory } from '@/data/remote/categories';
@@ -115,7 +117,7 @@ async function openSummaryOver({ budget, rows }: Case) {
   const ids = Object.fromEntries(Object.keys(CATEGORIES).map((key) => [key, `${uid}-${key}`])) as Record<Key, string>;
   await createDefaualtUserSetting(uid, '€', budget);
   await Promise.all(
-    Object.entries(CATEGORIES).map(([key, fields]): Promise<void> => {
+    Object.entries(CATEGORIES).map(([key, fields]): Promise<boolean> => {
       const category: Category = { ...fields, id: ids[key as Key], createdBy: uid };
       return createNewCategory(category);
     }),
@@ -165,7 +167,9 @@ describe('the summary', () => {
     for (const [key, { name, color }] of Object.entries(CATEGORIES)) {
       if (!testCase.listed.some((entry) => entry[0] === name)) continue;
       expect(screen.getByTestId(`share-${ids[key as Key]}`)).toHaveStyle({ backgroundColor: color.color });
-      expect(within(screen.getByTestId(`share-${ids[key as Key]}`)).getByText(/ %$/)).toHaveStyle({ color: color.textColor });
+      // The category keeps its colour; its share is written in whichever text colour reads on it.
+      const share = within(screen.getByTestId(`share-${ids[key as Key]}`)).getByText(/ %$/);
+      expect(contrastRatio(String(StyleSheet.flatten(share.props.style).color), color.color)).toBeGreaterThanOrEqual(4.5);
     }
   });
 });

@@ -15,7 +15,7 @@ import { createTestDatabase } from '../../../../server/src/testing/testDatabases
 import type { TestDatabase } from '../../../../server/src/testing/testDatabases';
 import { AuthClient } from '../../auth/AuthClient';
 import { createMemoryStore } from '../../kv/memoryStore';
-import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '..';
+import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';
 import type { Transport } from '../transport';
 import { expense, Recorder, showing, TEST_BACKOFF } from './fixture';
 

@@ -3,13 +3,13 @@ import { randomUUID } from 'node:crypto';
 import type { DocumentData, FieldValue } from '../../../../protocol';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
-import { collection, orderBy, query, where } from '..';
+import { collection, orderBy, query, where } from '../core';
 import { DocumentClient } from '../client';
 import type { Query } from '../refs';
 import type { QuerySnapshot } from '../snapshot';
-import { InProcessTransport } from '../testing/inProcessTransport';
-import { startTestBackend, TestAuth } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { InProcessTransport } from './support/inProcessTransport';
+import { startTestBackend, TestAuth } from './support/testBackend';
+import type { TestBackend } from './support/testBackend';
 
 export interface Phone {
   db: DocumentClient;

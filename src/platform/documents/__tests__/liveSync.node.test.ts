@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { ProtocolError } from '../../../../protocol';
-import type { DocumentClient } from '..';
-import { collection, deleteDoc, doc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where, writeBatch } from '..';
+import type { DocumentClient } from '../core';
+import { collection, deleteDoc, doc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where, writeBatch } from '../core';
 import type { Query } from '../refs';
 import type { Phone, World } from './fixture';
 import { expense, expensesOf, names, Recorder, showing, startWorld } from './fixture';
@@ -84,6 +84,20 @@ describe('latency compensation', () => {
       // Between the echo and the confirmation the old state never shows again.
       assert.deepEqual(recorder.snapshots.slice(from).map(names), recorder.snapshots.slice(from).map(() => expected));
     });
+  });
+});
+
+describe('a second listener on a query another one follows', () => {
+  it('answers from the cache first, then reports the server’s answer, also after a write', async () => {
+    const { db, recorder: first } = await userWithDress('joiner');
+    await setDoc(doc(db, 'expenses', 'joiner-veil'), expense('joiner', 'joiner-veil', 'Veil'));
+    await first.until(showing(['Dress', 'Veil'], false), 'the written expense');
+
+    const second = new Recorder();
+    onSnapshot(expensesOf({ db } as Phone, 'joiner'), second.next, second.error);
+    await second.until((s) => s.metadata.fromCache, 'the answer from the cache');
+    const synced = await second.until((s) => !s.metadata.fromCache, 'the server’s answer');
+    assert.deepEqual(names(synced), ['Dress', 'Veil']);
   });
 });
 

@@ -5,7 +5,7 @@ import { DocumentReference, ProtocolError, Timestamp } from '../../../../protoco
 import { createMemoryStore } from '../../kv/memoryStore';
 import { clearExceptReserved } from '../../kv/reservedKeys';
 import type { KeyValueStore } from '../../kv/types';
-import { collection, doc, getDoc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where } from '..';
+import { collection, doc, getDoc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where } from '../core';
 import { userKeyPrefix } from '../client';
 import type { Phone, World } from './fixture';
 import { expense, expensesOf, names, Recorder, showing, startWorld } from './fixture';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { doc, getDoc, getDocs, onSnapshot, updateDoc, writeBatch } from '..';
+import { doc, getDoc, getDocs, onSnapshot, updateDoc, writeBatch } from '../core';
 import type { QuerySnapshot } from '../snapshot';
 import type { Phone, World } from './fixture';
 import { expense, expensesOf, Recorder, startWorld, waitFor } from './fixture';

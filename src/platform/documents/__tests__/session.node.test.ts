@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { ProtocolError } from '../../../../protocol';
-import { collection, doc, getDocs, onSnapshot, query, setDoc, where } from '..';
+import { collection, doc, getDocs, onSnapshot, query, setDoc, where } from '../core';
 import { backoffDelay } from '../backoff';
 import { expense, Recorder, startWorld, waitFor } from './fixture';
 

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { createMemoryStore } from '../../kv/memoryStore';
-import { doc, onSyncStateChanged, setDoc } from '..';
-import type { SyncState } from '..';
+import { doc, onSyncStateChanged, setDoc } from '../core';
+import type { SyncState } from '../core';
 import type { Phone, World } from './fixture';
 import { expense, waitFor, startWorld } from './fixture';
 

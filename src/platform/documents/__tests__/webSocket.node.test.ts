@@ -11,8 +11,8 @@ import { buildApp } from '../../../../server/src/app';
 import { loadConfig } from '../../../../server/src/config';
 import { AuthClient } from '../../auth/AuthClient';
 import { createMemoryStore } from '../../kv/memoryStore';
-import type { QuerySnapshot } from '..';
-import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '..';
+import type { QuerySnapshot } from '../core';
+import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';
 import { expense, Recorder, TEST_BACKOFF } from './fixture';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'docs-ws-'));

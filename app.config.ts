@@ -1,0 +1,69 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { version } from './package.json';
+
+// Read at prebuild, from the same EXPO_PUBLIC_* settings the bundler puts into the app.
+const addressSettings = [
+  process.env.EXPO_PUBLIC_API_URL,
+  process.env.EXPO_PUBLIC_ANDROID_API_URL,
+  process.env.EXPO_PUBLIC_WEBSITE_URL,
+  process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL,
+  process.env.EXPO_PUBLIC_CONTACT_URL,
+  process.env.EXPO_PUBLIC_TRANSLATIONS_URL,
+];
+
+/** Hosts the build was told to reach over plain http; a release build reaches no other that way. */
+const cleartextHosts = addressSettings.filter((url): url is string => /^http:\/\//i.test(url ?? '')).map((url) => new URL(url).hostname);
+
+/** package.json's "1.2.3" as the store's ever-growing number: 10203. */
+function versionCodeOf(semver: string): number {
+  const [major, minor, patch] = semver.split('.').map(Number);
+  if (![major, minor, patch].every((part) => Number.isInteger(part) && part >= 0 && part < 100)) {
+    throw new Error(`package.json version must be major.minor.patch, each below 100: ${semver}`);
+  }
+  return major * 10_000 + minor * 100 + patch;
+}
+
+const WHITE = '#FFFFFF';
+
+const config: ExpoConfig = {
+  name: 'Wedding Budget',
+  slug: 'wedding-budget',
+  scheme: 'weddingbudget',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/android/icon.png',
+  android: {
+    package: 'app.weddingbudget',
+    versionCode: versionCodeOf(version),
+    predictiveBackGestureEnabled: false,
+    adaptiveIcon: { foregroundImage: './assets/android/adaptive-icon.png', backgroundColor: WHITE },
+    // The app only talks to its backend.
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
+    allowBackup: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Wedding Budget',
+  },
+  plugins: [
+    'expo-font',
+    'expo-status-bar',
+    'expo-system-ui',
+    ['expo-splash-screen', { image: './assets/android/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: WHITE }],
+    ['./plugins/androidNetworkSecurity', { cleartextHosts }],
+    './plugins/androidNoBackup',
+    './plugins/androidLightTheme',
+    ['./plugins/androidStorageSize', { megabytes: 64 }],
+  ],
+};
+
+export default config;

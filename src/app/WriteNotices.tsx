@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentWriteNotices, dismissWriteNotice, subscribeWriteNotices } from '@/data/writeNotices';
+import type { WriteFailure, WriteNotice } from '@/data/writeNotices';
+import { useLocale } from '@/locale/LocaleProvider';
+import type { LabelKey, LabelTable } from '@/locale/labels/EN';
+
+const SUBJECT_LABELS: Record<WriteNotice['subject']['kind'], LabelKey> = {
+  expense: 'MESSAGE_NOT_SAVED_EXPENSE',
+  category: 'MESSAGE_NOT_SAVED_CATEGORY',
+  settings: 'MESSAGE_NOT_SAVED_SETTINGS',
+  template: 'MESSAGE_NOT_SAVED_TEMPLATE',
+};
+
+const REASON_LABELS: Record<WriteFailure, LabelKey> = {
+  invalid: 'MESSAGE_REASON_INVALID',
+  'not-found': 'MESSAGE_REASON_NOT_FOUND',
+  permission: 'MESSAGE_REASON_PERMISSION',
+  'signed-out': 'MESSAGE_REASON_SIGNED_OUT',
+  storage: 'MESSAGE_REASON_STORAGE',
+};
+
+/** "Expense not saved: Wedding cake", naming the record when it has a name. */
+export function noticeTitle(translate: LabelTable, { subject }: WriteNotice): string {
+  const what = translate[SUBJECT_LABELS[subject.kind]];
+  return 'name' in subject && subject.name ? `${what}: ${subject.name}` : what;
+}
+
+/** The writes that were not saved, each with why, over every screen until dismissed. */
+export function WriteNotices() {
+  const { translate } = useLocale();
+  const notices = useSyncExternalStore(subscribeWriteNotices, currentWriteNotices);
+  if (notices.length === 0) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      {notices.map((notice) => (
+        <View key={notice.id} style={styles.notice} accessibilityRole="alert">
+          <View style={styles.texts}>
+            <Text style={styles.title}>{noticeTitle(translate, notice)}</Text>
+            <Text style={styles.reason}>{translate[REASON_LABELS[notice.reason]]}</Text>
+          </View>
+          <Pressable accessibilityRole="button" onPress={() => dismissWriteNotice(notice.id)} style={styles.dismiss}>
+            <Text style={styles.dismissText}>{translate.BUTTON_OK}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 12, right: 12, bottom: 24, gap: 8, alignItems: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: '#323232',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 4,
+  },
+  texts: { flex: 1 },
+  title: { color: 'white', fontFamily: 'Roboto-Medium', fontSize: 15 },
+  reason: { color: '#e0e0e0', fontFamily: 'Roboto-Regular', fontSize: 14, marginTop: 2 },
+  dismiss: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  dismissText: { color: '#f48fb1', fontFamily: 'Roboto-Medium', fontSize: 15 },
+});

@@ -1,0 +1,18 @@
+import { compareValues, encodeValue } from '../../protocol';
+
+import { toFieldValue } from './storedFields';
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return compareValues(encodeValue(toFieldValue(a)), encodeValue(toFieldValue(b))) === 0;
+}
+
+/** The fields of `next` whose values differ from `before`'s (a field dropped in `next` is not a change). */
+export function changedFields<T extends object>(before: T, next: T): Partial<T> {
+  const changed: Partial<T> = {};
+  for (const key of Object.keys(next) as (keyof T)[]) {
+    if (next[key] !== undefined && !sameValue(before[key], next[key])) changed[key] = next[key];
+  }
+  return changed;
+}

@@ -1,0 +1,56 @@
+import { withLiveBackend } from '@/data/__tests__/support/withLiveBackend';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Modal } from 'react-native';
+
+import { eventually, newEmail, PASSWORD } from '@/data/__tests__/support/renderStores';
+import { EN } from '@/locale/labels/EN';
+import { auth } from '@/platform/auth';
+
+import { renderApp } from './renderSignedOutApp';
+
+withLiveBackend();
+jest.setTimeout(60_000);
+
+/**
+ * What Android does with the back button: an open dialog window takes it and asks its Modal to
+ * close (`onRequestClose`); without one, the activity sends `hardwareBackPress` to the app.
+ */
+function pressHardwareBack() {
+  const openModal = screen.UNSAFE_queryAllByType(Modal).find((modal) => modal.props.visible);
+  act(() => (openModal ? openModal.props.onRequestClose?.() : void DeviceEventEmitter.emit('hardwareBackPress')));
+}
+
+/** The whole app, signed in to a new account, on Home. */
+async function signedInAppOnHome() {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  await auth.createUserWithEmailAndPassword(newEmail(), PASSWORD);
+  renderApp();
+  await screen.findByRole('button', { name: 'Menu' }, { timeout: 20_000 });
+}
+
+describe('the hardware back button', () => {
+  it('closes the open menu and leaves Home where it is', async () => {
+    await signedInAppOnHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await screen.findByText(EN.TITLE_SUMMARY);
+
+    pressHardwareBack();
+
+    await eventually(() => expect(screen.queryByText(EN.TITLE_SUMMARY)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+  });
+
+  it('leaves a new expense form for Home without saving it', async () => {
+    await signedInAppOnHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.press(await screen.findByText(EN.TITLE_NEW_EXPENSE));
+    fireEvent.changeText(await screen.findByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME), 'Flowers');
+
+    pressHardwareBack();
+
+    await eventually(() => expect(screen.queryByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.queryByText('Flowers')).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export { apiBaseUrl } from './apiBaseUrl';
+export { contactPageUrl, deleteAccountBaseUrl, productStoreIds, storeAppId, storeWebPage } from './serviceUrls';

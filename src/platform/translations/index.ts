@@ -1,0 +1,1 @@
+export { TranslationProvider, useTranslate } from './TranslationProvider';
