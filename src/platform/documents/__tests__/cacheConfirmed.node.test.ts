@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { createMemoryStore } from '../../kv/memoryStore';
-import { doc, onSnapshot, setDoc } from '..';
+import { doc, onSnapshot, setDoc } from '../core';
 import type { World } from './fixture';
 import { expense, expensesOf, Recorder, showing, startWorld } from './fixture';
 

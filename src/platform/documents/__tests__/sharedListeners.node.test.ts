@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { collection, deleteDoc, doc, getDocs, onSnapshot, query, where, writeBatch } from '..';
+import { collection, deleteDoc, doc, getDocs, onSnapshot, query, where, writeBatch } from '../core';
 import { Query } from '../refs';
 import type { QuerySnapshot } from '../snapshot';
 import type { Phone, World } from './fixture';
