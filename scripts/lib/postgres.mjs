@@ -7,8 +7,6 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-import pg from 'pg';
-
 import { installDebianPackage } from './prepare.mjs';
 
 const DEBIAN_ROOT = '/usr/lib/postgresql';
@@ -69,6 +67,8 @@ function freePort() {
 }
 
 async function answers(url) {
+  // Loaded here, not at the top: the test command imports this file before it installs packages.
+  const { default: pg } = await import('pg');
   const client = new pg.Client({ connectionString: url, connectionTimeoutMillis: 1000 });
   try {
     await client.connect();

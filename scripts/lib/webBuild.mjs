@@ -1,7 +1,5 @@
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
 import { precompress } from './precompress.mjs';
 import { bin, run } from './run.mjs';
 import { addWebFonts } from './webFonts.mjs';
@@ -20,6 +18,8 @@ const SERVER_PAGES = [/^\/auth\//, /^\/contact\/?/, /^\/terms-and-conditions\/?/
  * take over (or until no tab runs the old build), so a page never mixes two builds' files.
  */
 export async function writeServiceWorker(webDir = WEB_DIR) {
+  // Loaded here, not at the top: `npm start` and `npm test` import this file before they install packages.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],

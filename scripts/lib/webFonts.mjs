@@ -2,8 +2,6 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import subsetFont from 'subset-font';
-
 /** The families the app's styles name, as the phone registers them from the same files. */
 const FONTS = [
   ['Roboto-Regular', 'src/assets/fonts/Roboto-Regular.ttf'],
@@ -32,6 +30,8 @@ function glyphText() {
  * `font-display: swap`, so text shows at once in the fallback font and takes these on arrival.
  */
 export async function addWebFonts(webDir) {
+  // Loaded here, not at the top: `npm start` and `npm test` import the build before they install packages.
+  const { default: subsetFont } = await import('subset-font');
   await mkdir(join(webDir, 'fonts'), { recursive: true });
   const text = glyphText();
   const faces = await Promise.all(

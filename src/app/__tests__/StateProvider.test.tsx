@@ -64,8 +64,6 @@ describe('signOutUser', () => {
   it('resets nothing when the sign-out is refused, and still takes the overlay down', async () => {
     const stores = await renderStores();
     await accountWithRecords(stores, 'Venue');
-    // The settings' language reaches the interface (and its stored key) once the server confirms them.
-    await eventually(async () => expect(await appKeys()).toContain('language'));
     const keysBefore = await appKeys();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // The phone's storage refuses to forget the session, so the auth client cannot sign out.

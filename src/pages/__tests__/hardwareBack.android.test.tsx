@@ -17,9 +17,11 @@ jest.setTimeout(60_000);
  * close (`onRequestClose`); without one, the activity sends `hardwareBackPress` to the app.
  */
 function pressHardwareBack() {
-  const openModal = screen.UNSAFE_queryAllByType(Modal).find((modal) => modal.props.visible);
+  const [openModal] = visibleModals();
   act(() => (openModal ? openModal.props.onRequestClose?.() : void DeviceEventEmitter.emit('hardwareBackPress')));
 }
+
+const visibleModals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
 
 /** The whole app, signed in to a new account, on Home. */
 async function signedInAppOnHome() {
@@ -46,6 +48,8 @@ describe('the hardware back button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     fireEvent.press(await screen.findByText(EN.TITLE_NEW_EXPENSE));
     fireEvent.changeText(await screen.findByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME), 'Flowers');
+    // A busy overlay still up would take the press itself, as a dialog window does on a phone.
+    await eventually(() => expect(visibleModals()).toEqual([]));
 
     pressHardwareBack();
 
