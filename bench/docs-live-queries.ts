@@ -25,7 +25,7 @@ const CONNECTIONS = 20;
 const LISTENERS_PER_CONNECTION = 100;
 const CATEGORIES = 100;
 const WRITES = 300;
-const LOAD: SteadyLoad = { users: 50, docsPerUser: 159, rate: 1000, seconds: 10, warmUpSeconds: 1 };
+const LOAD: SteadyLoad = { users: 50, docsPerUser: 159, changes: true, rate: 1000, seconds: 10, warmUpSeconds: 1 };
 
 const owner: Filter = { field: 'createdBy', op: '==', value: UID };
 const ORDERS: string[][] = [['name'], ['totalCost'], ['createdAt'], []];

@@ -1,65 +1,120 @@
-// Web bundle size (gzipped JavaScript) and cold load time of the web app until the language screen shows.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Cold load of the web app as the backend serves it (precompressed bundle, preloaded WOFF2
+// fonts) until the language screen shows its text, in fresh browser contexts: on loopback, and
+// with the CPU slowed 4x and a Fast-3G-like link through Chromium's own throttling. The floor
+// beside it, measured the same way: a blank page with one line of text from a bare HTTP server.
+import { once } from 'node:events';
+import { readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { startBackend } from '../e2e/support/backend';
-import { launchBrowser, newContext } from '../e2e/support/browser';
+import { launchBrowser } from '../e2e/support/browser';
 
-const RUNS = 10;
+import { percentile } from './docs/support';
 
-function javascriptFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return javascriptFiles(path);
-    return path.endsWith('.js') ? [path] : [];
-  });
+interface Condition {
+  name: string;
+  runs: number;
+  cpuSlowdown: number;
+  /** Chromium's network emulation; none on loopback. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  goalMs: number;
 }
 
-function bundleSizes(): { raw: number; gzipped: number } {
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of javascriptFiles('dist')) {
-    const content = readFileSync(file);
-    raw += content.length;
-    gzipped += gzipSync(content, { level: 9 }).length;
-  }
-  return { raw, gzipped };
+const CONDITIONS: Condition[] = [
+  { name: 'loopback', runs: 15, cpuSlowdown: 1, goalMs: 200 },
+  // DevTools' "Fast 3G": 562.5 ms added latency, 1.44 Mbit/s down, 675 kbit/s up.
+  { name: '4x CPU + Fast 3G', runs: 5, cpuSlowdown: 4, network: { latency: 562.5, downloadThroughput: 180 * 1024, uploadThroughput: 84 * 1024 }, goalMs: 2500 },
+];
+
+const BLANK = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>English</p></body></html>';
+
+interface Load {
+  ms: number;
+  bytes: number;
+  /** The page's own fonts had arrived when the text showed, or had not (the fallback showed first). */
+  fontsIn: boolean;
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+/** Sums the bytes each response took on the wire (compressed, with headers). */
+function countBytes(cdp: CDPSession): () => number {
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+  return () => bytes;
 }
 
-async function coldLoads(): Promise<number[]> {
-  const backend = await startBackend({ LOG_LEVEL: 'error' });
-  const browser = await launchBrowser();
-  const times: number[] = [];
+async function coldLoad(browser: Browser, url: string, condition: Condition): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await newContext(browser);
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(backend.url);
-      await page.getByText('English', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-      times.push(performance.now() - started);
-      await context.close();
-    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (condition.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+    if (condition.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
+    const bytes = countBytes(cdp);
+    const started = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText('English', { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
+    const ms = performance.now() - started;
+    const fontsIn = await page.evaluate(() => [...document.fonts].some((face) => face.status === 'loaded'));
+    // Let the rest (fonts, worker) finish, so the bytes are those of the whole first visit.
+    await page.waitForLoadState('networkidle');
+    return { ms, bytes: bytes(), fontsIn };
   } finally {
-    await browser.close();
-    await backend.stop();
+    await context.close();
   }
-  return times.sort((a, b) => a - b);
+}
+
+async function blankServer(): Promise<{ url: string; close(): void }> {
+  const server = createServer((_request, response) => response.writeHead(200, { 'content-type': 'text/html' }).end(BLANK));
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+function filesSize(dir: string, suffix: string): number {
+  return readdirSync(dir).reduce((sum, name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sum + filesSize(path, suffix);
+    return path.endsWith(suffix) ? sum + statSync(path).size : sum;
+  }, 0);
+}
+
+function line(name: string, loads: Load[]): string {
+  const times = loads.map((l) => l.ms).sort((a, b) => a - b);
+  const bytes = loads.map((l) => l.bytes).sort((a, b) => a - b);
+  const fonts = loads.filter((l) => l.fontsIn).length;
+  return `${name}: p50 ${percentile(times, 0.5).toFixed(0)} ms, p99 ${percentile(times, 0.99).toFixed(0)} ms, ${(percentile(bytes, 0.5) / 1024).toFixed(0)} KiB on the wire, fonts in at first text ${fonts}/${loads.length}`;
 }
 
 async function main(): Promise<void> {
-  const { raw, gzipped } = bundleSizes();
-  console.log(`web bundle: ${(raw / 1024).toFixed(0)} KB of JavaScript, ${(gzipped / 1024).toFixed(0)} KB gzipped (goal < 700 KB)`);
-  const times = await coldLoads();
-  console.log(
-    `cold load to the language screen over ${RUNS} fresh browser contexts: p50 ${percentile(times, 50).toFixed(0)} ms, ` +
-      `max ${times[times.length - 1].toFixed(0)} ms (goal < 1000 ms)`,
-  );
+  const js = filesSize('dist/_expo', '.js');
+  console.log(`web-load: bundle ${(js / 1024).toFixed(0)} KiB, ${(filesSize('dist/_expo', '.js.br') / 1024).toFixed(0)} KiB as brotli; fonts ${(filesSize('dist/fonts', '.woff2') / 1024).toFixed(0)} KiB of WOFF2`);
+  const backend = await startBackend({ LOG_LEVEL: 'error' });
+  const blank = await blankServer();
+  const browser = await launchBrowser();
+  try {
+    for (const condition of CONDITIONS) {
+      const app: Load[] = [];
+      const floor: Load[] = [];
+      // Interleaved, so a burst of load on the machine falls on both alike.
+      for (let run = 0; run < condition.runs; run++) {
+        app.push(await coldLoad(browser, backend.url, condition));
+        floor.push(await coldLoad(browser, blank.url, condition));
+      }
+      console.log(`  ${condition.name}, ${condition.runs} fresh contexts (p99 of so few is the slowest):`);
+      console.log(`    ${line('web app to the language screen', app)}   (goal < ${condition.goalMs} ms)`);
+      console.log(`    ${line('blank page (floor)', floor)}`);
+    }
+  } finally {
+    await browser.close();
+    blank.close();
+    await backend.stop();
+  }
 }
 
 main().catch((error: unknown) => {

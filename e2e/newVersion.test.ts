@@ -25,6 +25,8 @@ async function releaseNextVersion(webRoot: string): Promise<void> {
   const worker = await readFile(workerPath, 'utf8');
   assert.match(worker, INDEX_ENTRY, 'the worker precaches the page by revision');
   await writeFile(workerPath, worker.replace(INDEX_ENTRY, '{url:"index.html",revision:"next"}'));
+  // The compressed copies the build wrote are of the old files; the server sends the new ones as they are.
+  await Promise.all([indexPath, workerPath].flatMap((path) => [rm(`${path}.br`), rm(`${path}.gz`)]));
 }
 
 const runsNextVersion = (page: Page) => page.evaluate(() => document.querySelector('meta[name="release"]') !== null);

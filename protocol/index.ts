@@ -1,3 +1,4 @@
+export * from './changes';
 export * from './errors';
 export * from './limits';
 export * from './messages';

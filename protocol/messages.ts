@@ -62,6 +62,8 @@ export interface ListenMessage {
   id: number;
   listenId: string;
   query: Query;
+  /** After the first snapshot, send `changes` messages instead of whole results. */
+  changes?: boolean;
 }
 
 export interface UnlistenMessage {
@@ -117,6 +119,25 @@ export interface SnapshotMessage {
   docs: EncodedDocument[];
 }
 
+/** A document of a listener's result and its index in the new result. */
+export interface PlacedDocument {
+  at: number;
+  doc: EncodedDocument;
+}
+
+/**
+ * What changed in a listener's result since its last message, for a listener that asked for
+ * changes: `removed` left it; `put` entered it or changed, listed by ascending index in the new
+ * result, which holds `size` documents.
+ */
+export interface ChangesMessage {
+  type: 'changes';
+  listenId: string;
+  removed: string[];
+  put: PlacedDocument[];
+  size: number;
+}
+
 export interface UnlistenedMessage {
   type: 'unlistened';
   id: number;
@@ -139,5 +160,6 @@ export type ServerMessage =
   | DocMessage
   | ResultMessage
   | SnapshotMessage
+  | ChangesMessage
   | UnlistenedMessage
   | ErrorMessage;

@@ -31,7 +31,7 @@ const MESSAGE_KEYS: Record<ClientMessage['type'], string[]> = {
   batch: ['writeId', 'ops'],
   get: ['collection', 'docId'],
   query: ['query'],
-  listen: ['listenId', 'query'],
+  listen: ['listenId', 'query', 'changes'],
   unlisten: ['listenId'],
 };
 
@@ -92,8 +92,12 @@ function parseBody(type: ClientMessage['type'], id: number, fields: Fields): Cli
       return { type, id, collection: text(fields, 'collection', isCollectionName), docId: text(fields, 'docId') };
     case 'query':
       return { type, id, query: parseQuery(fields.query) };
-    case 'listen':
-      return { type, id, listenId: text(fields, 'listenId'), query: parseQuery(fields.query) };
+    case 'listen': {
+      const listen = { type, id, listenId: text(fields, 'listenId'), query: parseQuery(fields.query) };
+      if (fields.changes === undefined) return listen;
+      if (typeof fields.changes !== 'boolean') throw invalid(`bad changes: ${preview(fields.changes)}`);
+      return { ...listen, changes: fields.changes };
+    }
     case 'unlisten':
       return { type, id, listenId: text(fields, 'listenId') };
   }

@@ -1,14 +1,17 @@
 import { performance } from 'node:perf_hooks';
 
+import type { Query } from '../../protocol';
 import { connectSocket } from '../../server/src/docs/testing/socketClient';
 import type { ProtocolClient } from '../../server/src/docs/testing/protocolClient';
 
-import { inBatches } from './support';
+import { atSteadyRate, inBatches } from './support';
 
 export interface SteadyLoad {
   users: number;
-  /** Documents per user in the listened result: every snapshot carries all of them. */
+  /** Documents per user in the listened result: every whole snapshot carries all of them. */
   docsPerUser: number;
+  /** The reader asks for changes after its first snapshot, as the app does, rather than whole results. */
+  changes: boolean;
   /** Writes per second, spread evenly over the users. */
   rate: number;
   seconds: number;
@@ -30,7 +33,17 @@ export interface SteadyResult {
   missing: number;
 }
 
-/** Per user a writer socket and a reader socket listening to all of the user's expenses, seeded. */
+/** The app's live queries on the server: its expenses, its categories and its settings (the narrower ones ride on these). */
+export function appQueries(uid: string): { listenId: string; query: Query }[] {
+  const mine = [{ field: 'createdBy', op: '==' as const, value: uid }];
+  return [
+    { listenId: 'all', query: { collection: 'expenses', where: mine } },
+    { listenId: 'categories', query: { collection: 'categories', where: mine } },
+    { listenId: 'settings', query: { collection: 'userSettings', where: [{ field: 'userId', op: '==', value: uid }] } },
+  ];
+}
+
+/** Per user a writer socket and a reader socket with the app's live queries, its expenses seeded. */
 export async function connectUsers(url: string, token: (uid: string) => Promise<string>, load: SteadyLoad): Promise<SteadyUser[]> {
   return inBatches(Array.from({ length: load.users }, (_, i) => `bench${i}`), 20, async (uid) => {
     const [writer, reader] = [await connectSocket(url, await token(uid)), await connectSocket(url, await token(uid))];
@@ -44,8 +57,8 @@ export async function connectUsers(url: string, token: (uid: string) => Promise<
         data: { createdBy: uid, name: `Expense ${d}`, totalCost: 100, seq: -1 },
       })),
     });
-    reader.send({ type: 'listen', listenId: 'all', query: { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: uid }] } });
-    await reader.snapshot('all', 1);
+    for (const { listenId, query } of appQueries(uid)) reader.send({ type: 'listen', listenId, query, changes: load.changes });
+    for (const { listenId } of appQueries(uid)) await reader.snapshot(listenId, 1);
     writer.retain = false;
     reader.retain = false;
     return { uid, writer, reader };
@@ -61,9 +74,9 @@ export async function runSteadyWrites(users: SteadyUser[], load: SteadyLoad): Pr
   const measureFrom = performance.now() + load.warmUpSeconds * 1000;
   for (const user of users) {
     user.reader.onMessage = (message) => {
-      if (message.type !== 'snapshot') return;
+      if (message.type !== 'snapshot' && message.type !== 'changes') return;
       const now = performance.now();
-      for (const doc of message.docs) {
+      for (const doc of message.type === 'snapshot' ? message.docs : message.put.map((placed) => placed.doc)) {
         const seq = doc.data.seq as number;
         const t0 = sentAt.get(seq);
         if (t0 === undefined) continue;
@@ -79,35 +92,24 @@ export async function runSteadyWrites(users: SteadyUser[], load: SteadyLoad): Pr
     };
   }
 
-  const start = performance.now();
   const total = load.rate * (load.seconds + load.warmUpSeconds);
-  let seq = 0;
-  await new Promise<void>((resolve) => {
-    const timer = setInterval(() => {
-      const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * load.rate));
-      for (; seq < due; seq++) {
-        const user = users[seq % users.length];
-        const writeId = `w${seq}`;
-        const t0 = performance.now();
-        sentAt.set(seq, t0);
-        ackFrom.set(writeId, t0);
-        user.writer.send({
-          type: 'merge',
-          writeId,
-          collection: 'expenses',
-          docId: `${user.uid}-e${Math.floor(seq / users.length) % load.docsPerUser}`,
-          data: { seq },
-        });
-      }
-      if (seq >= total) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, 1);
+  await atSteadyRate(load.rate, total, (seq) => {
+    const user = users[seq % users.length];
+    const writeId = `w${seq}`;
+    const t0 = performance.now();
+    sentAt.set(seq, t0);
+    ackFrom.set(writeId, t0);
+    user.writer.send({
+      type: 'merge',
+      writeId,
+      collection: 'expenses',
+      docId: `${user.uid}-e${Math.floor(seq / users.length) % load.docsPerUser}`,
+      data: { seq },
+    });
   });
   const deadline = performance.now() + 5000;
   while (sentAt.size > 0 && performance.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
-  return { push, ack, sent: seq, missing: sentAt.size };
+  return { push, ack, sent: total, missing: sentAt.size };
 }
 
 export function closeUsers(users: SteadyUser[]): void {

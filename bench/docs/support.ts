@@ -42,3 +42,19 @@ export function fail(error: unknown): void {
   console.error(error instanceof Error ? error.stack ?? error.message : error);
   process.exitCode = 1;
 }
+
+/** Calls `send(seq)` for seq 0 to total - 1, `rate` times a second, evenly; resolves after the last. */
+export function atSteadyRate(rate: number, total: number, send: (seq: number) => void): Promise<void> {
+  const start = performance.now();
+  let seq = 0;
+  return new Promise<void>((resolve) => {
+    const timer = setInterval(() => {
+      const due = Math.min(total, Math.floor(((performance.now() - start) / 1000) * rate));
+      for (; seq < due; seq++) send(seq);
+      if (seq >= total) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 1);
+  });
+}

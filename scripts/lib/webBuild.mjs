@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 
+import { precompress } from './precompress.mjs';
 import { bin, run } from './run.mjs';
+import { addWebFonts } from './webFonts.mjs';
 
 export const WEB_DIR = 'dist';
 /** Written last by a build, so its age is the build's. */
@@ -41,10 +43,12 @@ export async function writeServiceWorker(webDir = WEB_DIR) {
   console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
 }
 
-/** Exports the web app into `dist/` and writes its service worker beside it. */
+/** Exports the web app into `dist/` with its fonts, writes its service worker beside it and the compressed copies of all. */
 export async function buildWeb() {
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  await addWebFonts(WEB_DIR);
   await writeServiceWorker();
+  await precompress(WEB_DIR);
 }

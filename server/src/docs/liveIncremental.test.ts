@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { runQuery } from '../../../protocol';
+import { applyChanges, runQuery } from '../../../protocol';
 import type { EncodedData, EncodedDocument, Query, WriteOp } from '../../../protocol';
 
 import { startHarness } from './testing/harness';
-import type { Harness } from './testing/harness';
+import type { Harness, ProtocolClient } from './testing/harness';
 
 const UID = 'u-incremental';
 const owner = { field: 'createdBy', op: '==' as const, value: UID };
@@ -37,16 +37,29 @@ function randomData(pick: (n: number) => number): EncodedData {
   return data;
 }
 
+/** A listener's result as a client that asked for changes holds it: its snapshot with every later change applied. */
+function followed(client: ProtocolClient, listenId: string): EncodedDocument[] {
+  let docs: EncodedDocument[] = [];
+  for (const message of client.received) {
+    if (!('listenId' in message) || message.listenId !== listenId) continue;
+    if (message.type === 'snapshot') docs = message.docs;
+    if (message.type === 'changes') docs = applyChanges(docs, message);
+  }
+  return docs;
+}
+
 describe('live queries kept up to date change by change', () => {
   let h: Harness;
   before(async () => (h = await startHarness()));
   after(() => h.close());
 
-  it('always show what running the query afresh shows, through sets, merges, deletes and batches', async () => {
+  it('always show what running the query afresh shows, through sets, merges, deletes and batches, whole or by changes', async () => {
     const listener = await h.client(UID);
     const writer = await h.client(UID);
     QUERIES.forEach((query, i) => listener.send({ type: 'listen', listenId: `q${i}`, query }));
+    QUERIES.forEach((query, i) => listener.send({ type: 'listen', listenId: `c${i}`, query, changes: true }));
     for (let i = 0; i < QUERIES.length; i++) await listener.snapshot(`q${i}`, 1);
+    for (let i = 0; i < QUERIES.length; i++) await listener.snapshot(`c${i}`, 1);
     const pick = generator(7);
     const stored = new Map<string, EncodedData>();
 
@@ -77,10 +90,49 @@ describe('live queries kept up to date change by change', () => {
       await listener.snapshot(probe, 1);
       const all: EncodedDocument[] = [...stored].map(([id, data]) => ({ id, data }));
       QUERIES.forEach((query, i) => {
-        const shown = listener.snapshots(`q${i}`).at(-1)?.docs;
-        assert.deepEqual(shown, runQuery(query, all), `query ${i} after step ${step}`);
+        const fresh = runQuery(query, all);
+        assert.deepEqual(listener.snapshots(`q${i}`).at(-1)?.docs, fresh, `query ${i} after step ${step}`);
+        assert.deepEqual(followed(listener, `c${i}`), fresh, `changes of query ${i} after step ${step}`);
       });
       await listener.request({ type: 'unlisten', listenId: probe });
     }
+    QUERIES.forEach((_, i) => assert.equal(listener.snapshots(`c${i}`).length, 1, 'after the first, only changes'));
+  });
+});
+
+describe('changes on a large result', () => {
+  let h: Harness;
+  before(async () => (h = await startHarness()));
+  after(() => h.close());
+
+  it('cost what changed for a listener that asked for changes, and the whole result for one that did not', async () => {
+    const uid = 'u-large';
+    const query: Query = { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: uid }], orderBy: ['name'] };
+    const writer = await h.client(uid);
+    const expense = (i: number): EncodedData => ({ createdBy: uid, name: `Expense ${String(i).padStart(4, '0')}`, totalCost: `${i}.50`, paid: false });
+    for (let from = 0; from < 2000; from += 500) {
+      const ops: WriteOp[] = Array.from({ length: 500 }, (_, k) => ({ op: 'set', collection: 'expenses', docId: `e${from + k}`, data: expense(from + k) }));
+      assert.equal((await writer.request({ type: 'batch', writeId: `seed${from}`, ops })).type, 'ack');
+    }
+    const listener = await h.client(uid);
+    listener.send({ type: 'listen', listenId: 'whole', query });
+    listener.send({ type: 'listen', listenId: 'changes', query, changes: true });
+    await listener.snapshot('whole', 1);
+    const first = await listener.snapshot('changes', 1);
+    assert.equal(first.docs.length, 2000);
+
+    await writer.request({ type: 'merge', writeId: 'paid', collection: 'expenses', docId: 'e1234', data: { paid: true } });
+    const whole = await listener.snapshot('whole', 2);
+    const changes = await listener.waitFor((m) => m.type === 'changes' && m.listenId === 'changes');
+    assert.deepEqual(changes, {
+      type: 'changes',
+      listenId: 'changes',
+      removed: [],
+      put: [{ at: 1234, doc: { id: 'e1234', data: { ...expense(1234), paid: true } } }],
+      size: 2000,
+    });
+    const oneDocument = JSON.stringify({ id: 'e1234', data: { ...expense(1234), paid: true } }).length;
+    assert.ok(JSON.stringify(changes).length < oneDocument + 120, `${JSON.stringify(changes).length} bytes for one change`);
+    assert.ok(JSON.stringify(whole).length > 2000 * oneDocument * 0.9, 'a listener without changes still gets the whole result');
   });
 });

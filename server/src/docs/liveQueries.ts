@@ -20,6 +20,10 @@ export interface Listener {
   readonly key: string;
   /** The listen request, answered by the first snapshot; null once that was sent. */
   requestId: number | null;
+  /** Sent what changed after its first snapshot rather than whole results. */
+  readonly changes: boolean;
+  /** A push was withheld (its authority had run out), so the next one must be whole. */
+  missed: boolean;
 }
 
 type Group = QueryGroup<Listener>;
@@ -55,12 +59,12 @@ function insertionPoint(query: Query, result: Row[], row: Row): number {
 export class LiveQueries {
   private readonly scopes = new Map<string, ScopeGroups<Listener>>();
 
-  add(owner: string, query: Query, subscriber: Subscriber, listenId: string, requestId: number): Listener {
+  add(owner: string, query: Query, subscriber: Subscriber, listenId: string, requestId: number, changes = false): Listener {
     const scope = scopeOf(owner, query.collection);
     const key = queryKey(query);
     let groups = this.scopes.get(scope);
     if (!groups) this.scopes.set(scope, (groups = new ScopeGroups(owner)));
-    const listener: Listener = { subscriber, listenId, scope, key, requestId };
+    const listener: Listener = { subscriber, listenId, scope, key, requestId, changes, missed: false };
     const group = groups.obtain(key, query);
     group.listeners.add(listener);
     groups.waiting.add(group);
@@ -96,13 +100,23 @@ export class LiveQueries {
     if (!groups) return;
     // Groups loaded now already hold the changes.
     const loaded = new Set<Group>(groups.fresh);
-    for (const group of loaded) groups.load(group, all, (a, b) => compareDocuments(group.query, a, b));
-    const dirty = new Set<Group>(loaded);
-    for (const [id, row] of changed) {
-      for (const group of groups.candidates(id, row)) if (!loaded.has(group) && this.apply(groups, group, id, row)) dirty.add(group);
+    const touched = new Map<Group, string[]>();
+    for (const group of loaded) {
+      // A group loaded again (notices may have been missed) tells its listeners what differs from before.
+      const before = group.result;
+      groups.load(group, all, (a, b) => compareDocuments(group.query, a, b));
+      touched.set(group, before ? differingIds(before, group.members) : []);
     }
-    for (const group of groups.waiting) this.push(group, dirty.has(group));
-    for (const group of dirty) if (!groups.waiting.has(group)) this.push(group, true);
+    for (const [id, row] of changed) {
+      for (const group of groups.candidates(id, row)) {
+        if (loaded.has(group) || !this.apply(groups, group, id, row)) continue;
+        const ids = touched.get(group);
+        if (ids) ids.push(id);
+        else touched.set(group, [id]);
+      }
+    }
+    for (const group of groups.waiting) this.push(group, touched.get(group));
+    for (const [group, ids] of touched) if (!groups.waiting.has(group)) this.push(group, ids);
     groups.waiting.clear();
   }
 
@@ -135,16 +149,51 @@ export class LiveQueries {
     return true;
   }
 
-  private push(group: Group, changed: boolean): void {
+  /** Sends the group's result to those waiting for it and, when `touched` (ids whose state changed) has any, to all. */
+  private push(group: Group, touched: string[] | undefined): void {
     let docs: string | null = null;
+    let changes: string | null = null;
     const now = Date.now();
     for (const listener of group.listeners) {
-      if (!changed && listener.requestId === null) continue;
-      if (listener.subscriber.expiresAt <= now) continue;
+      if (!touched?.length && listener.requestId === null) continue;
+      if (listener.subscriber.expiresAt <= now) {
+        listener.missed = true;
+        continue;
+      }
+      const listenId = JSON.stringify(listener.listenId);
+      if (touched?.length && listener.changes && listener.requestId === null && !listener.missed) {
+        changes ??= changesJson(group, touched);
+        listener.subscriber.send(`{"type":"changes","listenId":${listenId},${changes}}`);
+        continue;
+      }
       docs ??= `[${(group.result as Row[]).map(docJson).join(',')}]`;
       const first = listener.requestId === null ? '' : `,"id":${listener.requestId}`;
       listener.requestId = null;
-      listener.subscriber.send(`{"type":"snapshot","listenId":${JSON.stringify(listener.listenId)}${first},"docs":${docs}}`);
+      listener.missed = false;
+      listener.subscriber.send(`{"type":"snapshot","listenId":${listenId}${first},"docs":${docs}}`);
     }
   }
+}
+
+/** Ids whose document differs between an earlier result and the members of the new one, or is in only one of them. */
+function differingIds(before: Row[], members: Map<string, Row>): string[] {
+  const ids = before.filter((row) => members.get(row.id)?.body !== row.body).map((row) => row.id);
+  const had = new Set(before.map((row) => row.id));
+  for (const id of members.keys()) if (!had.has(id)) ids.push(id);
+  return ids;
+}
+
+/** The body of a `changes` message: the touched documents that left, and those now in with their index. */
+function changesJson(group: Group, touched: string[]): string {
+  const result = group.result as Row[];
+  const removed: string[] = [];
+  const put: { at: number; row: Row }[] = [];
+  for (const id of touched) {
+    const row = group.members.get(id);
+    if (row) put.push({ at: insertionPoint(group.query, result, row), row });
+    else removed.push(id);
+  }
+  put.sort((a, b) => a.at - b.at);
+  const placed = put.map(({ at, row }) => `{"at":${at},"doc":${docJson(row)}}`).join(',');
+  return `"removed":${JSON.stringify(removed)},"put":[${placed}],"size":${result.length}`;
 }

@@ -93,7 +93,7 @@ export function createRequestHandler(deps: HandlerDeps) {
     if (listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
       throw new ProtocolError('resource-exhausted', `at most ${MAX_LISTENERS_PER_CONNECTION} listeners per connection`);
     }
-    listeners.set(message.listenId, live.add(owner, message.query, conn, message.listenId, message.id));
+    listeners.set(message.listenId, live.add(owner, message.query, conn, message.listenId, message.id, message.changes === true));
     // The first snapshot comes from the next pass, in order with the commits around it.
     pipeline.touch(owner, message.query.collection);
   }

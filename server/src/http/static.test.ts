@@ -1,18 +1,31 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import { makeTempDir, startTestBackend } from '../testing/testBackend';
 import type { TestBackend } from '../testing/testBackend';
 
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+const WORKER = 'self.addEventListener("fetch", () => undefined);';
+const BUNDLE_PATH = '/_expo/static/js/web/entry-0123456789abcdef0123.js';
+const BUNDLE = `console.log(${JSON.stringify('wedding '.repeat(500))});`;
+
+/** Writes a file with the compressed copies the build writes beside it. */
+function writeWithCopies(path: string, body: string): void {
+  writeFileSync(path, body);
+  writeFileSync(`${path}.br`, brotliCompressSync(body));
+  writeFileSync(`${path}.gz`, gzipSync(body));
+}
 
 async function webBuild(): Promise<string> {
   const root = await makeTempDir('wedding-web-');
   writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
-  writeFileSync(join(root, 'manifest.webmanifest'), JSON.stringify({ name: 'Wedding Budget' }));
+  writeWithCopies(join(root, 'sw.js'), WORKER);
+  writeWithCopies(join(root, 'manifest.webmanifest'), JSON.stringify({ name: 'Wedding Budget' }));
+  mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+  writeWithCopies(join(root, BUNDLE_PATH), BUNDLE);
   mkdirSync(join(root, 'icons'));
   writeFileSync(join(root, 'icons', 'icon-192.png'), 'png');
   return root;
@@ -42,6 +55,32 @@ describe('the files that keep the web app on the device', () => {
       assert.equal(reply.statusCode, 200);
       assert.match(String(reply.headers['content-type']), type);
       for (const [name, value] of Object.entries(headers)) assert.equal(reply.headers[name], value, name);
+    });
+  }
+
+  const encodings: { accept: string; sent: string | undefined; decode(body: Buffer): Buffer }[] = [
+    { accept: 'gzip, deflate, br', sent: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip', sent: 'gzip', decode: gunzipSync },
+    { accept: 'identity', sent: undefined, decode: (body) => body },
+  ];
+  for (const { accept, sent, decode } of encodings) {
+    it(`sends the copy the build compressed for Accept-Encoding: ${accept}, with the headers of the file it stands for`, async () => {
+      const cases = [
+        { url: BUNDLE_PATH, body: BUNDLE, type: /javascript/, cache: 'public, max-age=31536000, immutable' },
+        { url: '/sw.js', body: WORKER, type: /javascript/, cache: 'no-cache' },
+        { url: '/manifest.webmanifest', body: JSON.stringify({ name: 'Wedding Budget' }), type: /^application\/manifest\+json/, cache: 'no-cache' },
+      ];
+      for (const { url, body, type, cache } of cases) {
+        const reply = await backend.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+        assert.equal(reply.statusCode, 200, url);
+        assert.equal(reply.headers['content-encoding'], sent, url);
+        assert.equal(decode(reply.rawPayload).toString(), body, url);
+        assert.match(String(reply.headers['content-type']), type, url);
+        assert.equal(reply.headers['cache-control'], cache, url);
+        assert.match(String(reply.headers.vary), /accept-encoding/i, url);
+      }
+      const worker = await backend.inject({ method: 'GET', url: '/sw.js', headers: { 'accept-encoding': accept } });
+      assert.equal(worker.headers['service-worker-allowed'], '/');
     });
   }
 

@@ -17,7 +17,11 @@ const NOT_APP_ROUTES = /^\/(auth|healthz|deleteAccount)(\/|$|\?)|\.[a-z0-9]+($|\
 const SERVICE_WORKER = 'sw.js';
 const MANIFEST = 'manifest.webmanifest';
 
-function setFileHeaders(reply: FastifyReply, path: string): void {
+// Copies the build wrote beside each file; the headers are those of the file they stand for.
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+function setFileHeaders(reply: FastifyReply, sentPath: string): void {
+  const path = sentPath.replace(COMPRESSED_COPY, '');
   const name = basename(path);
   reply.header('cache-control', HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
   if (name === SERVICE_WORKER) reply.header('service-worker-allowed', '/');
@@ -50,6 +54,8 @@ export async function serveWebApp(app: FastifyInstance, webRoot: string): Promis
   }
   await app.register(fastifyStatic, {
     root: webRoot,
+    // name.br / name.gz written by the build, chosen by Accept-Encoding, with Vary: Accept-Encoding.
+    preCompressed: true,
     setHeaders: (reply, path) => setFileHeaders(reply, path),
   });
   app.setNotFoundHandler((request, reply) => {

@@ -1,5 +1,5 @@
 import { ProtocolError } from '../../../protocol';
-import type { ClientMessage, ServerMessage, SnapshotMessage } from '../../../protocol';
+import type { ChangesMessage, ClientMessage, ServerMessage, SnapshotMessage } from '../../../protocol';
 
 import type { BackoffOptions } from './backoff';
 import { backoffDelay } from './backoff';
@@ -19,7 +19,8 @@ export interface ConnectionEvents {
   lost(): void;
   /** An attempt failed or the connection is gone: the server cannot be reached now. */
   offline?(): void;
-  snapshot(message: SnapshotMessage): void;
+  /** A listener's whole result, or what changed in it. */
+  snapshot(message: SnapshotMessage | ChangesMessage): void;
 }
 
 type State = 'connecting' | 'ready' | 'offline' | 'stopped';
@@ -206,6 +207,7 @@ export class Connection {
       console.error('Unreadable message from the document server:', raw.slice(0, 200));
       return;
     }
+    if (message.type === 'changes') return this.events.snapshot(message);
     if (message.type === 'snapshot') this.events.snapshot(message);
     const id = message.id;
     if (id === undefined || id === null) {

@@ -133,6 +133,16 @@ export class LocalView {
     this.serverResult(target.query, docs);
   }
 
+  /** What changed in a live query's result since the last: only those documents are stored and recomputed. */
+  targetChanges(id: string, removed: string[], docs: EncodedDocument[]): void {
+    const target = this.targets.get(id);
+    if (!target) return;
+    const { collection } = target.query;
+    this.cache.storeChanges(target.query, removed, docs);
+    // Every one, not only those whose data changed: a document known already may have just entered this result.
+    this.refresh([...docs.map((d) => d.id), ...removed].map((docId) => pathOf(collection, docId)));
+  }
+
   /** A server answer to a query: stored, and shown in every result that shares its documents. */
   serverResult(query: Query, docs: EncodedDocument[]): void {
     const changed = this.cache.storeResult(query, docs);

@@ -6,6 +6,7 @@ import { readCachePieces, removeCachePieces, writeCachePieces } from './cachePie
 import type { CacheChanges, CacheIndex } from './cachePieces';
 import type { KnownDoc } from './mutations';
 import { pathOf } from './mutations';
+import { coversQuery } from './sharedListeners';
 
 // Bounds on what is kept for the next start: the app runs a handful of queries.
 const MAX_RESULTS = 50;
@@ -72,7 +73,7 @@ export class RemoteCache {
     const exact = this.resultIds(query);
     if (exact) return exact;
     const known = [...this.results.values()];
-    for (let i = known.length - 1; i >= 0; i--) if (covers(known[i].query, query)) return known[i].ids;
+    for (let i = known.length - 1; i >= 0; i--) if (coversQuery(known[i].query, query)) return known[i].ids;
     return undefined;
   }
 
@@ -101,6 +102,20 @@ export class RemoteCache {
     const changed = docs.map((d) => pathOf(query.collection, d.id)).filter((path, i) => this.storeDoc(path, docs[i].data));
     this.scheduleSave();
     return changed;
+  }
+
+  /** Records what changed in a query's result. */
+  storeChanges(query: Query, removed: string[], docs: EncodedDocument[]): void {
+    const key = queryKey(query);
+    const result = this.results.get(key) ?? { query, ids: new Set<string>() };
+    this.results.delete(key);
+    this.results.set(key, result);
+    for (const id of removed) result.ids.delete(id);
+    for (const doc of docs) {
+      result.ids.add(doc.id);
+      this.storeDoc(pathOf(query.collection, doc.id), doc.data);
+    }
+    this.scheduleSave();
   }
 
   /**
@@ -182,15 +197,6 @@ export class RemoteCache {
     for (const { query, ids } of index.results) this.results.set(queryKey(query), { query, ids: new Set(ids) });
     for (const path of index.reads) this.reads.add(path);
   }
-}
-
-const filterKey = (filter: Query['where'][number]) => JSON.stringify([filter.field, filter.op, filter.value]);
-
-function covers(broad: Query, narrow: Query): boolean {
-  if (broad.collection !== narrow.collection) return false;
-  const filters = new Set(narrow.where.map(filterKey));
-  const order = new Set(narrow.orderBy ?? []);
-  return broad.where.every((f) => filters.has(filterKey(f))) && (broad.orderBy ?? []).every((f) => order.has(f));
 }
 
 function sameData(a: EncodedData | null, b: EncodedData | null): boolean {

@@ -1,5 +1,5 @@
 import { ProtocolError } from '../../../protocol';
-import type { EncodedData, ErrorCode, Query, SnapshotMessage, WriteOp } from '../../../protocol';
+import type { ChangesMessage, EncodedData, ErrorCode, Query, SnapshotMessage, WriteOp } from '../../../protocol';
 
 import type { KeyValueStore } from '../kv/types';
 import type { BackoffOptions } from './backoff';
@@ -11,7 +11,9 @@ import type { LocalResult, ViewListener } from './localView';
 import { pathOf } from './mutations';
 import { PendingQueue } from './pendingQueue';
 import type { PendingWrite } from './pendingQueue';
-import { RemoteCache, cacheKeyOf } from './remoteCache';
+import { cacheKeyOf, RemoteCache } from './remoteCache';
+import { knownResult, SharedListeners, takeServedResult } from './sharedListeners';
+import type { HostMoves } from './sharedListeners';
 import type { SnapshotMetadata } from './snapshot';
 import type { SyncState } from './syncState';
 import type { Transport } from './transport';
@@ -83,6 +85,9 @@ export class UserSession {
   private readonly retries = new Map<number, number>();
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Map<string, Listener>();
+  private readonly shared = new SharedListeners();
+  /** Served listeners whose first result on this connection has come. */
+  private readonly synced = new Set<string>();
   private nextListenId = 1;
   private closed = false;
 
@@ -165,12 +170,14 @@ export class UserSession {
     void this.loaded.then(({ view }) => {
       if (this.closed || !this.listeners.has(listenId)) return;
       view.addTarget(listenId, query, onNext);
-      if (this.connection.ready) this.subscribe(listenId);
+      this.move(this.shared.add(listenId, query));
     });
     return () => {
       if (!this.listeners.delete(listenId)) return;
-      void this.loaded.then(({ view }) => view.removeTarget(listenId));
-      if (this.connection.ready) this.connection.request({ type: 'unlisten', listenId }).catch(() => undefined);
+      void this.loaded.then(({ view }) => {
+        view.removeTarget(listenId);
+        this.move(this.shared.remove(listenId));
+      });
     };
   }
 
@@ -270,10 +277,11 @@ export class UserSession {
   private subscribe(listenId: string): void {
     const listener = this.listeners.get(listenId);
     if (!listener) return;
-    this.connection.call({ type: 'listen', listenId, query: listener.query }, (_reply, error) => {
+    this.connection.call({ type: 'listen', listenId, query: listener.query, changes: true }, (_reply, error) => {
       if (!error || (error instanceof ProtocolError && RETRIED.has(error.code))) return;
       if (!this.listeners.delete(listenId)) return;
       this.loadedStore().view.removeTarget(listenId);
+      this.move(this.shared.remove(listenId));
       listener.onError(error);
     });
   }
@@ -285,16 +293,43 @@ export class UserSession {
     const { queue, view } = this.loadedStore();
     // A write just stored but not yet shown is sent by its own step, after it is shown.
     for (const write of queue.entries) if (view.shows(write)) this.send(write);
-    for (const listenId of this.listeners.keys()) this.subscribe(listenId);
+    for (const listenId of this.shared.served()) this.subscribe(listenId);
+  }
+
+  /** Listens and stops on the server as the served queries changed; a listener given a new host starts from its result. */
+  private move({ serve, unserve, rehosted }: HostMoves): void {
+    for (const listenId of unserve) this.synced.delete(listenId);
+    if (!this.connection.ready) return;
+    for (const listenId of unserve) this.connection.request({ type: 'unlisten', listenId }).catch(() => undefined);
+    for (const listenId of serve) this.subscribe(listenId);
+    for (const rider of rehosted) this.fillFromHost(rider);
+  }
+
+  /** A listener riding on a host that has its result on this connection starts from that result. */
+  private fillFromHost(rider: string): void {
+    const host = this.shared.hostOf(rider);
+    const query = this.listeners.get(rider)?.query;
+    const hostQuery = host === undefined || !this.synced.has(host) ? undefined : this.listeners.get(host)?.query;
+    if (!query || !hostQuery) return;
+    const { cache, view } = this.loadedStore();
+    view.targetResult(rider, knownResult(cache, hostQuery, query));
   }
 
   private suspend(): void {
     this.sent.clear();
+    this.synced.clear();
     this.loadedStore().view.connectionLost();
   }
 
-  private snapshot(message: SnapshotMessage): void {
-    if (this.listeners.has(message.listenId)) this.loadedStore().view.targetResult(message.listenId, message.docs);
+  private snapshot(message: SnapshotMessage | ChangesMessage): void {
+    const { listenId } = message;
+    if (!this.shared.isServed(listenId)) return;
+    if (message.type === 'snapshot') this.synced.add(listenId);
+    const riders = this.shared.ridersOf(listenId).flatMap((id) => {
+      const query = this.listeners.get(id)?.query;
+      return query ? [{ id, query }] : [];
+    });
+    takeServedResult(this.loadedStore().view, message, riders);
   }
 
   private reportQueue(): void {

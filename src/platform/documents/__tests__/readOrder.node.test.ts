@@ -53,7 +53,7 @@ describe('a read answered before edits the same burst of frames confirms', () =>
       await waitFor(() => {
         const held = frames();
         const lastAck = held.lastIndexOf('ack');
-        return held.filter((type) => type === 'ack').length === 1 + EDITED.length && held.indexOf('snapshot', lastAck) > lastAck;
+        return held.filter((type) => type === 'ack').length === 1 + EDITED.length && held.indexOf('changes', lastAck) > lastAck;
       }, 'the edits committed and reported');
       const shownFrom = recorder.snapshots.findIndex((s) => editedCosts(s, ids).every((cost) => cost === COST));
       assert.ok(shownFrom >= 0, 'the edits show at once');

@@ -16,6 +16,8 @@ export class InProcessTransport implements Transport {
   private held: { raw: string; deliver: () => void }[] | null = null;
   /** Connections made so far, for tests that tell a reconnect from a re-authentication. */
   connections = 0;
+  /** Every frame the client sent, oldest first. */
+  readonly sentFrames: string[] = [];
 
   constructor(private readonly engine: EngineLike) {}
 
@@ -48,7 +50,10 @@ export class InProcessTransport implements Transport {
       else drop();
     });
     return {
-      send: (raw) => queueMicrotask(() => !ended && server.receive(raw)),
+      send: (raw) => {
+        this.sentFrames.push(raw);
+        queueMicrotask(() => !ended && server.receive(raw));
+      },
       close: () => {
         if (ended) return;
         end();
