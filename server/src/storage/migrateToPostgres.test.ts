@@ -31,6 +31,11 @@ describe('migrate-to-postgres', () => {
     await storage.takeThrottleSlot('k1', now, 0, () => 0);
     await storage.takeThrottleSlot('k1', now, 0, () => 0);
     await storage.setCalendarFeed('u1', 'c1', now);
+    // A partner who joined, and one invitation still pending.
+    await storage.createUser({ uid: 'u2', email: 'bo@example.com', emailKey: 'bo@example.com', passwordHash: 'scrypt$y', createdAt: now });
+    await storage.addInvitation({ id: 'i1', codeHash: 'h1', owner: 'u1', email: null, createdAt: now, expiresAt: now + HOUR });
+    await storage.addInvitation({ id: 'i2', codeHash: 'h2', owner: 'u1', email: 'bo@example.com', createdAt: now, expiresAt: now + HOUR });
+    assert.deepEqual(await storage.joinBudget('h1', 'u2', now), { joined: true, owner: 'u1' });
     const names = ['Vestido de novia', 'Gâteau ✨', 'Düğün salonu', "O'Brien \"quoted\" \\ backslash"];
     await storage.commitWrites(
       names.map((name, i) => ({ uid: 'u1', writeId: `w${i}`, ops: [{ op: 'set', collection: 'expenses', docId: `e${i}`, data: { name, createdBy: 'u1' } }] })),
@@ -53,7 +58,17 @@ describe('migrate-to-postgres', () => {
     const reports = await migrateToPostgres(join(dataDir, DATABASE_FILE), target.url, (line) => progress.push(line));
     assert.deepEqual(
       Object.fromEntries(reports.map((r) => [r.table, r.rows])),
-      { users: 1, refresh_tokens: 1, reset_tokens: 1, throttle_events: 2, documents: 4, applied_writes: 4, calendar_feeds: 1 },
+      {
+        users: 2,
+        refresh_tokens: 1,
+        reset_tokens: 1,
+        throttle_events: 2,
+        documents: 4,
+        applied_writes: 4,
+        calendar_feeds: 1,
+        budget_members: 1,
+        budget_invitations: 2,
+      },
     );
     assert.ok(progress.some((line) => line === 'documents: 4 rows copied and checked'));
 
@@ -62,6 +77,7 @@ describe('migrate-to-postgres', () => {
       const source = await openStorage({ dataDir });
       assert.deepEqual(await copy.findUserByEmailKey('ana@example.com'), await source.findUserByEmailKey('ana@example.com'));
       assert.deepEqual(await copy.listDocuments('u1', 'expenses'), await source.listDocuments('u1', 'expenses'));
+      assert.deepEqual(await copy.membershipOf('u2'), await source.membershipOf('u2'), 'the partner still shares the budget');
       await source.close();
       const rotated = await copy.rotateRefreshToken('r1', { tokenHash: 'r2', createdAt: Date.now(), expiresAt: Date.now() + HOUR }, Date.now());
       assert.equal(rotated.ok, true, 'the copied refresh token still works');
