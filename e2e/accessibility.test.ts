@@ -120,7 +120,8 @@ const STEPS: readonly (readonly [screen: string, go: (walk: Walk) => Promise<voi
       await w.page.getByRole('button', { name: w.t.NAME_CLOSE, exact: true }).filter({ visible: true }).click();
       const home = await need(w.home, 'home').waitUntilShown();
       await (await HomeMenu.openMain(home)).choose(w.t.TITLE_OUR_PRODUCTS);
-      await home.waitForText(w.t.PRODUCT_1_TEXT);
+      // This build names no store ids: the page offers the maker's site alone.
+      await home.waitForText(w.t.PRODUCT_3_BUTTON);
     },
   ],
   [
