@@ -1,12 +1,11 @@
+import { countLabel } from '@/locale/countText';
 import type { LocaleCode } from '@/locale/labels';
 import type { LabelTable } from '@/locale/labels/EN';
 import type { SyncState } from '@/platform/documents';
 
 /** "3 changes waiting", with the plural form of the interface language. */
 export function waitingText(count: number, translate: LabelTable, locale: LocaleCode): string {
-  const form = new Intl.PluralRules(locale).select(count);
-  const text = form === 'one' ? translate.LABEL_CHANGES_WAITING_ONE : translate.LABEL_CHANGES_WAITING_OTHER;
-  return text.replace('{count}', new Intl.NumberFormat(locale).format(count));
+  return countLabel(count, locale, translate.LABEL_CHANGES_WAITING_ONE, translate.LABEL_CHANGES_WAITING_OTHER);
 }
 
 /**
