@@ -1,7 +1,9 @@
 // A change made on another device, on an account of 2,000 expenses open on Home in Chromium:
-// bytes the page receives on its socket, main-thread work until it is idle again, and time
-// from the write until then, at normal CPU and slowed 4x. The floor beside each: the same
-// window with no write at all (what measuring costs).
+// bytes the page receives on its socket, the main-thread work it causes (Chromium's own task
+// time, over a window that also takes in the work left for later: the caches' deferred saves),
+// and the time from the write until the page has painted it, at normal CPU and slowed 4x
+// through Chromium's CPU throttling. The floor beside each: the same window with no write at
+// all (what measuring costs).
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { EncodedData, WriteOp } from '../protocol';
@@ -13,13 +15,18 @@ import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 import { SESSION_KEY } from '../src/platform/auth/AuthClient';
 
 import { fail, percentile } from './docs/support';
+import { profiled } from './page/cpuProfile';
 
 const EXPENSES = 2000;
 const CHANGES = 20;
 const SLOWDOWNS = [1, 4];
 
+const GOAL_MS: Record<number, number> = { 1: 16, 4: 50 };
+// Past the document cache's save delay, so the work a change leaves for later counts too.
+const TAIL_MS = 400;
+
 interface Sample {
-  ms: number;
+  paintedMs: number;
   workMs: number;
   bytes: number;
 }
@@ -44,15 +51,25 @@ async function measure(page: Page, cdp: CDPSession, act: (() => Promise<void>) |
     while (received() === frames) await new Promise((resolve) => setTimeout(resolve, 1));
   }
   await settled(page);
-  return { ms: performance.now() - started, workMs: (await taskMs(cdp)) - work0, bytes: received() - bytes0 };
+  const paintedMs = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, TAIL_MS));
+  await settled(page);
+  return { paintedMs, workMs: (await taskMs(cdp)) - work0, bytes: received() - bytes0 };
 }
 
+const stat = (samples: Sample[], pick: (s: Sample) => number, p: number) => percentile(samples.map(pick).sort((a, b) => a - b), p);
+
 function line(name: string, samples: Sample[]): string {
-  const stat = (pick: (s: Sample) => number, p: number) => percentile(samples.map(pick).sort((a, b) => a - b), p);
-  return (
-    `${name}: page work p50 ${stat((s) => s.workMs, 0.5).toFixed(1)} ms p99 ${stat((s) => s.workMs, 0.99).toFixed(1)} ms, ` +
-    `until idle p50 ${stat((s) => s.ms, 0.5).toFixed(1)} ms p99 ${stat((s) => s.ms, 0.99).toFixed(1)} ms, received p50 ${stat((s) => s.bytes, 0.5)} bytes`
-  );
+  const ms = (pick: (s: Sample) => number) => `p50 ${stat(samples, pick, 0.5).toFixed(1)} ms p99 ${stat(samples, pick, 0.99).toFixed(1)} ms`;
+  return `${name}: page work ${ms((s) => s.workMs)}, until painted ${ms((s) => s.paintedMs)}, received p50 ${stat(samples, (s) => s.bytes, 0.5)} bytes`;
+}
+
+/** The goal judged on the median page work as measured, the cost of measuring included. */
+function verdict(samples: Sample[], floor: Sample[], goal: number): string {
+  const work = stat(samples, (s) => s.workMs, 0.5);
+  const net = work - stat(floor, (s) => s.workMs, 0.5);
+  const judged = work < goal ? `met (${work.toFixed(1)} ms)` : `missed by ${(work - goal).toFixed(1)} ms (${work.toFixed(1)} ms)`;
+  return `goal page work < ${goal} ms: ${judged}; ${net.toFixed(1)} ms above the floor`;
 }
 
 /** Fills the account up to EXPENSES expenses, copies of a seeded one. */
@@ -95,7 +112,9 @@ async function main(): Promise<void> {
       last = received;
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
+    const atStart = received;
     console.log(`remote-change: ${EXPENSES} expenses on Home in Chromium, one field of one expense changed from another device, ${CHANGES} times`);
+    let bytesPerChange = 0;
     for (const slowdown of SLOWDOWNS) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const changes: Sample[] = [];
@@ -105,9 +124,28 @@ async function main(): Promise<void> {
         changes.push(await measure(page, cdp, write, () => received));
         floor.push(await measure(page, cdp, null, () => received));
       }
-      const goal = slowdown === 1 ? 16 : 50;
-      console.log(`  CPU ${slowdown}x: ${line('one change', changes)}   (goal page work < ${goal} ms)`);
+      console.log(`  CPU ${slowdown}x: ${line('one change', changes)}`);
       console.log(`  CPU ${slowdown}x: ${line('no change (floor)', floor)}`);
+      console.log(`  CPU ${slowdown}x: ${verdict(changes, floor, GOAL_MS[slowdown])}`);
+      bytesPerChange = Math.max(bytesPerChange, stat(changes, (s) => s.bytes, 0.99));
+    }
+    // Proportional: a change of one expense costs about one expense's share of the whole account's bytes.
+    const share = atStart / EXPENSES;
+    const proportional = bytesPerChange < 4 * share;
+    console.log(
+      `  bytes: p99 ${bytesPerChange} per change of one expense; the account at start ${(atStart / 1024).toFixed(0)} KiB, ${share.toFixed(0)} bytes per expense: ` +
+        `${proportional ? 'proportional to what changed (met)' : 'not proportional (missed)'}`,
+    );
+    if (process.env.PROFILE) {
+      // Where the page's time goes: the same changes again under the CPU profiler, at normal CPU.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const lines = await profiled(cdp, async () => {
+        for (let i = 0; i < CHANGES; i++) {
+          const write = () => device.request({ type: 'merge', writeId: `profile-${i}`, collection: 'expenses', docId: changed, data: { name: `Profiled ${i}` } }).then(() => undefined);
+          await measure(page, cdp, write, () => received);
+        }
+      });
+      console.log(`  profile of ${CHANGES} changes, ${lines.join('\n')}`);
     }
     device.close();
   } finally {
