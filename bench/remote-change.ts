@@ -72,8 +72,8 @@ function verdict(samples: Sample[], floor: Sample[], goal: number): string {
   return `goal page work < ${goal} ms: ${judged}; ${net.toFixed(1)} ms above the floor`;
 }
 
-/** Fills the account up to EXPENSES expenses, copies of a seeded one. */
-async function addExpenses(device: ProtocolClient, uid: string): Promise<string> {
+/** Fills the account up to EXPENSES expenses, copies of a seeded one; answers the one to change and its size as sent. */
+async function addExpenses(device: ProtocolClient, uid: string): Promise<{ changed: string; docBytes: number }> {
   const result = await device.request({ type: 'query', query: { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: uid }] } });
   if (result.type !== 'result' || result.docs.length === 0) throw new Error('the account has no seeded expenses');
   const model = result.docs[0];
@@ -86,7 +86,7 @@ async function addExpenses(device: ProtocolClient, uid: string): Promise<string>
     const ack = await device.request({ type: 'batch', writeId: `fill-${from}`, ops: ops.slice(from, from + 500) });
     if (ack.type !== 'ack') throw new Error(`filling the account failed: ${JSON.stringify(ack)}`);
   }
-  return model.id;
+  return { changed: model.id, docBytes: Buffer.byteLength(JSON.stringify(model)) };
 }
 
 async function main(): Promise<void> {
@@ -100,7 +100,7 @@ async function main(): Promise<void> {
     await signUp.createAccount({ email: 'bench-remote@example.com', password: 'bench-secret-1', currency: '€', budget: '25000' });
     const session = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) ?? '{}') as { user: { uid: string }; idToken: string };
     const device = await connectSocket(backend.url, session.idToken);
-    const changed = await addExpenses(device, session.user.uid);
+    const { changed, docBytes } = await addExpenses(device, session.user.uid);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -112,7 +112,6 @@ async function main(): Promise<void> {
       last = received;
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
-    const atStart = received;
     console.log(`remote-change: ${EXPENSES} expenses on Home in Chromium, one field of one expense changed from another device, ${CHANGES} times`);
     let bytesPerChange = 0;
     for (const slowdown of SLOWDOWNS) {
@@ -129,11 +128,10 @@ async function main(): Promise<void> {
       console.log(`  CPU ${slowdown}x: ${verdict(changes, floor, GOAL_MS[slowdown])}`);
       bytesPerChange = Math.max(bytesPerChange, stat(changes, (s) => s.bytes, 0.99));
     }
-    // Proportional: a change of one expense costs about one expense's share of the whole account's bytes.
-    const share = atStart / EXPENSES;
-    const proportional = bytesPerChange < 4 * share;
+    // Proportional: a change of one expense costs about one expense document, not the list of them.
+    const proportional = bytesPerChange < 2 * docBytes;
     console.log(
-      `  bytes: p99 ${bytesPerChange} per change of one expense; the account at start ${(atStart / 1024).toFixed(0)} KiB, ${share.toFixed(0)} bytes per expense: ` +
+      `  bytes: p99 ${bytesPerChange} per change of one expense, one expense document is ${docBytes} bytes, the list ~${((docBytes * EXPENSES) / 1024).toFixed(0)} KiB: ` +
         `${proportional ? 'proportional to what changed (met)' : 'not proportional (missed)'}`,
     );
     if (process.env.PROFILE) {

@@ -75,20 +75,24 @@ function applyEntry(list: Identified[], entry: LogEntry): Identified[] {
 /**
  * The change from `before` to `after` as a log entry, when the records that stayed the same
  * objects kept their order among themselves; undefined otherwise (the list is written whole).
+ * A record replaced by a new object is named among the removed too, which its put undoes.
  */
 function entryBetween(before: readonly Identified[], after: readonly Identified[], encode: (item: Identified) => unknown): LogEntry | undefined {
-  const old = new Map(before.map((item) => [item.id, item]));
-  const kept = new Set<Identified>();
+  const had = new Set(before);
+  const has = new Set(after);
   const put: [number, unknown][] = [];
   after.forEach((item, index) => {
-    if (old.get(item.id) === item) kept.add(item);
-    else put.push([index, encode(item)]);
+    if (!had.has(item)) put.push([index, encode(item)]);
   });
-  const present = new Set(after.map((item) => item.id));
-  const removed = before.filter((item) => !present.has(item.id)).map((item) => item.id);
-  const stayed = before.filter((item) => kept.has(item));
-  const order = after.filter((item) => kept.has(item));
-  return stayed.length === order.length && stayed.every((item, i) => item === order[i]) ? { removed, put } : undefined;
+  const removed = before.filter((item) => !has.has(item)).map((item) => item.id);
+  // The records in both, walked side by side, must come in the same order.
+  let i = 0;
+  for (const item of after) {
+    if (!had.has(item)) continue;
+    while (i < before.length && !has.has(before[i])) i++;
+    if (before[i++] !== item) return undefined;
+  }
+  return { removed, put };
 }
 
 export class ListJournal {
@@ -141,7 +145,7 @@ export class ListJournal {
     // The store changed under this journal (cleared at sign-out, written by another): start anew.
     const current = last && head && head.gen === last.gen && head.writer === this.writer && last.seq < MAX_LOG ? last : undefined;
     const entry = current && entryBetween(current.list, list, encode);
-    if (!current || !entry || entry.put.length + entry.removed.length > list.length / 2) {
+    if (!current || !entry || entry.put.length > list.length / 2) {
       await this.writeWhole(list, encode, (head?.gen ?? 0) + 1);
       return;
     }

@@ -23,9 +23,9 @@ export interface CachePieces {
   docs: Map<string, EncodedData | null>;
 }
 
-/** What a save changes: the index, the documents to (re)write and those no longer kept. */
+/** What a save changes: the index (null: as stored), the documents to (re)write and those no longer kept. */
 export interface CacheChanges {
-  index: CacheIndex;
+  index: CacheIndex | null;
   write: readonly (readonly [string, EncodedData | null])[];
   remove: readonly string[];
 }
@@ -76,7 +76,7 @@ function decodeSingleValue(value: unknown): CachePieces | null {
 export async function writeCachePieces(kv: KeyValueStore, key: string, { index, write, remove }: CacheChanges): Promise<void> {
   const prefix = docPrefix(key);
   for (const batch of inBatches(write)) await kv.multiSet(batch.map(([path, data]) => [prefix + path, JSON.stringify(data)]));
-  await kv.setItem(indexKey(key), JSON.stringify(index));
+  if (index) await kv.setItem(indexKey(key), JSON.stringify(index));
   for (const batch of inBatches(remove)) await kv.multiRemove(batch.map((path) => prefix + path));
 }
 
