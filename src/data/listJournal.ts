@@ -1,3 +1,4 @@
+import { parsedJson } from '@/platform/kv';
 import type { KeyValueStore } from '@/platform/kv';
 
 /**
@@ -41,15 +42,6 @@ const hasId = (value: unknown): value is Identified => isObject(value) && typeof
 /** Whether `value` is a list the journal can keep: every item a record with a text `id`. */
 export function isRecordList(value: unknown): value is Identified[] {
   return Array.isArray(value) && value.every(hasId);
-}
-
-function parsed(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 function headOf(value: unknown): Head | undefined {
@@ -111,17 +103,17 @@ export class ListJournal {
 
   /** Whether anything is kept in this form (else the key may hold a single value of an earlier version). */
   async exists(): Promise<boolean> {
-    return headOf(parsed(await this.kv.getItem(this.headKey))) !== undefined;
+    return headOf(parsedJson(await this.kv.getItem(this.headKey))) !== undefined;
   }
 
   /** The list as last stored (items as JSON values); undefined when nothing is, or its base cannot be read. */
   async read(): Promise<unknown[] | undefined> {
-    const head = headOf(parsed(await this.kv.getItem(this.headKey)));
+    const head = headOf(parsedJson(await this.kv.getItem(this.headKey)));
     if (!head) return undefined;
     const chunkKeys = Array.from({ length: head.chunks }, (_, i) => `${this.key}/${head.gen}/base/${i}`);
     let list: Identified[] = [];
     for (const [, text] of await this.kv.multiGet(chunkKeys)) {
-      const chunk = parsed(text);
+      const chunk = parsedJson(text);
       if (!isRecordList(chunk)) return undefined;
       list = list.concat(chunk);
     }
@@ -131,7 +123,7 @@ export class ListJournal {
     // Written one after another: the first gap ends what was stored.
     for (let seq = 0; seqs.has(String(seq)); seq++) logKeys.push(`${logPrefix}${seq}`);
     for (const [, text] of await this.kv.multiGet(logKeys)) {
-      const entry = entryOf(parsed(text));
+      const entry = entryOf(parsedJson(text));
       if (!entry) break;
       list = applyEntry(list, entry);
     }
@@ -140,7 +132,7 @@ export class ListJournal {
 
   /** Stores `list`: only its change since the last write when that can be told, else whole. */
   async write(list: readonly Identified[], encode: (item: Identified) => unknown): Promise<void> {
-    const head = headOf(parsed(await this.kv.getItem(this.headKey)));
+    const head = headOf(parsedJson(await this.kv.getItem(this.headKey)));
     const last = this.last;
     // The store changed under this journal (cleared at sign-out, written by another): start anew.
     const current = last && head && head.gen === last.gen && head.writer === this.writer && last.seq < MAX_LOG ? last : undefined;
