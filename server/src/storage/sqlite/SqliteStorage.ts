@@ -4,10 +4,14 @@ import type { DocumentStorage } from '../DocumentStorage';
 
 import { sqliteAccountStore } from './accountStore';
 import { sqliteCalendarFeedStore } from './calendarFeedStore';
+import { startCheckpointer } from './checkpointer';
 import { passBudgetToPartner, sqliteBudgetStore } from './budgetStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
 import { makeDatabasePrivate } from './privateFiles';
+
+/** SQLite's page cache for the one connection, in KiB; it fills only as pages are read. */
+const PAGE_CACHE_KIB = 32 * 1024;
 
 /**
  * Opens (or creates) a SQLite database file, or ':memory:', and brings its schema up to date.
@@ -24,6 +28,9 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
+    // SQLite's default page cache (2 MiB) is smaller than the pages a busy server touches: each
+    // commit then reads its documents' pages back from the OS, several times the cost of the write.
+    db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
     // Another process on the same file (a second server, a backup) holds the write lock briefly.
     db.pragma('busy_timeout = 5000');
     runMigrations(db);
@@ -32,6 +39,7 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     throw error;
   }
 
+  const checkpointer = filename === ':memory:' ? null : startCheckpointer(db, filename);
   const deleteUser = db.prepare('DELETE FROM users WHERE uid = ?');
   const deleteAccount = db.transaction((uid: string) => {
     // A shared budget outlives its owner: the partner takes it over instead of losing it.
@@ -50,6 +58,7 @@ export function openSqliteStorage(filename: string): DocumentStorage {
       return deleteAccount.immediate(uid);
     },
     async close() {
+      await checkpointer?.stop();
       if (db.open) db.close();
     },
   };
