@@ -1,10 +1,12 @@
 // Write on device A, see it on device B of the same account: latency through the real backend
 // process over loopback WebSockets, at a steady 1,000 writes/s spread over 100 seeded accounts
 // (16 categories, 159 expenses, settings), both devices holding the app's live queries as its
-// client serves them. A bare WebSocket relay driven the same way, in the same run, is the floor.
+// client serves them. A bare WebSocket relay driven the same way and a bare SQLite commit, in the
+// same run, are the floor: the change goes out after the commit is durable.
 import { startBackendProcess } from '../server/src/testing/backendProcess';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
+import { bareCommits } from './docs/bareCommits';
 import { medianAndP99, startLoad, startRelay } from './docs/load';
 import type { StepResult } from './docs/load';
 import { fail, summary, withTempDir } from './docs/support';
@@ -32,6 +34,7 @@ async function main(): Promise<void> {
   );
   await withTempDir('bench-docs-cross-', async (dataDir) => {
     const secret = await seedAccounts(dataDir, uids);
+    console.log(`  bare SQLite commit of 1 merge (limit): ${summary(await bareCommits(dataDir, uids, 1))}`);
     const relay = await startRelay();
     try {
       const load = await startLoad({ url: relay.url, secret, allServed: false, echo: true }, uids, LOAD_PROCESSES);

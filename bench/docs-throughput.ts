@@ -4,13 +4,10 @@
 // until the ack's p99 passes 50 ms. Beside it, in the same run: a bare WebSocket relay driven the
 // same way (the floor of the generator and loopback) and bare SQLite group commits.
 // BENCH_CPU_PROF=<dir> writes the backend's CPU profile there.
-import { performance } from 'node:perf_hooks';
-
-import { decideOp } from '../server/src/docs/rules';
 import { startBackendProcess } from '../server/src/testing/backendProcess';
-import { openStorage } from '../server/src/storage/openStorage';
 
-import { EXPENSES, expenseId, seedAccounts } from './docs/appAccounts';
+import { EXPENSES, seedAccounts } from './docs/appAccounts';
+import { bareCommits } from './docs/bareCommits';
 import { medianAndP99, startLoad, startRelay } from './docs/load';
 import type { Load, StepResult } from './docs/load';
 import { fail, summary, withTempDir } from './docs/support';
@@ -54,27 +51,6 @@ async function ramp(label: string, load: Load): Promise<number> {
   return best;
 }
 
-/** Bare SQLite: group commits of GROUP merges into seeded expenses, per commit. */
-async function bareCommits(dataDir: string): Promise<number[]> {
-  const storage = await openStorage({ dataDir });
-  const times: number[] = [];
-  try {
-    for (let c = 0; c < 200; c++) {
-      const writes = Array.from({ length: GROUP }, (_, w) => {
-        const uid = uids[(c * GROUP + w) % ACCOUNTS];
-        const docId = expenseId(uid, (c + w) % EXPENSES);
-        return { uid, writeId: `bare${c}-${w}`, ops: [{ op: 'merge' as const, collection: 'expenses', docId, data: { seq: c, totalCost: w } }] };
-      });
-      const t0 = performance.now();
-      await storage.commitWrites(writes, decideOp);
-      times.push(performance.now() - t0);
-    }
-  } finally {
-    await storage.close();
-  }
-  return times;
-}
-
 async function main(): Promise<void> {
   console.log(
     `docs-throughput: ${ACCOUNTS} seeded accounts (16 categories, ${EXPENSES} expenses), two devices each with the app's live queries, ` +
@@ -82,7 +58,8 @@ async function main(): Promise<void> {
   );
   await withTempDir('bench-docs-throughput-', async (dataDir) => {
     const secret = await seedAccounts(dataDir, uids);
-    const commits = await bareCommits(dataDir);
+    console.log(`  bare SQLite commit of 1 merge (limit): ${summary(await bareCommits(dataDir, uids, 1))}`);
+    const commits = await bareCommits(dataDir, uids, GROUP);
     const commit = medianAndP99(commits);
     console.log(`  bare SQLite group commit of ${GROUP} merges (limit): ${summary(commits)}; ${((GROUP / commit.p50) * 1000).toFixed(0)} writes/s at the median`);
 

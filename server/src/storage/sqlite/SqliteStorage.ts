@@ -4,7 +4,6 @@ import type { DocumentStorage } from '../DocumentStorage';
 
 import { sqliteAccountStore } from './accountStore';
 import { sqliteCalendarFeedStore } from './calendarFeedStore';
-import { startCheckpointer } from './checkpointer';
 import { passBudgetToPartner, sqliteBudgetStore } from './budgetStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
@@ -39,7 +38,6 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     throw error;
   }
 
-  const checkpointer = filename === ':memory:' ? null : startCheckpointer(db, filename);
   const deleteUser = db.prepare('DELETE FROM users WHERE uid = ?');
   const deleteAccount = db.transaction((uid: string) => {
     // A shared budget outlives its owner: the partner takes it over instead of losing it.
@@ -58,7 +56,6 @@ export function openSqliteStorage(filename: string): DocumentStorage {
       return deleteAccount.immediate(uid);
     },
     async close() {
-      await checkpointer?.stop();
       if (db.open) db.close();
     },
   };

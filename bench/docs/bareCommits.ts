@@ -1,0 +1,30 @@
+import { performance } from 'node:perf_hooks';
+
+import { decideOp } from '../../server/src/docs/rules';
+import { openStorage } from '../../server/src/storage/openStorage';
+
+import { EXPENSES, expenseId } from './appAccounts';
+
+/**
+ * The floor under an ack: SQLite alone committing `count` group commits of `group` merges each
+ * into the seeded expenses of `uids`, durably as the backend does; the time of each, ms.
+ */
+export async function bareCommits(dataDir: string, uids: string[], group: number, count = 200): Promise<number[]> {
+  const storage = await openStorage({ dataDir });
+  const times: number[] = [];
+  try {
+    for (let c = 0; c < count; c++) {
+      const writes = Array.from({ length: group }, (_, w) => {
+        const uid = uids[(c * group + w) % uids.length];
+        const docId = expenseId(uid, (c + w) % EXPENSES);
+        return { uid, writeId: `bare${group}-${c}-${w}`, ops: [{ op: 'merge' as const, collection: 'expenses', docId, data: { seq: c, totalCost: w } }] };
+      });
+      const t0 = performance.now();
+      await storage.commitWrites(writes, decideOp);
+      times.push(performance.now() - t0);
+    }
+  } finally {
+    await storage.close();
+  }
+  return times;
+}
