@@ -52,7 +52,7 @@ async function measure(empty: boolean): Promise<void> {
   const uids = Array.from({ length: accounts }, (_, i) => `conn${i}`);
   console.log(`  ${empty ? 'accounts with settings only' : `seeded accounts (16 categories, ${EXPENSES} expenses)`}:`);
   await withTempDir('bench-docs-conn-', async (dataDir) => {
-    const secret = await seedAccounts(dataDir, uids, empty);
+    const secret = await seedAccounts(dataDir, uids, { empty });
     const memoryFile = join(dataDir, 'memory.json');
     const server = await startBackendProcess({
       dataDir,

@@ -4,6 +4,7 @@ import type { Query, WriteOp } from '../../protocol';
 import { createIdTokens } from '../../server/src/auth/tokens';
 import { decideOp } from '../../server/src/docs/rules';
 import { openStorage } from '../../server/src/storage/openStorage';
+import { DEFAULT_USER_SETTINGS } from '../../src/data/defaultUserSettings';
 import { SharedListeners } from '../../src/platform/documents/sharedListeners';
 
 /** A seeded account's size: the template's categories and expenses. */
@@ -56,18 +57,7 @@ export function seedOps(uid: string): WriteOp[] {
     op: 'set',
     collection: 'userSettings',
     docId: uid,
-    data: {
-      userId: uid,
-      theme: 'light',
-      notification: true,
-      sound: true,
-      vibration: true,
-      language: 'en',
-      showTables: false,
-      showGroups: true,
-      currency: '$',
-      estimatedBudget: 0,
-    },
+    data: { ...DEFAULT_USER_SETTINGS, userId: uid },
   };
   return [...categories, ...expenses, settings];
 }
@@ -111,13 +101,19 @@ export function tokenIssuer(secret: string): (uid: string) => Promise<string> {
   return (uid) => tokens.issueIdToken({ uid, email: `${uid}@example.com`, sid: sessionOf(uid) });
 }
 
+export interface SeedOptions {
+  /** Settings only, no categories or expenses. */
+  empty?: boolean;
+  /** A PostgreSQL database to seed instead of SQLite in the data folder. */
+  databaseUrl?: string;
+}
+
 /**
- * Writes the users, a live session each and (unless `empty`: settings only) their seeded
- * documents straight into the database, before the backend starts on it. Returns the JWT
- * secret to start the backend with.
+ * Writes the users, a live session each and their seeded documents straight into the
+ * database, before the backend starts on it. Returns the JWT secret to start the backend with.
  */
-export async function seedAccounts(dataDir: string, uids: string[], empty = false): Promise<string> {
-  const storage = await openStorage({ dataDir });
+export async function seedAccounts(dataDir: string, uids: string[], { empty = false, databaseUrl }: SeedOptions = {}): Promise<string> {
+  const storage = await openStorage({ dataDir, databaseUrl });
   try {
     for (const uid of uids) {
       const email = `${uid}@example.com`;
