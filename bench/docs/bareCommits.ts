@@ -17,7 +17,9 @@ export async function bareCommits(dataDir: string, uids: string[], group: number
       const writes = Array.from({ length: group }, (_, w) => {
         const uid = uids[(c * group + w) % uids.length];
         const docId = expenseId(uid, (c + w) % EXPENSES);
-        return { uid, writeId: `bare${group}-${c}-${w}`, ops: [{ op: 'merge' as const, collection: 'expenses', docId, data: { seq: c, totalCost: w } }] };
+        // A seq no later write uses: a write that leaves a document as it was sends no change.
+        const data = { seq: -1 - c, totalCost: w };
+        return { uid, writeId: `bare${group}-${c}-${w}`, ops: [{ op: 'merge' as const, collection: 'expenses', docId, data }] };
       });
       const t0 = performance.now();
       await storage.commitWrites(writes, decideOp);
