@@ -95,18 +95,31 @@ export interface DueGroup {
   total: number;
 }
 
+// Oldest due first; the expense name breaks ties.
+const byDueDate = (a: DuePayment, b: DuePayment): number =>
+  a.payment.dueDate.localeCompare(b.payment.dueDate) || (a.expense.name ?? '').localeCompare(b.expense.name ?? '');
+
+// An expense the store has not changed keeps its object, so its unpaid payments are found once per version.
+const unpaidByExpense = new WeakMap<Expense, readonly DuePayment[]>();
+const NONE_DUE: readonly DuePayment[] = [];
+
+/** The expense's unpaid payments with a due day, oldest first. */
+function unpaidOf(expense: Expense): readonly DuePayment[] {
+  if (!hasSchedule(expense)) return NONE_DUE;
+  let items = unpaidByExpense.get(expense);
+  if (!items) {
+    items = expense.payments
+      .filter((payment) => !payment.paid && isCalendarDay(payment.dueDate))
+      .map((payment) => ({ expense, payment }))
+      .sort(byDueDate);
+    unpaidByExpense.set(expense, items);
+  }
+  return items;
+}
+
 /** Every unpaid payment of the budget, oldest due first (the expense name breaks ties). */
 export function duePayments(expenses: readonly Expense[]): DuePayment[] {
-  const items: DuePayment[] = [];
-  for (const expense of expenses) {
-    if (!hasSchedule(expense)) continue;
-    for (const payment of expense.payments) {
-      if (!payment.paid && isCalendarDay(payment.dueDate)) items.push({ expense, payment });
-    }
-  }
-  return items.sort(
-    (a, b) => a.payment.dueDate.localeCompare(b.payment.dueDate) || (a.expense.name ?? '').localeCompare(b.expense.name ?? ''),
-  );
+  return expenses.flatMap(unpaidOf).sort(byDueDate);
 }
 
 /** The unpaid payments in their four groups, each with its total; every group is present, empty or not. */
@@ -122,10 +135,20 @@ export function groupDuePayments(expenses: readonly Expense[], today: CalendarDa
 /** What Home says under the banner: how many are overdue, else the next payment due, else nothing. */
 export type NextDue = { kind: 'overdue'; count: number } | { kind: 'next'; item: DuePayment } | null;
 
+/** As the first of `duePayments`, in one pass without sorting the budget's payments. */
 export function nextDue(expenses: readonly Expense[], today: CalendarDay): NextDue {
-  const items = duePayments(expenses);
-  const overdue = items.filter((item) => item.payment.dueDate < today).length;
+  let overdue = 0;
+  let first: DuePayment | undefined;
+  for (const expense of expenses) {
+    const items = unpaidOf(expense);
+    if (items.length === 0) continue;
+    for (const item of items) {
+      if (item.payment.dueDate >= today) break;
+      overdue += 1;
+    }
+    // Strictly earlier only, so of equal ones the first in the list wins, as a stable sort keeps it.
+    if (!first || byDueDate(items[0], first) < 0) first = items[0];
+  }
   if (overdue > 0) return { kind: 'overdue', count: overdue };
-  return items.length > 0 ? { kind: 'next', item: items[0] } : null;
+  return first ? { kind: 'next', item: first } : null;
 }
-

@@ -35,6 +35,15 @@ describe.each([
   });
 });
 
+// Without a zone named, the day is read from the Date's local time, not from a formatter.
+it.each(['2026-01-01T00:30:00Z', '2026-06-30T23:59:00Z', '2026-12-31T12:00:00Z'])(
+  'reads %s in the device’s zone as its formatter does',
+  (instant) => {
+    const deviceZone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(dayInZone(new Date(instant))).toBe(dayInZone(new Date(instant), deviceZone));
+  },
+);
+
 it.each([
   // A week that stays inside the month leaves its rest as "this month", to the last day of February.
   ['2027-02-20', '2027-02-26', 'thisWeek'],
@@ -114,6 +123,17 @@ describe('the budget\'s due payments', () => {
   ])('says from %s what is next', (today, expected) => {
     const next = nextDue(budget, today);
     expect(next?.kind === 'next' ? { kind: 'next', due: next.item.payment.dueDate } : next).toEqual(expected);
+  });
+
+  it('names of the payments due first the one of the expense first by name, as the list of them does', () => {
+    const tied = [
+      expense('Venue', [payment('2026-07-09', 500), payment('2026-07-01', 700)]),
+      expense('Band', [payment('2026-07-01', 200)]),
+      expense('Band', [payment('2026-07-01', 300)]),
+    ];
+    const next = nextDue(tied, '2026-06-30');
+    expect(next?.kind === 'next' && next.item.payment.amount).toBe(200);
+    expect(next?.kind === 'next' && next.item).toBe(groupDuePayments(tied, '2026-06-30')[1].items[0]);
   });
 
   it('has nothing next for a budget without schedules', () => {
