@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readableOn } from '@/component/contrast';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
@@ -21,7 +21,7 @@ import { useDeleteCategory } from './useDeleteCategory';
 /** Makes a new category, or renames the selected one, recolours it and deletes it. */
 export function CreateCategory() {
   const { translate } = useLocale();
-  const { selectedGroup } = StateConsumer();
+  const selectedGroup = useSharedState((state) => state.selectedGroup);
   const editor = useCreateCategory();
   const deletion = useDeleteCategory();
   const { preview } = editor;

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,8 @@ export function Home() {
   const home = useHome();
   const { rowPress, currencySymbol, menuRef } = home;
   const insets = useSafeAreaInsets();
+  // A new style object is resolved again by the web renderer on every render of the list.
+  const listContent = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
 
   const renderRow = useCallback<ListRenderItem<HomeRow>>(
     ({ item }) => (
@@ -67,7 +69,7 @@ export function Home() {
             renderItem={renderRow}
             getItemLayout={rowLayout}
             showsVerticalScrollIndicator={false}
-            contentContainerStyle={{ paddingBottom: insets.bottom }}
+            contentContainerStyle={listContent}
           />
         </MainRegion>
       </View>

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { dayInZone, formatCalendarDay } from '@/data/payments/calendarDay';
 import { nextDue } from '@/data/payments/schedule';
 import { countLabel } from '@/locale/countText';
@@ -13,13 +14,18 @@ import { useAmountFormat } from '@/locale/useAmountFormat';
 
 import { currencySymbolOf } from './currencySymbol';
 
-/** Under the banner: how many payments are overdue, in red, or else the next one due; a tap lists them all. */
-export function NextPaymentLine() {
+/**
+ * Under the banner: how many payments are overdue, in red, or else the next one due; a tap lists them all.
+ * Without props, so Home's renders pass it by; it renders for the expenses and settings alone.
+ */
+export const NextPaymentLine = memo(function NextPaymentLine() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Home'>>();
-  const { expenses, userSettings } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const userSettings = useSharedState((state) => state.userSettings);
   const { translate, currentLocale } = useLocale();
   const { formatMoney } = useAmountFormat();
-  const next = nextDue(expenses, dayInZone(new Date()));
+  const today = dayInZone(new Date());
+  const next = useMemo(() => nextDue(expenses, today), [expenses, today]);
   if (!next) return null;
   const text =
     next.kind === 'overdue'
@@ -33,7 +39,7 @@ export function NextPaymentLine() {
       <Text style={[styles.text, next.kind === 'overdue' && styles.overdue]}>{text}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: 'white' },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { DropdownMenuHandle } from '@/app/DropdownMenu/DropdownMenu';
@@ -22,18 +22,17 @@ const NO_COLOUR = '#DDDDDD';
 // A sum below zero means nothing to the couple; it shows as 0.
 const atLeastZero = (amount: number) => (amount > 0 ? amount : 0);
 
-/** Home's logic: the banner and the category rows, computed afresh from the shared state, and where each tap leads. */
+/** Home's logic: the banner and the category rows from the categories and their figures, and where each tap leads. */
 export function useHome() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useLocale();
   // Home holds the translation service's function; what it shows comes from the label tables.
   useTranslate();
   const groups = useSharedState((state) => state.groups);
-  const expenses = useSharedState((state) => state.expenses);
   const userSettings = useSharedState((state) => state.userSettings);
   const navigateGroup = useSharedState((state) => state.navigateGroup);
   const setCurrentRoute = useSharedState((state) => state.setCurrentRoute);
-  const totals = useCategoryTotals(expenses);
+  const totals = useCategoryTotals();
   const menuRef = useRef<DropdownMenuHandle>(null);
 
   // Only the first showing marks the route; coming back to Home leaves the marker as a row tap set it.
@@ -57,12 +56,17 @@ export function useHome() {
     onPress: openAll,
   };
 
-  const rows: HomeRow[] = groups.map((category) => ({
-    id: category.id,
-    groupName: category.name,
-    groupColorCode: category.color?.color || NO_COLOUR,
-    groupPrice: atLeastZero(totals.costOf(category.id)),
-  }));
+  // The same list while the categories and their figures are, so the list component skips the render.
+  const rows = useMemo<HomeRow[]>(
+    () =>
+      groups.map((category) => ({
+        id: category.id,
+        groupName: category.name,
+        groupColorCode: category.color?.color || NO_COLOUR,
+        groupPrice: atLeastZero(totals.costOf(category.id)),
+      })),
+    [groups, totals],
+  );
 
   // Stable, so the memoised header skips the re-renders that every change of the list brings.
   const openMainMenu = useCallback(() => menuRef.current?.open('Home'), []);

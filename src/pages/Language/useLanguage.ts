@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import type { LocaleCode } from '@/locale/labels';
 
@@ -20,7 +20,8 @@ export const LANGUAGE_CHOICES: readonly (readonly [caption: string, code: Locale
 export function useLanguage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { isLogedIn } = ApplicationConsumer();
-  const { setSelectedLanguage } = StateConsumer();
+  // The operation alone: the screen stays under Home in the stack, and must not render again for every change of the budget.
+  const setSelectedLanguage = useSharedState((state) => state.setSelectedLanguage);
   const { changeLocale } = useLocale();
 
   const chooseLanguage = (code: LocaleCode) => {

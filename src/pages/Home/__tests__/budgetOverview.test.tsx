@@ -145,19 +145,30 @@ describe('Home and the category detail screen on a budget with costs', () => {
 });
 
 describe('Home after one expense changes', () => {
-  it('renders again only the row of that expense’s category, and never the context menu', async () => {
+  const SCREEN_PARTS = ['Home', 'TotalExpaneses', 'NextPaymentLine', 'HomeItem', 'DropdownMenu'];
+  const cases: [change: string, edit: Partial<Expense>, rendered: { parts: string[]; rows: string[] }][] = [
+    [
+      'its cost: the screen, the banner and the row of its category',
+      { totalCost: 700 },
+      { parts: ['Home', 'TotalExpaneses', 'NextPaymentLine', 'HomeItem'], rows: [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE] },
+    ],
+    // No figure moves: only the line of the next payment, which reads the expenses, looks again.
+    ['its name: nothing but the next payment line', { name: 'Tiered cake' }, { parts: ['NextPaymentLine'], rows: [] }],
+  ];
+
+  it.each(cases)('renders again for %s, never the context menu', async (_change, edit, expected) => {
     const stores = await budgetWithCosts();
     const cake = stores.current.state.expenses.find((expense) => expense.name === EN.TITLE_EXPENSE_WEDDING_CAKE) as Expense;
     await eventually(async () => expect(await pendingWriteCount()).toBe(0));
 
     const { renders } = trackRenders();
-    await stores.current.state.updateExpenseData({ ...cake, totalCost: 700 });
-    await eventually(() => expect(screen.getByText('€\u00a01,100')).toBeOnTheScreen());
+    await stores.current.state.updateExpenseData({ ...cake, ...edit });
+    await eventually(() => expect(stores.current.state.expenses).toContainEqual(expect.objectContaining(edit)));
+    await eventually(() => expect(screen.getByText(`€\u00a0${edit.totalCost ? '1,100' : '1,000'}`)).toBeOnTheScreen());
     await eventually(async () => expect(await pendingWriteCount()).toBe(0));
 
-    expect(renders.filter((entry) => entry.name === 'DropdownMenu')).toEqual([]);
+    const parts = new Set(renders.map((entry) => entry.name).filter((name) => SCREEN_PARTS.includes(name)));
     const rows = renders.filter((entry) => entry.name === 'HomeItem').map((entry) => entry.props.groupName);
-    expect(rows.length).toBeGreaterThan(0);
-    expect(new Set(rows)).toEqual(new Set([EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]));
+    expect({ parts, rows: new Set(rows) }).toEqual({ parts: new Set(expected.parts), rows: new Set(expected.rows) });
   });
 });
