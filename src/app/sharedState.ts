@@ -46,8 +46,14 @@ function useSharedContext(): SharedStateContext {
 
 const RECORD_NAMES = ['expenses', 'selectedExpense', 'groups', 'allGroups', 'selectedGroup', 'userSettings'] as const;
 
-function snapshotOf({ actions, records, selectedLanguage }: SharedStateContext): SharedState {
-  return {
+// Every selector of a context reads the same snapshot while no record changes: making one spreads every operation.
+const lastSnapshots = new WeakMap<SharedStateContext, SharedState>();
+
+function snapshotOf(context: SharedStateContext): SharedState {
+  const { actions, records, selectedLanguage } = context;
+  const last = lastSnapshots.get(context);
+  if (last && RECORD_NAMES.every((name) => last[name] === records[name].get())) return last;
+  const snapshot: SharedState = {
     ...actions,
     selectedLanguage,
     expenses: records.expenses.get(),
@@ -57,6 +63,8 @@ function snapshotOf({ actions, records, selectedLanguage }: SharedStateContext):
     selectedGroup: records.selectedGroup.get(),
     userSettings: records.userSettings.get(),
   };
+  lastSnapshots.set(context, snapshot);
+  return snapshot;
 }
 
 function subscribeAll(records: LiveRecords, listener: () => void): () => void {
