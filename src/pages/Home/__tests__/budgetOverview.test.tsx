@@ -22,6 +22,8 @@ import { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
 import { pendingWriteCount } from '@/platform/documents';
 
 import { OVER_BUDGET_COLOR, WITHIN_BUDGET_COLOR } from '../budgetColor';
+import { Language } from '@/pages/Language/Language';
+
 import { Home } from '../Home';
 
 // Each case signs up and seeds a new account against the real backend.
@@ -41,7 +43,10 @@ function Probe({ onCommit }: { onCommit: (rendered: Rendered) => void }) {
   return null;
 }
 
-/** Home and the category detail screen inside the app's real providers, on a new seeded account. */
+/**
+ * Home and the category detail screen inside the app's real providers, on a new seeded account;
+ * as in the app, Home is opened from the Language screen, which stays under it.
+ */
 async function homeOfNewAccount(): Promise<Stores> {
   // The providers change state whenever the backend reports, as in the app, not inside act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -54,6 +59,7 @@ async function homeOfNewAccount(): Promise<Stores> {
             <Probe onCommit={(rendered) => void commits.push(rendered)} />
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Language" component={Language} />
                 <Stack.Screen name="Home" component={Home} />
                 <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
               </Stack.Navigator>
@@ -72,6 +78,8 @@ async function homeOfNewAccount(): Promise<Stores> {
   };
   await eventually(() => expect(stores.current?.locale.currentLocale).toBe('en'));
   const uid = await signUp(stores);
+  await eventually(() => expect(stores.current.application.isLogedIn).toBe(true));
+  fireEvent.press(screen.getByText('English'));
   await seedAccount(stores, uid);
   await eventually(() => expect(screen.getByText(EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE)).toBeOnTheScreen());
   return stores;
@@ -145,7 +153,7 @@ describe('Home and the category detail screen on a budget with costs', () => {
 });
 
 describe('Home after one expense changes', () => {
-  const SCREEN_PARTS = ['Home', 'TotalExpaneses', 'NextPaymentLine', 'HomeItem', 'DropdownMenu'];
+  const SCREEN_PARTS = ['Language', 'Home', 'TotalExpaneses', 'NextPaymentLine', 'HomeItem', 'DropdownMenu'];
   const cases: [change: string, edit: Partial<Expense>, rendered: { parts: string[]; rows: string[] }][] = [
     [
       'its cost: the screen, the banner and the row of its category',
