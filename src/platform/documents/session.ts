@@ -97,9 +97,9 @@ export class UserSession {
       options.transport,
       options.getToken,
       {
-        ready: (budgetOwner) => {
+        ready: () => this.resume(),
+        authed: (budgetOwner) => {
           if (budgetOwner !== undefined) options.onBudgetOwner(budgetOwner);
-          this.resume();
         },
         lost: () => this.suspend(),
         offline: () => options.reportSync({ online: false }),
