@@ -9,6 +9,7 @@ import { storedAmount } from '@/data/amountEntry';
 import { joinFromLink } from '@/data/joinFromLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
+import { connectAhead } from '@/platform/documents';
 
 import { alertAuthFailure } from '../auth/authAlert';
 import type { AuthAlertTexts } from '../auth/authAlert';
@@ -37,19 +38,24 @@ export function useSignUpPage() {
   };
 
   const onSubmitSignup = async ({ email, password, currency, estimatedBudget }: AuthFormData) => {
+    // The document socket opens while the account is made, and the request leaves before the
+    // overlay is drawn: the password hash on the server is the long part of the wait.
+    connectAhead();
+    const creating = auth.createUserWithEmailAndPassword(email.trim(), password);
     setLoadingSignUp(true);
     setAllLoading(true);
     try {
-      const user = await auth.createUserWithEmailAndPassword(email.trim(), password);
+      const user = await creating;
       // Opened from an invitation: the account joins that budget instead of getting one of its own.
       const joined = await joinFromLink(user.uid);
-      await openHome(navigation);
-      // Settings on one branch, categories then their expenses on the other; the stores'
-      // listeners pick every document up as it arrives.
-      await Promise.all([
+      // Queued before Home opens, so they go out behind the token and Home shows them as it
+      // first draws. Settings on one branch, categories then their expenses on the other.
+      const seeded = Promise.all([
         createDefaualtUserSetting(user.uid, currency || '$', storedAmount(estimatedBudget)),
         joined ? undefined : createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories)),
       ]);
+      await openHome(navigation);
+      await seeded;
     } catch (error) {
       finish();
       alertAuthFailure(error, SIGN_UP_ALERTS, translate);
