@@ -9,7 +9,7 @@ import { storedAmount } from '@/data/amountEntry';
 import { joinFromLink } from '@/data/joinFromLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
-import { connectAhead } from '@/platform/documents';
+import { connectAhead, documentsConnected } from '@/platform/documents';
 
 import { alertAuthFailure } from '../auth/authAlert';
 import type { AuthAlertTexts } from '../auth/authAlert';
@@ -22,6 +22,9 @@ const SIGN_UP_ALERTS: AuthAlertTexts = [
   ['auth/invalid-email', 'ERROR_INVALID_EMAIL'],
   ['auth/weak-password', 'ERROR_WEAK_PASSWORD'],
 ];
+
+// The socket is open by the time the account is made; a slow handshake holds the seeding no longer than this.
+const TOKEN_SENT_WAIT_MS = 1000;
 
 /** The sign-up form: creates the account, opens Home and seeds the new budget under the account overlay. */
 export function useSignUpPage() {
@@ -46,14 +49,20 @@ export function useSignUpPage() {
     setAllLoading(true);
     try {
       const user = await creating;
+      // The token goes out before the seeding below redraws the page (a long frame), so the
+      // server checks it and takes the writes behind it meanwhile.
+      await documentsConnected(TOKEN_SENT_WAIT_MS);
       // Opened from an invitation: the account joins that budget instead of getting one of its own.
       const joined = await joinFromLink(user.uid);
       // Queued before Home opens, so they go out behind the token and Home shows them as it
-      // first draws. Settings on one branch, categories then their expenses on the other.
-      const seeded = Promise.all([
+      // first draws: the categories, then their expenses, then the settings, each queued
+      // before the page redraws with it.
+      const budget = joined
+        ? Promise.resolve()
+        : createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories));
+      const seeded = budget.then(() =>
         createDefaualtUserSetting(user.uid, currency || '$', storedAmount(estimatedBudget)),
-        joined ? undefined : createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories)),
-      ]);
+      );
       await openHome(navigation);
       await seeded;
     } catch (error) {

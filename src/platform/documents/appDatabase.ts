@@ -26,6 +26,14 @@ export function connectAhead(): void {
   void appSocket().warmUp();
 }
 
+/**
+ * Resolves once the signed-in user's document socket has sent its token, or after
+ * `timeoutMs`; then, whatever the page does next, the server is already checking it.
+ */
+export function documentsConnected(timeoutMs: number): Promise<boolean> {
+  return db.whenConnected(timeoutMs);
+}
+
 /** How many changes of the signed-in user have not reached the server yet; 0 when nobody is signed in. */
 export function pendingWriteCount(): Promise<number> {
   return db.pendingWriteCount();

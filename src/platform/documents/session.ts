@@ -139,6 +139,15 @@ export class UserSession {
     return Object.assign(committed, { queued });
   }
 
+  /**
+   * Resolves once the connection has sent its token (true), or false when it is offline or
+   * takes longer than `timeoutMs`.
+   */
+  async whenConnected(timeoutMs: number): Promise<boolean> {
+    await this.loaded;
+    return this.connection.whenReady(timeoutMs);
+  }
+
   /** How many writes wait for the server's answer. */
   async pendingWriteCount(): Promise<number> {
     const { queue } = await this.settled();
