@@ -33,7 +33,9 @@ interface Run {
   form: number;
   /** Request → reply: the server, the password hash foremost. */
   reply: number;
-  /** Reply → the document socket authenticated. */
+  /** Reply → the token sent on the document socket. */
+  token: number;
+  /** Token sent → the page handles the server's acceptance (after any long frame of its own). */
   socket: number;
   /** Authenticated → last seeding batch acknowledged. */
   seeding: number;
@@ -85,13 +87,15 @@ function toRun(marks: SignUpMarks, painted: number, bare: BareSignUp): Run {
   const pressed = need(marks.pressed, 'the press');
   const requestSent = need(marks.requestSent, 'the sign-up request');
   const replied = need(marks.replied, 'the sign-up reply');
+  const authSent = need(marks.authSent, 'the token sent');
   const authed = need(marks.authed, 'an authenticated socket');
   const lastAck = Math.max(...Object.values(marks.acks));
   return {
     total: Math.max(painted, lastAck) - pressed,
     form: requestSent - pressed,
     reply: replied - requestSent,
-    socket: authed - replied,
+    token: authSent - replied,
+    socket: authed - authSent,
     seeding: lastAck - authed,
     paint: painted - lastAck,
     bare,
