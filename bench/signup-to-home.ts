@@ -171,8 +171,9 @@ function report(runs: Run[], hashes: number[]): void {
   console.log('  where the time goes:');
   console.log(`    press -> sign-up request sent          ${of((run) => run.form)}`);
   console.log(`    sign-up request -> reply (hash)        ${of((run) => run.reply)}`);
-  console.log(`    reply -> authenticated socket          ${of((run) => run.socket)}`);
-  console.log(`    authenticated -> last seeding ack      ${of((run) => run.seeding)}`);
+  console.log(`    reply -> token sent on the socket      ${of((run) => run.token)}`);
+  console.log(`    token sent -> acceptance handled       ${of((run) => run.socket)}`);
+  console.log(`    acceptance -> last seeding ack         ${of((run) => run.seeding)}`);
   console.log(`    last ack -> Home painted               ${of((run) => run.paint)}`);
   const verdict = total < GOAL_MS ? 'met' : `missed by ${(total - GOAL_MS).toFixed(0)} ms`;
   console.log(`  goal < ${GOAL_MS} ms: ${verdict} (median ${total.toFixed(0)} ms)`);
