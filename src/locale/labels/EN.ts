@@ -262,6 +262,9 @@ export const EN = {
   PAYMENT_SCHEDULE: 'Payments',
   PAYMENT_UPCOMING_TITLE: 'Upcoming payments',
 
+  REMINDER_MAIL: "Reminders by mail",
+  REMINDER_MAIL_HINT: "A mail to you when a payment falls due within 7 days, and again if it becomes overdue.",
+
   SUMMARY_EXPORT: 'Export (CSV)',
   SUMMARY_EXPORT_FAILED: 'The file could not be made: {reason}',
   SUMMARY_IMPORT: 'Import (CSV)',

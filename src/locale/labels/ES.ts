@@ -263,6 +263,9 @@ export const ES: LabelTable = {
   PAYMENT_SCHEDULE: 'Pagos',
   PAYMENT_UPCOMING_TITLE: 'Próximos pagos',
 
+  REMINDER_MAIL: "Recordatorios por correo",
+  REMINDER_MAIL_HINT: "Un correo para ti cuando un pago vence en los próximos 7 días, y otro si se retrasa.",
+
   SUMMARY_EXPORT: 'Exportar (CSV)',
   SUMMARY_EXPORT_FAILED: 'No se pudo crear el archivo: {reason}',
   SUMMARY_IMPORT: 'Importar (CSV)',

@@ -266,6 +266,9 @@ export const FR: LabelTable = {
   PAYMENT_SCHEDULE: 'Paiements',
   PAYMENT_UPCOMING_TITLE: 'Paiements à venir',
 
+  REMINDER_MAIL: "Rappels par e-mail",
+  REMINDER_MAIL_HINT: "Un message pour vous quand un paiement arrive à échéance dans les 7 jours, et un autre s'il est en retard.",
+
   SUMMARY_EXPORT: 'Exporter (CSV)',
   SUMMARY_EXPORT_FAILED: 'Le fichier n’a pas pu être créé : {reason}',
   SUMMARY_IMPORT: 'Importer (CSV)',

@@ -263,6 +263,9 @@ export const IT: LabelTable = {
   PAYMENT_SCHEDULE: 'Pagamenti',
   PAYMENT_UPCOMING_TITLE: 'Prossimi pagamenti',
 
+  REMINDER_MAIL: "Promemoria via e-mail",
+  REMINDER_MAIL_HINT: "Un'e-mail per te quando un pagamento scade entro 7 giorni, e un'altra se è in ritardo.",
+
   SUMMARY_EXPORT: 'Esporta (CSV)',
   SUMMARY_EXPORT_FAILED: 'Impossibile creare il file: {reason}',
   SUMMARY_IMPORT: 'Importa (CSV)',

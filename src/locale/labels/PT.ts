@@ -263,6 +263,9 @@ export const PT: LabelTable = {
   PAYMENT_SCHEDULE: 'Pagamentos',
   PAYMENT_UPCOMING_TITLE: 'Próximos pagamentos',
 
+  REMINDER_MAIL: "Lembretes por e-mail",
+  REMINDER_MAIL_HINT: "Um e-mail para si quando um pagamento vence nos próximos 7 dias, e outro se ficar em atraso.",
+
   SUMMARY_EXPORT: 'Exportar (CSV)',
   SUMMARY_EXPORT_FAILED: 'Não foi possível criar o ficheiro: {reason}',
   SUMMARY_IMPORT: 'Importar (CSV)',

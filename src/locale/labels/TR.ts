@@ -266,6 +266,9 @@ export const TR: LabelTable = {
   PAYMENT_SCHEDULE: 'Ödemeler',
   PAYMENT_UPCOMING_TITLE: 'Yaklaşan ödemeler',
 
+  REMINDER_MAIL: "E-posta ile hatırlatmalar",
+  REMINDER_MAIL_HINT: "Bir ödemenin vadesi 7 gün içinde dolduğunda ve ödeme gecikirse size bir e-posta.",
+
   SUMMARY_EXPORT: 'Dışa aktar (CSV)',
   SUMMARY_EXPORT_FAILED: 'Dosya oluşturulamadı: {reason}',
   SUMMARY_IMPORT: 'İçe aktar (CSV)',
