@@ -169,7 +169,8 @@ for (const engine of STORAGE_ENGINES) {
       const forged = `${token.split('.')[0]}.${'A'.repeat(43)}`;
       const refused = await fetch(`${backend.url}/reminders/stop`, { method: 'POST', body: new URLSearchParams({ token: forged }) });
       assert.equal(refused.status, 400);
-      assert.equal(people.owner.socket.snapshots(listenId).length, 1, 'opening the link or forging a token changes nothing');
+      const stored = await people.owner.socket.request({ type: 'get', collection: 'userSettings', docId: ownerUid() });
+      assert.ok(stored.type === 'doc' && stored.doc?.data.paymentReminders === undefined, 'opening the link or forging a token changes nothing');
 
       const done = await fetch(`${backend.url}/reminders/stop`, { method: 'POST', body: new URLSearchParams({ token }) });
       assert.equal(done.status, 200);
