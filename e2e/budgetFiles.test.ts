@@ -7,7 +7,6 @@ import { after, before, describe, it } from 'node:test';
 import { EN } from '../src/locale/labels/EN';
 import { fillLabel } from '../src/locale/fillLabel';
 
-import { ExpenseFormPage } from './pages/ExpenseFormPage';
 import { HomeMenu } from './pages/HomeMenu';
 import type { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
@@ -31,14 +30,6 @@ async function signUp(email: string): Promise<HomePage> {
   return home;
 }
 
-async function addExpense(home: HomePage, entry: { name: string; cost: string; paid: string; category: string }) {
-  await (await HomeMenu.openAdd(home)).choose(EN.TITLE_NEW_EXPENSE);
-  const form = await new ExpenseFormPage(home.page).waitUntilShown();
-  await form.fill(entry);
-  await form.done();
-  await home.waitUntilShown();
-}
-
 async function figuresOf(summary: SummaryPage) {
   return Promise.all(FIGURES.map(async (figure) => (await summary.chip(figure)).text));
 }
@@ -52,8 +43,8 @@ describe('the summary chart, the export and the import', () => {
   before(async () => {
     folder = await mkdtemp(join(tmpdir(), 'budget-files-'));
     first = await signUp('exporter@example.com');
-    await addExpense(first, { name: 'Gala dinner', cost: '600', paid: '100', category: FOOD });
-    await addExpense(first, { name: 'Silk "bow" tie; blue', cost: '150', paid: '0', category: ATTIRE });
+    await HomeMenu.addExpense(first, { name: 'Gala dinner', cost: '600', paid: '100', category: FOOD });
+    await HomeMenu.addExpense(first, { name: 'Silk "bow" tie; blue', cost: '150', paid: '0', category: ATTIRE });
   });
 
   after(async () => {

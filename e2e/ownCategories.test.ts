@@ -5,7 +5,6 @@ import { EN } from '../src/locale/labels/EN';
 import { fillLabel } from '../src/locale/fillLabel';
 
 import { CreateCategoryPage } from './pages/CreateCategoryPage';
-import { ExpenseFormPage } from './pages/ExpenseFormPage';
 import { HomeMenu } from './pages/HomeMenu';
 import type { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
@@ -26,14 +25,6 @@ function homeRows(extra: Record<string, string> = {}, without: string[] = []) {
     .filter((name) => !without.includes(name))
     .sort((a, b) => a.localeCompare(b));
   return names.map((name) => ({ name, total: extra[name] ?? '$ 0' }));
-}
-
-async function addExpense(home: HomePage, name: string, cost: string, category: string): Promise<HomePage> {
-  await (await HomeMenu.openAdd(home)).choose(EN.TITLE_NEW_EXPENSE);
-  const form = await new ExpenseFormPage(home.page).waitUntilShown();
-  await form.fill({ name, cost, category });
-  await form.done();
-  return home.waitUntilShown();
 }
 
 async function waitForTotal(home: HomePage, total: string): Promise<void> {
@@ -76,7 +67,7 @@ describe("the couple's own categories: made, used and deleted", () => {
     const made = await stored((budget) => named(budget, 'categories', OWN).length === 1);
     assert.deepEqual(named(made, 'categories', OWN)[0].data.color, { color: '#CC7161', textColor: 'white' });
 
-    await addExpense(home, 'Run-through supper', '300', OWN);
+    await HomeMenu.addExpense(home, { name: 'Run-through supper', cost: '300', category: OWN });
     await home.waitForCategories(homeRows({ [OWN]: '$ 300' }));
   });
 
@@ -98,7 +89,7 @@ describe("the couple's own categories: made, used and deleted", () => {
   });
 
   it('deletes a seeded category with its own expenses; those of the template stay without a category', async () => {
-    await addExpense(home, 'Island trip', '500', HONEYMOON);
+    await HomeMenu.addExpense(home, { name: 'Island trip', cost: '500', category: HONEYMOON });
     await home.waitForCategories(homeRows({ [HONEYMOON]: '$ 500' }));
     const before = await stored((budget) => named(budget, 'expenses', 'Island trip').length === 1);
     const honeymoonId = named(before, 'categories', HONEYMOON)[0].id;

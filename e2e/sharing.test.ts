@@ -4,7 +4,6 @@ import { before, describe, it } from 'node:test';
 import { fillLabel } from '../src/locale/fillLabel';
 import { EN } from '../src/locale/labels/EN';
 
-import { ExpenseFormPage } from './pages/ExpenseFormPage';
 import { HomeMenu } from './pages/HomeMenu';
 import { HomePage } from './pages/HomePage';
 import type { CategoryRow } from './pages/HomePage';
@@ -45,18 +44,10 @@ describe('a budget shared by two partners', () => {
     return home;
   }
 
-  async function addExpense(home: HomePage, name: string, cost: string, category: string): Promise<void> {
-    await (await HomeMenu.openAdd(home)).choose(EN.TITLE_NEW_EXPENSE);
-    const form = await new ExpenseFormPage(home.page).waitUntilShown();
-    await form.fill({ name, cost, category });
-    await form.done();
-    await home.waitUntilShown();
-  }
-
   before(async () => {
     // Two accounts, each in a browser of its own, each with a budget of its own.
     [owner, partner] = await Promise.all([signUp(OWNER), signUp(PARTNER)]);
-    await addExpense(owner, 'Rings', '500', EN.TITLE_CATEGORY_HONEYMOON);
+    await HomeMenu.addExpense(owner, { name: 'Rings', cost: '500', category: EN.TITLE_CATEGORY_HONEYMOON });
     await owner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
   });
 
@@ -75,10 +66,10 @@ describe('a budget shared by two partners', () => {
   });
 
   it("both edit, and each sees the other's change live", async () => {
-    await addExpense(partner, 'Cake', '300', EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE);
+    await HomeMenu.addExpense(partner, { name: 'Cake', cost: '300', category: EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE });
     const both = rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500', [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 300' });
     await owner.waitForCategories(both);
-    await addExpense(owner, 'Suit', '200', EN.TITLE_CATEGORY_ATTIRE);
+    await HomeMenu.addExpense(owner, { name: 'Suit', cost: '200', category: EN.TITLE_CATEGORY_ATTIRE });
     await partner.waitForCategories(shared);
     await owner.waitForCategories(shared);
   });

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import type { LabelTable } from '../../src/locale/labels/EN';
 
 import { AppPage } from './AppPage';
+import { ExpenseFormPage } from './ExpenseFormPage';
+import type { ExpenseEntry } from './ExpenseFormPage';
 import type { HomePage } from './HomePage';
 import { LanguagePage } from './LanguagePage';
 
@@ -31,6 +33,15 @@ export class HomeMenu extends AppPage {
     const menu = new HomeMenu(home.page, home.labels);
     await menu.waitForText(home.labels.TITLE_NEW_EXPENSE);
     return menu;
+  }
+
+  /** Adds an expense through the plus menu's form and returns to Home. */
+  static async addExpense(home: HomePage, entry: ExpenseEntry): Promise<HomePage> {
+    await (await HomeMenu.openAdd(home)).choose(home.labels.TITLE_NEW_EXPENSE);
+    const form = await new ExpenseFormPage(home.page, home.labels).waitUntilShown();
+    await form.fill(entry);
+    await form.done();
+    return home.waitUntilShown();
   }
 
   /** The entries as shown, top to bottom. */
