@@ -1,43 +1,61 @@
-// Write on client A, see it on client B: latency through the real backend process over loopback
-// WebSockets, at a steady 1,000 writes/s spread over 100 users with 159 expenses each (a seeded
-// account) and the app's live queries on B. B asks for changes as the app does; whole results
-// (as clients before changes get them) beside it, and a bare WebSocket relay as the floor.
-import { testAccounts } from '../server/src/docs/testing/socketClient';
+// Write on device A, see it on device B of the same account: latency through the real backend
+// process over loopback WebSockets, at a steady 1,000 writes/s spread over 100 seeded accounts
+// (16 categories, 159 expenses, settings), both devices holding the app's live queries as its
+// client serves them. A bare WebSocket relay driven the same way and a bare SQLite commit, in the
+// same run, are the floor: the change goes out after the commit is durable.
 import { startBackendProcess } from '../server/src/testing/backendProcess';
 
-import { relayLatency } from './docs/relayBaseline';
-import { closeUsers, connectUsers, runSteadyWrites } from './docs/steadyWrites';
-import type { SteadyLoad } from './docs/steadyWrites';
+import { EXPENSES, seedAccounts } from './docs/appAccounts';
+import { bareCommits } from './docs/bareCommits';
+import { medianAndP99, startLoad, startRelay } from './docs/load';
+import type { StepResult } from './docs/load';
 import { fail, summary, withTempDir } from './docs/support';
 
-const LOAD: Omit<SteadyLoad, 'changes'> = { users: 100, docsPerUser: 159, rate: 1000, seconds: 10, warmUpSeconds: 1 };
+const ACCOUNTS = 100;
+const RATE = 1_000;
+const SECONDS = 10;
+const WARM_UP_SECONDS = 1;
+const LOAD_PROCESSES = 2;
 
-async function crossClient(changes: boolean) {
-  return withTempDir('bench-docs-cross-', async (dataDir) => {
-    const { secret, token } = await testAccounts(dataDir);
-    const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
-    try {
-      const users = await connectUsers(server.url, token, { ...LOAD, changes });
-      const result = await runSteadyWrites(users, { ...LOAD, changes });
-      closeUsers(users);
-      return result;
-    } finally {
-      await server.kill('SIGTERM');
-    }
-  });
+const uids = Array.from({ length: ACCOUNTS }, (_, i) => `bench${i}`);
+
+function print(label: string, result: StepResult): void {
+  console.log(`  ${label}: A -> B: ${summary(result.push)}`);
+  console.log(`  ${label}: A -> ack on A: ${summary(result.ack)}`);
+  if (result.unacked + result.unseen + result.errors) {
+    console.log(`  ${label}: unacked ${result.unacked}, never seen on B ${result.unseen}, refused ${result.errors}`);
+  }
 }
 
 async function main(): Promise<void> {
-  const { users, rate, seconds, warmUpSeconds, docsPerUser } = LOAD;
-  console.log(`docs-cross-client: ${users} users x ${docsPerUser} expenses, app's live queries, ${rate} writes/s for ${seconds} s (+${warmUpSeconds} s warm-up)`);
-  for (const changes of [true, false]) {
-    const result = await crossClient(changes);
-    const what = changes ? 'changes' : 'whole results';
-    console.log(`  ${what}: write on A -> seen on B: ${summary(result.push)}${changes ? '   (goal p50 < 1 ms, p99 < 5 ms)' : ''}`);
-    console.log(`  ${what}: write on A -> ack on A:  ${summary(result.ack)}`);
-    console.log(`  ${what}: writes sent ${result.sent}, never seen on B ${result.missing}`);
-  }
-  console.log(`  bare WebSocket relay A -> B (floor): ${summary(await relayLatency(users, rate, seconds))}`);
+  console.log(
+    `docs-cross-client: ${ACCOUNTS} seeded accounts (16 categories, ${EXPENSES} expenses), the app's live queries on both devices, ` +
+      `${RATE} writes/s for ${SECONDS} s (+${WARM_UP_SECONDS} s warm-up)`,
+  );
+  await withTempDir('bench-docs-cross-', async (dataDir) => {
+    const secret = await seedAccounts(dataDir, uids);
+    console.log(`  bare SQLite commit of 1 merge (limit): ${summary(await bareCommits(dataDir, uids, 1))}`);
+    const relay = await startRelay();
+    try {
+      const load = await startLoad({ url: relay.url, secret, allServed: false, echo: true }, uids, LOAD_PROCESSES);
+      print('bare relay (limit)', await load.run(RATE, SECONDS, WARM_UP_SECONDS));
+      await load.close();
+    } finally {
+      relay.stop();
+    }
+    const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
+    try {
+      const load = await startLoad({ url: server.url, secret, allServed: false, echo: false }, uids, LOAD_PROCESSES);
+      const result = await load.run(RATE, SECONDS, WARM_UP_SECONDS);
+      await load.close();
+      print('backend', result);
+      const { p50, p99 } = medianAndP99(result.push);
+      const met = p50 < 1 && p99 < 5 && result.unseen === 0;
+      console.log(`  backend A -> B p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (goal p50 < 1 ms, p99 < 5 ms): ${met ? 'met' : 'NOT met'}`);
+    } finally {
+      await server.stop();
+    }
+  });
 }
 
 main().catch(fail);

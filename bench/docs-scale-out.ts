@@ -2,25 +2,19 @@
 // one PostgreSQL database (durable commits), beside SQLite with one process, in the same run.
 // Accounts have the seeded size (16 categories, 159 expenses); each user's reader holds the app's
 // live queries and sits on another process than the writer whenever there is more than one.
-import { randomBytes } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
-import type { WriteOp } from '../protocol';
 import { startPostgres } from '../scripts/lib/postgres.mjs';
-import { createIdTokens } from '../server/src/auth/tokens';
 import { connectSocket } from '../server/src/docs/testing/socketClient';
 import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
-import { decideOp } from '../server/src/docs/rules';
 import { startBackendProcess } from '../server/src/testing/backendProcess';
 import type { BackendProcess } from '../server/src/testing/backendProcess';
 import { createDatabaseOn } from '../server/src/testing/testDatabases';
-import { openStorage } from '../server/src/storage/openStorage';
 
+import { CATEGORIES, EXPENSES, expenseId, seedAccounts, tokenIssuer } from './docs/appAccounts';
 import { fail, inBatches, percentile, withTempDir } from './docs/support';
 
 const USERS = 80;
-const CATEGORIES = 16;
-const EXPENSES = 159;
 const IN_FLIGHT_PER_WRITER = 2;
 const SECONDS = 6;
 const WARMUP_SECONDS = 1;
@@ -44,8 +38,6 @@ interface Result {
   push: number[];
 }
 
-const sessionOf = (uid: string) => `session-${uid}`;
-
 /** The app's live queries on a signed-in account. */
 function appQueries(uid: string) {
   const byUser = { field: 'createdBy', op: '==' as const, value: uid };
@@ -55,51 +47,6 @@ function appQueries(uid: string) {
     categories: { collection: 'categories', where: [byUser] },
     settings: { collection: 'userSettings', where: [{ field: 'userId', op: '==' as const, value: uid }] },
   };
-}
-
-function seedOps(uid: string): WriteOp[] {
-  const categories = Array.from({ length: CATEGORIES }, (_, c): WriteOp => ({
-    op: 'set',
-    collection: 'categories',
-    docId: `${uid}-c${c}`,
-    data: { id: `${uid}-c${c}`, name: `Category ${c}`, createdBy: uid, expenses: [] },
-  }));
-  const expenses = Array.from({ length: EXPENSES }, (_, e): WriteOp => ({
-    op: 'set',
-    collection: 'expenses',
-    docId: `${uid}-e${e}`,
-    data: {
-      id: `${uid}-e${e}`,
-      name: `Expense ${e}`,
-      totalCost: (e * 37) % 5000,
-      costPaid: (e * 11) % 3000,
-      categoryId: `${uid}-c${e % CATEGORIES}`,
-      provider: '',
-      providerWebsite: '',
-      description: '',
-      isExpense: e % 2 === 0,
-      createdBy: uid,
-      seq: -1,
-    },
-  }));
-  const settings: WriteOp = { op: 'set', collection: 'userSettings', docId: uid, data: { userId: uid, language: 'en' } };
-  return [...categories, ...expenses, settings];
-}
-
-async function seed(dataDir: string, databaseUrl: string | undefined, uids: string[]): Promise<void> {
-  const storage = await openStorage({ dataDir, databaseUrl });
-  try {
-    for (const uid of uids) {
-      const email = `${uid}@example.com`;
-      const createdAt = Date.now();
-      await storage.createUser({ uid, email, emailKey: email, passwordHash: 'none', createdAt });
-      // A session row, so that the backends take the ID tokens naming it.
-      await storage.addRefreshToken({ tokenHash: sessionOf(uid), uid, family: sessionOf(uid), createdAt, expiresAt: createdAt + 86_400_000 });
-      await storage.commitWrites([{ uid, writeId: `${uid}-seed`, ops: seedOps(uid) }], decideOp);
-    }
-  } finally {
-    await storage.close();
-  }
 }
 
 async function connectUsers(servers: BackendProcess[], uids: string[], token: (uid: string) => Promise<string>): Promise<User[]> {
@@ -131,7 +78,7 @@ async function drive(users: User[]): Promise<Omit<Result, 'setup'>> {
     const now = performance.now();
     ackFrom.set(mine, now);
     pushFrom.set(mine, now);
-    const docId = `${user.uid}-e${mine % EXPENSES}`;
+    const docId = expenseId(user.uid, mine % EXPENSES);
     user.writer.send({ type: 'merge', writeId: `w${mine}`, collection: 'expenses', docId, data: { seq: mine, totalCost: mine % 5000 } });
   };
 
@@ -165,14 +112,12 @@ async function drive(users: User[]): Promise<Omit<Result, 'setup'>> {
 
 async function measure(setup: Setup): Promise<Result> {
   return withTempDir('bench-scale-out-', async (dataDir) => {
-    const secret = randomBytes(32).toString('base64url');
-    const tokens = createIdTokens(new TextEncoder().encode(secret));
     const uids = Array.from({ length: USERS }, (_, i) => `bench${i}`);
-    await seed(dataDir, setup.databaseUrl, uids);
+    const secret = await seedAccounts(dataDir, uids, { databaseUrl: setup.databaseUrl });
     const env: Record<string, string> = { JWT_SECRET: secret, LOG_LEVEL: 'error', ...(setup.databaseUrl ? { DATABASE_URL: setup.databaseUrl } : {}) };
     const servers = await Promise.all(Array.from({ length: setup.processes }, () => startBackendProcess({ dataDir, env })));
     try {
-      const users = await connectUsers(servers, uids, (uid) => tokens.issueIdToken({ uid, email: `${uid}@example.com`, sid: sessionOf(uid) }));
+      const users = await connectUsers(servers, uids, tokenIssuer(secret));
       const result = await drive(users);
       for (const user of users) {
         user.writer.close();

@@ -28,11 +28,16 @@ export interface Listener {
 
 type Group = QueryGroup<Listener>;
 
-/** What a refresh brings: `docIds` changed (read each again), or just new listeners to answer. */
+/**
+ * What a refresh brings: `docIds` changed, or just new listeners to answer. Those in `committed`
+ * come with their new state from this process's commit (null: gone or not the owner's); the
+ * others are read again.
+ */
 export interface ScopeChanges {
   owner: string;
   collection: string;
   docIds: Set<string>;
+  committed: Map<string, Row | null>;
 }
 
 export function scopeOf(owner: string, collection: string): string {
@@ -90,10 +95,10 @@ export class LiveQueries {
   }
 
   /** Brings the scope's results up to date and sends each changed one, and each first one. */
-  async refresh({ owner, collection, docIds }: ScopeChanges, storage: DocumentStore): Promise<void> {
+  async refresh({ owner, collection, docIds, committed }: ScopeChanges, storage: DocumentStore): Promise<void> {
     const scope = scopeOf(owner, collection);
     if (!this.scopes.has(scope)) return;
-    const changed = await this.readChanged(owner, collection, docIds, storage);
+    const changed = await this.readChanged(owner, collection, docIds, committed, storage);
     const all = this.scopes.get(scope)?.fresh.size ? toRows(await storage.listDocuments(owner, collection)) : [];
     // Listeners may have come and gone while the documents were read.
     const groups = this.scopes.get(scope);
@@ -120,9 +125,14 @@ export class LiveQueries {
     groups.waiting.clear();
   }
 
-  private async readChanged(owner: string, collection: string, docIds: Set<string>, storage: DocumentStore) {
+  private async readChanged(owner: string, collection: string, docIds: Set<string>, committed: Map<string, Row | null>, storage: DocumentStore) {
     const changed = new Map<string, Row | null>();
     for (const id of docIds) {
+      const known = committed.get(id);
+      if (known !== undefined) {
+        changed.set(id, known);
+        continue;
+      }
       const stored = await storage.getDocument(collection, id);
       changed.set(id, stored && stored.owner === owner ? toRows([stored])[0] : null);
     }
@@ -141,11 +151,7 @@ export class LiveQueries {
       group.members.delete(id);
       groups.release(id, group);
     }
-    if (belongs) {
-      result.splice(insertionPoint(group.query, result, row), 0, row);
-      group.members.set(id, row);
-      groups.hold(id, group);
-    }
+    if (belongs) result.splice(insertionPoint(group.query, result, row), 0, groups.admit(group, row));
     return true;
   }
 

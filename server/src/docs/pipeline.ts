@@ -1,12 +1,21 @@
 import { ProtocolError } from '../../../protocol';
-import type { DocumentStore, PendingWrite, WriteOutcome } from '../storage/DocumentStore';
+import type { DecideOp, DocumentStore, PendingWrite, WriteOutcome } from '../storage/DocumentStore';
 
 import type { LiveQueries, ScopeChanges } from './liveQueries';
+import type { Row } from './results';
 import { scopeOf } from './liveQueries';
 import { decideOp } from './rules';
+import type { PutDecision } from './rules';
 
 export interface EngineLogger {
   error(obj: object, msg: string): void;
+}
+
+/** A document as a write of the commit left it: its put decision, or null when deleted. */
+interface CommittedDoc {
+  collection: string;
+  id: string;
+  put: PutDecision | null;
 }
 
 interface QueuedWrite {
@@ -48,11 +57,29 @@ export class Pipeline {
 
   /** The next pass refreshes the live queries of owner and collection: `docIds` changed, or new listeners wait. */
   touch(owner: string, collection: string, docIds: Iterable<string> = []): void {
+    const changes = this.changesOf(owner, collection);
+    for (const id of docIds) {
+      changes.docIds.add(id);
+      // Changed elsewhere since this process committed it: what it knew is stale.
+      changes.committed.delete(id);
+    }
+    this.schedule();
+  }
+
+  /** As `touch`, for a document this process just committed: its state need not be read again. */
+  private committed(owner: string, { collection, id, put }: CommittedDoc): void {
+    const changes = this.changesOf(owner, collection);
+    changes.docIds.add(id);
+    const row: Row | null = put && put.owner === owner ? { id, data: put.data, body: put.body } : null;
+    changes.committed.set(id, row);
+    this.schedule();
+  }
+
+  private changesOf(owner: string, collection: string): ScopeChanges {
     const scope = scopeOf(owner, collection);
     let changes = this.dirty.get(scope);
-    if (!changes) this.dirty.set(scope, (changes = { owner, collection, docIds: new Set() }));
-    for (const id of docIds) changes.docIds.add(id);
-    this.schedule();
+    if (!changes) this.dirty.set(scope, (changes = { owner, collection, docIds: new Set(), committed: new Map() }));
+    return changes;
   }
 
   /** Resolves once everything queued so far has been done. */
@@ -107,11 +134,19 @@ export class Pipeline {
   }
 
   private async commit(queued: QueuedWrite[]): Promise<void> {
+    // What each write's ops decided; a write decided again (its transaction retried) starts over.
+    const decided = new Map<PendingWrite, CommittedDoc[]>();
+    const decide: DecideOp = (write, op, before) => {
+      const decision = decideOp(write, op, before);
+      if (op === write.ops[0]) decided.set(write, []);
+      if (decision.kind !== 'refuse') decided.get(write)?.push({ collection: op.collection, id: op.docId, put: decision.kind === 'put' ? decision : null });
+      return decision;
+    };
     let outcomes: WriteOutcome[];
     try {
       outcomes = await this.storage.commitWrites(
         queued.map((q) => q.write),
-        decideOp,
+        decide,
       );
     } catch (error) {
       this.logger.error({ err: error, writes: queued.length }, 'group commit failed');
@@ -125,7 +160,7 @@ export class Pipeline {
       const outcome = outcomes[i];
       // A document stays in its budget, one of the writer's; the refresh reads which one.
       if (outcome.ok && !outcome.duplicate) {
-        for (const owner of q.write.owners ?? [q.write.uid]) for (const op of q.write.ops) this.touch(owner, op.collection, [op.docId]);
+        for (const owner of q.write.owners ?? [q.write.uid]) for (const doc of decided.get(q.write) ?? []) this.committed(owner, doc);
       }
       this.settle(q, outcome);
     });

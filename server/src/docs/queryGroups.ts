@@ -16,6 +16,18 @@ export interface QueryGroup<L> {
 
 type Primitive = string | number | boolean | null;
 
+// The parsed data of a held document, for groups that never look at it again.
+const UNREAD = Object.freeze({});
+
+/**
+ * A document as a group holds it. Once in the result, only its id and body are read again,
+ * and its data only to order it: a group without orderBy drops the parsed data, most of what
+ * a held document costs in memory.
+ */
+function held(query: Query, row: Row): Row {
+  return query.orderBy?.length ? row : { id: row.id, body: row.body, data: UNREAD };
+}
+
 const isPrimitive = (value: Json | undefined): value is Primitive =>
   value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
@@ -47,7 +59,8 @@ export class ScopeGroups<L> {
   readonly waiting = new Set<QueryGroup<L>>();
   private readonly byField = new Map<string, Map<Primitive, Set<QueryGroup<L>>>>();
   private readonly unfiled = new Set<QueryGroup<L>>();
-  private readonly holding = new Map<string, Set<QueryGroup<L>>>();
+  /** The groups holding each document: mostly one, kept without a set of its own. */
+  private readonly holding = new Map<string, QueryGroup<L> | Set<QueryGroup<L>>>();
 
   constructor(private readonly owner: string) {}
 
@@ -82,12 +95,13 @@ export class ScopeGroups<L> {
     this.unfiled.delete(group);
     const filed = indexFilter(group.query, this.owner);
     if (filed) this.byField.get(filed.field)?.get(filed.value)?.delete(group);
-    for (const id of group.members.keys()) this.holding.get(id)?.delete(group);
+    for (const id of group.members.keys()) this.release(id, group);
   }
 
   /** Groups whose result `row` (the document's new state, null: gone) may enter or leave. */
   candidates(id: string, row: Row | null): Set<QueryGroup<L>> {
-    const found = new Set<QueryGroup<L>>(this.holding.get(id));
+    const holders = this.holding.get(id);
+    const found = new Set<QueryGroup<L>>(holders instanceof Set ? holders : holders ? [holders] : []);
     for (const group of this.unfiled) found.add(group);
     if (row) {
       for (const [field, values] of this.byField) {
@@ -110,20 +124,35 @@ export class ScopeGroups<L> {
 
   load(group: QueryGroup<L>, rows: Row[], order: (a: Row, b: Row) => number): void {
     this.fresh.delete(group);
-    group.result = rows.filter((row) => matchesQuery(group.query, row)).sort(order);
+    group.result = rows
+      .filter((row) => matchesQuery(group.query, row))
+      .sort(order)
+      .map((row) => held(group.query, row));
     group.members = new Map(group.result.map((row) => [row.id, row]));
     for (const row of group.result) this.hold(row.id, group);
   }
 
-  hold(id: string, group: QueryGroup<L>): void {
-    let groups = this.holding.get(id);
-    if (!groups) this.holding.set(id, (groups = new Set()));
-    groups.add(group);
+  /** Puts `row` (the document's new state) in the group's members, as the group holds it. */
+  admit(group: QueryGroup<L>, row: Row): Row {
+    const kept = held(group.query, row);
+    group.members.set(row.id, kept);
+    this.hold(row.id, group);
+    return kept;
+  }
+
+  private hold(id: string, group: QueryGroup<L>): void {
+    const holders = this.holding.get(id);
+    if (!holders || holders === group) this.holding.set(id, group);
+    else if (holders instanceof Set) holders.add(group);
+    else this.holding.set(id, new Set([holders, group]));
   }
 
   release(id: string, group: QueryGroup<L>): void {
-    const groups = this.holding.get(id);
-    groups?.delete(group);
-    if (groups?.size === 0) this.holding.delete(id);
+    const holders = this.holding.get(id);
+    if (holders === group) this.holding.delete(id);
+    else if (holders instanceof Set) {
+      holders.delete(group);
+      if (holders.size === 1) this.holding.set(id, [...holders][0]);
+    }
   }
 }

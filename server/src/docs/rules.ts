@@ -63,9 +63,13 @@ function checkPartnerSettings(write: PendingWrite, op: WriteOp): void {
   }
 }
 
+/** A put as the rules decide it, with the data its body encodes, so the live queries need not parse it again. */
+export type PutDecision = Extract<OpDecision, { kind: 'put' }> & { data: EncodedData };
+export type RuledDecision = Exclude<OpDecision, { kind: 'put' }> | PutDecision;
+
 const ownersOf = (write: PendingWrite): ReadonlySet<string> => write.owners ?? new Set([write.uid]);
 
-function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: StoredDocument | null): OpDecision {
+function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: StoredDocument | null): PutDecision {
   const field = ownerField(op.collection);
   const owner = data[field];
   const keeps = typeof owner === 'string' && (before ? owner === before.owner : ownersOf(write).has(owner));
@@ -74,10 +78,10 @@ function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: Stored
   }
   const body = JSON.stringify(data);
   checkDocumentSize(body);
-  return { kind: 'put', owner, body };
+  return { kind: 'put', owner, body, data };
 }
 
-function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null): OpDecision {
+function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null): RuledDecision {
   const access: Access = { uid: write.uid, owners: ownersOf(write) };
   checkAddress(access, op.collection, op.docId);
   if (before && !access.owners.has(before.owner)) throw denied(`${op.collection}/${op.docId} is not yours`);
@@ -94,7 +98,7 @@ function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null)
 }
 
 /** The access rules for one op of a write, as the storage's commit asks for them. */
-export function decideOp(write: PendingWrite, op: WriteOp, before: StoredDocument | null): OpDecision {
+export function decideOp(write: PendingWrite, op: WriteOp, before: StoredDocument | null): RuledDecision {
   try {
     return decide(write, op, before);
   } catch (error) {

@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 
@@ -56,6 +58,14 @@ const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context)
   const heartbeat = startHeartbeat(app);
 
   app.get(DOCS_PATH, { websocket: true }, (socket, request) => {
+    // What one pass sends a client (an ack, then the changes it brings) leaves in one write to the
+    // network. A socket injected by tests has no network stream under it.
+    const stream = request.raw.socket as Socket | undefined;
+    let corked = false;
+    const uncork = () => {
+      corked = false;
+      stream?.uncork();
+    };
     const close = (code: number, reason: string) => {
       if (socket.readyState !== socket.OPEN) return;
       socket.close(code, reason);
@@ -69,6 +79,11 @@ const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context)
           connection.close();
           close(CLOSE_CODES.slowConsumer, 'too much unread data');
           return;
+        }
+        if (stream && !corked) {
+          corked = true;
+          stream.cork();
+          process.nextTick(uncork);
         }
         socket.send(raw);
       },

@@ -20,6 +20,8 @@ export interface BackendProcessOptions {
   port?: number;
   /** More settings, over the loopback address, port, data folder and a quiet log. */
   env?: Record<string, string>;
+  /** Options for node itself, before the server's script (benchmarks: --cpu-prof). */
+  nodeArgs?: string[];
   /** Where the server's own output goes; its errors always reach stderr. */
   stdout?: 'inherit' | 'ignore';
 }
@@ -50,7 +52,7 @@ const hasExited = (child: ChildProcess) => child.exitCode !== null || child.sign
  */
 export async function startBackendProcess(options: BackendProcessOptions): Promise<BackendProcess> {
   const port = options.port ?? (await freePort());
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, [...(options.nodeArgs ?? []), '--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       HOST: '127.0.0.1',

@@ -10,6 +10,9 @@ import { runMigrations } from './migrations';
 import { sqliteReminderStore } from './reminderStore';
 import { makeDatabasePrivate } from './privateFiles';
 
+/** SQLite's page cache for the one connection, in KiB; it fills only as pages are read. */
+const PAGE_CACHE_KIB = 32 * 1024;
+
 /**
  * Opens (or creates) a SQLite database file, or ':memory:', and brings its schema up to date.
  *
@@ -25,6 +28,9 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
+    // SQLite's default page cache (2 MiB) is smaller than the pages a busy server touches: each
+    // commit then reads its documents' pages back from the OS, several times the cost of the write.
+    db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
     // Another process on the same file (a second server, a backup) holds the write lock briefly.
     db.pragma('busy_timeout = 5000');
     runMigrations(db);

@@ -31,8 +31,8 @@ export function sqliteDocumentStore(db: Database, now: () => number = Date.now):
   const pruneApplied = db.prepare('DELETE FROM applied_writes WHERE committed_at < ?');
   let lastPrune = 0;
 
-  // Runs inside a savepoint: a refusal throws, which rolls back this write's ops only.
-  const applyOne = db.transaction((write: PendingWrite, decide: DecideOp, at: number): WriteOutcome => {
+  // A refusal throws before its op is applied, which undoes the write's earlier ops when it runs in a savepoint.
+  const applyWrite = (write: PendingWrite, decide: DecideOp, at: number): WriteOutcome => {
     const seen = selectApplied.get(write.uid, write.writeId);
     if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true };
     for (const op of write.ops) {
@@ -43,13 +43,15 @@ export function sqliteDocumentStore(db: Database, now: () => number = Date.now):
     }
     insertApplied.run(write.uid, write.writeId, at);
     return { ok: true, committedAt: at, duplicate: false };
-  });
+  };
+  const applyInSavepoint = db.transaction(applyWrite);
 
   const commitAll = db.transaction((writes: PendingWrite[], decide: DecideOp): WriteOutcome[] => {
     const at = now();
     const outcomes = writes.map((write) => {
       try {
-        return applyOne(write, decide, at);
+        // A single op refused has applied nothing, so most writes need no savepoint of their own.
+        return write.ops.length === 1 ? applyWrite(write, decide, at) : applyInSavepoint(write, decide, at);
       } catch (error) {
         if (error instanceof Refused) return error.outcome;
         throw error;
