@@ -12,7 +12,7 @@ import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { SignInPage } from './pages/SignInPage';
 import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
-import { nextResetLink as firstLinkOfNextMail, outboxNames } from './support/outbox';
+import { nextMailLink, outboxNames } from './support/outbox';
 import { chosenCategoryNames, fullySeeded } from './support/seeded';
 
 const PASSWORD = 'secret-123';
@@ -87,7 +87,7 @@ describe('a budget shared by two partners', () => {
     const invitation = await ShareBudgetPage.openFrom(owner);
     await invitation.inviteByEmail(NEWCOMER);
     owner = await invitation.close();
-    const link = await firstLinkOfNextMail(suite.backend.dataDir, seen);
+    const link = await nextMailLink(suite.backend.dataDir, NEWCOMER, seen);
 
     // The link opens the sharing screen, which waits behind the sign-in form for an account.
     const page = await (await suite.newContext()).newPage();

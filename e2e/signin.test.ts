@@ -10,7 +10,7 @@ import type { SignInPage } from './pages/SignInPage';
 import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
-import { nextResetLink, outboxNames } from './support/outbox';
+import { nextMailLink, outboxNames } from './support/outbox';
 import { fullySeeded } from './support/seeded';
 import { signUpSession } from './support/session';
 
@@ -61,7 +61,7 @@ describe('sign-in and password reset', () => {
     const before = await outboxNames(suite.backend.dataDir);
     // Typed in capitals and sent as typed: the backend finds the account whatever the case.
     await (await signIn.openForgotPassword()).requestReset('Forgetful@Example.COM');
-    const link = await nextResetLink(suite.backend.dataDir, before);
+    const link = await nextMailLink(suite.backend.dataDir, email, before);
 
     const tab = await signIn.page.context().newPage();
     const reset = await ResetPasswordPage.open(tab, link);
