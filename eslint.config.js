@@ -4,6 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 // The bundler picks the platform's file; naming one directly ships it everywhere.
 const PLATFORM_FILE = { regex: '\\.(web|native|android|ios)$', message: 'Import the module, not a platform file.' };
 const TEST_SUPPORT = { group: ['**/__tests__/**'], message: 'Test support is for tests only.' };
+// The app fetches the other languages' tables when it needs them (`loadLabels`); a static import would put them all in the start bundle.
+const LANGUAGE_TABLE = {
+  regex: '(^|/)labels/(ES|FR|IT|PT|TR)$|^\\./(ES|FR|IT|PT|TR)$',
+  message: 'Fetch a language table through loadLabels from @/locale/labels.',
+};
 const PLATFORM_INSIDE = {
   group: ['@/platform/*/*', '**/platform/*/*'],
   message: 'Reach a platform capability through its index (@/platform/<capability>).',
@@ -45,14 +50,14 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
-      'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE, TEST_SUPPORT] }],
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE, TEST_SUPPORT, LANGUAGE_TABLE] }],
     },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TESTS, 'src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE, TEST_SUPPORT, PLATFORM_INSIDE] }],
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE, TEST_SUPPORT, PLATFORM_INSIDE, LANGUAGE_TABLE] }],
     },
   },
 ]);

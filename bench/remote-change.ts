@@ -1,7 +1,9 @@
 // A change made on another device, on an account of 2,000 expenses open on Home in Chromium:
-// bytes the page receives on its socket, main-thread work until it is idle again, and time
-// from the write until then, at normal CPU and slowed 4x. The floor beside each: the same
-// window with no write at all (what measuring costs).
+// bytes the page receives on its socket, the main-thread work it causes (Chromium's own task
+// time, over a window that also takes in the work left for later: the caches' deferred saves),
+// and the time from the write until the page has painted it, at normal CPU and slowed 4x
+// through Chromium's CPU throttling. The floor beside each: the same window with no write at
+// all (what measuring costs).
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { EncodedData, WriteOp } from '../protocol';
@@ -13,13 +15,18 @@ import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 import { SESSION_KEY } from '../src/platform/auth/AuthClient';
 
 import { fail, percentile } from './docs/support';
+import { profiled } from './page/cpuProfile';
 
 const EXPENSES = 2000;
 const CHANGES = 20;
 const SLOWDOWNS = [1, 4];
 
+const GOAL_MS: Record<number, number> = { 1: 16, 4: 50 };
+// Past the document cache's save delay, so the work a change leaves for later counts too.
+const TAIL_MS = 400;
+
 interface Sample {
-  ms: number;
+  paintedMs: number;
   workMs: number;
   bytes: number;
 }
@@ -44,19 +51,29 @@ async function measure(page: Page, cdp: CDPSession, act: (() => Promise<void>) |
     while (received() === frames) await new Promise((resolve) => setTimeout(resolve, 1));
   }
   await settled(page);
-  return { ms: performance.now() - started, workMs: (await taskMs(cdp)) - work0, bytes: received() - bytes0 };
+  const paintedMs = performance.now() - started;
+  await new Promise((resolve) => setTimeout(resolve, TAIL_MS));
+  await settled(page);
+  return { paintedMs, workMs: (await taskMs(cdp)) - work0, bytes: received() - bytes0 };
 }
+
+const stat = (samples: Sample[], pick: (s: Sample) => number, p: number) => percentile(samples.map(pick).sort((a, b) => a - b), p);
 
 function line(name: string, samples: Sample[]): string {
-  const stat = (pick: (s: Sample) => number, p: number) => percentile(samples.map(pick).sort((a, b) => a - b), p);
-  return (
-    `${name}: page work p50 ${stat((s) => s.workMs, 0.5).toFixed(1)} ms p99 ${stat((s) => s.workMs, 0.99).toFixed(1)} ms, ` +
-    `until idle p50 ${stat((s) => s.ms, 0.5).toFixed(1)} ms p99 ${stat((s) => s.ms, 0.99).toFixed(1)} ms, received p50 ${stat((s) => s.bytes, 0.5)} bytes`
-  );
+  const ms = (pick: (s: Sample) => number) => `p50 ${stat(samples, pick, 0.5).toFixed(1)} ms p99 ${stat(samples, pick, 0.99).toFixed(1)} ms`;
+  return `${name}: page work ${ms((s) => s.workMs)}, until painted ${ms((s) => s.paintedMs)}, received p50 ${stat(samples, (s) => s.bytes, 0.5)} bytes`;
 }
 
-/** Fills the account up to EXPENSES expenses, copies of a seeded one. */
-async function addExpenses(device: ProtocolClient, uid: string): Promise<string> {
+/** The goal judged on the median page work as measured, the cost of measuring included. */
+function verdict(samples: Sample[], floor: Sample[], goal: number): string {
+  const work = stat(samples, (s) => s.workMs, 0.5);
+  const net = work - stat(floor, (s) => s.workMs, 0.5);
+  const judged = work < goal ? `met (${work.toFixed(1)} ms)` : `missed by ${(work - goal).toFixed(1)} ms (${work.toFixed(1)} ms)`;
+  return `goal page work < ${goal} ms: ${judged}; ${net.toFixed(1)} ms above the floor`;
+}
+
+/** Fills the account up to EXPENSES expenses, copies of a seeded one; answers the one to change and its size as sent. */
+async function addExpenses(device: ProtocolClient, uid: string): Promise<{ changed: string; docBytes: number }> {
   const result = await device.request({ type: 'query', query: { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: uid }] } });
   if (result.type !== 'result' || result.docs.length === 0) throw new Error('the account has no seeded expenses');
   const model = result.docs[0];
@@ -69,7 +86,7 @@ async function addExpenses(device: ProtocolClient, uid: string): Promise<string>
     const ack = await device.request({ type: 'batch', writeId: `fill-${from}`, ops: ops.slice(from, from + 500) });
     if (ack.type !== 'ack') throw new Error(`filling the account failed: ${JSON.stringify(ack)}`);
   }
-  return model.id;
+  return { changed: model.id, docBytes: Buffer.byteLength(JSON.stringify(model)) };
 }
 
 async function main(): Promise<void> {
@@ -83,7 +100,7 @@ async function main(): Promise<void> {
     await signUp.createAccount({ email: 'bench-remote@example.com', password: 'bench-secret-1', currency: '€', budget: '25000' });
     const session = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) ?? '{}') as { user: { uid: string }; idToken: string };
     const device = await connectSocket(backend.url, session.idToken);
-    const changed = await addExpenses(device, session.user.uid);
+    const { changed, docBytes } = await addExpenses(device, session.user.uid);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -96,6 +113,7 @@ async function main(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
     console.log(`remote-change: ${EXPENSES} expenses on Home in Chromium, one field of one expense changed from another device, ${CHANGES} times`);
+    let bytesPerChange = 0;
     for (const slowdown of SLOWDOWNS) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const changes: Sample[] = [];
@@ -105,9 +123,27 @@ async function main(): Promise<void> {
         changes.push(await measure(page, cdp, write, () => received));
         floor.push(await measure(page, cdp, null, () => received));
       }
-      const goal = slowdown === 1 ? 16 : 50;
-      console.log(`  CPU ${slowdown}x: ${line('one change', changes)}   (goal page work < ${goal} ms)`);
+      console.log(`  CPU ${slowdown}x: ${line('one change', changes)}`);
       console.log(`  CPU ${slowdown}x: ${line('no change (floor)', floor)}`);
+      console.log(`  CPU ${slowdown}x: ${verdict(changes, floor, GOAL_MS[slowdown])}`);
+      bytesPerChange = Math.max(bytesPerChange, stat(changes, (s) => s.bytes, 0.99));
+    }
+    // Proportional: a change of one expense costs about one expense document, not the list of them.
+    const proportional = bytesPerChange < 2 * docBytes;
+    console.log(
+      `  bytes: p99 ${bytesPerChange} per change of one expense, one expense document is ${docBytes} bytes, the list ~${((docBytes * EXPENSES) / 1024).toFixed(0)} KiB: ` +
+        `${proportional ? 'proportional to what changed (met)' : 'not proportional (missed)'}`,
+    );
+    if (process.env.PROFILE) {
+      // Where the page's time goes: the same changes again under the CPU profiler, at normal CPU.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const lines = await profiled(cdp, async () => {
+        for (let i = 0; i < CHANGES; i++) {
+          const write = () => device.request({ type: 'merge', writeId: `profile-${i}`, collection: 'expenses', docId: changed, data: { name: `Profiled ${i}` } }).then(() => undefined);
+          await measure(page, cdp, write, () => received);
+        }
+      });
+      console.log(`  profile of ${CHANGES} changes, ${lines.join('\n')}`);
     }
     device.close();
   } finally {

@@ -1,11 +1,11 @@
 // Cold load of the web app as the backend serves it (precompressed bundle, preloaded WOFF2
 // fonts) until the language screen shows its text, in fresh browser contexts: on loopback, and
 // with the CPU slowed 4x and a Fast-3G-like link through Chromium's own throttling. The floor
-// beside it, measured the same way: a blank page with one line of text from a bare HTTP server.
-import { once } from 'node:events';
+// beside it, measured the same way in the same run: a blank page with one line of text, served
+// by a second instance of the same backend.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, CDPSession } from 'playwright-core';
@@ -69,11 +69,18 @@ async function coldLoad(browser: Browser, url: string, condition: Condition): Pr
   }
 }
 
-async function blankServer(): Promise<{ url: string; close(): void }> {
-  const server = createServer((_request, response) => response.writeHead(200, { 'content-type': 'text/html' }).end(BLANK));
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+/** The backend serving a web root that holds the blank page alone. */
+async function blankBackend(): Promise<{ url: string; stop(): Promise<void> }> {
+  const webRoot = await mkdtemp(join(tmpdir(), 'wedding-blank-'));
+  await writeFile(join(webRoot, 'index.html'), BLANK);
+  const backend = await startBackend({ LOG_LEVEL: 'error', WEB_ROOT: webRoot });
+  return {
+    url: backend.url,
+    async stop() {
+      await backend.stop();
+      await rm(webRoot, { recursive: true, force: true });
+    },
+  };
 }
 
 function filesSize(dir: string, suffix: string): number {
@@ -84,18 +91,27 @@ function filesSize(dir: string, suffix: string): number {
   }, 0);
 }
 
+const sortedTimes = (loads: Load[]) => loads.map((l) => l.ms).sort((a, b) => a - b);
+
 function line(name: string, loads: Load[]): string {
-  const times = loads.map((l) => l.ms).sort((a, b) => a - b);
+  const times = sortedTimes(loads);
   const bytes = loads.map((l) => l.bytes).sort((a, b) => a - b);
   const fonts = loads.filter((l) => l.fontsIn).length;
   return `${name}: p50 ${percentile(times, 0.5).toFixed(0)} ms, p99 ${percentile(times, 0.99).toFixed(0)} ms, ${(percentile(bytes, 0.5) / 1024).toFixed(0)} KiB on the wire, fonts in at first text ${fonts}/${loads.length}`;
+}
+
+/** Whether the median meets the goal, and by how much it misses it or what is left. */
+function verdict(loads: Load[], goalMs: number): string {
+  const median = percentile(sortedTimes(loads), 0.5);
+  const margin = Math.abs(goalMs - median).toFixed(0);
+  return median < goalMs ? `goal < ${goalMs} ms: met, ${margin} ms to spare` : `goal < ${goalMs} ms: MISSED by ${margin} ms`;
 }
 
 async function main(): Promise<void> {
   const js = filesSize('dist/_expo', '.js');
   console.log(`web-load: bundle ${(js / 1024).toFixed(0)} KiB, ${(filesSize('dist/_expo', '.js.br') / 1024).toFixed(0)} KiB as brotli; fonts ${(filesSize('dist/fonts', '.woff2') / 1024).toFixed(0)} KiB of WOFF2`);
   const backend = await startBackend({ LOG_LEVEL: 'error' });
-  const blank = await blankServer();
+  const blank = await blankBackend();
   const browser = await launchBrowser();
   try {
     for (const condition of CONDITIONS) {
@@ -107,12 +123,13 @@ async function main(): Promise<void> {
         floor.push(await coldLoad(browser, blank.url, condition));
       }
       console.log(`  ${condition.name}, ${condition.runs} fresh contexts (p99 of so few is the slowest):`);
-      console.log(`    ${line('web app to the language screen', app)}   (goal < ${condition.goalMs} ms)`);
-      console.log(`    ${line('blank page (floor)', floor)}`);
+      console.log(`    ${line('web app to the language screen', app)}`);
+      console.log(`    ${line('blank page, same server (floor)', floor)}`);
+      console.log(`    ${verdict(app, condition.goalMs)} (the floor alone takes ${percentile(sortedTimes(floor), 0.5).toFixed(0)} ms)`);
     }
   } finally {
     await browser.close();
-    blank.close();
+    await blank.stop();
     await backend.stop();
   }
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { LABELS } from '../src/locale/labels';
+import { LABELS } from '../src/locale/labels/__tests__/support/allTables';
 import { EN } from '../src/locale/labels/EN';
 import { SESSION_KEY } from '../src/platform/auth/AuthClient';
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { LABELS } from '../src/locale/labels';
+import { LABELS } from '../src/locale/labels/__tests__/support/allTables';
 import type { LocaleCode } from '../src/locale/labels';
 
 import { englishLeftovers } from './pages/englishLeftovers';

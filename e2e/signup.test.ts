@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LABELS } from '../src/locale/labels';
+import { LABELS } from '../src/locale/labels/__tests__/support/allTables';
 import { EN } from '../src/locale/labels/EN';
 import type { LabelTable } from '../src/locale/labels/EN';
 import { ExpenseObjects } from '../src/data/template/ExpenseObjects';

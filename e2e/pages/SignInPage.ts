@@ -1,4 +1,4 @@
-import { LABELS } from '../../src/locale/labels';
+import { LABELS } from '../../src/locale/labels/__tests__/support/allTables';
 
 import { AuthPage } from './AuthPage';
 import { ForgotPage } from './ForgotPage';

@@ -11,9 +11,14 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh context (empty storage) whose pages run without animations. */
-export async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ reducedMotion: 'reduce', viewport: { width: 412, height: 860 } });
+/**
+ * A fresh context (empty storage) whose pages run without animations, or, with `animations`,
+ * as a user's browser does (for benchmarks of the user's path).
+ */
+export async function newContext(browser: Browser, { animations = false } = {}): Promise<BrowserContext> {
+  const viewport = { width: 412, height: 860 };
+  if (animations) return browser.newContext({ reducedMotion: 'no-preference', viewport });
+  const context = await browser.newContext({ reducedMotion: 'reduce', viewport });
   await context.addInitScript(() => {
     const style = '*,*::before,*::after{transition:none!important;animation:none!important}';
     document.addEventListener('DOMContentLoaded', () => {

@@ -2,11 +2,15 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-/** The families the app's styles name, as the phone registers them from the same files. */
+/**
+ * The families the app's styles name, as the phone registers them from the same files. The
+ * first screen's text is in the regular face, so that one is preloaded; the others come when
+ * text in them is first drawn, leaving the link to the bundle meanwhile.
+ */
 const FONTS = [
-  ['Roboto-Regular', 'src/assets/fonts/Roboto-Regular.ttf'],
-  ['Roboto-Medium', 'src/assets/fonts/Roboto-Medium.ttf'],
-  ['Roboto-BoldItalic', 'src/assets/fonts/Roboto-BoldItalic.ttf'],
+  ['Roboto-Regular', 'src/assets/fonts/Roboto-Regular.ttf', { preload: true }],
+  ['Roboto-Medium', 'src/assets/fonts/Roboto-Medium.ttf', { preload: false }],
+  ['Roboto-BoldItalic', 'src/assets/fonts/Roboto-BoldItalic.ttf', { preload: false }],
 ];
 
 // Every letter of the six interface languages (Latin-1 and Latin Extended-A hold the Turkish
@@ -26,8 +30,9 @@ function glyphText() {
 
 /**
  * Writes the app's fonts into the build as WOFF2 subsets under hashed names, and names them in
- * the page: preloaded, so they come down beside the bundle instead of after it has run, and
- * `font-display: swap`, so text shows at once in the fallback font and takes these on arrival.
+ * the page with `font-display: swap`, so text shows at once in the fallback font and takes
+ * these on arrival; the first screen's face is preloaded, so it comes down beside the bundle
+ * instead of after it has run.
  */
 export async function addWebFonts(webDir) {
   // Loaded here, not at the top: `npm start` and `npm test` import the build before they install packages.
@@ -35,15 +40,15 @@ export async function addWebFonts(webDir) {
   await mkdir(join(webDir, 'fonts'), { recursive: true });
   const text = glyphText();
   const faces = await Promise.all(
-    FONTS.map(async ([family, source]) => {
+    FONTS.map(async ([family, source, { preload }]) => {
       const woff2 = await subsetFont(await readFile(source), text, { targetFormat: 'woff2' });
       const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 20);
       const url = `/fonts/${family}.${hash}.woff2`;
       await writeFile(join(webDir, url), woff2);
-      return { family, url };
+      return { family, url, preload };
     }),
   );
-  const links = faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+  const links = faces.filter(({ preload }) => preload).map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
   const rules = faces.map(({ family, url }) => `@font-face{font-family:${family};src:url(${url}) format("woff2");font-display:swap}`);
   const page = join(webDir, 'index.html');
   const html = await readFile(page, 'utf8');

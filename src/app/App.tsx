@@ -6,6 +6,9 @@ import { LoadingModal } from '@/component/LoadingModal';
 import { PALETTE } from '@/component/palette';
 import { appShell } from '@/platform/appShell';
 import { installFocusRing } from '@/platform/focusRing';
+// Loaded with the start bundle, not with the screens that use it: it reads the invitation code
+// of the page's address before navigation rewrites the address for the first screen.
+import '@/platform/sharing';
 import { TranslationProvider } from '@/platform/translations';
 
 import { AppProviders } from './AppProviders';

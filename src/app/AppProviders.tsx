@@ -6,17 +6,19 @@ import { LocaleProvider } from '@/locale/LocaleProvider';
 
 import { ApplicationProvider } from './ApplicationProvider';
 import type { RootStackParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
 import { StateProvider } from './StateProvider';
 
 /**
  * The app's services in the order the screens rely on (locale, loading overlay, stores,
- * navigation), around the screen stack it is given. The safe-area host sits outside, since
- * start-up measures it natively and the screen tests give it fixed metrics. `linking` gives the
- * screens their addresses (the app passes it; the screen tests start at a screen of their own).
+ * navigation), around the screen stack it is given; the splash stands in until the start
+ * language's texts are in. The safe-area host sits outside, since start-up measures it natively
+ * and the screen tests give it fixed metrics. `linking` gives the screens their addresses (the
+ * app passes it; the screen tests start at a screen of their own).
  */
 export function AppProviders({ children, linking }: { children: ReactNode; linking?: LinkingOptions<RootStackParamList> }) {
   return (
-    <LocaleProvider>
+    <LocaleProvider fallback={<SplashScreen />}>
       <ApplicationProvider>
         <StateProvider>
           <NavigationContainer linking={linking}>{children}</NavigationContainer>

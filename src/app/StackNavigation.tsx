@@ -2,28 +2,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AddFixedBudget } from '@/pages/AddFixedBudget/AddFixedBudget';
-import { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
-import { CreateCategory } from '@/pages/CreateCategory/CreateCategory';
-import { ForgotPassword } from '@/pages/ForgotPassword/ForgotPassword';
-import { GuestDetail } from '@/pages/GuestDetail/GuestDetail';
-import { Home } from '@/pages/Home/Home';
-import { ImportExpenses } from '@/pages/ImportExpenses/ImportExpenses';
 import { Language } from '@/pages/Language/Language';
-import { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';
-import { Products } from '@/pages/Products/Products';
-import { ShareBudget } from '@/pages/ShareBudget/ShareBudget';
-import { SignIn } from '@/pages/SignIn/SignIn';
-import { SignUp } from '@/pages/SignUp/SignUp';
-import { Summary } from '@/pages/Summary/Summary';
-import { UpcomingPayments } from '@/pages/UpcomingPayments/UpcomingPayments';
 
 import { ApplicationConsumer } from './ApplicationProvider';
+import { lazyScreen } from './lazyScreen';
 import { dropStartLink, hasStartLink } from './linking';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The language screen comes with the start bundle, as the first screen of whoever is signed out;
+// the others are fetched on the first showing of one of them or once the first screen is up,
+// whichever comes first.
+const screens = () => import('./screens');
+const Home = lazyScreen(() => screens().then((module) => module.Home));
+const CategoryDetail = lazyScreen(() => screens().then((module) => module.CategoryDetail));
+const CreateCategory = lazyScreen(() => screens().then((module) => module.CreateCategory));
+const ListOfExpenses = lazyScreen(() => screens().then((module) => module.ListOfExpenses));
+const GuestDetail = lazyScreen(() => screens().then((module) => module.GuestDetail));
+const Summary = lazyScreen(() => screens().then((module) => module.Summary));
+const UpcomingPayments = lazyScreen(() => screens().then((module) => module.UpcomingPayments));
+const ImportExpenses = lazyScreen(() => screens().then((module) => module.ImportExpenses));
+const AddFixedBudget = lazyScreen(() => screens().then((module) => module.AddFixedBudget));
+const ShareBudget = lazyScreen(() => screens().then((module) => module.ShareBudget));
+const Products = lazyScreen(() => screens().then((module) => module.Products));
+const SignUp = lazyScreen(() => screens().then((module) => module.SignUp));
+const SignIn = lazyScreen(() => screens().then((module) => module.SignIn));
+const ForgotPassword = lazyScreen(() => screens().then((module) => module.ForgotPassword));
+
+const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, UpcomingPayments, ImportExpenses, AddFixedBudget, ShareBudget, Products, SignUp, SignIn, ForgotPassword];
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
@@ -39,6 +47,11 @@ export function StackNavigation() {
     // Signed in already, the stack opened the link itself.
     if (isLogedIn) dropStartLink();
   }, [isLoadingLogin, isLogedIn]);
+  // Once the first screen is up, the other screens' code comes next, so moving on never waits.
+  useEffect(() => {
+    if (isLoadingLogin) return;
+    return whenIdle(() => LAZY_SCREENS.forEach((screen) => void screen.preload()));
+  }, [isLoadingLogin]);
   if (isLoadingLogin) return <SplashScreen />;
 
   const signedOutStart = hasStartLink() ? 'SignIn' : 'Language';
@@ -68,6 +81,16 @@ export function StackNavigation() {
       )}
     </Stack.Navigator>
   );
+}
+
+/** Runs `work` once the page or phone has nothing more urgent to do; returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
 
 /** A wide window shows the budget screens in a centred column, as the sign-in forms; a phone is narrower. */

@@ -8,7 +8,10 @@ interface LoadingModalProps {
   loadingText?: string;
 }
 
-/** Full-screen busy overlay: takes every tap and ignores the back button while visible. */
+/**
+ * Full-screen busy overlay: takes every tap and ignores the back button while visible. It
+ * fades in, so a short wait does not flash, but leaves at once: what it waited for is there.
+ */
 export function LoadingModal({ visible, loadingText }: LoadingModalProps) {
   const reducedMotion = useReducedMotion();
   const name = loadingText ?? 'Loading';
@@ -16,7 +19,7 @@ export function LoadingModal({ visible, loadingText }: LoadingModalProps) {
     <Modal
       visible={visible}
       transparent
-      animationType={reducedMotion ? 'none' : 'fade'}
+      animationType={visible && !reducedMotion ? 'fade' : 'none'}
       onRequestClose={ignoreBack}
       statusBarTranslucent
       accessibilityLabel={name}

@@ -5,7 +5,7 @@ import { listenCategoriesByIds } from './categoriesByIds';
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';
 import type { Category, Expense } from './records';
-import { RECORD_SCHEMAS, recordsOf } from './recordSchemas';
+import { RECORD_SCHEMAS, recordChangesOf, recordsOf } from './recordSchemas';
 import { sortCategoriesByName } from './textOrder';
 
 export interface CategoryChainSetup {
@@ -24,10 +24,12 @@ export async function readAllCategories(uid: string): Promise<Category[]> {
   return recordsOf(RECORD_SCHEMAS.category, snapshot.docs);
 }
 
-/** Distinct non-empty category ids, in order of first appearance. */
-function categoryIdsOf(expenses: readonly Pick<Expense, 'categoryId'>[]): string[] {
-  return [...new Set(expenses.map((expense) => expense.categoryId).filter((id): id is string => !!id))];
+/** Distinct non-empty category ids. */
+function categoryIdsOf(categoryIds: Iterable<string | null | undefined>): string[] {
+  return [...new Set([...categoryIds].filter((id): id is string => !!id))];
 }
+
+const idsKey = (ids: readonly string[]) => JSON.stringify([...ids].sort());
 
 /**
  * Home's rows: the categories holding at least one chosen expense. A listener on the chosen
@@ -47,12 +49,15 @@ export function fetchRealTimeCategoriesLinkedToExpenses(setup: CategoryChainSetu
   if (onHome) setCategoryLoading(true);
 
   let latestReport = 0;
+  // The ids the running category listener follows, in one text; a report naming the same ones changes nothing.
+  let followed = '';
   let stopped = false;
   let stopCategories: () => void = () => undefined;
   let stopExpenses: () => void = () => undefined;
 
   const followCategories = (ids: string[]) => {
     stopCategories();
+    followed = '';
     stopCategories = listenCategoriesByIds(
       uid,
       ids,
@@ -63,18 +68,24 @@ export function fetchRealTimeCategoriesLinkedToExpenses(setup: CategoryChainSetu
         setCategoryLoading(false);
       },
       (error) => {
+        // Failed, it is started again by the next report.
+        followed = '';
         console.error('Error in category snapshot:', error);
         setCategoryLoading(false);
       },
     );
+    followed = idsKey(ids);
   };
 
-  const onChosenExpenses = async (expenses: Pick<Expense, 'categoryId'>[]) => {
+  const onChosenExpenses = async () => {
     const report = ++latestReport;
-    const ids = categoryIdsOf(expenses);
+    const ids = categoryIdsOf(chosen.values());
+    // Most changes of a chosen expense leave its category as it was: nothing to read or follow anew.
+    if (ids.length > 0 && idsKey(ids) === followed) return;
     if (ids.length === 0) {
       stopCategories();
       stopCategories = () => undefined;
+      followed = '';
       setGroups([]);
       setCategoryLoading(false);
       return;
@@ -100,11 +111,17 @@ export function fetchRealTimeCategoriesLinkedToExpenses(setup: CategoryChainSetu
     }
   };
 
+  // The category of each chosen expense, kept up to date by each report's changes.
+  const chosen = new Map<string, Expense['categoryId']>();
   try {
     stopExpenses = onSnapshot(
       query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid), where('isExpense', '==', true)),
       (snapshot) => {
-        if (!stopped) void onChosenExpenses(recordsOf(RECORD_SCHEMAS.expense, snapshot.docs));
+        if (stopped) return;
+        const { put, removed } = recordChangesOf(RECORD_SCHEMAS.expense, snapshot);
+        for (const id of removed) chosen.delete(id);
+        for (const expense of put) chosen.set(expense.id, expense.categoryId);
+        void onChosenExpenses();
       },
       (error) => {
         console.error('Error in expense snapshot:', error);

@@ -1,10 +1,10 @@
 import { collection, db, onSnapshot, query, where } from '@/platform/documents';
 
+import { JoinedExpenses } from './joinedExpenses';
 import { CACHE_KEYS, writeCache } from './localCache';
 import { COLLECTIONS } from './records';
 import type { Category, Expense } from './records';
-import { RECORD_SCHEMAS, recordsOf } from './recordSchemas';
-import { sortExpenses } from './textOrder';
+import { RECORD_SCHEMAS, recordChangesOf } from './recordSchemas';
 
 export interface ExpenseListenerSetup {
   uid: string | undefined;
@@ -12,20 +12,11 @@ export interface ExpenseListenerSetup {
   setCategoryLoading(value: boolean): void;
 }
 
-/** The expenses joined with their categories; the join is made here and nowhere else. */
-function joinCategories(expenses: readonly Expense[], categoryMap: ReadonlyMap<string, Category>): Expense[] {
-  return expenses.map((stored) => {
-    // A stored `categoryDetails` would be a stray.
-    const { categoryDetails: _stray, ...expense } = stored;
-    const categoryDetails = expense.categoryId ? categoryMap.get(expense.categoryId) : undefined;
-    return categoryDetails ? { ...expense, categoryDetails } : expense;
-  });
-}
-
 /**
  * Follows all expenses of the user, each joined with its category. The categories are
  * followed too, so a category renamed or recoloured (here or on another device) shows its
- * new details in the list at once. Returns the stop of both listeners.
+ * new details in the list at once. Each report decodes, joins and places only what changed.
+ * Returns the stop of both listeners.
  */
 export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoading }: ExpenseListenerSetup): () => void {
   setCategoryLoading(true);
@@ -34,32 +25,27 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
     return () => undefined;
   }
   const byUser = where('createdBy', '==', uid);
-  let categoryMap: ReadonlyMap<string, Category> | null = null;
-  let stored: Expense[] | null = null;
+  const categoryMap = new Map<string, Category>();
+  let joined: JoinedExpenses | null = null;
+  let reported = false;
   let stopExpenses: () => void = () => undefined;
 
-  const publish = () => {
-    if (!categoryMap || !stored) return;
-    const sorted = sortExpenses(joinCategories(stored, categoryMap));
-    setExpenses(sorted);
-    void writeCache(CACHE_KEYS.expenses, sorted);
+  const publish = (list: Expense[]) => {
+    setExpenses(list);
+    void writeCache(CACHE_KEYS.expenses, list);
   };
 
-  const followExpenses = () =>
+  const followExpenses = (list: JoinedExpenses) =>
     onSnapshot(
       query(collection(db, COLLECTIONS.expenses), byUser),
       (snapshot) => {
         try {
-          if (snapshot.empty) {
-            stored = [];
-            setExpenses([]);
-            void writeCache(CACHE_KEYS.expenses, []);
-            setCategoryLoading(false);
-            return;
-          }
-          stored = recordsOf(RECORD_SCHEMAS.expense, snapshot.docs);
-          publish();
-          // The category overlay stays up: the category chain lowers it once Home's rows are in.
+          const { put, removed } = recordChangesOf(RECORD_SCHEMAS.expense, snapshot);
+          const next = list.apply(put, removed);
+          reported = true;
+          publish(next);
+          if (snapshot.empty) setCategoryLoading(false);
+          // Otherwise the category overlay stays up: the category chain lowers it once Home's rows are in.
         } catch (error) {
           console.error('Error processing expenses:', error);
         }
@@ -71,10 +57,16 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
   const stopCategories = onSnapshot(
     query(collection(db, COLLECTIONS.categories), byUser),
     (snapshot) => {
-      const first = categoryMap === null;
-      categoryMap = new Map(recordsOf(RECORD_SCHEMAS.category, snapshot.docs).map((category) => [category.id, category]));
-      if (first) stopExpenses = followExpenses();
-      else publish();
+      const { put, removed } = recordChangesOf(RECORD_SCHEMAS.category, snapshot);
+      for (const id of removed) categoryMap.delete(id);
+      for (const category of put) categoryMap.set(category.id, category);
+      if (!joined) {
+        joined = new JoinedExpenses(categoryMap);
+        stopExpenses = followExpenses(joined);
+        return;
+      }
+      const next = joined.setCategories(categoryMap, new Set([...removed, ...put.map((category) => category.id)]));
+      if (reported) publish(next);
     },
     (error) => console.error('Error setting up expense listener:', error),
   );

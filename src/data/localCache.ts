@@ -2,6 +2,9 @@ import type { FieldValue } from '@/platform/documents';
 import { kv } from '@/platform/kv';
 
 import { decodeValue, encodeValue } from '../../protocol';
+import type { Json } from '../../protocol';
+import { isRecordList, ListJournal } from './listJournal';
+import type { Identified } from './listJournal';
 import { toFieldValue } from './storedFields';
 
 /** The key-value store keys the stores mirror their records under. */
@@ -13,18 +16,39 @@ export const CACHE_KEYS = {
 
 export type CacheKey = (typeof CACHE_KEYS)[keyof typeof CACHE_KEYS];
 
+// The lists are kept as a journal, so a change writes only the records it touched.
+const journals = new Map<CacheKey, ListJournal>([
+  [CACHE_KEYS.expenses, new ListJournal(kv, CACHE_KEYS.expenses)],
+  [CACHE_KEYS.categories, new ListJournal(kv, CACHE_KEYS.categories)],
+]);
+
+const encoded = (value: unknown) => encodeValue(toFieldValue(value));
+
 // Per key, the value still to be written and the write under way. Seeding appends 159
-// expenses in one go; writing each intermediate list would store ~12,000 records where
-// the last list alone is what counts.
+// expenses in one go, and a change from another device arrives as one report per listener;
+// what counts is the last value of a burst, written once.
 const waiting = new Map<CacheKey, { value: unknown }>();
 const writing = new Map<CacheKey, Promise<void>>();
+
+async function store(key: CacheKey, value: unknown): Promise<void> {
+  const journal = journals.get(key);
+  if (journal && isRecordList(value)) return journal.write(value, (item: Identified) => encoded(item));
+  // Not a list of records (never so for a list key but by mistake): kept whole, and no journal shadows it.
+  if (journal) {
+    journal.forget();
+    await kv.removeItem(`${key}/head`);
+  }
+  await kv.setItem(key, JSON.stringify(encoded(value)));
+}
 
 async function drain(key: CacheKey): Promise<void> {
   for (let next = waiting.get(key); next; next = waiting.get(key)) {
     waiting.delete(key);
     try {
-      await kv.setItem(key, JSON.stringify(encodeValue(toFieldValue(next.value))));
+      await store(key, next.value);
     } catch (error) {
+      // What was stored is a whole earlier list; the next write stores the list whole.
+      journals.get(key)?.forget();
       console.error(`Error writing the cache "${key}":`, error);
     }
   }
@@ -51,13 +75,17 @@ export function writeCache(key: CacheKey, value: unknown): Promise<void> {
 export async function discardCacheWrites(): Promise<void> {
   waiting.clear();
   await Promise.all([...writing.values()]);
+  for (const journal of journals.values()) journal.forget();
 }
 
 /** The cached value of `key`: undefined when there is none, an empty list when it cannot be read. */
 export async function locallData(key: CacheKey): Promise<FieldValue | undefined> {
-  const text = await kv.getItem(key);
-  if (text === null) return undefined;
   try {
+    const journal = journals.get(key);
+    if (journal && (await journal.exists())) return decodeValue(((await journal.read()) ?? []) as Json);
+    // A single value: not a list, or a list as an earlier version of the app kept it.
+    const text = await kv.getItem(key);
+    if (text === null) return undefined;
     return decodeValue(JSON.parse(text));
   } catch {
     return [];

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { DocumentReference, Timestamp } from '@/platform/documents';
-import type { DocumentData } from '@/platform/documents';
+import type { DocumentData, QuerySnapshot } from '@/platform/documents';
 
 import type { Category, Expense, UserSettings } from './records';
 
@@ -93,4 +93,19 @@ export function decodeList<T>(schema: Schema<T>, value: unknown): T[] | undefine
   if (!Array.isArray(value)) return undefined;
   const decoded = value.flatMap((item: unknown) => decodeRecord(schema, item) ?? []);
   return decoded.length === value.length ? decoded : undefined;
+}
+
+/**
+ * What a live snapshot changed: the records added or modified that fit, and the ids of those
+ * removed, a modified one that no longer fits among them (as `recordsOf` would leave it out).
+ */
+export function recordChangesOf<T extends { id: string }>(schema: Schema<T>, snapshot: QuerySnapshot): { put: T[]; removed: string[] } {
+  const changes = snapshot.docChanges();
+  const put = recordsOf(
+    schema,
+    changes.filter((change) => change.type !== 'removed').map((change) => change.doc),
+  );
+  const fit = new Set(put.map((record) => record.id));
+  const removed = changes.filter((change) => change.type === 'removed' || !fit.has(change.doc.id)).map((change) => change.doc.id);
+  return { put, removed };
 }

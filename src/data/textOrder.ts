@@ -24,7 +24,17 @@ function expenseSortKey(expense: Pick<Expense, 'description' | 'name'>): string 
   return expense.description || expense.name || '';
 }
 
-/** Expenses ascending by their notes, else their name; a new list. */
-export function sortExpenses<T extends Pick<Expense, 'description' | 'name'>>(expenses: readonly T[]): T[] {
-  return [...expenses].sort((a, b) => compareText(expenseSortKey(a), expenseSortKey(b)));
+type Ordered = Pick<Expense, 'description' | 'name' | 'id'>;
+
+/**
+ * The list's order: ascending by notes, else name; equal ones by id, the order the database
+ * answers in, so that a list kept up to date change by change matches one sorted afresh.
+ */
+export function compareExpenses(a: Ordered, b: Ordered): number {
+  return compareText(expenseSortKey(a), expenseSortKey(b)) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+}
+
+/** Expenses in the list's order (see `compareExpenses`); a new list. */
+export function sortExpenses<T extends Ordered>(expenses: readonly T[]): T[] {
+  return [...expenses].sort(compareExpenses);
 }

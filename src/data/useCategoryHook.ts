@@ -66,10 +66,11 @@ export function useCategoryHook({ session, groups, allGroups, selectedGroup, cur
 
   const createDefaultCategory = async (userId: string): Promise<Category[]> => {
     const made = sortCategoriesByName(buildDefaultCategories(translate, userId));
+    // Queued before it shows: nothing shows the new account yet, and a redraw first would hold
+    // the batch up by a long frame. A refused batch is told to the user; the categories show all the same.
+    await createNewCategories(made);
     groups.set(made);
     void writeCache(CACHE_KEYS.categories, made);
-    // A refused batch is told to the user; the categories are returned all the same.
-    await createNewCategories(made);
     return made;
   };
 

@@ -112,9 +112,10 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
     }
     // As `addExpense` does for one, but the list and the cache change once and the
     // database gets one batch, so the listeners report the new account once, not 159 times.
+    // Queued before it shows, as the default categories are: a new account shows nothing yet.
     const full = records.map(withNewId);
-    replaceList([...expenses.get(), ...full]);
     await createNewExpenses(full);
+    replaceList([...expenses.get(), ...full]);
   };
 
   return {

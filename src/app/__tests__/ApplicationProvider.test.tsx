@@ -31,7 +31,9 @@ async function renderProvider() {
       </ApplicationProvider>
     </LocaleProvider>,
   );
-  await screen.findByText('sign-in state known');
+  // The tree below the locale service renders once the start language is read, so a file's
+  // first render (slow on a loaded machine) falls inside this wait.
+  await screen.findByText('sign-in state known', {}, { timeout: 10_000 });
 }
 
 describe('ApplicationProvider overlays', () => {

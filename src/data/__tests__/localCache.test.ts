@@ -40,9 +40,9 @@ describe('the cache', () => {
 
 it('sorts expenses by their notes first, then by name', () => {
   const sorted = sortExpenses([
-    { name: 'Zither', description: '' },
-    { name: 'Album', description: 'Zebra rides' },
-    { name: 'Band', description: '' },
+    { id: 'a', name: 'Zither', description: '' },
+    { id: 'b', name: 'Album', description: 'Zebra rides' },
+    { id: 'c', name: 'Band', description: '' },
   ]);
   expect(sorted.map((entry) => entry.name)).toEqual(['Band', 'Album', 'Zither']);
 });

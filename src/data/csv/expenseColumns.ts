@@ -1,5 +1,5 @@
-import { LABELS } from '@/locale/labels';
-import type { LabelKey } from '@/locale/labels/EN';
+import { SUPPORTED_LOCALES, loadLabels } from '@/locale/labels';
+import type { LabelKey, LabelTable } from '@/locale/labels/EN';
 
 export type ColumnKey = 'category' | 'name' | 'chosen' | 'totalCost' | 'paid' | 'toPay' | 'supplier' | 'link' | 'notes';
 
@@ -30,24 +30,41 @@ export function normalised(text: string): string {
     .replace(/\s+/g, ' ');
 }
 
-const TABLES = Object.values(LABELS);
-
-const HEADERS = new Map<string, ColumnKey>(
-  EXPENSE_COLUMNS.flatMap(({ key, label }) => TABLES.map((table) => [normalised(table[label]), key] as const)),
-);
-
-/** The column a header names, in any of the interface languages; undefined for a column the app does not know. */
-export function columnOfHeader(header: string): ColumnKey | undefined {
-  return HEADERS.get(normalised(header));
+/** Reads the headers and the yes/no cells of an expense file written in any of the interface languages. */
+export interface ColumnVocabulary {
+  /** The column a header names; undefined for a column the app does not know. */
+  columnOfHeader(header: string): ColumnKey | undefined;
+  /** A "chosen" cell as yes or no (or true/false, 1/0, x/empty); null when it is neither. */
+  readChosen(cell: string): boolean | null;
 }
 
-const YES = new Set(['true', '1', 'x', ...TABLES.map((table) => normalised(table.CSV_YES))]);
-const NO = new Set(['', 'false', '0', ...TABLES.map((table) => normalised(table.CSV_NO))]);
+export function columnVocabulary(tables: readonly LabelTable[]): ColumnVocabulary {
+  const headers = new Map<string, ColumnKey>(
+    EXPENSE_COLUMNS.flatMap(({ key, label }) => tables.map((table) => [normalised(table[label]), key] as const)),
+  );
+  const yes = new Set(['true', '1', 'x', ...tables.map((table) => normalised(table.CSV_YES))]);
+  const no = new Set(['', 'false', '0', ...tables.map((table) => normalised(table.CSV_NO))]);
+  return {
+    columnOfHeader: (header) => headers.get(normalised(header)),
+    readChosen(cell) {
+      const text = normalised(cell);
+      if (yes.has(text)) return true;
+      if (no.has(text)) return false;
+      return null;
+    },
+  };
+}
 
-/** A "chosen" cell in any of the languages' yes and no (or true/false, 1/0, x/empty); null when it is neither. */
-export function readChosen(cell: string): boolean | null {
-  const text = normalised(cell);
-  if (YES.has(text)) return true;
-  if (NO.has(text)) return false;
-  return null;
+let everyLanguage: Promise<ColumnVocabulary> | undefined;
+
+/**
+ * The vocabulary of all six languages. Their tables are fetched on the first file read, not at
+ * start; a failed fetch is not kept, so the next file tries again.
+ */
+export function loadColumnVocabulary(): Promise<ColumnVocabulary> {
+  everyLanguage ??= Promise.all(SUPPORTED_LOCALES.map(loadLabels)).then(columnVocabulary, (error: unknown) => {
+    everyLanguage = undefined;
+    throw error;
+  });
+  return everyLanguage;
 }

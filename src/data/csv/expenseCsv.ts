@@ -6,8 +6,8 @@ import { compareText } from '../textOrder';
 import { conventionOf, conventionOfSeparator, formatCsvAmount, readCsvAmount } from './csvConvention';
 import { BOM, firstLine, parseCsv, serialiseCsv } from './csvText';
 import type { CsvSeparator } from './csvText';
-import { columnOfHeader, EXPENSE_COLUMNS, readChosen } from './expenseColumns';
-import type { ColumnKey } from './expenseColumns';
+import { EXPENSE_COLUMNS, loadColumnVocabulary } from './expenseColumns';
+import type { ColumnKey, ColumnVocabulary } from './expenseColumns';
 
 /** Why a row or a file cannot be read: a label, the values of its placeholders, and a column named by its label. */
 export interface Reason {
@@ -89,7 +89,7 @@ export function writeExpensesCsv(
 }
 
 // The separator is the one under which the first line names the most known columns.
-function separatorOf(text: string): CsvSeparator {
+function separatorOf(text: string, { columnOfHeader }: ColumnVocabulary): CsvSeparator {
   const header = firstLine(text);
   const known = (separator: CsvSeparator) => header.split(separator).filter((cell) => columnOfHeader(cell.replaceAll('"', ''))).length;
   return known(',') > known(';') ? ',' : ';';
@@ -113,8 +113,10 @@ const keyOf = (category: string, name: string) => `${category.trim().toLowerCase
  * of the interface languages. Rows that cannot be read come back with the reason, the others
  * as rows to import; the "to pay" column is worked out, never read.
  */
-export function readExpensesCsv(text: string): ExpenseCsvReading {
-  const separator = separatorOf(text);
+export async function readExpensesCsv(text: string): Promise<ExpenseCsvReading> {
+  const vocabulary = await loadColumnVocabulary();
+  const { columnOfHeader, readChosen } = vocabulary;
+  const separator = separatorOf(text, vocabulary);
   const { decimal } = conventionOfSeparator(separator);
   const parsed = parseCsv(text, separator);
   const [header, ...records] = parsed.records;

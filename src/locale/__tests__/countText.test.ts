@@ -1,5 +1,5 @@
 import { expenseCountText } from '../countText';
-import { LABELS } from '../labels';
+import { LABELS } from '../labels/__tests__/support/allTables';
 import type { LocaleCode } from '../labels';
 
 describe('counts of expenses', () => {

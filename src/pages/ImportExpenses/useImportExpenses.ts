@@ -56,7 +56,7 @@ export function useImportExpenses() {
       const file = await fileExchange.pickTextFile(CSV_TYPES);
       if (!file) return;
       setReading(true);
-      const result = readExpensesCsv(file.text);
+      const result = await readExpensesCsv(file.text);
       if (!result.ok) {
         setPreview({ kind: 'refused', fileName: file.name, reason: result.reason });
         return;

@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/app/AppProviders';
+// The screens' code, in hand as in an app whose first screen is up (the stack fetches it then);
+// jest would otherwise compile it on the first move off the language screen.
+import '@/app/screens';
 import { StackNavigation } from '@/app/StackNavigation';
 
 // Safe-area insets are measured natively; jest has no native side, so the host gets fixed ones.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LABELS } from '@/locale/labels';
+import { LABELS } from '@/locale/labels/__tests__/support/allTables';
 import { EN } from '@/locale/labels/EN';
 import type { LabelTable } from '@/locale/labels/EN';
 

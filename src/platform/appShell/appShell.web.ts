@@ -47,7 +47,11 @@ export const appShell: AppShell = {
       switching = false;
       window.location.reload();
     });
-    register().catch((error: unknown) => console.warn('The app could not be kept for offline use:', error));
+    const keep = () => register().catch((error: unknown) => console.warn('The app could not be kept for offline use:', error));
+    // Copying the app's files for offline use waits until the page has loaded, so it does not
+    // take the link from what the first screen still fetches (a language's texts, a screen's code).
+    if (document.readyState === 'complete') void keep();
+    else window.addEventListener('load', () => void keep(), { once: true });
   },
   onNewVersion(listener) {
     listeners.add(listener);

@@ -88,7 +88,7 @@ export function onSnapshot(
 ): Unsubscribe {
   return query.db.listen(
     query.wire,
-    (docs, metadata) => onNext(querySnapshot(query.db, query.wire.collection, docs, metadata)),
+    (docs, metadata, changes) => onNext(querySnapshot(query.db, query.wire.collection, docs, metadata, changes)),
     onError,
   );
 }

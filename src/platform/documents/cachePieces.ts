@@ -1,6 +1,7 @@
 import type { EncodedData, Query } from '../../../protocol';
 
 import type { KeyValueStore } from '../kv/types';
+import { parsedJson } from '../kv/storedJson';
 
 /**
  * How the document cache lies in the key-value store under its key: an index (the members of
@@ -23,9 +24,9 @@ export interface CachePieces {
   docs: Map<string, EncodedData | null>;
 }
 
-/** What a save changes: the index, the documents to (re)write and those no longer kept. */
+/** What a save changes: the index (null: as stored), the documents to (re)write and those no longer kept. */
 export interface CacheChanges {
-  index: CacheIndex;
+  index: CacheIndex | null;
   write: readonly (readonly [string, EncodedData | null])[];
   remove: readonly string[];
 }
@@ -49,15 +50,6 @@ const isQuery = (value: unknown): value is Query =>
 const isResult = (value: unknown): value is StoredResult => isObject(value) && isQuery(value.query) && isStrings(value.ids);
 const isDocData = (value: unknown): value is EncodedData | null => value === null || isObject(value);
 
-function parsed(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 function decodeIndex(value: unknown): CacheIndex | null {
   if (!isObject(value) || !Array.isArray(value.results) || !isStrings(value.reads)) return null;
   return { results: value.results.filter(isResult), reads: value.reads };
@@ -76,7 +68,7 @@ function decodeSingleValue(value: unknown): CachePieces | null {
 export async function writeCachePieces(kv: KeyValueStore, key: string, { index, write, remove }: CacheChanges): Promise<void> {
   const prefix = docPrefix(key);
   for (const batch of inBatches(write)) await kv.multiSet(batch.map(([path, data]) => [prefix + path, JSON.stringify(data)]));
-  await kv.setItem(indexKey(key), JSON.stringify(index));
+  if (index) await kv.setItem(indexKey(key), JSON.stringify(index));
   for (const batch of inBatches(remove)) await kv.multiRemove(batch.map((path) => prefix + path));
 }
 
@@ -87,12 +79,12 @@ export async function writeCachePieces(kv: KeyValueStore, key: string, { index, 
 export async function readCachePieces(kv: KeyValueStore, key: string): Promise<CachePieces | null> {
   const single = await kv.getItem(key);
   if (single !== null) {
-    const migrated = decodeSingleValue(parsed(single));
+    const migrated = decodeSingleValue(parsedJson(single));
     if (migrated) await writeCachePieces(kv, key, { index: migrated.index, write: [...migrated.docs], remove: [] });
     await kv.removeItem(key);
     return migrated;
   }
-  const index = decodeIndex(parsed(await kv.getItem(indexKey(key))));
+  const index = decodeIndex(parsedJson(await kv.getItem(indexKey(key))));
   if (!index) return null;
   const prefix = docPrefix(key);
   const docKeys = (await kv.getAllKeys()).filter((stored) => stored.startsWith(prefix));
@@ -100,7 +92,7 @@ export async function readCachePieces(kv: KeyValueStore, key: string): Promise<C
   for (const batch of inBatches(docKeys)) {
     for (const [stored, text] of await kv.multiGet(batch)) {
       // A piece that cannot be read is a document not known, which the next answer brings back.
-      const data = parsed(text);
+      const data = parsedJson(text);
       if (isDocData(data)) docs.set(stored.slice(prefix.length), data);
     }
   }

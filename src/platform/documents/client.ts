@@ -75,6 +75,14 @@ export class DocumentClient {
     return this.signedIn().write(ops);
   }
 
+  /**
+   * Resolves once the signed-in user's connection has sent its token (true); false when nobody
+   * is signed in, the server cannot be reached now, or it takes longer than `timeoutMs`.
+   */
+  whenConnected(timeoutMs: number): Promise<boolean> {
+    return this.follow()?.whenConnected(timeoutMs) ?? Promise.resolve(false);
+  }
+
   /** How many writes of the signed-in user wait for the server's answer; 0 when nobody is signed in. */
   pendingWriteCount(): Promise<number> {
     return this.follow()?.pendingWriteCount() ?? Promise.resolve(0);

@@ -11,10 +11,16 @@ export type Request = WithoutId<ClientMessage>;
 
 export interface ConnectionEvents {
   /**
-   * Signed in on a fresh connection: time to resend writes and listen again. `budgetOwner` is
-   * whose budget the server says the user's app shows (their own uid unless they are a partner).
+   * The token is on its way on a fresh connection: time to resend writes and listen again.
+   * The server holds what follows the token until it has checked it, and refuses it all as
+   * unauthenticated when the token fails.
    */
-  ready(budgetOwner: string | undefined): void;
+  ready(): void;
+  /**
+   * The server took the token. `budgetOwner` is whose budget it says the user's app shows
+   * (their own uid unless they are a partner).
+   */
+  authed(budgetOwner: string | undefined): void;
   /** The connection is gone; requests in flight have failed with `unavailable`. */
   lost(): void;
   /** An attempt failed or the connection is gone: the server cannot be reached now. */
@@ -134,19 +140,23 @@ export class Connection {
     try {
       const token = await this.getToken(this.refreshToken);
       if (epoch !== this.epoch) return;
-      const authed = await new Promise<Reply | null>((resolve, reject) =>
+      const authed = new Promise<Reply | null>((resolve, reject) =>
         this.send({ type: 'auth', token }, (reply, error) => {
           if (error) return reject(error);
           this.renewBeforeExpiry(reply);
           resolve(reply);
         }),
       );
-      if (epoch !== this.epoch) return;
+      // Requests go out right behind the token instead of a round trip later; a refused token
+      // fails them (retried writes stay queued) and this socket, and the next one starts over.
       this.state = 'ready';
+      this.wakeWaiters(true);
+      this.events.ready();
+      const reply = await authed;
+      if (epoch !== this.epoch) return;
       this.attempt = 0;
       this.refreshToken = false;
-      this.wakeWaiters(true);
-      this.events.ready(authed?.type === 'authed' ? authed.budgetOwner : undefined);
+      this.events.authed(reply?.type === 'authed' ? reply.budgetOwner : undefined);
     } catch (error) {
       this.fail(epoch, error);
     }

@@ -13,7 +13,7 @@ export type { DocumentAuth, DocumentAuthUser, DocumentClientOptions } from './cl
 export { BoundDocumentReference, collection, CollectionReference, doc, orderBy, Query, query, where } from './refs';
 export type { QueryConstraint, WhereOperator } from './refs';
 export { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshot';
-export type { SnapshotMetadata } from './snapshot';
+export type { DocumentChange, SnapshotMetadata } from './snapshot';
 export { onSyncStateChanged } from './syncState';
 export type { SyncState, SyncStateListener } from './syncState';
 export type { Transport, TransportConnection, TransportHandlers } from './transport';

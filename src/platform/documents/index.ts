@@ -3,4 +3,4 @@
  * and what the device keeps of each user.
  */
 export * from './core';
-export { db, pendingWriteCount, removeUserData } from './appDatabase';
+export { connectAhead, db, documentsConnected, pendingWriteCount, removeUserData } from './appDatabase';

@@ -5,9 +5,9 @@ import type { KnownDoc } from './mutations';
 import { applyOp, pathOf } from './mutations';
 import type { PendingWrite } from './pendingQueue';
 import type { RemoteCache } from './remoteCache';
-import type { SnapshotMetadata } from './snapshot';
+import type { EncodedChange, SnapshotMetadata } from './snapshot';
 
-export type ViewListener = (docs: EncodedDocument[], metadata: SnapshotMetadata) => void;
+export type ViewListener = (docs: EncodedDocument[], metadata: SnapshotMetadata, changes: EncodedChange[]) => void;
 
 export interface LocalResult {
   docs: EncodedDocument[];
@@ -24,6 +24,8 @@ interface Target {
   /** The current result, sorted as the server sorts it. */
   sorted: EncodedDocument[];
   byId: Map<string, EncodedData>;
+  /** Per document changed since the last delivery, its data then (undefined: it was not in the result). */
+  touched: Map<string, EncodedData | undefined>;
   /** The metadata last delivered. */
   hasPendingWrites: boolean;
   fromCache: boolean;
@@ -81,6 +83,7 @@ export class LocalView {
       listener,
       sorted: [],
       byId: new Map(),
+      touched: new Map(),
       hasPendingWrites: false,
       fromCache: true,
       synced: false,
@@ -186,9 +189,36 @@ export class LocalView {
       target.delivered &&
       docs.length === target.sorted.length &&
       docs.every((doc, i) => doc.id === target.sorted[i].id && sameData(doc.data, target.sorted[i].data));
+    const before = target.byId;
     target.sorted = docs;
     target.byId = new Map(docs.map((d) => [d.id, d.data]));
+    if (!same) {
+      for (const [id, data] of before) if (!target.byId.has(id)) this.touch(target, id, data);
+      for (const { id, data } of docs) {
+        const old = before.get(id);
+        if (!old || !sameData(old, data)) this.touch(target, id, old);
+      }
+    }
     this.deliver(target, !same, hasPendingWrites);
+  }
+
+  /** Notes the document's data as of the last delivery, unless it changed already since. */
+  private touch(target: Target, id: string, before: EncodedData | undefined): void {
+    if (!target.touched.has(id)) target.touched.set(id, before);
+  }
+
+  /** The changes since the last delivery, oldest state against the current one; resets them. */
+  private takeChanges(target: Target): EncodedChange[] {
+    const changes: EncodedChange[] = [];
+    for (const [id, before] of target.touched) {
+      const now = target.byId.get(id);
+      if (now && before) {
+        if (!sameData(before, now)) changes.push({ type: 'modified', doc: { id, data: now } });
+      } else if (now) changes.push({ type: 'added', doc: { id, data: now } });
+      else if (before) changes.push({ type: 'removed', doc: { id, data: before } });
+    }
+    target.touched.clear();
+    return changes;
   }
 
   /** Recomputes the given documents in every target with a known base, except those in `skip`. */
@@ -213,6 +243,7 @@ export class LocalView {
     const next = data && matchesQuery(target.query, { id, data }) ? data : undefined;
     const prev = target.byId.get(id);
     if (prev === next || (prev && next && sameData(prev, next))) return false;
+    this.touch(target, id, prev);
     if (prev) {
       target.sorted.splice(this.position(target, { id, data: prev }), 1);
       target.byId.delete(id);
@@ -249,7 +280,7 @@ export class LocalView {
     target.hasPendingWrites = hasPendingWrites;
     target.fromCache = fromCache;
     try {
-      target.listener([...target.sorted], { hasPendingWrites, fromCache });
+      target.listener([...target.sorted], { hasPendingWrites, fromCache }, this.takeChanges(target));
     } catch (error) {
       console.error('A snapshot listener threw:', error);
     }

@@ -36,6 +36,9 @@ export class RemoteCache {
   // Documents changed since the last save, and those the store holds now.
   private readonly unsaved = new Set<string>();
   private stored = new Set<string>();
+  // Whether the members of a result, the reads or the known documents changed since the last
+  // save; most changes only change documents, and then a save writes just those.
+  private indexChanged = true;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> = Promise.resolve();
 
@@ -89,6 +92,7 @@ export class RemoteCache {
 
   /** Records a document read by id; returns whether the known state changed. */
   storeRead(path: string, data: EncodedData | null): boolean {
+    this.indexChanged = true;
     this.reads.delete(path);
     this.reads.add(path);
     return this.storeDoc(path, data);
@@ -99,6 +103,7 @@ export class RemoteCache {
     const key = queryKey(query);
     this.results.delete(key);
     this.results.set(key, { query, ids: new Set(docs.map((d) => d.id)) });
+    this.indexChanged = true;
     const changed = docs.map((d) => pathOf(query.collection, d.id)).filter((path, i) => this.storeDoc(path, docs[i].data));
     this.scheduleSave();
     return changed;
@@ -107,9 +112,11 @@ export class RemoteCache {
   /** Records what changed in a query's result. */
   storeChanges(query: Query, removed: string[], docs: EncodedDocument[]): void {
     const key = queryKey(query);
-    const result = this.results.get(key) ?? { query, ids: new Set<string>() };
+    const known = this.results.get(key);
+    const result = known ?? { query, ids: new Set<string>() };
     this.results.delete(key);
     this.results.set(key, result);
+    if (!known || removed.some((id) => result.ids.has(id)) || docs.some((doc) => !result.ids.has(doc.id))) this.indexChanged = true;
     for (const id of removed) result.ids.delete(id);
     for (const doc of docs) {
       result.ids.add(doc.id);
@@ -126,7 +133,9 @@ export class RemoteCache {
     this.storeDoc(pathOf(collection, id), data);
     for (const { query, ids } of this.results.values()) {
       if (query.collection !== collection) continue;
-      if (data && matchesQuery(query, { id, data })) ids.add(id);
+      const member = !!data && matchesQuery(query, { id, data });
+      if (member !== ids.has(id)) this.indexChanged = true;
+      if (member) ids.add(id);
       else ids.delete(id);
     }
     this.scheduleSave();
@@ -145,6 +154,7 @@ export class RemoteCache {
   private storeDoc(path: string, data: EncodedData | null): boolean {
     const before = this.docs.get(path);
     if (before !== undefined && sameData(before, data)) return false;
+    if (before === undefined) this.indexChanged = true;
     this.docs.set(path, data);
     this.unsaved.add(path);
     this.scheduleSave();
@@ -160,16 +170,26 @@ export class RemoteCache {
   }
 
   private async save(): Promise<void> {
-    const { changes, kept } = this.changesToSave();
+    const indexChanged = this.indexChanged;
+    this.indexChanged = false;
+    const { changes, kept } = indexChanged ? this.changesToSave() : this.documentChanges();
     const written = changes.write.map(([path]) => path);
     for (const path of written) this.unsaved.delete(path);
     try {
       await writeCachePieces(this.kv, this.key, changes);
       this.stored = kept;
     } catch (error) {
+      this.indexChanged ||= indexChanged;
       for (const path of written) this.unsaved.add(path);
       console.error('Could not save the document cache:', error);
     }
+  }
+
+  /** With the index as stored: only the stored documents whose data changed. */
+  private documentChanges(): { changes: CacheChanges; kept: Set<string> } {
+    const write: [string, EncodedData | null][] = [];
+    for (const path of this.unsaved) if (this.stored.has(path)) write.push([path, this.docs.get(path) ?? null]);
+    return { changes: { index: null, write, remove: [] }, kept: this.stored };
   }
 
   /** The kept results and reads, and the documents they name that the store lacks or holds an older state of. */
@@ -196,6 +216,7 @@ export class RemoteCache {
     this.stored = new Set(docs.keys());
     for (const { query, ids } of index.results) this.results.set(queryKey(query), { query, ids: new Set(ids) });
     for (const path of index.reads) this.reads.add(path);
+    this.indexChanged = false;
   }
 }
 

@@ -97,9 +97,9 @@ export class UserSession {
       options.transport,
       options.getToken,
       {
-        ready: (budgetOwner) => {
+        ready: () => this.resume(),
+        authed: (budgetOwner) => {
           if (budgetOwner !== undefined) options.onBudgetOwner(budgetOwner);
-          this.resume();
         },
         lost: () => this.suspend(),
         offline: () => options.reportSync({ online: false }),
@@ -137,6 +137,15 @@ export class UserSession {
       this.chain = queued.catch(reject);
     });
     return Object.assign(committed, { queued });
+  }
+
+  /**
+   * Resolves once the connection has sent its token (true), or false when it is offline or
+   * takes longer than `timeoutMs`.
+   */
+  async whenConnected(timeoutMs: number): Promise<boolean> {
+    await this.loaded;
+    return this.connection.whenReady(timeoutMs);
   }
 
   /** How many writes wait for the server's answer. */

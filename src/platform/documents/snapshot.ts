@@ -42,33 +42,64 @@ export class QueryDocumentSnapshot extends DocumentSnapshot {
   }
 }
 
+/** How a document of a live result differs from the listener's previous snapshot (all are added in the first). */
+export interface DocumentChange {
+  type: 'added' | 'modified' | 'removed';
+  /** The document now; for a removed one, as it was. */
+  doc: QueryDocumentSnapshot;
+}
+
+export interface EncodedChange {
+  type: DocumentChange['type'];
+  doc: EncodedDocument;
+}
+
 export class QuerySnapshot {
+  private made: QueryDocumentSnapshot[] | undefined;
+
   constructor(
-    readonly docs: QueryDocumentSnapshot[],
+    private readonly db: DocumentClient,
+    private readonly collection: string,
+    private readonly encoded: EncodedDocument[],
     readonly metadata: SnapshotMetadata,
+    private readonly changes: readonly EncodedChange[],
   ) {}
 
+  // Made on demand: a listener that follows the changes alone never reads the whole result.
+  get docs(): QueryDocumentSnapshot[] {
+    this.made ??= this.encoded.map((d) => this.snapshotOf(d));
+    return this.made;
+  }
+
   get size(): number {
-    return this.docs.length;
+    return this.encoded.length;
   }
 
   get empty(): boolean {
-    return this.docs.length === 0;
+    return this.encoded.length === 0;
   }
 
   forEach(callback: (doc: QueryDocumentSnapshot) => void): void {
     this.docs.forEach((doc) => callback(doc));
   }
+
+  /** What changed since the listener's previous snapshot, in no particular order. */
+  docChanges(): DocumentChange[] {
+    return this.changes.map(({ type, doc }) => ({ type, doc: this.snapshotOf(doc) }));
+  }
+
+  private snapshotOf(doc: EncodedDocument): QueryDocumentSnapshot {
+    return new QueryDocumentSnapshot(this.db, this.collection, doc.id, doc.data, this.metadata);
+  }
 }
 
+/** A result as a snapshot; `changes` defaults to every document added (a first or one-off result). */
 export function querySnapshot(
   db: DocumentClient,
   collection: string,
   docs: EncodedDocument[],
   metadata: SnapshotMetadata,
+  changes: readonly EncodedChange[] = docs.map((doc) => ({ type: 'added', doc })),
 ): QuerySnapshot {
-  return new QuerySnapshot(
-    docs.map((d) => new QueryDocumentSnapshot(db, collection, d.id, d.data, metadata)),
-    metadata,
-  );
+  return new QuerySnapshot(db, collection, docs, metadata, changes);
 }

@@ -16,4 +16,6 @@ export interface TransportConnection {
 
 export interface Transport {
   connect(handlers: TransportHandlers): TransportConnection;
+  /** Starts making the next connection ahead of `connect`, where the transport can; true once it is open. */
+  warmUp?(): Promise<boolean>;
 }

@@ -22,9 +22,17 @@ export function documentSocketUrl(apiBase: string): string {
   return `${url.replace(/^http/i, 'ws')}/docs`;
 }
 
+/** A socket opened ahead of its first use; `open` once the handshake is done. */
+interface WarmSocket {
+  socket: WebSocketLike;
+  open: boolean;
+  opened: Promise<boolean>;
+}
+
 export class WebSocketTransport implements Transport {
   private readonly url: string;
   private readonly Socket: WebSocketConstructor;
+  private warm: WarmSocket | null = null;
 
   /** `Socket` defaults to the runtime's global WebSocket; node passes the `ws` package's. */
   constructor(apiBase: string, Socket?: WebSocketConstructor) {
@@ -35,8 +43,33 @@ export class WebSocketTransport implements Transport {
     this.Socket = chosen;
   }
 
-  connect(handlers: TransportHandlers): TransportConnection {
+  /**
+   * Opens the next connection's socket now, so that it is open when a token comes (a sign-up
+   * or sign-in request takes far longer than the handshake). The server closes a socket that
+   * is not authenticated in time; a warm socket that closed is simply not used. Resolves true
+   * once it is open, false when it closed first.
+   */
+  warmUp(): Promise<boolean> {
+    if (this.warm) return this.warm.opened;
     const socket = new this.Socket(this.url);
+    let settle!: (open: boolean) => void;
+    const warm: WarmSocket = { socket, open: false, opened: new Promise((resolve) => (settle = resolve)) };
+    socket.onopen = () => {
+      warm.open = true;
+      settle(true);
+    };
+    socket.onclose = socket.onerror = () => {
+      if (this.warm === warm) this.warm = null;
+      settle(false);
+    };
+    this.warm = warm;
+    return warm.opened;
+  }
+
+  connect(handlers: TransportHandlers): TransportConnection {
+    const warm = this.warm;
+    this.warm = null;
+    const socket = warm?.socket ?? new this.Socket(this.url);
     let ended = false;
     const end = () => {
       if (ended) return;
@@ -54,6 +87,8 @@ export class WebSocketTransport implements Transport {
       end();
       handlers.onClose();
     };
+    // Already open: told after `connect` has returned, as a fresh socket's opening would be.
+    if (warm?.open) queueMicrotask(() => !ended && handlers.onOpen());
     return {
       send: (raw) => {
         if (!ended) socket.send(raw);

@@ -3,6 +3,7 @@ import { clearExceptReserved } from './reservedKeys';
 
 export type { KeyValueStore } from './types';
 export { RESERVED_KEY_PREFIX, isReservedKey } from './reservedKeys';
+export { parsedJson } from './storedJson';
 
 /** The app's key-value store. */
 export const kv = asyncStorageStore;

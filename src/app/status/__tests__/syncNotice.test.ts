@@ -1,4 +1,4 @@
-import { LABELS } from '@/locale/labels';
+import { LABELS } from '@/locale/labels/__tests__/support/allTables';
 import type { LocaleCode } from '@/locale/labels';
 
 import { syncNotice, waitingText } from '../syncNotice';

@@ -1,11 +1,12 @@
-import { LABELS, SUPPORTED_LOCALES } from '@/locale/labels';
+import { SUPPORTED_LOCALES } from '@/locale/labels';
+import { LABELS } from '@/locale/labels/__tests__/support/allTables';
 import type { LocaleCode } from '@/locale/labels';
 
 import type { Expense } from '../../records';
 import { conventionOf, readCsvAmount } from '../csvConvention';
 import type { DecimalMark } from '../csvConvention';
 import { BOM, parseCsv, serialiseCsv } from '../csvText';
-import { columnOfHeader, EXPENSE_COLUMNS } from '../expenseColumns';
+import { EXPENSE_COLUMNS, loadColumnVocabulary } from '../expenseColumns';
 import { readExpensesCsv, writeExpensesCsv } from '../expenseCsv';
 import type { ImportRow } from '../expenseCsv';
 
@@ -66,7 +67,7 @@ const write = (locale: LocaleCode) =>
   writeExpensesCsv(EXPENSES, (id) => (id ? CATEGORY_NAMES[id] : ''), LABELS[locale], locale);
 
 describe('the expense file', () => {
-  it.each(SUPPORTED_LOCALES)('%s: writes its own convention and reads back every field', (locale) => {
+  it.each(SUPPORTED_LOCALES)('%s: writes its own convention and reads back every field', async (locale) => {
     const text = write(locale);
     const { separator, decimal } = conventionOf(locale);
     expect(text.startsWith(BOM)).toBe(true);
@@ -75,7 +76,7 @@ describe('the expense file', () => {
     // Without a category first; the to-pay column is worked out; the formula start is disarmed.
     expect(firstRow.fields.slice(3, 6)).toEqual(['99.99', '100', '-0.01'].map((n) => n.replace('.', decimal)));
 
-    const reading = readExpensesCsv(text);
+    const reading = await readExpensesCsv(text);
     expect(reading).toEqual({ ok: true, problems: [], rows: EXPECTED_ROWS.map((row) => expect.objectContaining(row)) });
     const rows = reading.ok ? reading.rows : [];
     // Rows are numbered by the line they start on; the notes of the second row span three lines.
@@ -87,7 +88,9 @@ describe('the expense file', () => {
     expect(line).toMatch(/^"Música, baile",'=SUM\(A1:A2\),no,/);
   });
 
-  it.each(SUPPORTED_LOCALES)('%s: every header names its column, whatever the case and accents', (locale) => {
+  it.each(SUPPORTED_LOCALES)('%s: every header names its column, whatever the case and accents', async (locale) => {
+    // Fetched as a file read fetches them, table by table.
+    const { columnOfHeader } = await loadColumnVocabulary();
     for (const { key, label } of EXPENSE_COLUMNS) {
       const header = LABELS[locale][label];
       expect([columnOfHeader(header), columnOfHeader(`  ${header.toUpperCase()} `), columnOfHeader(header.normalize('NFD').replace(/\p{M}/gu, ''))]).toEqual([key, key, key]);
@@ -112,7 +115,7 @@ describe('the expense file', () => {
     expect(readCsvAmount(cell, decimal)).toBe(amount);
   });
 
-  it('reads a spreadsheet of its own: columns in any order, unknown ones ignored, missing ones left out', () => {
+  it('reads a spreadsheet of its own: columns in any order, unknown ones ignored, missing ones left out', async () => {
     const text = serialiseCsv(
       [
         ['Costo totale', 'Colour', 'Spesa', 'Categoria'],
@@ -120,14 +123,14 @@ describe('the expense file', () => {
       ],
       ';',
     );
-    expect(readExpensesCsv(text)).toEqual({
+    expect(await readExpensesCsv(text)).toEqual({
       ok: true,
       problems: [],
       rows: [{ row: 2, category: 'Cibo', name: 'Torta', totalCost: 1000.5 }],
     });
   });
 
-  it('names every unreadable row and why, and reads the others', () => {
+  it('names every unreadable row and why, and reads the others', async () => {
     const text = [
       'Category,Expense,Chosen,Total cost,Paid',
       'Food,Cake,yes,100,50',
@@ -140,7 +143,7 @@ describe('the expense file', () => {
       'Food,Bread,sí,2,0',
       'Food,"Open quote,no,1,1',
     ].join('\n');
-    expect(readExpensesCsv(text)).toEqual({
+    expect(await readExpensesCsv(text)).toEqual({
       ok: true,
       rows: [
         { row: 2, category: 'Food', name: 'Cake', isExpense: true, totalCost: 100, costPaid: 50 },
@@ -162,7 +165,7 @@ describe('the expense file', () => {
     ['an empty file', '', 'IMPORT_EMPTY_FILE'],
     ['a byte-order mark and blank lines only', `${BOM}\r\n\r\n`, 'IMPORT_EMPTY_FILE'],
     ['no expense column', 'Category;Total cost\r\nFood;1\r\n', 'IMPORT_MISSING_COLUMN'],
-  ])('refuses %s as a whole', (_name, text, label) => {
-    expect(readExpensesCsv(text)).toEqual({ ok: false, reason: expect.objectContaining({ label }) });
+  ])('refuses %s as a whole', async (_name, text, label) => {
+    expect(await readExpensesCsv(text)).toEqual({ ok: false, reason: expect.objectContaining({ label }) });
   });
 });

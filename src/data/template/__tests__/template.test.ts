@@ -1,4 +1,4 @@
-import { LABELS } from '@/locale/labels';
+import { LABELS } from '@/locale/labels/__tests__/support/allTables';
 import { EN } from '@/locale/labels/EN';
 
 import { ExpenseObjects } from '../ExpenseObjects';

@@ -1,6 +1,7 @@
 import { EN } from '../EN';
 import type { LabelKey, LabelTable } from '../EN';
-import { LABELS, SUPPORTED_LOCALES } from '..';
+import { SUPPORTED_LOCALES } from '..';
+import { LABELS } from './support/allTables';
 
 const EN_KEYS = Object.keys(EN).sort();
 const TABLES = Object.entries(LABELS);

@@ -80,6 +80,39 @@ describe("the document cache in Android's key-value store", () => {
     expect((await kv.getAllKeys()).filter((key) => key.includes(second.id))).toEqual([]);
   });
 
+  type Change = (docs: EncodedDocument[]) => { removed: string[]; put: EncodedDocument[] };
+  it.each<[string, number, Change]>([
+    ['one document changed', 1, (docs) => ({ removed: [], put: [{ ...docs[3], data: { ...docs[3].data, name: 'Flowers' } }] })],
+    ['one added', 2, () => ({ removed: [], put: budget('alice', 41).slice(40) })],
+    ['one removed', 1, (docs) => ({ removed: [docs[7].id], put: [] })],
+  ])('takes in %s across a restart, writing %i values', async (_case, writes, change) => {
+    const docs = budget('alice', 40);
+    const cache = await RemoteCache.load(kv, cacheKeyOf(ALICE));
+    cache.storeResult(expensesOf('alice'), docs);
+    await cache.flush();
+    const { removed, put } = change(docs);
+    const written: string[] = [];
+    const setItem = kv.setItem.bind(kv);
+    const multiSet = kv.multiSet.bind(kv);
+    const spied = jest.spyOn(kv, 'setItem').mockImplementation((key, value) => (written.push(key), setItem(key, value)));
+    const spiedMany = jest.spyOn(kv, 'multiSet').mockImplementation((entries) => (written.push(...entries.map(([key]) => key)), multiSet(entries)));
+    try {
+      cache.storeChanges(expensesOf('alice'), removed, put);
+      await cache.flush();
+    } finally {
+      spied.mockRestore();
+      spiedMany.mockRestore();
+    }
+    // A change of a document alone leaves the index as stored; one of the members rewrites it.
+    expect(written).toHaveLength(writes);
+
+    const expected = [...docs.filter((doc) => !removed.includes(doc.id) && !put.some((p) => p.id === doc.id)), ...put];
+    const restarted = await RemoteCache.load(kv, cacheKeyOf(ALICE));
+    expect(restarted.resultIds(expensesOf('alice'))).toEqual(new Set(expected.map((e) => e.id)));
+    const byId = (list: EncodedDocument[]) => [...list].sort((a, b) => (a.id < b.id ? -1 : 1));
+    expect(byId(restarted.collectionDocs('expenses'))).toEqual(byId(expected));
+  });
+
   it("removes every piece of one user's cache and nothing of anyone else's", async () => {
     for (const [prefix, uid] of [[ALICE, 'alice'], [BOB, 'bob']] as const) {
       const cache = await RemoteCache.load(kv, cacheKeyOf(prefix));

@@ -3,8 +3,14 @@ import { describe, it } from 'node:test';
 
 import { ProtocolError } from '../../../../protocol';
 import { collection, doc, getDocs, onSnapshot, query, setDoc, where } from '../core';
+import { randomUUID } from 'node:crypto';
+
+import { createMemoryStore } from '../../kv/memoryStore';
 import { backoffDelay } from '../backoff';
-import { expense, Recorder, startWorld, waitFor } from './fixture';
+import { DocumentClient } from '../client';
+import { expense, Recorder, startWorld, TEST_BACKOFF, waitFor } from './fixture';
+import { InProcessTransport } from './support/inProcessTransport';
+import { TestAuth } from './support/testBackend';
 
 describe('an ID token that runs out on a live connection', () => {
   it('is replaced on the same connection: when the auth client refreshes it, else ahead of its expiry', async () => {
@@ -26,6 +32,25 @@ describe('an ID token that runs out on a live connection', () => {
         assert.equal(phone.transport.connections, connections, uid);
       }),
     );
+    await world.close();
+  });
+});
+
+describe('requests sent right behind a token the server refuses', () => {
+  it('are refused with it, stay queued, and reach the server on the next connection', async () => {
+    const world = await startWorld();
+    let tokens = 0;
+    const auth = new TestAuth((uid) => (tokens++ === 0 ? Promise.resolve('not-a-token') : world.backend.idToken(uid)));
+    auth.signIn('pipelined');
+    const transport = new InProcessTransport(world.backend.engine);
+    const db = new DocumentClient({ auth, transport, kv: createMemoryStore(), newId: randomUUID, backoff: TEST_BACKOFF });
+    const seen = new Recorder();
+    onSnapshot(query(collection(db, 'expenses'), where('createdBy', '==', 'pipelined')), seen.next, seen.error);
+    await setDoc(doc(db, 'expenses', 'pipelined-a'), expense('pipelined', 'pipelined-a', 'Venue'));
+    await seen.until((s) => !s.metadata.fromCache && !s.metadata.hasPendingWrites && s.size === 1, 'the stored write');
+    assert.equal(transport.connections, 2);
+    assert.deepEqual(seen.errors, []);
+    await db.terminate();
     await world.close();
   });
 });

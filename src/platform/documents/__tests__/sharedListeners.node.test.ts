@@ -39,6 +39,21 @@ function generator(seed: number) {
 
 const contents = (snapshot: QuerySnapshot | undefined) => JSON.stringify(snapshot?.docs.map((d) => [d.id, d.data()]));
 
+/** The result as a listener that follows only the changes of each snapshot would hold it, in id order. */
+function foldedChanges(snapshots: readonly QuerySnapshot[]): string {
+  const held = new Map<string, unknown>();
+  for (const snapshot of snapshots) {
+    for (const { type, doc } of snapshot.docChanges()) {
+      if (type === 'removed') held.delete(doc.id);
+      else held.set(doc.id, doc.data());
+    }
+  }
+  return JSON.stringify([...held].sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+const byId = (snapshot: QuerySnapshot | undefined) =>
+  JSON.stringify((snapshot?.docs.map((d) => [d.id, d.data()]) ?? []).sort(([a], [b]) => ((a as string) < (b as string) ? -1 : 1)));
+
 /** Random sets, merges and deletes of the user's expenses and categories, in one batch from `phone`. */
 async function randomBatch(phone: Phone, pick: (n: number) => number): Promise<void> {
   const batch = writeBatch(phone.db);
@@ -68,11 +83,13 @@ describe('live queries the app runs at once', () => {
       for (const { name, q, recorder } of live) {
         const fresh = contents(await getDocs(new Query(writer.db, q.wire)));
         await waitFor(() => contents(recorder.last) === fresh, `${name} as a fresh query after ${step}`);
+        assert.equal(foldedChanges(recorder.snapshots), byId(recorder.last), `${name}: its changes add up to its result after ${step}`);
       }
     };
     const pick = generator(11);
     for (let step = 0; step < 25; step++) {
-      await randomBatch(writer, pick);
+      // Some batches are the reader's own, shown before the server confirms them.
+      await randomBatch(step % 3 === 0 ? reader : writer, pick);
       await check(`batch ${step}`, followed);
     }
     const listens = () => reader.transport.sentFrames.filter((raw) => (JSON.parse(raw) as { type: string }).type === 'listen');

@@ -84,3 +84,33 @@ describe('over a WebSocket to the real backend', () => {
     assert.deepEqual(names(otherPhone.seen.last as QuerySnapshot), ['Band', 'Venue']);
   });
 });
+
+describe('a socket opened ahead of the sign-up', () => {
+  const cases = [
+    { name: 'carries the new account\'s first write once its token comes', restartBefore: false },
+    { name: 'is left for a fresh one when the backend dropped it meanwhile', restartBefore: true },
+  ];
+  for (const { name, restartBefore } of cases) {
+    it(name, async () => {
+      const transport = new WebSocketTransport(`http://127.0.0.1:${port}`, WebSocket);
+      assert.equal(await transport.warmUp(), true);
+      if (restartBefore) {
+        await server.close();
+        await startServer();
+      }
+      const kv = createMemoryStore();
+      const auth = new AuthClient({ baseUrl: `http://127.0.0.1:${port}`, store: kv });
+      const { uid } = await auth.createUserWithEmailAndPassword(`ahead-${restartBefore}@example.test`, 'long enough password');
+      const db = new DocumentClient({ auth, transport, kv, newId: () => crypto.randomUUID(), backoff: TEST_BACKOFF });
+      clients.push(db);
+      const id = `${uid}-venue`;
+      const seen = new Recorder();
+      onSnapshot(query(collection(db, 'expenses'), where('createdBy', '==', uid)), seen.next, seen.error);
+      const written = setDoc(doc(db, 'expenses', id), expense(uid, id, 'Venue'));
+      // Bounded well below the server's deadline for a silent socket, whose closing would
+      // make the client start over on a fresh socket and hide a warm one left unused.
+      await seen.until(showing(['Venue'], false), 'the confirmed write');
+      await written;
+    });
+  }
+});
