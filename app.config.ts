@@ -39,8 +39,11 @@ const config: ExpoConfig = {
     versionCode: versionCodeOf(version),
     predictiveBackGestureEnabled: false,
     adaptiveIcon: { foregroundImage: './assets/android/adaptive-icon.png', backgroundColor: WHITE },
-    // The app only talks to its backend.
-    permissions: ['android.permission.INTERNET'],
+    // The app talks to its backend, and may show a notice on the morning a payment is due: it
+    // asks to post notifications (Android 13 and later ask the user) and to keep the scheduled
+    // notices across a restart of the phone. expo-notifications brings both; named here so that
+    // the manifest says what the app holds.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',

@@ -61,3 +61,24 @@ if (runtime.originalfetch) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The phone's notification system is native, and the library refuses to load outside a real
+// build; this stand-in grants the permission and keeps what is scheduled in memory.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, { identifier: string }>();
+  const granted = async () => ({ granted: true, canAskAgain: true, status: 'granted' });
+  return {
+    AndroidImportance: { DEFAULT: 3 },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    setNotificationHandler: () => undefined,
+    setNotificationChannelAsync: async () => null,
+    getPermissionsAsync: granted,
+    requestPermissionsAsync: granted,
+    cancelAllScheduledNotificationsAsync: async () => scheduled.clear(),
+    scheduleNotificationAsync: async (request: { identifier: string }) => {
+      scheduled.set(request.identifier, request);
+      return request.identifier;
+    },
+    getAllScheduledNotificationsAsync: async () => [...scheduled.values()],
+  };
+});

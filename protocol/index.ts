@@ -6,3 +6,4 @@ export * from './parse';
 export * from './query';
 export * from './values';
 export * from './budget';
+export * from './reminders';

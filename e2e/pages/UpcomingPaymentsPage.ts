@@ -46,6 +46,22 @@ export class UpcomingPaymentsPage extends AppPage {
     return waitForList(this.page, () => this.listing(), wanted);
   }
 
+  /** Whether a reminder switch ("Reminders by mail", "Notification on the day") is on; null when the screen has none. */
+  async reminderSwitch(label: string): Promise<boolean | null> {
+    const toggle = this.visibleRole('switch', label);
+    if ((await toggle.count()) === 0) return null;
+    return toggle.isChecked();
+  }
+
+  async flipReminderSwitch(label: string): Promise<void> {
+    await this.visibleRole('switch', label).click({ timeout: TIMEOUT_MS });
+  }
+
+  /** Waits until the switch shows `on`, as it does when the choice changes on the server. */
+  async waitForReminderSwitch(label: string, on: boolean): Promise<void> {
+    await waitForList(this.page, async () => [await this.reminderSwitch(label)], [on]);
+  }
+
   /** "Make a calendar link": the private address it then shows. */
   async makeCalendarLink(): Promise<string> {
     await this.visibleRole('button', this.labels.CALENDAR_MAKE).click();

@@ -8,7 +8,8 @@ import { join, relative, resolve, sep } from 'node:path';
 import { bin, run } from './run.mjs';
 
 const PACKAGE = 'app.weddingbudget';
-const PERMISSIONS = ['android.permission.INTERNET'];
+// The backend, and the morning notices of due payments (posting them; keeping them across a reboot).
+const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'];
 // A release build is told to reach this one host over plain http, and no other.
 const CLEARTEXT_HOST = '192.168.1.50';
 const SETTINGS = { EXPO_PUBLIC_API_URL: `http://${CLEARTEXT_HOST}:8080`, EXPO_PUBLIC_WEBSITE_URL: 'https://budget.example' };

@@ -9,7 +9,7 @@ export const WEB_DIR = 'dist';
 export const SERVICE_WORKER = join(WEB_DIR, 'sw.js');
 
 // Files the server makes, not the app: a page request there goes to the network.
-const SERVER_PAGES = [/^\/auth\//, /^\/contact\/?/, /^\/terms-and-conditions\/?/, /^\/privacy-policy\/?/, /^\/healthz/, /^\/deleteAccount/];
+const SERVER_PAGES = [/^\/auth\//, /^\/reminders\//, /^\/calendar\//, /^\/contact\/?/, /^\/terms-and-conditions\/?/, /^\/privacy-policy\/?/, /^\/healthz/, /^\/deleteAccount/];
 
 /**
  * The service worker of the exported app: it precaches every file of the build (bundle,

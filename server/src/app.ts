@@ -33,9 +33,19 @@ import {
   REQUEST_TIMEOUT_MS,
 } from './limits';
 import type { DocumentStorage } from './storage/DocumentStorage';
+import { createReminderJob } from './reminders/reminderJob';
+import type { ReminderJob } from './reminders/reminderJob';
+import { optOutRoutes } from './reminders/optOutRoutes';
 import { openStorage } from './storage/openStorage';
 
 export type { AppContext } from './http/context';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The payment reminder mails; the server's main starts them once it listens. */
+    reminderJob: ReminderJob;
+  }
+}
 
 export interface AppDeps {
   /** Storage to use; the caller keeps and closes it. Default: opened from `config`, closed with the app. */
@@ -45,6 +55,8 @@ export interface AppDeps {
   auth?: Partial<AuthTuning>;
   /** The clock of tokens, links and throttles. */
   now?: () => number;
+  /** The reminder job's own clock and time zone (what "today" is); default `now` and the server's zone. */
+  reminders?: { now?: () => number; timeZone?: string };
 }
 
 
@@ -89,10 +101,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(healthRoutes);
   await app.register(legalPages);
   await app.register(contactPage);
+  const mailer = deps.mailer ?? createMailer(config, app.log);
   const auth = await registerAuth(app, {
     context,
     idTokens,
-    mailer: deps.mailer ?? createMailer(config, app.log),
+    mailer,
     publicUrl,
     tuning: deps.auth,
     // Looked up when a session ends; the document routes are registered below.
@@ -104,10 +117,23 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(documentSocketRoute, context);
   await app.register(deleteAccountRoute, context);
   await app.register(calendarRoutes, { ...context, publicUrl });
+  await app.register(optOutRoutes, context);
+  const reminderJob = createReminderJob({
+    storage,
+    mailer,
+    log: app.log,
+    now: deps.reminders?.now ?? now,
+    timeZone: deps.reminders?.timeZone,
+    intervalMs: config.reminderIntervalMs,
+    secret: config.jwtSecret,
+    publicUrl,
+  });
+  app.decorate('reminderJob', reminderJob);
 
   await serveWebApp(app, config.webRoot);
 
   app.addHook('onClose', async () => {
+    await reminderJob.stop();
     await auth.drain();
     if (!deps.storage) await storage.close();
   });

@@ -14,8 +14,8 @@ describe('settings', () => {
     try {
       const config = loadConfig({ DATA_DIR: dataDir });
       assert.deepEqual(
-        [config.host, config.port, config.dataDir, config.webRoot, config.logLevel, config.publicUrl, config.smtpUrl],
-        ['127.0.0.1', 8080, dataDir, resolve('dist'), 'info', undefined, undefined],
+        [config.host, config.port, config.dataDir, config.webRoot, config.logLevel, config.publicUrl, config.smtpUrl, config.reminderIntervalMs],
+        ['127.0.0.1', 8080, dataDir, resolve('dist'), 'info', undefined, undefined, 5 * 60_000],
       );
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
@@ -49,6 +49,7 @@ describe('settings', () => {
     [{ JWT_SECRET: 'short' }, /JWT_SECRET must be at least 32 characters/],
     [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be false, a number of proxy hops, or proxy addresses/],
     [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY must be false.*"10.0.0.0\/33"/],
+    [{ REMINDER_INTERVAL_MINUTES: '2.5' }, /REMINDER_INTERVAL_MINUTES must be a whole number of minutes/],
   ];
   for (const [env, message] of bad) {
     it(`refuse ${JSON.stringify(env)} with a clear message`, async () => {

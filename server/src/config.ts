@@ -25,6 +25,8 @@ export interface Config {
   trustProxy: TrustProxy;
   /** Origins of other pages allowed to call the API, e.g. a development server. */
   corsOrigins: string[];
+  /** Time between passes of the payment reminder mails; 0: this process sends none. */
+  reminderIntervalMs: number;
 }
 
 /** The variables we read; process.env or a plain record in tests. */
@@ -76,6 +78,7 @@ export function loadConfig(env: Environment = process.env): Config {
     webRoot: resolve(text(env.WEB_ROOT) ?? './dist'),
     trustProxy: trustProxy(text(env.TRUST_PROXY)),
     corsOrigins: parseOrigins(text(env.CORS_ORIGINS)),
+    reminderIntervalMs: parseMinutes('REMINDER_INTERVAL_MINUTES', text(env.REMINDER_INTERVAL_MINUTES) ?? '5') * 60_000,
   };
 }
 
@@ -94,6 +97,13 @@ function parsePort(value: string): number {
     throw new ConfigError(`PORT must be a whole number from 0 to 65535 (0 picks a free port); got "${value}"`);
   }
   return port;
+}
+
+function parseMinutes(name: string, value: string): number {
+  if (!/^\d{1,4}$/.test(value)) {
+    throw new ConfigError(`${name} must be a whole number of minutes from 0 to 9999 (0 turns it off); got "${value}"`);
+  }
+  return Number(value);
 }
 
 function trustProxy(value: string | undefined): TrustProxy {

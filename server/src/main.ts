@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     port: config.port,
     listenTextResolver: (address) => `Backend listening on ${address}`,
   });
+  app.reminderJob.start();
 
   let stopping = false;
   const stop = async (signal: NodeJS.Signals): Promise<void> => {

@@ -13,6 +13,7 @@ import { TranslationProvider } from '@/platform/translations';
 
 import { AppProviders } from './AppProviders';
 import { linking } from './linking';
+import { MorningNotices } from './MorningNotices';
 import { StackNavigation } from './StackNavigation';
 import { AppStatus } from './status/AppStatus';
 import { useAppFonts } from './useAppFonts';
@@ -31,6 +32,7 @@ export function App() {
           <AppProviders linking={linking}>
             <StackNavigation />
             <AppStatus />
+            <MorningNotices />
           </AppProviders>
         </TranslationProvider>
       </SafeAreaProvider>

@@ -61,6 +61,7 @@ const USER_SETTINGS = v.looseObject({
   id: v.optional(v.string()),
   Language: v.optional(v.string()),
   expenseCountAfterPurchase: v.optional(v.number()),
+  paymentReminders: v.optional(v.boolean()),
 });
 
 type Schema<T> = v.GenericSchema<unknown, T>;

@@ -73,6 +73,8 @@ export interface UserSettings {
   id?: string;
   Language?: string;
   expenseCountAfterPurchase?: number;
+  /** The person's own choice (never the budget's): false stops the payment reminder mails to them; absent means on. */
+  paymentReminders?: boolean;
 }
 
 export const COLLECTIONS = {

@@ -1,16 +1,34 @@
 import type { DocumentStore } from '../storage/DocumentStore';
 
 // The app keeps each account's settings, its interface language among them, in this document.
-const SETTINGS_COLLECTION = 'userSettings';
+export const SETTINGS_COLLECTION = 'userSettings';
+
+/** The fields of the account's settings document; {} when it has none or none readable. */
+export async function readAccountSettings(
+  documents: Pick<DocumentStore, 'getDocument'>,
+  uid: string,
+): Promise<Readonly<Record<string, unknown>>> {
+  const settings = await documents.getDocument(SETTINGS_COLLECTION, uid);
+  if (!settings) return {};
+  try {
+    const value: unknown = JSON.parse(settings.body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
 
 /** The interface language stored in the account's settings, if any. */
 export async function readAccountLanguage(documents: Pick<DocumentStore, 'getDocument'>, uid: string): Promise<string | undefined> {
-  const settings = await documents.getDocument(SETTINGS_COLLECTION, uid);
-  if (!settings) return undefined;
-  try {
-    const { language } = JSON.parse(settings.body) as { language?: unknown };
-    return typeof language === 'string' && language !== '' ? language : undefined;
-  } catch {
-    return undefined;
-  }
+  const { language } = await readAccountSettings(documents, uid);
+  return typeof language === 'string' && language !== '' ? language : undefined;
+}
+
+/**
+ * The entry of a table keyed by primary language ("en", "pt", ...) for a language tag: "pt-PT"
+ * and "pt-BR" alike get the Portuguese one, "en-GB" the English one; undefined when none fits.
+ */
+export function textsForLanguage<T>(table: Readonly<Record<string, T>>, languageTag: string | undefined): T | undefined {
+  const primary = languageTag?.toLowerCase().split('-')[0];
+  return primary && Object.hasOwn(table, primary) ? table[primary] : undefined;
 }

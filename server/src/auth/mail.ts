@@ -9,6 +9,8 @@ export interface Mail {
   to: string;
   subject: string;
   text: string;
+  /** More header lines, such as List-Unsubscribe; names and values hold no line breaks. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface Mailer {
@@ -32,7 +34,7 @@ function smtpMailer(smtpUrl: string, from: string): Mailer {
   const transport = createTransport(smtpUrl);
   return {
     async send(mail) {
-      await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text });
+      await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text, headers: { ...mail.headers } });
     },
   };
 }
@@ -50,6 +52,7 @@ function outboxMailer(settings: MailSettings, log: FastifyBaseLogger): Mailer {
         `To: ${mail.to}`,
         `Subject: ${mail.subject}`,
         `Date: ${new Date().toUTCString()}`,
+        ...Object.entries(mail.headers ?? {}).map(([name, value]) => `${name}: ${value}`),
         'Content-Type: text/plain; charset=utf-8',
         '',
         mail.text,

@@ -1,4 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
+
+import { acceptFormPosts, sendPage } from '../http/htmlPage';
 
 import { AuthFailure } from './AuthFailure';
 import type { AuthService } from './AuthService';
@@ -10,22 +12,9 @@ export interface ResetRoutesOptions {
   service: AuthService;
 }
 
-function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  // The page carries a live token: never cache it, never tell another site where we came from.
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .type('text/html; charset=utf-8')
-    .send(html);
-}
-
 /** The page that the reset mail links to, and the form it posts (or the same as JSON). */
 export const resetRoutes: FastifyPluginAsync<ResetRoutesOptions> = async (app, { service }) => {
-  // A plain HTML form posts urlencoded; fastify parses only JSON by itself. Scoped to this plugin.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  acceptFormPosts(app);
 
   app.get<{ Querystring: { token?: string } }>(RESET_PATH, async (request, reply) => {
     const token = request.query.token;

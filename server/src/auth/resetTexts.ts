@@ -1,3 +1,5 @@
+import { textsForLanguage } from './accountLanguage';
+
 /** The texts of the password-reset pages in the app's six languages. */
 export interface ResetTexts {
   lang: string;
@@ -120,10 +122,7 @@ const TR: ResetTexts = {
 
 const BY_LANGUAGE: Readonly<Record<string, ResetTexts>> = { en: EN, es: ES, it: IT, pt: PT, fr: FR, tr: TR };
 
-// "pt-BR" and "pt-PT" alike get the app's Portuguese; "en-GB" its English.
-function textsOf(languageTag: string | undefined): ResetTexts | undefined {
-  return languageTag ? BY_LANGUAGE[languageTag.toLowerCase().split('-')[0]] : undefined;
-}
+const textsOf = (languageTag: string | undefined): ResetTexts | undefined => textsForLanguage(BY_LANGUAGE, languageTag);
 
 /** The texts in the first of the browser's languages (Accept-Language) that we speak, else English. */
 export function pickResetTexts(acceptLanguage: string | undefined): ResetTexts {

@@ -1,3 +1,4 @@
+import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
 
 import type { FeedEntry } from './icsFeed';
@@ -18,6 +19,18 @@ interface StoredExpense {
   payments?: unknown;
 }
 
+/** One unpaid payment of a budget with what the feed and the reminders say of it. */
+export interface UnpaidPayment {
+  /** `<expense id>/<payment id>`, the payment id being stable within its expense; stable across edits. */
+  key: string;
+  /** Expense and supplier: "Photographer · Studio Luz". */
+  title: string;
+  amount: number;
+  /** "YYYY-MM-DD" */
+  dueDate: string;
+  note: string;
+}
+
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function amountOf(value: unknown): number | null {
@@ -34,32 +47,26 @@ function parse<T>(body: string): T | null {
   }
 }
 
-/** How the account writes amounts: its settings' language and currency symbol. */
-async function moneyFormat(documents: Pick<DocumentStore, 'getDocument'>, uid: string): Promise<(amount: number) => string> {
-  const settingsDoc = await documents.getDocument('userSettings', uid);
-  const settings = settingsDoc ? parse<{ language?: unknown; currency?: unknown }>(settingsDoc.body) : null;
+/** Amounts as the language writes numbers, after the budget's currency symbol: "€ 1 200,5". */
+export function moneyFormatter(language: unknown, currency: unknown): (amount: number) => string {
   let format: Intl.NumberFormat;
   try {
-    format = new Intl.NumberFormat(text(settings?.language) || 'en', { maximumFractionDigits: 2 });
+    format = new Intl.NumberFormat(text(language) || 'en', { maximumFractionDigits: 2 });
   } catch {
     format = new Intl.NumberFormat('en', { maximumFractionDigits: 2 });
   }
-  const currency = text(settings?.currency);
-  return (amount) => (currency ? `${currency}\u00a0${format.format(amount)}` : format.format(amount));
+  const symbol = text(currency);
+  return (amount) => (symbol ? `${symbol}\u00a0${format.format(amount)}` : format.format(amount));
 }
 
 /**
- * Every unpaid payment of the account's expenses with a readable due day, as calendar entries:
- * "Photographer · Studio Luz: € 1,200.5", the note as the description. Entries the app would
- * not have written (no day, no amount) are left out rather than shown wrong.
+ * Every unpaid payment of the owner's expenses with a readable due day and amount, oldest due
+ * first. Payments the app would not have written (no day, no amount) are left out rather than
+ * shown wrong; one without an id (written by hand) is known by its due day instead.
  */
-export async function readDuePayments(
-  documents: Pick<DocumentStore, 'getDocument' | 'listDocuments'>,
-  uid: string,
-): Promise<FeedEntry[]> {
-  const money = await moneyFormat(documents, uid);
-  const entries: FeedEntry[] = [];
-  for (const doc of await documents.listDocuments(uid, 'expenses')) {
+export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
+  const payments: UnpaidPayment[] = [];
+  for (const doc of await documents.listDocuments(owner, 'expenses')) {
     const expense = parse<StoredExpense>(doc.body);
     if (!expense || !Array.isArray(expense.payments)) continue;
     const title = [text(expense.name), text(expense.provider)].filter(Boolean).join(' · ');
@@ -68,13 +75,32 @@ export async function readDuePayments(
       const payment = raw as StoredPayment;
       const amount = amountOf(payment.amount);
       if (payment.paid === true || typeof payment.dueDate !== 'string' || !DAY.test(payment.dueDate) || amount === null) continue;
-      entries.push({
-        uid: `${doc.id}.${text(payment.id) || payment.dueDate}@wedding-budget`,
+      payments.push({
+        key: `${doc.id}/${text(payment.id) || payment.dueDate}`,
+        title,
+        amount,
         dueDate: payment.dueDate,
-        summary: `${title}: ${money(amount)}`,
-        description: text(payment.note),
+        note: text(payment.note),
       });
     }
   }
-  return entries.sort((a, b) => a.dueDate.localeCompare(b.dueDate));
+  return payments.sort((a, b) => a.dueDate.localeCompare(b.dueDate));
+}
+
+/**
+ * The unpaid payments as calendar entries: "Photographer · Studio Luz: € 1,200.5", the note as
+ * the description, amounts in the account's settings' language and currency.
+ */
+export async function readDuePayments(
+  documents: Pick<DocumentStore, 'getDocument' | 'listDocuments'>,
+  uid: string,
+): Promise<FeedEntry[]> {
+  const settings = await readAccountSettings(documents, uid);
+  const money = moneyFormatter(settings.language, settings.currency);
+  return (await readUnpaidPayments(documents, uid)).map((payment) => ({
+    uid: `${payment.key.replace('/', '.')}@wedding-budget`,
+    dueDate: payment.dueDate,
+    summary: `${payment.title}: ${money(payment.amount)}`,
+    description: payment.note,
+  }));
 }

@@ -1,3 +1,4 @@
+import { textsForLanguage } from '../auth/accountLanguage';
 import type { Mail } from '../auth/mail';
 
 interface InviteTexts {
@@ -63,7 +64,8 @@ const TEXTS: Readonly<Record<string, InviteTexts>> = {
 
 /** `language` is the invitee's when known, else the owner's; an unknown one falls back to English. */
 export function inviteMail(to: string, owner: string, link: string, code: string, language: string): Mail {
-  const texts = Object.hasOwn(TEXTS, language) ? TEXTS[language] : TEXTS.en;
+  // The app stores Portuguese as "pt-PT": matched by its primary language, not letter for letter.
+  const texts = textsForLanguage(TEXTS, language) ?? TEXTS.en;
   return {
     to,
     subject: texts.subject(owner),

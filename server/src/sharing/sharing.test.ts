@@ -105,7 +105,8 @@ describe('sharing a budget over HTTP', () => {
 
   it("mails the invitation in the invitee's language when known, else the owner's", async () => {
     await write(owner.user.uid, 'userSettings', owner.user.uid, { userId: owner.user.uid, language: 'es' });
-    await write(partner.user.uid, 'userSettings', partner.user.uid, { userId: partner.user.uid, language: 'fr' });
+    // Language codes as the app stores them: Portuguese is "pt-PT".
+    await write(partner.user.uid, 'userSettings', partner.user.uid, { userId: partner.user.uid, language: 'pt-PT' });
     for (const email of ['partner@example.com', 'newcomer@example.com']) {
       const { status, reply } = await call(owner, 'invite', { email });
       assert.equal(status, 200);
@@ -115,7 +116,7 @@ describe('sharing a budget over HTTP', () => {
     }
     const [toPartner, toNewcomer] = await b.outboxMails();
     assert.match(toPartner, /^To: partner@example.com$/m);
-    assert.match(toPartner, /vous invite/);
+    assert.match(toPartner, /convida você/);
     assert.match(toNewcomer, /te invita/);
     const code = /\/share\?invite=([A-Z0-9-]+)/.exec(toNewcomer)?.[1];
     assert.ok(code && toNewcomer.includes(`\r\n${code}\r\n`), 'the link and the code to type');

@@ -15,6 +15,7 @@ import { openPostgresStorage } from './pg/PostgresStorage';
 const put: DecideOp = (write, op) =>
   op.op === 'delete' ? { kind: 'remove' } : { kind: 'put', owner: write.uid, body: JSON.stringify(op.data) };
 const HOUR = 3600 * 1000;
+const REMINDER = { payment: 'e0/p1', dueDay: '2026-06-12', stage: 'soon' } as const;
 
 describe('migrate-to-postgres', () => {
   const cleanups: (() => Promise<void>)[] = [];
@@ -31,6 +32,7 @@ describe('migrate-to-postgres', () => {
     await storage.takeThrottleSlot('k1', now, 0, () => 0);
     await storage.takeThrottleSlot('k1', now, 0, () => 0);
     await storage.setCalendarFeed('u1', 'c1', now);
+    await storage.claimReminders('u1', [REMINDER], '2026-06-10', now);
     // A partner who joined, and one invitation still pending.
     await storage.createUser({ uid: 'u2', email: 'bo@example.com', emailKey: 'bo@example.com', passwordHash: 'scrypt$y', createdAt: now });
     await storage.addInvitation({ id: 'i1', codeHash: 'h1', owner: 'u1', email: null, createdAt: now, expiresAt: now + HOUR });
@@ -68,6 +70,8 @@ describe('migrate-to-postgres', () => {
         calendar_feeds: 1,
         budget_members: 1,
         budget_invitations: 2,
+        sent_reminders: 1,
+        job_leases: 0,
       },
     );
     assert.ok(progress.some((line) => line === 'documents: 4 rows copied and checked'));
@@ -82,6 +86,7 @@ describe('migrate-to-postgres', () => {
       const rotated = await copy.rotateRefreshToken('r1', { tokenHash: 'r2', createdAt: Date.now(), expiresAt: Date.now() + HOUR }, Date.now());
       assert.equal(rotated.ok, true, 'the copied refresh token still works');
       assert.equal(await copy.findCalendarFeed('c1'), 'u1', 'the calendar address still works');
+      assert.deepEqual(await copy.claimReminders('u1', [REMINDER], '2026-06-11', Date.now()), [], 'a mailed reminder is not mailed again');
       const [resent] = await copy.commitWrites([{ uid: 'u1', writeId: 'w0', ops: [] }], put);
       assert.ok(resent.ok && resent.duplicate, 'a resend of a write made on SQLite is answered from the record');
     } finally {

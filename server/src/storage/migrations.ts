@@ -3,6 +3,7 @@ import { accounts } from './migrations/accounts';
 import { calendarFeeds } from './migrations/calendarFeeds';
 import { budgetSharing } from './migrations/budgetSharing';
 import { documents } from './migrations/documents';
+import { paymentReminders } from './migrations/paymentReminders';
 
 /**
  * The schema's history, for every engine. Append new steps at the end with the next version;
@@ -13,6 +14,7 @@ export const MIGRATIONS: readonly Migration[] = [
   documents,
   calendarFeeds,
   budgetSharing,
+  paymentReminders,
 ];
 
 /** Refuses a list whose versions are not 1, 2, 3 ... in order. */

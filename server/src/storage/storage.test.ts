@@ -46,6 +46,33 @@ for (const engine of STORAGE_ENGINES) {
       assert.equal(await storage.findCalendarFeed('h3'), null);
     });
 
+    it('records a reminder once per person, one claim a day, even when claims race; gives a claim back', async () => {
+      await storage.createUser(user('rem'));
+      const soon = (payment: string) => ({ payment, dueDay: '2026-06-12', stage: 'soon' as const });
+      const claims = await parallel(6, (i) => storage.claimReminders('rem', [soon('a'), soon(`b${i}`)], '2026-06-10', 1));
+      const won = claims.filter((claimed) => claimed.length > 0);
+      assert.equal(won.length, 1, 'one mail a day');
+      assert.equal(won[0][0].payment, 'a');
+      const winner = won[0][1].payment;
+      const next = await storage.claimReminders('rem', [soon('a'), soon(winner), soon('c'), { ...soon('a'), stage: 'overdue' }], '2026-06-11', 2);
+      assert.deepEqual(next.map((key) => `${key.payment}:${key.stage}`), ['c:soon', 'a:overdue'], 'only what was not mailed before');
+      await storage.releaseReminders('rem', next, '2026-06-11');
+      assert.deepEqual((await storage.claimReminders('rem', [soon('c')], '2026-06-11', 3)).length, 1, 'a claim given back is free again that day');
+    });
+
+    it('gives a lease to one holder at a time until it expires or is handed back', async () => {
+      const takes = await parallel(5, (i) => storage.takeLease('job', `h${i}`, 100, 200));
+      assert.equal(takes.filter(Boolean).length, 1);
+      const holder = `h${takes.indexOf(true)}`;
+      const other = holder === 'h0' ? 'h1' : 'h0';
+      assert.deepEqual([await storage.takeLease('job', holder, 150, 300), await storage.takeLease('job', other, 250, 350)], [true, false]);
+      assert.equal(await storage.takeLease('job', other, 300, 400), true, 'an expired lease passes on');
+      await storage.releaseLease('job', holder);
+      assert.equal(await storage.takeLease('job', holder, 310, 400), false, 'handing back only ends one\'s own lease');
+      await storage.releaseLease('job', other);
+      assert.equal(await storage.takeLease('job', holder, 320, 400), true);
+    });
+
     it('lets parallel attempts through a throttle only until its pause begins', async () => {
       // Five attempts go through at once; after them a pause of an hour.
       const pauseAfter = (count: number) => (count >= 5 ? HOUR : 0);

@@ -87,7 +87,8 @@ describe('seeding a new account', () => {
     // Memory and cache end where the database is.
     const ids = (list: readonly { id: string }[]) => list.map((entry) => entry.id).sort();
     await eventually(() => expect(ids(stores.current.state.expenses)).toEqual(ids(expenses)));
-    expect(ids((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[])).toEqual(ids(expenses));
+    // The device copy is written a moment after the state it mirrors.
+    await eventually(async () => expect(ids((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[])).toEqual(ids(expenses)));
   });
 
   it('while nobody is signed in, tells once per batch that the starting budget was not saved and keeps it in memory', async () => {

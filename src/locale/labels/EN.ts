@@ -262,6 +262,14 @@ export const EN = {
   PAYMENT_SCHEDULE: 'Payments',
   PAYMENT_UPCOMING_TITLE: 'Upcoming payments',
 
+  REMINDER_MAIL: "Reminders by mail",
+  REMINDER_MAIL_HINT: "A mail to you when a payment falls due within 7 days, and again if it becomes overdue.",
+  REMINDER_NOTICE: "Notification on the day",
+  REMINDER_NOTICE_CHANNEL: "Payments due",
+  REMINDER_NOTICE_DENIED: "Notifications are turned off for Wedding Budget. Allow them in the phone's settings.",
+  REMINDER_NOTICE_HINT: "On this phone, at 9 in the morning of the day a payment is due.",
+  REMINDER_NOTICE_TITLE: "A payment is due today",
+
   SUMMARY_EXPORT: 'Export (CSV)',
   SUMMARY_EXPORT_FAILED: 'The file could not be made: {reason}',
   SUMMARY_IMPORT: 'Import (CSV)',

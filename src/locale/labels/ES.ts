@@ -263,6 +263,14 @@ export const ES: LabelTable = {
   PAYMENT_SCHEDULE: 'Pagos',
   PAYMENT_UPCOMING_TITLE: 'Próximos pagos',
 
+  REMINDER_MAIL: "Recordatorios por correo",
+  REMINDER_MAIL_HINT: "Un correo para ti cuando un pago vence en los próximos 7 días, y otro si se retrasa.",
+  REMINDER_NOTICE: "Aviso el mismo día",
+  REMINDER_NOTICE_CHANNEL: "Pagos pendientes",
+  REMINDER_NOTICE_DENIED: "Las notificaciones de Wedding Budget están desactivadas. Permítelas en los ajustes del teléfono.",
+  REMINDER_NOTICE_HINT: "En este teléfono, a las 9 de la mañana del día en que vence un pago.",
+  REMINDER_NOTICE_TITLE: "Hoy vence un pago",
+
   SUMMARY_EXPORT: 'Exportar (CSV)',
   SUMMARY_EXPORT_FAILED: 'No se pudo crear el archivo: {reason}',
   SUMMARY_IMPORT: 'Importar (CSV)',

@@ -266,6 +266,14 @@ export const FR: LabelTable = {
   PAYMENT_SCHEDULE: 'Paiements',
   PAYMENT_UPCOMING_TITLE: 'Paiements à venir',
 
+  REMINDER_MAIL: "Rappels par e-mail",
+  REMINDER_MAIL_HINT: "Un message pour vous quand un paiement arrive à échéance dans les 7 jours, et un autre s'il est en retard.",
+  REMINDER_NOTICE: "Notification le jour même",
+  REMINDER_NOTICE_CHANNEL: "Paiements à régler",
+  REMINDER_NOTICE_DENIED: "Les notifications de Wedding Budget sont désactivées. Autorisez-les dans les réglages du téléphone.",
+  REMINDER_NOTICE_HINT: "Sur ce téléphone, à 9 h le matin du jour où un paiement arrive à échéance.",
+  REMINDER_NOTICE_TITLE: "Un paiement arrive à échéance aujourd'hui",
+
   SUMMARY_EXPORT: 'Exporter (CSV)',
   SUMMARY_EXPORT_FAILED: 'Le fichier n’a pas pu être créé : {reason}',
   SUMMARY_IMPORT: 'Importer (CSV)',

@@ -263,6 +263,14 @@ export const IT: LabelTable = {
   PAYMENT_SCHEDULE: 'Pagamenti',
   PAYMENT_UPCOMING_TITLE: 'Prossimi pagamenti',
 
+  REMINDER_MAIL: "Promemoria via e-mail",
+  REMINDER_MAIL_HINT: "Un'e-mail per te quando un pagamento scade entro 7 giorni, e un'altra se è in ritardo.",
+  REMINDER_NOTICE: "Notifica il giorno stesso",
+  REMINDER_NOTICE_CHANNEL: "Pagamenti in scadenza",
+  REMINDER_NOTICE_DENIED: "Le notifiche di Wedding Budget sono disattivate. Consentile nelle impostazioni del telefono.",
+  REMINDER_NOTICE_HINT: "Su questo telefono, alle 9 del mattino del giorno in cui scade un pagamento.",
+  REMINDER_NOTICE_TITLE: "Oggi scade un pagamento",
+
   SUMMARY_EXPORT: 'Esporta (CSV)',
   SUMMARY_EXPORT_FAILED: 'Impossibile creare il file: {reason}',
   SUMMARY_IMPORT: 'Importa (CSV)',

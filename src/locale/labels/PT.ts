@@ -263,6 +263,14 @@ export const PT: LabelTable = {
   PAYMENT_SCHEDULE: 'Pagamentos',
   PAYMENT_UPCOMING_TITLE: 'Próximos pagamentos',
 
+  REMINDER_MAIL: "Lembretes por e-mail",
+  REMINDER_MAIL_HINT: "Um e-mail para si quando um pagamento vence nos próximos 7 dias, e outro se ficar em atraso.",
+  REMINDER_NOTICE: "Notificação no próprio dia",
+  REMINDER_NOTICE_CHANNEL: "Pagamentos a vencer",
+  REMINDER_NOTICE_DENIED: "As notificações do Wedding Budget estão desativadas. Permita-as nas definições do telemóvel.",
+  REMINDER_NOTICE_HINT: "Neste telemóvel, às 9 da manhã do dia em que um pagamento vence.",
+  REMINDER_NOTICE_TITLE: "Hoje vence um pagamento",
+
   SUMMARY_EXPORT: 'Exportar (CSV)',
   SUMMARY_EXPORT_FAILED: 'Não foi possível criar o ficheiro: {reason}',
   SUMMARY_IMPORT: 'Importar (CSV)',

@@ -266,6 +266,14 @@ export const TR: LabelTable = {
   PAYMENT_SCHEDULE: 'Ödemeler',
   PAYMENT_UPCOMING_TITLE: 'Yaklaşan ödemeler',
 
+  REMINDER_MAIL: "E-posta ile hatırlatmalar",
+  REMINDER_MAIL_HINT: "Bir ödemenin vadesi 7 gün içinde dolduğunda ve ödeme gecikirse size bir e-posta.",
+  REMINDER_NOTICE: "Vade günü bildirimi",
+  REMINDER_NOTICE_CHANNEL: "Vadesi gelen ödemeler",
+  REMINDER_NOTICE_DENIED: "Wedding Budget bildirimleri kapalı. Telefonun ayarlarından izin verin.",
+  REMINDER_NOTICE_HINT: "Bu telefonda, bir ödemenin vade gününün sabahı saat 9'da.",
+  REMINDER_NOTICE_TITLE: "Bugün vadesi dolan bir ödeme var",
+
   SUMMARY_EXPORT: 'Dışa aktar (CSV)',
   SUMMARY_EXPORT_FAILED: 'Dosya oluşturulamadı: {reason}',
   SUMMARY_IMPORT: 'İçe aktar (CSV)',

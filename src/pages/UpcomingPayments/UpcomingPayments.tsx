@@ -10,6 +10,7 @@ import { listStyles, screenStyles } from '@/pages/ListOfExpenses/styles';
 import { PaymentLine } from '@/pages/payments/PaymentLine';
 
 import { CalendarLink } from './CalendarLink';
+import { ReminderSettings } from './ReminderSettings';
 import { useUpcomingPayments } from './useUpcomingPayments';
 
 const GROUP_TITLES: Readonly<Record<PaymentGroup, LabelKey>> = {
@@ -64,7 +65,12 @@ export function UpcomingPayments() {
             </View>
           )}
           ListEmptyComponent={<Text style={listStyles.empty}>{translate.PAYMENT_NONE_DUE}</Text>}
-          ListFooterComponent={<CalendarLink />}
+          ListFooterComponent={
+            <>
+              <ReminderSettings />
+              <CalendarLink />
+            </>
+          }
           stickySectionHeadersEnabled={false}
         />
       </View>

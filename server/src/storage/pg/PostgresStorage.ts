@@ -12,6 +12,7 @@ import { postgresDocumentStore } from './documents';
 import { runPostgresMigrations } from './migrations';
 import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
 import { createPool, inTransaction } from './pool';
+import { postgresReminderStore } from './reminderStore';
 
 export interface PostgresStorageOptions {
   /** Connections this process keeps at most (besides the one that listens for changes). */
@@ -43,6 +44,7 @@ export async function openPostgresStorage(connectionString: string, options: Pos
     ...postgresDocumentStore(pool, origin),
     ...postgresCalendarFeedStore(pool),
     ...postgresBudgetStore(pool, origin),
+    ...postgresReminderStore(pool),
     changes: listener,
     async deleteAccount(uid) {
       return inTransaction(pool, async (client) => {

@@ -7,6 +7,7 @@ import { sqliteCalendarFeedStore } from './calendarFeedStore';
 import { passBudgetToPartner, sqliteBudgetStore } from './budgetStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
+import { sqliteReminderStore } from './reminderStore';
 import { makeDatabasePrivate } from './privateFiles';
 
 /** SQLite's page cache for the one connection, in KiB; it fills only as pages are read. */
@@ -52,6 +53,7 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     ...sqliteDocumentStore(db),
     ...sqliteCalendarFeedStore(db),
     ...sqliteBudgetStore(db),
+    ...sqliteReminderStore(db),
     async deleteAccount(uid) {
       return deleteAccount.immediate(uid);
     },

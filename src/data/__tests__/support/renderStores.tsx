@@ -29,8 +29,8 @@ function Probe({ seenRef }: { seenRef: { current?: Rendered; commits: Rendered[]
 }
 
 /** Waits, as a screen would, until the providers show what `check` expects. */
-export function eventually(check: () => void): Promise<void> {
-  return waitFor(check, { timeout: 20_000 });
+export async function eventually(check: () => void | Promise<void>): Promise<void> {
+  await waitFor(check, { timeout: 20_000 });
 }
 
 /** The app's providers, as the app nests them, with the sign-in state and the locale settled. */

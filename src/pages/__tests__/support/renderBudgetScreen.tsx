@@ -12,7 +12,7 @@ import type { Rendered, Stores } from '@/data/__tests__/support/renderStores';
 import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
 import { RoutePlaceholder } from '@/pages/__tests__/support/RoutePlaceholder';
 
-type BudgetRoute = 'CreateCategory' | 'Summary' | 'AddFixedBudget';
+type BudgetRoute = 'CreateCategory' | 'Summary' | 'AddFixedBudget' | 'UpcomingPayments';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

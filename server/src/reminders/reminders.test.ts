@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+
+import type { EncodedData } from '../../../protocol';
+
+import type { SessionReply } from '../auth/sessions';
+import { connectSocket } from '../docs/testing/socketClient';
+import type { ProtocolClient } from '../docs/testing/protocolClient';
+import { signIn, signUp } from '../testing/accounts';
+import { makeTempDir, TestClock } from '../testing/testBackend';
+import { STORAGE_ENGINES } from '../testing/testDatabases';
+
+import { listeningBackend, newOutboxMails, persistentStorage } from './testing/reminderBackend';
+import type { ListeningBackend, OutboxMail, PersistentStorage } from './testing/reminderBackend';
+
+const DAY = 86_400_000;
+// Noon UTC: the same calendar day in every zone the machine may run in.
+const START = Date.parse('2026-06-10T12:00:00Z');
+
+interface Person {
+  email: string;
+  language: string;
+  session: SessionReply;
+  socket: ProtocolClient;
+}
+
+let writes = 0;
+async function write(person: Person, type: 'set' | 'merge', collection: string, docId: string, data: EncodedData) {
+  const reply = await person.socket.request({ type, writeId: `w${++writes}`, collection, docId, data });
+  assert.equal(reply.type, 'ack', JSON.stringify(reply));
+}
+
+const payment = (id: string, dueDate: string, amount: string, paid = false) => ({ id, amount, dueDate, paid, note: '' });
+
+for (const engine of STORAGE_ENGINES) {
+  describe(`payment reminder mails (${engine.name})`, () => {
+    let dataDir: string;
+    let store: PersistentStorage;
+    let backend: ListeningBackend;
+    const clock = new TestClock(START);
+    const people: Record<'owner' | 'partner', Person> = {} as Record<'owner' | 'partner', Person>;
+    const seen = new Set<string>();
+    const mails = () => newOutboxMails(dataDir, seen);
+    const run = () => backend.app.reminderJob.runOnce();
+    const mailTo = (list: OutboxMail[], person: Person) => list.filter((mail) => mail.to === person.email);
+
+    async function connect(person: Person, fresh: boolean): Promise<void> {
+      person.session = await (fresh ? signUp : signIn)(backend.url, person.email);
+      person.socket = await connectSocket(backend.url, person.session.idToken);
+    }
+
+    async function api(person: Person, path: string, body: object): Promise<Record<string, unknown>> {
+      const response = await fetch(`${backend.url}/auth/sharing/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${person.session.idToken}` },
+        body: JSON.stringify(body),
+      });
+      assert.equal(response.status, 200, await response.clone().text());
+      return (await response.json()) as Record<string, unknown>;
+    }
+
+    const ownerUid = () => people.owner.session.user.uid;
+    const expense = (docId: string, name: string, payments: EncodedData[]) =>
+      write(people.owner, 'set', 'expenses', docId, { createdBy: ownerUid(), name, provider: 'Studio Luz', payments });
+
+    before(async () => {
+      dataDir = await makeTempDir('wedding-reminders-');
+      store = await persistentStorage(engine.name, dataDir);
+      backend = await listeningBackend(dataDir, store, clock);
+      people.owner = { email: 'owner@example.com', language: 'fr' } as Person;
+      people.partner = { email: 'partner@example.com', language: 'es' } as Person;
+      for (const person of Object.values(people)) {
+        await connect(person, true);
+        const uid = person.session.user.uid;
+        await write(person, 'set', 'userSettings', uid, { userId: uid, language: person.language, currency: person === people.owner ? '€' : '$' });
+      }
+      const { code } = await api(people.owner, 'invite', {});
+      await api(people.partner, 'join', { code });
+      await connect(people.partner, false);
+    });
+    after(async () => {
+      await backend.close();
+      await store.drop();
+      await rm(dataDir, { recursive: true, force: true });
+    });
+
+    it('mails owner and partner once per stage, in their own language, and not again after a restart', async () => {
+      await expense('photo', 'Photographe', [
+        payment('deposit', '2026-06-11', '300', true),
+        payment('balance', '2026-06-13', '1200.5'),
+        payment('album', '2026-06-30', '250'),
+      ]);
+      assert.deepEqual(await run(), { ran: true, mailed: 2 });
+      const first = await mails();
+      const [owner] = mailTo(first, people.owner);
+      const [partner] = mailTo(first, people.partner);
+      assert.equal(first.length, 2);
+      assert.equal(owner.subject, 'Paiements du mariage à régler');
+      assert.match(owner.text, /^- Photographe · Studio Luz\u00a0: €\u00a01\u202f200,5, échéance le 13 juin 2026$/m);
+      assert.equal(partner.subject, 'Pagos de la boda pendientes');
+      // The budget's currency, in the partner's own language.
+      assert.match(partner.text, /^- Photographe · Studio Luz: €\u00a01200,5, vence el 13 de junio de 2026$/m);
+      for (const mail of [owner, partner]) {
+        assert.doesNotMatch(mail.text, /250|300/, 'neither a payment further off nor a paid one');
+        assert.match(mail.headers['list-unsubscribe'], /^<http:\/\/127\.0\.0\.1:\d+\/reminders\/stop\?token=[^>]+>$/);
+        assert.equal(mail.headers['list-unsubscribe-post'], 'List-Unsubscribe=One-Click');
+      }
+
+      clock.advance(DAY);
+      assert.deepEqual(await run(), { ran: true, mailed: 0 }, 'the next day: nothing new');
+      await backend.close();
+      backend = await listeningBackend(dataDir, store, clock);
+      assert.deepEqual(await run(), { ran: true, mailed: 0 }, 'a restarted server remembers what it mailed');
+
+      clock.advance(3 * DAY); // 14 June: the balance is overdue.
+      for (const person of Object.values(people)) await connect(person, false);
+      assert.deepEqual(await run(), { ran: true, mailed: 2 });
+      const overdue = await mails();
+      assert.equal(overdue.length, 2);
+      assert.match(mailTo(overdue, people.owner)[0].text, /Ces paiements sont en retard\u00a0:\r\n- Photographe/);
+      assert.match(mailTo(overdue, people.partner)[0].text, /Estos pagos están vencidos:\r\n- Photographe/);
+      assert.deepEqual(await run(), { ran: true, mailed: 0 });
+    });
+
+    it('mails a person at most once a day: what falls due after the day\'s mail waits for the next day', async () => {
+      await expense('cake', 'Gâteau', [payment('cake', '2026-06-16', '80')]);
+      assert.deepEqual(await run(), { ran: true, mailed: 0 });
+      clock.advance(DAY);
+      assert.deepEqual(await run(), { ran: true, mailed: 2 });
+      const next = await mails();
+      assert.ok(next.every((mail) => /Gâteau/.test(mail.text) && !/Photographe/.test(mail.text)), next.map((m) => m.text).join('\n'));
+    });
+
+    it('lets one process of two on the same database mail, and the other take over once it stops', async () => {
+      const second = await listeningBackend(dataDir, store, clock);
+      try {
+        assert.deepEqual(await second.app.reminderJob.runOnce(), { ran: false });
+        await backend.app.reminderJob.stop();
+        assert.deepEqual(await second.app.reminderJob.runOnce(), { ran: true, mailed: 0 });
+        assert.deepEqual(await run(), { ran: false });
+      } finally {
+        await second.close();
+      }
+    });
+
+    it('mails nobody who switched reminders off, in the app or by the link, and the app shows the link\'s choice', async () => {
+      const partnerUid = people.partner.session.user.uid;
+      await write(people.partner, 'merge', 'userSettings', partnerUid, { paymentReminders: false });
+      const listenId = 'settings';
+      await people.owner.socket.request({
+        type: 'listen',
+        listenId,
+        query: { collection: 'userSettings', where: [{ field: 'userId', op: '==', value: ownerUid() }], orderBy: [] },
+      });
+
+      clock.advance(DAY);
+      await expense('flowers', 'Fleurs', [payment('flowers', '2026-06-20', '120')]);
+      assert.deepEqual(await run(), { ran: true, mailed: 1 });
+      const [onlyOwner] = await mails();
+      assert.equal(onlyOwner.to, people.owner.email);
+
+      const link = new URL(/^http:\/\/\S+\/reminders\/stop\?token=\S+$/m.exec(onlyOwner.text)?.[0] ?? '');
+      const page = await fetch(link);
+      assert.equal(page.status, 200);
+      const html = await page.text();
+      assert.match(html, /<html lang="fr">[\s\S]*Arrêter les rappels[\s\S]*owner@example\.com[\s\S]*<form method="post" action="stop">/);
+      const token = link.searchParams.get('token') ?? '';
+      const forged = `${token.split('.')[0]}.${'A'.repeat(43)}`;
+      const refused = await fetch(`${backend.url}/reminders/stop`, { method: 'POST', body: new URLSearchParams({ token: forged }) });
+      assert.equal(refused.status, 400);
+      const stored = await people.owner.socket.request({ type: 'get', collection: 'userSettings', docId: ownerUid() });
+      assert.ok(stored.type === 'doc' && stored.doc?.data.paymentReminders === undefined, 'opening the link or forging a token changes nothing');
+
+      const done = await fetch(`${backend.url}/reminders/stop`, { method: 'POST', body: new URLSearchParams({ token }) });
+      assert.equal(done.status, 200);
+      assert.match(await done.text(), /Rappels arrêtés/);
+      await people.owner.socket.waitFor((m) => m.type === 'snapshot' && m.listenId === listenId && m.docs[0]?.data.paymentReminders === false);
+
+      clock.advance(DAY);
+      await expense('music', 'Musique', [payment('music', '2026-06-22', '500')]);
+      assert.deepEqual(await run(), { ran: true, mailed: 0 });
+      await write(people.owner, 'merge', 'userSettings', ownerUid(), { paymentReminders: true });
+      await write(people.partner, 'merge', 'userSettings', partnerUid, { paymentReminders: true });
+    });
+
+    it('mails a removed partner no more of the budget, only of their own again', async () => {
+      const partnerUid = people.partner.session.user.uid;
+      // Their own budget rests while they share the owner's: nothing of it is mailed.
+      await write(people.partner, 'set', 'expenses', 'own', { createdBy: partnerUid, name: 'Robe', payments: [payment('dress', '2026-06-20', '900')] });
+      clock.advance(DAY);
+      await expense('car', 'Voiture', [payment('car', '2026-06-21', '60')]);
+      await api(people.owner, 'remove', { partner: partnerUid });
+      assert.deepEqual(await run(), { ran: true, mailed: 2 });
+      const last = await mails();
+      assert.match(mailTo(last, people.owner)[0].text, /Voiture/);
+      const partnerMail = mailTo(last, people.partner)[0].text;
+      assert.match(partnerMail, /- Robe: \$\u00a0900, vence el 20 de junio de 2026/);
+      assert.doesNotMatch(partnerMail, /Voiture|Musique/);
+    });
+  });
+}

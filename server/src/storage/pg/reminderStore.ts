@@ -1,0 +1,65 @@
+import type { Pool } from 'pg';
+
+import type { ReminderKey, ReminderStore } from '../ReminderStore';
+import { PAYMENTS_MARK } from '../ReminderStore';
+
+import { inTransaction, query } from './pool';
+
+// Namespace of the per-person advisory locks that keep two claims for one person apart.
+const CLAIM_LOCK_PREFIX = 'sent_reminders:';
+
+/** The reminder half of the PostgreSQL storage. */
+export function postgresReminderStore(pool: Pool): ReminderStore {
+  return {
+    async ownersWithPayments() {
+      const rows = await query<{ owner: string }>(
+        pool,
+        "SELECT DISTINCT owner FROM documents WHERE collection = 'expenses' AND body LIKE $1",
+        [`%${PAYMENTS_MARK}%`],
+      );
+      return rows.map((row) => row.owner);
+    },
+    async claimReminders(uid, keys, day, at) {
+      return inTransaction(pool, async (client) => {
+        // READ COMMITTED lets two transactions both see "not mailed today"; the lock orders them.
+        await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [CLAIM_LOCK_PREFIX + uid]);
+        const mailed = await client.query('SELECT 1 FROM sent_reminders WHERE uid = $1 AND sent_day = $2 LIMIT 1', [uid, day]);
+        if (mailed.rowCount) return [];
+        const claimed: ReminderKey[] = [];
+        for (const key of keys) {
+          const { rowCount } = await client.query(
+            `INSERT INTO sent_reminders (uid, payment, due_day, stage, sent_day, sent_at) VALUES ($1, $2, $3, $4, $5, $6)
+             ON CONFLICT DO NOTHING`,
+            [uid, key.payment, key.dueDay, key.stage, day, at],
+          );
+          if (rowCount) claimed.push(key);
+        }
+        return claimed;
+      });
+    },
+    async releaseReminders(uid, keys, day) {
+      await inTransaction(pool, async (client) => {
+        for (const key of keys) {
+          await client.query(
+            'DELETE FROM sent_reminders WHERE uid = $1 AND payment = $2 AND due_day = $3 AND stage = $4 AND sent_day = $5',
+            [uid, key.payment, key.dueDay, key.stage, day],
+          );
+        }
+      });
+    },
+    async takeLease(name, holder, now, until) {
+      const rows = await query<{ holder: string }>(
+        pool,
+        `INSERT INTO job_leases (name, holder, expires_at) VALUES ($1, $2, $3)
+         ON CONFLICT (name) DO UPDATE SET holder = excluded.holder, expires_at = excluded.expires_at
+         WHERE job_leases.holder = excluded.holder OR job_leases.expires_at <= $4
+         RETURNING holder`,
+        [name, holder, until, now],
+      );
+      return rows.length > 0;
+    },
+    async releaseLease(name, holder) {
+      await query(pool, 'DELETE FROM job_leases WHERE name = $1 AND holder = $2', [name, holder]);
+    },
+  };
+}

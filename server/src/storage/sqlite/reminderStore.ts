@@ -1,0 +1,49 @@
+import type { Database } from 'better-sqlite3';
+
+import type { ReminderKey, ReminderStore } from '../ReminderStore';
+import { PAYMENTS_MARK } from '../ReminderStore';
+
+/** The reminder half of the SQLite storage. */
+export function sqliteReminderStore(db: Database): ReminderStore {
+  const owners = db.prepare<[string], { owner: string }>(
+    "SELECT DISTINCT owner FROM documents WHERE collection = 'expenses' AND body LIKE ?",
+  );
+  const mailedOn = db.prepare<[string, string], { uid: string }>('SELECT uid FROM sent_reminders WHERE uid = ? AND sent_day = ? LIMIT 1');
+  const record = db.prepare(
+    `INSERT INTO sent_reminders (uid, payment, due_day, stage, sent_day, sent_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT DO NOTHING`,
+  );
+  const unrecord = db.prepare('DELETE FROM sent_reminders WHERE uid = ? AND payment = ? AND due_day = ? AND stage = ? AND sent_day = ?');
+  const lease = db.prepare(
+    `INSERT INTO job_leases (name, holder, expires_at) VALUES (?, ?, ?)
+     ON CONFLICT (name) DO UPDATE SET holder = excluded.holder, expires_at = excluded.expires_at
+     WHERE job_leases.holder = excluded.holder OR job_leases.expires_at <= ?`,
+  );
+  const unlease = db.prepare('DELETE FROM job_leases WHERE name = ? AND holder = ?');
+
+  const claim = db.transaction((uid: string, keys: readonly ReminderKey[], day: string, at: number): ReminderKey[] => {
+    if (mailedOn.get(uid, day)) return [];
+    return keys.filter((key) => record.run(uid, key.payment, key.dueDay, key.stage, day, at).changes > 0);
+  });
+  const release = db.transaction((uid: string, keys: readonly ReminderKey[], day: string) => {
+    for (const key of keys) unrecord.run(uid, key.payment, key.dueDay, key.stage, day);
+  });
+
+  return {
+    async ownersWithPayments() {
+      return owners.all(`%${PAYMENTS_MARK}%`).map((row) => row.owner);
+    },
+    async claimReminders(uid, keys, day, at) {
+      return claim.immediate(uid, keys, day, at);
+    },
+    async releaseReminders(uid, keys, day) {
+      release.immediate(uid, keys, day);
+    },
+    async takeLease(name, holder, now, until) {
+      return lease.run(name, holder, until, now).changes > 0;
+    },
+    async releaseLease(name, holder) {
+      unlease.run(name, holder);
+    },
+  };
+}

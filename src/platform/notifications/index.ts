@@ -1,0 +1,2 @@
+export { localNotifications } from './notifications';
+export type { LocalNotice, LocalNotifications } from './types';
