@@ -64,12 +64,16 @@ function applyEntry(list: Identified[], entry: LogEntry): Identified[] {
   return next;
 }
 
+const idsUnique = (list: readonly Identified[]) => new Set(list.map((item) => item.id)).size === list.length;
+
 /**
  * The change from `before` to `after` as a log entry, when the records that stayed the same
  * objects kept their order among themselves; undefined otherwise (the list is written whole).
  * A record replaced by a new object is named among the removed too, which its put undoes.
  */
 function entryBetween(before: readonly Identified[], after: readonly Identified[], encode: (item: Identified) => unknown): LogEntry | undefined {
+  // An entry names records by id: with an id twice in a list it would remove both.
+  if (!idsUnique(before) || !idsUnique(after)) return undefined;
   const had = new Set(before);
   const has = new Set(after);
   const put: [number, unknown][] = [];

@@ -115,7 +115,9 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
     // Queued before it shows, as the default categories are: a new account shows nothing yet.
     const full = records.map(withNewId);
     await createNewExpenses(full);
-    replaceList([...expenses.get(), ...full]);
+    // The listener may have shown the queued batch already.
+    const seeded = new Set(full.map((expense) => expense.id));
+    replaceList([...expenses.get().filter((expense) => !seeded.has(expense.id)), ...full]);
   };
 
   return {

@@ -136,3 +136,73 @@ describe('changes on a large result', () => {
     assert.ok(JSON.stringify(whole).length > 2000 * oneDocument * 0.9, 'a listener without changes still gets the whole result');
   });
 });
+
+describe('changes only for what a write changed', () => {
+  let h: Harness;
+  before(async () => (h = await startHarness()));
+  after(() => h.close());
+
+  const uid = 'u-same';
+  const query: Query = { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: uid }] };
+  const base: EncodedData = { createdBy: uid, name: 'Flowers', cost: 1 };
+  const changed: EncodedData = { ...base, cost: 2 };
+  // Each case writes its own document, seeded with `base` before the listener came; `sends`: whether a change goes out.
+  const CASES: { name: string; ops: (docId: string) => WriteOp[]; after: EncodedData; sends?: boolean }[] = [
+    { name: 'a set of the data it has', ops: (docId) => [{ op: 'set', collection: 'expenses', docId, data: base }], after: base, sends: false },
+    {
+      name: 'a merge of the value it has',
+      ops: (docId) => [{ op: 'merge', collection: 'expenses', docId, data: { cost: 1 } }],
+      after: base,
+      sends: false,
+    },
+    {
+      name: 'a batch that changes it, then sets what the first op left',
+      ops: (docId) => [
+        { op: 'set', collection: 'expenses', docId, data: changed },
+        { op: 'set', collection: 'expenses', docId, data: changed },
+      ],
+      after: changed,
+      sends: true,
+    },
+    {
+      name: 'a batch that changes it and changes it back',
+      ops: (docId) => [
+        { op: 'merge', collection: 'expenses', docId, data: { cost: 2 } },
+        { op: 'merge', collection: 'expenses', docId, data: { cost: 1 } },
+      ],
+      after: base,
+    },
+  ];
+
+  it('leave a result as it was, send each real change, and a device that joins later gets the result as it is', async () => {
+    const writer = await h.client(uid);
+    const seed = CASES.map((_, i): WriteOp => ({ op: 'set', collection: 'expenses', docId: `d${i}`, data: base }));
+    assert.equal((await writer.request({ type: 'batch', writeId: 'seed', ops: seed })).type, 'ack');
+    const listener = await h.client(uid);
+    listener.send({ type: 'listen', listenId: 'c', query, changes: true });
+    await listener.snapshot('c', 1);
+    const changesSent = () => listener.received.filter((m) => m.type === 'changes' && m.listenId === 'c').length;
+    /** Waits for a probe's snapshot, which comes after everything the writes before it sent. */
+    const settled = async (probe: string) => {
+      listener.send({ type: 'listen', listenId: probe, query });
+      await listener.snapshot(probe, 1);
+    };
+    const expected = new Map(CASES.map((_, i) => [`d${i}`, base]));
+    const expectedDocs = () => [...expected].map(([id, data]) => ({ id, data }));
+    for (const [i, { name, ops, after: data, sends }] of CASES.entries()) {
+      const sentBefore = changesSent();
+      assert.equal((await writer.request({ type: 'batch', writeId: `w${i}`, ops: ops(`d${i}`) })).type, 'ack', name);
+      expected.set(`d${i}`, data);
+      await settled(`p${i}`);
+      assert.deepEqual(followed(listener, 'c'), expectedDocs(), name);
+      if (sends !== undefined) assert.equal(changesSent() > sentBefore, sends, name);
+    }
+
+    const sentBefore = changesSent();
+    const device = await h.client(uid);
+    device.send({ type: 'listen', listenId: 'c', query, changes: true });
+    assert.deepEqual((await device.snapshot('c', 1)).docs, expectedDocs());
+    await settled('joined');
+    assert.equal(changesSent(), sentBefore, 'a device joining sends nothing to the others');
+  });
+});

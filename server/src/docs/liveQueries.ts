@@ -1,10 +1,10 @@
 import { compareDocuments, matchesQuery, queryKey } from '../../../protocol';
-import type { Query } from '../../../protocol';
+import type { EncodedDocument, Query } from '../../../protocol';
 import type { DocumentStore } from '../storage/DocumentStore';
 
 import { ScopeGroups } from './queryGroups';
 import type { QueryGroup } from './queryGroups';
-import { docJson, toRows } from './results';
+import { docJson, toRow, toRows } from './results';
 import type { Row } from './results';
 
 export interface Subscriber {
@@ -31,35 +31,41 @@ type Group = QueryGroup<Listener>;
 /**
  * What a refresh brings: `docIds` changed, or just new listeners to answer. Those in `committed`
  * come with their new state from this process's commit (null: gone or not the owner's); the
- * others are read again.
+ * others are read again. Those in `unchanged` were committed with the text and owner they had,
+ * by every commit since the last refresh, and nothing else touched them meanwhile.
  */
 export interface ScopeChanges {
   owner: string;
   collection: string;
   docIds: Set<string>;
   committed: Map<string, Row | null>;
+  unchanged: Set<string>;
 }
 
 export function scopeOf(owner: string, collection: string): string {
   return `${owner}\u0000${collection}`;
 }
 
-/** Where `row` belongs in the sorted result: after every row that orders before it. */
-function insertionPoint(query: Query, result: Row[], row: Row): number {
+/** Where `doc` belongs in the sorted result: after every document that orders before it. */
+function insertionPoint(query: Query, result: EncodedDocument[], doc: EncodedDocument): number {
   let low = 0;
   let high = result.length;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (compareDocuments(query, result[mid], row) < 0) low = mid + 1;
+    if (compareDocuments(query, result[mid], doc) < 0) low = mid + 1;
     else high = mid;
   }
   return low;
 }
 
+/** The stored text of a document a message carries. */
+type TextOf = (id: string) => string;
+
 /**
  * The registry of live queries, keyed by owner and collection. A commit costs what it changed:
- * each changed document is read once and matched against the queries it can enter or leave;
- * only the results it enters, leaves or changes are sent again.
+ * each changed document is matched against the queries it can enter or leave; only the results
+ * it enters, leaves or changes are sent again. Results hold no document text: a `changes`
+ * message takes it from the commit, a whole snapshot from the owner's documents read again.
  */
 export class LiveQueries {
   private readonly scopes = new Map<string, ScopeGroups<Listener>>();
@@ -95,57 +101,56 @@ export class LiveQueries {
   }
 
   /** Brings the scope's results up to date and sends each changed one, and each first one. */
-  async refresh({ owner, collection, docIds, committed }: ScopeChanges, storage: DocumentStore): Promise<void> {
+  async refresh(changes: ScopeChanges, storage: DocumentStore): Promise<void> {
+    const { owner, collection, docIds, unchanged } = changes;
     const scope = scopeOf(owner, collection);
-    if (!this.scopes.has(scope)) return;
-    const changed = await this.readChanged(owner, collection, docIds, committed, storage);
-    const all = this.scopes.get(scope)?.fresh.size ? toRows(await storage.listDocuments(owner, collection)) : [];
-    // Listeners may have come and gone while the documents were read.
+    const before = this.scopes.get(scope);
+    if (!before) return;
+    const stored = wantsWhole(before, docIds.size > 0) ? await storage.listDocuments(owner, collection) : null;
+    const texts = stored && new Map(stored.map((doc) => [doc.id, doc.body]));
+    const changed = texts ? changedIn(changes, texts) : await readChanged(changes, storage);
+    // Listeners may have come and gone while the documents were read; groups that came need a whole read.
     const groups = this.scopes.get(scope);
     if (!groups) return;
-    // Groups loaded now already hold the changes.
-    const loaded = new Set<Group>(groups.fresh);
+    if (texts) {
+      // Gone from storage, by a commit of another process not announced yet: gone from the results too.
+      for (const id of groups.heldIds()) if (!texts.has(id) && !changed.get(id)) changed.set(id, null);
+    }
+    const textOf: TextOf = (id) => {
+      const text = changed.get(id)?.body ?? texts?.get(id);
+      if (text === undefined) throw new Error(`no text for ${collection}/${id}`);
+      return text;
+    };
+    const loaded = new Set<Group>(stored ? groups.fresh : []);
     const touched = new Map<Group, string[]>();
+    const rows = loaded.size && stored ? toRows(stored) : [];
     for (const group of loaded) {
-      // A group loaded again (notices may have been missed) tells its listeners what differs from before.
-      const before = group.result;
-      groups.load(group, all, (a, b) => compareDocuments(group.query, a, b));
-      touched.set(group, before ? differingIds(before, group.members) : []);
+      // A group loaded again (notices may have been missed) tells its listeners every document it held or holds.
+      const earlier = group.result;
+      groups.load(group, rows, (a, b) => compareDocuments(group.query, a, b));
+      touched.set(group, earlier ? everyId(earlier, group.members) : []);
     }
     for (const [id, row] of changed) {
       for (const group of groups.candidates(id, row)) {
-        if (loaded.has(group) || !this.apply(groups, group, id, row)) continue;
+        if (loaded.has(group) || groups.fresh.has(group) || !this.apply(groups, group, id, row, unchanged.has(id))) continue;
         const ids = touched.get(group);
         if (ids) ids.push(id);
         else touched.set(group, [id]);
       }
     }
-    for (const group of groups.waiting) this.push(group, touched.get(group));
-    for (const [group, ids] of touched) if (!groups.waiting.has(group)) this.push(group, ids);
-    groups.waiting.clear();
-  }
-
-  private async readChanged(owner: string, collection: string, docIds: Set<string>, committed: Map<string, Row | null>, storage: DocumentStore) {
-    const changed = new Map<string, Row | null>();
-    for (const id of docIds) {
-      const known = committed.get(id);
-      if (known !== undefined) {
-        changed.set(id, known);
-        continue;
-      }
-      const stored = await storage.getDocument(collection, id);
-      changed.set(id, stored && stored.owner === owner ? toRows([stored])[0] : null);
+    for (const group of new Set([...groups.waiting, ...touched.keys()])) {
+      if (groups.fresh.has(group)) continue;
+      if (this.push(group, touched.get(group), textOf, texts !== null)) groups.waiting.delete(group);
     }
-    return changed;
   }
 
   /** Applies one document's new state (null: gone) to a loaded group; true when its result changed. */
-  private apply(groups: ScopeGroups<Listener>, group: Group, id: string, row: Row | null): boolean {
-    const result = group.result as Row[];
+  private apply(groups: ScopeGroups<Listener>, group: Group, id: string, row: Row | null, unchanged: boolean): boolean {
+    const result = group.result as EncodedDocument[];
     const old = group.members.get(id);
     const belongs = row !== null && matchesQuery(group.query, row);
     if (!old && !belongs) return false;
-    if (old && belongs && old.body === row.body) return false;
+    if (old && belongs && unchanged) return false;
     if (old) {
       result.splice(result.indexOf(old), 1);
       group.members.delete(id);
@@ -155,10 +160,15 @@ export class LiveQueries {
     return true;
   }
 
-  /** Sends the group's result to those waiting for it and, when `touched` (ids whose state changed) has any, to all. */
-  private push(group: Group, touched: string[] | undefined): void {
+  /**
+   * Sends the group's result to those waiting for it and, when `touched` (ids whose state changed)
+   * has any, to all. A whole result goes out only when the documents were read (`whole`); true
+   * when no listener is left waiting.
+   */
+  private push(group: Group, touched: string[] | undefined, textOf: TextOf, whole: boolean): boolean {
     let docs: string | null = null;
     let changes: string | null = null;
+    let answered = true;
     const now = Date.now();
     for (const listener of group.listeners) {
       if (!touched?.length && listener.requestId === null) continue;
@@ -168,38 +178,77 @@ export class LiveQueries {
       }
       const listenId = JSON.stringify(listener.listenId);
       if (touched?.length && listener.changes && listener.requestId === null && !listener.missed) {
-        changes ??= changesJson(group, touched);
+        changes ??= changesJson(group, touched, textOf);
         listener.subscriber.send(`{"type":"changes","listenId":${listenId},${changes}}`);
         continue;
       }
-      docs ??= `[${(group.result as Row[]).map(docJson).join(',')}]`;
+      if (!whole) {
+        // Came while the documents were read: its listen is refreshed again in the next pass.
+        answered = false;
+        continue;
+      }
+      docs ??= `[${(group.result as EncodedDocument[]).map(({ id }) => docJson({ id, body: textOf(id) })).join(',')}]`;
       const first = listener.requestId === null ? '' : `,"id":${listener.requestId}`;
       listener.requestId = null;
       listener.missed = false;
       listener.subscriber.send(`{"type":"snapshot","listenId":${listenId}${first},"docs":${docs}}`);
     }
+    return answered;
   }
 }
 
-/** Ids whose document differs between an earlier result and the members of the new one, or is in only one of them. */
-function differingIds(before: Row[], members: Map<string, Row>): string[] {
-  const ids = before.filter((row) => members.get(row.id)?.body !== row.body).map((row) => row.id);
-  const had = new Set(before.map((row) => row.id));
-  for (const id of members.keys()) if (!had.has(id)) ids.push(id);
-  return ids;
+/** Whether a refresh must read the scope's documents whole: a result to load or a whole one to send. */
+function wantsWhole(groups: ScopeGroups<Listener>, changing: boolean): boolean {
+  if (groups.fresh.size || groups.waiting.size) return true;
+  if (!changing) return false;
+  for (const group of groups.byKey.values()) for (const listener of group.listeners) if (!listener.changes || listener.missed) return true;
+  return false;
+}
+
+/** The changed documents' new states, from the commit or else from the owner's documents just read. */
+function changedIn({ docIds, committed }: ScopeChanges, texts: Map<string, string>): Map<string, Row | null> {
+  const changed = new Map<string, Row | null>();
+  for (const id of docIds) {
+    const known = committed.get(id);
+    const body = texts.get(id);
+    changed.set(id, known !== undefined ? known : body === undefined ? null : toRow(id, body));
+  }
+  return changed;
+}
+
+/** The changed documents' new states, from the commit or else read one by one. */
+async function readChanged({ owner, collection, docIds, committed }: ScopeChanges, storage: DocumentStore): Promise<Map<string, Row | null>> {
+  const changed = new Map<string, Row | null>();
+  for (const id of docIds) {
+    const known = committed.get(id);
+    if (known !== undefined) {
+      changed.set(id, known);
+      continue;
+    }
+    const stored = await storage.getDocument(collection, id);
+    changed.set(id, stored && stored.owner === owner ? toRows([stored])[0] : null);
+  }
+  return changed;
+}
+
+/** Ids in an earlier result or the members of the new one: held documents keep no text to tell which differ. */
+function everyId(earlier: EncodedDocument[], members: Map<string, EncodedDocument>): string[] {
+  const ids = new Set(earlier.map((doc) => doc.id));
+  for (const id of members.keys()) ids.add(id);
+  return [...ids];
 }
 
 /** The body of a `changes` message: the touched documents that left, and those now in with their index. */
-function changesJson(group: Group, touched: string[]): string {
-  const result = group.result as Row[];
+function changesJson(group: Group, touched: string[], textOf: TextOf): string {
+  const result = group.result as EncodedDocument[];
   const removed: string[] = [];
-  const put: { at: number; row: Row }[] = [];
+  const put: { at: number; id: string }[] = [];
   for (const id of touched) {
-    const row = group.members.get(id);
-    if (row) put.push({ at: insertionPoint(group.query, result, row), row });
+    const doc = group.members.get(id);
+    if (doc) put.push({ at: insertionPoint(group.query, result, doc), id });
     else removed.push(id);
   }
   put.sort((a, b) => a.at - b.at);
-  const placed = put.map(({ at, row }) => `{"at":${at},"doc":${docJson(row)}}`).join(',');
+  const placed = put.map(({ at, id }) => `{"at":${at},"doc":${docJson({ id, body: textOf(id) })}}`).join(',');
   return `"removed":${JSON.stringify(removed)},"put":[${placed}],"size":${result.length}`;
 }

@@ -16,6 +16,8 @@ interface CommittedDoc {
   collection: string;
   id: string;
   put: PutDecision | null;
+  /** Put with the text and owner it had before the write. */
+  unchanged: boolean;
 }
 
 interface QueuedWrite {
@@ -62,23 +64,29 @@ export class Pipeline {
       changes.docIds.add(id);
       // Changed elsewhere since this process committed it: what it knew is stale.
       changes.committed.delete(id);
+      changes.unchanged.delete(id);
     }
     this.schedule();
   }
 
   /** As `touch`, for a document this process just committed: its state need not be read again. */
-  private committed(owner: string, { collection, id, put }: CommittedDoc): void {
+  private committed(owner: string, { collection, id, put, unchanged }: CommittedDoc): void {
     const changes = this.changesOf(owner, collection);
+    // The results hold what storage held before the commit, unless an earlier write changed it
+    // or another process did (touched, to be read again).
+    const heldAsStored = changes.committed.has(id) ? changes.unchanged.has(id) : !changes.docIds.has(id);
     changes.docIds.add(id);
     const row: Row | null = put && put.owner === owner ? { id, data: put.data, body: put.body } : null;
     changes.committed.set(id, row);
+    if (row && unchanged && heldAsStored) changes.unchanged.add(id);
+    else changes.unchanged.delete(id);
     this.schedule();
   }
 
   private changesOf(owner: string, collection: string): ScopeChanges {
     const scope = scopeOf(owner, collection);
     let changes = this.dirty.get(scope);
-    if (!changes) this.dirty.set(scope, (changes = { owner, collection, docIds: new Set(), committed: new Map() }));
+    if (!changes) this.dirty.set(scope, (changes = { owner, collection, docIds: new Set(), committed: new Map(), unchanged: new Set() }));
     return changes;
   }
 
@@ -139,7 +147,11 @@ export class Pipeline {
     const decide: DecideOp = (write, op, before) => {
       const decision = decideOp(write, op, before);
       if (op === write.ops[0]) decided.set(write, []);
-      if (decision.kind !== 'refuse') decided.get(write)?.push({ collection: op.collection, id: op.docId, put: decision.kind === 'put' ? decision : null });
+      if (decision.kind !== 'refuse') {
+        const put = decision.kind === 'put' ? decision : null;
+        const unchanged = put !== null && before !== null && before.owner === put.owner && before.body === put.body;
+        decided.get(write)?.push({ collection: op.collection, id: op.docId, put, unchanged });
+      }
       return decision;
     };
     let outcomes: WriteOutcome[];

@@ -1,7 +1,5 @@
 import { fieldAt, matchesQuery } from '../../../protocol';
-import type { Json, Query } from '../../../protocol';
-
-import type { Row } from './results';
+import type { EncodedDocument, Json, Query } from '../../../protocol';
 
 /**
  * Listeners with the same owner and query share one result, kept in query order and changed
@@ -10,8 +8,8 @@ import type { Row } from './results';
 export interface QueryGroup<L> {
   readonly query: Query;
   readonly listeners: Set<L>;
-  result: Row[] | null;
-  members: Map<string, Row>;
+  result: EncodedDocument[] | null;
+  members: Map<string, EncodedDocument>;
 }
 
 type Primitive = string | number | boolean | null;
@@ -20,12 +18,11 @@ type Primitive = string | number | boolean | null;
 const UNREAD = Object.freeze({});
 
 /**
- * A document as a group holds it. Once in the result, only its id and body are read again,
- * and its data only to order it: a group without orderBy drops the parsed data, most of what
- * a held document costs in memory.
+ * A document as a group holds it: its id, and its data only to order it. Its text is not kept
+ * (most of what a held document would cost); messages take it from the commit or from storage.
  */
-function held(query: Query, row: Row): Row {
-  return query.orderBy?.length ? row : { id: row.id, body: row.body, data: UNREAD };
+function held(query: Query, doc: EncodedDocument): EncodedDocument {
+  return { id: doc.id, data: query.orderBy?.length ? doc.data : UNREAD };
 }
 
 const isPrimitive = (value: Json | undefined): value is Primitive =>
@@ -98,8 +95,13 @@ export class ScopeGroups<L> {
     for (const id of group.members.keys()) this.release(id, group);
   }
 
+  /** Every document some group of the scope holds. */
+  heldIds(): IterableIterator<string> {
+    return this.holding.keys();
+  }
+
   /** Groups whose result `row` (the document's new state, null: gone) may enter or leave. */
-  candidates(id: string, row: Row | null): Set<QueryGroup<L>> {
+  candidates(id: string, row: EncodedDocument | null): Set<QueryGroup<L>> {
     const holders = this.holding.get(id);
     const found = new Set<QueryGroup<L>>(holders instanceof Set ? holders : holders ? [holders] : []);
     for (const group of this.unfiled) found.add(group);
@@ -122,7 +124,7 @@ export class ScopeGroups<L> {
     }
   }
 
-  load(group: QueryGroup<L>, rows: Row[], order: (a: Row, b: Row) => number): void {
+  load(group: QueryGroup<L>, rows: EncodedDocument[], order: (a: EncodedDocument, b: EncodedDocument) => number): void {
     this.fresh.delete(group);
     group.result = rows
       .filter((row) => matchesQuery(group.query, row))
@@ -133,7 +135,7 @@ export class ScopeGroups<L> {
   }
 
   /** Puts `row` (the document's new state) in the group's members, as the group holds it. */
-  admit(group: QueryGroup<L>, row: Row): Row {
+  admit(group: QueryGroup<L>, row: EncodedDocument): EncodedDocument {
     const kept = held(group.query, row);
     group.members.set(row.id, kept);
     this.hold(row.id, group);

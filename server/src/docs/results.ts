@@ -7,8 +7,12 @@ export interface Row extends EncodedDocument {
   body: string;
 }
 
+export function toRow(id: string, body: string): Row {
+  return { id, data: JSON.parse(body) as EncodedData, body };
+}
+
 export function toRows(stored: StoredDocument[]): Row[] {
-  return stored.map((doc) => ({ id: doc.id, data: JSON.parse(doc.body) as EncodedData, body: doc.body }));
+  return stored.map((doc) => toRow(doc.id, doc.body));
 }
 
 /** One document as the wire carries it; the stored body is already encoded JSON, so it is spliced in. */

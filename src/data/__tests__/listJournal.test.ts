@@ -95,6 +95,17 @@ describe('the list journal', () => {
     }
   });
 
+  it('reads back lists that hold an id twice, as a store may show for a moment', async () => {
+    const store = createMemoryStore();
+    const journal = new ListJournal(store, KEY);
+    const first = Array.from({ length: 4 }, (_, i) => ({ id: `e${i}`, name: `Expense ${i}` }));
+    const again = first.map((item) => ({ ...item }));
+    for (const list of [[], first, [...first, ...again], again]) {
+      await journal.write(list, encode);
+      expect(await readBack(store)).toEqual(list);
+    }
+  });
+
   it('stores a change of one record in a 2,000-record list as one small value', async () => {
     const store = createMemoryStore();
     const probe = killable(store);

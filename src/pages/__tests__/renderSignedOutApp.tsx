@@ -24,5 +24,6 @@ export function renderApp() {
 /** The app as a first start shows it: on the language screen, nobody signed in. */
 export async function renderSignedOutApp() {
   renderApp();
-  await screen.findByText('Türkçe');
+  // The first screen waits for the stored language, read from the device.
+  await screen.findByText('Türkçe', undefined, { timeout: 10_000 });
 }
