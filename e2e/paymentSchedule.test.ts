@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { addDays, dayInZone, formatCalendarDay } from '../src/data/payments/calendarDay';
+import { addDays, dayInZone, formatCalendarDay } from '../protocol';
 import { EN } from '../src/locale/labels/EN';
 
 import { ExpenseFormPage } from './pages/ExpenseFormPage';

@@ -7,3 +7,4 @@ export * from './query';
 export * from './values';
 export * from './budget';
 export * from './reminders';
+export * from './calendarDay';

@@ -5,12 +5,6 @@ export const REMINDER_DAYS_AHEAD = 7;
 
 const MS_PER_DAY = 86_400_000;
 
-/** The calendar day ("YYYY-MM-DD") an instant falls on in a time zone (the server's own when none is named). */
-export function dayInZone(instant: number, timeZone?: string): string {
-  // en-CA writes dates as YYYY-MM-DD.
-  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
-}
-
 /** The stage of an unpaid payment due on `dueDay` seen from `today`; null while it is further off. */
 export function reminderStage(dueDay: string, today: string): ReminderStage | null {
   const days = Math.round((Date.parse(`${dueDay}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / MS_PER_DAY);

@@ -2,14 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { PAYMENT_REMINDERS_FIELD } from '../../../protocol';
+import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { Mailer } from '../auth/mail';
 import { readUnpaidPayments } from '../calendar/duePayments';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 import type { ReminderKey } from '../storage/ReminderStore';
 
-import { dayInZone, reminderStage } from './dueStage';
+import { reminderStage } from './dueStage';
 import { optOutLink } from './optOutToken';
 import { reminderMail } from './reminderMail';
 import type { DueReminder } from './reminderMail';
@@ -114,7 +114,7 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
   async function runOnce(): Promise<ReminderPass> {
     const at = options.now();
     if (!(await storage.takeLease(LEASE, holder, at, at + leaseMs))) return { ran: false };
-    const today = dayInZone(at, options.timeZone);
+    const today = dayInZone(new Date(at), options.timeZone);
     let mailed = 0;
     for (const owner of await storage.ownersWithPayments()) mailed += await remindBudget(owner, today, at);
     if (mailed > 0) log.info({ mailed }, 'Payment reminders mailed');

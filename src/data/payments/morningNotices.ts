@@ -1,7 +1,7 @@
 import type { LocalNotice } from '@/platform/notifications';
 
 import type { Expense } from '../records';
-import type { CalendarDay } from './calendarDay';
+import type { CalendarDay } from '../../../protocol';
 import { duePayments } from './schedule';
 import type { DuePayment } from './schedule';
 

@@ -1,7 +1,7 @@
 import { readAmount } from '../readAmount';
 import type { Expense, Payment } from '../records';
-import { daysBetween, endOfMonth, isCalendarDay } from './calendarDay';
-import type { CalendarDay } from './calendarDay';
+import { daysBetween, endOfMonth, isCalendarDay } from '../../../protocol';
+import type { CalendarDay } from '../../../protocol';
 
 /** Where an unpaid payment stands seen from today. */
 export type PaymentGroup = 'overdue' | 'thisWeek' | 'thisMonth' | 'later';

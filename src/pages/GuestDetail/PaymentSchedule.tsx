@@ -5,7 +5,7 @@ import { Button } from '@/component/Button';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { IconButton } from '@/component/IconButton';
 import { Cross } from '@/component/icons';
-import { dayInZone } from '@/data/payments/calendarDay';
+import { dayInZone } from '../../../protocol';
 import { hasSchedule } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';

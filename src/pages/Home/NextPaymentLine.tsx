@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
-import { dayInZone, formatCalendarDay } from '@/data/payments/calendarDay';
+import { dayInZone, formatCalendarDay } from '../../../protocol';
 import { nextDue } from '@/data/payments/schedule';
 import { countLabel } from '@/locale/countText';
 import { fillLabel } from '@/locale/fillLabel';

@@ -7,7 +7,7 @@ import { Button } from '@/component/Button';
 import { IconButton } from '@/component/IconButton';
 import { Cross } from '@/component/icons';
 import { InputField } from '@/component/InputField';
-import { formatCalendarDay, readCalendarDay } from '@/data/payments/calendarDay';
+import { formatCalendarDay, readCalendarDay } from '../../../protocol';
 import { markPaid } from '@/data/payments/schedule';
 import { useLocale } from '@/locale/LocaleProvider';
 import { fillLabel } from '@/locale/fillLabel';

@@ -1,7 +1,7 @@
 import { array, boolean, mixed, object, string } from 'yup';
 
 import { storedAmount } from '@/data/amountEntry';
-import { readCalendarDay } from '@/data/payments/calendarDay';
+import { readCalendarDay } from '../../../protocol';
 import type { Amount, Payment } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
 import { uuidv4 } from '@/platform/uuid';

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
 import { categoryRefOf } from '@/data/references';
-import { dayInZone } from '@/data/payments/calendarDay';
+import { dayInZone } from '../../../protocol';
 import { hasSchedule, paidSum, withPayments } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';

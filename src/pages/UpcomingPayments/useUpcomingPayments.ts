@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
-import { dayInZone } from '@/data/payments/calendarDay';
+import { dayInZone } from '../../../protocol';
 import { groupDuePayments } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';

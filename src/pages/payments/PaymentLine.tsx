@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountText } from '@/component/AmountText';
-import { formatCalendarDay } from '@/data/payments/calendarDay';
+import { formatCalendarDay } from '../../../protocol';
 import type { Payment } from '@/data/records';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';

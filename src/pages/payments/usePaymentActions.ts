@@ -1,5 +1,5 @@
 import { StateConsumer } from '@/app/StateProvider';
-import { dayInZone } from '@/data/payments/calendarDay';
+import { dayInZone } from '../../../protocol';
 import { hasSchedule, markPaid, withPayments } from '@/data/payments/schedule';
 import type { Expense, Payment } from '@/data/records';
 

@@ -1,5 +1,5 @@
 import type { Expense, Payment } from '../../records';
-import { dayInZone, formatCalendarDay, readCalendarDay } from '../calendarDay';
+import { dayInZone, formatCalendarDay, readCalendarDay } from '../../../../protocol';
 import { groupDuePayments, markPaid, nextDue, paymentGroup, scheduleFigures, withPayments } from '../schedule';
 import type { PaymentGroup } from '../schedule';
 

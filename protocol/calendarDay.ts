@@ -39,9 +39,9 @@ export function readCalendarDay(text: string): CalendarDay | null {
   return isCalendarDay(day) ? day : null;
 }
 
-/** The day an instant falls on in a time zone (the device's own when none is named). */
+/** The day an instant falls on in a time zone (this machine's own when none is named). */
 export function dayInZone(instant: Date, timeZone?: string): CalendarDay {
-  // The device's zone is the Date's own local time; building a formatter costs more than a whole render of Home.
+  // This machine's zone is the Date's own local time; building a formatter costs more than a whole render of Home.
   if (timeZone === undefined) {
     const pad = (value: number, width: number) => String(value).padStart(width, '0');
     return `${pad(instant.getFullYear(), 4)}-${pad(instant.getMonth() + 1, 2)}-${pad(instant.getDate(), 2)}`;
