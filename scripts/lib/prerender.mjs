@@ -34,17 +34,30 @@ async function loadRenderer() {
   return import(outfile);
 }
 
+// The export's one script element: the app's start bundle.
+const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+
 /**
  * Writes the first screens into the exported page: the language screen of a first visit (and
  * the splash for the others) show as soon as the page arrives, before the app's code has come
- * down and run; the app takes over beneath them.
+ * down and run; the app takes over beneath them. The bundle's script element gives way to a
+ * preload and a script that runs the bundle after the first paint.
  */
 export async function prerenderStartScreens(webDir) {
-  const { renderStartPage } = await loadRenderer();
-  const { head, body } = renderStartPage();
   const page = join(webDir, 'index.html');
   const html = await readFile(page, 'utf8');
-  if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) throw new Error(`${page} has no </head> or app root to prerender into`);
-  await writeFile(page, html.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root"></div>${body}`));
+  const bundle = BUNDLE_SCRIPT.exec(html);
+  if (!bundle || !html.includes('</head>') || !html.includes('<div id="root"></div>')) {
+    throw new Error(`${page} has no </head>, app root or bundle script to prerender into`);
+  }
+  const { renderStartPage } = await loadRenderer();
+  const { head, body } = renderStartPage(bundle[1]);
+  await writeFile(
+    page,
+    html
+      .replace(bundle[0], '')
+      .replace('</head>', `${head}</head>`)
+      .replace('<div id="root"></div>', `<div id="root"></div>${body}`),
+  );
   console.log(`Start screens prerendered: ${((head.length + body.length) / 1024).toFixed(1)} KiB of markup`);
 }

@@ -13,6 +13,7 @@ import { START_SCREEN_ELEMENTS } from '@/platform/startScreen';
 
 import { pickStartScreen } from './pickStartScreen';
 import type { StartPick } from './pickStartScreen';
+import { runAppAfterPaint } from './runAppAfterPaint';
 
 type StartScreen = 'language' | 'splash';
 
@@ -40,7 +41,10 @@ const SCREENS: readonly StartScreen[] = ['language', 'splash'];
 // laid out as the page lays out that root.
 const LAYER_CSS = `#${START_SCREEN_ELEMENTS.layer}{position:fixed;inset:0;z-index:2147483647;display:flex;background:white}#${START_SCREEN_ELEMENTS.layer}[aria-busy="true"]{cursor:progress}`;
 
-/** The parts of the page that show the start screens: styles for its head, templates and the script that picks one for its body. */
+/**
+ * The parts of the page that show the start screens: styles and the bundle's preload for its
+ * head; templates, the script that picks one and the one that then runs the app for its body.
+ */
 export interface StartPage {
   head: string;
   body: string;
@@ -51,8 +55,16 @@ function renderScreen(screen: StartScreen): string {
   return renderToStaticMarkup(element);
 }
 
-/** Renders the start screens with the app's components; the page's script shows the one the app will open at. */
-export function renderStartPage(): StartPage {
+/** `fn` called with `argument`, as an inline script; escaped so that no text in it can close the script element. */
+function inlineCall<T>(fn: (argument: T) => void, argument: T): string {
+  return `<script>(${fn.toString()})(${JSON.stringify(argument).replace(/</g, '\\u003c')})</script>`;
+}
+
+/**
+ * Renders the start screens with the app's components; the page's script shows the one the app
+ * will open at, and the app's bundle (`bundleSrc`) runs once that has been painted.
+ */
+export function renderStartPage(bundleSrc: string): StartPage {
   AppRegistry.registerComponent('start', () => Start);
   const templates = SCREENS.map((screen) => `<template id="${START_SCREEN_ELEMENTS.templatePrefix}${screen}">${renderScreen(screen)}</template>`);
   // react-native-web's sheet now holds the rules of both screens; the app's sheet takes this element over.
@@ -65,10 +77,8 @@ export function renderStartPage(): StartPage {
     languagePaths: ['/', pathOfRoute({ name: 'Language' })],
     choices: Object.fromEntries(LANGUAGE_CHOICES),
   };
-  // Escaped so that no text in it can close the script element.
-  const script = `<script>(${pickStartScreen.toString()})(${JSON.stringify(pick).replace(/</g, '\\u003c')})</script>`;
   return {
-    head: `${renderToStaticMarkup(getStyleElement())}<style id="start-screen-layer">${LAYER_CSS}</style>`,
-    body: `${templates.join('')}${script}`,
+    head: `<link rel="preload" href="${bundleSrc}" as="script" />${renderToStaticMarkup(getStyleElement())}<style id="start-screen-layer">${LAYER_CSS}</style>`,
+    body: `${templates.join('')}${inlineCall(pickStartScreen, pick)}${inlineCall(runAppAfterPaint, bundleSrc)}`,
   };
 }
