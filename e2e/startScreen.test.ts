@@ -60,6 +60,18 @@ describe('the first screen from the page itself, before the app has run', () => 
     assert.equal(signIn.labels, LABELS.es);
   });
 
+  it('keeps the keyboard focus on the same button when the app takes over', async () => {
+    const { page, release } = await openHeld();
+    await new LanguagePage(page).waitUntilShown();
+    await page.getByRole('button', { name: 'Italiano', exact: true }).focus();
+
+    release();
+    await appRunning(page);
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Italiano');
+    await page.keyboard.press('Enter');
+    await new SignInPage(page, LABELS.it).waitUntilShown();
+  });
+
   it('keeps a language pressed before the app runs and opens the sign-in form in it', async () => {
     const { page, release } = await openHeld();
     await page.getByRole('button', { name: 'Français', exact: true }).click();

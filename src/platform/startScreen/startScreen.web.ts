@@ -13,7 +13,10 @@ export const startScreen: StartScreen = {
     const layer = document.getElementById(START_SCREEN_ELEMENTS.layer);
     if (!layer) return;
     choice = layer.getAttribute(START_SCREEN_ELEMENTS.choice);
+    // A button focused by keyboard on the page's copy keeps the focus on the app's own.
+    const focused = layer.contains(document.activeElement) ? document.activeElement?.getAttribute('aria-label') : null;
     layer.remove();
+    if (focused) document.querySelector<HTMLElement>(`[role="button"][aria-label="${CSS.escape(focused)}"]`)?.focus();
   },
   takeChoice() {
     const taken = choice;
