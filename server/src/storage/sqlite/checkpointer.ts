@@ -5,6 +5,13 @@ import type { Database } from 'better-sqlite3';
 
 /** SQLite's own threshold for an automatic checkpoint, in WAL pages. */
 const AUTO_CHECKPOINT_PAGES = 1000;
+/**
+ * The connection's own threshold while the worker runs. A passive checkpoint beside a busy
+ * writer rarely catches up with the last frame, and only then may the WAL start over: so the
+ * connection still checkpoints now and then (finding most pages copied already), which keeps
+ * the WAL from growing without end.
+ */
+const BACKSTOP_CHECKPOINT_PAGES = 4 * AUTO_CHECKPOINT_PAGES;
 /** Document ops (about a WAL page each) after which the worker checkpoints at once. */
 const OPS_PER_CHECKPOINT = 1000;
 /** Other commits (accounts, tokens) are checkpointed at least this often. */
@@ -42,17 +49,17 @@ export interface Checkpointer {
 }
 
 /**
- * Moves SQLite's checkpoints off the event loop: the connection's automatic checkpoint would
- * write a thousand pages and sync the database file inside the commit that crosses the
- * threshold, holding every socket meanwhile. Should the worker fail, the connection
- * checkpoints by itself again. Null for ':memory:'.
+ * Moves most of SQLite's checkpoint work off the event loop: the connection's automatic
+ * checkpoint would write a thousand pages and sync the database file inside the commit that
+ * crosses the threshold, holding every socket meanwhile. Should the worker fail, the connection
+ * checkpoints by itself as often as before. Null for ':memory:'.
  */
 export function startCheckpointer(db: Database): Checkpointer | null {
   if (db.memory) return null;
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
   const worker = new Worker(WORKER, { eval: true, workerData: { filename: db.name, driver } });
   worker.unref();
-  db.pragma('wal_autocheckpoint = 0');
+  db.pragma(`wal_autocheckpoint = ${BACKSTOP_CHECKPOINT_PAGES}`);
   let pending = 0;
   let running = false;
   let failed = false;
