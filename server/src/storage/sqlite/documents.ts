@@ -7,6 +7,8 @@ import type { Checkpointer } from './checkpointer';
 import type { WalSync } from './walSync';
 
 const PRUNE_EVERY_MS = 3600 * 1000;
+/** Group commits of up to this many writes sync inside the commit; larger ones off the event loop. */
+const INLINE_SYNC_WRITES = 4;
 
 class Refused extends Error {
   constructor(readonly outcome: WriteOutcome) {
@@ -87,9 +89,12 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
       return selectOwned.all(owner, collection);
     },
     async commitWrites(writes, decide) {
-      const outcomes = wal ? wal.unsynced(() => commitAll.immediate(writes, decide)) : commitAll.immediate(writes, decide);
+      // A small commit syncs in place, as the connection is set to: the process has little else to
+      // do meanwhile, and the round trip through the thread pool would cost more than it frees.
+      const offLoop = wal !== null && writes.length > INLINE_SYNC_WRITES;
+      const outcomes = offLoop ? wal.unsynced(() => commitAll.immediate(writes, decide)) : commitAll.immediate(writes, decide);
       checkpointer?.committed(writes.reduce((ops, write) => ops + write.ops.length, 0));
-      await wal?.durable();
+      if (offLoop) await wal.durable();
       return outcomes;
     },
   };
