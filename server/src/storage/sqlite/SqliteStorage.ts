@@ -20,8 +20,8 @@ const PAGE_CACHE_KIB = 32 * 1024;
  *
  * WAL with synchronous=FULL: every commit fsyncs the WAL before the call returns, so a write we
  * have acknowledged survives not only kill -9 (NORMAL would already give that, the WAL being in
- * the OS page cache) but also a power cut or kernel crash. Document commits, the many, sync the
- * WAL the same way but off the event loop (walSync), so the disk does not hold up the sockets.
+ * the OS page cache) but also a power cut or kernel crash. Larger group commits of documents sync
+ * the WAL the same way but off the event loop (walSync), so the disk does not hold up the sockets.
  */
 export function openSqliteStorage(filename: string): DocumentStorage {
   if (filename !== ':memory:') makeDatabasePrivate(filename);
