@@ -3,6 +3,8 @@ import { Worker } from 'node:worker_threads';
 
 import type { Database } from 'better-sqlite3';
 
+import { hasWal } from './walSync';
+
 /** SQLite's own threshold for an automatic checkpoint, in WAL pages. */
 const AUTO_CHECKPOINT_PAGES = 1000;
 /**
@@ -52,10 +54,10 @@ export interface Checkpointer {
  * Moves most of SQLite's checkpoint work off the event loop: the connection's automatic
  * checkpoint would write a thousand pages and sync the database file inside the commit that
  * crosses the threshold, holding every socket meanwhile. Should the worker fail, the connection
- * checkpoints by itself as often as before. Null for ':memory:'.
+ * checkpoints by itself as often as before. Null without a WAL.
  */
 export function startCheckpointer(db: Database): Checkpointer | null {
-  if (db.memory) return null;
+  if (!hasWal(db)) return null;
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
   const worker = new Worker(WORKER, { eval: true, workerData: { filename: db.name, driver } });
   worker.unref();

@@ -19,9 +19,14 @@ export interface WalSync {
   close(): Promise<void>;
 }
 
-/** The WAL sync of a database file; null for ':memory:', which has nothing to sync. */
+/** True when `db` keeps a WAL: a file database whose file system allowed the switch to it. */
+export function hasWal(db: Database): boolean {
+  return !db.memory && db.pragma('journal_mode', { simple: true }) === 'wal';
+}
+
+/** The WAL sync of a database file; null without a WAL (':memory:'), where commits sync as set. */
 export function walSync(db: Database): WalSync | null {
-  if (db.memory) return null;
+  if (!hasWal(db)) return null;
   const normal = db.prepare('PRAGMA synchronous = NORMAL');
   const full = db.prepare('PRAGMA synchronous = FULL');
   // The WAL stays the same file while this connection is open (SQLite removes it only on the last close).
