@@ -6,6 +6,7 @@ import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
+import { setBudgetOwner } from '@/data/budgetOwner';
 import { joinFromLink } from '@/data/joinFromLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
@@ -31,7 +32,7 @@ export function useSignUpPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setAllLoading } = ApplicationConsumer();
   const { translate } = useLocale();
-  const { createDefaualtUserSetting, createDefaultCategory, createDefaultExpenses } = StateConsumer();
+  const { createDefaualtUserSetting, createDefaultBudget } = StateConsumer();
   const [loadingSignUp, setLoadingSignUp] = useState(false);
   const { control, handleSubmit, formState } = useAuthForm();
 
@@ -49,27 +50,24 @@ export function useSignUpPage() {
     setAllLoading(true);
     try {
       const user = await creating;
-      // The token goes out before the seeding below redraws the page (a long frame), so the
-      // server checks it and takes the writes behind it meanwhile.
+      // The token goes out before anything redraws, so the server checks it and takes the
+      // seeding behind it while the page draws Home.
       await documentsConnected(TOKEN_SENT_WAIT_MS);
       // Opened from an invitation: the account joins that budget instead of getting one of its own.
       const joined = await joinFromLink(user.uid);
-      // Queued before Home opens, so they go out behind the token and Home shows them as it
-      // first draws: the categories, then their expenses, then the settings, each queued
-      // before the page redraws with it.
-      const budget = joined
-        ? Promise.resolve()
-        : createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories));
-      const seeded = budget.then(() =>
-        createDefaualtUserSetting(user.uid, currency || '$', storedAmount(estimatedBudget)),
-      );
-      await openHome(navigation);
+      // A new account's budget is its own; the stores need not wait for the server to say so.
+      if (!joined) setBudgetOwner(user.uid, user.uid);
+      const settings = { currency: currency || '$', budget: storedAmount(estimatedBudget) };
+      // Queued whole before anything shows it, then shown at once: Home draws once, with its data.
+      const seeded = joined
+        ? createDefaualtUserSetting(user.uid, settings.currency, settings.budget)
+        : createDefaultBudget(user.uid, settings.currency, settings.budget);
       await seeded;
+      finish();
+      await openHome(navigation);
     } catch (error) {
       finish();
       alertAuthFailure(error, SIGN_UP_ALERTS, translate);
-    } finally {
-      finish();
     }
   };
 
