@@ -41,14 +41,26 @@ export function storedSettingsOf(settings: UserSettings, language: string): User
   return { ...settings, id: uuidv4(), Language: language };
 }
 
+/** A starting budget made before its owner is known: every record with its id, name and place. */
+export interface NewBudgetDraft {
+  categories: readonly Category[];
+  expenses: readonly Expense[];
+}
+
 /**
- * The whole starting budget of `userId`, named in the language of `translate`: the default
- * categories, their expenses (five chosen) and the settings, each record with its id, so the
- * stores can show it at once, exactly as the database will hold it.
+ * The default categories and their expenses (five chosen), named in the language of
+ * `translate`, each record with its id: the bulk of a new account's budget, made while the
+ * account itself is being made.
  */
-export function buildNewBudget(translate: LabelTable, userId: string, settings: UserSettings): NewBudget {
-  const categories = sortCategoriesByName(buildDefaultCategories(translate, userId));
-  const expenses = buildDefaultExpenses(translate, userId, categories).map(withNewId);
+export function draftNewBudget(translate: LabelTable): NewBudgetDraft {
+  const categories = sortCategoriesByName(buildDefaultCategories(translate, ''));
+  return { categories, expenses: buildDefaultExpenses(translate, '', categories).map(withNewId) };
+}
+
+/** The draft as the budget of `userId` with its `settings`, exactly as the database will hold it. */
+export function newBudgetOf(draft: NewBudgetDraft, userId: string, settings: UserSettings): NewBudget {
+  const categories = draft.categories.map((category) => ({ ...category, createdBy: userId }));
+  const expenses = draft.expenses.map((expense) => ({ ...expense, createdBy: userId }));
   const holdingChosen = new Set(expenses.filter((expense) => expense.isExpense).map((expense) => expense.categoryId));
   return {
     categories,

@@ -1,8 +1,11 @@
+import { useRef } from 'react';
+
 import { useLocale } from '@/locale/LocaleProvider';
 
 import type { LiveValue } from './liveValue';
 import { CACHE_KEYS, writeCache } from './localCache';
-import { buildNewBudget, defaultSettingsOf, storedSettingsOf } from './newBudget';
+import { defaultSettingsOf, draftNewBudget, newBudgetOf, storedSettingsOf } from './newBudget';
+import type { NewBudgetDraft } from './newBudget';
 import type { Amount, Category, Expense, UserSettings } from './records';
 import { createNewBudget } from './remote/newBudget';
 
@@ -18,6 +21,12 @@ export interface NewBudgetStoreState {
 /** Seeds a new account's starting budget: queued as one batch, then shown by every store at once. */
 export function useNewBudgetHook({ expenses, groups, allGroups, userSettings, selectedLanguage }: NewBudgetStoreState) {
   const { translate } = useLocale();
+  const ahead = useRef<{ language: string; draft: NewBudgetDraft } | null>(null);
+
+  /** Makes the records of the budget ahead, while the server makes the account (the hash takes a while). */
+  const prepareDefaultBudget = (): void => {
+    if (ahead.current?.language !== selectedLanguage) ahead.current = { language: selectedLanguage, draft: draftNewBudget(translate) };
+  };
 
   /**
    * Resolves once the budget is stored on the device (true) or could not be (false, told to the
@@ -26,7 +35,10 @@ export function useNewBudgetHook({ expenses, groups, allGroups, userSettings, se
    */
   const createDefaultBudget = async (userId: string, currency: string, estimatedBudget: Amount): Promise<boolean> => {
     const settings = defaultSettingsOf(userId, currency, estimatedBudget, selectedLanguage);
-    const budget = buildNewBudget(translate, userId, settings);
+    // A draft's ids go to one account only.
+    const draft = ahead.current?.language === selectedLanguage ? ahead.current.draft : draftNewBudget(translate);
+    ahead.current = null;
+    const budget = newBudgetOf(draft, userId, settings);
     const stored = await createNewBudget(budget, storedSettingsOf(settings, selectedLanguage));
     // A listener may have shown the queued batch already.
     const seeded = new Set(budget.expenses.map((expense) => expense.id));
@@ -41,7 +53,7 @@ export function useNewBudgetHook({ expenses, groups, allGroups, userSettings, se
     return stored;
   };
 
-  return { createDefaultBudget };
+  return { prepareDefaultBudget, createDefaultBudget };
 }
 
 export type NewBudgetStore = ReturnType<typeof useNewBudgetHook>;

@@ -6,7 +6,6 @@ import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
-import { setBudgetOwner } from '@/data/budgetOwner';
 import { joinFromLink } from '@/data/joinFromLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
@@ -32,7 +31,7 @@ export function useSignUpPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setAllLoading } = ApplicationConsumer();
   const { translate } = useLocale();
-  const { createDefaualtUserSetting, createDefaultBudget } = StateConsumer();
+  const { createDefaualtUserSetting, prepareDefaultBudget, createDefaultBudget } = StateConsumer();
   const [loadingSignUp, setLoadingSignUp] = useState(false);
   const { control, handleSubmit, formState } = useAuthForm();
 
@@ -48,6 +47,8 @@ export function useSignUpPage() {
     const creating = auth.createUserWithEmailAndPassword(email.trim(), password);
     setLoadingSignUp(true);
     setAllLoading(true);
+    // Once the overlay is drawn: the budget's records are made while the server hashes the password.
+    setTimeout(prepareDefaultBudget, 0);
     try {
       const user = await creating;
       // The token goes out before anything redraws, so the server checks it and takes the
@@ -55,8 +56,6 @@ export function useSignUpPage() {
       await documentsConnected(TOKEN_SENT_WAIT_MS);
       // Opened from an invitation: the account joins that budget instead of getting one of its own.
       const joined = await joinFromLink(user.uid);
-      // A new account's budget is its own; the stores need not wait for the server to say so.
-      if (!joined) setBudgetOwner(user.uid, user.uid);
       const settings = { currency: currency || '$', budget: storedAmount(estimatedBudget) };
       // Queued whole before anything shows it, then shown at once: Home draws once, with its data.
       const seeded = joined
