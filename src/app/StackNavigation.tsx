@@ -36,7 +36,8 @@ const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, Gues
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
- * change of state drops the screens of the other group; "Language" belongs to both.
+ * change of state drops the screens of the other group; "Language" belongs to both, but
+ * a change of state drops it as well.
  * A link to a signed-in screen opened while signed out starts at the sign-in form.
  */
 export function StackNavigation() {
@@ -63,7 +64,9 @@ export function StackNavigation() {
   const signedOutStart = hasStartLink() ? 'SignIn' : 'Language';
   return (
     <Stack.Navigator initialRouteName={isLogedIn ? 'Home' : signedOutStart} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Language" component={Language} />
+      {/* Dropped from the stack when the sign-in state changes, so the stack opens on the other
+          group's first screen in the same render instead of showing Language a moment. */}
+      <Stack.Screen name="Language" component={Language} navigationKey={isLogedIn ? 'signedIn' : 'signedOut'} />
       {isLogedIn ? (
         <Stack.Group screenOptions={{ contentStyle: styles.column }}>
           <Stack.Screen name="Home" component={Home} />
