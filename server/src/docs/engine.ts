@@ -117,9 +117,15 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
         if (closing) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
         return { receive: () => undefined, close: () => undefined };
       }
+      // Methods, not arrows under a name: the build keeps the names of those by redefining each
+      // closure's name, which costs a property table per closure, per open socket.
       return {
-        receive: (raw) => handler.receive(conn, raw),
-        close: () => forget(conn),
+        receive(raw) {
+          handler.receive(conn, raw);
+        },
+        close() {
+          forget(conn);
+        },
       };
     },
     closeUser(uid) {
