@@ -63,9 +63,10 @@ export class LiveQueries {
     const scope = scopeOf(owner, query.collection);
     const key = queryKey(query);
     let groups = this.scopes.get(scope);
-    if (!groups) this.scopes.set(scope, (groups = new ScopeGroups(owner)));
-    const listener: Listener = { subscriber, listenId, scope, key, requestId, changes, missed: false };
+    if (!groups) this.scopes.set(scope, (groups = new ScopeGroups(owner, scope)));
     const group = groups.obtain(key, query);
+    // The texts the scope and group keep, not this listen's copies: thousands of listeners share them.
+    const listener: Listener = { subscriber, listenId, scope: groups.scope, key: group.key, requestId, changes, missed: false };
     group.listeners.add(listener);
     groups.waiting.add(group);
     return listener;

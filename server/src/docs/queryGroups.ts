@@ -9,6 +9,8 @@ import { SparseSet } from './sparseSet';
  * one document at a time as commits touch it. `result` is null until the first load.
  */
 export interface QueryGroup<L> {
+  /** The query's key (see queryKey), kept once for all its listeners. */
+  readonly key: string;
   readonly query: Query;
   readonly listeners: Set<L>;
   result: LiveResult | null;
@@ -90,7 +92,11 @@ export class ScopeGroups<L> {
   readonly waiting = new SparseSet<QueryGroup<L>>();
   private index: FieldIndex<L> | null = null;
 
-  constructor(private readonly owner: string) {}
+  /** `scope` names the owner and collection (see scopeOf), kept once for all their listeners. */
+  constructor(
+    private readonly owner: string,
+    readonly scope: string,
+  ) {}
 
   get size(): number {
     return this.byKey.size;
@@ -99,7 +105,7 @@ export class ScopeGroups<L> {
   obtain(key: string, query: Query): QueryGroup<L> {
     const existing = this.byKey.get(key);
     if (existing) return existing;
-    const group: QueryGroup<L> = { query, listeners: new Set(), result: null };
+    const group: QueryGroup<L> = { key, query, listeners: new Set(), result: null };
     this.byKey.set(key, group);
     this.fresh.add(group);
     if (this.index) this.index.add(group);
