@@ -2,15 +2,16 @@
 // production; load processes open 1,000 and then 10,000 loopback WebSockets, two devices per
 // account, each signed in and holding the app's live queries as its client serves them (the
 // five ride on three), and the server's resident size and heap (after a full collection) are read.
-// Once with seeded accounts (16 categories, 159 expenses, settings), once with settings only.
+// Once with seeded accounts (16 categories, 159 expenses, settings), once with settings only; and
+// beside them, the floor: a bare WebSocket server (node and ws alone) holding as many sockets.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { startBackendProcess } from '../server/src/testing/backendProcess';
+import { residentBytes, startBackendProcess } from '../server/src/testing/backendProcess';
 import type { BackendProcess } from '../server/src/testing/backendProcess';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
-import { startLoad } from './docs/load';
+import { startLoad, startRelay } from './docs/load';
 import type { Load } from './docs/load';
 import { fail, withTempDir } from './docs/support';
 
@@ -46,6 +47,37 @@ async function serverMemory(server: BackendProcess, file: string): Promise<Memor
 }
 
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
+
+/** Resident size of a process without a probe in it, once it stops moving. */
+async function settledResident(pid: number): Promise<number> {
+  let last = await residentBytes(pid);
+  for (let i = 0; i < 20; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const now = await residentBytes(pid);
+    if (Math.abs(now - last) < last * 0.01) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** What the sockets alone cost: a bare ws server in its own process, as many loopback sockets open. */
+async function measureFloor(): Promise<void> {
+  const connections = STEPS.at(-1)!;
+  const relay = await startRelay();
+  try {
+    const idle = await settledResident(relay.pid);
+    const pairs = Array.from({ length: connections / DEVICES_PER_ACCOUNT }, (_, i) => `pair${i}`);
+    const load = await startLoad({ url: relay.url, secret: '', allServed: false, echo: true }, pairs, LOAD_PROCESSES);
+    try {
+      const held = await settledResident(relay.pid);
+      console.log(`  floor, a bare WebSocket server: no connection RSS ${mib(idle)}; ${connections} connections RSS ${mib(held)}`);
+    } finally {
+      await load.close();
+    }
+  } finally {
+    relay.stop();
+  }
+}
 
 async function measure(empty: boolean): Promise<void> {
   const accounts = STEPS.at(-1)! / DEVICES_PER_ACCOUNT;
@@ -95,6 +127,7 @@ async function main(): Promise<void> {
   }
   await measure(false);
   await measure(true);
+  await measureFloor();
 }
 
 main().catch(fail);
