@@ -117,8 +117,8 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
         if (closing) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
         return { receive: () => undefined, close: () => undefined };
       }
-      // Methods, not arrows under a name: the build keeps the names of those by redefining each
-      // closure's name, which costs a property table per closure, per open socket.
+      // Methods, not arrows stored under a name: tsx (esbuild's keepNames) redefines the name of
+      // each such arrow as it is made, which gives every one, per open socket, a property table.
       return {
         receive(raw) {
           handler.receive(conn, raw);

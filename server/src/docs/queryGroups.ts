@@ -141,7 +141,7 @@ export class ScopeGroups<L> {
     return found;
   }
 
-  /** Forgets every loaded result, so the next refresh loads each group whole. */
+  /** Marks every result stale, so the next refresh loads each group whole (and tells what the stale one held). */
   reloadAll(): void {
     for (const group of this.byKey.values()) this.fresh.add(group);
   }
