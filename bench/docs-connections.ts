@@ -112,12 +112,13 @@ async function measure(empty: boolean): Promise<void> {
         const started = Date.now();
         const share = uids.slice(opened / DEVICES_PER_ACCOUNT, step / DEVICES_PER_ACCOUNT);
         loads.push(await startLoad({ url: server.url, secret, allServed: false, echo: false }, share, LOAD_PROCESSES));
+        const openedIn = (Date.now() - started) / 1000;
         opened = step;
         const { first, last } = await serverMemory(server, memoryFile);
         const per = (last.rss - base.rss) / step;
         const verdict = step === 10_000 ? ` (goal < ${GOAL_MIB} MiB): ${last.rss < GOAL_MIB * MiB ? 'met' : 'NOT met'}` : '';
         console.log(
-          `    ${step} connections (opened in ${((Date.now() - started) / 1000).toFixed(1)} s): server RSS ${mib(first.rss)} as opened, ` +
+          `    ${step} connections (opened in ${openedIn.toFixed(1)} s): server RSS ${mib(first.rss)} as opened, ` +
             `${mib(last.rss)} settled, heap ${mib(last.heapUsed)}; ${(per / 1024).toFixed(1)} KiB RSS per connection${verdict}`,
         );
       }
