@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Language } from '@/pages/Language/Language';
+import { startScreen } from '@/platform/startScreen';
 
 import { ApplicationConsumer } from './ApplicationProvider';
 import { lazyScreen } from './lazyScreen';
@@ -47,6 +48,11 @@ export function StackNavigation() {
     // Signed in already, the stack opened the link itself.
     if (isLogedIn) dropStartLink();
   }, [isLoadingLogin, isLogedIn]);
+  // The web page's own start screen stays until the first screen is drawn beneath it, in the
+  // same commit, so the two never show together and nothing flashes between them.
+  useLayoutEffect(() => {
+    if (!isLoadingLogin) startScreen.dismiss();
+  }, [isLoadingLogin]);
   // Once the first screen is up, the other screens' code comes next, so moving on never waits.
   useEffect(() => {
     if (isLoadingLogin) return;
