@@ -124,11 +124,11 @@ server.on('connection', (socket, request) => {
 server.on('listening', () => console.log(server.address().port));
 `;
 
-/** Starts the bare relay; resolves with its ws:// address and a stop function. */
-export async function startRelay(): Promise<{ url: string; stop(): void }> {
+/** Starts the bare relay; resolves with its ws:// address, its process id and a stop function. */
+export async function startRelay(): Promise<{ url: string; pid: number; stop(): void }> {
   const child = spawn(process.execPath, ['-e', RELAY], { stdio: ['ignore', 'pipe', 'inherit'] });
   const [chunk] = (await once(child.stdout, 'data')) as [Buffer];
-  return { url: `ws://127.0.0.1:${chunk.toString().trim()}`, stop: () => child.kill('SIGTERM') };
+  return { url: `ws://127.0.0.1:${chunk.toString().trim()}`, pid: Number(child.pid), stop: () => child.kill('SIGTERM') };
 }
 
 /** Median and p99 in ms, for the figures printed. */
