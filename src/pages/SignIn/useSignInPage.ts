@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 
@@ -24,7 +24,9 @@ export function useSignInPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setLoading } = ApplicationConsumer();
   const { translate } = useLocale();
-  const { updateUserSettingData, selectedLanguage } = StateConsumer();
+  // No records: the account's budget loading in does not redraw the form it leaves.
+  const updateUserSettingData = useSharedState((state) => state.updateUserSettingData);
+  const selectedLanguage = useSharedState((state) => state.selectedLanguage);
   const [loading, setScreenLoading] = useState(false);
   const { control, handleSubmit, formState } = useAuthForm();
 

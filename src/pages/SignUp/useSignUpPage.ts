@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
 import { joinFromLink } from '@/data/joinFromLink';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -31,7 +31,10 @@ export function useSignUpPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setAllLoading } = ApplicationConsumer();
   const { translate } = useLocale();
-  const { createDefaualtUserSetting, prepareDefaultBudget, createDefaultBudget } = StateConsumer();
+  // Operations only: filling the stores for the new account does not redraw the form it leaves.
+  const createDefaualtUserSetting = useSharedState((state) => state.createDefaualtUserSetting);
+  const prepareDefaultBudget = useSharedState((state) => state.prepareDefaultBudget);
+  const createDefaultBudget = useSharedState((state) => state.createDefaultBudget);
   const [loadingSignUp, setLoadingSignUp] = useState(false);
   const { control, handleSubmit, formState } = useAuthForm();
 
