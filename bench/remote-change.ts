@@ -135,15 +135,22 @@ async function main(): Promise<void> {
         `${proportional ? 'proportional to what changed (met)' : 'not proportional (missed)'}`,
     );
     if (process.env.PROFILE) {
-      // Where the page's time goes: the same changes again under the CPU profiler, at normal CPU.
+      // Where the page's time goes: the same changes again under the CPU profiler at normal CPU,
+      // then as many windows without a change. PROFILE_OUT=<prefix> also keeps both profiles as
+      // <prefix>-change.cpuprofile and <prefix>-floor.cpuprofile, for the browser's profiler view.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const lines = await profiled(cdp, async () => {
-        for (let i = 0; i < CHANGES; i++) {
-          const write = () => device.request({ type: 'merge', writeId: `profile-${i}`, collection: 'expenses', docId: changed, data: { name: `Profiled ${i}` } }).then(() => undefined);
-          await measure(page, cdp, write, () => received);
-        }
-      });
-      console.log(`  profile of ${CHANGES} changes, ${lines.join('\n')}`);
+      const windows = async (act: (i: number) => (() => Promise<void>) | null) => {
+        for (let i = 0; i < CHANGES; i++) await measure(page, cdp, act(i), () => received);
+      };
+      const out = process.env.PROFILE_OUT;
+      const changeLines = await profiled(
+        cdp,
+        () => windows((i) => () => device.request({ type: 'merge', writeId: `profile-${i}`, collection: 'expenses', docId: changed, data: { name: `Profiled ${i}` } }).then(() => undefined)),
+        out && `${out}-change.cpuprofile`,
+      );
+      console.log(`  profile of ${CHANGES} changes, ${changeLines.join('\n')}`);
+      const floorLines = await profiled(cdp, () => windows(() => null), out && `${out}-floor.cpuprofile`);
+      console.log(`  profile of ${CHANGES} windows without a change, ${floorLines.join('\n')}`);
     }
     device.close();
   } finally {
