@@ -1,4 +1,4 @@
-import { compareValues, matchesQuery, queryKey } from '../../../protocol';
+import { matchesQuery, queryKey } from '../../../protocol';
 import type { EncodedData, EncodedDocument, Query } from '../../../protocol';
 
 import type { KeyValueStore } from '../kv/types';
@@ -6,6 +6,7 @@ import { readCachePieces, removeCachePieces, writeCachePieces } from './cachePie
 import type { CacheChanges, CacheIndex } from './cachePieces';
 import type { KnownDoc } from './mutations';
 import { pathOf } from './mutations';
+import { sameData } from './sameData';
 import { coversQuery } from './sharedListeners';
 
 // Bounds on what is kept for the next start: the app runs a handful of queries.
@@ -230,9 +231,4 @@ export class RemoteCache {
     for (const path of index.reads) this.reads.add(path);
     this.indexChanged = false;
   }
-}
-
-function sameData(a: EncodedData | null, b: EncodedData | null): boolean {
-  if (a === null || b === null) return a === b;
-  return compareValues(a, b) === 0;
 }
