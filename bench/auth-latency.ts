@@ -8,12 +8,10 @@ import { DEFAULT_THROTTLE_LIMITS } from '../server/src/auth/throttle';
 import { loadConfig } from '../server/src/config';
 import { makeTempDir } from '../server/src/testing/testBackend';
 
+import { percentile } from './docs/support';
+
 const ACCOUNTS = 200;
 const CONCURRENCY = 4;
-
-function percentile(sortedMs: number[], p: number): number {
-  return sortedMs[Math.min(sortedMs.length - 1, Math.ceil((p / 100) * sortedMs.length) - 1)];
-}
 
 interface Timed {
   ms: number;
@@ -34,7 +32,7 @@ async function timed(url: string, body: unknown): Promise<Timed> {
 
 function report(name: string, runs: Timed[]): void {
   const sorted = runs.map((run) => run.ms).sort((a, b) => a - b);
-  console.log(`${name.padEnd(30)} p50 ${percentile(sorted, 50).toFixed(1).padStart(7)} ms   p99 ${percentile(sorted, 99).toFixed(1).padStart(7)} ms`);
+  console.log(`${name.padEnd(30)} p50 ${percentile(sorted, 0.5).toFixed(1).padStart(7)} ms   p99 ${percentile(sorted, 0.99).toFixed(1).padStart(7)} ms`);
 }
 
 async function main(): Promise<void> {

@@ -9,12 +9,10 @@ import { InProcessTransport } from '../src/platform/documents/__tests__/support/
 import { startTestBackend, TestAuth } from '../src/platform/documents/__tests__/support/testBackend';
 import { createMemoryStore } from '../src/platform/kv/memoryStore';
 
+import { percentile } from './docs/support';
+
 const WRITES = 2000;
 const GOAL_P99_MS = 4;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 async function run(label: string, online: boolean): Promise<number> {
   const backend = await startTestBackend();
@@ -58,10 +56,10 @@ async function run(label: string, online: boolean): Promise<number> {
   await backend.close();
 
   samples.sort((a, b) => a - b);
-  const p99 = percentile(samples, 99);
+  const p99 = percentile(samples, 0.99);
   const f = (ms: number) => ms.toFixed(3).padStart(7);
   console.log(
-    `${label.padEnd(34)} p50 ${f(percentile(samples, 50))} ms   p99 ${f(p99)} ms   max ${f(samples[samples.length - 1])} ms`,
+    `${label.padEnd(34)} p50 ${f(percentile(samples, 0.5))} ms   p99 ${f(p99)} ms   max ${f(samples[samples.length - 1])} ms`,
   );
   return p99;
 }
