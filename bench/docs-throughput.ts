@@ -13,8 +13,8 @@ import type { Load, StepResult } from './docs/load';
 import { fail, summary, withTempDir } from './docs/support';
 
 const ACCOUNTS = 200;
-const LOAD_PROCESSES = 4;
-const RATES = [2_000, 4_000, 6_000, 8_000, 10_000, 12_000, 15_000, 18_000, 22_000, 26_000, 30_000, 40_000];
+const LOAD_PROCESSES = 8;
+const RATES = [1_000, 2_000, 3_000, 4_000, 6_000, 8_000, 10_000, 12_000, 15_000, 18_000, 22_000, 26_000, 30_000, 40_000];
 const SECONDS = 4;
 const WARM_UP_SECONDS = 1;
 const P99_LIMIT_MS = 50;

@@ -23,9 +23,12 @@ const RUNS = 30;
 const WARM_UP = 2;
 const GOAL_MS = 300;
 const SEEDED_DOCUMENTS = 16 + 159 + 1;
-const SEEDING_BATCHES = 2;
+// Categories, expenses and settings go in one batch.
+const SEEDING_BATCHES = 1;
 const TIMEOUT_MS = 30_000;
 const PASSWORD = 'bench-secret-1';
+// The busy overlays: Home counts as shown once none covers it any more.
+const OVERLAYS = [EN.TITLE_CREATEING_YOUR_ACCOUNT, EN.TITLE_LOADING];
 
 interface Run {
   total: number;
@@ -44,10 +47,10 @@ interface Run {
   bare: BareSignUp;
 }
 
-/** Resolves with the page-clock time of the frame in which Home lists the chosen categories and no overlay shows. */
+/** Resolves with the page-clock time of the frame in which Home lists the chosen categories and no busy overlay shows. */
 async function homePaintedAt(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
-    ([names, overlay]) => {
+    ([names, overlays]) => {
       // A closing overlay may stay in the page while it fades; only visible texts count.
       const visible = new Set(
         [...document.querySelectorAll('div')]
@@ -55,9 +58,9 @@ async function homePaintedAt(page: Page): Promise<number> {
           .filter((node) => node.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
           .map((node) => node.textContent),
       );
-      return names.every((name) => visible.has(name)) && !visible.has(overlay) && performance.now();
+      return names.every((name) => visible.has(name)) && !overlays.some((text) => visible.has(text)) && performance.now();
     },
-    [chosenCategoryNames(EN), EN.TITLE_CREATEING_YOUR_ACCOUNT] as const,
+    [chosenCategoryNames(EN), OVERLAYS] as const,
     { timeout: TIMEOUT_MS, polling: 'raf' },
   );
   return (await handle.jsonValue()) as number;
@@ -123,7 +126,7 @@ async function main(): Promise<void> {
       const context = await newContext(browser, { animations: true });
       // tsx keeps function names through a helper that the page lacks; the serialised probe calls it.
       await context.addInitScript('globalThis.__name ??= (target) => target;');
-      await context.addInitScript(installSignUpProbe);
+      await context.addInitScript(installSignUpProbe, OVERLAYS);
       await context.setExtraHTTPHeaders({ 'x-forwarded-for': `10.0.${Math.floor(run / 250)}.${(run % 250) + 1}` });
       const page = await context.newPage();
       await page.goto(backend.url);
@@ -140,7 +143,9 @@ async function main(): Promise<void> {
       const stored = countOwned(db, email);
       if (stored !== SEEDED_DOCUMENTS) throw new Error(`${email} owns ${stored} documents, not ${SEEDED_DOCUMENTS}`);
       const bare = await page.evaluate(bareSignUp, [`bare-${run}@example.com`, PASSWORD] as const);
-      if (run >= WARM_UP) runs.push(toRun(marks, painted, bare));
+      // By now the app has long settled; an overlay that came back over Home moves the run's end.
+      const overlayGone = await page.evaluate(() => window.signUpMarks.overlayGone ?? 0);
+      if (run >= WARM_UP) runs.push(toRun(marks, Math.max(painted, overlayGone), bare));
       await context.close();
     }
   } finally {

@@ -24,7 +24,7 @@ describe('start-up and sign-in state', () => {
     await backend?.stop();
   });
 
-  it('shows the splash screen, then "Language" when nobody is signed in', async () => {
+  it('starts the app on its splash, beneath the first screen the page draws itself, then "Language" when nobody is signed in', async () => {
     const context = await newContext(browser);
     // The splash may be gone before a check could run, so note it the moment it appears.
     await context.addInitScript(() => {

@@ -102,29 +102,33 @@ export async function startLoad(setup: Omit<LoadSetup, 'uids'>, uids: string[], 
 }
 
 // A bare WebSocket server in its own process. Each frame from a pair's writer goes back to the
-// writer twice (the ack and its own listener's change) and once to the pair's reader: the
-// messages the backend sends per write, with no document work at all.
+// writer twice (the ack and its own listener's change, in one write to the network as the
+// backend sends them) and once to the pair's reader: the messages the backend sends per write,
+// with no document work at all.
 const RELAY = `
 const { WebSocketServer } = require('ws');
 const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
 const readers = new Map();
 server.on('connection', (socket, request) => {
   const [, role, pair] = request.url.split('/');
+  const stream = request.socket;
   if (role === 'reader') readers.set(pair, socket);
   else socket.on('message', (data) => {
+    stream.cork();
     socket.send(data);
     socket.send(data);
+    process.nextTick(() => stream.uncork());
     readers.get(pair)?.send(data);
   });
 });
 server.on('listening', () => console.log(server.address().port));
 `;
 
-/** Starts the bare relay; resolves with its ws:// address and a stop function. */
-export async function startRelay(): Promise<{ url: string; stop(): void }> {
+/** Starts the bare relay; resolves with its ws:// address, its process id and a stop function. */
+export async function startRelay(): Promise<{ url: string; pid: number; stop(): void }> {
   const child = spawn(process.execPath, ['-e', RELAY], { stdio: ['ignore', 'pipe', 'inherit'] });
   const [chunk] = (await once(child.stdout, 'data')) as [Buffer];
-  return { url: `ws://127.0.0.1:${chunk.toString().trim()}`, stop: () => child.kill('SIGTERM') };
+  return { url: `ws://127.0.0.1:${chunk.toString().trim()}`, pid: Number(child.pid), stop: () => child.kill('SIGTERM') };
 }
 
 /** Median and p99 in ms, for the figures printed. */

@@ -15,6 +15,8 @@ export interface SignUpMarks {
   batchesSent: Record<number, number>;
   /** Request id → when its ack came back. */
   acks: Record<number, number>;
+  /** The first frame without a busy overlay after the last frame that showed one. */
+  overlayGone?: number;
 }
 
 declare global {
@@ -23,11 +25,29 @@ declare global {
   }
 }
 
-/** Passed to `addInitScript`; must stay self-contained, it is serialised into the page. */
-export function installSignUpProbe(): void {
+/**
+ * Passed to `addInitScript` with the busy overlays' texts; must stay self-contained, it is
+ * serialised into the page.
+ */
+export function installSignUpProbe(overlayTexts: readonly string[]): void {
   const marks: SignUpMarks = { batchesSent: {}, acks: {} };
   window.signUpMarks = marks;
   const now = () => performance.now();
+
+  // Every frame: an overlay that comes back after Home showed counts, the user waits for it too.
+  let overlayShown = false;
+  const watchOverlays = () => {
+    const shown = [...document.querySelectorAll('div')].some(
+      (node) =>
+        node.childElementCount === 0 &&
+        overlayTexts.includes(node.textContent ?? '') &&
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    if (overlayShown && !shown) marks.overlayGone = now();
+    overlayShown = shown;
+    requestAnimationFrame(watchOverlays);
+  };
+  requestAnimationFrame(watchOverlays);
 
   window.addEventListener('click', () => void (marks.pressed ??= now()), { capture: true });
 

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { precompress } from './precompress.mjs';
+import { prerenderStartScreens } from './prerender.mjs';
 import { bin, run } from './run.mjs';
 import { addWebFonts } from './webFonts.mjs';
 
@@ -43,12 +44,13 @@ export async function writeServiceWorker(webDir = WEB_DIR) {
   console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
 }
 
-/** Exports the web app into `dist/` with its fonts, writes its service worker beside it and the compressed copies of all. */
+/** Exports the web app into `dist/` with its fonts and prerendered start screens, writes its service worker beside it and the compressed copies of all. */
 export async function buildWeb() {
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   await addWebFonts(WEB_DIR);
+  await prerenderStartScreens(WEB_DIR);
   await writeServiceWorker();
   await precompress(WEB_DIR);
 }

@@ -23,6 +23,7 @@ import { healthRoutes } from './http/health';
 import { legalPages } from './http/legalPages';
 import { loggerOptions } from './http/logging';
 import { publicUrlOf } from './http/publicUrl';
+import { webPageScriptSources } from './http/pageScripts';
 import { securityHeaders } from './http/security';
 import { serveWebApp } from './http/static';
 import {
@@ -92,7 +93,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   installErrorHandling(app);
   allowOrigins(app, config.corsOrigins);
-  await app.register(helmet, securityHeaders(config.publicUrl));
+  await app.register(helmet, securityHeaders(config.publicUrl, webPageScriptSources(config.webRoot)));
   await app.register(compress);
   // Compression stays off: a small deflated frame could unpack to far more than it costs to send.
   await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false } });

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Language } from '@/pages/Language/Language';
+import { startScreen } from '@/platform/startScreen';
 
 import { ApplicationConsumer } from './ApplicationProvider';
 import { lazyScreen } from './lazyScreen';
@@ -35,7 +36,8 @@ const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, Gues
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
- * change of state drops the screens of the other group; "Language" belongs to both.
+ * change of state drops the screens of the other group; "Language" belongs to both, but
+ * a change of state drops it as well.
  * A link to a signed-in screen opened while signed out starts at the sign-in form.
  */
 export function StackNavigation() {
@@ -47,6 +49,11 @@ export function StackNavigation() {
     // Signed in already, the stack opened the link itself.
     if (isLogedIn) dropStartLink();
   }, [isLoadingLogin, isLogedIn]);
+  // The web page's own start screen stays until the first screen is drawn beneath it, in the
+  // same commit, so the two never show together and nothing flashes between them.
+  useLayoutEffect(() => {
+    if (!isLoadingLogin) startScreen.dismiss();
+  }, [isLoadingLogin]);
   // Once the first screen is up, the other screens' code comes next, so moving on never waits.
   useEffect(() => {
     if (isLoadingLogin) return;
@@ -57,7 +64,9 @@ export function StackNavigation() {
   const signedOutStart = hasStartLink() ? 'SignIn' : 'Language';
   return (
     <Stack.Navigator initialRouteName={isLogedIn ? 'Home' : signedOutStart} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Language" component={Language} />
+      {/* Dropped from the stack when the sign-in state changes, so the stack opens on the other
+          group's first screen in the same render instead of showing Language a moment. */}
+      <Stack.Screen name="Language" component={Language} navigationKey={isLogedIn ? 'signedIn' : 'signedOut'} />
       {isLogedIn ? (
         <Stack.Group screenOptions={{ contentStyle: styles.column }}>
           <Stack.Screen name="Home" component={Home} />

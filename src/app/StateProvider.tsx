@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { useBudgetOwner } from '@/data/budgetOwner';
@@ -8,6 +8,7 @@ import type { Category, Expense, UserSettings } from '@/data/records';
 import { useCategoryHook } from '@/data/useCategoryHook';
 import { useExpenseHook } from '@/data/useExpenseHook';
 import { createLiveValue } from '@/data/liveValue';
+import { useNewBudgetHook } from '@/data/useNewBudgetHook';
 import { useUserSettingHook } from '@/data/useUserSettingHook';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
@@ -47,10 +48,6 @@ export function StateProvider({ children }: { children: ReactNode }) {
   const { user, setLoading, setCategoryLoading } = ApplicationConsumer();
   const uid = user?.uid;
   const budgetOwner = useBudgetOwner(uid);
-  const session = useMemo(
-    () => ({ uid, budgetOwner, setLoading, setCategoryLoading }),
-    [uid, budgetOwner, setLoading, setCategoryLoading],
-  );
   const [currentRoute, setCurrentRoute] = useState('');
   // The interface language has one owner, the locale service; the shared state only passes it on.
   const { currentLocale: selectedLanguage, changeLocale: setSelectedLanguage } = useLocale();
@@ -62,10 +59,20 @@ export function StateProvider({ children }: { children: ReactNode }) {
     selectedGroup: createLiveValue<Category | undefined>(undefined),
     userSettings: createLiveValue<UserSettings | undefined>(DEFAULT_USER_SETTINGS),
   }));
+  // Home's rows already in memory (the device's copy, a new account's budget) are shown, not covered.
+  const coverEmptyHome = useCallback(
+    (busy: boolean) => setCategoryLoading(busy && records.groups.get().length === 0),
+    [setCategoryLoading, records],
+  );
+  const session = useMemo(
+    () => ({ uid, budgetOwner, setLoading, setCategoryLoading: coverEmptyHome }),
+    [uid, budgetOwner, setLoading, coverEmptyHome],
+  );
 
   const expenseStore = useExpenseHook({ session, ...records });
   const categoryStore = useCategoryHook({ session, ...records, currentRoute });
   const settingsStore = useUserSettingHook({ session, userSettings: records.userSettings, selectedLanguage });
+  const newBudgetStore = useNewBudgetHook({ ...records, selectedLanguage });
 
   const signOutUser = async (): Promise<void> => {
     setLoading(true);
@@ -94,6 +101,7 @@ export function StateProvider({ children }: { children: ReactNode }) {
     ...expenseStore,
     ...categoryStore,
     ...settingsStore,
+    ...newBudgetStore,
     signOutUser,
     setSelectedLanguage,
     setCurrentRoute,

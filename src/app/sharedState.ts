@@ -4,12 +4,14 @@ import type { Category, Expense, UserSettings } from '@/data/records';
 import type { CategoryStore } from '@/data/useCategoryHook';
 import type { ExpenseStore } from '@/data/useExpenseHook';
 import type { LiveValue } from '@/data/liveValue';
+import type { NewBudgetStore } from '@/data/useNewBudgetHook';
 import type { UserSettingsStore } from '@/data/useUserSettingHook';
 
 /** The stores' operations and the shared state's own, each stable for the life of the provider. */
 export type StateActions = ExpenseStore &
   CategoryStore &
-  UserSettingsStore & {
+  UserSettingsStore &
+  NewBudgetStore & {
     signOutUser: (unused?: unknown) => Promise<void>;
     setSelectedLanguage: (code: string) => void;
     setCurrentRoute: (name: string) => void;

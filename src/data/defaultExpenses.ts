@@ -1,5 +1,6 @@
 import type { LabelTable } from '@/locale/labels/EN';
-import { DocumentReference } from '@/platform/documents';
+import { DocumentReference, Timestamp } from '@/platform/documents';
+import { uuidv4 } from '@/platform/uuid';
 
 import { COLLECTIONS } from './records';
 import type { Category, Expense } from './records';
@@ -7,6 +8,11 @@ import { ExpenseObjects } from './template/ExpenseObjects';
 
 /** An expense as handed to `addExpense`, which gives it its id and creation time. */
 export type NewExpense = Omit<Expense, 'id' | 'createdAt'> & Partial<Pick<Expense, 'id' | 'createdAt'>>;
+
+/** The record as stored: a new id and creation time, whatever id it carried. */
+export function withNewId(record: NewExpense): Expense {
+  return { ...record, id: uuidv4(), createdAt: Timestamp.now() };
+}
 
 /**
  * The default expenses of a new account, each in the first of `categories` with its

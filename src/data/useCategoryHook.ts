@@ -1,14 +1,10 @@
 import { useEffect, useMemo } from 'react';
 
-import { useLocale } from '@/locale/LocaleProvider';
-
 import { createAllGroupsFeed, followAllGroups } from './allGroups';
 import { fetchRealTimeCategoriesLinkedToExpenses } from './categoryChain';
-import { buildDefaultCategories } from './defaultCategories';
 import { CACHE_KEYS, writeCache } from './localCache';
 import type { Category } from './records';
-import { createNewCategories, updateGroup } from './remote/categories';
-import { sortCategoriesByName } from './textOrder';
+import { updateGroup } from './remote/categories';
 import type { StoreSession } from './storeSession';
 import type { LiveValue } from './liveValue';
 
@@ -27,7 +23,6 @@ export interface CategoryStoreState {
 export function useCategoryHook({ session, groups, allGroups, selectedGroup, currentRoute }: CategoryStoreState) {
   // The budget shown: the user's own, or the one they share as a partner.
   const { budgetOwner: uid, setCategoryLoading } = session;
-  const { translate } = useLocale();
   const setGroups = groups.set;
   const setAllGroups = allGroups.set;
   const allGroupsFeed = useMemo(() => createAllGroupsFeed(setAllGroups), [setAllGroups]);
@@ -64,21 +59,10 @@ export function useCategoryHook({ session, groups, allGroups, selectedGroup, cur
     return found;
   };
 
-  const createDefaultCategory = async (userId: string): Promise<Category[]> => {
-    const made = sortCategoriesByName(buildDefaultCategories(translate, userId));
-    // Queued before it shows: nothing shows the new account yet, and a redraw first would hold
-    // the batch up by a long frame. A refused batch is told to the user; the categories show all the same.
-    await createNewCategories(made);
-    groups.set(made);
-    void writeCache(CACHE_KEYS.categories, made);
-    return made;
-  };
-
   return {
     updateGroupData,
     navigateGroup,
     navigateToCategoryAfterAdd,
-    createDefaultCategory,
   };
 }
 

@@ -1,25 +1,17 @@
 import { useEffect } from 'react';
 
-import { useLocale } from '@/locale/LocaleProvider';
-import { Timestamp } from '@/platform/documents';
-import { uuidv4 } from '@/platform/uuid';
 
-import { buildDefaultExpenses } from './defaultExpenses';
+import { withNewId } from './defaultExpenses';
 import type { NewExpense } from './defaultExpenses';
 import { fetchExpense } from './expenseFirstLoad';
 import { fetchExpensesAndCategories } from './expenseListener';
 import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOfExpenses } from './expenseTotals';
 import { CACHE_KEYS, writeCache } from './localCache';
-import type { Category, Expense } from './records';
-import { createNewExpense, createNewExpenses, deleteExpense, updateExpense } from './remote/expenses';
+import type { Expense } from './records';
+import { createNewExpense, deleteExpense, updateExpense } from './remote/expenses';
 import type { StoreSession } from './storeSession';
 import type { LiveValue } from './liveValue';
 import { changedFields } from './changedFields';
-
-/** The record as stored: a new id and creation time, whatever id it carried. */
-function withNewId(record: NewExpense): Expense {
-  return { ...record, id: uuidv4(), createdAt: Timestamp.now() };
-}
 
 export interface ExpenseStoreState {
   session: StoreSession;
@@ -34,7 +26,6 @@ export interface ExpenseStoreState {
 export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseStoreState) {
   // The budget shown: the user's own, or the one they share as a partner.
   const { budgetOwner: uid, setLoading, setCategoryLoading } = session;
-  const { translate } = useLocale();
 
   const setExpenses = expenses.set;
 
@@ -102,24 +93,6 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
     specificExpense: id ? expenses.get().find((entry) => entry.id === id) : undefined,
   });
 
-  const createDefaultExpenses = async (userId: string, categories: readonly Category[]): Promise<void> => {
-    let records: NewExpense[];
-    try {
-      records = buildDefaultExpenses(translate, userId, categories);
-    } catch (error) {
-      console.error('Error creating default expenses:', error);
-      return;
-    }
-    // As `addExpense` does for one, but the list and the cache change once and the
-    // database gets one batch, so the listeners report the new account once, not 159 times.
-    // Queued before it shows, as the default categories are: a new account shows nothing yet.
-    const full = records.map(withNewId);
-    await createNewExpenses(full);
-    // The listener may have shown the queued batch already.
-    const seeded = new Set(full.map((expense) => expense.id));
-    replaceList([...expenses.get().filter((expense) => !seeded.has(expense.id)), ...full]);
-  };
-
   return {
     addExpense,
     updateExpenseData,
@@ -130,7 +103,6 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
     returnTotalNoOfExpenses: (categoryId?: string | null) => returnTotalNoOfExpenses(expenses.get(), categoryId),
     returnAllIsExpenseData: () => returnAllIsExpenseData(expenses.get()),
     returnAllCategoriesExpenseData: () => returnAllCategoriesExpenseData(expenses.get()),
-    createDefaultExpenses,
   };
 }
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useLocale } from '@/locale/LocaleProvider';
-import { uuidv4 } from '@/platform/uuid';
 
 import { followBudgetSettings, splitBudgetFields } from './budgetSettings';
 import type { BudgetSettings } from './budgetSettings';
 import { CACHE_KEYS, writeCache } from './localCache';
+import { defaultSettingsOf, storedSettingsOf } from './newBudget';
 import type { Amount, UserSettings } from './records';
 import { signedInUid } from './remote/requireUser';
 import { createNewUserSetting, updateUserSetting } from './remote/userSettings';
@@ -77,7 +77,7 @@ export function useUserSettingHook({ session, userSettings, selectedLanguage }: 
   // Each change resolves once it is stored on the device (true) or could not be (false, told to the user).
   const addUserSetting = (record: UserSettings): Promise<boolean> => {
     // `id` and `Language` (a copy of `language` made at creation) are stored only; memory gets them from the listener's report.
-    const stored: UserSettings = { ...record, id: uuidv4(), Language: selectedLanguage };
+    const stored = storedSettingsOf(record, selectedLanguage);
     setAndCache(record);
     return createNewUserSetting(signedInUid() ?? record.userId, stored);
   };
@@ -94,19 +94,7 @@ export function useUserSettingHook({ session, userSettings, selectedLanguage }: 
   };
 
   const createDefaualtUserSetting = (userId: string, currency: string, estimatedBudget: Amount) =>
-    addUserSetting({
-      userId,
-      theme: 'light',
-      notification: true,
-      sound: true,
-      vibration: true,
-      language: selectedLanguage,
-      showTables: false,
-      showGroups: true,
-      countryCode: 'ES',
-      currency,
-      estimatedBudget: estimatedBudget || 0,
-    });
+    addUserSetting(defaultSettingsOf(userId, currency, estimatedBudget, selectedLanguage));
 
   /** Writes only a real change; "250" and 250 differ. */
   const updateEstimatedBudget = async (estimatedBudget: Amount, currency: string): Promise<boolean> => {

@@ -28,6 +28,14 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
   if (set?.size === 0) map.delete(key);
 }
 
+/** Forgets a connection and asks its transport to close with the code given. */
+type Shut = (conn: Connection, code: number, reason: string) => void;
+
+function fire(shut: Shut, conn: Connection, code: number, reason: string): void {
+  conn.timer = null;
+  shut(conn, code, reason);
+}
+
 /**
  * Every open connection, by user, session and (until signed in) client address, with the two
  * clocks each runs on: the deadline to authenticate, then the expiry of its ID token.
@@ -38,8 +46,7 @@ export class Connections {
   private readonly bySession = new Map<string, Set<Connection>>();
   private readonly pendingByAddress = new Map<string, Set<Connection>>();
 
-  /** `shut` forgets a connection and asks its transport to close with the code given. */
-  constructor(private readonly shut: (conn: Connection, code: number, reason: string) => void) {}
+  constructor(private readonly shut: Shut) {}
 
   /** A new connection; refused (closed) when its address has too many waiting to sign in. */
   open(conn: Connection): boolean {
@@ -99,12 +106,9 @@ export class Connections {
 
   private arm(conn: Connection, delayMs: number, code: number, reason: string): void {
     this.disarm(conn);
-    const fire = () => {
-      conn.timer = null;
-      this.shut(conn, code, reason);
-    };
     if (delayMs > MAX_TIMER_MS) return;
-    conn.timer = setTimeout(fire, Math.max(0, delayMs));
+    // A shared function with arguments: a closure per connection would cost more than its timer.
+    conn.timer = setTimeout(fire, Math.max(0, delayMs), this.shut, conn, code, reason);
     conn.timer.unref?.();
   }
 

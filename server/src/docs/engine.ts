@@ -117,9 +117,15 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
         if (closing) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
         return { receive: () => undefined, close: () => undefined };
       }
+      // Methods, not arrows stored under a name: tsx (esbuild's keepNames) redefines the name of
+      // each such arrow as it is made, which gives every one, per open socket, a property table.
       return {
-        receive: (raw) => handler.receive(conn, raw),
-        close: () => forget(conn),
+        receive(raw) {
+          handler.receive(conn, raw);
+        },
+        close() {
+          forget(conn);
+        },
       };
     },
     closeUser(uid) {

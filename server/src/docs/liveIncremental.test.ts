@@ -1,22 +1,33 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { applyChanges, runQuery } from '../../../protocol';
+import { runQuery } from '../../../protocol';
 import type { EncodedData, EncodedDocument, Query, WriteOp } from '../../../protocol';
 
 import { startHarness } from './testing/harness';
-import type { Harness, ProtocolClient } from './testing/harness';
+import type { Harness } from './testing/harness';
 
-const UID = 'u-incremental';
-const owner = { field: 'createdBy', op: '==' as const, value: UID };
+const ownedBy = (uid: string) => ({ field: 'createdBy', op: '==' as const, value: uid });
+const COSTS = [0, 1, 2, 3, 4];
 
 // Queries whose results documents enter, leave and move within as their fields change.
-const QUERIES: Query[] = [
-  { collection: 'expenses', where: [owner] },
-  { collection: 'expenses', where: [owner], orderBy: ['cost'] },
-  { collection: 'expenses', where: [owner, { field: 'cat', op: '==', value: 'a' }], orderBy: ['name', 'cost'] },
-  { collection: 'expenses', where: [owner, { field: 'cat', op: 'in', value: ['b', 'c'] }], orderBy: ['meta.rank'] },
-  { collection: 'expenses', where: [owner, { field: 'paid', op: '==', value: true }] },
+const someQueries = (uid: string): Query[] => [
+  { collection: 'expenses', where: [ownedBy(uid)] },
+  { collection: 'expenses', where: [ownedBy(uid)], orderBy: ['cost'] },
+  { collection: 'expenses', where: [ownedBy(uid), { field: 'cat', op: '==', value: 'a' }], orderBy: ['name', 'cost'] },
+  { collection: 'expenses', where: [ownedBy(uid), { field: 'cat', op: 'in', value: ['b', 'c'] }], orderBy: ['meta.rank'] },
+  { collection: 'expenses', where: [ownedBy(uid), { field: 'paid', op: '==', value: true }] },
+];
+
+// Past a few queries on one owner's collection, the server files them by the values they filter on.
+const manyQueries = (uid: string): Query[] => [
+  ...someQueries(uid),
+  ...COSTS.map((cost): Query => ({ collection: 'expenses', where: [ownedBy(uid), { field: 'cost', op: '==', value: cost }] })),
+];
+
+const QUERY_SETS: { name: string; uid: string; queries: (uid: string) => Query[] }[] = [
+  { name: 'a few queries', uid: 'u-few', queries: someQueries },
+  { name: 'more queries than are matched one by one', uid: 'u-many', queries: manyQueries },
 ];
 
 /** A small deterministic generator, so a failure repeats. */
@@ -29,23 +40,12 @@ function generator(seed: number) {
   };
 }
 
-function randomData(pick: (n: number) => number): EncodedData {
-  const data: EncodedData = { createdBy: UID, cat: ['a', 'b', 'c'][pick(3)], cost: pick(5), paid: pick(2) === 0 };
+function randomData(uid: string, pick: (n: number) => number): EncodedData {
+  const data: EncodedData = { createdBy: uid, cat: ['a', 'b', 'c'][pick(3)], cost: pick(5), paid: pick(2) === 0 };
   // Some documents lack an ordering field, so they are outside the queries ordered by it.
   if (pick(4) > 0) data.name = `n${pick(4)}`;
   if (pick(3) > 0) data.meta = { rank: pick(3) };
   return data;
-}
-
-/** A listener's result as a client that asked for changes holds it: its snapshot with every later change applied. */
-function followed(client: ProtocolClient, listenId: string): EncodedDocument[] {
-  let docs: EncodedDocument[] = [];
-  for (const message of client.received) {
-    if (!('listenId' in message) || message.listenId !== listenId) continue;
-    if (message.type === 'snapshot') docs = message.docs;
-    if (message.type === 'changes') docs = applyChanges(docs, message);
-  }
-  return docs;
 }
 
 describe('live queries kept up to date change by change', () => {
@@ -53,51 +53,57 @@ describe('live queries kept up to date change by change', () => {
   before(async () => (h = await startHarness()));
   after(() => h.close());
 
-  it('always show what running the query afresh shows, through sets, merges, deletes and batches, whole or by changes', async () => {
-    const listener = await h.client(UID);
-    const writer = await h.client(UID);
-    QUERIES.forEach((query, i) => listener.send({ type: 'listen', listenId: `q${i}`, query }));
-    QUERIES.forEach((query, i) => listener.send({ type: 'listen', listenId: `c${i}`, query, changes: true }));
-    for (let i = 0; i < QUERIES.length; i++) await listener.snapshot(`q${i}`, 1);
-    for (let i = 0; i < QUERIES.length; i++) await listener.snapshot(`c${i}`, 1);
-    const pick = generator(7);
-    const stored = new Map<string, EncodedData>();
+  for (const { name, uid, queries } of QUERY_SETS) {
+    it(`always show what running the query afresh shows, through sets, merges, deletes and batches, whole or by changes: ${name}`, async () => {
+      const QUERIES = queries(uid);
+      const listener = await h.client(uid);
+      const writer = await h.client(uid);
+      QUERIES.forEach((query, i) => listener.send({ type: 'listen', listenId: `q${i}`, query }));
+      QUERIES.forEach((query, i) => listener.send({ type: 'listen', listenId: `c${i}`, query, changes: true }));
+      for (let i = 0; i < QUERIES.length; i++) await listener.snapshot(`q${i}`, 1);
+      for (let i = 0; i < QUERIES.length; i++) await listener.snapshot(`c${i}`, 1);
+      const pick = generator(7);
+      const stored = new Map<string, EncodedData>();
 
-    for (let step = 0; step < 200; step++) {
-      // Each op is applied to the expected state as it is made, so a later op of the batch sees it.
-      const ops: WriteOp[] = Array.from({ length: 1 + pick(3) }, (): WriteOp => {
-        const docId = `d${pick(12)}`;
-        const kind = pick(4);
-        const before = stored.get(docId);
-        if (kind === 0) {
-          stored.delete(docId);
-          return { op: 'delete', collection: 'expenses', docId };
-        }
-        if (kind === 1 && before) {
-          const data = { cost: pick(5) };
-          stored.set(docId, { ...before, ...data });
-          return { op: 'merge', collection: 'expenses', docId, data };
-        }
-        const data = randomData(pick);
-        stored.set(docId, data);
-        return { op: 'set', collection: 'expenses', docId, data };
-      });
-      const ack = await writer.request({ type: 'batch', writeId: `w${step}`, ops });
-      assert.equal(ack.type, 'ack', JSON.stringify(ack));
-      // A probe: its snapshot comes after those of the batch.
-      const probe = `p${step}`;
-      listener.send({ type: 'listen', listenId: probe, query: QUERIES[0] });
-      await listener.snapshot(probe, 1);
-      const all: EncodedDocument[] = [...stored].map(([id, data]) => ({ id, data }));
-      QUERIES.forEach((query, i) => {
-        const fresh = runQuery(query, all);
-        assert.deepEqual(listener.snapshots(`q${i}`).at(-1)?.docs, fresh, `query ${i} after step ${step}`);
-        assert.deepEqual(followed(listener, `c${i}`), fresh, `changes of query ${i} after step ${step}`);
-      });
-      await listener.request({ type: 'unlisten', listenId: probe });
-    }
-    QUERIES.forEach((_, i) => assert.equal(listener.snapshots(`c${i}`).length, 1, 'after the first, only changes'));
-  });
+      for (let step = 0; step < 200; step++) {
+        // Each op is applied to the expected state as it is made, so a later op of the batch sees it.
+        const ops: WriteOp[] = Array.from({ length: 1 + pick(3) }, (): WriteOp => {
+          const docId = `${uid}-d${pick(12)}`;
+          const kind = pick(4);
+          const before = stored.get(docId);
+          if (kind === 0) {
+            stored.delete(docId);
+            return { op: 'delete', collection: 'expenses', docId };
+          }
+          if (kind === 1 && before) {
+            const data = { cost: pick(5) };
+            stored.set(docId, { ...before, ...data });
+            return { op: 'merge', collection: 'expenses', docId, data };
+          }
+          const data = randomData(uid, pick);
+          stored.set(docId, data);
+          return { op: 'set', collection: 'expenses', docId, data };
+        });
+        const ack = await writer.request({ type: 'batch', writeId: `w${step}`, ops });
+        assert.equal(ack.type, 'ack', JSON.stringify(ack));
+        // A probe: its snapshot comes after those of the batch. Its query is no one else's, so its
+        // result is loaded for it and dropped after it.
+        const probe = `p${step}`;
+        const probeQuery: Query = { collection: 'expenses', where: [ownedBy(uid), { field: 'cost', op: '==', value: COSTS[step % COSTS.length] }], orderBy: ['name'] };
+        listener.send({ type: 'listen', listenId: probe, query: probeQuery });
+        const probed = await listener.snapshot(probe, 1);
+        const all: EncodedDocument[] = [...stored].map(([id, data]) => ({ id, data }));
+        assert.deepEqual(probed.docs, runQuery(probeQuery, all), `probe after step ${step}`);
+        QUERIES.forEach((query, i) => {
+          const fresh = runQuery(query, all);
+          assert.deepEqual(listener.snapshots(`q${i}`).at(-1)?.docs, fresh, `query ${i} after step ${step}`);
+          assert.deepEqual(listener.followed(`c${i}`), fresh, `changes of query ${i} after step ${step}`);
+        });
+        await listener.request({ type: 'unlisten', listenId: probe });
+      }
+      QUERIES.forEach((_, i) => assert.equal(listener.snapshots(`c${i}`).length, 1, 'after the first, only changes'));
+    });
+  }
 });
 
 describe('changes on a large result', () => {
@@ -194,7 +200,7 @@ describe('changes only for what a write changed', () => {
       assert.equal((await writer.request({ type: 'batch', writeId: `w${i}`, ops: ops(`d${i}`) })).type, 'ack', name);
       expected.set(`d${i}`, data);
       await settled(`p${i}`);
-      assert.deepEqual(followed(listener, 'c'), expectedDocs(), name);
+      assert.deepEqual(listener.followed('c'), expectedDocs(), name);
       if (sends !== undefined) assert.equal(changesSent() > sentBefore, sends, name);
     }
 

@@ -1,7 +1,8 @@
 import { compareDocuments, matchesQuery, queryKey } from '../../../protocol';
-import type { EncodedDocument, Query } from '../../../protocol';
+import type { Query } from '../../../protocol';
 import type { DocumentStore } from '../storage/DocumentStore';
 
+import type { LiveResult } from './liveResult';
 import { ScopeGroups } from './queryGroups';
 import type { QueryGroup } from './queryGroups';
 import { docJson, toRow, toRows } from './results';
@@ -46,18 +47,6 @@ export function scopeOf(owner: string, collection: string): string {
   return `${owner}\u0000${collection}`;
 }
 
-/** Where `doc` belongs in the sorted result: after every document that orders before it. */
-function insertionPoint(query: Query, result: EncodedDocument[], doc: EncodedDocument): number {
-  let low = 0;
-  let high = result.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (compareDocuments(query, result[mid], doc) < 0) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
 /** The stored text of a document a message carries. */
 type TextOf = (id: string) => string;
 
@@ -74,9 +63,10 @@ export class LiveQueries {
     const scope = scopeOf(owner, query.collection);
     const key = queryKey(query);
     let groups = this.scopes.get(scope);
-    if (!groups) this.scopes.set(scope, (groups = new ScopeGroups(owner)));
-    const listener: Listener = { subscriber, listenId, scope, key, requestId, changes, missed: false };
+    if (!groups) this.scopes.set(scope, (groups = new ScopeGroups(owner, scope)));
     const group = groups.obtain(key, query);
+    // The texts the scope and group keep, not this listen's copies: thousands of listeners share them.
+    const listener: Listener = { subscriber, listenId, scope: groups.scope, key: group.key, requestId, changes, missed: false };
     group.listeners.add(listener);
     groups.waiting.add(group);
     return listener;
@@ -128,11 +118,11 @@ export class LiveQueries {
       // A group loaded again (notices may have been missed) tells its listeners every document it held or holds.
       const earlier = group.result;
       groups.load(group, rows, (a, b) => compareDocuments(group.query, a, b));
-      touched.set(group, earlier ? everyId(earlier, group.members) : []);
+      touched.set(group, earlier ? everyId(earlier, group.result as LiveResult) : []);
     }
     for (const [id, row] of changed) {
       for (const group of groups.candidates(id, row)) {
-        if (loaded.has(group) || groups.fresh.has(group) || !this.apply(groups, group, id, row, unchanged.has(id))) continue;
+        if (loaded.has(group) || groups.fresh.has(group) || !this.apply(group, id, row, unchanged.has(id))) continue;
         const ids = touched.get(group);
         if (ids) ids.push(id);
         else touched.set(group, [id]);
@@ -145,18 +135,14 @@ export class LiveQueries {
   }
 
   /** Applies one document's new state (null: gone) to a loaded group; true when its result changed. */
-  private apply(groups: ScopeGroups<Listener>, group: Group, id: string, row: Row | null, unchanged: boolean): boolean {
-    const result = group.result as EncodedDocument[];
-    const old = group.members.get(id);
+  private apply(group: Group, id: string, row: Row | null, unchanged: boolean): boolean {
+    const result = group.result as LiveResult;
+    const held = result.has(id);
     const belongs = row !== null && matchesQuery(group.query, row);
-    if (!old && !belongs) return false;
-    if (old && belongs && unchanged) return false;
-    if (old) {
-      result.splice(result.indexOf(old), 1);
-      group.members.delete(id);
-      groups.release(id, group);
-    }
-    if (belongs) result.splice(insertionPoint(group.query, result, row), 0, groups.admit(group, row));
+    if (!held && !belongs) return false;
+    if (held && belongs && unchanged) return false;
+    if (held) result.remove(id);
+    if (belongs) result.insert(row);
     return true;
   }
 
@@ -187,7 +173,7 @@ export class LiveQueries {
         answered = false;
         continue;
       }
-      docs ??= `[${(group.result as EncodedDocument[]).map(({ id }) => docJson({ id, body: textOf(id) })).join(',')}]`;
+      docs ??= `[${(group.result as LiveResult).ids.map((id) => docJson({ id, body: textOf(id) })).join(',')}]`;
       const first = listener.requestId === null ? '' : `,"id":${listener.requestId}`;
       listener.requestId = null;
       listener.missed = false;
@@ -232,23 +218,21 @@ async function readChanged({ owner, collection, docIds, committed }: ScopeChange
 }
 
 /** Ids in an earlier result or the members of the new one: held documents keep no text to tell which differ. */
-function everyId(earlier: EncodedDocument[], members: Map<string, EncodedDocument>): string[] {
-  const ids = new Set(earlier.map((doc) => doc.id));
-  for (const id of members.keys()) ids.add(id);
-  return [...ids];
+function everyId(earlier: LiveResult, now: LiveResult): string[] {
+  return [...new Set([...earlier.ids, ...now.ids])];
 }
 
 /** The body of a `changes` message: the touched documents that left, and those now in with their index. */
 function changesJson(group: Group, touched: string[], textOf: TextOf): string {
-  const result = group.result as EncodedDocument[];
+  const result = group.result as LiveResult;
   const removed: string[] = [];
   const put: { at: number; id: string }[] = [];
   for (const id of touched) {
-    const doc = group.members.get(id);
-    if (doc) put.push({ at: insertionPoint(group.query, result, doc), id });
+    const at = result.indexOf(id);
+    if (at >= 0) put.push({ at, id });
     else removed.push(id);
   }
   put.sort((a, b) => a.at - b.at);
   const placed = put.map(({ at, id }) => `{"at":${at},"doc":${docJson({ id, body: textOf(id) })}}`).join(',');
-  return `"removed":${JSON.stringify(removed)},"put":[${placed}],"size":${result.length}`;
+  return `"removed":${JSON.stringify(removed)},"put":[${placed}],"size":${result.size}`;
 }

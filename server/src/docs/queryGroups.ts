@@ -1,29 +1,23 @@
 import { fieldAt, matchesQuery } from '../../../protocol';
 import type { EncodedDocument, Json, Query } from '../../../protocol';
 
+import { LiveResult } from './liveResult';
+import { SparseSet } from './sparseSet';
+
 /**
  * Listeners with the same owner and query share one result, kept in query order and changed
  * one document at a time as commits touch it. `result` is null until the first load.
  */
 export interface QueryGroup<L> {
+  /** The query's key (see queryKey), kept once for all its listeners. */
+  readonly key: string;
   readonly query: Query;
   readonly listeners: Set<L>;
-  result: EncodedDocument[] | null;
-  members: Map<string, EncodedDocument>;
+  result: LiveResult | null;
 }
 
 type Primitive = string | number | boolean | null;
-
-// The parsed data of a held document, for groups that never look at it again.
-const UNREAD = Object.freeze({});
-
-/**
- * A document as a group holds it: its id, and its data only to order it. Its text is not kept
- * (most of what a held document would cost); messages take it from the commit or from storage.
- */
-function held(query: Query, doc: EncodedDocument): EncodedDocument {
-  return { id: doc.id, data: query.orderBy?.length ? doc.data : UNREAD };
-}
+type Filed = { field: string; value: Primitive };
 
 const isPrimitive = (value: Json | undefined): value is Primitive =>
   value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
@@ -32,8 +26,8 @@ const isPrimitive = (value: Json | undefined): value is Primitive =>
  * The `==` filter a group is filed under, the one most likely to tell groups apart: a text or
  * number other than the owner (every document of the scope has that), else any plain value.
  */
-function indexFilter(query: Query, owner: string): { field: string; value: Primitive } | null {
-  let fallback: { field: string; value: Primitive } | null = null;
+function indexFilter(query: Query, owner: string): Filed | null {
+  let fallback: Filed | null = null;
   for (const filter of query.where) {
     if (filter.op !== '==' || !isPrimitive(filter.value)) continue;
     const filed = { field: filter.field, value: filter.value };
@@ -43,23 +37,66 @@ function indexFilter(query: Query, owner: string): { field: string; value: Primi
   return fallback;
 }
 
+/** Groups by the value of their index field, for a scope with more groups than are worth matching one by one. */
+class FieldIndex<L> {
+  private readonly byField = new Map<string, Map<Primitive, Set<QueryGroup<L>>>>();
+  private readonly unfiled = new Set<QueryGroup<L>>();
+
+  constructor(private readonly owner: string) {}
+
+  add(group: QueryGroup<L>): void {
+    const filed = indexFilter(group.query, this.owner);
+    if (!filed) return void this.unfiled.add(group);
+    let values = this.byField.get(filed.field);
+    if (!values) this.byField.set(filed.field, (values = new Map()));
+    let groups = values.get(filed.value);
+    if (!groups) values.set(filed.value, (groups = new Set()));
+    groups.add(group);
+  }
+
+  delete(group: QueryGroup<L>): void {
+    const filed = indexFilter(group.query, this.owner);
+    if (!filed) return void this.unfiled.delete(group);
+    const values = this.byField.get(filed.field);
+    const groups = values?.get(filed.value);
+    groups?.delete(group);
+    if (groups?.size === 0) values?.delete(filed.value);
+    if (values?.size === 0) this.byField.delete(filed.field);
+  }
+
+  /** Adds to `found` the groups `row` (a document's new state) may enter. */
+  addEntered(row: EncodedDocument, found: Set<QueryGroup<L>>): void {
+    for (const group of this.unfiled) found.add(group);
+    for (const [field, values] of this.byField) {
+      const value = fieldAt(row.data, field);
+      if (!isPrimitive(value)) continue;
+      for (const group of values.get(value) ?? []) found.add(group);
+    }
+  }
+}
+
+// Up to this many groups in a scope, a changed document is matched against each of them.
+const UNINDEXED_GROUPS = 8;
+
 /**
- * The query groups of one owner and collection, filed so that a changed document is matched
- * only against the groups it can enter (by its value of their index field) or leave (those
- * holding it), not against every group.
+ * The query groups of one owner and collection. A scope mostly has a group or two (the devices
+ * of one account share theirs), each matched against every changed document; past a few, the
+ * groups are filed so that a changed document is matched only against those it can enter (by
+ * its value of their index field) or leave (those holding it), not against every group.
  */
 export class ScopeGroups<L> {
   readonly byKey = new Map<string, QueryGroup<L>>();
   /** Groups not loaded yet. */
-  readonly fresh = new Set<QueryGroup<L>>();
+  readonly fresh = new SparseSet<QueryGroup<L>>();
   /** Groups with a listener still waiting for its first snapshot. */
-  readonly waiting = new Set<QueryGroup<L>>();
-  private readonly byField = new Map<string, Map<Primitive, Set<QueryGroup<L>>>>();
-  private readonly unfiled = new Set<QueryGroup<L>>();
-  /** The groups holding each document: mostly one, kept without a set of its own. */
-  private readonly holding = new Map<string, QueryGroup<L> | Set<QueryGroup<L>>>();
+  readonly waiting = new SparseSet<QueryGroup<L>>();
+  private index: FieldIndex<L> | null = null;
 
-  constructor(private readonly owner: string) {}
+  /** `scope` names the owner and collection (see scopeOf), kept once for all their listeners. */
+  constructor(
+    private readonly owner: string,
+    readonly scope: string,
+  ) {}
 
   get size(): number {
     return this.byKey.size;
@@ -68,17 +105,13 @@ export class ScopeGroups<L> {
   obtain(key: string, query: Query): QueryGroup<L> {
     const existing = this.byKey.get(key);
     if (existing) return existing;
-    const group: QueryGroup<L> = { query, listeners: new Set(), result: null, members: new Map() };
+    const group: QueryGroup<L> = { key, query, listeners: new Set(), result: null };
     this.byKey.set(key, group);
     this.fresh.add(group);
-    const filed = indexFilter(query, this.owner);
-    if (!filed) this.unfiled.add(group);
-    else {
-      let values = this.byField.get(filed.field);
-      if (!values) this.byField.set(filed.field, (values = new Map()));
-      let groups = values.get(filed.value);
-      if (!groups) values.set(filed.value, (groups = new Set()));
-      groups.add(group);
+    if (this.index) this.index.add(group);
+    else if (this.byKey.size > UNINDEXED_GROUPS) {
+      this.index = new FieldIndex(this.owner);
+      for (const each of this.byKey.values()) this.index.add(each);
     }
     return group;
   }
@@ -89,72 +122,40 @@ export class ScopeGroups<L> {
     this.byKey.delete(key);
     this.fresh.delete(group);
     this.waiting.delete(group);
-    this.unfiled.delete(group);
-    const filed = indexFilter(group.query, this.owner);
-    if (filed) this.byField.get(filed.field)?.get(filed.value)?.delete(group);
-    for (const id of group.members.keys()) this.release(id, group);
+    this.index?.delete(group);
   }
 
-  /** Every document some group of the scope holds. */
-  heldIds(): IterableIterator<string> {
-    return this.holding.keys();
+  /** Every document some loaded group of the scope holds. */
+  heldIds(): Set<string> {
+    const ids = new Set<string>();
+    for (const group of this.loaded()) for (const id of group.result.ids) ids.add(id);
+    return ids;
   }
 
   /** Groups whose result `row` (the document's new state, null: gone) may enter or leave. */
   candidates(id: string, row: EncodedDocument | null): Set<QueryGroup<L>> {
-    const holders = this.holding.get(id);
-    const found = new Set<QueryGroup<L>>(holders instanceof Set ? holders : holders ? [holders] : []);
-    for (const group of this.unfiled) found.add(group);
-    if (row) {
-      for (const [field, values] of this.byField) {
-        const value = fieldAt(row.data, field);
-        if (!isPrimitive(value)) continue;
-        for (const group of values.get(value) ?? []) found.add(group);
-      }
-    }
+    if (!this.index) return new Set(this.byKey.values());
+    const found = new Set<QueryGroup<L>>();
+    for (const group of this.loaded()) if (group.result.has(id)) found.add(group);
+    if (row) this.index.addEntered(row, found);
     return found;
   }
 
-  /** Forgets every loaded result, so the next refresh loads each group whole. */
+  /** Marks every result stale, so the next refresh loads each group whole (and tells what the stale one held). */
   reloadAll(): void {
-    for (const group of this.byKey.values()) {
-      for (const id of group.members.keys()) this.release(id, group);
-      group.members = new Map();
-      this.fresh.add(group);
-    }
+    for (const group of this.byKey.values()) this.fresh.add(group);
   }
 
   load(group: QueryGroup<L>, rows: EncodedDocument[], order: (a: EncodedDocument, b: EncodedDocument) => number): void {
     this.fresh.delete(group);
-    group.result = rows
-      .filter((row) => matchesQuery(group.query, row))
-      .sort(order)
-      .map((row) => held(group.query, row));
-    group.members = new Map(group.result.map((row) => [row.id, row]));
-    for (const row of group.result) this.hold(row.id, group);
+    group.result = new LiveResult(
+      group.query,
+      rows.filter((row) => matchesQuery(group.query, row)).sort(order),
+    );
   }
 
-  /** Puts `row` (the document's new state) in the group's members, as the group holds it. */
-  admit(group: QueryGroup<L>, row: EncodedDocument): EncodedDocument {
-    const kept = held(group.query, row);
-    group.members.set(row.id, kept);
-    this.hold(row.id, group);
-    return kept;
-  }
-
-  private hold(id: string, group: QueryGroup<L>): void {
-    const holders = this.holding.get(id);
-    if (!holders || holders === group) this.holding.set(id, group);
-    else if (holders instanceof Set) holders.add(group);
-    else this.holding.set(id, new Set([holders, group]));
-  }
-
-  release(id: string, group: QueryGroup<L>): void {
-    const holders = this.holding.get(id);
-    if (holders === group) this.holding.delete(id);
-    else if (holders instanceof Set) {
-      holders.delete(group);
-      if (holders.size === 1) this.holding.set(id, [...holders][0]);
-    }
+  /** Groups whose result is up to date. */
+  private *loaded(): Generator<QueryGroup<L> & { result: LiveResult }> {
+    for (const group of this.byKey.values()) if (group.result && !this.fresh.has(group)) yield group as QueryGroup<L> & { result: LiveResult };
   }
 }

@@ -4,9 +4,10 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
  * Security headers. The CSP admits what the Expo web bundle needs: its scripts from our own
  * origin only, the inline styles react-native-web injects, data:/blob: images and fonts, and
  * fetch/WebSocket to our own origin. The WebSocket origin is named as well because older
- * browsers do not count ws:/wss: as 'self'.
+ * browsers do not count ws:/wss: as 'self'. `pageScripts` admits the web page's own inline
+ * scripts by their hashes ('sha256-…'), no other inline script.
  */
-export function securityHeaders(publicUrl: string | undefined): FastifyHelmetOptions {
+export function securityHeaders(publicUrl: string | undefined, pageScripts: readonly string[] = []): FastifyHelmetOptions {
   const connect = ["'self'"];
   if (publicUrl) connect.push(new URL(publicUrl).origin.replace(/^http/, 'ws'));
   return {
@@ -15,7 +16,7 @@ export function securityHeaders(publicUrl: string | undefined): FastifyHelmetOpt
       directives: {
         defaultSrc: ["'self'"],
         baseUri: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...pageScripts],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:'],

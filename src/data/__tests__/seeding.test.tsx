@@ -29,9 +29,9 @@ interface Report extends SnapshotMetadata {
 }
 
 /** Every report of a live query on the user's documents of `name`, from now on. */
-function follow(name: string, uid: string): { reports: Report[]; stop(): void } {
+function follow(name: string, uid: string, owner = 'createdBy'): { reports: Report[]; stop(): void } {
   const reports: Report[] = [];
-  const stop = onSnapshot(query(collection(db, name), where('createdBy', '==', uid)), (snap) =>
+  const stop = onSnapshot(query(collection(db, name), where(owner, '==', uid)), (snap) =>
     reports.push({ size: snap.size, ...snap.metadata }),
   );
   return { reports, stop };
@@ -45,19 +45,20 @@ async function stored<T>(name: string, uid: string): Promise<{ id: string; recor
 }
 
 describe('seeding a new account', () => {
-  it('stores 16 categories and 159 expenses, five chosen, each collection arriving whole at once', async () => {
+  it('stores 16 categories, 159 expenses (five chosen) and the settings, arriving whole at once', async () => {
     const stores = await renderStores();
     const uid = await signUp(stores);
-    const watched = [follow(COLLECTIONS.categories, uid), follow(COLLECTIONS.expenses, uid)];
-    const [categoryReports, expenseReports] = watched.map((w) => w.reports);
+    const watched = [follow(COLLECTIONS.categories, uid), follow(COLLECTIONS.expenses, uid), follow(COLLECTIONS.userSettings, uid, 'userId')];
+    const [categoryReports, expenseReports, settingsReports] = watched.map((w) => w.reports);
     try {
       await seedAccount(stores, uid);
       const confirmed = (reports: Report[], size: number) =>
         expect(reports.some((r) => r.size === size && !r.hasPendingWrites && !r.fromCache)).toBe(true);
       await eventually(() => confirmed(expenseReports, EXPENSES));
       await eventually(() => confirmed(categoryReports, CATEGORIES));
-      // One batch per collection: no report, local or from the server, ever held a part of it.
-      // (A listener that starts late may never report the empty list.)
+      await eventually(() => confirmed(settingsReports, 1));
+      // One batch for the whole budget: no report, local or from the server, ever held a part of
+      // it, nor a collection without the others. (A listener that starts late may never report the empty list.)
       const partial = (reports: Report[], size: number) => reports.filter((r) => r.size !== 0 && r.size !== size);
       expect(partial(categoryReports, CATEGORIES)).toEqual([]);
       expect(partial(expenseReports, EXPENSES)).toEqual([]);
@@ -91,20 +92,22 @@ describe('seeding a new account', () => {
     await eventually(async () => expect(ids((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[])).toEqual(ids(expenses)));
   });
 
-  it('while nobody is signed in, tells once per batch that the starting budget was not saved and keeps it in memory', async () => {
+  it('while nobody is signed in, tells once that the starting budget was not saved and keeps it in memory', async () => {
     const stores = await renderStores();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { createDefaultCategory, createDefaultExpenses } = stores.current.state;
 
-    const categories = await createDefaultCategory('nobody');
-    expect(categories.map((c) => c.name)).toEqual(categories.map((c) => c.name).sort((a, b) => a.localeCompare(b)));
-    expect(categories).toHaveLength(CATEGORIES);
-    await createDefaultExpenses('nobody', categories);
+    expect(await stores.current.state.createDefaultBudget('nobody', '$', 0)).toBe(false);
 
-    const notSaved = { subject: { kind: 'template' }, reason: 'signed-out' };
-    expect(currentWriteNotices()).toEqual([expect.objectContaining(notSaved), expect.objectContaining(notSaved)]);
+    expect(currentWriteNotices()).toEqual([expect.objectContaining({ subject: { kind: 'template' }, reason: 'signed-out' })]);
     await eventually(() => expect(stores.current.state.expenses).toHaveLength(EXPENSES));
-    const inMemory = stores.current.state.expenses.map((e) => e.id);
+    const { expenses, groups, allGroups, userSettings } = stores.current.state;
+    expect(allGroups).toHaveLength(CATEGORIES);
+    // Home's rows at once: the categories of the chosen expenses, by name.
+    const chosenNumbers = CHOSEN.map(([, number]) => number);
+    expect(groups.map((g) => g.categoryNumber).sort((a, b) => Number(a) - Number(b))).toEqual(chosenNumbers);
+    expect(groups.map((g) => g.name)).toEqual(groups.map((g) => g.name).sort((a, b) => a.localeCompare(b)));
+    expect(userSettings).toMatchObject({ userId: 'nobody', currency: '$', estimatedBudget: 0 });
+    const inMemory = expenses.map((e) => e.id);
     await eventually(async () =>
       expect(((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[]).map((e) => e.id)).toEqual(inMemory),
     );

@@ -1,4 +1,4 @@
-import { db, doc, setDoc, updateDoc, writeBatch } from '@/platform/documents';
+import { db, doc, setDoc, updateDoc } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { Category } from '../records';
@@ -12,20 +12,6 @@ export function createNewCategory(category: Category): Promise<boolean> {
   return saveWrite({ kind: 'category', name: category.name }, () =>
     setDoc(doc(db, COLLECTIONS.categories, category.id), toDocumentData(category)),
   );
-}
-
-/**
- * Writes a new account's categories under their ids as one batch: one message, one server
- * transaction, all or none, and the live queries report once rather than once per category.
- */
-export function createNewCategories(categories: readonly Category[]): Promise<boolean> {
-  return saveWrite({ kind: 'template' }, () => {
-    const batch = writeBatch(db);
-    for (const category of categories) {
-      batch.set(doc(db, COLLECTIONS.categories, category.id), toDocumentData(category));
-    }
-    return batch.commit();
-  });
 }
 
 /** Merges the fields into the stored category; stored fields not given (such as `categoryNumber`) stay. */

@@ -1,4 +1,4 @@
-import { collection, db, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateDoc, where, writeBatch } from '@/platform/documents';
+import { collection, db, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateDoc, where } from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
@@ -11,33 +11,24 @@ import { saveWrite } from './saveWrite';
 // The joined category lives in memory and in the cache only; no write sends it.
 const MEMORY_ONLY = ['categoryDetails'];
 
+/** The expense as stored: without what lives in memory only. */
+export function storedExpenseData(expense: Partial<Expense>): DocumentData {
+  return toDocumentData(expense, MEMORY_ONLY);
+}
+
 // Each write resolves once it is stored on the device; a refusal reaches the user as a notice.
 
 /** Writes the expense under its id, replacing any document of that id. */
 export function createNewExpense(expense: Expense): Promise<boolean> {
   return saveWrite({ kind: 'expense', name: expense.name }, () =>
-    setDoc(doc(db, COLLECTIONS.expenses, expense.id), toDocumentData(expense, MEMORY_ONLY)),
+    setDoc(doc(db, COLLECTIONS.expenses, expense.id), storedExpenseData(expense)),
   );
-}
-
-/**
- * Writes a new account's expenses under their ids as one batch: one message, one server
- * transaction, all or none, and the live queries report once rather than once per expense.
- */
-export function createNewExpenses(expenses: readonly Expense[]): Promise<boolean> {
-  return saveWrite({ kind: 'template' }, () => {
-    const batch = writeBatch(db);
-    for (const expense of expenses) {
-      batch.set(doc(db, COLLECTIONS.expenses, expense.id), toDocumentData(expense, MEMORY_ONLY));
-    }
-    return batch.commit();
-  });
 }
 
 /** Merges the fields into the stored expense named `name`; fields not given stay as stored. */
 export function updateExpense(id: string, name: string, fields: Partial<Expense>): Promise<boolean> {
   return saveWrite({ kind: 'expense', name }, () =>
-    updateDoc(doc(db, COLLECTIONS.expenses, id), toDocumentData(fields, MEMORY_ONLY)),
+    updateDoc(doc(db, COLLECTIONS.expenses, id), storedExpenseData(fields)),
   );
 }
 

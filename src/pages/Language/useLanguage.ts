@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
@@ -6,16 +7,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import type { LocaleCode } from '@/locale/labels';
-
-/** Each language in its own name, in the order the screen lists them. */
-export const LANGUAGE_CHOICES: readonly (readonly [caption: string, code: LocaleCode])[] = [
-  ['English', 'en'],
-  ['Español', 'es'],
-  ['Français', 'fr'],
-  ['Italiano', 'it'],
-  ['Português', 'pt-PT'],
-  ['Türkçe', 'tr'],
-];
+import { isLocaleCode } from '@/locale/getLang';
+import { startScreen } from '@/platform/startScreen';
 
 export function useLanguage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -24,11 +17,28 @@ export function useLanguage() {
   const setSelectedLanguage = useSharedState((state) => state.setSelectedLanguage);
   const { changeLocale } = useLocale();
 
-  const chooseLanguage = (code: LocaleCode) => {
-    setSelectedLanguage(code);
-    changeLocale(code);
-    navigation.navigate(isLogedIn ? 'Home' : 'SignIn');
-  };
+  const chooseLanguage = useCallback(
+    (code: LocaleCode) => {
+      setSelectedLanguage(code);
+      changeLocale(code);
+      navigation.navigate(isLogedIn ? 'Home' : 'SignIn');
+    },
+    [setSelectedLanguage, changeLocale, navigation, isLogedIn],
+  );
+
+  // A language pressed on the page's own copy of this screen, before the app ran, counts as pressed
+  // here. It is applied a turn later, once the stack has recorded this first screen in the
+  // browser's history (asynchronously), so going back from the sign-in form returns here.
+  const latestChoose = useRef(chooseLanguage);
+  useLayoutEffect(() => {
+    latestChoose.current = chooseLanguage;
+  });
+  useEffect(() => {
+    const pressed = startScreen.takeChoice();
+    if (!isLocaleCode(pressed)) return;
+    const timer = setTimeout(() => latestChoose.current(pressed), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return { chooseLanguage };
 }

@@ -31,7 +31,7 @@ export function useSignUpPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setAllLoading } = ApplicationConsumer();
   const { translate } = useLocale();
-  const { createDefaualtUserSetting, createDefaultCategory, createDefaultExpenses } = StateConsumer();
+  const { createDefaualtUserSetting, prepareDefaultBudget, createDefaultBudget } = StateConsumer();
   const [loadingSignUp, setLoadingSignUp] = useState(false);
   const { control, handleSubmit, formState } = useAuthForm();
 
@@ -47,29 +47,26 @@ export function useSignUpPage() {
     const creating = auth.createUserWithEmailAndPassword(email.trim(), password);
     setLoadingSignUp(true);
     setAllLoading(true);
+    // Once the overlay is drawn: the budget's records are made while the server hashes the password.
+    setTimeout(prepareDefaultBudget, 0);
     try {
       const user = await creating;
-      // The token goes out before the seeding below redraws the page (a long frame), so the
-      // server checks it and takes the writes behind it meanwhile.
+      // The token goes out before anything redraws, so the server checks it and takes the
+      // seeding behind it while the page draws Home.
       await documentsConnected(TOKEN_SENT_WAIT_MS);
       // Opened from an invitation: the account joins that budget instead of getting one of its own.
       const joined = await joinFromLink(user.uid);
-      // Queued before Home opens, so they go out behind the token and Home shows them as it
-      // first draws: the categories, then their expenses, then the settings, each queued
-      // before the page redraws with it.
-      const budget = joined
-        ? Promise.resolve()
-        : createDefaultCategory(user.uid).then((categories) => createDefaultExpenses(user.uid, categories));
-      const seeded = budget.then(() =>
-        createDefaualtUserSetting(user.uid, currency || '$', storedAmount(estimatedBudget)),
-      );
-      await openHome(navigation);
+      const settings = { currency: currency || '$', budget: storedAmount(estimatedBudget) };
+      // Queued whole before anything shows it, then shown at once: Home draws once, with its data.
+      const seeded = joined
+        ? createDefaualtUserSetting(user.uid, settings.currency, settings.budget)
+        : createDefaultBudget(user.uid, settings.currency, settings.budget);
       await seeded;
+      finish();
+      await openHome(navigation);
     } catch (error) {
       finish();
       alertAuthFailure(error, SIGN_UP_ALERTS, translate);
-    } finally {
-      finish();
     }
   };
 

@@ -58,13 +58,14 @@ export class AuthClient {
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    await this.ready;
+    // Once the session is read, the request leaves in the caller's turn, before it redraws.
+    if (!this.restored) await this.ready;
     const reply = await postAuth<SessionReply>(this.fetchFn, this.url('/auth/signUp'), { email, password });
     return this.adopt(reply, true);
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    await this.ready;
+    if (!this.restored) await this.ready;
     const reply = await postAuth<SessionReply>(this.fetchFn, this.url('/auth/signIn'), { email, password });
     return this.adopt(reply, true);
   }

@@ -1,4 +1,5 @@
-import type { ClientMessage, ServerMessage } from '../../../../protocol';
+import { applyChanges } from '../../../../protocol';
+import type { ClientMessage, EncodedDocument, ServerMessage } from '../../../../protocol';
 
 type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
 export type Request = Body<ClientMessage>;
@@ -97,6 +98,17 @@ export class ProtocolClient {
   async snapshot(listenId: string, count: number): Promise<Snapshot> {
     await this.waitFor(() => this.snapshots(listenId).length >= count);
     return this.snapshots(listenId)[count - 1];
+  }
+
+  /** A listener's result as a client that asked for changes holds it: its last snapshot with every later change applied. */
+  followed(listenId: string): EncodedDocument[] {
+    let docs: EncodedDocument[] = [];
+    for (const message of this.received) {
+      if (!('listenId' in message) || message.listenId !== listenId) continue;
+      if (message.type === 'snapshot') docs = message.docs;
+      if (message.type === 'changes') docs = applyChanges(docs, message);
+    }
+    return docs;
   }
 
   close(): void {

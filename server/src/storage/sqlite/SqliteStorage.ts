@@ -9,6 +9,8 @@ import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
 import { runMigrations } from './migrations';
 import { sqliteReminderStore } from './reminderStore';
 import { makeDatabasePrivate } from './privateFiles';
+import { startCheckpointer } from './checkpointer';
+import { walSync } from './walSync';
 
 /** SQLite's page cache for the one connection, in KiB; it fills only as pages are read. */
 const PAGE_CACHE_KIB = 32 * 1024;
@@ -18,8 +20,8 @@ const PAGE_CACHE_KIB = 32 * 1024;
  *
  * WAL with synchronous=FULL: every commit fsyncs the WAL before the call returns, so a write we
  * have acknowledged survives not only kill -9 (NORMAL would already give that, the WAL being in
- * the OS page cache) but also a power cut or kernel crash. Our writes are small and few per user,
- * so the fsync per commit is cheap next to the network round trip.
+ * the OS page cache) but also a power cut or kernel crash. Larger group commits of documents sync
+ * the WAL the same way but off the event loop (walSync), so the disk does not hold up the sockets.
  */
 export function openSqliteStorage(filename: string): DocumentStorage {
   if (filename !== ':memory:') makeDatabasePrivate(filename);
@@ -39,6 +41,8 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     throw error;
   }
 
+  const wal = walSync(db);
+  const checkpointer = startCheckpointer(db);
   const deleteUser = db.prepare('DELETE FROM users WHERE uid = ?');
   const deleteAccount = db.transaction((uid: string) => {
     // A shared budget outlives its owner: the partner takes it over instead of losing it.
@@ -50,7 +54,7 @@ export function openSqliteStorage(filename: string): DocumentStorage {
 
   return {
     ...sqliteAccountStore(db),
-    ...sqliteDocumentStore(db),
+    ...sqliteDocumentStore(db, { wal, checkpointer }),
     ...sqliteCalendarFeedStore(db),
     ...sqliteBudgetStore(db),
     ...sqliteReminderStore(db),
@@ -58,6 +62,8 @@ export function openSqliteStorage(filename: string): DocumentStorage {
       return deleteAccount.immediate(uid);
     },
     async close() {
+      await checkpointer?.close();
+      await wal?.close();
       if (db.open) db.close();
     },
   };

@@ -23,7 +23,7 @@ describe('SQLite document store: applied write ids', () => {
     const db = new Database(':memory:');
     runMigrations(db);
     let now = 1_000_000;
-    const store = sqliteDocumentStore(db, () => now);
+    const store = sqliteDocumentStore(db, { now: () => now });
 
     const [first] = await store.commitWrites([write('w1', 1)], put);
     now += 1000;

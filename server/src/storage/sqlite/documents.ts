@@ -3,7 +3,12 @@ import type { Database } from 'better-sqlite3';
 import { APPLIED_WRITE_RETENTION_MS } from '../DocumentStore';
 import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
 
+import type { Checkpointer } from './checkpointer';
+import type { WalSync } from './walSync';
+
 const PRUNE_EVERY_MS = 3600 * 1000;
+/** Group commits of up to this many writes sync inside the commit; larger ones off the event loop. */
+const INLINE_SYNC_WRITES = 4;
 
 class Refused extends Error {
   constructor(readonly outcome: WriteOutcome) {
@@ -11,18 +16,27 @@ class Refused extends Error {
   }
 }
 
-/** The document half of the SQLite storage. `now` is injectable for pruning tests. */
-export function sqliteDocumentStore(db: Database, now: () => number = Date.now): DocumentStore {
+export interface DocumentStoreOptions {
+  /** Syncs the commits of a database file off the event loop; without it each commit syncs as the connection is set to. */
+  wal?: WalSync | null;
+  /** Told of each commit, so that the WAL is copied back in time. */
+  checkpointer?: Checkpointer | null;
+  /** Injectable for pruning tests. */
+  now?: () => number;
+}
+
+/** The document half of the SQLite storage. */
+export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = null, now = Date.now }: DocumentStoreOptions = {}): DocumentStore {
   const selectDoc = db.prepare<[string, string], StoredDocument>(
     'SELECT id, owner, body FROM documents WHERE collection = ? AND id = ?',
   );
   const selectOwned = db.prepare<[string, string], StoredDocument>(
     'SELECT id, owner, body FROM documents WHERE owner = ? AND collection = ?',
   );
-  const upsertDoc = db.prepare(
-    `INSERT INTO documents (collection, id, owner, body, updated_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (collection, id) DO UPDATE SET owner = excluded.owner, body = excluded.body, updated_at = excluded.updated_at`,
-  );
+  const insertDoc = db.prepare('INSERT INTO documents (collection, id, owner, body, updated_at) VALUES (?, ?, ?, ?, ?)');
+  // A document that keeps its owner leaves the owner index as it is.
+  const updateBody = db.prepare('UPDATE documents SET body = ?, updated_at = ? WHERE collection = ? AND id = ?');
+  const updateOwned = db.prepare('UPDATE documents SET owner = ?, body = ?, updated_at = ? WHERE collection = ? AND id = ?');
   const deleteDoc = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
   const selectApplied = db.prepare<[string, string], { committed_at: number }>(
     'SELECT committed_at FROM applied_writes WHERE uid = ? AND write_id = ?',
@@ -36,10 +50,13 @@ export function sqliteDocumentStore(db: Database, now: () => number = Date.now):
     const seen = selectApplied.get(write.uid, write.writeId);
     if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true };
     for (const op of write.ops) {
-      const decision = decide(write, op, selectDoc.get(op.collection, op.docId) ?? null);
+      const before = selectDoc.get(op.collection, op.docId) ?? null;
+      const decision = decide(write, op, before);
       if (decision.kind === 'refuse') throw new Refused({ ok: false, refusal: decision.refusal });
-      if (decision.kind === 'put') upsertDoc.run(op.collection, op.docId, decision.owner, decision.body, at);
-      else deleteDoc.run(op.collection, op.docId);
+      if (decision.kind === 'remove') deleteDoc.run(op.collection, op.docId);
+      else if (!before) insertDoc.run(op.collection, op.docId, decision.owner, decision.body, at);
+      else if (before.owner === decision.owner) updateBody.run(decision.body, at, op.collection, op.docId);
+      else updateOwned.run(decision.owner, decision.body, at, op.collection, op.docId);
     }
     insertApplied.run(write.uid, write.writeId, at);
     return { ok: true, committedAt: at, duplicate: false };
@@ -72,7 +89,13 @@ export function sqliteDocumentStore(db: Database, now: () => number = Date.now):
       return selectOwned.all(owner, collection);
     },
     async commitWrites(writes, decide) {
-      return commitAll.immediate(writes, decide);
+      // A small commit syncs in place, as the connection is set to: the process has little else to
+      // do meanwhile, and the round trip through the thread pool would cost more than it frees.
+      const offLoop = wal !== null && writes.length > INLINE_SYNC_WRITES;
+      const outcomes = offLoop ? wal.unsynced(() => commitAll.immediate(writes, decide)) : commitAll.immediate(writes, decide);
+      checkpointer?.committed(writes.reduce((ops, write) => ops + write.ops.length, 0));
+      if (offLoop) await wal.durable();
+      return outcomes;
     },
   };
 }

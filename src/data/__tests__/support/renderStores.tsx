@@ -74,11 +74,7 @@ export async function signUp(stores: Stores, email = newEmail()): Promise<string
   return user.uid;
 }
 
-/** Seeds the signed-in account as the sign-up screen does: settings alongside categories, then expenses. */
+/** Seeds the signed-in account as the sign-up screen does: its whole starting budget in one batch. */
 export async function seedAccount(stores: Stores, uid: string): Promise<void> {
-  const { createDefaualtUserSetting, createDefaultCategory, createDefaultExpenses } = stores.current.state;
-  await Promise.all([
-    createDefaualtUserSetting(uid, '€', 0),
-    createDefaultCategory(uid).then((categories) => createDefaultExpenses(uid, categories)),
-  ]);
+  await stores.current.state.createDefaultBudget(uid, '€', 0);
 }

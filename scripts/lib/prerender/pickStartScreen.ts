@@ -1,0 +1,51 @@
+export interface StartPick {
+  /** The ids and attribute the app's start-screen module looks for. */
+  layer: string;
+  choiceAttribute: string;
+  templatePrefix: string;
+  /** The auth client's stored session: with one, the app may open signed in, so the splash shows. */
+  sessionKey: string;
+  /** The paths the app opens at its language screen when nobody is signed in. */
+  languagePaths: readonly string[];
+  /** The language buttons' captions (their accessible names) and locale codes. */
+  choices: Record<string, string>;
+}
+
+/**
+ * Runs inline in the page, as it is parsed, before the app's code: shows the prerendered screen
+ * the app will open at (the language screen for a first visit, else the splash) in a layer over
+ * the app's root, until the app has drawn its own. A language pressed meanwhile is kept on the
+ * layer for the app (the first press; the layer shows it pressed, with a busy cursor).
+ * Self-contained: the page holds its source, with `pick` passed as JSON.
+ */
+export function pickStartScreen(pick: StartPick): void {
+  let signedIn = true;
+  try {
+    signedIn = window.localStorage.getItem(pick.sessionKey) !== null;
+  } catch {
+    // Storage that cannot be read: the app finds out what to open, behind the splash.
+  }
+  const screen = !signedIn && pick.languagePaths.includes(window.location.pathname) ? 'language' : 'splash';
+  const template = document.getElementById(pick.templatePrefix + screen);
+  if (!(template instanceof HTMLTemplateElement)) return;
+  const layer = document.createElement('div');
+  layer.id = pick.layer;
+  layer.append(template.content);
+  document.body.append(layer);
+  for (const unused of document.querySelectorAll(`template[id^="${pick.templatePrefix}"]`)) unused.remove();
+  if (screen !== 'language') return;
+
+  const choose = (event: Event) => {
+    const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+    const code = button ? pick.choices[button.getAttribute('aria-label') ?? ''] : undefined;
+    if (!(button instanceof HTMLElement) || !code || layer.hasAttribute(pick.choiceAttribute)) return;
+    event.preventDefault();
+    layer.setAttribute(pick.choiceAttribute, code);
+    layer.setAttribute('aria-busy', 'true');
+    button.style.opacity = '0.8';
+  };
+  layer.addEventListener('click', choose);
+  layer.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') choose(event);
+  });
+}

@@ -1,0 +1,3 @@
+export { startScreen } from './startScreen';
+export type { StartScreen } from './types';
+export { START_SCREEN_ELEMENTS } from './types';
