@@ -4,7 +4,7 @@
 // and the time from the write until the page has painted it, at normal CPU and slowed 4x
 // through Chromium's CPU throttling. The floor beside each: the same window with no write at
 // all (what measuring costs).
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
 import type { EncodedData, WriteOp } from '../protocol';
 import { LanguagePage } from '../e2e/pages/LanguagePage';
@@ -37,11 +37,17 @@ async function taskMs(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** Resolves once the page has had a frame and an idle moment after everything it received. */
-const settled = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve()))));
+// Sent straight to the page's main world, which costs the page less than an evaluation through
+// playwright's own script: what measuring adds to the page's work stays small beside what it measures.
+const SETTLED = 'new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve())))';
 
-async function measure(page: Page, cdp: CDPSession, act: (() => Promise<void>) | null, received: () => number): Promise<Sample> {
-  await settled(page);
+/** Resolves once the page has had a frame and an idle moment after everything it received. */
+async function settled(cdp: CDPSession): Promise<void> {
+  await cdp.send('Runtime.evaluate', { expression: SETTLED, awaitPromise: true });
+}
+
+async function measure(cdp: CDPSession, act: (() => Promise<void>) | null, received: () => number): Promise<Sample> {
+  await settled(cdp);
   const [work0, bytes0] = [await taskMs(cdp), received()];
   const started = performance.now();
   if (act) {
@@ -50,10 +56,10 @@ async function measure(page: Page, cdp: CDPSession, act: (() => Promise<void>) |
     // The change reaches the page as one socket frame at least.
     while (received() === frames) await new Promise((resolve) => setTimeout(resolve, 1));
   }
-  await settled(page);
+  await settled(cdp);
   const paintedMs = performance.now() - started;
   await new Promise((resolve) => setTimeout(resolve, TAIL_MS));
-  await settled(page);
+  await settled(cdp);
   return { paintedMs, workMs: (await taskMs(cdp)) - work0, bytes: received() - bytes0 };
 }
 
@@ -120,8 +126,8 @@ async function main(): Promise<void> {
       const floor: Sample[] = [];
       for (let i = 0; i < CHANGES; i++) {
         const write = () => device.request({ type: 'merge', writeId: `change-${slowdown}-${i}`, collection: 'expenses', docId: changed, data: { name: `Changed ${slowdown}-${i}` } }).then(() => undefined);
-        changes.push(await measure(page, cdp, write, () => received));
-        floor.push(await measure(page, cdp, null, () => received));
+        changes.push(await measure(cdp, write, () => received));
+        floor.push(await measure(cdp, null, () => received));
       }
       console.log(`  CPU ${slowdown}x: ${line('one change', changes)}`);
       console.log(`  CPU ${slowdown}x: ${line('no change (floor)', floor)}`);
@@ -135,15 +141,22 @@ async function main(): Promise<void> {
         `${proportional ? 'proportional to what changed (met)' : 'not proportional (missed)'}`,
     );
     if (process.env.PROFILE) {
-      // Where the page's time goes: the same changes again under the CPU profiler, at normal CPU.
+      // Where the page's time goes: the same changes again under the CPU profiler at normal CPU,
+      // then as many windows without a change. PROFILE_OUT=<prefix> also keeps both profiles as
+      // <prefix>-change.cpuprofile and <prefix>-floor.cpuprofile, for the browser's profiler view.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const lines = await profiled(cdp, async () => {
-        for (let i = 0; i < CHANGES; i++) {
-          const write = () => device.request({ type: 'merge', writeId: `profile-${i}`, collection: 'expenses', docId: changed, data: { name: `Profiled ${i}` } }).then(() => undefined);
-          await measure(page, cdp, write, () => received);
-        }
-      });
-      console.log(`  profile of ${CHANGES} changes, ${lines.join('\n')}`);
+      const windows = async (act: (i: number) => (() => Promise<void>) | null) => {
+        for (let i = 0; i < CHANGES; i++) await measure(cdp, act(i), () => received);
+      };
+      const out = process.env.PROFILE_OUT;
+      const changeLines = await profiled(
+        cdp,
+        () => windows((i) => () => device.request({ type: 'merge', writeId: `profile-${i}`, collection: 'expenses', docId: changed, data: { name: `Profiled ${i}` } }).then(() => undefined)),
+        out && `${out}-change.cpuprofile`,
+      );
+      console.log(`  profile of ${CHANGES} changes, ${changeLines.join('\n')}`);
+      const floorLines = await profiled(cdp, () => windows(() => null), out && `${out}-floor.cpuprofile`);
+      console.log(`  profile of ${CHANGES} windows without a change, ${floorLines.join('\n')}`);
     }
     device.close();
   } finally {

@@ -1,3 +1,5 @@
+import { writeFile } from 'node:fs/promises';
+
 import type { CDPSession } from 'playwright-core';
 
 interface ProfileNode {
@@ -28,14 +30,18 @@ function componentTimes(profile: Profile, byNode: Map<number, ProfileNode>): Map
   return times;
 }
 
-/** Runs `body` under the page's CPU profiler; answers the functions with the most self time, as printable lines. */
-export async function profiled(cdp: CDPSession, body: () => Promise<void>, top = 25): Promise<string[]> {
+/**
+ * Runs `body` under the page's CPU profiler; answers the functions with the most self time, as
+ * printable lines. With `saveTo` the whole profile is also written there.
+ */
+export async function profiled(cdp: CDPSession, body: () => Promise<void>, saveTo?: string, top = 25): Promise<string[]> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await body();
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   await cdp.send('Profiler.disable');
+  if (saveTo) await writeFile(saveTo, JSON.stringify(profile));
   const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
   const selfUs = new Map<string, number>();
   profile.samples.forEach((id, i) => {

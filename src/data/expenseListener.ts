@@ -30,9 +30,10 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
   let reported = false;
   let stopExpenses: () => void = () => undefined;
 
-  const publish = (list: Expense[]) => {
+  /** Shows the list and stores it; `changed` names the expenses it changed, when known. */
+  const publish = (list: Expense[], changed?: string[]) => {
     setExpenses(list);
-    void writeCache(CACHE_KEYS.expenses, list);
+    void writeCache(CACHE_KEYS.expenses, list, changed);
   };
 
   const followExpenses = (list: JoinedExpenses) =>
@@ -43,7 +44,7 @@ export function fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoadin
           const { put, removed } = recordChangesOf(RECORD_SCHEMAS.expense, snapshot);
           const next = list.apply(put, removed);
           reported = true;
-          publish(next);
+          publish(next, [...removed, ...put.map((expense) => expense.id)]);
           if (snapshot.empty) setCategoryLoading(false);
           // Otherwise the category overlay stays up: the category chain lowers it once Home's rows are in.
         } catch (error) {

@@ -91,6 +91,36 @@ function entryBetween(before: readonly Identified[], after: readonly Identified[
   return { removed, put };
 }
 
+/**
+ * The change from `before` to `after` when `changed` names every record added, replaced or
+ * removed since `before`: one walk over both lists, which checks that the others stayed the
+ * same objects in the same order; undefined when they did not (the list is written whole).
+ * Every record of a named id is put again, so an id twice in a list is kept as it is.
+ */
+function entryNamed(
+  before: readonly Identified[],
+  after: readonly Identified[],
+  changed: ReadonlySet<string>,
+  encode: (item: Identified) => unknown,
+): LogEntry | undefined {
+  const put: [number, unknown][] = [];
+  const kept = new Set<string>();
+  let i = 0;
+  for (let index = 0; index < after.length; index++) {
+    const item = after[index];
+    if (changed.has(item.id)) {
+      put.push([index, encode(item)]);
+      kept.add(item.id);
+      continue;
+    }
+    while (i < before.length && changed.has(before[i].id)) i++;
+    if (before[i++] !== item) return undefined;
+  }
+  while (i < before.length && changed.has(before[i].id)) i++;
+  if (i < before.length) return undefined;
+  return { removed: [...changed].filter((id) => !kept.has(id)), put };
+}
+
 export class ListJournal {
   // What this journal last stored and where: the next change is written against it.
   private last: { list: readonly Identified[]; gen: number; seq: number } | undefined;
@@ -134,13 +164,17 @@ export class ListJournal {
     return list;
   }
 
-  /** Stores `list`: only its change since the last write when that can be told, else whole. */
-  async write(list: readonly Identified[], encode: (item: Identified) => unknown): Promise<void> {
+  /**
+   * Stores `list`: only its change since the last write when that can be told, else whole.
+   * `changed`, when given, names the records added, replaced or removed since the list last
+   * given, which spares comparing the two lists record by record.
+   */
+  async write(list: readonly Identified[], encode: (item: Identified) => unknown, changed?: ReadonlySet<string>): Promise<void> {
     const head = headOf(parsedJson(await this.kv.getItem(this.headKey)));
     const last = this.last;
     // The store changed under this journal (cleared at sign-out, written by another): start anew.
     const current = last && head && head.gen === last.gen && head.writer === this.writer && last.seq < MAX_LOG ? last : undefined;
-    const entry = current && entryBetween(current.list, list, encode);
+    const entry = current && (changed ? entryNamed(current.list, list, changed, encode) : entryBetween(current.list, list, encode));
     if (!current || !entry || entry.put.length > list.length / 2) {
       await this.writeWhole(list, encode, (head?.gen ?? 0) + 1);
       return;

@@ -1,5 +1,6 @@
 import type { FieldValue } from '@/platform/documents';
 import { kv } from '@/platform/kv';
+import { appLifecycle } from '@/platform/lifecycle';
 
 import { decodeValue, encodeValue } from '../../protocol';
 import type { Json } from '../../protocol';
@@ -24,15 +25,27 @@ const journals = new Map<CacheKey, ListJournal>([
 
 const encoded = (value: unknown) => encodeValue(toFieldValue(value));
 
-// Per key, the value still to be written and the write under way. Seeding appends 159
-// expenses in one go, and a change from another device arrives as one report per listener;
-// what counts is the last value of a burst, written once.
-const waiting = new Map<CacheKey, { value: unknown }>();
-const writing = new Map<CacheKey, Promise<void>>();
+// The writes wait for an idle moment, so a change is drawn before it is stored, and what
+// changes meanwhile (seeding appends 159 expenses in one go) is stored once, as its last value.
+// Leaving the screen stores what waits at once. Only a cache waits: what the user changes is
+// stored first by the document client, before it counts as saved.
+const IDLE_WAIT_MS = 1000;
 
-async function store(key: CacheKey, value: unknown): Promise<void> {
+interface Waiting {
+  value: unknown;
+  /** The ids of the records changed since the value given before, when every writer named them. */
+  changed: Set<string> | undefined;
+}
+
+// Per key, the value still to be written, the start of a write waiting for its moment, and the write under way.
+const waiting = new Map<CacheKey, Waiting>();
+const deferred = new Map<CacheKey, () => void>();
+const writing = new Map<CacheKey, Promise<void>>();
+let followingHidden = false;
+
+async function store(key: CacheKey, { value, changed }: Waiting): Promise<void> {
   const journal = journals.get(key);
-  if (journal && isRecordList(value)) return journal.write(value, (item: Identified) => encoded(item));
+  if (journal && isRecordList(value)) return journal.write(value, (item: Identified) => encoded(item), changed);
   // Not a list of records (never so for a list key but by mistake): kept whole, and no journal shadows it.
   if (journal) {
     journal.forget();
@@ -45,7 +58,7 @@ async function drain(key: CacheKey): Promise<void> {
   for (let next = waiting.get(key); next; next = waiting.get(key)) {
     waiting.delete(key);
     try {
-      await store(key, next.value);
+      await store(key, next);
     } catch (error) {
       // What was stored is a whole earlier list; the next write stores the list whole.
       journals.get(key)?.forget();
@@ -55,25 +68,48 @@ async function drain(key: CacheKey): Promise<void> {
   writing.delete(key);
 }
 
+/** Starts every write that waits for an idle moment. */
+function startDeferred(): void {
+  for (const start of [...deferred.values()]) start();
+}
+
 /**
  * Stores `value` under `key` in the database's value encoding, so that timestamps and
  * references read back as equal values and cached records can be written back unchanged.
- * Resolves once the latest value given for the key is stored; never rejects.
+ * For a list, `changed` may name the ids of the records added, replaced or removed since the
+ * list given before (every other record the same object, in the same order), so that storing
+ * it needs no comparison of the two. Resolves once the latest value given for the key is
+ * stored; never rejects.
  */
-export function writeCache(key: CacheKey, value: unknown): Promise<void> {
-  waiting.set(key, { value });
-  let run = writing.get(key);
-  if (!run) {
-    // Started a moment later, so a burst of changes in one turn is written once.
-    run = Promise.resolve().then(() => drain(key));
-    writing.set(key, run);
+export function writeCache(key: CacheKey, value: unknown, changed?: Iterable<string>): Promise<void> {
+  const before = waiting.get(key);
+  const named = changed && (!before || before.changed) ? new Set(before?.changed) : undefined;
+  if (named && changed) for (const id of changed) named.add(id);
+  waiting.set(key, { value, changed: named });
+  const run = writing.get(key);
+  if (run) return run;
+  if (!followingHidden) {
+    followingHidden = true;
+    appLifecycle.onHidden(startDeferred);
   }
-  return run;
+  const started = new Promise<void>((resolve) => {
+    const start = () => {
+      if (deferred.get(key) !== start) return;
+      deferred.delete(key);
+      cancel();
+      resolve(drain(key));
+    };
+    deferred.set(key, start);
+    const cancel = appLifecycle.whenIdle(start, IDLE_WAIT_MS);
+  });
+  writing.set(key, started);
+  return started;
 }
 
 /** Drops the values still to be written and waits for the writes under way, so that nothing is written after. */
 export async function discardCacheWrites(): Promise<void> {
   waiting.clear();
+  startDeferred();
   await Promise.all([...writing.values()]);
   for (const journal of journals.values()) journal.forget();
 }

@@ -20,35 +20,52 @@ function randomFrom(seed: number): (below: number) => number {
   };
 }
 
+interface Step {
+  list: Item[];
+  /** The ids of the records added, replaced or removed since the list before. */
+  changed: Set<string>;
+}
+
 /**
  * Lists as the stores make them, each from the one before: records added, renamed (a new
  * object, maybe moved), removed; the unchanged ones stay the same objects. Now and then most
  * of the list changes at once, which is written whole.
  */
-function listSequence(seed: number, steps: number): Item[][] {
+function changeSequence(seed: number, steps: number): Step[] {
   const random = randomFrom(seed);
   let list: Item[] = Array.from({ length: 40 }, (_, i) => ({ id: `e${i}`, name: `Expense ${i}` }));
   let made = list.length;
-  const lists = [list];
+  const sequence = [{ list, changed: new Set(list.map((item) => item.id)) }];
   for (let step = 0; step < steps; step++) {
     const next = [...list];
+    const changed = new Set<string>();
     const kind = random(10);
-    if (kind === 0) for (let i = 0; i < next.length; i++) next[i] = { ...next[i], name: `Bulk ${step}` };
+    if (kind === 0)
+      for (let i = 0; i < next.length; i++) {
+        next[i] = { ...next[i], name: `Bulk ${step}` };
+        changed.add(next[i].id);
+      }
     else
       for (let n = 1 + random(3); n > 0; n--) {
         const what = random(3);
-        if (what === 0 || next.length === 0) next.splice(random(next.length + 1), 0, { id: `e${made++}`, name: `New ${step}` });
-        else if (what === 1) next.splice(random(next.length), 1);
+        if (what === 0 || next.length === 0) {
+          const added = { id: `e${made++}`, name: `New ${step}` };
+          next.splice(random(next.length + 1), 0, added);
+          changed.add(added.id);
+        } else if (what === 1) changed.add(next.splice(random(next.length), 1)[0].id);
         else {
           const [moved] = next.splice(random(next.length), 1);
           next.splice(random(next.length + 1), 0, { ...moved, name: `Renamed ${step}` });
+          changed.add(moved.id);
         }
       }
     list = next;
-    lists.push(list);
+    sequence.push({ list, changed });
   }
-  return lists;
+  return sequence;
 }
+
+const listSequence = (seed: number, steps: number) => changeSequence(seed, steps).map((step) => step.list);
 
 /**
  * The store as the process sees it: `dieAfter(n)` lets n more writes through, then every call
@@ -86,11 +103,23 @@ function killable(store: KeyValueStore) {
 const readBack = (store: KeyValueStore) => new ListJournal(store, KEY).read();
 
 describe('the list journal', () => {
-  it.each([1, 2, 3])('reads back every list of a random sequence of changes as written (seed %i)', async (seed) => {
+  it.each([
+    [1, 'compared with the list before'],
+    [2, 'compared with the list before'],
+    [1, 'with the changed records named'],
+    [2, 'with the changed records named'],
+    [3, 'with the changed records named, and a record replaced unnamed now and then'],
+  ])('reads back every list of a random sequence of changes as written (seed %i, %s)', async (seed, how) => {
     const store = createMemoryStore();
     const journal = new ListJournal(store, KEY);
-    for (const list of listSequence(seed, 150)) {
-      await journal.write(list, encode);
+    for (const [step, { list, changed }] of changeSequence(seed, 150).entries()) {
+      if (how.startsWith('compared')) await journal.write(list, encode);
+      else if (how.endsWith('now and then') && step % 7 === 3 && list.length > 0) {
+        // A replacement the writer does not name: the journal must not take it for the old record.
+        const unnamed = list.findIndex((item) => !changed.has(item.id));
+        if (unnamed >= 0) list[unnamed] = { ...list[unnamed], name: `Unnamed ${step}` };
+        await journal.write(list, encode, changed);
+      } else await journal.write(list, encode, changed);
       expect(await readBack(store)).toEqual(list);
     }
   });
@@ -106,7 +135,10 @@ describe('the list journal', () => {
     }
   });
 
-  it('stores a change of one record in a 2,000-record list as one small value', async () => {
+  it.each([
+    ['compared with the list before', undefined],
+    ['named', new Set(['e0005'])],
+  ])('stores a change of one record in a 2,000-record list as one small value (%s)', async (_how, changed) => {
     const store = createMemoryStore();
     const probe = killable(store);
     const journal = new ListJournal(probe.view, KEY);
@@ -116,7 +148,7 @@ describe('the list journal', () => {
     const next = [...list];
     const [moved] = next.splice(5, 1);
     next.splice(1500, 0, { ...moved, name: 'Renamed' });
-    await journal.write(next, encode);
+    await journal.write(next, encode, changed);
     expect(probe.written().writes - whole.writes).toBe(1);
     expect(probe.written().bytes - whole.bytes).toBeLessThan(100);
     expect(await readBack(store)).toEqual(next);

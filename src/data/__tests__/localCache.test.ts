@@ -1,6 +1,9 @@
+import { AppState } from 'react-native';
+
 import { DocumentReference, Timestamp } from '@/platform/documents';
 import { kv } from '@/platform/kv';
 
+import { ListJournal } from '../listJournal';
 import { CACHE_KEYS, locallData, writeCache } from '../localCache';
 import { sortExpenses } from '../textOrder';
 
@@ -35,6 +38,37 @@ describe('the cache', () => {
     if (stored === null) await kv.removeItem(CACHE_KEYS.userSettings);
     else await kv.setItem(CACHE_KEYS.userSettings, stored);
     expect(await locallData(CACHE_KEYS.userSettings)).toEqual(expected);
+  });
+});
+
+describe('a list written while the app is busy', () => {
+  // What a start after a kill at this moment would read.
+  const onNextStart = () => new ListJournal(kv, CACHE_KEYS.expenses).read();
+  // The phone tells its state changes to the listeners given to AppState (a stand-in under jest).
+  const appGoesToBackground = () => {
+    for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) if (event === 'change') listener('background');
+  };
+  const list = (name: string) => [{ id: 'e1', name, createdBy: 'u1' }];
+
+  // Timers wait for the test; the store answers at once, so a turn of the event loop settles whatever it was given.
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the app is idle', () => jest.runOnlyPendingTimers()],
+    ['the app goes to the background', appGoesToBackground],
+  ])('waits until %s, then stores the last list given', async (_moment, moment) => {
+    const before = writeCache(CACHE_KEYS.expenses, list('Stored before'));
+    jest.runOnlyPendingTimers();
+    await before;
+    const first = writeCache(CACHE_KEYS.expenses, list('First'));
+    const last = writeCache(CACHE_KEYS.expenses, list('Last'));
+    await settled();
+    expect(await onNextStart()).toEqual(list('Stored before'));
+    moment();
+    await Promise.all([first, last]);
+    expect(await onNextStart()).toEqual(list('Last'));
   });
 });
 

@@ -1,6 +1,7 @@
 import { auth } from '../auth';
 import { apiBaseUrl } from '../config/apiBaseUrl';
 import { kv } from '../kv';
+import { appLifecycle } from '../lifecycle';
 import { uuidv4 } from '../uuid';
 
 import { DocumentClient } from './client';
@@ -16,7 +17,7 @@ const appTransport: Transport = {
 };
 
 /** The app's one document database client, following the app's auth client. */
-export const db = new DocumentClient({ auth, transport: appTransport, kv, newId: uuidv4 });
+export const db = new DocumentClient({ auth, transport: appTransport, kv, newId: uuidv4, onAppHidden: appLifecycle.onHidden });
 
 /**
  * Opens the document socket ahead of a sign-up or sign-in, so that it authenticates the

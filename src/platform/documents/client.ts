@@ -32,6 +32,11 @@ export interface DocumentClientOptions {
   /** Makes the lasting id of each write (a random UUID). */
   newId: () => string;
   backoff?: BackoffOptions;
+  /**
+   * Tells its listener when the app leaves the screen, after which it may be stopped without
+   * further word: the cached results waiting for their save are stored then. Answers the stop.
+   */
+  onAppHidden?: (listener: () => void) => () => void;
 }
 
 /** The reserved key prefix of one user's pending writes and cached results. */
@@ -58,6 +63,7 @@ export class DocumentClient {
     this.unsubscribers = [
       options.auth.onAuthStateChanged(() => this.follow()),
       options.auth.onIdTokenChanged(() => this.follow()?.reauthenticate()),
+      options.onAppHidden?.(() => void this.session?.saveCache()) ?? (() => undefined),
     ];
     this.follow();
   }

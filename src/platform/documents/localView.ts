@@ -1,10 +1,11 @@
-import { compareDocuments, compareValues, matchesQuery } from '../../../protocol';
+import { compareDocuments, matchesQuery } from '../../../protocol';
 import type { EncodedData, EncodedDocument, Query, WriteOp } from '../../../protocol';
 
 import type { KnownDoc } from './mutations';
 import { applyOp, pathOf } from './mutations';
 import type { PendingWrite } from './pendingQueue';
 import type { RemoteCache } from './remoteCache';
+import { sameData } from './sameData';
 import type { EncodedChange, SnapshotMetadata } from './snapshot';
 
 export type ViewListener = (docs: EncodedDocument[], metadata: SnapshotMetadata, changes: EncodedChange[]) => void;
@@ -285,8 +286,4 @@ export class LocalView {
       console.error('A snapshot listener threw:', error);
     }
   }
-}
-
-function sameData(a: EncodedData, b: EncodedData): boolean {
-  return a === b || compareValues(a, b) === 0;
 }

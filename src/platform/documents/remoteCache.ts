@@ -1,4 +1,4 @@
-import { compareValues, matchesQuery, queryKey } from '../../../protocol';
+import { matchesQuery, queryKey } from '../../../protocol';
 import type { EncodedData, EncodedDocument, Query } from '../../../protocol';
 
 import type { KeyValueStore } from '../kv/types';
@@ -6,12 +6,25 @@ import { readCachePieces, removeCachePieces, writeCachePieces } from './cachePie
 import type { CacheChanges, CacheIndex } from './cachePieces';
 import type { KnownDoc } from './mutations';
 import { pathOf } from './mutations';
+import { sameData } from './sameData';
 import { coversQuery } from './sharedListeners';
 
 // Bounds on what is kept for the next start: the app runs a handful of queries.
 const MAX_RESULTS = 50;
 const MAX_SINGLE_READS = 500;
 const SAVE_DELAY_MS = 200;
+
+// Each change asks for the results of every live query by key: a query's key is made once.
+const queryKeys = new WeakMap<Query, string>();
+
+function keyOf(query: Query): string {
+  let key = queryKeys.get(query);
+  if (key === undefined) {
+    key = queryKey(query);
+    queryKeys.set(query, key);
+  }
+  return key;
+}
 
 /** The key of one user's document cache, under the user's own key prefix. */
 export function cacheKeyOf(userKeyPrefix: string): string {
@@ -64,7 +77,7 @@ export class RemoteCache {
 
   /** Ids of the last known result of exactly this query, or undefined when it was never answered. */
   resultIds(query: Query): ReadonlySet<string> | undefined {
-    return this.results.get(queryKey(query))?.ids;
+    return this.results.get(keyOf(query))?.ids;
   }
 
   /**
@@ -100,7 +113,7 @@ export class RemoteCache {
 
   /** Records a query's whole result; returns the paths whose data changed. */
   storeResult(query: Query, docs: EncodedDocument[]): string[] {
-    const key = queryKey(query);
+    const key = keyOf(query);
     this.results.delete(key);
     this.results.set(key, { query, ids: new Set(docs.map((d) => d.id)) });
     this.indexChanged = true;
@@ -111,7 +124,7 @@ export class RemoteCache {
 
   /** Records what changed in a query's result. */
   storeChanges(query: Query, removed: string[], docs: EncodedDocument[]): void {
-    const key = queryKey(query);
+    const key = keyOf(query);
     const known = this.results.get(key);
     const result = known ?? { query, ids: new Set<string>() };
     this.results.delete(key);
@@ -218,9 +231,4 @@ export class RemoteCache {
     for (const path of index.reads) this.reads.add(path);
     this.indexChanged = false;
   }
-}
-
-function sameData(a: EncodedData | null, b: EncodedData | null): boolean {
-  if (a === null || b === null) return a === b;
-  return compareValues(a, b) === 0;
 }

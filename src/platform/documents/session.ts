@@ -194,6 +194,12 @@ export class UserSession {
     this.connection.reauthenticate();
   }
 
+  /** Stores the cached results now, rather than at the next save. */
+  async saveCache(): Promise<void> {
+    const { cache } = await this.loaded;
+    await cache.flush();
+  }
+
   /** Stops everything of this user; resolves once the cache is saved. Pending writes stay queued. */
   async close(): Promise<void> {
     this.closed = true;

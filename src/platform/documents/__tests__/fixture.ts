@@ -5,6 +5,7 @@ import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
 import { collection, orderBy, query, where } from '../core';
 import { DocumentClient } from '../client';
+import type { DocumentClientOptions } from '../client';
 import type { Query } from '../refs';
 import type { QuerySnapshot } from '../snapshot';
 import { InProcessTransport } from './support/inProcessTransport';
@@ -23,8 +24,11 @@ export const TEST_BACKOFF = { initialMs: 5, maxMs: 40 };
 
 export interface World {
   backend: TestBackend;
-  /** A client signed in as `uid`; pass the `kv` of an earlier phone to restart it. */
-  phone(uid: string, options?: { kv?: KeyValueStore; offline?: boolean }): Phone;
+  /**
+   * A client signed in as `uid`; pass the `kv` of an earlier phone to restart it, and
+   * `onAppHidden` to tell it when the app leaves the screen.
+   */
+  phone(uid: string, options?: { kv?: KeyValueStore; offline?: boolean; onAppHidden?: DocumentClientOptions['onAppHidden'] }): Phone;
   close(): Promise<void>;
 }
 
@@ -33,12 +37,12 @@ export async function startWorld(options: { tokenLifetimeMs?: number } = {}): Pr
   const clients: DocumentClient[] = [];
   return {
     backend,
-    phone(uid, { kv = createMemoryStore(), offline = false } = {}) {
+    phone(uid, { kv = createMemoryStore(), offline = false, onAppHidden } = {}) {
       const auth = new TestAuth(backend.idToken);
       auth.signIn(uid);
       const transport = new InProcessTransport(backend.engine);
       if (offline) transport.goOffline();
-      const db = new DocumentClient({ auth, transport, kv, newId: randomUUID, backoff: TEST_BACKOFF });
+      const db = new DocumentClient({ auth, transport, kv, newId: randomUUID, backoff: TEST_BACKOFF, onAppHidden });
       clients.push(db);
       return { db, auth, transport, kv };
     },
