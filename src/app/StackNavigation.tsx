@@ -36,8 +36,7 @@ const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, Gues
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
- * change of state drops the screens of the other group; "Language" belongs to both, but
- * a change of state drops it as well.
+ * change of state drops the screens of the other group.
  * A link to a signed-in screen opened while signed out starts at the sign-in form.
  */
 export function StackNavigation() {
@@ -61,30 +60,38 @@ export function StackNavigation() {
   }, [isLoadingLogin]);
   if (isLoadingLogin) return <SplashScreen />;
 
-  const signedOutStart = hasStartLink() ? 'SignIn' : 'Language';
+  // The stack opens on the first screen registered, when it starts and when the sign-in state
+  // changes: its router keeps the options of its first render, so a start screen named there
+  // would outlive the state it was picked for (a new account would land on "Language").
+  // "Language" belongs to both states; a change of state drops it too, so the stack lands on the
+  // other state's first screen in the same render.
+  const language = (
+    <Stack.Screen key="Language" name="Language" component={Language} navigationKey={isLogedIn ? 'signedIn' : 'signedOut'} />
+  );
+  const signIn = <Stack.Screen key="SignIn" name="SignIn" component={SignIn} />;
   return (
-    <Stack.Navigator initialRouteName={isLogedIn ? 'Home' : signedOutStart} screenOptions={{ headerShown: false }}>
-      {/* Dropped from the stack when the sign-in state changes, so the stack opens on the other
-          group's first screen in the same render instead of showing Language a moment. */}
-      <Stack.Screen name="Language" component={Language} navigationKey={isLogedIn ? 'signedIn' : 'signedOut'} />
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isLogedIn ? (
-        <Stack.Group screenOptions={{ contentStyle: styles.column }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
-          <Stack.Screen name="CreateCategory" component={CreateCategory} />
-          <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
-          <Stack.Screen name="GuestDetail" component={GuestDetail} />
-          <Stack.Screen name="Summary" component={Summary} />
-          <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
-          <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
-          <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
-          <Stack.Screen name="ShareBudget" component={ShareBudget} />
-          <Stack.Screen name="Products" component={Products} />
-        </Stack.Group>
+        <>
+          <Stack.Group screenOptions={{ contentStyle: styles.column }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
+            <Stack.Screen name="CreateCategory" component={CreateCategory} />
+            <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
+            <Stack.Screen name="GuestDetail" component={GuestDetail} />
+            <Stack.Screen name="Summary" component={Summary} />
+            <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
+            <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
+            <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
+            <Stack.Screen name="ShareBudget" component={ShareBudget} />
+            <Stack.Screen name="Products" component={Products} />
+          </Stack.Group>
+          {language}
+        </>
       ) : (
         <Stack.Group>
+          {hasStartLink() ? [signIn, language] : [language, signIn]}
           <Stack.Screen name="Signup" component={SignUp} />
-          <Stack.Screen name="SignIn" component={SignIn} />
           <Stack.Screen name="Forgot" component={ForgotPassword} />
         </Stack.Group>
       )}
