@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { useMorningNoticeChoice } from '@/data/payments/morningNoticeChoice';
 import { morningNotices } from '@/data/payments/morningNotices';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -19,19 +19,22 @@ let scheduled: string | null = null;
  */
 export function MorningNotices() {
   const { user } = ApplicationConsumer();
-  const { expenses, userSettings } = StateConsumer();
   const { translate } = useLocale();
   const { formatMoney } = useAmountFormat();
   const [on] = useMorningNoticeChoice(user?.uid);
+  const active = localNotifications.supported && on && !!user;
+  // Only the records the notices are made from, and none while there are no notices to keep.
+  const expenses = useSharedState((state) => (active ? state.expenses : undefined));
+  const userSettings = useSharedState((state) => state.userSettings);
   const currency = currencySymbolOf(userSettings);
 
   const notices = useMemo(() => {
-    if (!localNotifications.supported || !on || !user) return [];
+    if (!expenses) return [];
     return morningNotices(expenses, new Date(), ({ expense, payment }) => ({
       title: translate.REMINDER_NOTICE_TITLE,
       body: `${[expense.name, expense.provider].filter(Boolean).join(' · ')}: ${formatMoney(payment.amount, currency)}`,
     }));
-  }, [on, user, expenses, translate, formatMoney, currency]);
+  }, [expenses, translate, formatMoney, currency]);
   const channel = translate.REMINDER_NOTICE_CHANNEL;
 
   useEffect(() => {

@@ -11,8 +11,8 @@ export function joinCategory(stored: Expense, categories: ReadonlyMap<string, Ca
 // Past this many changes at once, sorting afresh costs less than placing each one.
 const PLACED_AT_MOST = 64;
 
-/** Index of `expense` in the ordered `list`, or where it would go. */
-function position(list: readonly Expense[], expense: Expense): number {
+/** Index of `expense` in `list`, ordered as the expense list is, or where it would go. */
+export function position(list: readonly Expense[], expense: Expense): number {
   let low = 0;
   let high = list.length;
   while (low < high) {

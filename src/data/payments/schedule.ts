@@ -117,6 +117,9 @@ function unpaidOf(expense: Expense): readonly DuePayment[] {
   return items;
 }
 
+/** Whether the expense has an unpaid payment with a due day. */
+export const hasDuePayments = (expense: Expense): boolean => unpaidOf(expense).length > 0;
+
 /** Every unpaid payment of the budget, oldest due first (the expense name breaks ties). */
 export function duePayments(expenses: readonly Expense[]): DuePayment[] {
   return expenses.flatMap(unpaidOf).sort(byDueDate);

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { dayInZone, formatCalendarDay } from '../../../protocol';
 import { nextDue } from '@/data/payments/schedule';
+import { ScheduledExpenses } from '@/data/payments/scheduledExpenses';
 import { countLabel } from '@/locale/countText';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -16,16 +17,18 @@ import { currencySymbolOf } from './currencySymbol';
 
 /**
  * Under the banner: how many payments are overdue, in red, or else the next one due; a tap lists them all.
- * Without props, so Home's renders pass it by; it renders for the expenses and settings alone.
+ * Without props, so Home's renders pass it by; it renders for the expenses with payments due
+ * and the settings alone.
  */
 export const NextPaymentLine = memo(function NextPaymentLine() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Home'>>();
-  const expenses = useSharedState((state) => state.expenses);
+  const [followed] = useState(() => new ScheduledExpenses());
+  const scheduled = useSharedState((state) => followed.of(state.expenses));
   const userSettings = useSharedState((state) => state.userSettings);
   const { translate, currentLocale } = useLocale();
   const { formatMoney } = useAmountFormat();
   const today = dayInZone(new Date());
-  const next = useMemo(() => nextDue(expenses, today), [expenses, today]);
+  const next = useMemo(() => nextDue(scheduled, today), [scheduled, today]);
   if (!next) return null;
   const text =
     next.kind === 'overdue'

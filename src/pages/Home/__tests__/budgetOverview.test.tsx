@@ -158,10 +158,15 @@ describe('Home after one expense changes', () => {
     [
       'its cost: the screen, the banner and the row of its category',
       { totalCost: 700 },
-      { parts: ['Home', 'TotalExpaneses', 'NextPaymentLine', 'HomeItem'], rows: [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE] },
+      { parts: ['Home', 'TotalExpaneses', 'HomeItem'], rows: [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE] },
     ],
-    // No figure moves: only the line of the next payment, which reads the expenses, looks again.
-    ['its name: nothing but the next payment line', { name: 'Tiered cake' }, { parts: ['NextPaymentLine'], rows: [] }],
+    // No figure moves and the expense has no payment due: nothing looks again.
+    ['its name: nothing', { name: 'Tiered cake' }, { parts: [], rows: [] }],
+    [
+      'a payment due: nothing but the next payment line',
+      { payments: [{ id: 'deposit', amount: 100, dueDate: '2099-01-15', paid: false, note: '' }] },
+      { parts: ['NextPaymentLine'], rows: [] },
+    ],
   ];
 
   it.each(cases)('renders again for %s, never the context menu', async (_change, edit, expected) => {
