@@ -102,7 +102,8 @@ for (const engine of STORAGE_ENGINES) {
       // The budget's currency, in the partner's own language.
       assert.match(partner.text, /^- Photographe · Studio Luz: €\u00a01200,5, vence el 13 de junio de 2026$/m);
       for (const mail of [owner, partner]) {
-        assert.doesNotMatch(mail.text, /250|300/, 'neither a payment further off nor a paid one');
+        const paymentLines = mail.text.split('\r\n').filter((line) => line.startsWith('- '));
+        assert.equal(paymentLines.length, 1, 'neither a payment further off nor a paid one');
         assert.match(mail.headers['list-unsubscribe'], /^<http:\/\/127\.0\.0\.1:\d+\/reminders\/stop\?token=[^>]+>$/);
         assert.equal(mail.headers['list-unsubscribe-post'], 'List-Unsubscribe=One-Click');
       }
