@@ -8,3 +8,4 @@ export * from './values';
 export * from './budget';
 export * from './reminders';
 export * from './calendarDay';
+export * from './money';

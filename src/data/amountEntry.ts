@@ -1,4 +1,5 @@
-import { AMOUNT_MAX_DECIMALS, amountSeparators, numberFormat } from './amounts';
+import { AMOUNT_MAX_DECIMALS } from '../../protocol';
+import { amountSeparators, numberFormat } from './amounts';
 import type { AmountValue } from './amounts';
 
 /** Twelve integer digits hold a wedding budget in any currency on offer, ₲ included. */

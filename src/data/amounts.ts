@@ -1,10 +1,8 @@
+import { AMOUNT_MAX_DECIMALS, formatFigure, withCurrency } from '../../protocol';
 import { readAmount } from './readAmount';
 
 /** An amount as records hold it: a number, or its plain decimal text ("1250", "12.5"). */
 export type AmountValue = number | string;
-
-/** Amounts are money: two decimals at most, shown only when they are not zero. */
-export const AMOUNT_MAX_DECIMALS = 2;
 
 // Formatters are costly to build and amounts are shown in every row: one per language. Grouping
 // follows the language's own rule (Spanish writes 1250 but 12.500), not an "always" that engines read differently.
@@ -30,25 +28,16 @@ export function amountSeparators(locale: string): { decimal: string; group: stri
   };
 }
 
-// Below half of the last shown decimal the formatter would print "0" or "-0".
-const SMALLEST_SHOWN = 0.005;
-
 /**
  * The amount as shown everywhere, in the convention of the interface language (English
  * "12,500.5", French "12 500,5", Turkish "12.500,5"), rounded to two decimals. Nothing is cut,
  * however long; narrow places shrink the text instead.
  */
 export function formatNumberWithCommas(value: AmountValue | null | undefined, locale: string): string {
-  const amount = readAmount(value);
-  if (Math.abs(amount) < SMALLEST_SHOWN) return numberFormat(locale).format(0);
-  return numberFormat(locale).format(amount);
+  return formatFigure(readAmount(value), numberFormat(locale));
 }
 
-/**
- * An amount with its currency: the symbol first and one unbreakable blank, in every language
- * and on every screen, so "$ 1,000" never wraps between symbol and figure.
- */
+/** An amount with its currency, as `withCurrency` writes it: "$ 1,000". */
 export function formatMoney(value: AmountValue | null | undefined, currency: string, locale: string): string {
-  const figure = formatNumberWithCommas(value, locale);
-  return currency ? `${currency}\u00a0${figure}` : figure;
+  return withCurrency(formatNumberWithCommas(value, locale), currency);
 }

@@ -1,3 +1,5 @@
+import { AMOUNT_MAX_DECIMALS, formatFigure, withCurrency } from '../../../protocol';
+
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
 
@@ -51,12 +53,12 @@ function parse<T>(body: string): T | null {
 export function moneyFormatter(language: unknown, currency: unknown): (amount: number) => string {
   let format: Intl.NumberFormat;
   try {
-    format = new Intl.NumberFormat(text(language) || 'en', { maximumFractionDigits: 2 });
+    format = new Intl.NumberFormat(text(language) || 'en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
   } catch {
-    format = new Intl.NumberFormat('en', { maximumFractionDigits: 2 });
+    format = new Intl.NumberFormat('en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
   }
   const symbol = text(currency);
-  return (amount) => (symbol ? `${symbol}\u00a0${format.format(amount)}` : format.format(amount));
+  return (amount) => withCurrency(formatFigure(amount, format), symbol);
 }
 
 /**
