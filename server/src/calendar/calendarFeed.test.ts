@@ -66,7 +66,15 @@ describe('the private calendar feed of due payments', () => {
             }),
             expense('cake', { name: 'Gâteau', costPaid: 0 }),
             // What the app never writes is left out, not shown wrong.
-            expense('odd', { name: 'Odd', payments: [{ id: 'x', amount: 'lots', dueDate: '2026-07-01', paid: false }, 'junk'] }),
+            expense('odd', {
+              name: 'Odd',
+              payments: [
+                { id: 'x', amount: 'lots', dueDate: '2026-07-01', paid: false },
+                'junk',
+                { id: 'y', amount: '10', dueDate: '2026-13-01', paid: false },
+                { id: 'z', amount: '10', dueDate: '2026-02-30', paid: false },
+              ],
+            }),
           ],
         },
       ],

@@ -1,11 +1,9 @@
-import { AMOUNT_MAX_DECIMALS, formatFigure, withCurrency } from '../../../protocol';
+import { AMOUNT_MAX_DECIMALS, formatFigure, isCalendarDay, withCurrency } from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
 
 import type { FeedEntry } from './icsFeed';
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 interface StoredPayment {
   id?: unknown;
@@ -76,7 +74,7 @@ export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDoc
       if (typeof raw !== 'object' || raw === null) continue;
       const payment = raw as StoredPayment;
       const amount = amountOf(payment.amount);
-      if (payment.paid === true || typeof payment.dueDate !== 'string' || !DAY.test(payment.dueDate) || amount === null) continue;
+      if (payment.paid === true || !isCalendarDay(payment.dueDate) || amount === null) continue;
       payments.push({
         key: `${doc.id}/${text(payment.id) || payment.dueDate}`,
         title,
