@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-
 import { withNewId } from './defaultExpenses';
 import type { NewExpense } from './defaultExpenses';
 import { fetchExpense } from './expenseFirstLoad';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
