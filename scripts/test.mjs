@@ -1,11 +1,9 @@
 // npm test: every check, each step announced; stops at the first failure.
 import { checkAndroidExport, checkAndroidPrebuild } from './lib/androidChecks.mjs';
-import { findFiles } from './lib/files.mjs';
 import { ensurePostgres, startPostgres } from './lib/postgres.mjs';
 import { ensureChromium, ensureDependencies, ensureWebBuild } from './lib/prepare.mjs';
 import { bin, run, step } from './lib/run.mjs';
-
-const nodeTests = (roots, pattern = /\.test\.ts$/) => findFiles(roots, pattern);
+import { runNodeTests } from './lib/testGroups.mjs';
 
 try {
   await ensureDependencies();
@@ -25,12 +23,10 @@ try {
   try {
     const env = { ...process.env, TEST_DATABASE_URL: postgres.url };
     step('Backend, protocol and client-against-backend tests');
-    await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server', 'protocol']), ...nodeTests(['src'], /\.node\.test\.ts$/)], { env });
+    await runNodeTests('server', env);
 
     step('Storage, document engine and auth tests on PostgreSQL');
-    await run('node', ['--import', 'tsx', '--test', ...nodeTests(['server/src/docs', 'server/src/auth', 'server/src/http'])], {
-      env: { ...env, TEST_STORAGE_ENGINE: 'postgres' },
-    });
+    await runNodeTests('storage', { ...env, TEST_STORAGE_ENGINE: 'postgres' });
   } finally {
     await postgres.destroy();
   }
@@ -42,9 +38,7 @@ try {
   await ensureWebBuild();
   const chromium = await ensureChromium();
   step('Browser tests (Chromium)');
-  await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...nodeTests(['e2e'])], {
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
+  await runNodeTests('e2e', { ...process.env, CHROMIUM_PATH: chromium });
 
   console.log('\nAll checks passed.');
 } catch (error) {

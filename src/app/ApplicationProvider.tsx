@@ -65,7 +65,9 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
     <Provider value={value}>
       {children}
       <WriteNotices />
-      <LoadingModal visible={loading} loadingText={translate.TITLE_LOADING} />
+      {/* Until the sign-in state is known the splash is the wait; on the web the page's own start
+          screen covers it, and an overlay would be read out from beneath that screen. */}
+      <LoadingModal visible={loading && !isLoadingLogin} loadingText={translate.TITLE_LOADING} />
       <LoadingModal visible={allLoading} loadingText={translate.TITLE_CREATEING_YOUR_ACCOUNT} />
       <LoadingModal visible={categoryLoading} loadingText={translate.TITLE_LOADING} />
     </Provider>

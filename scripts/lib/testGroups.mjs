@@ -1,0 +1,20 @@
+import { findFiles } from './files.mjs';
+import { run } from './run.mjs';
+
+const TEST = /\.test\.ts$/;
+
+/** The suites run by node's test runner, each with its files (found here: node 20's runner takes no globs). */
+export const NODE_TEST_GROUPS = {
+  /** Backend, protocol and client-against-backend tests. */
+  server: () => [...findFiles(['server', 'protocol'], TEST), ...findFiles(['src'], /\.node\.test\.ts$/)],
+  /** The storage-bound tests, run again with TEST_STORAGE_ENGINE=postgres. */
+  storage: () => findFiles(['server/src/docs', 'server/src/auth', 'server/src/http'], TEST),
+  /** Browser tests, one file at a time: each drives its own Chromium. */
+  e2e: () => findFiles(['e2e'], TEST),
+};
+
+/** Runs one group's files with node's test runner. */
+export function runNodeTests(group, env = process.env) {
+  const serial = group === 'e2e' ? ['--test-concurrency=1'] : [];
+  return run('node', ['--import', 'tsx', '--test', ...serial, ...NODE_TEST_GROUPS[group]()], { env });
+}
