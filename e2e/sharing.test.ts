@@ -80,6 +80,12 @@ describe('a budget shared by two partners', () => {
     partner = await sharing.close();
     await partner.waitForCategories(rows());
     await owner.waitForCategories(shared);
+    // Nothing of the shared budget stays stored in the partner's browser.
+    await partner.page.waitForFunction(
+      (names) => !Object.values(localStorage).some((value) => names.some((name) => value.includes(name))),
+      ['Rings', 'Cake', 'Suit'],
+      { timeout: 20_000 },
+    );
   });
 
   it('a newcomer opens the mailed link, signs up and joins without being seeded a budget of their own', async () => {

@@ -17,6 +17,8 @@ export interface StoredResult {
 export interface CacheIndex {
   results: StoredResult[];
   reads: string[];
+  /** Whose budget the documents are of, as the server last named it; absent in older caches. */
+  budgetOwner?: string;
 }
 
 export interface CachePieces {
@@ -52,7 +54,9 @@ const isDocData = (value: unknown): value is EncodedData | null => value === nul
 
 function decodeIndex(value: unknown): CacheIndex | null {
   if (!isObject(value) || !Array.isArray(value.results) || !isStrings(value.reads)) return null;
-  return { results: value.results.filter(isResult), reads: value.reads };
+  const index: CacheIndex = { results: value.results.filter(isResult), reads: value.reads };
+  if (typeof value.budgetOwner === 'string') index.budgetOwner = value.budgetOwner;
+  return index;
 }
 
 /** The cache as the app stored it before it was kept in pieces: everything in one value. */

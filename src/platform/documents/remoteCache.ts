@@ -52,6 +52,7 @@ export class RemoteCache {
   // Whether the members of a result, the reads or the known documents changed since the last
   // save; most changes only change documents, and then a save writes just those.
   private indexChanged = true;
+  private budgetOwner: string | undefined;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> = Promise.resolve();
 
@@ -154,6 +155,22 @@ export class RemoteCache {
     this.scheduleSave();
   }
 
+  /**
+   * The server named the budget the user's app shows. When it is another than the one cached
+   * (the user joined a budget, left one or was taken off it), nothing cached is kept: the
+   * answers that follow bring what the user may read now.
+   */
+  followBudget(owner: string): void {
+    if (owner === this.budgetOwner) return;
+    this.budgetOwner = owner;
+    this.docs.clear();
+    this.results.clear();
+    this.reads.clear();
+    this.unsaved.clear();
+    this.indexChanged = true;
+    this.scheduleSave();
+  }
+
   /** Writes any unsaved state now. */
   async flush(): Promise<void> {
     if (this.saveTimer) {
@@ -220,7 +237,8 @@ export class RemoteCache {
     const write: [string, EncodedData | null][] = [];
     for (const path of kept) if (this.unsaved.has(path) || !this.stored.has(path)) write.push([path, this.docs.get(path) ?? null]);
     const remove = [...this.stored].filter((path) => !kept.has(path));
-    const index = { results: results.map(({ query, ids }) => ({ query, ids: [...ids] })), reads };
+    const index: CacheIndex = { results: results.map(({ query, ids }) => ({ query, ids: [...ids] })), reads };
+    if (this.budgetOwner !== undefined) index.budgetOwner = this.budgetOwner;
     return { changes: { index, write, remove }, kept };
   }
 
@@ -229,6 +247,7 @@ export class RemoteCache {
     this.stored = new Set(docs.keys());
     for (const { query, ids } of index.results) this.results.set(queryKey(query), { query, ids: new Set(ids) });
     for (const path of index.reads) this.reads.add(path);
+    this.budgetOwner = index.budgetOwner;
     this.indexChanged = false;
   }
 }

@@ -99,7 +99,10 @@ export class UserSession {
       {
         ready: () => this.resume(),
         authed: (budgetOwner) => {
-          if (budgetOwner !== undefined) options.onBudgetOwner(budgetOwner);
+          if (budgetOwner === undefined) return;
+          // Before the answers to this connection's requests, which come after the sign-in's.
+          this.loadedStore().cache.followBudget(budgetOwner);
+          options.onBudgetOwner(budgetOwner);
         },
         lost: () => this.suspend(),
         offline: () => options.reportSync({ online: false }),
