@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import androidApp from './protocol/androidApp.json';
 
 // Read at prebuild, from the same EXPO_PUBLIC_* settings the bundler puts into the app.
 const addressSettings = [
@@ -35,7 +36,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/android/icon.png',
   android: {
-    package: 'app.weddingbudget',
+    package: androidApp.package,
     versionCode: versionCodeOf(version),
     predictiveBackGestureEnabled: false,
     adaptiveIcon: { foregroundImage: './assets/android/adaptive-icon.png', backgroundColor: WHITE },
