@@ -13,6 +13,10 @@ const addressSettings = [
   process.env.EXPO_PUBLIC_TRANSLATIONS_URL,
 ];
 
+/** The backend the phone app talks to, whose invitation links it opens when served over https. */
+const androidApiUrl = process.env.EXPO_PUBLIC_ANDROID_API_URL || process.env.EXPO_PUBLIC_API_URL;
+const appLinkHost = /^https:\/\//i.test(androidApiUrl ?? '') ? new URL(androidApiUrl as string).hostname : undefined;
+
 /** Hosts the build was told to reach over plain http; a release build reaches no other that way. */
 const cleartextHosts = addressSettings.filter((url): url is string => /^http:\/\//i.test(url ?? '')).map((url) => new URL(url).hostname);
 
@@ -52,6 +56,18 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
     allowBackup: false,
+    // The backend's invitation links open the app's sharing screen: verified App Links, which
+    // the backend vouches for at /.well-known/assetlinks.json (ANDROID_CERT_FINGERPRINTS).
+    intentFilters: appLinkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: appLinkHost, pathPrefix: '/share' }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
   web: {
     bundler: 'metro',

@@ -7,12 +7,18 @@ import { join, relative, resolve, sep } from 'node:path';
 
 import { bin, run } from './run.mjs';
 
-const PACKAGE = 'app.weddingbudget';
+const PACKAGE = JSON.parse(readFileSync('protocol/androidApp.json', 'utf8')).package;
 // The backend, and the morning notices of due payments (posting them; keeping them across a reboot).
 const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'];
 // A release build is told to reach this one host over plain http, and no other.
 const CLEARTEXT_HOST = '192.168.1.50';
-const SETTINGS = { EXPO_PUBLIC_API_URL: `http://${CLEARTEXT_HOST}:8080`, EXPO_PUBLIC_WEBSITE_URL: 'https://budget.example' };
+// The phone app's backend, over https: its invitation links open the app.
+const APP_LINK_HOST = 'budget.example';
+const SETTINGS = {
+  EXPO_PUBLIC_API_URL: `http://${CLEARTEXT_HOST}:8080`,
+  EXPO_PUBLIC_ANDROID_API_URL: `https://${APP_LINK_HOST}`,
+  EXPO_PUBLIC_WEBSITE_URL: `https://${APP_LINK_HOST}`,
+};
 // Top-level folders the copy of the project leaves out: built or installed things, a native project of its own.
 const NOT_COPIED = new Set(['node_modules', 'dist', 'data', '.git', '.expo', 'android', 'ios', 'coverage']);
 
@@ -77,6 +83,13 @@ function inspectProject(app) {
   expect(application['android:dataExtractionRules'] === '@xml/data_extraction_rules', 'no data extraction rules', failures);
   expect(application['android:usesCleartextTraffic'] !== 'true', 'the main manifest allows cleartext everywhere', failures);
   expect(application['android:networkSecurityConfig'] === '@xml/network_security_config', 'no network security config', failures);
+
+  const appLinks = [...manifest.matchAll(/<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g)].flatMap((m) => tags(m[1], 'data'));
+  expect(
+    appLinks.some((data) => data['android:scheme'] === 'https' && data['android:host'] === APP_LINK_HOST && data['android:pathPrefix'] === '/share'),
+    `the invitation links of https://${APP_LINK_HOST} are not verified App Links of the app`,
+    failures,
+  );
 
   const release = read('src/main/res/xml/network_security_config.xml');
   const [base = {}] = tags(release, 'base-config');

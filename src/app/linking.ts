@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { apiBaseUrl } from '@/platform/config';
 import { initialUrl } from '@/platform/links';
 
 import type { RootStackParamList } from './routes';
@@ -42,7 +43,8 @@ export function pathOfUrl(url: string): string {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [APP_SCHEME],
+  // On a phone, the backend's own links too (the invitation links it mails); the web reads the page's address.
+  prefixes: [APP_SCHEME, apiBaseUrl()],
   getStateFromPath: (path) => stateOfPath(path),
   getPathFromState: (state) => pathOfState(state),
 };

@@ -1,3 +1,5 @@
+import androidApp from '../../../protocol/androidApp.json';
+
 import { apiBaseUrl } from './apiBaseUrl';
 import { trimSlash } from './trimSlash';
 
@@ -9,9 +11,9 @@ export function deleteAccountBaseUrl(): string {
   return trimSlash(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_URL || apiBaseUrl());
 }
 
-/** The app's id in the phone's app store: its Android package (app.config.ts) unless set at build time. */
+/** The app's id in the phone's app store: its Android package unless set at build time. */
 export function storeAppId(): string {
-  return process.env.EXPO_PUBLIC_STORE_APP_ID || 'app.weddingbudget';
+  return process.env.EXPO_PUBLIC_STORE_APP_ID || androidApp.package;
 }
 
 /** The store ids of the maker's other apps, each set at build time; a product without one is not offered. */

@@ -1,7 +1,28 @@
-/**
- * The invitation code of the link the app was opened with. The phone app opens no invitation
- * links yet: its users type the code, which the mail carries too.
- */
+import { Linking } from 'react-native';
+
+const PARAM = 'invite';
+
+/** The invitation code in a link's query (`https://<backend>/share?invite=ABCDE-FGHJK`), if any. */
+function inviteCodeOf(url: string | null): string | null {
+  const query = url?.split('#', 1)[0].split('?')[1];
+  return query ? new URLSearchParams(query).get(PARAM) : null;
+}
+
+let codeOfLink: string | null = null;
+
+function take(url: string | null): void {
+  const code = inviteCodeOf(url);
+  if (code) codeOfLink = code;
+}
+
+// The link that started the app, then each one opened while it runs: this listener is added at
+// start, before navigation's, so the screen a link opens finds its code.
+Linking.getInitialURL()
+  .then(take)
+  .catch(() => undefined);
+Linking.addEventListener('url', ({ url }) => take(url));
+
+/** The invitation code of the latest link the app was opened with, if any. */
 export function inviteCodeOfLink(): string | null {
-  return null;
+  return codeOfLink;
 }
