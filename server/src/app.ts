@@ -15,6 +15,7 @@ import { calendarRoutes } from './calendar/calendarRoutes';
 import type { Config } from './config';
 import documentSocketRoute from './docs/socketRoute';
 import type { AppContext } from './http/context';
+import { assetLinks } from './http/assetLinks';
 import { allowOrigins } from './http/cors';
 import { contactPage } from './http/contactPage';
 import { deleteAccountRoute } from './http/deleteAccountRoute';
@@ -102,6 +103,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(healthRoutes);
   await app.register(legalPages);
   await app.register(contactPage);
+  await app.register(assetLinks, context);
   const mailer = deps.mailer ?? createMailer(config, app.log);
   const auth = await registerAuth(app, {
     context,

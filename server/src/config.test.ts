@@ -8,14 +8,17 @@ import { openStorage } from './storage/openStorage';
 import { freePort } from './testing/backendProcess';
 import { makeTempDir } from './testing/testBackend';
 
+// A0:A1:...:BF, the form keytool and the Play Console show.
+const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (0xa0 + i).toString(16).toUpperCase()).join(':');
+
 describe('settings', () => {
   it('default to loopback:8080, ./data, ./dist and info logs', async () => {
     const dataDir = await makeTempDir();
     try {
       const config = loadConfig({ DATA_DIR: dataDir });
       assert.deepEqual(
-        [config.host, config.port, config.dataDir, config.webRoot, config.logLevel, config.publicUrl, config.smtpUrl, config.reminderIntervalMs],
-        ['127.0.0.1', 8080, dataDir, resolve('dist'), 'info', undefined, undefined, 5 * 60_000],
+        [config.host, config.port, config.dataDir, config.webRoot, config.logLevel, config.publicUrl, config.smtpUrl, config.reminderIntervalMs, config.androidCertFingerprints],
+        ['127.0.0.1', 8080, dataDir, resolve('dist'), 'info', undefined, undefined, 5 * 60_000, []],
       );
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
@@ -37,6 +40,17 @@ describe('settings', () => {
     }
   });
 
+  it('read the Android certificate fingerprints in upper case, in their order', async () => {
+    const dataDir = await makeTempDir();
+    try {
+      const other = FINGERPRINT.replace(/^A0/, '0F');
+      const config = loadConfig({ DATA_DIR: dataDir, ANDROID_CERT_FINGERPRINTS: ` ${FINGERPRINT.toLowerCase()} ,${other}` });
+      assert.deepEqual(config.androidCertFingerprints, [FINGERPRINT, other]);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   const bad: [Record<string, string>, RegExp][] = [
     [{ PORT: 'eighty' }, /PORT must be a whole number from 0 to 65535/],
     [{ PORT: '65536' }, /PORT must be a whole number/],
@@ -50,6 +64,11 @@ describe('settings', () => {
     [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be false, a number of proxy hops, or proxy addresses/],
     [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY must be false.*"10.0.0.0\/33"/],
     [{ REMINDER_INTERVAL_MINUTES: '2.5' }, /REMINDER_INTERVAL_MINUTES must be a whole number of minutes/],
+    [{ ANDROID_CERT_FINGERPRINTS: FINGERPRINT.slice(3) }, /ANDROID_CERT_FINGERPRINTS must be SHA-256 fingerprints/],
+    [{ ANDROID_CERT_FINGERPRINTS: FINGERPRINT.replaceAll(':', '') }, /ANDROID_CERT_FINGERPRINTS must be SHA-256 fingerprints/],
+    [{ ANDROID_CERT_FINGERPRINTS: `${FINGERPRINT}:C0` }, /ANDROID_CERT_FINGERPRINTS must be SHA-256 fingerprints/],
+    [{ ANDROID_CERT_FINGERPRINTS: `${FINGERPRINT},${FINGERPRINT.replace('A0', 'G0')}` }, /ANDROID_CERT_FINGERPRINTS .*got "G0:A1:/],
+    [{ ANDROID_CERT_FINGERPRINTS: `${FINGERPRINT},` }, /ANDROID_CERT_FINGERPRINTS .*got ""/],
   ];
   for (const [env, message] of bad) {
     it(`refuse ${JSON.stringify(env)} with a clear message`, async () => {

@@ -27,6 +27,8 @@ export interface Config {
   corsOrigins: string[];
   /** Time between passes of the payment reminder mails; 0: this process sends none. */
   reminderIntervalMs: number;
+  /** SHA-256 fingerprints (AB:CD:...) of the Android app's signing certificates; none: its links are not verified. */
+  androidCertFingerprints: string[];
 }
 
 /** The variables we read; process.env or a plain record in tests. */
@@ -42,6 +44,7 @@ export class ConfigError extends Error {
 const LOG_LEVELS: readonly LevelWithSilent[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 export const JWT_SECRET_FILE = 'jwt-secret';
 const MIN_SECRET_LENGTH = 32;
+const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 
 /**
  * Reads the settings from the environment; every one has a default. Creates DATA_DIR and, when
@@ -79,6 +82,7 @@ export function loadConfig(env: Environment = process.env): Config {
     trustProxy: trustProxy(text(env.TRUST_PROXY)),
     corsOrigins: parseOrigins(text(env.CORS_ORIGINS)),
     reminderIntervalMs: parseMinutes('REMINDER_INTERVAL_MINUTES', text(env.REMINDER_INTERVAL_MINUTES) ?? '5') * 60_000,
+    androidCertFingerprints: parseFingerprints(text(env.ANDROID_CERT_FINGERPRINTS)),
   };
 }
 
@@ -134,6 +138,19 @@ function parseOrigins(value: string | undefined): string[] {
   return value.split(',').map((entry) => {
     const origin = parseUrl('CORS_ORIGINS', entry.trim(), ['http:', 'https:']) as string;
     return new URL(origin).origin;
+  });
+}
+
+function parseFingerprints(value: string | undefined): string[] {
+  if (value === undefined) return [];
+  return value.split(',').map((entry) => {
+    const fingerprint = entry.trim().toUpperCase();
+    if (!CERT_FINGERPRINT.test(fingerprint)) {
+      throw new ConfigError(
+        `ANDROID_CERT_FINGERPRINTS must be SHA-256 fingerprints separated by commas, each 32 hex byte pairs joined by colons (AB:CD:...); got "${entry.trim()}"`,
+      );
+    }
+    return fingerprint;
   });
 }
 
