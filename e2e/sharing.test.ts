@@ -88,6 +88,23 @@ describe('a budget shared by two partners', () => {
     );
   });
 
+  it('the owner removes a partner who joined again, whose open screen returns to their own budget at once', async () => {
+    const invitation = await ShareBudgetPage.openFrom(owner);
+    const code = await invitation.showCode();
+    const sharing = await ShareBudgetPage.openFrom(partner);
+    await sharing.join(code, OWNER);
+    partner = await sharing.close();
+    await partner.waitForCategories(shared);
+
+    owner = await invitation.close();
+    const removal = await ShareBudgetPage.openFrom(owner);
+    await removal.waitForText(PARTNER);
+    await removal.endSharing(EN.SHARE_REMOVE);
+    owner = await removal.close();
+    await partner.waitForCategories(rows());
+    await owner.waitForCategories(shared);
+  });
+
   it('a newcomer opens the mailed link, signs up and joins without being seeded a budget of their own', async () => {
     const seen = await outboxNames(suite.backend.dataDir);
     const invitation = await ShareBudgetPage.openFrom(owner);
