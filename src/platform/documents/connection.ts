@@ -18,7 +18,8 @@ export interface ConnectionEvents {
   ready(): void;
   /**
    * The server took the token. `budgetOwner` is whose budget it says the user's app shows
-   * (their own uid unless they are a partner).
+   * (their own uid unless they are a partner). Told in the turn the answer arrives, before the
+   * answers to the requests sent behind the token.
    */
   authed(budgetOwner: string | undefined): void;
   /** The connection is gone; requests in flight have failed with `unavailable`. */
@@ -140,11 +141,13 @@ export class Connection {
     try {
       const token = await this.getToken(this.refreshToken);
       if (epoch !== this.epoch) return;
-      const authed = new Promise<Reply | null>((resolve, reject) =>
+      const authed = new Promise<void>((resolve, reject) =>
         this.send({ type: 'auth', token }, (reply, error) => {
           if (error) return reject(error);
           this.renewBeforeExpiry(reply);
-          resolve(reply);
+          // Told in the turn the answer arrives: the answers behind it may come in the same turn.
+          if (epoch === this.epoch) this.signedIn(reply);
+          resolve();
         }),
       );
       // Requests go out right behind the token instead of a round trip later; a refused token
@@ -152,14 +155,16 @@ export class Connection {
       this.state = 'ready';
       this.wakeWaiters(true);
       this.events.ready();
-      const reply = await authed;
-      if (epoch !== this.epoch) return;
-      this.attempt = 0;
-      this.refreshToken = false;
-      this.events.authed(reply?.type === 'authed' ? reply.budgetOwner : undefined);
+      await authed;
     } catch (error) {
       this.fail(epoch, error);
     }
+  }
+
+  private signedIn(reply: Reply | null): void {
+    this.attempt = 0;
+    this.refreshToken = false;
+    this.events.authed(reply?.type === 'authed' ? reply.budgetOwner : undefined);
   }
 
   /** Gives up on the current socket: an expired or refused token is fetched anew next time. */

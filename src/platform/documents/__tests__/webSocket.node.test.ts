@@ -12,7 +12,7 @@ import { loadConfig } from '../../../../server/src/config';
 import { AuthClient } from '../../auth/AuthClient';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { QuerySnapshot } from '../core';
-import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';
+import { collection, doc, DocumentClient, getDoc, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';
 import { expense, Recorder, TEST_BACKOFF } from './fixture';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'docs-ws-'));
@@ -113,4 +113,22 @@ describe('a socket opened ahead of the sign-up', () => {
       await written;
     });
   }
+});
+
+describe('a read sent right behind the token', () => {
+  // Its answer may reach the phone in the same turn as the sign-in's, which then must not undo it.
+  it('is answered from the server on the first connection of a phone', async () => {
+    const { db, uid } = await signedInPhone('reader@example.com', true);
+    await setDoc(doc(db, 'expenses', `${uid}-ring`), expense(uid, `${uid}-ring`, 'Ring'));
+    for (let attempt = 0; attempt < 10; attempt++) {
+      const kv = createMemoryStore();
+      const auth = new AuthClient({ baseUrl: `http://127.0.0.1:${port}`, store: kv });
+      await auth.signInWithEmailAndPassword('reader@example.com', 'long enough password');
+      const fresh = new DocumentClient({ auth, transport: new WebSocketTransport(`http://127.0.0.1:${port}`, WebSocket), kv, newId: () => crypto.randomUUID(), backoff: TEST_BACKOFF });
+      clients.push(fresh);
+      const read = await getDoc(doc(fresh, 'expenses', `${uid}-ring`));
+      assert.equal(read.data()?.name, 'Ring', `attempt ${attempt}`);
+      await fresh.terminate();
+    }
+  });
 });
