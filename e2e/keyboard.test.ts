@@ -9,7 +9,7 @@ import { SignInPage } from './pages/SignInPage';
 import { SignUpPage } from './pages/SignUpPage';
 import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
-import { focusedName, focusedRole, focusRingWidth, tabTo, tabWalk } from './support/keyboard';
+import { focusedName, focusedRole, focusRingWidth, keyWalk, tabTo, tabWalk } from './support/keyboard';
 
 const EMAIL = 'keys@example.com';
 const PASSWORD = 'secret-123';
@@ -19,7 +19,7 @@ const TIMEOUT_MS = 20_000;
 describe('the app by keyboard alone', () => {
   const suite = browserSuite();
 
-  it('creates an account, adds an expense, opens and leaves the menu and its question with Escape, and deletes nothing', async () => {
+  it('creates an account, adds an expense, moves through the menu with the arrow keys, leaves it and its question with Escape, and deletes nothing', async () => {
     const page = await suite.openApp();
     const press = (key: string) => page.keyboard.press(key);
 
@@ -65,6 +65,9 @@ describe('the app by keyboard alone', () => {
     await page.getByRole('menu', { name: EN.NAME_MENU }).waitFor({ timeout: TIMEOUT_MS });
     const entries = await page.getByRole('menuitem').allInnerTexts();
     assert.equal(await focusedName(page), entries[0]);
+    // The arrow keys step through the entries, wrapping at both ends; End and Home go to the last and first.
+    const [first, second, last] = [entries[0], entries[1], entries[entries.length - 1]];
+    assert.deepEqual(await keyWalk(page, ['ArrowDown', 'ArrowUp', 'ArrowUp', 'ArrowDown', 'End', 'Home']), [second, first, last, first, last, first]);
     // Tab runs through the entries and from the last back to the first, never to the page below.
     assert.deepEqual(await tabWalk(page, entries.length), [...entries.slice(1), entries[0]]);
     await press('Escape');

@@ -26,14 +26,19 @@ export async function tabTo(page: Page, name: string, limit = 40): Promise<numbe
   throw new Error(`"${name}" never took the focus; Tab went through: ${seen.join(' | ')}`);
 }
 
-/** The names Tab reaches in `presses` presses from where the focus is now. */
-export async function tabWalk(page: Page, presses: number): Promise<string[]> {
+/** The names the focus reaches after each of `keys`, pressed in turn from where it is now. */
+export async function keyWalk(page: Page, keys: readonly string[]): Promise<string[]> {
   const names: string[] = [];
-  for (let press = 0; press < presses; press++) {
-    await page.keyboard.press('Tab');
+  for (const key of keys) {
+    await page.keyboard.press(key);
     names.push(await focusedName(page));
   }
   return names;
+}
+
+/** The names Tab reaches in `presses` presses from where the focus is now. */
+export function tabWalk(page: Page, presses: number): Promise<string[]> {
+  return keyWalk(page, Array.from({ length: presses }, () => 'Tab'));
 }
 
 /** The width in px of the focus ring drawn for what has the focus; a text field's ring is drawn on its box. */

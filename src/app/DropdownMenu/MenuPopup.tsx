@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLocale } from '@/locale/LocaleProvider';
+import { useMenuKeys } from '@/platform/menuKeys';
 
 import { moveFocus } from '@/component/moveFocus';
 import { useReducedMotion } from '@/component/useReducedMotion';
@@ -25,8 +26,9 @@ interface Corner {
 
 /**
  * The entries as a menu in a modal layer, dropping from where this component is placed. Focus
- * moves to the first entry and stays among the entries; Escape, the back button or a tap beside
- * the menu close it, and focus goes back to the button that opened it.
+ * moves to the first entry and stays among the entries; the arrow keys, Home and End move it
+ * between them. Escape, the back button or a tap beside the menu close it, and focus goes back to
+ * the button that opened it.
  */
 export function MenuPopup({ open, name, entries, onChoose, onClose }: MenuPopupProps) {
   const { translate } = useLocale();
@@ -36,6 +38,7 @@ export function MenuPopup({ open, name, entries, onChoose, onClose }: MenuPopupP
   const [corner, setCorner] = useState<Corner | null>(null);
   const offset = useSlideIn(open);
   const reducedMotion = useReducedMotion();
+  useMenuKeys(open);
 
   const measure = () =>
     anchor.current?.measureInWindow((x, y) => setCorner({ top: y, right: Math.max(0, window.width - x) }));

@@ -1,0 +1,1 @@
+export { useMenuKeys } from './menuKeys';

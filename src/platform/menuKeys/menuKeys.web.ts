@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+
+/** Where a key takes the focus from entry `index` of `count`, wrapping around; undefined for other keys. */
+function entryFor(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowDown':
+      return (index + 1) % count;
+    case 'ArrowUp':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const focused = document.activeElement;
+  const menu = focused?.closest('[role="menu"]');
+  if (!(focused instanceof HTMLElement) || !menu) return;
+  const entries = Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  const index = entries.indexOf(focused);
+  const next = index < 0 ? undefined : entryFor(event.key, index, entries.length);
+  if (next === undefined) return;
+  event.preventDefault();
+  entries[next].focus();
+}
+
+/**
+ * While `open`, the arrow keys move the focus to the next or previous entry of the menu that holds
+ * it, wrapping around, and Home and End to its first and last.
+ */
+export function useMenuKeys(open: boolean): void {
+  useEffect(() => {
+    if (!open) return;
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open]);
+}
