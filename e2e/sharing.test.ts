@@ -51,17 +51,22 @@ describe('a budget shared by two partners', () => {
     await owner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
   });
 
-  it('the partner joins with the code the owner shows and sees the shared budget instead of their own', async () => {
+  /** The partner joins with the code the owner's sharing screen shows; the owner's screen is open again after, showing them. */
+  async function joinByCode(): Promise<ShareBudgetPage> {
     const invitation = await ShareBudgetPage.openFrom(owner);
     const code = await invitation.showCode();
     const sharing = await ShareBudgetPage.openFrom(partner);
     await sharing.join(code, OWNER);
+    partner = await sharing.close();
     // The owner's screen shows who shares once it is opened again.
     owner = await invitation.close();
     const shown = await ShareBudgetPage.openFrom(owner);
     await shown.waitForText(PARTNER);
-    owner = await shown.close();
-    partner = await sharing.close();
+    return shown;
+  }
+
+  it('the partner joins with the code the owner shows and sees the shared budget instead of their own', async () => {
+    owner = await (await joinByCode()).close();
     await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
   });
 
@@ -89,16 +94,8 @@ describe('a budget shared by two partners', () => {
   });
 
   it('the owner removes a partner who joined again, whose open screen returns to their own budget at once', async () => {
-    const invitation = await ShareBudgetPage.openFrom(owner);
-    const code = await invitation.showCode();
-    const sharing = await ShareBudgetPage.openFrom(partner);
-    await sharing.join(code, OWNER);
-    partner = await sharing.close();
+    const removal = await joinByCode();
     await partner.waitForCategories(shared);
-
-    owner = await invitation.close();
-    const removal = await ShareBudgetPage.openFrom(owner);
-    await removal.waitForText(PARTNER);
     await removal.endSharing(EN.SHARE_REMOVE);
     owner = await removal.close();
     await partner.waitForCategories(rows());
