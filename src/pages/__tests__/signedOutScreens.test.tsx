@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LABELS } from '@/locale/labels/__tests__/support/allTables';
 import { EN } from '@/locale/labels/EN';
@@ -8,6 +8,10 @@ import type { LabelTable } from '@/locale/labels/EN';
 import { renderSignedOutApp } from './renderSignedOutApp';
 
 type Screen = 'SignIn' | 'SignUp' | 'Forgot';
+
+// A press here loads the next screen's code and often a label table first; a loaded machine
+// takes longer than the library's 1 s for that, and a wait ends as soon as the screen shows.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Each test starts as a first start: no language stored, nobody signed in.
 beforeEach(() => AsyncStorage.clear());
