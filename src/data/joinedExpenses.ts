@@ -8,8 +8,8 @@ export function joinCategory(stored: Expense, categories: ReadonlyMap<string, Ca
   return categoryDetails ? { ...expense, categoryDetails } : expense;
 }
 
-// Past this many changes at once, sorting afresh costs less than placing each one.
-const PLACED_AT_MOST = 64;
+// Past this many changes at once, sorting or filtering afresh costs less than placing each one.
+export const PLACED_AT_MOST = 64;
 
 /** Index of `expense` in `list`, ordered as the expense list is, or where it would go. */
 export function position(list: readonly Expense[], expense: Expense): number {

@@ -1,10 +1,7 @@
-import { position } from '../joinedExpenses';
+import { PLACED_AT_MOST, position } from '../joinedExpenses';
 import { listChanges } from '../listChanges';
 import type { Expense } from '../records';
 import { hasDuePayments } from './schedule';
-
-// Past this many changed expenses at once, looking over the whole list costs less than placing each one.
-const PLACED_AT_MOST = 64;
 
 /**
  * The expenses with unpaid payments due, in the list's order, followed from one version of the
