@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { initialUrl } from '../links';
+
 const PARAM = 'invite';
 
 /** The invitation code in a link's query (`https://<backend>/share?invite=ABCDE-FGHJK`), if any. */
@@ -17,7 +19,7 @@ function take(url: string | null): void {
 
 // The link that started the app, then each one opened while it runs: this listener is added at
 // start, before navigation's, so the screen a link opens finds its code.
-Linking.getInitialURL()
+initialUrl()
   .then(take)
   .catch(() => undefined);
 Linking.addEventListener('url', ({ url }) => take(url));
