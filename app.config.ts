@@ -15,7 +15,7 @@ const addressSettings = [
 
 /** The backend the phone app talks to, whose invitation links it opens when served over https. */
 const androidApiUrl = process.env.EXPO_PUBLIC_ANDROID_API_URL || process.env.EXPO_PUBLIC_API_URL;
-const appLinkHost = /^https:\/\//i.test(androidApiUrl ?? '') ? new URL(androidApiUrl as string).hostname : undefined;
+const appLinkHost = androidApiUrl && /^https:\/\//i.test(androidApiUrl) ? new URL(androidApiUrl).hostname : undefined;
 
 /** Hosts the build was told to reach over plain http; a release build reaches no other that way. */
 const cleartextHosts = addressSettings.filter((url): url is string => /^http:\/\//i.test(url ?? '')).map((url) => new URL(url).hostname);
