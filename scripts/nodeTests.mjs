@@ -1,6 +1,5 @@
 // npm run test:server / test:e2e: one of the node test runner's suites alone.
-import { ensureChromium, ensureWebBuild } from './lib/prepare.mjs';
-import { NODE_TEST_GROUPS, runNodeTests } from './lib/testGroups.mjs';
+import { NODE_TEST_GROUPS, runBrowserTests, runNodeTests } from './lib/testGroups.mjs';
 
 const group = process.argv[2];
 if (!(group in NODE_TEST_GROUPS)) {
@@ -8,12 +7,7 @@ if (!(group in NODE_TEST_GROUPS)) {
   process.exit(2);
 }
 try {
-  let env = process.env;
-  if (group === 'e2e') {
-    await ensureWebBuild();
-    env = { ...env, CHROMIUM_PATH: await ensureChromium() };
-  }
-  await runNodeTests(group, env);
+  await (group === 'e2e' ? runBrowserTests() : runNodeTests(group));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -1,9 +1,9 @@
 // npm test: every check, each step announced; stops at the first failure.
 import { checkAndroidExport, checkAndroidPrebuild } from './lib/androidChecks.mjs';
 import { ensurePostgres, startPostgres } from './lib/postgres.mjs';
-import { ensureChromium, ensureDependencies, ensureWebBuild } from './lib/prepare.mjs';
+import { ensureDependencies } from './lib/prepare.mjs';
 import { bin, run, step } from './lib/run.mjs';
-import { runNodeTests } from './lib/testGroups.mjs';
+import { runBrowserTests, runNodeTests } from './lib/testGroups.mjs';
 
 try {
   await ensureDependencies();
@@ -35,10 +35,7 @@ try {
   await checkAndroidPrebuild();
   await checkAndroidExport();
 
-  await ensureWebBuild();
-  const chromium = await ensureChromium();
-  step('Browser tests (Chromium)');
-  await runNodeTests('e2e', { ...process.env, CHROMIUM_PATH: chromium });
+  await runBrowserTests();
 
   console.log('\nAll checks passed.');
 } catch (error) {

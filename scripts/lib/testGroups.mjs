@@ -1,5 +1,6 @@
 import { findFiles } from './files.mjs';
-import { run } from './run.mjs';
+import { ensureChromium, ensureWebBuild } from './prepare.mjs';
+import { run, step } from './run.mjs';
 
 const TEST = /\.test\.ts$/;
 
@@ -17,4 +18,12 @@ export const NODE_TEST_GROUPS = {
 export function runNodeTests(group, env = process.env) {
   const serial = group === 'e2e' ? ['--test-concurrency=1'] : [];
   return run('node', ['--import', 'tsx', '--test', ...serial, ...NODE_TEST_GROUPS[group]()], { env });
+}
+
+/** The browser tests: the web build (made again when stale) in a Chromium found or installed first. */
+export async function runBrowserTests() {
+  await ensureWebBuild();
+  const chromium = await ensureChromium();
+  step('Browser tests (Chromium)');
+  await runNodeTests('e2e', { ...process.env, CHROMIUM_PATH: chromium });
 }
