@@ -41,7 +41,8 @@ async function startServer(): Promise<void> {
   }
 }
 
-async function signedInPhone(email: string, signUp: boolean) {
+/** A phone signed in as `email`, its document client connecting as it is made. */
+async function signedInClient(email: string, signUp: boolean) {
   const kv = createMemoryStore();
   const auth = new AuthClient({ baseUrl: `http://127.0.0.1:${port}`, store: kv });
   const user = signUp
@@ -50,10 +51,16 @@ async function signedInPhone(email: string, signUp: boolean) {
   const transport = new WebSocketTransport(`http://127.0.0.1:${port}`, WebSocket);
   const db = new DocumentClient({ auth, transport, kv, newId: () => crypto.randomUUID(), backoff: TEST_BACKOFF });
   clients.push(db);
+  return { db, uid: user.uid };
+}
+
+/** A signed-in phone once its first server result of the user's expenses is in. */
+async function signedInPhone(email: string, signUp: boolean) {
+  const { db, uid } = await signedInClient(email, signUp);
   const seen = new Recorder();
-  onSnapshot(query(collection(db, 'expenses'), where('createdBy', '==', user.uid), orderBy('name')), seen.next, seen.error);
+  onSnapshot(query(collection(db, 'expenses'), where('createdBy', '==', uid), orderBy('name')), seen.next, seen.error);
   await seen.until((s) => !s.metadata.fromCache, 'the first server result');
-  return { db, uid: user.uid, seen };
+  return { db, uid, seen };
 }
 
 const names = (s: QuerySnapshot) => s.docs.map((d) => d.data().name);
@@ -121,11 +128,7 @@ describe('a read sent right behind the token', () => {
     const { db, uid } = await signedInPhone('reader@example.com', true);
     await setDoc(doc(db, 'expenses', `${uid}-ring`), expense(uid, `${uid}-ring`, 'Ring'));
     for (let attempt = 0; attempt < 10; attempt++) {
-      const kv = createMemoryStore();
-      const auth = new AuthClient({ baseUrl: `http://127.0.0.1:${port}`, store: kv });
-      await auth.signInWithEmailAndPassword('reader@example.com', 'long enough password');
-      const fresh = new DocumentClient({ auth, transport: new WebSocketTransport(`http://127.0.0.1:${port}`, WebSocket), kv, newId: () => crypto.randomUUID(), backoff: TEST_BACKOFF });
-      clients.push(fresh);
+      const { db: fresh } = await signedInClient('reader@example.com', false);
       const read = await getDoc(doc(fresh, 'expenses', `${uid}-ring`));
       assert.equal(read.data()?.name, 'Ring', `attempt ${attempt}`);
       await fresh.terminate();
