@@ -5,10 +5,10 @@ import { hashToken } from '../../../../server/src/auth/secrets';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
 import { userKeyPrefix } from '../client';
-import { doc, onSnapshot, setDoc } from '../core';
+import { doc, setDoc } from '../core';
 import { cacheKeyOf } from '../remoteCache';
 import type { Phone, World } from './fixture';
-import { expense, expensesOf, Recorder, showing, startWorld } from './fixture';
+import { expense, listenToExpenses, showing, startWorld } from './fixture';
 
 let world: World;
 before(async () => {
@@ -36,17 +36,11 @@ async function cachedIds(kv: KeyValueStore, uid: string): Promise<string[]> {
   return (await kv.getAllKeys()).filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length)).sort();
 }
 
-function listen(phone: Phone, budget: string): Recorder {
-  const recorder = new Recorder();
-  onSnapshot(expensesOf(phone, budget), recorder.next, recorder.error);
-  return recorder;
-}
-
 /** The partner's phone once it shows the owner's budget from the server, and its store. */
 async function partnerPhone(owner: string, partner: string): Promise<{ phone: Phone; kv: KeyValueStore }> {
   const kv = createMemoryStore();
   const phone = world.phone(partner, { kv });
-  await listen(phone, owner).until((s) => showing(['Cake'])(s) && !s.metadata.fromCache, "the owner's expense");
+  await listenToExpenses(phone, owner).until((s) => showing(['Cake'])(s) && !s.metadata.fromCache, "the owner's expense");
   return { phone, kv };
 }
 
@@ -95,7 +89,7 @@ describe('a partner taken off a shared budget', () => {
       await setDoc(doc(ownerPhone.db, 'expenses', `${owner}-cake`), expense(owner, `${owner}-cake`, 'Cake'));
 
       const { phone, kv } = await takeOff(owner, partner);
-      await listen(phone, partner).until((s) => !s.metadata.fromCache, 'their own budget from the server');
+      await listenToExpenses(phone, partner).until((s) => !s.metadata.fromCache, 'their own budget from the server');
       await setDoc(doc(phone.db, 'expenses', `${partner}-dress`), expense(partner, `${partner}-dress`, 'Dress'));
       await phone.db.terminate();
       assert.deepEqual(await cachedIds(kv, partner), [`${partner}-dress`]);

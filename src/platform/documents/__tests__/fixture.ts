@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { DocumentData, FieldValue } from '../../../../protocol';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
-import { collection, orderBy, query, where } from '../core';
+import { collection, onSnapshot, orderBy, query, where } from '../core';
 import { DocumentClient } from '../client';
 import type { DocumentClientOptions } from '../client';
 import type { Query } from '../refs';
@@ -100,4 +100,11 @@ export const showing = (expected: string[], pending?: boolean) => (s: QuerySnaps
 /** The expenses of `uid` on `phone`, by name. */
 export function expensesOf(phone: Phone, uid: string): Query {
   return query(collection(phone.db, 'expenses'), where('createdBy', '==', uid), orderBy('name'));
+}
+
+/** A recorder of the live expenses of `uid` on `phone`. */
+export function listenToExpenses(phone: Phone, uid: string): Recorder {
+  const recorder = new Recorder();
+  onSnapshot(expensesOf(phone, uid), recorder.next, recorder.error);
+  return recorder;
 }

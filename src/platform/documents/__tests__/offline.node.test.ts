@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../../kv/types';
 import { collection, doc, getDoc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, where } from '../core';
 import { userKeyPrefix } from '../client';
 import type { Phone, World } from './fixture';
-import { expense, expensesOf, names, Recorder, showing, startWorld } from './fixture';
+import { expense, expensesOf, listenToExpenses, names, Recorder, showing, startWorld } from './fixture';
 
 let world: World;
 before(async () => {
@@ -16,14 +16,8 @@ before(async () => {
 });
 after(() => world.close());
 
-function listen(phone: Phone, uid: string): Recorder {
-  const recorder = new Recorder();
-  onSnapshot(expensesOf(phone, uid), recorder.next, recorder.error);
-  return recorder;
-}
-
 async function listening(phone: Phone, uid: string): Promise<Recorder> {
-  const recorder = listen(phone, uid);
+  const recorder = listenToExpenses(phone, uid);
   await recorder.until((s) => !s.metadata.fromCache, 'the first server result');
   return recorder;
 }
@@ -45,7 +39,7 @@ describe('writes made without a connection', () => {
     await first.db.terminate();
 
     const restarted = world.phone(uid, { kv, offline: true });
-    const restartedSeen = listen(restarted, uid);
+    const restartedSeen = listenToExpenses(restarted, uid);
     const fromStore = await restartedSeen.until(showing(['Venue'], true), 'the queued write after the restart');
     assert.equal(fromStore.metadata.fromCache, true);
     const otherPhone = await listening(world.phone(uid), uid);
@@ -69,7 +63,7 @@ describe('writes made without a connection', () => {
     assert.equal(await queuedWrites(kv, uid), 1);
 
     const restarted = world.phone(uid, { kv });
-    const seen = listen(restarted, uid);
+    const seen = listenToExpenses(restarted, uid);
     await setDoc(doc(restarted.db, 'expenses', `${uid}-cake`), expense(uid, `${uid}-cake`, 'Cake'));
     await seen.until(showing(['Cake', 'Hall'], false), 'the later change kept');
     assert.deepEqual(names(await getDocs(expensesOf(otherPhone, uid))), ['Cake', 'Hall']);
@@ -155,7 +149,7 @@ describe('reads without a connection', () => {
     {
       what: 'onSnapshot',
       read: async (phone) => {
-        const snapshot = await listen(phone, uid).until((s) => s.size > 0, 'the cached result');
+        const snapshot = await listenToExpenses(phone, uid).until((s) => s.size > 0, 'the cached result');
         return { data: snapshot.docs[0].data(), fromCache: snapshot.metadata.fromCache };
       },
     },
