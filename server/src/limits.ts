@@ -7,6 +7,11 @@
 /** JSON bodies of the HTTP API are small (credentials, tokens); documents go over the WebSocket. */
 export const MAX_BODY_BYTES = 64 * 1024;
 export const MAX_HEADER_BYTES = 16 * 1024;
+/**
+ * Of a body over MAX_BODY_BYTES, this much more is read and thrown away so that its sender,
+ * still sending, gets the 413; a longer one has its connection closed under it.
+ */
+export const MAX_DISCARDED_BODY_BYTES = 64 * 1024 * 1024;
 /** Open TCP connections of the whole process, sockets included; beyond it new ones are refused. */
 export const MAX_CONNECTIONS = 16_384;
 /** A request whose headers or whole body do not arrive in time is cut off. */
