@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { RootStackParamList } from '@/app/routes';
 import type { DropdownMenuHandle } from '@/app/DropdownMenu/DropdownMenu';
 import { useSharedState } from '@/app/StateProvider';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import { useLocale } from '@/locale/LocaleProvider';
 import { useTranslate } from '@/platform/translations';
 import { useRowPress } from '@/pages/useRowPress';

@@ -6,7 +6,7 @@ import { Button } from '@/component/Button';
 import { readableOn } from '@/component/contrast';
 import { Header } from '@/component/Header';
 import { PALETTE } from '@/component/palette';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import { useLocale } from '@/locale/LocaleProvider';
 import { useAmountFormat } from '@/locale/useAmountFormat';
 
