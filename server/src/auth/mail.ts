@@ -28,7 +28,7 @@ export const OUTBOX_DIR = 'outbox';
 
 /** The mail server refused the recipient for good: the address is at fault, not the moment. */
 export class RecipientRefused extends Error {
-  constructor(readonly recipient: string) {
+  constructor() {
     super('The mail server refused the recipient address');
     this.name = 'RecipientRefused';
   }
@@ -64,7 +64,7 @@ function smtpMailer(smtpUrl: string, from: string): Mailer {
           headers: { ...mail.headers },
         });
       } catch (error) {
-        if (isRecipientRefusal(error)) throw new RecipientRefused(mail.to);
+        if (isRecipientRefusal(error)) throw new RecipientRefused();
         throw error;
       }
     },
