@@ -1,8 +1,19 @@
-import { AMOUNT_MAX_DECIMALS, formatFigure, isCalendarDay, withCurrency } from '../../../protocol';
+import {
+  AMOUNT_MAX_DECIMALS,
+  formatFigure,
+  isCalendarDay,
+  isDocumentId,
+  MAX_CURRENCY_LENGTH,
+  MAX_EXPENSE_NAME_LENGTH,
+  MAX_PAYMENT_NOTE_LENGTH,
+  MAX_PROVIDER_LENGTH,
+  withCurrency,
+} from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
 
+import { cutText } from './cutText';
 import type { FeedEntry } from './icsFeed';
 
 interface StoredPayment {
@@ -55,32 +66,36 @@ export function moneyFormatter(language: unknown, currency: unknown): (amount: n
   } catch {
     format = new Intl.NumberFormat('en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
   }
-  const symbol = text(currency);
+  const symbol = cutText(text(currency), MAX_CURRENCY_LENGTH);
   return (amount) => withCurrency(formatFigure(amount, format), symbol);
 }
 
 /**
  * Every unpaid payment of the owner's expenses with a readable due day and amount, oldest due
  * first. Payments the app would not have written (no day, no amount) are left out rather than
- * shown wrong; one without an id (written by hand) is known by its due day instead.
+ * shown wrong; one without a usable id (written by hand) is known by its due day instead. Texts
+ * stored before the field limits are cut to them.
  */
 export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
   const payments: UnpaidPayment[] = [];
   for (const doc of await documents.listDocuments(owner, 'expenses')) {
     const expense = parse<StoredExpense>(doc.body);
     if (!expense || !Array.isArray(expense.payments)) continue;
-    const title = [text(expense.name), text(expense.provider)].filter(Boolean).join(' · ');
+    const title = [cutText(text(expense.name), MAX_EXPENSE_NAME_LENGTH), cutText(text(expense.provider), MAX_PROVIDER_LENGTH)]
+      .filter(Boolean)
+      .join(' · ');
     for (const raw of expense.payments as unknown[]) {
       if (typeof raw !== 'object' || raw === null) continue;
       const payment = raw as StoredPayment;
       const amount = amountOf(payment.amount);
       if (payment.paid === true || !isCalendarDay(payment.dueDate) || amount === null) continue;
+      const id = text(payment.id);
       payments.push({
-        key: `${doc.id}/${text(payment.id) || payment.dueDate}`,
+        key: `${doc.id}/${isDocumentId(id) ? id : payment.dueDate}`,
         title,
         amount,
         dueDate: payment.dueDate,
-        note: text(payment.note),
+        note: cutText(text(payment.note), MAX_PAYMENT_NOTE_LENGTH),
       });
     }
   }

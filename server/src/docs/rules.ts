@@ -1,6 +1,9 @@
 import { BUDGET_SETTING_FIELDS, checkDocumentSize, ProtocolError } from '../../../protocol';
-import type { EncodedData, Query, WriteOp } from '../../../protocol';
+import type { EncodedData, MergeOp, Query, SetOp, WriteOp } from '../../../protocol';
 import type { OpDecision, PendingWrite, StoredDocument } from '../storage/DocumentStore';
+
+import { checkFieldLimits } from './fieldLimits';
+import { storableData } from './storableText';
 
 /** The collections we serve and the field naming each document's owner. */
 const OWNER_FIELDS: Record<string, string> = {
@@ -81,6 +84,13 @@ function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: Stored
   return { kind: 'put', owner, body, data };
 }
 
+/** The fields a set or merge writes, as they will be stored and within their limits. */
+function writtenFields(op: SetOp | MergeOp): EncodedData {
+  const data = storableData(op.collection, op.data);
+  checkFieldLimits(op.collection, data);
+  return data;
+}
+
 function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null): RuledDecision {
   const access: Access = { uid: write.uid, owners: ownersOf(write) };
   checkAddress(access, op.collection, op.docId);
@@ -88,10 +98,10 @@ function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null)
   checkPartnerSettings(write, op);
   switch (op.op) {
     case 'set':
-      return put(write, op, op.data, before);
+      return put(write, op, writtenFields(op), before);
     case 'merge':
       if (!before) throw new ProtocolError('not-found', `no document ${op.collection}/${op.docId} to merge into`);
-      return put(write, op, { ...(JSON.parse(before.body) as EncodedData), ...op.data }, before);
+      return put(write, op, { ...(JSON.parse(before.body) as EncodedData), ...writtenFields(op) }, before);
     case 'delete':
       return { kind: 'remove' };
   }
