@@ -7,6 +7,7 @@ import {
   MAX_EXPENSE_NAME_LENGTH,
   MAX_PAYMENT_NOTE_LENGTH,
   MAX_PROVIDER_LENGTH,
+  readAmount,
   withCurrency,
 } from '../../../protocol';
 
@@ -44,11 +45,6 @@ export interface UnpaidPayment {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-function amountOf(value: unknown): number | null {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(amount) ? amount : null;
-}
-
 function parse<T>(body: string): T | null {
   try {
     const value: unknown = JSON.parse(body);
@@ -71,10 +67,10 @@ export function moneyFormatter(language: unknown, currency: unknown): (amount: n
 }
 
 /**
- * Every unpaid payment of the owner's expenses with a readable due day and amount, oldest due
- * first. Payments the app would not have written (no day, no amount) are left out rather than
- * shown wrong; one without a usable id (written by hand) is known by its due day instead. Texts
- * stored before the field limits are cut to them.
+ * Every unpaid payment of the owner's expenses with a readable due day, oldest due first, its
+ * amount read as the app reads it. A payment without a day is left out, as the app's list of
+ * upcoming payments leaves it out; one without a usable id (written by hand) is known by its due
+ * day. Texts stored before the field limits are cut to them.
  */
 export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
   const payments: UnpaidPayment[] = [];
@@ -87,13 +83,12 @@ export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDoc
     for (const raw of expense.payments as unknown[]) {
       if (typeof raw !== 'object' || raw === null) continue;
       const payment = raw as StoredPayment;
-      const amount = amountOf(payment.amount);
-      if (payment.paid === true || !isCalendarDay(payment.dueDate) || amount === null) continue;
+      if (payment.paid === true || !isCalendarDay(payment.dueDate)) continue;
       const id = text(payment.id);
       payments.push({
         key: `${doc.id}/${isDocumentId(id) ? id : payment.dueDate}`,
         title,
-        amount,
+        amount: readAmount(payment.amount),
         dueDate: payment.dueDate,
         note: cutText(text(payment.note), MAX_PAYMENT_NOTE_LENGTH),
       });

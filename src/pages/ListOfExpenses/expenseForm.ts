@@ -10,7 +10,7 @@ import {
 
 import type { ListOfExpensesType } from '@/app/routes';
 import { storedAmount } from '@/data/amountEntry';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import { hasSchedule, paidSum, scheduledSum } from '@/data/payments/schedule';
 import type { Amount, Category, Expense } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
