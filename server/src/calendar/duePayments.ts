@@ -14,7 +14,7 @@ import {
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
 
-import { cutText } from './cutText';
+import { cutText, isolatedText } from './repeatedText';
 import type { FeedEntry } from './icsFeed';
 
 interface StoredPayment {
@@ -79,6 +79,7 @@ export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDoc
     if (!expense || !Array.isArray(expense.payments)) continue;
     const title = [cutText(text(expense.name), MAX_EXPENSE_NAME_LENGTH), cutText(text(expense.provider), MAX_PROVIDER_LENGTH)]
       .filter(Boolean)
+      .map(isolatedText)
       .join(' · ');
     for (const raw of expense.payments as unknown[]) {
       if (typeof raw !== 'object' || raw === null) continue;

@@ -34,6 +34,8 @@ const payment = (note: string) => ({ id: 'p1', amount: '100', dueDate: '2026-09-
 
 /** The feed's texts as a calendar shows them: a line break for CR, no other control character. */
 const shown = (text: string) => text.replace(/\r/g, '\n').replace(/[\x00-\x08\x0b-\x1f\x7f]/g, '').toWellFormed();
+/** Beside the amount, a text that sets its own direction is isolated, so it cannot turn the amount around. */
+const besideAmount = (text: string) => (/[\u202a-\u202e\u2066-\u2069]/.test(text) ? `\u2068${text}\u2069` : text);
 
 describe('hostile texts in a shared budget', () => {
   let backend: TestBackend;
@@ -108,7 +110,10 @@ describe('hostile texts in a shared budget', () => {
 
     const events = new ICAL.Component(ICAL.parse(feed.body)).getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
     const texts = [...HOSTILE.flatMap(([, , stored]) => (stored === null ? [] : [stored, stored])), OLD_NAME].map(shown);
-    const expected = texts.map((text) => ({ summary: `${text}${text === shown(OLD_NAME) ? '' : ` · ${text}`}: €\u00a0100`, description: text }));
+    const expected = texts.map((text) => {
+      const title = text === shown(OLD_NAME) ? text : `${besideAmount(text)} · ${besideAmount(text)}`;
+      return { summary: `${title}: €\u00a0100`, description: text };
+    });
     const sortedBySummary = <T extends { summary: string }>(list: T[]) => [...list].sort((a, b) => a.summary.localeCompare(b.summary));
     assert.deepEqual(
       sortedBySummary(events.map((event) => ({ summary: event.summary, description: event.description }))),
