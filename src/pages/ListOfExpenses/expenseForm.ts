@@ -1,16 +1,15 @@
 import { boolean, mixed, object, string } from 'yup';
 import type { ObjectSchema } from 'yup';
 
+import type { ListOfExpensesType } from '@/app/routes';
+import { storedAmount } from '@/data/amountEntry';
 import {
   MAX_EXPENSE_DESCRIPTION_LENGTH,
   MAX_EXPENSE_NAME_LENGTH,
   MAX_PROVIDER_LENGTH,
   MAX_PROVIDER_WEBSITE_LENGTH,
+  readAmount,
 } from '../../../protocol';
-
-import type { ListOfExpensesType } from '@/app/routes';
-import { storedAmount } from '@/data/amountEntry';
-import { readAmount } from '../../../protocol';
 import { hasSchedule, paidSum, scheduledSum } from '@/data/payments/schedule';
 import type { Amount, Category, Expense } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
