@@ -29,3 +29,12 @@ export const AUTH_DEADLINE_MS = 10_000;
 export const MAX_UNSENT_BYTES = 4 * 1024 * 1024;
 /** A peer that vanished without a FIN keeps its listeners until this many ms find it silent. */
 export const HEARTBEAT_MS = 30_000;
+
+// Derived outputs
+/**
+ * The calendar feed of one budget: events are added, earliest due first, while they fit. Each
+ * event's texts are bounded by the field limits, so this holds hundreds even at every limit.
+ */
+export const MAX_FEED_BYTES = 1024 * 1024;
+/** Payments named in one reminder mail; those beyond wait for the next day's mail. */
+export const MAX_REMINDERS_PER_MAIL = 50;

@@ -1,10 +1,12 @@
 import { BUDGET_SETTING_FIELDS, checkDocumentSize, ProtocolError } from '../../../protocol';
-import type { EncodedData, Query, WriteConflict, WriteOp } from '../../../protocol';
+import type { EncodedData, MergeOp, Query, SetOp, WriteConflict, WriteOp } from '../../../protocol';
 import type { OpDecision, PendingWrite, StoredDocument } from '../storage/DocumentStore';
 
 import { authorsAfter, readAuthors } from './fieldAuthors';
 import type { FieldAuthors } from './fieldAuthors';
+import { checkFieldLimits } from './fieldLimits';
 import { checkMerge } from './staleFields';
+import { storableData } from './storableText';
 
 /** The collections we serve and the field naming each document's owner. */
 const OWNER_FIELDS: Record<string, string> = {
@@ -95,6 +97,13 @@ function put(write: PendingWrite, op: WriteOp, written: Written, before: StoredD
   return { kind: 'put', owner, body, data, authors: next, ...(conflicts?.length ? { conflicts } : {}) };
 }
 
+/** The fields a set or merge writes, as they will be stored and within their limits. */
+function writtenFields(op: SetOp | MergeOp): EncodedData {
+  const data = storableData(op.collection, op.data);
+  checkFieldLimits(op.collection, data);
+  return data;
+}
+
 function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null): RuledDecision {
   const access: Access = { uid: write.uid, owners: ownersOf(write) };
   checkAddress(access, op.collection, op.docId);
@@ -102,12 +111,14 @@ function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null)
   checkPartnerSettings(write, op);
   const authors = readAuthors(before?.authors);
   switch (op.op) {
-    case 'set':
-      return put(write, op, { data: op.data, fields: Object.keys(op.data), replaced: true }, before, authors);
+    case 'set': {
+      const data = writtenFields(op);
+      return put(write, op, { data, fields: Object.keys(data), replaced: true }, before, authors);
+    }
     case 'merge': {
       if (!before) throw new ProtocolError('not-found', `no document ${op.collection}/${op.docId} to merge into`);
       const stored = JSON.parse(before.body) as EncodedData;
-      const { written, conflicts } = checkMerge(op, stored, authors);
+      const { written, conflicts } = checkMerge({ ...op, data: writtenFields(op) }, stored, authors);
       return put(write, op, { data: { ...stored, ...written }, fields: Object.keys(written), replaced: false, conflicts }, before, authors);
     }
     case 'delete':
