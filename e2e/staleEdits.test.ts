@@ -4,18 +4,18 @@ import { before, describe, it } from 'node:test';
 import { fillLabel } from '../src/locale/fillLabel';
 import { EN } from '../src/locale/labels/EN';
 
+import { CategoryDetailPage } from './pages/CategoryDetailPage';
 import { ConflictNoticePage } from './pages/ConflictNoticePage';
 import { ExpenseDetailPage } from './pages/ExpenseDetailPage';
 import type { ExpenseFormPage } from './pages/ExpenseFormPage';
 import type { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
-import { waitForList } from './pages/listRows';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { StatusLine } from './pages/StatusLine';
 import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
-import { fullySeeded } from './support/seeded';
+import { chosenCategoryNames, fullySeeded } from './support/seeded';
 
 const PASSWORD = 'secret-123';
 const OWNER = 'anna@example.com';
@@ -46,14 +46,22 @@ describe('an edit made offline to a value changed since', () => {
     return (await new ExpenseDetailPage(home.page).waitUntilShown(CAKE)).edit();
   }
 
+  /** Saves the form's cost; the form returns to the category, which is returned. */
+  async function saveCost(form: ExpenseFormPage, cost: string): Promise<CategoryDetailPage> {
+    await (await form.fill({ cost })).done();
+    return new CategoryDetailPage(form.page).waitUntilShown(FOOD);
+  }
+
   /** The cake's stored cost once it is `cost`, or what it is when that does not come. */
   const storedCost = async (cost: number) => cakeCost(await storedBudget(suite.backend.url, OWNER, PASSWORD, (b) => cakeCost(b) === cost));
 
   before(async () => {
     [owner, partner] = await Promise.all([signUp(OWNER), signUp(PARTNER)]);
     await ShareBudgetPage.share(owner, partner, OWNER);
-    await (await editCake(owner)).fill({ cost: '1000' }).then((form) => form.done());
+    await (await saveCost(await editCake(owner), '1000')).goBack();
     assert.equal(await storedCost(1000), 1000);
+    // The partner's Home shows the shared budget, the cake's cost in it.
+    await partner.waitForCategories(chosenCategoryNames(EN).map((name) => ({ name, total: name === FOOD ? '$ 1,000' : '$ 0' })));
   });
 
   it('keeps the newer value, tells its author both values, and applies theirs with one tap', async () => {
@@ -65,10 +73,9 @@ describe('an edit made offline to a value changed since', () => {
     );
     const partnerContext = partner.page.context();
     await partnerContext.setOffline(true);
-    await (await offlineForm.fill({ cost: '1200' })).done();
-    await new ExpenseDetailPage(partner.page).waitUntilShown(CAKE);
+    const partnerFood = await saveCost(offlineForm, '1200');
 
-    await (await editCake(owner)).fill({ cost: '1400' }).then((form) => form.done());
+    await saveCost(await editCake(owner), '1400');
     assert.equal(await storedCost(1400), 1400);
 
     await partnerContext.setOffline(false);
@@ -78,11 +85,11 @@ describe('an edit made offline to a value changed since', () => {
     assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_PARTNER, { current: '1,400', yours: '1,200' })), text);
     await new StatusLine(partner.page).waitFor(EN.LABEL_ALL_CHANGES_SAVED);
     assert.equal(cakeCost(await storedBudget(suite.backend.url, OWNER, PASSWORD)), 1400, 'the older edit did not overwrite it');
-    const details = await new ExpenseDetailPage(partner.page).waitUntilShown(CAKE);
-    await waitForList(partner.page, async () => [(await details.details()).totalCost], ['$  1,400']);
+    await partnerFood.waitForFigures({ count: '1 expense', sum: '$ 1,400' });
 
     await notice.keepMine();
     await notice.waitUntilGone();
     assert.equal(await storedCost(1200), 1200);
+    await partnerFood.waitForFigures({ count: '1 expense', sum: '$ 1,200' });
   });
 });
