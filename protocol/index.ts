@@ -11,3 +11,4 @@ export * from './budget';
 export * from './reminders';
 export * from './calendarDay';
 export * from './money';
+export * from './amount';

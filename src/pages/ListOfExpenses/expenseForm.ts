@@ -3,7 +3,7 @@ import type { ObjectSchema } from 'yup';
 
 import type { ListOfExpensesType } from '@/app/routes';
 import { storedAmount } from '@/data/amountEntry';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import { hasSchedule, paidSum, scheduledSum } from '@/data/payments/schedule';
 import type { Amount, Category, Expense } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
