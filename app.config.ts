@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import { readUploadKey } from './plugins/uploadKey';
 import androidApp from './protocol/androidApp.json';
 
 // Read at prebuild, from the same EXPO_PUBLIC_* settings the bundler puts into the app.
@@ -17,6 +18,23 @@ const addressSettings = [
 const androidApiUrl = process.env.EXPO_PUBLIC_ANDROID_API_URL || process.env.EXPO_PUBLIC_API_URL;
 const appLinkHost = androidApiUrl && /^https:\/\//i.test(androidApiUrl) ? new URL(androidApiUrl).hostname : undefined;
 
+/**
+ * A build signed with the upload key goes to the store, where it would be left with the
+ * emulator's http address, which its own network rules block: it needs the backend's https
+ * address, or a test build's http host named on purpose.
+ */
+function checkStoreAddress(address: string | undefined, testHttpHost: string | undefined): void {
+  if (address && /^https:\/\//i.test(address)) return;
+  if (address && testHttpHost && /^http:\/\//i.test(address) && new URL(address).hostname === testHttpHost) return;
+  throw new Error(
+    `A store build (the upload key is set) reaches its backend over https only, but EXPO_PUBLIC_API_URL ` +
+      `(or EXPO_PUBLIC_ANDROID_API_URL) is ${address ? `"${address}"` : 'not set'}. Give the backend's https:// address, ` +
+      `or, for a test build on your own network, name that address's host in ANDROID_TEST_HTTP_HOST.`,
+  );
+}
+
+if (readUploadKey()) checkStoreAddress(androidApiUrl, process.env.ANDROID_TEST_HTTP_HOST);
+
 /** Hosts the build was told to reach over plain http; a release build reaches no other that way. */
 const cleartextHosts = addressSettings.filter((url): url is string => /^http:\/\//i.test(url ?? '')).map((url) => new URL(url).hostname);
 
@@ -30,6 +48,7 @@ function versionCodeOf(semver: string): number {
 }
 
 const WHITE = '#FFFFFF';
+const LOGO_PINK = '#DD588D';
 
 const config: ExpoConfig = {
   name: 'Wedding Budget',
@@ -43,7 +62,12 @@ const config: ExpoConfig = {
     package: androidApp.package,
     versionCode: versionCodeOf(version),
     predictiveBackGestureEnabled: false,
-    adaptiveIcon: { foregroundImage: './assets/android/adaptive-icon.png', backgroundColor: WHITE },
+    adaptiveIcon: {
+      foregroundImage: './assets/android/adaptive-icon.png',
+      // The layer Android 13 and later tint for themed launcher icons.
+      monochromeImage: './assets/android/adaptive-monochrome.png',
+      backgroundColor: WHITE,
+    },
     // The app talks to its backend, and may show a notice on the morning a payment is due: it
     // asks to post notifications (Android 13 and later ask the user) and to keep the scheduled
     // notices across a restart of the phone. expo-notifications brings both; named here so that
@@ -78,11 +102,15 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-status-bar',
     'expo-system-ui',
-    ['expo-splash-screen', { image: './assets/android/splash-icon.png', imageWidth: 240, resizeMode: 'contain', backgroundColor: WHITE }],
+    // The mark at the width of Android 12's round splash mask (192 dp), so none of it is cut.
+    ['expo-splash-screen', { image: './assets/android/splash-icon.png', imageWidth: 192, resizeMode: 'contain', backgroundColor: WHITE }],
+    // The status bar shows the small icon as a white shape; the colour tints it in the notification.
+    ['expo-notifications', { icon: './assets/android/notification-icon.png', color: LOGO_PINK }],
     ['./plugins/androidNetworkSecurity', { cleartextHosts }],
     './plugins/androidNoBackup',
     './plugins/androidLightTheme',
     ['./plugins/androidStorageSize', { megabytes: 64 }],
+    './plugins/androidReleaseSigning',
   ],
 };
 
