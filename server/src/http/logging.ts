@@ -8,9 +8,12 @@ interface LoggedRequest {
   ip?: string;
 }
 
-/** Query values that grant access (the reset link's token) never reach the log. */
+/**
+ * What in an address grants access never reaches the log: the token of reset and opt-out links,
+ * an invitation's code, and the secret that names a calendar feed.
+ */
 export function redactQuery(url: string): string {
-  return url.replace(/([?&]token=)[^&#]*/gi, '$1[redacted]');
+  return url.replace(/([?&](?:token|invite)=)[^&#]*/gi, '$1[redacted]').replace(/^(\/calendar\/)(?!feed(?:[/?#]|$))[^/?#]+/, '$1[redacted]');
 }
 
 export function loggerOptions(level: LevelWithSilent): FastifyServerOptions['logger'] {
