@@ -48,6 +48,26 @@ function versionCodeOf(semver: string): number {
 }
 
 const WHITE = '#FFFFFF';
+
+// The notification library's badge helper asks every launcher maker's badge permission.
+const LAUNCHER_BADGE_PERMISSIONS = [
+  'android.permission.READ_APP_BADGE',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
 const LOGO_PINK = '#DD588D';
 
 const config: ExpoConfig = {
@@ -69,15 +89,26 @@ const config: ExpoConfig = {
       backgroundColor: WHITE,
     },
     // The app talks to its backend, and may show a notice on the morning a payment is due: it
-    // asks to post notifications (Android 13 and later ask the user) and to keep the scheduled
-    // notices across a restart of the phone. expo-notifications brings both; named here so that
-    // the manifest says what the app holds.
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'],
+    // asks to post notifications (Android 13 and later ask the user), to keep the scheduled
+    // notices across a restart of the phone, and to keep the phone awake while one is posted.
+    // expo-notifications brings these; named here so that the manifest says what the app holds.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+    ],
+    // What the libraries would merge in besides, for features the app does not use: files
+    // outside its own folder, drawing over other apps, vibration, push messages (and the network
+    // state their delivery reports read), and launcher badge counts.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'com.google.android.c2dm.permission.RECEIVE',
+      ...LAUNCHER_BADGE_PERMISSIONS,
     ],
     allowBackup: false,
     // The backend's invitation links open the app's sharing screen: verified App Links, which

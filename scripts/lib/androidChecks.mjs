@@ -13,8 +13,15 @@ import { bin, run } from './run.mjs';
 const { signRelease } = createRequire(import.meta.url)('../../plugins/androidReleaseSigning.js');
 
 const PACKAGE = JSON.parse(readFileSync('protocol/androidApp.json', 'utf8')).package;
-// The backend, and the morning notices of due payments (posting them; keeping them across a reboot).
-const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'];
+// The backend, and the morning notices of due payments (posting them; keeping them across a reboot; awake while posting).
+const PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.WAKE_LOCK',
+];
+// Merged in by libraries for what the app does not do (push messages and their reports): taken out again.
+const REMOVED = ['com.google.android.c2dm.permission.RECEIVE', 'android.permission.ACCESS_NETWORK_STATE'];
 // A release build is told to reach this one host over plain http, and no other.
 const CLEARTEXT_HOST = '192.168.1.50';
 // The phone app's backend, over https: its invitation links open the app.
@@ -177,6 +184,8 @@ function inspectProject(app) {
   expect(gradle.includes(`versionName "${version}"`), `versionName is not package.json's ${version}`, failures);
   const granted = tags(manifest, 'uses-permission').filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
   expect(JSON.stringify(granted.sort()) === JSON.stringify(PERMISSIONS), `permissions are ${granted.join(', ')}`, failures);
+  const removed = tags(manifest, 'uses-permission').filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+  for (const name of REMOVED) expect(removed.includes(name), `${name} is not taken out of what the libraries merge in`, failures);
 
   const [application = {}] = tags(manifest, 'application');
   expect(application['android:allowBackup'] === 'false', 'backup is not off', failures);
