@@ -66,8 +66,8 @@ logs disappear as those are replaced.</p>
 
 <h2>How to delete it</h2>
 <p>In the app, open the menu on the Home screen, choose <strong>DELETE ACCOUNT</strong> and confirm.
-Your account, your sessions and your budget are removed from the database at once, and the app
-removes its copy from the device. With a shared budget:</p>
+Your account, sessions, invitations, calendar address and budget are removed from the database at
+once, and the app removes its copy from the device. With a shared budget:</p>
 <ul>
   <li>if you are the partner, your own records and the sharing go; the owner keeps the budget;</li>
   <li>if you are the owner, the shared budget passes to your partner instead of being lost. To

@@ -71,7 +71,8 @@ que se sustituyen.</p>
 
 <h2>Cómo eliminarlo</h2>
 <p>En la app, abre el menú de la pantalla principal, elige <strong>ELIMINAR CUENTA</strong> y
-confirma. Tu cuenta, tus sesiones y tu presupuesto se eliminan de la base de datos al momento, y la
+confirma. Tu cuenta, tus sesiones, tus invitaciones, tu dirección de calendario y tu
+presupuesto se eliminan de la base de datos al momento, y la
 app borra su copia del dispositivo. Con un presupuesto compartido:</p>
 <ul>
   <li>si eres la pareja invitada, se eliminan tus propios datos y el acuerdo; el titular conserva el

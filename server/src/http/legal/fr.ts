@@ -76,7 +76,8 @@ que vous la désactiviez. Les copies dans les sauvegardes et les journaux de l'e
 
 <h2>Comment le supprimer</h2>
 <p>Dans l'app, ouvrez le menu de l'écran d'accueil, choisissez <strong>SUPPRIMER LE COMPTE</strong>
-et confirmez. Votre compte, vos sessions et votre budget sont aussitôt supprimés de la base de
+et confirmez. Votre compte, vos sessions, vos invitations, votre adresse de
+calendrier et votre budget sont aussitôt supprimés de la base de
 données, et l'app efface sa copie sur l'appareil. Avec un budget partagé\u00a0:</p>
 <ul>
   <li>si vous êtes le partenaire invité, vos propres données et le partage disparaissent\u00a0; le

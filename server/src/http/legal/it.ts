@@ -71,7 +71,8 @@ sostituiti.</p>
 
 <h2>Come eliminarlo</h2>
 <p>Nell'app, apri il menu della schermata principale, scegli <strong>ELIMINA ACCOUNT</strong> e
-conferma. Il tuo account, le tue sessioni e il tuo budget vengono eliminati subito dal database, e
+conferma. Il tuo account, le tue sessioni, i tuoi inviti, il tuo indirizzo di calendario e
+il tuo budget vengono eliminati subito dal database, e
 l'app cancella la sua copia dal dispositivo. Con un budget condiviso:</p>
 <ul>
   <li>se sei il partner, vanno via i tuoi dati e la condivisione; il titolare conserva il budget;</li>

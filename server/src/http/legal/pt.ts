@@ -70,7 +70,8 @@ nas cópias de segurança e nos registos do operador desaparecem à medida que e
 
 <h2>Como eliminar</h2>
 <p>Na app, abra o menu do ecrã principal, escolha <strong>ELIMINAR CONTA</strong> e confirme. A sua
-conta, as suas sessões e o seu orçamento são eliminados da base de dados de imediato, e a app apaga a
+conta, as suas sessões, os seus convites, o seu endereço de calendário e o seu orçamento são
+eliminados da base de dados de imediato, e a app apaga a
 sua cópia do dispositivo. Com um orçamento partilhado:</p>
 <ul>
   <li>se for o par convidado, saem os seus próprios dados e a partilha; o titular mantém o

@@ -69,7 +69,7 @@ kopyalar, bunlar yenilendikçe ortadan kalkar.</p>
 
 <h2>Nasıl silinir</h2>
 <p>Uygulamada ana ekrandaki menüyü açın, <strong>HESABI SİL</strong>'i seçin ve onaylayın. Hesabınız,
-oturumlarınız ve bütçeniz veritabanından hemen silinir, uygulama da cihazdaki kopyasını siler.
+oturumlarınız, davetleriniz, takvim adresiniz ve bütçeniz veritabanından hemen silinir, uygulama da cihazdaki kopyasını siler.
 Paylaşılan bir bütçede:</p>
 <ul>
   <li>davet edilen partnerseniz, yalnızca kendi kayıtlarınız ve paylaşım silinir; bütçe sahibinde
