@@ -10,3 +10,4 @@ export * from './reminders';
 export * from './calendarDay';
 export * from './money';
 export * from './amount';
+export * from './serverMessages';

@@ -1,0 +1,93 @@
+import {
+  array,
+  check,
+  custom,
+  fallback,
+  integer,
+  literal,
+  minValue,
+  nullable,
+  number,
+  object,
+  optional,
+  picklist,
+  pipe,
+  safeParse,
+  string,
+  summarize,
+  variant,
+} from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
+
+import { ERROR_CODES, ProtocolError } from './errors';
+import { isDocumentId } from './limits';
+import type { ServerMessage } from './messages';
+import type { EncodedDocument } from './query';
+import { checkEncodedData } from './values';
+import type { EncodedData } from './values';
+
+function isEncodedData(value: unknown): boolean {
+  try {
+    checkEncodedData(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const count = pipe(number(), integer(), minValue(0));
+const requestId = count;
+const docId = pipe(string(), check(isDocumentId, 'not a document id'));
+
+const ENCODED_DOCUMENT: GenericSchema<unknown, EncodedDocument> = object({
+  id: docId,
+  // Checked here, tags and depth included, so a document that reaches a listener decodes.
+  data: custom<EncodedData>(isEncodedData, 'not encoded document data'),
+});
+
+const SERVER_MESSAGE = variant('type', [
+  object({ type: literal('authed'), id: requestId, uid: string(), expiresIn: optional(number()), budgetOwner: string() }),
+  object({ type: literal('ack'), id: requestId, writeId: string(), committedAt: number() }),
+  object({ type: literal('doc'), id: requestId, doc: nullable(ENCODED_DOCUMENT) }),
+  object({ type: literal('result'), id: requestId, docs: array(ENCODED_DOCUMENT) }),
+  object({ type: literal('snapshot'), listenId: string(), id: optional(requestId), docs: array(ENCODED_DOCUMENT) }),
+  object({
+    type: literal('changes'),
+    listenId: string(),
+    removed: array(docId),
+    put: array(object({ at: count, doc: ENCODED_DOCUMENT })),
+    size: count,
+  }),
+  object({ type: literal('unlistened'), id: requestId, listenId: string() }),
+  object({
+    type: literal('error'),
+    id: nullable(requestId),
+    // A code this client does not know yet is a failure on the server's side: kept, not retried at once.
+    code: fallback(picklist(ERROR_CODES), 'internal'),
+    message: string(),
+    writeId: optional(string()),
+    listenId: optional(string()),
+  }),
+]);
+
+type Flat<T> = T extends unknown ? { [K in keyof T]: T[K] } : never;
+type Exactly<A, B> = (<T>() => T extends Flat<A> ? 1 : 2) extends <T>() => T extends Flat<B> ? 1 : 2 ? true : false;
+// A field added to a message type and not here would be dropped on arrival: the type check says so.
+void (true satisfies Exactly<InferOutput<typeof SERVER_MESSAGE>, ServerMessage>);
+
+/**
+ * Reads one message from the server. Throws a ProtocolError (`internal`) for text that is not
+ * JSON or a message that does not fit its type, saying where; keys this client does not know
+ * are dropped.
+ */
+export function readServerMessage(raw: string): ServerMessage {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new ProtocolError('internal', 'a server message is not JSON');
+  }
+  const result = safeParse(SERVER_MESSAGE, parsed);
+  if (!result.success) throw new ProtocolError('internal', `a server message does not fit: ${summarize(result.issues)}`);
+  return result.output;
+}
