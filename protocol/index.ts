@@ -11,3 +11,5 @@ export * from './calendarDay';
 export * from './money';
 export * from './amount';
 export * from './serverMessages';
+export * from './decode';
+export * from './httpReplies';

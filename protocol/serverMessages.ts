@@ -12,13 +12,12 @@ import {
   optional,
   picklist,
   pipe,
-  safeParse,
   string,
-  summarize,
   variant,
 } from 'valibot';
 import type { GenericSchema, InferOutput } from 'valibot';
 
+import { decode } from './decode';
 import { ERROR_CODES, ProtocolError } from './errors';
 import { isDocumentId } from './limits';
 import type { ServerMessage } from './messages';
@@ -87,7 +86,7 @@ export function readServerMessage(raw: string): ServerMessage {
   } catch {
     throw new ProtocolError('internal', 'a server message is not JSON');
   }
-  const result = safeParse(SERVER_MESSAGE, parsed);
-  if (!result.success) throw new ProtocolError('internal', `a server message does not fit: ${summarize(result.issues)}`);
-  return result.output;
+  const message = decode(SERVER_MESSAGE, parsed);
+  if (!message.ok) throw new ProtocolError('internal', `a server message does not fit: ${message.problem}`);
+  return message.value;
 }

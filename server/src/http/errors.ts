@@ -1,13 +1,11 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { ErrorReply } from '../../../protocol';
+
 import { AuthFailure } from '../auth/AuthFailure';
 import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 
-export interface ErrorBody {
-  error: { code: string; message: string };
-}
-
-export function errorBody(code: string, message: string): ErrorBody {
+export function errorBody(code: string, message: string): ErrorReply {
   return { error: { code, message } };
 }
 

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
+import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
+
 import { AuthFailure } from '../auth/AuthFailure';
 import { parseEmail, requireObject, requireString } from '../auth/credentials';
 import type { Mailer } from '../auth/mail';
@@ -14,20 +16,6 @@ import { canonicalInviteCode, newInviteCode } from './inviteCodes';
 import { inviteMail } from './inviteMail';
 
 export const INVITATION_LIFETIME_MS = 7 * 24 * 3600 * 1000;
-
-export interface Person {
-  uid: string;
-  email: string;
-}
-
-/** What the sharing screen shows; `budgetOwner` is whose budget the user's app uses. */
-export interface SharingStatus {
-  budgetOwner: string;
-  role: 'owner' | 'partner';
-  owner: Person;
-  partner: Person | null;
-  invitations: { id: string; email: string | null; createdAt: number; expiresAt: number }[];
-}
 
 export interface SharingDeps {
   storage: DocumentStorage;
@@ -67,7 +55,7 @@ export class SharingService {
   }
 
   /** A new invitation: mailed when the body names an address, else its code is returned to show. */
-  async invite(uid: string, body: unknown): Promise<SharingStatus & { code: string | null }> {
+  async invite(uid: string, body: unknown): Promise<InvitationReply> {
     const fields = requireObject(body);
     const email = fields.email === undefined ? null : parseEmail(requireString(fields, 'email'));
     if (await this.deps.storage.membershipOf(uid)) {

@@ -1,0 +1,10 @@
+import { safeParse, summarize } from 'valibot';
+import type { GenericSchema } from 'valibot';
+
+export type Decoded<T> = { ok: true; value: T } | { ok: false; problem: string };
+
+/** The value as `schema` reads it, or what did not fit and where ("Invalid type: … → at user.uid"). */
+export function decode<T>(schema: GenericSchema<unknown, T>, value: unknown): Decoded<T> {
+  const result = safeParse(schema, value);
+  return result.success ? { ok: true, value: result.output } : { ok: false, problem: summarize(result.issues) };
+}
