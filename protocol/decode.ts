@@ -1,5 +1,5 @@
-import { safeParse, summarize } from 'valibot';
-import type { GenericSchema } from 'valibot';
+import { fallback, optional, safeParse, summarize } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 export type Decoded<T> = { ok: true; value: T } | { ok: false; problem: string };
 
@@ -7,4 +7,9 @@ export type Decoded<T> = { ok: true; value: T } | { ok: false; problem: string }
 export function decode<T>(schema: GenericSchema<unknown, T>, value: unknown): Decoded<T> {
   const result = safeParse(schema, value);
   return result.success ? { ok: true, value: result.output } : { ok: false, problem: summarize(result.issues) };
+}
+
+/** `schema`, and `value` where the field is missing or does not fit it: one odd field never hides its record. */
+export function repaired<const TSchema extends GenericSchema, const TValue extends InferOutput<TSchema>>(schema: TSchema, value: TValue) {
+  return fallback(optional(schema, value), value);
 }

@@ -13,3 +13,4 @@ export * from './amount';
 export * from './serverMessages';
 export * from './decode';
 export * from './httpReplies';
+export * from './payments';

@@ -4,6 +4,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
 import { readAccountSettings } from '../auth/accountLanguage';
+import type { AccountSettings } from '../auth/accountLanguage';
 import type { Mailer } from '../auth/mail';
 import { readUnpaidPayments } from '../calendar/duePayments';
 import type { DocumentStorage } from '../storage/DocumentStorage';
@@ -19,7 +20,7 @@ const LEASE = 'payment-reminders';
 /** A budget's owner and their settings, which hold the budget's currency. */
 interface BudgetOf {
   owner: string;
-  settings: Readonly<Record<string, unknown>>;
+  settings: AccountSettings;
 }
 
 const reminderId = (key: ReminderKey) => `${key.payment}\n${key.dueDay}\n${key.stage}`;
@@ -79,7 +80,7 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
     if (claimed.length === 0) return 0;
     const claimedIds = new Set(claimed.map(reminderId));
     const reminders = due.filter((_, index) => claimedIds.has(reminderId(keys[index])));
-    const language = typeof settings.language === 'string' ? settings.language : undefined;
+    const language = settings.language || undefined;
     const link = optOutLink(options.publicUrl(), options.secret, uid);
     try {
       await options.mailer.send(reminderMail({ to: user.email, language, currency: budget.settings.currency, reminders, optOutLink: link }));

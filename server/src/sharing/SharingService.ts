@@ -4,6 +4,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
 
+import { readAccountLanguage } from '../auth/accountLanguage';
 import { AuthFailure } from '../auth/AuthFailure';
 import { parseEmail, requireObject, requireString } from '../auth/credentials';
 import type { Mailer } from '../auth/mail';
@@ -78,7 +79,7 @@ export class SharingService {
     if (email) {
       // The app's sharing screen, with the code typed in (after signing in or up).
       const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
-      const language = (await this.languageOfAddress(email.key)) ?? (await this.languageOf(uid)) ?? 'en';
+      const language = (await this.languageOfAddress(email.key)) ?? (await readAccountLanguage(this.deps.storage, uid)) ?? 'en';
       await this.deps.mailer.send(inviteMail(email.display, inviter.email, link, code, language));
     }
     return { ...(await this.status(uid)), code: email ? null : code };
@@ -133,15 +134,9 @@ export class SharingService {
     return { uid, email: user?.email ?? '' };
   }
 
-  private async languageOfAddress(emailKey: string): Promise<string | null> {
+  /** The interface language of the account at this address, when there is one with settings. */
+  private async languageOfAddress(emailKey: string): Promise<string | undefined> {
     const user = await this.deps.storage.findUserByEmailKey(emailKey);
-    return user ? this.languageOf(user.uid) : null;
-  }
-
-  /** The interface language kept in the user's settings, when they have any. */
-  private async languageOf(uid: string): Promise<string | null> {
-    const settings = await this.deps.storage.getDocument('userSettings', uid);
-    const language: unknown = settings ? (JSON.parse(settings.body) as { language?: unknown }).language : undefined;
-    return typeof language === 'string' ? language : null;
+    return user ? readAccountLanguage(this.deps.storage, user.uid) : undefined;
   }
 }
