@@ -61,7 +61,7 @@ const SERVER_MESSAGE = variant('type', [
   object({
     type: literal('error'),
     id: nullable(requestId),
-    // A code this client does not know yet is a failure on the server's side: kept, not retried at once.
+    // A code this client does not know yet reads as a failure on the server's side: a write stays queued and is tried again later.
     code: fallback(picklist(ERROR_CODES), 'internal'),
     message: string(),
     writeId: optional(string()),

@@ -17,6 +17,7 @@ const EXPIRY_MARGIN_MS = 60_000;
 // Failures that say nothing of the refresh token itself: the session stays and is refreshed later.
 const SESSION_KEPT = new Set(['auth/network-request-failed', 'auth/invalid-reply']);
 
+// The session as this device keeps it; one stored otherwise (cut short, by another version) is none.
 const STORED_SESSION: GenericSchema<unknown, AuthSession> = object({
   user: object({ uid: string(), email: string() }),
   idToken: string(),
