@@ -13,6 +13,16 @@ describe('readServerMessage', () => {
       { type: 'authed', id: 1, uid: 'u1', expiresIn: 3599, budgetOwner: 'u1' },
       { type: 'authed', id: 1, uid: 'u2', budgetOwner: 'u1' },
       { type: 'ack', id: 2, writeId: '9b0e', committedAt: 1734931200123 },
+      {
+        type: 'ack',
+        id: 3,
+        writeId: '1c4d',
+        committedAt: 1734931200123,
+        conflicts: [
+          { collection: 'expenses', docId: 'e1', field: 'totalCost', current: '1400', yours: '1200', by: 'u2' },
+          { collection: 'expenses', docId: 'e1', field: 'note', current: null, yours: { $ts: [1734931200, 0] } },
+        ],
+      },
       { type: 'doc', id: 6, doc },
       { type: 'doc', id: 6, doc: null },
       { type: 'result', id: 7, docs: [doc, { id: 'e2', data: {} }] },
@@ -56,6 +66,8 @@ describe('readServerMessage', () => {
     ['snapshot docs that are no list', '{"type":"snapshot","listenId":"l1","docs":{}}', /docs/],
     ['changes put at a fraction', '{"type":"changes","listenId":"l2","removed":[],"put":[{"at":0.5,"doc":{"id":"e1","data":{}}}],"size":1}', /put\.0\.at/],
     ['changes without a size', '{"type":"changes","listenId":"l2","removed":[],"put":[]}', /size/],
+    ['a conflict without the value written', '{"type":"ack","id":2,"writeId":"w","committedAt":5,"conflicts":[{"collection":"expenses","docId":"e1","field":"name","current":"A"}]}', /conflicts\.0\.yours/],
+    ['a conflict holding a broken tag', '{"type":"ack","id":2,"writeId":"w","committedAt":5,"conflicts":[{"collection":"expenses","docId":"e1","field":"at","current":{"$ref":5},"yours":1}]}', /conflicts\.0\.current/],
     ['an error without a message', '{"type":"error","id":1,"code":"internal"}', /message/],
   ];
   for (const [what, raw, says] of refused) {

@@ -22,17 +22,18 @@ import { ERROR_CODES, ProtocolError } from './errors';
 import { isDocumentId } from './limits';
 import type { ServerMessage } from './messages';
 import type { EncodedDocument } from './query';
-import { checkEncodedData } from './values';
-import type { EncodedData } from './values';
+import { checkEncodedData, checkEncodedValue } from './values';
+import type { EncodedData, Json } from './values';
 
-function isEncodedData(value: unknown): boolean {
+/** Whether `checkValue` takes the value (throws nothing). */
+const passes = (checkValue: (value: unknown) => unknown) => (value: unknown) => {
   try {
-    checkEncodedData(value);
+    checkValue(value);
     return true;
   } catch {
     return false;
   }
-}
+};
 
 const count = pipe(number(), integer(), minValue(0));
 const requestId = count;
@@ -41,12 +42,23 @@ const docId = pipe(string(), check(isDocumentId, 'not a document id'));
 const ENCODED_DOCUMENT: GenericSchema<unknown, EncodedDocument> = object({
   id: docId,
   // Checked here, tags and depth included, so a document that reaches a listener decodes.
-  data: custom<EncodedData>(isEncodedData, 'not encoded document data'),
+  data: custom<EncodedData>(passes(checkEncodedData), 'not encoded document data'),
+});
+
+const ENCODED_VALUE = custom<Json>(passes(checkEncodedValue), 'not an encoded value');
+
+const WRITE_CONFLICT = object({
+  collection: string(),
+  docId,
+  field: string(),
+  current: nullable(ENCODED_VALUE),
+  yours: ENCODED_VALUE,
+  by: optional(string()),
 });
 
 const SERVER_MESSAGE = variant('type', [
   object({ type: literal('authed'), id: requestId, uid: string(), expiresIn: optional(number()), budgetOwner: string() }),
-  object({ type: literal('ack'), id: requestId, writeId: string(), committedAt: number() }),
+  object({ type: literal('ack'), id: requestId, writeId: string(), committedAt: number(), conflicts: optional(array(WRITE_CONFLICT)) }),
   object({ type: literal('doc'), id: requestId, doc: nullable(ENCODED_DOCUMENT) }),
   object({ type: literal('result'), id: requestId, docs: array(ENCODED_DOCUMENT) }),
   object({ type: literal('snapshot'), listenId: string(), id: optional(requestId), docs: array(ENCODED_DOCUMENT) }),

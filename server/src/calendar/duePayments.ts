@@ -1,11 +1,25 @@
 import { object, string } from 'valibot';
 
-import { AMOUNT_MAX_DECIMALS, formatFigure, isCalendarDay, PAYMENTS, readAmount, repaired, withCurrency } from '../../../protocol';
+import {
+  AMOUNT_MAX_DECIMALS,
+  formatFigure,
+  isCalendarDay,
+  isDocumentId,
+  MAX_CURRENCY_LENGTH,
+  MAX_EXPENSE_NAME_LENGTH,
+  MAX_PAYMENT_NOTE_LENGTH,
+  MAX_PROVIDER_LENGTH,
+  PAYMENTS,
+  readAmount,
+  repaired,
+  withCurrency,
+} from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
 import { readStoredBody } from '../storage/storedBody';
 
+import { cutText, isolatedText } from './repeatedText';
 import type { FeedEntry } from './icsFeed';
 
 // What the feed and the reminders read of an expense; its payments as the app reads them.
@@ -35,29 +49,34 @@ export function moneyFormatter(language: string, currency: string): (amount: num
   } catch {
     format = new Intl.NumberFormat('en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
   }
-  const symbol = currency.trim();
+  const symbol = cutText(currency.trim(), MAX_CURRENCY_LENGTH);
   return (amount) => withCurrency(formatFigure(amount, format), symbol);
 }
 
 /**
  * Every unpaid payment of the owner's expenses with a readable due day, oldest due first, its
  * amount read as the app reads it. A payment without a day is left out, as the app's list of
- * upcoming payments leaves it out; one without an id (written by hand) is known by its due day.
+ * upcoming payments leaves it out; one without a usable id (written by hand) is known by its due
+ * day. Texts stored before the field limits are cut to them.
  */
 export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
   const payments: UnpaidPayment[] = [];
   for (const doc of await documents.listDocuments(owner, 'expenses')) {
     const expense = readStoredBody(STORED_EXPENSE, doc.body);
     if (!expense) continue;
-    const title = [expense.name.trim(), expense.provider.trim()].filter(Boolean).join(' · ');
+    const title = [cutText(expense.name.trim(), MAX_EXPENSE_NAME_LENGTH), cutText(expense.provider.trim(), MAX_PROVIDER_LENGTH)]
+      .filter(Boolean)
+      .map(isolatedText)
+      .join(' · ');
     for (const payment of expense.payments) {
       if (payment.paid || !isCalendarDay(payment.dueDate)) continue;
+      const id = payment.id.trim();
       payments.push({
-        key: `${doc.id}/${payment.id.trim() || payment.dueDate}`,
+        key: `${doc.id}/${isDocumentId(id) ? id : payment.dueDate}`,
         title,
         amount: readAmount(payment.amount),
         dueDate: payment.dueDate,
-        note: payment.note.trim(),
+        note: cutText(payment.note.trim(), MAX_PAYMENT_NOTE_LENGTH),
       });
     }
   }

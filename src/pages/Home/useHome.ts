@@ -63,6 +63,7 @@ export function useHome() {
         id: category.id,
         groupName: category.name,
         groupColorCode: category.color?.color || NO_COLOUR,
+        groupTextCode: category.color?.textColor,
         groupPrice: atLeastZero(totals.costOf(category.id)),
       })),
     [groups, totals],
