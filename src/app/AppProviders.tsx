@@ -5,9 +5,12 @@ import type { ReactNode } from 'react';
 import { LocaleProvider } from '@/locale/LocaleProvider';
 
 import { ApplicationProvider } from './ApplicationProvider';
+import { pageTitle } from './pageTitle';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { StateProvider } from './StateProvider';
+
+const DOCUMENT_TITLE = { formatter: (options: { title?: string } | undefined) => pageTitle(options?.title) };
 
 /**
  * The app's services in the order the screens rely on (locale, loading overlay, stores,
@@ -21,7 +24,9 @@ export function AppProviders({ children, linking }: { children: ReactNode; linki
     <LocaleProvider fallback={<SplashScreen />}>
       <ApplicationProvider>
         <StateProvider>
-          <NavigationContainer linking={linking}>{children}</NavigationContainer>
+          <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
+            {children}
+          </NavigationContainer>
         </StateProvider>
       </ApplicationProvider>
     </LocaleProvider>

@@ -47,6 +47,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     shareBudget: () => navigation.navigate('ShareBudget'),
     products: () => navigation.navigate('Products'),
+    language: () => navigation.navigate('Language'),
     contact: () => void openLink(translate),
     deleteAccount: () => menu.openModal('deleteUserAccount'),
     signOut: () => void menu.requestSignOut(),

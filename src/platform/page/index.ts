@@ -1,0 +1,1 @@
+export { focusScreenHeading, showPageLanguage } from './page';
