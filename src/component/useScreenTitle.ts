@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import type { Text } from 'react-native';
 
-import { focusScreenHeading } from '@/platform/page';
+import { focusScreenHeading, registerScreenHeading } from '@/platform/page';
 
 /**
  * Names the screen after its shown title, in the interface language: the web page's tab title
@@ -22,9 +22,14 @@ export function useHeadingFocus() {
   const heading = useRef<Text>(null);
   useEffect(() => {
     if (!navigation) return;
+    const release = registerScreenHeading(heading.current);
     // A screen whose code arrived after its navigation drew already focused: its focus event has passed.
-    if (navigation.isFocused()) focusScreenHeading(heading.current);
-    return navigation.addListener('focus', () => focusScreenHeading(heading.current));
+    if (navigation.isFocused()) focusScreenHeading();
+    const stopListening = navigation.addListener('focus', focusScreenHeading);
+    return () => {
+      stopListening();
+      release();
+    };
   }, [navigation]);
   return heading;
 }

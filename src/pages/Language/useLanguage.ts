@@ -23,9 +23,14 @@ export function useLanguage() {
       setSelectedLanguage(code);
       changeLocale(code);
       // Signed in, the choice is the account's: its settings carry the language to the next
-      // sign-in and to the user's other devices (the device's own choice is forgotten at sign-out).
-      if (isLogedIn) void updateUserSettingData({ language: code });
-      navigation.navigate(isLogedIn ? 'Home' : 'SignIn');
+      // sign-in and to the user's other devices (the device's own choice is forgotten at sign-out);
+      // the screen returns to the Home beneath it rather than open a second one above.
+      if (isLogedIn) {
+        void updateUserSettingData({ language: code });
+        navigation.popTo('Home');
+      } else {
+        navigation.navigate('SignIn');
+      }
     },
     [setSelectedLanguage, changeLocale, updateUserSettingData, navigation, isLogedIn],
   );

@@ -1,1 +1,1 @@
-export { focusScreenHeading, showPageLanguage } from './page';
+export { focusScreenHeading, registerScreenHeading, showPageLanguage } from './page';
