@@ -41,14 +41,15 @@ export function useCategoryHook({ session, groups, allGroups, selectedGroup, cur
 
   useEffect(() => (uid ? followAllGroups(uid, allGroupsFeed) : undefined), [uid, allGroupsFeed]);
 
-  /** Resolves once the change is stored on the device (true) or could not be (false, told to the user). */
-  const updateGroupData = (record: Category): Promise<boolean> => {
-    const selectedId = selectedGroup.get()?.id ?? record.id;
-    const next = groups.get().map((entry) => (entry.id === selectedId ? record : entry));
+  /** Sends the fields given only; resolves once stored on the device (true) or not (false, told to the user). */
+  const editGroup = (id: string, name: string, changed: Partial<Category>): Promise<boolean> => {
+    if (Object.keys(changed).length === 0) return Promise.resolve(true);
+    const next = groups.get().map((entry) => (entry.id === id ? { ...entry, ...changed } : entry));
     groups.set(next);
-    selectedGroup.set(record);
+    const selected = selectedGroup.get();
+    if (selected?.id === id) selectedGroup.set({ ...selected, ...changed });
     void writeCache(CACHE_KEYS.categories, next);
-    return updateGroup(selectedId, record);
+    return updateGroup(id, name, changed);
   };
 
   const navigateGroup = (category: Category, _unused?: unknown): void => selectedGroup.set(category);
@@ -60,7 +61,7 @@ export function useCategoryHook({ session, groups, allGroups, selectedGroup, cur
   };
 
   return {
-    updateGroupData,
+    editGroup,
     navigateGroup,
     navigateToCategoryAfterAdd,
   };

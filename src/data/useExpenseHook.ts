@@ -10,7 +10,8 @@ import type { Expense } from './records';
 import { createNewExpense, deleteExpense, updateExpense } from './remote/expenses';
 import type { StoreSession } from './storeSession';
 import type { LiveValue } from './liveValue';
-import { changedFields } from './changedFields';
+import { fieldEdits } from './changedFields';
+import type { FieldEdits } from './changedFields';
 
 export interface ExpenseStoreState {
   session: StoreSession;
@@ -63,16 +64,24 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
     return change([...expenses.get(), full], () => createNewExpense(full));
   };
 
-  /** Sends only the fields that changed, so a partner's change to another field on another phone stays. */
-  const updateExpenseData = async (record: Expense): Promise<boolean> => {
+  /**
+   * Sends only the fields changed since what the change was based on, so a partner's change to
+   * another field on another phone stays; `expected` holds what each changed field was then.
+   */
+  const editExpense = async (id: string, { changed }: FieldEdits<Expense>): Promise<boolean> => {
     const list = expenses.get();
-    const index = list.findIndex((entry) => entry.id === record.id);
+    const index = list.findIndex((entry) => entry.id === id);
     if (index < 0) return false;
-    const changed = changedFields(list[index], record);
+    if (Object.keys(changed).length === 0) return true;
     const next = [...list];
-    next[index] = record;
-    if (Object.keys(changed).length === 0) return change(next, async () => true);
-    return change(next, () => updateExpense(record.id, list[index].name, changed));
+    next[index] = { ...list[index], ...changed };
+    return change(next, () => updateExpense(id, list[index].name, changed));
+  };
+
+  /** A one-tap change of the record as shown now: its difference from the record in memory. */
+  const updateExpenseData = (record: Expense): Promise<boolean> => {
+    const current = expenses.get().find((entry) => entry.id === record.id);
+    return current ? editExpense(record.id, fieldEdits(current, record)) : Promise.resolve(false);
   };
 
   const deleteExpenseData = async (): Promise<boolean> => {
@@ -94,6 +103,7 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
 
   return {
     addExpense,
+    editExpense,
     updateExpenseData,
     deleteExpenseData,
     toggleConfirmation,

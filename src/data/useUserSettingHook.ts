@@ -82,7 +82,9 @@ export function useUserSettingHook({ session, userSettings, selectedLanguage }: 
     return createNewUserSetting(signedInUid() ?? record.userId, stored);
   };
 
+  /** Writes the fields given; nothing given, nothing to write. */
   const updateUserSettingData = (fields: Partial<UserSettings>): Promise<boolean> => {
+    if (Object.keys(fields).length === 0) return Promise.resolve(true);
     setAndCache({ ...userSettings.get(), ...fields } as UserSettings);
     if (!partnerOf) return updateUserSetting(signedInUid() ?? '', fields);
     const { budget, own } = splitBudgetFields(fields);
@@ -96,14 +98,7 @@ export function useUserSettingHook({ session, userSettings, selectedLanguage }: 
   const createDefaualtUserSetting = (userId: string, currency: string, estimatedBudget: Amount) =>
     addUserSetting(defaultSettingsOf(userId, currency, estimatedBudget, selectedLanguage));
 
-  /** Writes only a real change; "250" and 250 differ. */
-  const updateEstimatedBudget = async (estimatedBudget: Amount, currency: string): Promise<boolean> => {
-    const current = userSettings.get();
-    if (estimatedBudget === current?.estimatedBudget && currency === current?.currency) return true;
-    return updateUserSettingData({ estimatedBudget, currency });
-  };
-
-  return { createDefaualtUserSetting, addUserSetting, updateUserSettingData, updateEstimatedBudget };
+  return { createDefaualtUserSetting, addUserSetting, updateUserSettingData };
 }
 
 export type UserSettingsStore = ReturnType<typeof useUserSettingHook>;

@@ -14,9 +14,9 @@ export function createNewCategory(category: Category): Promise<boolean> {
   );
 }
 
-/** Merges the fields into the stored category; stored fields not given (such as `categoryNumber`) stay. */
-export function updateGroup(id: string, fields: Partial<Category> & Pick<Category, 'name'>): Promise<boolean> {
-  return saveWrite({ kind: 'category', name: fields.name }, () =>
+/** Merges the fields into the stored category named `name`; stored fields not given (such as `categoryNumber`) stay. */
+export function updateGroup(id: string, name: string, fields: Partial<Category>): Promise<boolean> {
+  return saveWrite({ kind: 'category', name }, () =>
     updateDoc(doc(db, COLLECTIONS.categories, id), toDocumentData(fields)),
   );
 }
