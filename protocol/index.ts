@@ -9,3 +9,4 @@ export * from './budget';
 export * from './reminders';
 export * from './calendarDay';
 export * from './money';
+export * from './amount';

@@ -1,4 +1,4 @@
-import { AMOUNT_MAX_DECIMALS, formatFigure, isCalendarDay, withCurrency } from '../../../protocol';
+import { AMOUNT_MAX_DECIMALS, formatFigure, isCalendarDay, readAmount, withCurrency } from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
@@ -33,11 +33,6 @@ export interface UnpaidPayment {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-function amountOf(value: unknown): number | null {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(amount) ? amount : null;
-}
-
 function parse<T>(body: string): T | null {
   try {
     const value: unknown = JSON.parse(body);
@@ -60,9 +55,9 @@ export function moneyFormatter(language: unknown, currency: unknown): (amount: n
 }
 
 /**
- * Every unpaid payment of the owner's expenses with a readable due day and amount, oldest due
- * first. Payments the app would not have written (no day, no amount) are left out rather than
- * shown wrong; one without an id (written by hand) is known by its due day instead.
+ * Every unpaid payment of the owner's expenses with a readable due day, oldest due first, its
+ * amount read as the app reads it. A payment without a day is left out, as the app's list of
+ * upcoming payments leaves it out; one without an id (written by hand) is known by its due day.
  */
 export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
   const payments: UnpaidPayment[] = [];
@@ -73,12 +68,11 @@ export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDoc
     for (const raw of expense.payments as unknown[]) {
       if (typeof raw !== 'object' || raw === null) continue;
       const payment = raw as StoredPayment;
-      const amount = amountOf(payment.amount);
-      if (payment.paid === true || !isCalendarDay(payment.dueDate) || amount === null) continue;
+      if (payment.paid === true || !isCalendarDay(payment.dueDate)) continue;
       payments.push({
         key: `${doc.id}/${text(payment.id) || payment.dueDate}`,
         title,
-        amount,
+        amount: readAmount(payment.amount),
         dueDate: payment.dueDate,
         note: text(payment.note),
       });

@@ -5,7 +5,7 @@ import type { ListOfExpensesType } from '@/app/routes';
 import { storedAmount } from '@/data/amountEntry';
 import { fieldEdits } from '@/data/changedFields';
 import type { FieldEdits } from '@/data/changedFields';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import { categoryRefOf } from '@/data/references';
 import { hasSchedule, paidSum, scheduledSum, withPayments } from '@/data/payments/schedule';
 import type { Amount, Category, Expense } from '@/data/records';
