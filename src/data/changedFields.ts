@@ -8,7 +8,8 @@ export interface FieldEdits<T> {
   expected: Partial<T>;
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
+/** Whether two values are stored alike (a text and a number differ; undefined equals only itself). */
+export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined) return false;
   return compareValues(encodeValue(toFieldValue(a)), encodeValue(toFieldValue(b))) === 0;

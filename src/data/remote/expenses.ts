@@ -1,14 +1,12 @@
-import { collection, db, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateDoc, where } from '@/platform/documents';
+import { db, deleteDoc, doc, setDoc, updateDoc } from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
-import { RECORD_SCHEMAS, recordsOf } from '../recordSchemas';
-import type { Category, Expense } from '../records';
+import type { Expense } from '../records';
 import { toDocumentData } from '../storedFields';
-import { requireBudgetOwner } from './requireUser';
 import { saveWrite } from './saveWrite';
 
-// The joined category lives in memory and in the cache only; no write sends it.
+// The joined category lives in memory only; no write sends it.
 const MEMORY_ONLY = ['categoryDetails'];
 
 /** The expense as stored: without what lives in memory only. */
@@ -34,36 +32,4 @@ export function updateExpense(id: string, name: string, fields: Partial<Expense>
 
 export function deleteExpense(expense: Pick<Expense, 'id' | 'name'>): Promise<boolean> {
   return saveWrite({ kind: 'expense', name: expense.name }, () => deleteDoc(doc(db, COLLECTIONS.expenses, expense.id)));
-}
-
-/**
- * Every expense of the signed-in user with its category joined in (an empty record when it
- * has none). A failed query gives an empty list; a failed category read rejects, so that the
- * caller keeps what it had rather than a list with categories missing.
- */
-export async function fetchExpenses(): Promise<Expense[]> {
-  let docs: { id: string; data(): DocumentData }[];
-  try {
-    const uid = requireBudgetOwner();
-    docs = (await getDocs(query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid)))).docs;
-  } catch (error) {
-    console.error('Error getting expenses:', error);
-    return [];
-  }
-  // Each category is read once, however many expenses it holds.
-  const categories = new Map<string, Promise<Partial<Category>>>();
-  const categoryOf = (id: string) => {
-    let read = categories.get(id);
-    if (!read) {
-      read = getDoc(doc(db, COLLECTIONS.categories, id)).then((snap) => (snap.data() ?? {}) as Partial<Category>);
-      categories.set(id, read);
-    }
-    return read;
-  };
-  return Promise.all(
-    recordsOf(RECORD_SCHEMAS.expense, docs).map(async (expense) => {
-      const categoryDetails = expense.categoryId ? await categoryOf(expense.categoryId) : {};
-      return { ...expense, categoryDetails };
-    }),
-  );
 }
