@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
 import type { Amount, UserSettings } from '@/data/records';
 import { useOpenedForm } from '@/pages/useOpenedForm';
@@ -33,7 +33,8 @@ export function settingsChanges(changed: Partial<BudgetFormData>): Partial<UserS
 /** The estimated budget and currency form; only the fields its user changed reach the settings. */
 export function useAddFixedBudget() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { userSettings, updateUserSettingData } = StateConsumer();
+  const userSettings = useSharedState((state) => state.userSettings);
+  const updateUserSettingData = useSharedState((state) => state.updateUserSettingData);
   const [loading, setLoading] = useState(false);
   const shown = budgetFormValues(userSettings);
   const form = useForm<BudgetFormData>({ defaultValues: shown, mode: 'onSubmit', reValidateMode: 'onChange' });

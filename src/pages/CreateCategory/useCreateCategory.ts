@@ -7,7 +7,7 @@ import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { buildNewCategory, isNameTaken } from '@/data/categoryEdits';
 import { createNewCategory } from '@/data/remote/categories';
 import { currentBudgetOwner } from '@/data/budgetOwner';
@@ -42,7 +42,9 @@ export function useCreateCategory() {
   const params = useRoute<RouteProp<RootStackParamList, 'CreateCategory'>>().params;
   const mode: EditorMode = params?.type ?? 'edit';
   const creating = mode === 'create';
-  const { selectedGroup, allGroups, editGroup } = StateConsumer();
+  const selectedGroup = useSharedState((state) => state.selectedGroup);
+  const allGroups = useSharedState((state) => state.allGroups);
+  const editGroup = useSharedState((state) => state.editGroup);
   const linked = useLinkedCategory(creating ? undefined : params?.id);
   // The category as it stands now: opened from its address, the editor learns it once the list has it.
   const category = linked ?? selectedGroup;

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { readExpensesCsv } from '@/data/csv/expenseCsv';
 import type { Reason, RowProblem } from '@/data/csv/expenseCsv';
 import { planImport, writeCount } from '@/data/csv/importPlan';
@@ -35,7 +35,8 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
 export function useImportExpenses() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useLocale();
-  const { expenses, categories } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const categories = useSharedState((state) => state.categories);
   const [preview, setPreview] = useState<ImportPreview>({ kind: 'none' });
   const [reading, setReading] = useState(false);
 

@@ -7,7 +7,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { BackHandler } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { dayInZone } from '../../../protocol';
 import { hasSchedule, paidSum } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
@@ -31,17 +31,15 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'
 export function useListOfExpenses() {
   const navigation = useNavigation<Navigation>();
   const { type, location, id } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
-  const {
-    expenses,
-    navigateGuest,
-    selectedExpense,
-    allGroups,
-    addExpense,
-    editExpense,
-    navigateToCategoryAfterAdd,
-    userSettings,
-    updateUserSettingData,
-  } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const navigateGuest = useSharedState((state) => state.navigateGuest);
+  const selectedExpense = useSharedState((state) => state.selectedExpense);
+  const allGroups = useSharedState((state) => state.allGroups);
+  const addExpense = useSharedState((state) => state.addExpense);
+  const editExpense = useSharedState((state) => state.editExpense);
+  const navigateToCategoryAfterAdd = useSharedState((state) => state.navigateToCategoryAfterAdd);
+  const userSettings = useSharedState((state) => state.userSettings);
+  const updateUserSettingData = useSharedState((state) => state.updateUserSettingData);
   const [unsavedDialog, setUnsavedDialog] = useState(false);
   // Opened from its address, an edit finds its expense by id; a new expense in a category proposes that category.
   const linked = useLinkedRecord<Expense>({

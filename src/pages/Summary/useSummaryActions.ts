@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { writeExpensesCsv } from '@/data/csv/expenseCsv';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -19,7 +19,8 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
 export function useSummaryActions(figures: SummaryFigures, currency: string) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate, currentLocale } = useLocale();
-  const { expenses, categories } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const categories = useSharedState((state) => state.categories);
   const [busy, setBusy] = useState<'export' | 'print' | null>(null);
 
   const run = async (job: 'export' | 'print', work: () => Promise<void>) => {
