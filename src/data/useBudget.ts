@@ -35,7 +35,11 @@ export function useBudget(session: StoreSession, records: BudgetRecords, changeL
   const { uid, budgetOwner, setLoading, setCategoryLoading } = session;
 
   useEffect(() => {
-    if (!uid || !budgetOwner) return;
+    if (!uid) return;
+    // Signed in, the budget is on its way, even while whose it is is still being read.
+    setLoading(true);
+    setCategoryLoading(true);
+    if (!budgetOwner) return;
     const homeRows = homeRowsSelector();
     const pickerCategories = pickerCategoriesSelector();
     let language: string | undefined;
@@ -43,8 +47,6 @@ export function useBudget(session: StoreSession, records: BudgetRecords, changeL
       const rows = homeRows(records.categories.get(), records.expenses.get());
       records.groups.set(rows);
     };
-    setLoading(true);
-    setCategoryLoading(true);
     return followBudget(uid, budgetOwner, {
       onExpenses(list) {
         records.expenses.set(list);
