@@ -24,11 +24,11 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
    * Sends only the fields changed since what the change was based on, so a partner's change to
    * another field on another phone stays; `expected` holds what each changed field was then.
    */
-  const editExpense = async (id: string, { changed }: FieldEdits<Expense>): Promise<boolean> => {
+  const editExpense = async (id: string, { changed, expected }: FieldEdits<Expense>): Promise<boolean> => {
     const current = expenses.get().find((entry) => entry.id === id);
     if (!current) return false;
     if (Object.keys(changed).length === 0) return true;
-    return updateExpense(id, current.name, changed);
+    return updateExpense(id, current.name, changed, expected);
   };
 
   /** A one-tap change of the record as shown now: its difference from the record in memory. */

@@ -1,5 +1,5 @@
 import { MAX_LISTENERS_PER_CONNECTION, parseClientMessage, ProtocolError, RequestError } from '../../../protocol';
-import type { AuthedMessage, AuthMessage, ClientMessage, ErrorCode, ErrorMessage, WriteMessage, WriteOp } from '../../../protocol';
+import type { AckMessage, AuthedMessage, AuthMessage, ClientMessage, ErrorCode, ErrorMessage, WriteMessage, WriteOp } from '../../../protocol';
 import type { DocumentStore, WriteOutcome } from '../storage/DocumentStore';
 
 import type { TokenClaims } from './connections';
@@ -83,7 +83,9 @@ export function createRequestHandler(deps: HandlerDeps) {
     const { id, writeId } = message;
     if (!outcome) return refuse(conn, id, 'internal', 'the write was not committed', { writeId });
     if (!outcome.ok) return refuse(conn, id, outcome.refusal.code, outcome.refusal.message, { writeId });
-    reply(conn, { type: 'ack', id, writeId, committedAt: outcome.committedAt });
+    const { committedAt, conflicts } = outcome;
+    const ack: AckMessage = { type: 'ack', id, writeId, committedAt, ...(conflicts.length ? { conflicts } : {}) };
+    reply(conn, ack);
   }
 
   function listen(conn: Connection, access: Access, message: Extract<ClientMessage, { type: 'listen' }>): void {
