@@ -4,6 +4,7 @@ import { before, describe, it } from 'node:test';
 import { fillLabel } from '../src/locale/fillLabel';
 import { EN } from '../src/locale/labels/EN';
 
+import { ConflictNoticePage } from './pages/ConflictNoticePage';
 import { ExpenseDetailPage } from './pages/ExpenseDetailPage';
 import { ExpenseFormPage } from './pages/ExpenseFormPage';
 import { HomeMenu } from './pages/HomeMenu';
@@ -121,6 +122,18 @@ describe('a budget shared by two partners', () => {
     const paid = await storedExpense(id, (expense) => expense.description === 'Three tiers, lemon');
     assert.deepEqual((paid.payments as { paid: boolean }[]).map((payment) => payment.paid), [true]);
     assert.equal(paid.costPaid, 100);
+
+    // Both change the cost: the later save is told of the earlier one, which stays.
+    const name = String(paid.name);
+    const [first, second] = await Promise.all([openEditForm(owner, id), openEditForm(partner, id)]);
+    await second.fill({ cost: '360' });
+    await first.fill({ cost: '370' });
+    await first.done();
+    await storedExpense(id, (expense) => expense.totalCost === '370');
+    await second.done();
+    const text = await new ConflictNoticePage(partner.page, name, EN.CONFLICT_FIELD_COST).waitUntilShown();
+    assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_PARTNER, { current: '370', yours: '360' })), text);
+    assert.equal((await storedExpense(id, () => true)).totalCost, '370');
     await Promise.all([owner.page.goto(suite.backend.url), partner.page.goto(suite.backend.url)]);
     [owner, partner] = await Promise.all([owner.waitUntilShown(), partner.waitUntilShown()]);
   });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { homeRowsSelector, pickerCategoriesSelector } from './budgetSelectors';
 import { followBudget } from './budgetStore';
+import { forgetOldCopies } from './deviceData';
 import type { LiveValue } from './liveValue';
 import type { Category, Expense, UserSettings } from './records';
 import type { StoreSession } from './storeSession';
@@ -39,6 +40,7 @@ export function useBudget(session: StoreSession, records: BudgetRecords, changeL
     // Signed in, the budget is on its way, even while whose it is is still being read.
     setLoading(true);
     setCategoryLoading(true);
+    forgetOldCopies().catch((error: unknown) => console.error('Error removing old copies of the budget:', error));
     if (!budgetOwner) return;
     const homeRows = homeRowsSelector();
     const pickerCategories = pickerCategoriesSelector();

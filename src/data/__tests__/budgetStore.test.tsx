@@ -126,6 +126,20 @@ describe('the budget in memory, over one live query per collection', () => {
     expect([...lists].map((list) => list.length)).toEqual([160]);
   });
 
+  it('removes the copies of the budget that earlier versions kept beside the client', async () => {
+    await kv.multiSet([
+      ['expenses/head', '{}'],
+      ['categories/3/base/0', '[]'],
+      ['UserSettings', '{}'],
+      ['expensesShown', 'kept'],
+    ]);
+    const stores = await renderStores();
+    await signUp(stores);
+    const old = ['expenses/head', 'categories/3/base/0', 'UserSettings'];
+    await eventually(async () => expect((await kv.getAllKeys()).filter((key) => old.includes(key))).toEqual([]));
+    expect(await kv.getItem('expensesShown')).toBe('kept');
+  });
+
   it('follows the budget with one live query per collection', async () => {
     const listening = jest.spyOn(db, 'listen');
     try {
