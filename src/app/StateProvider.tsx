@@ -69,7 +69,7 @@ export function StateProvider({ children }: { children: ReactNode }) {
   useBudget(session, records, setSelectedLanguage);
   const expenseStore = useExpenseHook(records);
   const categoryStore = useCategoryHook(records);
-  const settingsStore = useUserSettingHook({ session, userSettings: records.userSettings, selectedLanguage });
+  const settingsStore = useUserSettingHook({ session, selectedLanguage });
   const newBudgetStore = useNewBudgetHook(selectedLanguage);
 
   const signOutUser = async (): Promise<void> => {

@@ -42,6 +42,8 @@ const settingsOf = (snapshot: QuerySnapshot): UserSettings | undefined =>
  */
 export function followBudget(uid: string, owner: string, follower: BudgetFollower): () => void {
   const categories = new Map<string, Category>();
+  // The same list until a category changes, so what is derived from it is not worked out anew.
+  let categoryList: Category[] = [];
   const joined = new JoinedExpenses(categories);
   // The expenses as last reported, before the join.
   const stored = new Map<string, Expense>();
@@ -59,8 +61,13 @@ export function followBudget(uid: string, owner: string, follower: BudgetFollowe
   };
   const settle = once(() => follower.onSettled());
   const allListed = once(() => follower.onListed());
-  const listed = () => {
-    if (expensesReported && categoriesReported) allListed();
+  // The lists show once both have reported, so Home draws the budget whole, never one list of
+  // a new budget beside the other of the budget before.
+  const publishLists = () => {
+    if (!expensesReported || !categoriesReported) return;
+    follower.onCategories(categoryList);
+    follower.onExpenses(joined.current);
+    allListed();
   };
   const publishSettings = () => {
     if (own) follower.onSettings({ ...own, ...budgetFields });
@@ -72,10 +79,10 @@ export function followBudget(uid: string, owner: string, follower: BudgetFollowe
       for (const id of removed) categories.delete(id);
       for (const category of put) categories.set(category.id, category);
       categoriesReported = true;
-      follower.onCategories([...categories.values()]);
+      categoryList = [...categories.values()];
       // Only the expenses of the categories changed are joined again.
-      follower.onExpenses(joined.setCategories(categories, new Set([...removed, ...put.map((category) => category.id)])));
-      listed();
+      joined.setCategories(categories, new Set([...removed, ...put.map((category) => category.id)]));
+      publishLists();
     }),
     follow(COLLECTIONS.expenses, 'createdBy', owner, (snapshot) => {
       const { put, removed } = recordChangesOf(RECORD_SCHEMAS.expense, snapshot);
@@ -85,8 +92,8 @@ export function followBudget(uid: string, owner: string, follower: BudgetFollowe
       for (const expense of changed) stored.set(expense.id, expense);
       if (expensesReported && changed.length === 0 && removed.length === 0) return;
       expensesReported = true;
-      follower.onExpenses(joined.apply(changed, removed));
-      listed();
+      joined.apply(changed, removed);
+      publishLists();
     }),
     follow(COLLECTIONS.userSettings, 'userId', uid, (snapshot) => {
       own = settingsOf(snapshot) ?? own;

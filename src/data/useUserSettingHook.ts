@@ -1,5 +1,4 @@
 import { splitBudgetFields } from './budgetSettings';
-import type { LiveValue } from './liveValue';
 import { defaultSettingsOf, storedSettingsOf } from './newBudget';
 import type { Amount, UserSettings } from './records';
 import { signedInUid } from './remote/requireUser';
@@ -8,7 +7,6 @@ import type { StoreSession } from './storeSession';
 
 export interface UserSettingsStoreState {
   session: StoreSession;
-  userSettings: LiveValue<UserSettings | undefined>;
   /** The language chosen on the signed-out screens; a new settings record takes it. */
   selectedLanguage: string;
 }
