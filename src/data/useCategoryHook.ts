@@ -1,3 +1,4 @@
+import type { FieldEdits } from './changedFields';
 import type { LiveValue } from './liveValue';
 import type { Category } from './records';
 import { updateGroup } from './remote/categories';
@@ -9,10 +10,13 @@ export interface CategoryStoreState {
 
 /** The category store's operations over Home's rows (`groups`) and the selected category. */
 export function useCategoryHook({ groups, selectedGroup }: CategoryStoreState) {
-  /** Sends the fields given only; resolves once stored on the device (true) or not (false, told to the user). */
-  const editGroup = (id: string, name: string, changed: Partial<Category>): Promise<boolean> => {
+  /**
+   * Sends the fields changed only, each expected as `expected` holds it; resolves once stored on
+   * the device (true) or not (false, told to the user).
+   */
+  const editGroup = (id: string, name: string, { changed, expected }: FieldEdits<Category>): Promise<boolean> => {
     if (Object.keys(changed).length === 0) return Promise.resolve(true);
-    return updateGroup(id, name, changed);
+    return updateGroup(id, name, changed, expected);
   };
 
   const navigateGroup = (category: Category, _unused?: unknown): void => selectedGroup.set(category);

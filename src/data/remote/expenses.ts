@@ -3,7 +3,7 @@ import type { DocumentData } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { Expense } from '../records';
-import { toDocumentData } from '../storedFields';
+import { seenFields, toDocumentData } from '../storedFields';
 import { saveWrite } from './saveWrite';
 
 // The joined category lives in memory only; no write sends it.
@@ -23,12 +23,6 @@ export function createNewExpense(expense: Expense): Promise<boolean> {
   );
 }
 
-/** What the user saw of each stored field: null for one the record did not have. */
-function seenData(fields: DocumentData, seen: Partial<Expense>): DocumentData {
-  const shown = storedExpenseData(seen);
-  return Object.fromEntries(Object.keys(fields).map((field) => [field, shown[field] ?? null]));
-}
-
 /**
  * Merges the fields into the stored expense named `name`; fields not given stay as stored.
  * `seen`: the expense as the user saw it before changing it; a field changed elsewhere since
@@ -36,7 +30,7 @@ function seenData(fields: DocumentData, seen: Partial<Expense>): DocumentData {
  */
 export function updateExpense(id: string, name: string, fields: Partial<Expense>, seen?: Partial<Expense>): Promise<boolean> {
   const data = storedExpenseData(fields);
-  const options = seen ? { expected: seenData(data, seen) } : undefined;
+  const options = seen ? { expected: seenFields(data, storedExpenseData(seen)) } : undefined;
   return saveWrite({ kind: 'expense', name }, () => updateDoc(doc(db, COLLECTIONS.expenses, id), data, options));
 }
 

@@ -8,10 +8,13 @@ import * as yup from 'yup';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
+import type { FieldEdits } from '@/data/changedFields';
 import { buildNewCategory, isNameTaken } from '@/data/categoryEdits';
+import type { Category } from '@/data/records';
 import { createNewCategory } from '@/data/remote/categories';
 import { currentBudgetOwner } from '@/data/budgetOwner';
 import { useLinkedCategory } from '@/pages/useLinkedRecord';
+import { sameFormValue } from '@/pages/formEdits';
 import { useOpenedForm } from '@/pages/useOpenedForm';
 
 import { colorsArray } from './colorsArray';
@@ -35,6 +38,19 @@ export type EditorMode = RootStackParamList['CreateCategory']['type'];
 
 // A new category starts on the first swatch, so what the preview shows is what is saved.
 const FIRST_SWATCH = colorsArray[0];
+
+/**
+ * The edit with what it expects: where the category as stored still shows what the form opened
+ * with, its stored value exactly (a colour it lacks, shown grey, included).
+ */
+export function categoryEdits(opened: CategoryFormData, edits: FieldEdits<CategoryFormData>, stored: Category): FieldEdits<Category> {
+  const shownNow: CategoryFormData = { name: stored.name ?? '', color: initialColor(stored) };
+  const expected: Partial<Category> = { ...edits.expected };
+  for (const key of Object.keys(edits.changed) as (keyof CategoryFormData)[]) {
+    if (sameFormValue(shownNow[key], opened[key])) Object.assign(expected, { [key]: stored[key] });
+  }
+  return { changed: edits.changed, expected };
+}
 
 /** The editor's form, over the selected category or a new one, and its save. */
 export function useCreateCategory() {
@@ -85,7 +101,7 @@ export function useCreateCategory() {
       }
       if (!category) throw new Error('No category selected');
       // Only what its user changed: a rename elsewhere meanwhile keeps its colour, and the other way round.
-      const stored = await editGroup(category.id, name, opened.edits({ name, color }).changed);
+      const stored = await editGroup(category.id, name, categoryEdits(opened.opened(), opened.edits({ name, color }), category));
       // Back to the Home already below, rather than a second one on top, once the change is stored.
       if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {

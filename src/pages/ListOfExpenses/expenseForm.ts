@@ -17,6 +17,7 @@ import { hasSchedule, paidSum, scheduledSum, withPayments } from '@/data/payment
 import type { Amount, Category, Expense } from '@/data/records';
 import type { Timestamp } from '@/platform/documents';
 import type { LabelKey } from '@/locale/labels/EN';
+import { sameFormValue } from '@/pages/formEdits';
 
 import { paymentsSchema, storedPayments } from './paymentDrafts';
 import type { PaymentDraft } from './paymentDrafts';
@@ -139,15 +140,50 @@ export function expenseOfValues(values: ExpenseFormValues, origin: ExpenseOrigin
   return schedule.length > 0 || origin.hadSchedule ? withPayments(base, schedule) : base;
 }
 
+// The form field that shows each stored field the form writes.
+const FORM_FIELD: Record<keyof Expense, keyof ExpenseFormValues | undefined> = {
+  id: 'id',
+  name: 'name',
+  totalCost: 'totalCost',
+  costPaid: 'costPaid',
+  categoryId: 'categoryId',
+  categoryRef: 'categoryId',
+  categoryDetails: 'categoryId',
+  provider: 'provider',
+  providerWebsite: 'providerWebsite',
+  description: 'description',
+  isExpense: 'isExpense',
+  createdBy: undefined,
+  createdAt: undefined,
+  isDefaultExpense: undefined,
+  expenseId: 'expenseId',
+  expenseRef: undefined,
+  payments: 'payments',
+};
+
 /**
  * An edit as the fields its user changed since the form opened, each with the value it showed
  * then: a field left alone is not sent, so it never undoes a change saved meanwhile elsewhere.
+ * Where the record as stored now (`live`) still shows what the form opened with, its stored
+ * value is the one expected, exactly as stored (a field the record lacks, shown empty, included).
  * The creation time is the record's own, never an edit's.
  */
-export function expenseEdits(opened: ExpenseFormValues, values: ExpenseFormValues, origin: ExpenseOrigin): FieldEdits<Expense> {
+export function expenseEdits(
+  opened: ExpenseFormValues,
+  values: ExpenseFormValues,
+  origin: ExpenseOrigin,
+  live: Expense | undefined,
+): FieldEdits<Expense> {
   const { changed, expected } = fieldEdits(expenseOfValues(opened, origin), expenseOfValues(values, origin));
   delete changed.createdAt;
   delete expected.createdAt;
+  if (live) {
+    const shownNow = formDefaults('edit', '', live);
+    for (const key of Object.keys(changed) as (keyof Expense)[]) {
+      const field = FORM_FIELD[key];
+      if (field && sameFormValue(shownNow[field], opened[field])) Object.assign(expected, { [key]: live[key] });
+    }
+  }
   return { changed, expected };
 }
 

@@ -107,7 +107,7 @@ export function useListOfExpenses() {
     // The form is left once the change is stored on the device; one that could not be keeps
     // the form open under the notice that says why.
     const stored = editing
-      ? await editExpense(values.id ?? '', expenseEdits(opened.opened(), values, origin))
+      ? await editExpense(values.id ?? '', expenseEdits(opened.opened(), values, origin, linked))
       : await addExpense(expenseOfValues(values, origin));
     setUnsavedDialog(false);
     if (!stored) return;
