@@ -86,4 +86,16 @@ describe('change notices between two processes on one database', () => {
       assert.equal(bystander.closed, false);
     });
   });
+
+  it('close the other process’s sockets of a partner whose sharing ended there with the budget-change code', async () => {
+    const createdAt = Date.now();
+    for (const uid of ['sharingOwner', 'sharingPartner']) {
+      await first.storage.createUser({ uid, email: `${uid}@example.com`, emailKey: `${uid}@example.com`, passwordHash: 'h', createdAt });
+    }
+    await first.storage.addInvitation({ id: 'i', codeHash: 'code', owner: 'sharingOwner', email: null, createdAt, expiresAt: createdAt + 3_600_000 });
+    assert.equal((await first.storage.joinBudget('code', 'sharingPartner', createdAt)).joined, true);
+    const partner = await second.client('sharingPartner');
+    await first.storage.endMembership('sharingOwner', 'sharingPartner');
+    assert.equal(await partner.whenClosed(), CLOSE_CODES.budgetChanged);
+  });
 });
