@@ -45,10 +45,13 @@ export class AccessWatch {
     this.gap = true;
   }
 
+  /**
+   * The feed listens again. Connections signed in before are checked again; requests wait for
+   * that only when notices were lost on the way (the first listen of all closes no gap: a commit
+   * before it that ends a connection's access is refused at the commit and found by the check).
+   */
   resync(): void {
-    const round = ++this.round;
-    this.gap = true;
-    void this.catchUp(round);
+    void this.catchUp(++this.round);
   }
 
   stop(): void {

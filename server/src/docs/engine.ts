@@ -118,6 +118,8 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
   }
 
   function accessEnded(conn: Connection, why: AccessEnd): void {
+    // Several writes of one commit may find it; the first closes the connection.
+    if (conn.closed) return;
     if (why === 'session') shut(conn, SESSION_ENDED, 'the session has ended');
     // Shutting removes every listener of the connection before anything more is pushed.
     else shut(conn, CLOSE_CODES.budgetChanged, 'the sharing of a budget changed; reconnect');
