@@ -2,7 +2,7 @@
 // sorts of the expense and category lists, over a seeded account's 159 expenses in 16 categories.
 import { performance } from 'node:perf_hooks';
 
-import { buildDefaultExpenses } from '../src/data/defaultExpenses';
+import { createDefaultExpenses } from '../src/data/defaultExpenses';
 import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOfExpenses } from '../src/data/expenseTotals';
 import type { Category, Expense } from '../src/data/records';
 import { useCategoryList as categoryTemplate } from '../src/data/template/useCategoryList';
@@ -24,7 +24,7 @@ function fixture(): { categories: Category[]; expenses: Expense[] } {
     createdBy: 'bench',
   }));
   // Amounts as users leave them: numbers, typed digits, the odd comma; some notes that lead the sort.
-  const expenses = buildDefaultExpenses(EN, 'bench', categories).map((row, i) => ({
+  const expenses = createDefaultExpenses(EN, 'bench', categories).map((row, i) => ({
     ...row,
     id: `expense-${i}`,
     totalCost: i % 10 === 0 ? '12,5' : i % 2 ? String(i * 37) : i * 41,

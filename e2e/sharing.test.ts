@@ -53,13 +53,8 @@ describe('a budget shared by two partners', () => {
 
   /** The partner joins with the code the owner's sharing screen shows; the owner's screen is open again after, showing them. */
   async function joinByCode(): Promise<ShareBudgetPage> {
-    const invitation = await ShareBudgetPage.openFrom(owner);
-    const code = await invitation.showCode();
-    const sharing = await ShareBudgetPage.openFrom(partner);
-    await sharing.join(code, OWNER);
-    partner = await sharing.close();
+    await ShareBudgetPage.share(owner, partner, OWNER);
     // The owner's screen shows who shares once it is opened again.
-    owner = await invitation.close();
     const shown = await ShareBudgetPage.openFrom(owner);
     await shown.waitForText(PARTNER);
     return shown;

@@ -1,6 +1,6 @@
 import { MAX_BATCH_OPS } from '../../protocol';
 
-import { buildDefaultCategories } from '@/data/defaultCategories';
+import { createDefaultCategory } from '@/data/defaultCategories';
 import { COLLECTIONS } from '@/data/records';
 import type { Category, Expense } from '@/data/records';
 import { toDocumentData } from '@/data/storedFields';
@@ -11,7 +11,7 @@ export const EXPENSES = 2000;
 
 /** A large budget: the 16 default categories and 2,000 expenses spread over them, half of them chosen. */
 export function bigBudget(uid: string): { categories: Category[]; expenses: Expense[] } {
-  const categories = buildDefaultCategories(EN, uid);
+  const categories = createDefaultCategory(EN, uid);
   const expenses = Array.from({ length: EXPENSES }, (_, i): Expense => {
     const category = categories[i % categories.length];
     return {

@@ -1,5 +1,4 @@
-import { AMOUNT_MAX_DECIMALS, formatFigure, withCurrency } from '../../protocol';
-import { readAmount } from './readAmount';
+import { AMOUNT_MAX_DECIMALS, formatFigure, readAmount, withCurrency } from '../../protocol';
 
 /** An amount as records hold it: a number, or its plain decimal text ("1250", "12.5"). */
 export type AmountValue = number | string;

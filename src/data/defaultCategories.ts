@@ -7,7 +7,7 @@ import type { Category } from './records';
 import { useCategoryList as categoryTemplate } from './template/useCategoryList';
 
 /** The default categories of a new account, named in the language of `translate`, each with a new id. */
-export function buildDefaultCategories(translate: LabelTable, userId: string): Category[] {
+export function createDefaultCategory(translate: LabelTable, userId: string): Category[] {
   return categoryTemplate(translate).categoryNames.map((row) => ({
     id: uuidv4(),
     name: row.name,

@@ -18,7 +18,7 @@ export function withNewId(record: NewExpense): Expense {
  * The default expenses of a new account, each in the first of `categories` with its
  * template category number; without one, `categoryId` and `categoryRef` are null.
  */
-export function buildDefaultExpenses(
+export function createDefaultExpenses(
   translate: LabelTable,
   userId: string,
   categories: readonly Pick<Category, 'id' | 'categoryNumber'>[],

@@ -1,4 +1,4 @@
-import { readAmount } from './readAmount';
+import { readAmount } from '../../protocol';
 import type { Expense } from './records';
 
 type Costed = Pick<Expense, 'totalCost' | 'costPaid' | 'isExpense' | 'categoryId'>;

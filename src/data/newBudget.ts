@@ -1,8 +1,8 @@
 import type { LabelTable } from '@/locale/labels/EN';
 import { uuidv4 } from '@/platform/uuid';
 
-import { buildDefaultCategories } from './defaultCategories';
-import { buildDefaultExpenses, withNewId } from './defaultExpenses';
+import { createDefaultCategory } from './defaultCategories';
+import { createDefaultExpenses, withNewId } from './defaultExpenses';
 import type { Amount, Category, Expense, UserSettings } from './records';
 import { firstOfEachName, sortCategoriesByName } from './textOrder';
 
@@ -53,8 +53,8 @@ export interface NewBudgetDraft {
  * account itself is being made.
  */
 export function draftNewBudget(translate: LabelTable): NewBudgetDraft {
-  const categories = sortCategoriesByName(buildDefaultCategories(translate, ''));
-  return { categories, expenses: buildDefaultExpenses(translate, '', categories).map(withNewId) };
+  const categories = sortCategoriesByName(createDefaultCategory(translate, ''));
+  return { categories, expenses: createDefaultExpenses(translate, '', categories).map(withNewId) };
 }
 
 /** The draft as the budget of `userId` with its `settings`, exactly as the database will hold it. */

@@ -72,7 +72,7 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
     const next = [...list];
     next[index] = record;
     if (Object.keys(changed).length === 0) return change(next, async () => true);
-    return change(next, () => updateExpense(record.id, list[index].name, changed));
+    return change(next, () => updateExpense(record.id, list[index].name, changed, list[index]));
   };
 
   const deleteExpenseData = async (): Promise<boolean> => {

@@ -65,7 +65,7 @@ describe('the private calendar feed of due payments', () => {
               ],
             }),
             expense('cake', { name: 'Gâteau', costPaid: 0 }),
-            // What the app never writes is left out, not shown wrong.
+            // A payment without a real day is left out; an amount that is no plain number reads 0, as in the app.
             expense('odd', {
               name: 'Odd',
               payments: [
@@ -100,6 +100,7 @@ describe('the private calendar feed of due payments', () => {
     assert.match(String(feed.headers['cache-control']), /no-store/);
     assert.deepEqual(eventsOf(feed.body), [
       { summary: 'Photographe · Studio, Luz; Paris: €\u00a01\u202f200,5', start: '2026-06-30', end: '2026-07-01', description: NOTE },
+      { summary: 'Odd: €\u00a00', start: '2026-07-01', end: '2026-07-02', description: null },
       { summary: 'Photographe · Studio, Luz; Paris: €\u00a0799,5', start: '2026-12-31', end: '2027-01-01', description: null },
     ]);
   });

@@ -1,8 +1,20 @@
-import { AMOUNT_MAX_DECIMALS, formatFigure, isCalendarDay, withCurrency } from '../../../protocol';
+import {
+  AMOUNT_MAX_DECIMALS,
+  formatFigure,
+  isCalendarDay,
+  isDocumentId,
+  MAX_CURRENCY_LENGTH,
+  MAX_EXPENSE_NAME_LENGTH,
+  MAX_PAYMENT_NOTE_LENGTH,
+  MAX_PROVIDER_LENGTH,
+  readAmount,
+  withCurrency,
+} from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
 
+import { cutText, isolatedText } from './repeatedText';
 import type { FeedEntry } from './icsFeed';
 
 interface StoredPayment {
@@ -33,11 +45,6 @@ export interface UnpaidPayment {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-function amountOf(value: unknown): number | null {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(amount) ? amount : null;
-}
-
 function parse<T>(body: string): T | null {
   try {
     const value: unknown = JSON.parse(body);
@@ -55,32 +62,36 @@ export function moneyFormatter(language: unknown, currency: unknown): (amount: n
   } catch {
     format = new Intl.NumberFormat('en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
   }
-  const symbol = text(currency);
+  const symbol = cutText(text(currency), MAX_CURRENCY_LENGTH);
   return (amount) => withCurrency(formatFigure(amount, format), symbol);
 }
 
 /**
- * Every unpaid payment of the owner's expenses with a readable due day and amount, oldest due
- * first. Payments the app would not have written (no day, no amount) are left out rather than
- * shown wrong; one without an id (written by hand) is known by its due day instead.
+ * Every unpaid payment of the owner's expenses with a readable due day, oldest due first, its
+ * amount read as the app reads it. A payment without a day is left out, as the app's list of
+ * upcoming payments leaves it out; one without a usable id (written by hand) is known by its due
+ * day. Texts stored before the field limits are cut to them.
  */
 export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
   const payments: UnpaidPayment[] = [];
   for (const doc of await documents.listDocuments(owner, 'expenses')) {
     const expense = parse<StoredExpense>(doc.body);
     if (!expense || !Array.isArray(expense.payments)) continue;
-    const title = [text(expense.name), text(expense.provider)].filter(Boolean).join(' · ');
+    const title = [cutText(text(expense.name), MAX_EXPENSE_NAME_LENGTH), cutText(text(expense.provider), MAX_PROVIDER_LENGTH)]
+      .filter(Boolean)
+      .map(isolatedText)
+      .join(' · ');
     for (const raw of expense.payments as unknown[]) {
       if (typeof raw !== 'object' || raw === null) continue;
       const payment = raw as StoredPayment;
-      const amount = amountOf(payment.amount);
-      if (payment.paid === true || !isCalendarDay(payment.dueDate) || amount === null) continue;
+      if (payment.paid === true || !isCalendarDay(payment.dueDate)) continue;
+      const id = text(payment.id);
       payments.push({
-        key: `${doc.id}/${text(payment.id) || payment.dueDate}`,
+        key: `${doc.id}/${isDocumentId(id) ? id : payment.dueDate}`,
         title,
-        amount,
+        amount: readAmount(payment.amount),
         dueDate: payment.dueDate,
-        note: text(payment.note),
+        note: cutText(text(payment.note), MAX_PAYMENT_NOTE_LENGTH),
       });
     }
   }

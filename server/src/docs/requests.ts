@@ -1,5 +1,5 @@
 import { MAX_LISTENERS_PER_CONNECTION, parseClientMessage, ProtocolError, RequestError } from '../../../protocol';
-import type { AuthedMessage, AuthMessage, ClientMessage, ErrorCode, ErrorMessage, WriteMessage, WriteOp } from '../../../protocol';
+import type { AckMessage, AuthedMessage, AuthMessage, ClientMessage, ErrorCode, ErrorMessage, WriteMessage, WriteOp } from '../../../protocol';
 import type { DocumentStore, WriteOutcome } from '../storage/DocumentStore';
 import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 
@@ -100,7 +100,9 @@ export function createRequestHandler(deps: HandlerDeps) {
       if (outcome.refusal.ended) deps.accessEnded(conn, outcome.refusal.ended);
       return;
     }
-    reply(conn, { type: 'ack', id, writeId, committedAt: outcome.committedAt });
+    const { committedAt, conflicts } = outcome;
+    const ack: AckMessage = { type: 'ack', id, writeId, committedAt, ...(conflicts.length ? { conflicts } : {}) };
+    reply(conn, ack);
   }
 
   function listen(conn: Connection, access: Access, message: Extract<ClientMessage, { type: 'listen' }>): void {

@@ -3,7 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { AuthFailure } from '../auth/AuthFailure';
-import { parseEmail, requireObject, requireString } from '../auth/credentials';
+import { requireObject, requireString } from '../auth/credentials';
+import { emailKey, parseEmail } from '../auth/emailAddress';
+import type { Email } from '../auth/emailAddress';
+import { RecipientRefused } from '../auth/mail';
 import type { Mailer } from '../auth/mail';
 import { hashToken } from '../auth/secrets';
 import type { Throttle } from '../auth/throttle';
@@ -74,26 +77,38 @@ export class SharingService {
       throw new AuthFailure('auth/already-sharing', 'This budget is already shared; a budget is shared by two');
     }
     const inviter = await this.person(uid);
-    if (email?.key === inviter.email.toLowerCase()) throw new AuthFailure('auth/invalid-email', 'Invite your partner, not yourself');
+    if (email?.key === emailKey(inviter.email)) throw new AuthFailure('auth/invalid-email', 'Invite your partner, not yourself');
     await this.deps.throttle.take('invitePerOwner', uid);
     if (email) await this.deps.throttle.take('invitePerEmail', email.key);
     const code = newInviteCode();
+    const id = randomUUID();
     const createdAt = this.deps.now();
     await this.deps.storage.addInvitation({
-      id: randomUUID(),
+      id,
       codeHash: hashToken(canonicalInviteCode(code) as string),
       owner: uid,
       email: email?.display ?? null,
       createdAt,
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
     });
-    if (email) {
-      // The app's sharing screen, with the code typed in (after signing in or up).
-      const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
-      const language = (await this.languageOfAddress(email.key)) ?? (await this.languageOf(uid)) ?? 'en';
-      await this.deps.mailer.send(inviteMail(email.display, inviter.email, link, code, language));
-    }
+    if (email) await this.mailInvitation(uid, id, email, inviter.email, code);
     return { ...(await this.status(uid)), code: email ? null : code };
+  }
+
+  /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */
+  private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string): Promise<void> {
+    // The app's sharing screen, with the code typed in (after signing in or up).
+    const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
+    const language = (await this.languageOfAddress(email.key)) ?? (await this.languageOf(uid)) ?? 'en';
+    try {
+      await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language));
+    } catch (error) {
+      await this.deps.storage.withdrawInvitation(uid, id, this.deps.now());
+      if (error instanceof RecipientRefused) {
+        throw new AuthFailure('auth/invalid-email', 'The mail server refused this address; check it, then invite again');
+      }
+      throw error;
+    }
   }
 
   async withdraw(uid: string, body: unknown): Promise<SharingStatus> {

@@ -116,7 +116,7 @@ describe('sharing a budget over HTTP', () => {
     }
     const [toPartner, toNewcomer] = await b.outboxMails();
     assert.match(toPartner, /^To: partner@example.com$/m);
-    assert.match(toPartner, /convida você/);
+    assert.match(toPartner, /quer partilhar consigo/);
     assert.match(toNewcomer, /te invita/);
     const code = /\/share\?invite=([A-Z0-9-]+)/.exec(toNewcomer)?.[1];
     assert.ok(code && toNewcomer.includes(`\r\n${code}\r\n`), 'the link and the code to type');

@@ -4,7 +4,7 @@ import { colorsArray } from '@/pages/CreateCategory/colorsArray';
 import { OVER_BUDGET_COLOR, WITHIN_BUDGET_COLOR } from '@/pages/Home/budgetColor';
 import { SETTLED_COLOR, STILL_TO_PAY_COLOR } from '@/pages/CategoryDetail/paidState';
 
-import { contrastRatio, readableOn } from '../contrast';
+import { contrastRatio, readableOn, textColourOn } from '../contrast';
 import { PALETTE } from '../palette';
 
 // Body text needs 4.5:1; large text (24 px, or 19 px bold) and focus rings 3:1.
@@ -25,6 +25,19 @@ describe('contrastRatio', () => {
   it('refuses what is not an opaque colour, rather than guessing', () => {
     expect(() => contrastRatio('white', '#000000')).toThrow('not an opaque colour');
     expect(() => contrastRatio('rgba(0, 0, 0, 0.5)', '#000000')).toThrow('not an opaque colour');
+  });
+});
+
+describe('textColourOn', () => {
+  it.each<[string, string, string | undefined, string]>([
+    ['keeps a stored name that reads', '#545454', 'white', '#FFFFFF'],
+    ['keeps a stored colour that reads', '#FFE38B', '#3F48BB', '#3F48BB'],
+    ['replaces white on a light blue', '#84C4FF', 'white', '#000000'],
+    ['replaces a text colour equal to its background', '#7B7B7B', '#7B7B7B', '#000000'],
+    ['replaces what is no colour it can judge', '#FFE38B', 'transparent', '#000000'],
+    ['fills in a missing one', '#BA242B', undefined, '#FFFFFF'],
+  ])('%s', (_name, background, stored, shown) => {
+    expect(textColourOn(background, stored)).toBe(shown);
   });
 });
 
@@ -51,7 +64,10 @@ const PAIRS: readonly (readonly [where: string, text: string, background: string
   ['focus ring on the pink header', PALETTE.focusRing, PALETTE.pink, LARGE],
   ['focus ring on the teal header', PALETTE.focusRing, PALETTE.teal, LARGE],
   ...colorsArray.map(({ value }) => [`a swatch of the category editor, ${value}`, readableOn(value), value, TEXT] as const),
-  ...categoryTemplate(EN).categoryNames.map(({ name, color }) => [`the new budget's ${name}`, readableOn(color), color, TEXT] as const),
+  ...colorsArray.map(({ value, textColor }) => [`a category coloured ${value}`, textColourOn(value, textColor), value, TEXT] as const),
+  ...categoryTemplate(EN).categoryNames.map(
+    ({ name, color, textColor }) => [`the new budget's ${name}`, textColourOn(color, textColor), color, TEXT] as const,
+  ),
 ];
 
 describe('colour pairs in use', () => {

@@ -1,6 +1,6 @@
 import type { LabelKey, LabelTable } from '@/locale/labels/EN';
 
-import { readAmount } from '../readAmount';
+import { readAmount } from '../../../protocol';
 import type { Expense } from '../records';
 import { compareText } from '../textOrder';
 import { conventionOf, conventionOfSeparator, formatCsvAmount, readCsvAmount } from './csvConvention';

@@ -1,5 +1,5 @@
 import { buildNewCategory, sameName } from '../categoryEdits';
-import { readAmount } from '../readAmount';
+import { readAmount } from '../../../protocol';
 import type { Category, CategoryColor, Expense } from '../records';
 import type { ImportRow } from './expenseCsv';
 

@@ -1,6 +1,5 @@
-import { readAmount } from '../readAmount';
 import type { Expense, Payment } from '../records';
-import { daysBetween, endOfMonth, isCalendarDay } from '../../../protocol';
+import { daysBetween, endOfMonth, isCalendarDay, readAmount } from '../../../protocol';
 import type { CalendarDay } from '../../../protocol';
 
 /** Where an unpaid payment stands seen from today. */

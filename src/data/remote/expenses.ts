@@ -25,11 +25,21 @@ export function createNewExpense(expense: Expense): Promise<boolean> {
   );
 }
 
-/** Merges the fields into the stored expense named `name`; fields not given stay as stored. */
-export function updateExpense(id: string, name: string, fields: Partial<Expense>): Promise<boolean> {
-  return saveWrite({ kind: 'expense', name }, () =>
-    updateDoc(doc(db, COLLECTIONS.expenses, id), storedExpenseData(fields)),
-  );
+/** What the user saw of each stored field: null for one the record did not have. */
+function seenData(fields: DocumentData, seen: Partial<Expense>): DocumentData {
+  const shown = storedExpenseData(seen);
+  return Object.fromEntries(Object.keys(fields).map((field) => [field, shown[field] ?? null]));
+}
+
+/**
+ * Merges the fields into the stored expense named `name`; fields not given stay as stored.
+ * `seen`: the expense as the user saw it before changing it; a field changed elsewhere since
+ * is then left as stored, and the user told.
+ */
+export function updateExpense(id: string, name: string, fields: Partial<Expense>, seen?: Partial<Expense>): Promise<boolean> {
+  const data = storedExpenseData(fields);
+  const options = seen ? { expected: seenData(data, seen) } : undefined;
+  return saveWrite({ kind: 'expense', name }, () => updateDoc(doc(db, COLLECTIONS.expenses, id), data, options));
 }
 
 export function deleteExpense(expense: Pick<Expense, 'id' | 'name'>): Promise<boolean> {

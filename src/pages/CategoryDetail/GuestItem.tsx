@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { PALETTE } from '@/component/palette';
 import { readableOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import type { Amount } from '@/data/records';
 
 export interface GuestItemProps {

@@ -1,5 +1,5 @@
 import { PALETTE } from '@/component/palette';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import type { Expense } from '@/data/records';
 import type { LabelTable } from '@/locale/labels/EN';
 

@@ -35,6 +35,7 @@ export function Home() {
       <HomeItem
         groupName={item.groupName}
         groupColorCode={item.groupColorCode}
+        groupTextCode={item.groupTextCode}
         groupPrice={item.groupPrice}
         currencySymbol={currencySymbol}
         onPress={rowPress(item.id)}

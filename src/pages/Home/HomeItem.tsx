@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readableOn } from '@/component/contrast';
+import { textColourOn } from '@/component/contrast';
 import { AmountText } from '@/component/AmountText';
 
 export interface HomeItemProps {
   groupName?: string;
   groupColorCode: string;
+  /** The category's own text colour, used where it reads on `groupColorCode`. */
+  groupTextCode?: string;
   groupPrice?: number;
   currencySymbol: string;
   onPress: () => void;
@@ -25,6 +27,7 @@ function initialOf(name: string | undefined): string {
 export const HomeItem = memo(function HomeItem({
   groupName,
   groupColorCode,
+  groupTextCode,
   groupPrice = 0,
   currencySymbol,
   onPress,
@@ -37,7 +40,7 @@ export const HomeItem = memo(function HomeItem({
     >
       <View style={styles.nameSide}>
         <View style={[styles.square, { backgroundColor: groupColorCode }]}>
-          <Text style={[styles.initial, { color: readableOn(groupColorCode) }]} numberOfLines={1}>
+          <Text style={[styles.initial, { color: textColourOn(groupColorCode, groupTextCode) }]} numberOfLines={1}>
             {initialOf(groupName)}
           </Text>
         </View>

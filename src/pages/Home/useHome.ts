@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { RootStackParamList } from '@/app/routes';
 import type { DropdownMenuHandle } from '@/app/DropdownMenu/DropdownMenu';
 import { useSharedState } from '@/app/StateProvider';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import { useLocale } from '@/locale/LocaleProvider';
 import { useTranslate } from '@/platform/translations';
 import { useRowPress } from '@/pages/useRowPress';
@@ -63,6 +63,7 @@ export function useHome() {
         id: category.id,
         groupName: category.name,
         groupColorCode: category.color?.color || NO_COLOUR,
+        groupTextCode: category.color?.textColor,
         groupPrice: atLeastZero(totals.costOf(category.id)),
       })),
     [groups, totals],

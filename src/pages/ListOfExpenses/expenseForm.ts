@@ -3,7 +3,13 @@ import type { ObjectSchema } from 'yup';
 
 import type { ListOfExpensesType } from '@/app/routes';
 import { storedAmount } from '@/data/amountEntry';
-import { readAmount } from '@/data/readAmount';
+import {
+  MAX_EXPENSE_DESCRIPTION_LENGTH,
+  MAX_EXPENSE_NAME_LENGTH,
+  MAX_PROVIDER_LENGTH,
+  MAX_PROVIDER_WEBSITE_LENGTH,
+  readAmount,
+} from '../../../protocol';
 import { hasSchedule, paidSum, scheduledSum } from '@/data/payments/schedule';
 import type { Amount, Category, Expense } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
@@ -43,14 +49,11 @@ export const createExpenseDefaultData: ExpenseFormValues = {
 /** The "not defined" category of the default template, proposed for a new expense. */
 export const FALLBACK_CATEGORY_NUMBER = 16;
 
-// A supplier's name fits in 100 characters; a link up to 2,048, the length browsers and
-// servers commonly accept, so a real address is never stored cut.
-export const PROVIDER_MAX_LENGTH = 100;
-export const LINK_MAX_LENGTH = 2048;
-// Neither is limited by the app's own rules; these bounds keep a whole expense far below the
-// backend's document size (1 MiB), so a pasted text can never make a save fail.
-export const NAME_MAX_LENGTH = 200;
-export const NOTES_MAX_LENGTH = 20_000;
+// The backend's own limits, so that what the form takes is what the backend stores.
+export const PROVIDER_MAX_LENGTH = MAX_PROVIDER_LENGTH;
+export const LINK_MAX_LENGTH = MAX_PROVIDER_WEBSITE_LENGTH;
+export const NAME_MAX_LENGTH = MAX_EXPENSE_NAME_LENGTH;
+export const NOTES_MAX_LENGTH = MAX_EXPENSE_DESCRIPTION_LENGTH;
 
 export function fallbackCategoryId(allGroups: readonly Category[]): string {
   return allGroups.find((category) => category.categoryNumber === FALLBACK_CATEGORY_NUMBER)?.id ?? '';

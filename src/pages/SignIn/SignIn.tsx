@@ -29,7 +29,7 @@ export function SignIn() {
         control={control}
         name="email"
         render={({ field: { value, onChange } }) => (
-          <EmailInput {...focus('email')} value={value} onChangeText={(text) => onChange(text.toLocaleLowerCase())} />
+          <EmailInput {...focus('email')} value={value} onChangeText={(text) => onChange(text.toLowerCase())} />
         )}
       />
       <FieldError message={errors.email?.message} />

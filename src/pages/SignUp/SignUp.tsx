@@ -38,7 +38,7 @@ export function SignUp() {
             {...focus('email')}
             value={value}
             onChangeText={(text) => {
-              onChange(text.toLocaleLowerCase());
+              onChange(text.toLowerCase());
               setRevealed(true);
             }}
           />

@@ -3,10 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountText } from '@/component/AmountText';
 import { Button } from '@/component/Button';
-import { readableOn } from '@/component/contrast';
+import { readableOn, textColourOn } from '@/component/contrast';
 import { Header } from '@/component/Header';
 import { PALETTE } from '@/component/palette';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import { useLocale } from '@/locale/LocaleProvider';
 import { useAmountFormat } from '@/locale/useAmountFormat';
 
@@ -15,6 +15,7 @@ import { BudgetBar } from './BudgetBar';
 import { budgetBar, donutSlices, OTHER_COLOR, otherCost } from './chartFigures';
 import { ShareDonut } from './ShareDonut';
 import { DARK_CHIP, styles } from './styles';
+import type { CategoryShare } from './summaryFigures';
 import { useSummary } from './useSummary';
 import { useSummaryActions } from './useSummaryActions';
 
@@ -48,12 +49,13 @@ interface LegendRowProps {
   amount: number;
   currency: string;
   share?: string;
-  /** The slice's colour; the share is written on it in black or white, whichever reads. */
+  /** The slice's colour; the share is written on it in `text` where that reads, else in black or white. */
   background: string;
+  text?: string;
 }
 
 /** One entry of the chart's legend: the name and amount in words, the share on the slice's colour. */
-function LegendRow({ testID, shareTestID, name, amount, currency, share, background }: LegendRowProps) {
+function LegendRow({ testID, shareTestID, name, amount, currency, share, background, text }: LegendRowProps) {
   const { formatMoney } = useAmountFormat();
   const shown = formatMoney(amount, currency);
   return (
@@ -71,10 +73,28 @@ function LegendRow({ testID, shareTestID, name, amount, currency, share, backgro
       </View>
       <View style={styles.categoryRight}>
         <View testID={shareTestID} style={[styles.shareChip, { backgroundColor: background }]}>
-          <Text style={[styles.shareText, { color: readableOn(background) }]}>{share === undefined ? ' ' : `${share} %`}</Text>
+          <Text style={[styles.shareText, { color: textColourOn(background, text) }]}>{share === undefined ? ' ' : `${share} %`}</Text>
         </View>
       </View>
     </View>
+  );
+}
+
+/** One category of the summary's list: its name and total, and its share on its own colours. */
+function renderCategoryItem({ category, total, share }: CategoryShare, currency: string) {
+  return (
+    <LegendRow
+      key={category.id}
+      testID={`category-${category.id}`}
+      shareTestID={`share-${category.id}`}
+      name={category.name}
+      amount={total}
+      currency={currency}
+      share={share}
+      // A category the app did not colour itself still gets a readable chip.
+      background={category.color?.color || '#DDDDDD'}
+      text={category.color?.textColor}
+    />
   );
 }
 
@@ -137,19 +157,7 @@ export function Summary() {
             <ShareDonut slices={slices} accessibilityLabel={donutName} />
           </View>
         ) : null}
-        {figures.categories.map(({ category, total, share }) => (
-          <LegendRow
-            key={category.id}
-            testID={`category-${category.id}`}
-            shareTestID={`share-${category.id}`}
-            name={category.name}
-            amount={total}
-            currency={currency}
-            share={share}
-            // A category the app did not colour itself still gets a readable chip.
-            background={category.color?.color || '#DDDDDD'}
-          />
-        ))}
+        {figures.categories.map((item) => renderCategoryItem(item, currency))}
         {rest > 0 ? (
           <LegendRow
             testID="legend-other"

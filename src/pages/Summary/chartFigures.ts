@@ -1,4 +1,4 @@
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 
 import type { SummaryFigures } from './summaryFigures';
 

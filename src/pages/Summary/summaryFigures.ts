@@ -1,5 +1,5 @@
 import type { ExpenseTotals } from '@/data/expenseTotals';
-import { readAmount } from '@/data/readAmount';
+import { readAmount } from '../../../protocol';
 import type { Amount, Category } from '@/data/records';
 
 import { budgetColor } from '../Home/budgetColor';

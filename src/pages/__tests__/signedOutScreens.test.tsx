@@ -124,6 +124,24 @@ describe('what the fields keep', () => {
     expect(screen.getByPlaceholderText(EN.PLACEHOLDER_PASSWORD)).toBeTruthy();
   });
 
+  describe('on a phone set to Turkish', () => {
+    // The phone's locale is what toLocaleLowerCase() follows when given none; Turkish lowers "I" to a dotless "ı".
+    const lowerCase = String.prototype.toLocaleLowerCase;
+    beforeEach(() => {
+      jest.spyOn(String.prototype, 'toLocaleLowerCase').mockImplementation(function (this: string, locales) {
+        return lowerCase.call(this, locales ?? 'tr-TR');
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<Screen>(['SignIn', 'SignUp'])('%s lower-cases the e-mail to the same address as anywhere else', async (target) => {
+      expect('I'.toLocaleLowerCase()).toBe('ı');
+      await open(target);
+      fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_EMAIL), 'IRMAK.ILHAN@EXAMPLE.COM');
+      expect(screen.getByPlaceholderText(EN.PLACEHOLDER_EMAIL).props.value).toBe('irmak.ilhan@example.com');
+    });
+  });
+
   it('the reset form keeps the e-mail as typed', async () => {
     await open('Forgot');
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_EMAIL), 'Couple@Example.COM');

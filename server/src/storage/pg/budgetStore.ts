@@ -3,7 +3,7 @@ import type { Pool, PoolClient } from 'pg';
 import { BUDGET_SETTING_FIELDS } from '../../../../protocol';
 
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, withBudgetFields } from '../budgetRows';
+import { toInvitation, toMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
 import type { InvitationRow, MemberRow } from '../budgetRows';
 
 import { accessChangedNotice, CHANGE_CHANNEL } from './noticeFormat';
@@ -97,10 +97,20 @@ export async function passBudgetToPartner(client: PoolClient, origin: string, ow
   const partner = rows[0]?.member;
   if (!partner) return null;
   await client.query("DELETE FROM documents WHERE owner = $1 AND collection <> 'userSettings'", [partner]);
+  const moved = await client.query<{ collection: string; id: string; body: string }>(
+    "SELECT collection, id, body FROM documents WHERE owner = $1 AND collection <> 'userSettings' FOR UPDATE",
+    [owner],
+  );
   await client.query(
-    `UPDATE documents SET owner = $1, body = jsonb_set(body::jsonb, '{createdBy}', to_jsonb($1::text))::text
-     WHERE owner = $2 AND collection <> 'userSettings'`,
-    [partner, owner],
+    `UPDATE documents d SET owner = $1, body = t.body
+       FROM unnest($2::text[], $3::text[], $4::text[]) AS t (collection, id, body)
+      WHERE d.collection = t.collection AND d.id = t.id`,
+    [
+      partner,
+      moved.rows.map((row) => row.collection),
+      moved.rows.map((row) => row.id),
+      moved.rows.map((row) => withCreatedBy(row.body, partner)),
+    ],
   );
   const settings = await client.query<{ id: string; body: string }>(
     "SELECT id, body FROM documents WHERE collection = 'userSettings' AND id IN ($1, $2)",

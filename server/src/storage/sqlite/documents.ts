@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { APPLIED_WRITE_RETENTION_MS } from '../DocumentStore';
+import type { WriteConflict } from '../../../../protocol';
+import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
 import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
 
 import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
@@ -33,18 +34,25 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
   const selectDoc = db.prepare<[string, string], StoredDocument>(
     'SELECT id, owner, body FROM documents WHERE collection = ? AND id = ?',
   );
+  const selectDecided = db.prepare<[string, string], StoredDocument>(
+    'SELECT id, owner, body, authors FROM documents WHERE collection = ? AND id = ?',
+  );
   const selectOwned = db.prepare<[string, string], StoredDocument>(
     'SELECT id, owner, body FROM documents WHERE owner = ? AND collection = ?',
   );
-  const insertDoc = db.prepare('INSERT INTO documents (collection, id, owner, body, updated_at) VALUES (?, ?, ?, ?, ?)');
+  const insertDoc = db.prepare('INSERT INTO documents (collection, id, owner, body, authors, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
   // A document that keeps its owner leaves the owner index as it is.
-  const updateBody = db.prepare('UPDATE documents SET body = ?, updated_at = ? WHERE collection = ? AND id = ?');
-  const updateOwned = db.prepare('UPDATE documents SET owner = ?, body = ?, updated_at = ? WHERE collection = ? AND id = ?');
-  const deleteDoc = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
-  const selectApplied = db.prepare<[string, string], { committed_at: number }>(
-    'SELECT committed_at FROM applied_writes WHERE uid = ? AND write_id = ?',
+  const updateBody = db.prepare(
+    'UPDATE documents SET body = ?, authors = coalesce(?, authors), updated_at = ? WHERE collection = ? AND id = ?',
   );
-  const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at) VALUES (?, ?, ?)');
+  const updateOwned = db.prepare(
+    'UPDATE documents SET owner = ?, body = ?, authors = coalesce(?, authors), updated_at = ? WHERE collection = ? AND id = ?',
+  );
+  const deleteDoc = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
+  const selectApplied = db.prepare<[string, string], { committed_at: number; conflicts: string | null }>(
+    'SELECT committed_at, conflicts FROM applied_writes WHERE uid = ? AND write_id = ?',
+  );
+  const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at, conflicts) VALUES (?, ?, ?, ?)');
   const pruneApplied = db.prepare('DELETE FROM applied_writes WHERE committed_at < ?');
   const liveSession = db.prepare<[string, string, number], { one: number }>(
     'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
@@ -66,20 +74,26 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
   // A refusal throws before its op is applied, which undoes the write's earlier ops when it runs in a savepoint.
   const applyWrite = (write: PendingWrite, decide: DecideOp, at: number, writers: WritersNow): WriteOutcome => {
     const seen = selectApplied.get(write.uid, write.writeId);
-    if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true };
+    if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true, conflicts: recordedConflicts(seen.conflicts) };
     const refusal = writerRefusal(write, writers);
     if (refusal) return { ok: false, refusal };
+    const conflicts: WriteConflict[] = [];
     for (const op of write.ops) {
-      const before = selectDoc.get(op.collection, op.docId) ?? null;
+      const before = selectDecided.get(op.collection, op.docId) ?? null;
       const decision = decide(write, op, before);
       if (decision.kind === 'refuse') throw new Refused({ ok: false, refusal: decision.refusal });
-      if (decision.kind === 'remove') deleteDoc.run(op.collection, op.docId);
-      else if (!before) insertDoc.run(op.collection, op.docId, decision.owner, decision.body, at);
-      else if (before.owner === decision.owner) updateBody.run(decision.body, at, op.collection, op.docId);
-      else updateOwned.run(decision.owner, decision.body, at, op.collection, op.docId);
+      if (decision.kind === 'remove') {
+        deleteDoc.run(op.collection, op.docId);
+        continue;
+      }
+      const authors = decision.authors ?? null;
+      if (!before) insertDoc.run(op.collection, op.docId, decision.owner, decision.body, authors, at);
+      else if (before.owner === decision.owner) updateBody.run(decision.body, authors, at, op.collection, op.docId);
+      else updateOwned.run(decision.owner, decision.body, authors, at, op.collection, op.docId);
+      conflicts.push(...(decision.conflicts ?? []));
     }
-    insertApplied.run(write.uid, write.writeId, at);
-    return { ok: true, committedAt: at, duplicate: false };
+    insertApplied.run(write.uid, write.writeId, at, conflictsRecord(conflicts));
+    return { ok: true, committedAt: at, duplicate: false, conflicts };
   };
   const applyInSavepoint = db.transaction(applyWrite);
 

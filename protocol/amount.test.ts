@@ -1,7 +1,10 @@
-import { readAmount } from '../readAmount';
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { readAmount } from './amount';
 
 describe('readAmount', () => {
-  it.each<[string, unknown, number]>([
+  const cases: [string, unknown, number][] = [
     ['a number as it is', 1234.5, 1234.5],
     ['a negative number', -500, -500],
     ['a text of digits', '25000', 25000],
@@ -23,7 +26,10 @@ describe('readAmount', () => {
     ['a missing value', undefined, 0],
     ['a boolean', true, 0],
     ['an object', { amount: 5 }, 0],
-  ])('reads %s', (_name, value, expected) => {
-    expect(readAmount(value)).toBe(expected);
-  });
+  ];
+  for (const [name, value, expected] of cases) {
+    it(`reads ${name}`, () => {
+      assert.equal(readAmount(value), expected);
+    });
+  }
 });
