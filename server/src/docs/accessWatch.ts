@@ -31,7 +31,7 @@ export class AccessWatch {
     private readonly sources: AccessSources,
     private readonly signedIn: () => Connection[],
     private readonly ended: (conn: Connection, why: AccessEnd) => void,
-    /** Called when a gap closes: what was missed can be read again for the live queries. */
+    /** Called when the feed listens again, after a gap once it closes: the live queries read back what they missed. */
     private readonly caughtUp: () => void,
   ) {}
 
@@ -51,7 +51,10 @@ export class AccessWatch {
    * before it that ends a connection's access is refused at the commit and found by the check).
    */
   resync(): void {
-    void this.catchUp(++this.round);
+    const missed = this.gap;
+    // Nothing to close first: the live queries read back at once what the notices did not bring.
+    if (!missed) this.caughtUp();
+    void this.catchUp(++this.round, missed);
   }
 
   stop(): void {
@@ -62,7 +65,7 @@ export class AccessWatch {
     return !this.stopped && this.round === round;
   }
 
-  private async catchUp(round: number): Promise<void> {
+  private async catchUp(round: number, missed: boolean): Promise<void> {
     // Connections that sign in meanwhile with access read before this round are checked too.
     for (;;) {
       if (!this.current(round)) return;
@@ -74,6 +77,7 @@ export class AccessWatch {
         await new Promise((resolve) => setTimeout(resolve, RETRY_MS).unref());
       }
     }
+    if (!missed) return;
     this.gap = false;
     this.caughtUp();
   }

@@ -32,18 +32,21 @@ class WriteStream {
 
   constructor(
     private readonly client: ProtocolClient,
-    budget: string,
+    private readonly budget: string,
     readonly prefix: string,
   ) {
     client.onMessage = (message) => {
       if ('id' in message && typeof message.id === 'number') this.answers.set(message.id, { at: Date.now(), message });
     };
-    this.timer = setInterval(() => {
-      if (client.closed) return this.stop();
-      const docId = `${prefix}-${this.count++}`;
-      const id = client.send({ type: 'set', writeId: docId, collection: 'expenses', docId, data: { createdBy: budget, name: docId } });
-      this.sent.set(id, { at: Date.now(), docId });
-    }, WRITE_EVERY_MS);
+    this.timer = setInterval(() => this.write(), WRITE_EVERY_MS);
+  }
+
+  /** One more write now, besides those the interval sends. */
+  write(): void {
+    if (this.client.closed) return this.stop();
+    const docId = `${this.prefix}-${this.count++}`;
+    const id = this.client.send({ type: 'set', writeId: docId, collection: 'expenses', docId, data: { createdBy: this.budget, name: docId } });
+    this.sent.set(id, { at: Date.now(), docId });
   }
 
   stop(): void {
@@ -175,6 +178,7 @@ describe('access across PostgreSQL restarts, two backend processes', { skip: fin
           await restart(mode);
           await end();
           const endedAt = Date.now();
+          writes.write();
           const closedTime = await closed;
           assert.equal(socket.closeCode, ending.closeCode);
           const refusedOrClosed = Math.min(closedTime, writes.firstRefusalSince(endedAt) ?? Infinity);
