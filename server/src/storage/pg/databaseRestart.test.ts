@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import pg from 'pg';
 
-import { startPostgres } from '../../../../scripts/lib/postgres.mjs';
+import { findPostgresBin, startPostgres } from '../../../../scripts/lib/postgres.mjs';
 import type { InjectOptions } from 'fastify';
 
 import { buildApp } from '../../app';
@@ -29,7 +29,7 @@ const expense = (writeId: string, docId: string) => ({
 });
 
 /** Two engines ("processes") on a database of their own server, which the test restarts. */
-describe('a PostgreSQL restart under two server processes', () => {
+describe('a PostgreSQL restart under two server processes', { skip: findPostgresBin() ? false : 'no PostgreSQL server programs' }, () => {
   let server: Awaited<ReturnType<typeof startPostgres>>;
   let first: Harness;
   let second: Harness;
