@@ -66,8 +66,14 @@ export function createChangeListener(options: ChangeListenerOptions): ChangeList
 
   async function connect(): Promise<void> {
     if (closed || client || connecting) return connecting ?? undefined;
-    // Keep-alive probes notice a database that vanished without closing the connection.
-    const next = new pg.Client({ connectionString: options.connectionString, connectionTimeoutMillis: 5_000, keepAlive: true });
+    // A connection that only listens sends nothing: keep-alive probes (from 10 s of silence) are
+    // what notices a database that vanished without closing it, as behind a dead network link.
+    const next = new pg.Client({
+      connectionString: options.connectionString,
+      connectionTimeoutMillis: 5_000,
+      keepAlive: true,
+      keepAliveInitialDelayMillis: 10_000,
+    });
     next.on('notification', (message) => {
       if (message.channel === CHANGE_CHANNEL) deliver(message.payload);
     });
