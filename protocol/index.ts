@@ -12,3 +12,7 @@ export * from './reminders';
 export * from './calendarDay';
 export * from './money';
 export * from './amount';
+export * from './serverMessages';
+export * from './decode';
+export * from './httpReplies';
+export * from './payments';

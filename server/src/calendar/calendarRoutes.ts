@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { CalendarFeedReply, SuccessReply } from '../../../protocol';
+
 import { hashToken, isOpaqueToken, newOpaqueToken } from '../auth/secrets';
 import { bearerToken, tokenUser } from '../http/bearer';
 import type { AppContext } from '../http/context';
@@ -38,14 +40,14 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRouteOptions> = async (a
     if (!uid) return reply;
     const token = newOpaqueToken();
     await storage.setCalendarFeed(uid, hashToken(token), now());
-    return { url: `${options.publicUrl()}/calendar/${token}.ics` };
+    return { url: `${options.publicUrl()}/calendar/${token}.ics` } satisfies CalendarFeedReply;
   });
 
   app.delete(CALENDAR_FEED_PATH, async (request, reply) => {
     const uid = await signedInUser(request, reply);
     if (!uid) return reply;
     await storage.revokeCalendarFeed(uid);
-    return { message: 'success' };
+    return { message: 'success' } satisfies SuccessReply;
   });
 
   app.get<{ Params: { file: string } }>('/calendar/:file', async (request, reply) => {

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import type { SuccessReply } from '../../../protocol';
+
 import { bearerToken, tokenUser } from './bearer';
 import type { AppContext } from './context';
 
@@ -53,6 +55,6 @@ export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, co
     // The partner now holds the budget as its owner: their apps reconnect to it under their own uid.
     if (shared?.owner === uid) app.documentEngine.budgetAccessChanged(shared.member);
     request.log.info({ uid }, 'account deleted');
-    return { message: 'success' };
+    return { message: 'success' } satisfies SuccessReply;
   });
 };
