@@ -7,6 +7,7 @@ import { LocaleProvider } from '@/locale/LocaleProvider';
 import { ApplicationProvider } from './ApplicationProvider';
 import { pageTitle } from './pageTitle';
 import type { RootStackParamList } from './routes';
+import { navigationRef } from './signedOutStack';
 import { SplashScreen } from './SplashScreen';
 import { StateProvider } from './StateProvider';
 
@@ -24,7 +25,7 @@ export function AppProviders({ children, linking }: { children: ReactNode; linki
     <LocaleProvider fallback={<SplashScreen />}>
       <ApplicationProvider>
         <StateProvider>
-          <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
             {children}
           </NavigationContainer>
         </StateProvider>
