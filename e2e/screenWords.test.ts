@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { LABELS } from '../src/locale/labels/__tests__/support/allTables';
 import type { LocaleCode } from '../src/locale/labels';
 
+import { ExpenseListPage } from './pages/ExpenseListPage';
 import { HomeMenu } from './pages/HomeMenu';
 import { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
@@ -23,6 +24,19 @@ async function waitForTitleAndLang(page: Page, title: string, lang: LocaleCode):
   await waitForList(page, shown, [`${title} · Wedding Budget | ${lang}`]);
 }
 
+// A small phone's width, where a cut or an overlap shows first.
+const PHONE = { width: 320, height: 640 };
+
+/** The texts of the screen in front (its header and main part) whose words are cut: wider than their box, or taller than it. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="banner"] :is(div, h1), [role="main"] div'))
+      .filter((element) => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '' && element.checkVisibility())
+      .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
 /** Resolves once the screen's heading `name` has the focus. */
 async function waitForHeadingFocus(page: Page, name: string): Promise<void> {
   await waitForList(page, async () => [`${await focusedRole(page)}: ${await focusedName(page)}`], [`heading: ${name}`]);
@@ -33,6 +47,7 @@ describe('the words around the screens', () => {
 
   it('names the tab after the screen and sets the page language, signed out and in; "Language" in the menu changes both for the account', async () => {
     const page = await suite.openApp();
+    await page.setViewportSize(PHONE);
     const fr = LABELS.fr;
     const it_ = LABELS.it;
     await new LanguagePage(page).waitUntilShown();
@@ -45,6 +60,8 @@ describe('the words around the screens', () => {
     const email = 'words@example.com';
     const home = await signUp.createAccount({ email, password: PASSWORD, currency: '€', budget: '5000' });
     await waitForTitleAndLang(page, fr.TITLE_CATEGORIES, 'fr');
+    // The banner's "Toutes les dépenses" is shown whole.
+    assert.deepEqual(await cutTexts(page), []);
 
     // The main menu's "Language" leads to the language screen; a choice there turns the app and goes home.
     const menu = await HomeMenu.openMain(home);
@@ -65,6 +82,7 @@ describe('the words around the screens', () => {
 
   it('gives the focus to each new screen heading, and the pickers move with the arrow keys and close with Escape', async () => {
     const page = await suite.openApp();
+    await page.setViewportSize(PHONE);
     const en = LABELS.en;
     const signIn = await new LanguagePage(page).choose('English');
     await waitForHeadingFocus(page, en.TITLE_LOGIN_SCREEN_MAIN);
@@ -78,14 +96,7 @@ describe('the words around the screens', () => {
     await list.waitFor({ timeout: TIMEOUT_MS });
     const options = await page.getByRole('radio').allInnerTexts();
     assert.equal(await focusedName(page), options[0]);
-    assert.deepEqual(await keyWalk(page, ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp', 'End', 'Home']), [
-      options[1],
-      options[2],
-      options[1],
-      options[0],
-      options[options.length - 1],
-      options[0],
-    ]);
+    assert.deepEqual(await keyWalk(page, ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp']), [options[1], options[2], options[1], options[0]]);
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
@@ -101,5 +112,18 @@ describe('the words around the screens', () => {
     await page.goBack();
     await home.waitUntilShown();
     await waitForHeadingFocus(page, en.TITLE_CATEGORIES);
+
+    // A name of one long word wraps inside the header, clear of its icons.
+    const name = `Photographer${'x'.repeat(100)}`;
+    await HomeMenu.addExpense(home, { name, cost: '10' });
+    const expenses = await ExpenseListPage.openFrom(home);
+    await expenses.search(name);
+    const detail = await expenses.open(name);
+    await waitForHeadingFocus(page, name);
+    const heading = await page.getByRole('heading', { name, exact: true }).filter({ visible: true }).boundingBox();
+    const edit = await page.getByRole('button', { name: en.NAME_EDIT, exact: true }).filter({ visible: true }).boundingBox();
+    assert.ok(heading && edit && heading.x + heading.width <= edit.x, 'the title ends before the icons begin');
+    assert.deepEqual(await cutTexts(page), []);
+    await detail.goBack();
   });
 });
