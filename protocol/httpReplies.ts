@@ -7,8 +7,8 @@ import type { InferOutput } from 'valibot';
 const PERSON = object({ uid: string(), email: string() });
 export type Person = InferOutput<typeof PERSON>;
 
-/** A refusal of the auth and sharing API. */
-export const ERROR_REPLY = object({ error: object({ code: string(), message: optional(string()) }) });
+/** A refusal of the auth and sharing API; `retryAfter`: seconds a throttled caller waits. */
+export const ERROR_REPLY = object({ error: object({ code: string(), message: optional(string()), retryAfter: optional(number()) }) });
 export type ErrorReply = InferOutput<typeof ERROR_REPLY>;
 
 /** What an answer without content holds: sign-out, the reset request. */
