@@ -62,13 +62,19 @@ function eventLines(entry: FeedEntry, now: number): string[] {
     `SUMMARY:${escapeText(entry.summary)}`,
     ...(entry.description ? [`DESCRIPTION:${escapeText(entry.description)}`] : []),
     'TRANSP:TRANSPARENT',
+    // A reminder at 9:00 on the day before: an all-day event starts at midnight.
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    'TRIGGER:-PT15H',
+    `DESCRIPTION:${escapeText(entry.summary)}`,
+    'END:VALARM',
     'END:VEVENT',
   ];
 }
 
 /**
- * The feed as an iCalendar text: one all-day event per payment on its due day, in the order
- * given, as many as fit in `maxBytes` of UTF-8. Calendar apps fetch it again and again, so its
+ * The feed as an iCalendar text: one all-day event per payment on its due day, with an alarm
+ * the day before, in the order given, as many as fit in `maxBytes` of UTF-8. Calendar apps fetch it again and again, so its
  * size is fixed whatever the budget holds.
  */
 export function icsFeed(name: string, entries: readonly FeedEntry[], now: number, maxBytes = MAX_FEED_BYTES): string {
