@@ -39,8 +39,8 @@ const SHARING_ENTRIES = {
 export const SHARING_STATUS = object(SHARING_ENTRIES);
 export type SharingStatus = InferOutput<typeof SHARING_STATUS>;
 
-/** An invitation made: the status, and the code to show when no address was given. */
-export const INVITATION_REPLY = object({ ...SHARING_ENTRIES, code: nullable(string()) });
+/** An invitation made: the status, its id, and the code to show when no address was given. */
+export const INVITATION_REPLY = object({ ...SHARING_ENTRIES, code: nullable(string()), invitationId: string() });
 export type InvitationReply = InferOutput<typeof INVITATION_REPLY>;
 
 /** The private calendar address just made. */

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
+import { canonicalInviteCode } from '../../../protocol';
 import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
 
 import { readAccountLanguage } from '../auth/accountLanguage';
@@ -16,7 +17,7 @@ import type { Throttle } from '../auth/throttle';
 import type { Membership } from '../storage/BudgetStore';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 
-import { canonicalInviteCode, newInviteCode } from './inviteCodes';
+import { newInviteCode } from './inviteCodes';
 import { inviteMail } from './inviteMail';
 import { sharingNoticeMail } from './sharingNoticeMail';
 import type { SharingEvent } from './sharingNoticeMail';
@@ -84,7 +85,7 @@ export class SharingService {
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
     });
     if (email) await this.mailInvitation(uid, id, email, inviter.email, code);
-    return { ...(await this.status(uid)), code: email ? null : code };
+    return { ...(await this.status(uid)), code: email ? null : code, invitationId: id };
   }
 
   /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */

@@ -18,6 +18,7 @@ export const EN = {
   BUTTON_TERMS_OF_SERVICE: 'Terms and conditions',
   BUTTON_TEST: 'Test',
 
+  CALENDAR_REVOKE_QUESTION: "Stop this link? Calendars subscribed to it no longer get the payments. You can make a new link at any time.",
   ERROR_CATEGORY_REQUIRED: 'Select a Category',
   ERROR_COST_PAID_REQUIRED: 'Please add the paid amount',
   ERROR_DESCRIPTION_REQUIRED: 'Please add a description',
@@ -112,6 +113,15 @@ export const EN = {
   PRODUCT_2_TEXT: 'Wedding Checklist: every task of your wedding planning, with reminders, so nothing is forgotten.',
   PRODUCT_3_BUTTON: 'See all our apps',
 
+  SHARE_CHANGED: "The sharing changed meanwhile. This is how it stands now.",
+  SHARE_ERROR_CODE_FORM: "An invitation code has 10 letters and digits, such as 3K7QX-9TPCM, without 0, 1, 2, 5, 8, B, I, L, O, S or Z. Check what you typed.",
+  SHARE_ERROR_FULL: "This budget is already shared with someone else. Ask for a new invitation if that changes.",
+  SHARE_ERROR_OWN_CODE: "This is a code of your own budget. Your partner types it in on their phone.",
+  SHARE_ERROR_SELF: "That is your own address. Type your partner's address.",
+  SHARE_ERROR_TOO_MANY_WAIT: "Too many attempts. Try again in {minutes} min.",
+  SHARE_NOTICE_JOINED: "{email} joined your budget.",
+  SHARE_NOTICE_LEFT: "{email} left your budget.",
+  SHARE_NOTICE_REMOVED: "{email} ended the sharing. You see your own budget again.",
   TITLE_ADD_NEW_EXPENSE: 'Add New Expense',
   TITLE_ALL_THE_EXPENESES: 'All The Expenses',
   TITLE_AMOUNT_HINT: 'Digits only, with up to 2 decimals after the point, e.g. 1250.50',

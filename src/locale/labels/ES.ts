@@ -17,6 +17,7 @@ export const ES: LabelTable = {
   BUTTON_TERMS_OF_SERVICE: 'Términos y condiciones',
   BUTTON_TEST: 'Prueba',
 
+  CALENDAR_REVOKE_QUESTION: "¿Anular este enlace? Los calendarios suscritos dejarán de recibir los pagos. Puedes crear un enlace nuevo cuando quieras.",
   ERROR_CATEGORY_REQUIRED: 'Selecciona una categoría',
   ERROR_COST_PAID_REQUIRED: 'Añade el importe pagado',
   ERROR_DESCRIPTION_REQUIRED: 'Añade una descripción',
@@ -113,6 +114,15 @@ export const ES: LabelTable = {
     'Lista de tareas de boda: todo lo que tienes que preparar, con recordatorios, para que no se te olvide nada.',
   PRODUCT_3_BUTTON: 'Ver todas nuestras apps',
 
+  SHARE_CHANGED: "El uso compartido ha cambiado mientras tanto. Así está ahora.",
+  SHARE_ERROR_CODE_FORM: "Un código de invitación tiene 10 letras y cifras, como 3K7QX-9TPCM, sin 0, 1, 2, 5, 8, B, I, L, O, S ni Z. Revisa lo que has escrito.",
+  SHARE_ERROR_FULL: "Este presupuesto ya se comparte con otra persona. Pide una invitación nueva si eso cambia.",
+  SHARE_ERROR_OWN_CODE: "Es un código de tu propio presupuesto. Tu pareja lo escribe en su teléfono.",
+  SHARE_ERROR_SELF: "Es tu propia dirección. Escribe la de tu pareja.",
+  SHARE_ERROR_TOO_MANY_WAIT: "Demasiados intentos. Inténtalo de nuevo dentro de {minutes} min.",
+  SHARE_NOTICE_JOINED: "{email} se ha unido a tu presupuesto.",
+  SHARE_NOTICE_LEFT: "{email} ha dejado tu presupuesto.",
+  SHARE_NOTICE_REMOVED: "{email} ha dejado de compartir su presupuesto. Vuelves a ver el tuyo.",
   TITLE_ADD_NEW_EXPENSE: 'Añadir nuevo gasto',
   TITLE_ALL_THE_EXPENESES: 'Todos los gastos',
   TITLE_AMOUNT_HINT: 'Solo cifras, con hasta 2 decimales tras la coma, p. ej. 1250,50',

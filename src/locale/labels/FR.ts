@@ -20,6 +20,7 @@ export const FR: LabelTable = {
   BUTTON_TERMS_OF_SERVICE: "Conditions générales d'utilisation",
   BUTTON_TEST: 'Aperçu',
 
+  CALENDAR_REVOKE_QUESTION: "Désactiver ce lien ? Les calendriers abonnés ne recevront plus les paiements. Vous pouvez créer un nouveau lien à tout moment.",
   ERROR_CATEGORY_REQUIRED: 'Sélectionnez une catégorie',
   ERROR_COST_PAID_REQUIRED: 'Veuillez indiquer le montant payé',
   ERROR_DESCRIPTION_REQUIRED: 'Veuillez ajouter une description',
@@ -116,6 +117,15 @@ export const FR: LabelTable = {
     "Check-list du mariage\u00a0: toutes les étapes de l'organisation, avec des rappels, pour ne rien oublier.",
   PRODUCT_3_BUTTON: 'Voir toutes nos applications',
 
+  SHARE_CHANGED: "Le partage a changé entre-temps. Voici où il en est.",
+  SHARE_ERROR_CODE_FORM: "Un code d'invitation compte 10 lettres et chiffres, comme 3K7QX-9TPCM, sans 0, 1, 2, 5, 8, B, I, L, O, S ni Z. Vérifiez votre saisie.",
+  SHARE_ERROR_FULL: "Ce budget est déjà partagé avec quelqu'un d'autre. Demandez une nouvelle invitation si cela change.",
+  SHARE_ERROR_OWN_CODE: "C'est un code de votre propre budget. Votre partenaire le saisit sur son téléphone.",
+  SHARE_ERROR_SELF: "C'est votre propre adresse. Saisissez celle de votre partenaire.",
+  SHARE_ERROR_TOO_MANY_WAIT: "Trop de tentatives. Réessayez dans {minutes} min.",
+  SHARE_NOTICE_JOINED: "{email} a rejoint votre budget.",
+  SHARE_NOTICE_LEFT: "{email} a quitté votre budget.",
+  SHARE_NOTICE_REMOVED: "{email} a cessé de partager son budget. Vous voyez de nouveau le vôtre.",
   TITLE_ADD_NEW_EXPENSE: 'Ajouter une dépense',
   TITLE_ALL_THE_EXPENESES: 'Toutes les dépenses',
   TITLE_AMOUNT_HINT: 'Chiffres uniquement, avec 2 décimales au plus après la virgule, ex. 1250,50',

@@ -17,6 +17,7 @@ export const IT: LabelTable = {
   BUTTON_TERMS_OF_SERVICE: 'Termini e condizioni',
   BUTTON_TEST: 'Anteprima',
 
+  CALENDAR_REVOKE_QUESTION: "Disattivare questo link? I calendari iscritti non riceveranno più i pagamenti. Puoi creare un nuovo link quando vuoi.",
   ERROR_CATEGORY_REQUIRED: 'Seleziona una categoria',
   ERROR_COST_PAID_REQUIRED: "Inserisci l'importo pagato",
   ERROR_DESCRIPTION_REQUIRED: 'Inserisci una descrizione',
@@ -113,6 +114,15 @@ export const IT: LabelTable = {
     'Checklist del matrimonio: tutte le cose da fare per organizzare le nozze, con promemoria, così non dimentichi nulla.',
   PRODUCT_3_BUTTON: 'Scopri tutte le nostre app',
 
+  SHARE_CHANGED: "La condivisione è cambiata nel frattempo. Ecco com'è ora.",
+  SHARE_ERROR_CODE_FORM: "Un codice di invito ha 10 lettere e cifre, come 3K7QX-9TPCM, senza 0, 1, 2, 5, 8, B, I, L, O, S o Z. Controlla ciò che hai scritto.",
+  SHARE_ERROR_FULL: "Questo budget è già condiviso con un'altra persona. Chiedi un nuovo invito se cambia.",
+  SHARE_ERROR_OWN_CODE: "È un codice del tuo budget. Il tuo partner lo digita sul suo telefono.",
+  SHARE_ERROR_SELF: "È il tuo indirizzo. Scrivi quello del tuo partner.",
+  SHARE_ERROR_TOO_MANY_WAIT: "Troppi tentativi. Riprova tra {minutes} min.",
+  SHARE_NOTICE_JOINED: "{email} si è unito al tuo budget.",
+  SHARE_NOTICE_LEFT: "{email} ha lasciato il tuo budget.",
+  SHARE_NOTICE_REMOVED: "{email} ha smesso di condividere il suo budget. Vedi di nuovo il tuo.",
   TITLE_ADD_NEW_EXPENSE: 'Aggiungi nuova spesa',
   TITLE_ALL_THE_EXPENESES: 'Tutte le spese',
   TITLE_AMOUNT_HINT: 'Solo cifre, con al massimo 2 decimali dopo la virgola, es. 1250,50',

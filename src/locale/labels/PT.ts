@@ -17,6 +17,7 @@ export const PT: LabelTable = {
   BUTTON_TERMS_OF_SERVICE: 'Termos e Condições',
   BUTTON_TEST: 'Teste',
 
+  CALENDAR_REVOKE_QUESTION: "Anular esta ligação? Os calendários subscritos deixam de receber os pagamentos. Pode criar uma nova ligação quando quiser.",
   ERROR_CATEGORY_REQUIRED: 'Selecione uma categoria',
   ERROR_COST_PAID_REQUIRED: 'Indique o valor pago',
   ERROR_DESCRIPTION_REQUIRED: 'Adicione uma descrição',
@@ -113,6 +114,15 @@ export const PT: LabelTable = {
     'Lista de tarefas do casamento: tudo o que há para preparar, com lembretes, para que nada fique esquecido.',
   PRODUCT_3_BUTTON: 'Ver todas as nossas apps',
 
+  SHARE_CHANGED: "A partilha mudou entretanto. Está assim agora.",
+  SHARE_ERROR_CODE_FORM: "Um código de convite tem 10 letras e algarismos, como 3K7QX-9TPCM, sem 0, 1, 2, 5, 8, B, I, L, O, S ou Z. Verifique o que escreveu.",
+  SHARE_ERROR_FULL: "Este orçamento já é partilhado com outra pessoa. Peça um novo convite se isso mudar.",
+  SHARE_ERROR_OWN_CODE: "É um código do seu próprio orçamento. O seu par escreve-o no telemóvel dele.",
+  SHARE_ERROR_SELF: "É o seu próprio endereço. Escreva o do seu par.",
+  SHARE_ERROR_TOO_MANY_WAIT: "Demasiadas tentativas. Tente novamente dentro de {minutes} min.",
+  SHARE_NOTICE_JOINED: "{email} juntou-se ao seu orçamento.",
+  SHARE_NOTICE_LEFT: "{email} saiu do seu orçamento.",
+  SHARE_NOTICE_REMOVED: "{email} deixou de partilhar o orçamento. Volta a ver o seu.",
   TITLE_ADD_NEW_EXPENSE: 'Adicionar nova despesa',
   TITLE_ALL_THE_EXPENESES: 'Todas as despesas',
   TITLE_AMOUNT_HINT: 'Apenas algarismos, com até 2 casas decimais após a vírgula, p. ex. 1250,50',

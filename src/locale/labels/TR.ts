@@ -20,6 +20,7 @@ export const TR: LabelTable = {
   BUTTON_TERMS_OF_SERVICE: 'Kullanım Koşulları',
   BUTTON_TEST: 'Önizleme',
 
+  CALENDAR_REVOKE_QUESTION: "Bu bağlantı iptal edilsin mi? Abone olan takvimler ödemeleri artık almaz. İstediğiniz zaman yeni bir bağlantı oluşturabilirsiniz.",
   ERROR_CATEGORY_REQUIRED: 'Bir kategori seçin',
   ERROR_COST_PAID_REQUIRED: 'Lütfen ödenen tutarı girin',
   ERROR_DESCRIPTION_REQUIRED: 'Lütfen bir açıklama ekleyin',
@@ -116,6 +117,15 @@ export const TR: LabelTable = {
     'Düğün Yapılacaklar Listesi: düğün hazırlığınızdaki tüm görevler hatırlatıcılarla bir arada; hiçbir şeyi unutmayın.',
   PRODUCT_3_BUTTON: 'Tüm uygulamalarımızı gör',
 
+  SHARE_CHANGED: "Paylaşım bu arada değişti. Şu anki durumu bu.",
+  SHARE_ERROR_CODE_FORM: "Davet kodu 3K7QX-9TPCM gibi 10 harf ve rakamdan oluşur; 0, 1, 2, 5, 8, B, I, L, O, S ve Z içermez. Yazdığınızı kontrol edin.",
+  SHARE_ERROR_FULL: "Bu bütçe zaten başka biriyle paylaşılıyor. Bu değişirse yeni bir davet isteyin.",
+  SHARE_ERROR_OWN_CODE: "Bu, kendi bütçenizin kodu. Partneriniz bunu kendi telefonuna yazar.",
+  SHARE_ERROR_SELF: "Bu sizin kendi adresiniz. Partnerinizin adresini yazın.",
+  SHARE_ERROR_TOO_MANY_WAIT: "Çok fazla deneme. {minutes} dk sonra yeniden deneyin.",
+  SHARE_NOTICE_JOINED: "{email} bütçenize katıldı.",
+  SHARE_NOTICE_LEFT: "{email} bütçenizden ayrıldı.",
+  SHARE_NOTICE_REMOVED: "{email} bütçesini paylaşmayı bıraktı. Yeniden kendi bütçenizi görüyorsunuz.",
   TITLE_ADD_NEW_EXPENSE: 'Yeni Harcama Ekle',
   TITLE_ALL_THE_EXPENESES: 'Tüm Harcamalar',
   TITLE_AMOUNT_HINT: 'Yalnızca rakam; virgülden sonra en fazla 2 ondalık basamak, örn. 1250,50',
