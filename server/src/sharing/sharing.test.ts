@@ -128,10 +128,14 @@ describe('sharing a budget over HTTP', () => {
     ].sort());
   });
 
-  it('throttles code guesses per user', async () => {
+  it('throttles code guesses per user, saying how long to wait', async () => {
     const statuses: number[] = [];
-    for (let i = 0; i < 11; i++) statuses.push((await call(partner, 'join', { code: '34679-ACDEF' })).status);
-    assert.deepEqual(statuses, [...Array<number>(10).fill(400), 429]);
+    for (let i = 0; i < 10; i++) statuses.push((await call(partner, 'join', { code: '34679-ACDEF' })).status);
+    assert.deepEqual(statuses, Array<number>(10).fill(400));
+    const throttled = await b.inject({ method: 'POST', url: `${SHARING_PATH}/join`, headers: { authorization: `Bearer ${partner.idToken}` }, payload: { code: '34679-ACDEF' } });
+    const { error } = throttled.json<{ error: { code: string; retryAfter?: number } }>();
+    assert.deepEqual([throttled.statusCode, error.code, throttled.headers['retry-after']], [429, 'auth/too-many-requests', String(error.retryAfter)]);
+    assert.ok(error.retryAfter !== undefined && error.retryAfter > 0 && error.retryAfter <= 3600, String(error.retryAfter));
   });
 
   it("mails the invitation in the invitee's language when known, else the owner's", async () => {
