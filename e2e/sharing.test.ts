@@ -143,6 +143,10 @@ describe('a budget shared by two partners', () => {
     owner = await removal.close();
     await partner.waitForCategories(rows());
     await owner.waitForCategories(shared);
+    // Told over every screen, also when the app opens after the change.
+    await partner.page.reload();
+    await partner.waitForText(fillLabel(EN.SHARE_NOTICE_REMOVED, { email: OWNER }));
+    await partner.press(EN.BUTTON_OK);
   });
 
   it('a newcomer opens the mailed link, signs up and joins without being seeded a budget of their own', async () => {

@@ -1,5 +1,6 @@
 import type { LabelKey } from '@/locale/labels/EN';
-import type { SharingStatus } from '@/platform/sharing';
+
+import type { SeenSharing } from './seenSharing';
 
 export interface SharingNotice {
   label: LabelKey;
@@ -12,7 +13,7 @@ export interface SharingNotice {
  * or left the owner's budget, or an owner who removed the partner. Null when nothing of it
  * changed (the user's own actions are not told back to them).
  */
-export function sharingNotice(before: SharingStatus, after: SharingStatus): SharingNotice | null {
+export function sharingNotice(before: SeenSharing, after: SeenSharing): SharingNotice | null {
   if (before.role === 'partner' && after.role === 'owner') return { label: 'SHARE_NOTICE_REMOVED', email: before.owner.email };
   if (before.role !== 'owner' || after.role !== 'owner') return null;
   if (!before.partner && after.partner) return { label: 'SHARE_NOTICE_JOINED', email: after.partner.email };

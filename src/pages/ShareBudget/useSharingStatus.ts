@@ -6,6 +6,7 @@ import { setBudgetOwner } from '@/data/budgetOwner';
 import { sharing } from '@/platform/sharing';
 import type { SharingStatus } from '@/platform/sharing';
 
+import { rememberSharing } from './seenSharing';
 import { sharingNotice } from './sharingNotice';
 import type { SharingNotice } from './sharingNotice';
 
@@ -32,7 +33,10 @@ export function useSharingStatus() {
     (next: SharingStatus) => {
       shown.current = next;
       setStatus(next);
-      if (user) setBudgetOwner(user.uid, next.budgetOwner);
+      if (!user) return;
+      setBudgetOwner(user.uid, next.budgetOwner);
+      // Seen here, so that the app-wide notices do not tell it again.
+      rememberSharing(user.uid, next).catch((error: unknown) => console.error('Sharing not remembered:', error));
     },
     [user],
   );
