@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { CalendarFeedReply, SuccessReply } from '../../../protocol';
 
 import { hashToken, isOpaqueToken, newOpaqueToken } from '../auth/secrets';
-import { bearerToken } from '../http/bearer';
+import { bearerToken, tokenUser } from '../http/bearer';
 import type { AppContext } from '../http/context';
 
 import { readAccountLanguage } from '../auth/accountLanguage';
@@ -32,11 +32,8 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRouteOptions> = async (a
   async function signedInUser(request: FastifyRequest, reply: FastifyReply): Promise<string | null> {
     reply.header('cache-control', 'no-store');
     const token = bearerToken(request.headers.authorization);
-    try {
-      if (token) return (await options.verifyIdToken(token)).uid;
-    } catch {
-      // Answered below, the same as no token.
-    }
+    const uid = token && (await tokenUser(options.verifyIdToken, token));
+    if (uid) return uid;
     await reply.code(401).send({ code: 'unauthenticated', message: 'Sign in first: the request carries no valid ID token' });
     return null;
   }
