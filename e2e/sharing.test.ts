@@ -176,7 +176,7 @@ describe('a budget shared by two partners', () => {
   it('the sharing screen updates while open as the partner joins and leaves', async () => {
     const open = await ShareBudgetPage.openFrom(owner);
     // Refused beside the code field: a code that cannot be one (without using an attempt), then one's own.
-    await open.tryJoin('OOOOO-11111');
+    await open.pressJoin('OOOOO-11111');
     await open.waitForText(EN.SHARE_ERROR_CODE_FORM);
     const withdrawn = await open.showCode();
     await open.tryJoin(withdrawn);

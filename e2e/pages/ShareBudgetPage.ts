@@ -54,8 +54,15 @@ export class ShareBudgetPage extends AppPage {
     await this.waitForText(ownerEmail);
   }
 
-  /** Types a code and presses Join, whatever the answer. */
+  /** Types a code, presses Join and answers the question that follows with yes, whatever the server's answer. */
   async tryJoin(code: string): Promise<void> {
+    await this.pressJoin(code);
+    await this.waitForText(this.labels.SHARE_JOIN_QUESTION);
+    await this.visibleRole('button', this.labels.BUTTON_CONFIRM).click({ timeout: TIMEOUT_MS });
+  }
+
+  /** Types a code and presses Join, nothing more (a code that cannot be one is refused at once). */
+  async pressJoin(code: string): Promise<void> {
     await this.visibleRole('textbox', this.labels.SHARE_CODE_PLACEHOLDER).fill(code);
     await this.visibleRole('button', this.labels.SHARE_JOIN).click({ timeout: TIMEOUT_MS });
   }

@@ -119,6 +119,7 @@ export const EN = {
   SHARE_ERROR_OWN_CODE: "This is a code of your own budget. Your partner types it in on their phone.",
   SHARE_ERROR_SELF: "That is your own address. Type your partner's address.",
   SHARE_ERROR_TOO_MANY_WAIT: "Too many attempts. Try again in {minutes} min.",
+  SHARE_JOIN_QUESTION: "Join the budget this code invites you to? The app then shows the shared budget instead of yours. Your own budget is kept and comes back if you leave.",
   SHARE_NOTICE_JOINED: "{email} joined your budget.",
   SHARE_NOTICE_LEFT: "{email} left your budget.",
   SHARE_NOTICE_REMOVED: "{email} ended the sharing. You see your own budget again.",

@@ -120,6 +120,7 @@ export const ES: LabelTable = {
   SHARE_ERROR_OWN_CODE: "Es un código de tu propio presupuesto. Tu pareja lo escribe en su teléfono.",
   SHARE_ERROR_SELF: "Es tu propia dirección. Escribe la de tu pareja.",
   SHARE_ERROR_TOO_MANY_WAIT: "Demasiados intentos. Inténtalo de nuevo dentro de {minutes} min.",
+  SHARE_JOIN_QUESTION: "¿Unirte al presupuesto al que te invita este código? La app mostrará el presupuesto compartido en lugar del tuyo. El tuyo se conserva y vuelve si lo dejas.",
   SHARE_NOTICE_JOINED: "{email} se ha unido a tu presupuesto.",
   SHARE_NOTICE_LEFT: "{email} ha dejado tu presupuesto.",
   SHARE_NOTICE_REMOVED: "{email} ha dejado de compartir su presupuesto. Vuelves a ver el tuyo.",

@@ -123,6 +123,7 @@ export const FR: LabelTable = {
   SHARE_ERROR_OWN_CODE: "C'est un code de votre propre budget. Votre partenaire le saisit sur son téléphone.",
   SHARE_ERROR_SELF: "C'est votre propre adresse. Saisissez celle de votre partenaire.",
   SHARE_ERROR_TOO_MANY_WAIT: "Trop de tentatives. Réessayez dans {minutes} min.",
+  SHARE_JOIN_QUESTION: "Rejoindre le budget auquel ce code vous invite ? L'app affichera le budget partagé à la place du vôtre. Le vôtre est conservé et revient si vous le quittez.",
   SHARE_NOTICE_JOINED: "{email} a rejoint votre budget.",
   SHARE_NOTICE_LEFT: "{email} a quitté votre budget.",
   SHARE_NOTICE_REMOVED: "{email} a cessé de partager son budget. Vous voyez de nouveau le vôtre.",

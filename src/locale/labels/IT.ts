@@ -120,6 +120,7 @@ export const IT: LabelTable = {
   SHARE_ERROR_OWN_CODE: "È un codice del tuo budget. Il tuo partner lo digita sul suo telefono.",
   SHARE_ERROR_SELF: "È il tuo indirizzo. Scrivi quello del tuo partner.",
   SHARE_ERROR_TOO_MANY_WAIT: "Troppi tentativi. Riprova tra {minutes} min.",
+  SHARE_JOIN_QUESTION: "Unirti al budget a cui ti invita questo codice? L'app mostrerà il budget condiviso al posto del tuo. Il tuo resta conservato e torna se lo lasci.",
   SHARE_NOTICE_JOINED: "{email} si è unito al tuo budget.",
   SHARE_NOTICE_LEFT: "{email} ha lasciato il tuo budget.",
   SHARE_NOTICE_REMOVED: "{email} ha smesso di condividere il suo budget. Vedi di nuovo il tuo.",

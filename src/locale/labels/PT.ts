@@ -120,6 +120,7 @@ export const PT: LabelTable = {
   SHARE_ERROR_OWN_CODE: "É um código do seu próprio orçamento. O seu par escreve-o no telemóvel dele.",
   SHARE_ERROR_SELF: "É o seu próprio endereço. Escreva o do seu par.",
   SHARE_ERROR_TOO_MANY_WAIT: "Demasiadas tentativas. Tente novamente dentro de {minutes} min.",
+  SHARE_JOIN_QUESTION: "Juntar-se ao orçamento para o qual este código o convida? A app passa a mostrar o orçamento partilhado em vez do seu. O seu é guardado e volta se sair.",
   SHARE_NOTICE_JOINED: "{email} juntou-se ao seu orçamento.",
   SHARE_NOTICE_LEFT: "{email} saiu do seu orçamento.",
   SHARE_NOTICE_REMOVED: "{email} deixou de partilhar o orçamento. Volta a ver o seu.",

@@ -123,6 +123,7 @@ export const TR: LabelTable = {
   SHARE_ERROR_OWN_CODE: "Bu, kendi bütçenizin kodu. Partneriniz bunu kendi telefonuna yazar.",
   SHARE_ERROR_SELF: "Bu sizin kendi adresiniz. Partnerinizin adresini yazın.",
   SHARE_ERROR_TOO_MANY_WAIT: "Çok fazla deneme. {minutes} dk sonra yeniden deneyin.",
+  SHARE_JOIN_QUESTION: "Bu kodun davet ettiği bütçeye katılınsın mı? Uygulama sizin bütçeniz yerine paylaşılan bütçeyi gösterir. Kendi bütçeniz saklanır ve ayrılırsanız geri gelir.",
   SHARE_NOTICE_JOINED: "{email} bütçenize katıldı.",
   SHARE_NOTICE_LEFT: "{email} bütçenizden ayrıldı.",
   SHARE_NOTICE_REMOVED: "{email} bütçesini paylaşmayı bıraktı. Yeniden kendi bütçenizi görüyorsunuz.",

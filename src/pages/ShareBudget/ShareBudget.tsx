@@ -9,10 +9,20 @@ import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { inviteCodeOfLink } from '@/platform/sharing';
 
+import type { LabelKey } from '@/locale/labels/EN';
+
 import { PendingInvitations } from './PendingInvitations';
 import type { ShareArea } from './shareRefusals';
 import { styles } from './styles';
 import { useShareBudget } from './useShareBudget';
+import type { ShareQuestion } from './useShareBudget';
+
+// Each question's title and what it says will happen.
+const QUESTIONS: Record<NonNullable<ShareQuestion>, [LabelKey, LabelKey]> = {
+  join: ['SHARE_JOIN', 'SHARE_JOIN_QUESTION'],
+  leave: ['SHARE_LEAVE', 'SHARE_LEAVE_QUESTION'],
+  remove: ['SHARE_REMOVE', 'SHARE_REMOVE_QUESTION'],
+};
 
 /** Invite a partner by mail or code, join a partner's budget, see who shares, end it; kept in step with the server while open. */
 export function ShareBudget() {
@@ -103,7 +113,7 @@ export function ShareBudget() {
             <Text style={styles.text}>{translate.SHARE_JOIN_NOTICE}</Text>
             <InputField value={typedCode} onChangeText={setTypedCode} placeholder={translate.SHARE_CODE_PLACEHOLDER} autoCapitalize="none" />
             {refusalOf('join')}
-            <Button press color="white" style={styles.button} loading={share.busy} onPress={() => void share.join(typedCode)}>
+            <Button press color="white" style={styles.button} loading={share.busy} onPress={() => share.askJoin(typedCode)}>
               {translate.SHARE_JOIN}
             </Button>
           </View>
@@ -111,9 +121,9 @@ export function ShareBudget() {
       </ScrollView>
       <ConfirmModal
         isVisible={share.question !== null}
-        title={share.question === 'leave' ? translate.SHARE_LEAVE : translate.SHARE_REMOVE}
-        message={share.question === 'leave' ? translate.SHARE_LEAVE_QUESTION : translate.SHARE_REMOVE_QUESTION}
-        onConfirm={() => void share.endSharing()}
+        title={translate[QUESTIONS[share.question ?? 'leave'][0]]}
+        message={translate[QUESTIONS[share.question ?? 'leave'][1]]}
+        onConfirm={() => void share.confirm()}
         onDismiss={() => share.setQuestion(null)}
       />
     </View>

@@ -8,7 +8,7 @@ import { shareRefusal } from './shareRefusals';
 import type { ShareArea, ShareRefusal } from './shareRefusals';
 import { useSharingStatus } from './useSharingStatus';
 
-export type ShareQuestion = 'leave' | 'remove' | null;
+export type ShareQuestion = 'join' | 'leave' | 'remove' | null;
 
 /** A code shown to the owner, with the invitation it stands for. */
 interface ShownCode {
@@ -29,6 +29,7 @@ export function useShareBudget() {
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
   const [question, setQuestion] = useState<ShareQuestion>(null);
+  const [joinCode, setJoinCode] = useState('');
 
   // A code whose invitation is no longer pending (withdrawn, used, voided by a join, expired) is not shown as usable.
   const pendingCode = shownCode && status?.invitations.some((invitation) => invitation.id === shownCode.invitationId) ? shownCode.code : null;
@@ -63,22 +64,29 @@ export function useShareBudget() {
     if (await run('invite', () => sharing.invite(email.trim()))) setMailSent(true);
   };
 
-  /** A code that cannot be one is refused here, before it uses up one of the hour's attempts. */
-  const join = async (typed: string) => {
+  /**
+   * Asks before joining (the app then shows another budget). A code that cannot be one is
+   * refused here instead, before it uses up one of the hour's attempts.
+   */
+  const askJoin = (typed: string) => {
+    setChanged(false);
     if (!canonicalInviteCode(typed)) {
-      setChanged(false);
       setRefusal({ area: 'join', label: 'SHARE_ERROR_CODE_FORM' });
       return;
     }
-    await run('join', () => sharing.join(typed));
+    setRefusal(null);
+    setJoinCode(typed);
+    setQuestion('join');
   };
 
   const withdraw = (id: string) => run('pending', () => sharing.withdraw(id));
 
-  const endSharing = async () => {
+  /** Does what the question asked, answered yes. */
+  const confirm = async () => {
     const asked = question;
     setQuestion(null);
     const partner = status?.partner?.uid;
+    if (asked === 'join') await run('join', () => sharing.join(joinCode));
     if (asked === 'leave') await run('sharing', () => sharing.leave());
     if (asked === 'remove' && partner) await run('sharing', () => sharing.removePartner(partner));
   };
@@ -96,8 +104,8 @@ export function useShareBudget() {
     setQuestion,
     showCode,
     inviteByEmail,
-    join,
+    askJoin,
     withdraw,
-    endSharing,
+    confirm,
   };
 }
