@@ -122,8 +122,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 482 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(482);
+  it('the English table holds the 493 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(493);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
