@@ -22,7 +22,7 @@ import type { PendingWrite } from './pendingQueue';
 import { cacheKeyOf, RemoteCache } from './remoteCache';
 import { knownResult, SharedListeners, takeServedResult } from './sharedListeners';
 import type { HostMoves } from './sharedListeners';
-import type { SnapshotMetadata } from './snapshot';
+import type { SnapshotMetadata } from './resultTypes';
 import type { SyncState } from './syncState';
 import type { Transport } from './transport';
 import { decodeConflict, readConflicts } from './writeConflicts';
