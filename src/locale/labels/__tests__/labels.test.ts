@@ -124,8 +124,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 497 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(497);
+  it('the English table holds the 499 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(499);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
