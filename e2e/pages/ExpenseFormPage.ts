@@ -94,7 +94,6 @@ export class ExpenseFormPage extends AppPage {
   async pickDueDate(index: number, day: string): Promise<this> {
     const button = this.visibleRole('button', `${this.labels.DATE_PICK} ${index + 1}`);
     await button.click();
-    await this.page.keyboard.press('Escape');
     await button.locator('xpath=..').locator('input[type="date"]').fill(day);
     return this;
   }
