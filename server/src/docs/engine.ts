@@ -5,13 +5,13 @@ import type { DocumentStore } from '../storage/DocumentStore';
 
 import { AccessWatch } from './accessWatch';
 import type { AccessEnd } from './accessWatch';
+import type { CloseTransport, Connection } from './connection';
 import { Connections } from './connections';
 import type { TokenClaims } from './connections';
 import { LiveQueries } from './liveQueries';
 import type { EngineLogger } from './pipeline';
 import { Pipeline } from './pipeline';
 import { createRequestHandler } from './requests';
-import type { Connection } from './requests';
 import type { Access } from './rules';
 
 export type { EngineLogger } from './pipeline';
@@ -32,9 +32,6 @@ export interface DocumentEngineOptions {
   /** How a pass is put off to the end of the tick; setImmediate groups the writes of every socket. */
   defer?: (run: () => void) => void;
 }
-
-/** Asks the transport to close with a WebSocket close code (see CLOSE_CODES) and a short reason. */
-export type CloseTransport = (code: number, reason: string) => void;
 
 export interface EngineConnection {
   /** One message from the client, as its JSON text. */
