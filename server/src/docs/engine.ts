@@ -19,7 +19,7 @@ export type { TokenClaims } from './connections';
 export type VerifyIdToken = (token: string) => Promise<TokenClaims>;
 
 export interface DocumentEngineOptions {
-  storage: DocumentStore & Pick<BudgetStore, 'membershipOf'>;
+  storage: DocumentStore & Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>;
   verifyIdToken: VerifyIdToken;
   logger?: EngineLogger;
   /** How a pass is put off to the end of the tick; setImmediate groups the writes of every socket. */
@@ -62,11 +62,13 @@ const silent: EngineLogger = { error: () => undefined };
 const NORMAL_CLOSURE = 1000;
 const SESSION_ENDED = CLOSE_CODES.sessionEnded;
 
-async function accessOf(storage: Pick<BudgetStore, 'membershipOf'>, uid: string): Promise<Access> {
-  const membership = await storage.membershipOf(uid);
+async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>, uid: string): Promise<Access> {
+  const [membership, viewing] = await Promise.all([storage.membershipOf(uid), storage.viewedBudgetOf(uid)]);
   const owners = new Set([uid]);
   if (membership?.member === uid) owners.add(membership.owner);
-  return { uid, owners };
+  if (viewing === null) return { uid, owners };
+  owners.add(viewing);
+  return { uid, owners, viewing };
 }
 
 /** The document database's server side, independent of any transport. */

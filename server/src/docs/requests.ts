@@ -8,7 +8,7 @@ import type { CloseTransport } from './engine';
 import type { Listener, LiveQueries } from './liveQueries';
 import type { EngineLogger, Pipeline } from './pipeline';
 import { docJson, resultJson, toRows } from './results';
-import { checkQuery, checkRead } from './rules';
+import { checkQuery, checkRead, writableOwners } from './rules';
 import type { Access } from './rules';
 
 /** Per-connection state, kept small: most connections sit idle with one listener. */
@@ -61,7 +61,7 @@ function opsOf(message: WriteMessage): WriteOp[] {
   return [{ ...rest, op: type } as WriteOp];
 }
 
-/** The budget the app shows: the shared one when the user is a partner, else their own. */
+/** The budget the app shows: the shared or viewed one when the user has one, else their own. */
 function budgetOwnerOf({ uid, owners }: Access): string {
   return [...owners].find((owner) => owner !== uid) ?? uid;
 }
@@ -122,15 +122,18 @@ export function createRequestHandler(deps: HandlerDeps) {
   }
 
   function dispatch(conn: Connection, access: Access, message: Exclude<ClientMessage, AuthMessage>): void {
-    const { uid, owners } = access;
+    const { uid, viewing } = access;
     switch (message.type) {
       case 'set':
       case 'merge':
       case 'delete':
-      case 'batch':
-        return pipeline.write({ uid, owners, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
+      case 'batch': {
+        const owners = writableOwners(access);
+        const viewOnly = viewing === undefined ? undefined : new Set([viewing]);
+        return pipeline.write({ uid, owners, viewOnly, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
           acked(conn, message, outcome),
         );
+      }
       case 'get':
         return readLater(conn, message, async () => {
           const doc = await storage.getDocument(message.collection, message.docId);
@@ -166,6 +169,7 @@ export function createRequestHandler(deps: HandlerDeps) {
     if (conn.closed || !deps.signedIn(conn, claims)) return;
     conn.access = access;
     const authed: AuthedMessage = { type: 'authed', id: message.id, uid: claims.uid, budgetOwner: budgetOwnerOf(access) };
+    if (access.viewing !== undefined) authed.viewOnly = true;
     if (claims.exp !== undefined) authed.expiresIn = Math.max(0, Math.floor(claims.exp - Date.now() / 1000));
     reply(conn, authed);
   }

@@ -37,7 +37,7 @@ describe('migrate-to-postgres', () => {
     await storage.createUser({ uid: 'u2', email: 'bo@example.com', emailKey: 'bo@example.com', passwordHash: 'scrypt$y', createdAt: now });
     await storage.addInvitation({ id: 'i1', codeHash: 'h1', owner: 'u1', email: null, createdAt: now, expiresAt: now + HOUR });
     await storage.addInvitation({ id: 'i2', codeHash: 'h2', owner: 'u1', email: 'bo@example.com', createdAt: now, expiresAt: now + HOUR });
-    assert.deepEqual(await storage.joinBudget('h1', 'u2', now), { joined: true, owner: 'u1' });
+    assert.deepEqual(await storage.joinBudget('h1', 'u2', now), { joined: true, owner: 'u1', role: 'partner' });
     const names = ['Vestido de novia', 'Gâteau ✨', 'Düğün salonu', "O'Brien \"quoted\" \\ backslash"];
     await storage.commitWrites(
       names.map((name, i) => ({ uid: 'u1', writeId: `w${i}`, ops: [{ op: 'set', collection: 'expenses', docId: `e${i}`, data: { name, createdBy: 'u1' } }] })),
