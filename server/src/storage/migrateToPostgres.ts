@@ -78,11 +78,10 @@ async function ensureEmpty(client: PoolClient, tables: string[]): Promise<void> 
 /** A serial column's next value follows the ids copied in, so new rows do not collide with them. */
 async function advanceSequences(client: PoolClient, table: string, columns: string[]): Promise<void> {
   for (const column of columns) {
-    await client.query(
-      `SELECT setval(s, coalesce((SELECT max(${quote(column)}) FROM ${quote(table)}), 0) + 1, false)
-         FROM pg_get_serial_sequence($1, $2) AS s WHERE s IS NOT NULL`,
-      [quote(table), column],
-    );
+    const { rows } = await client.query<{ s: string | null }>('SELECT pg_get_serial_sequence($1, $2) AS s', [quote(table), column]);
+    const sequence = rows[0]?.s;
+    if (!sequence) continue;
+    await client.query(`SELECT setval($1, coalesce((SELECT max(${quote(column)}) FROM ${quote(table)}), 0) + 1, false)`, [sequence]);
   }
 }
 
