@@ -21,12 +21,17 @@ export type SessionReply = InferOutput<typeof SESSION_REPLY>;
 const SHARING_ENTRIES = {
   /** Whose budget the app shows: the owner's uid for a partner, else the user's own. */
   budgetOwner: string(),
-  role: picklist(['owner', 'partner']),
+  /** A viewer reads the budget and changes nothing of it. */
+  role: picklist(['owner', 'partner', 'viewer']),
   owner: PERSON,
   partner: nullable(PERSON),
+  /** Who views the budget, first joined first; listed to its owner and partner. */
+  viewers: array(PERSON),
   invitations: array(
     object({
       id: string(),
+      /** The seat it offers. */
+      role: picklist(['partner', 'viewer']),
       /** The address it was mailed to; null for a code shown on screen. */
       email: nullable(string()),
       createdAt: number(),
