@@ -34,7 +34,7 @@ export function useShareBudget() {
   const apply = useCallback(
     (next: SharingStatus) => {
       setStatus(next);
-      if (user) setBudgetOwner(user.uid, next.budgetOwner);
+      if (user) setBudgetOwner(user.uid, next.budgetOwner, next.role === 'viewer');
     },
     [user],
   );
