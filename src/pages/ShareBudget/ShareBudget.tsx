@@ -10,6 +10,7 @@ import { inviteCodeOfLink } from '@/platform/sharing';
 
 import { styles } from './styles';
 import { useShareBudget } from './useShareBudget';
+import { ViewerSeats } from './ViewerSeats';
 
 /** Invite a partner by mail or code, join a partner's budget, see who shares, end it. */
 export function ShareBudget() {
@@ -19,7 +20,9 @@ export function ShareBudget() {
   // Opened from an invitation link: its code is typed in already.
   const [typedCode, setTypedCode] = useState(() => inviteCodeOfLink() ?? '');
   const { status } = share;
-  const sharedWith = status?.role === 'partner' ? status.owner : status?.partner;
+  const viewing = status?.role === 'viewer';
+  const partnerInvitations = status?.invitations.filter((invitation) => invitation.role === 'partner') ?? [];
+  const sharedWith = viewing ? null : status?.role === 'partner' ? status.owner : status?.partner;
 
   return (
     <View style={styles.screen}>
@@ -45,7 +48,8 @@ export function ShareBudget() {
             </Button>
           </View>
         )}
-        {status && !sharedWith && (
+        {status && <ViewerSeats status={status} share={share} />}
+        {status && !sharedWith && !viewing && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_INVITE_HEADING}</Text>
             <InputField
@@ -70,8 +74,8 @@ export function ShareBudget() {
                 <Text style={styles.text}>{translate.SHARE_CODE_HINT}</Text>
               </View>
             )}
-            {status.invitations.length > 0 && <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_PENDING}</Text>}
-            {status.invitations.map((invitation) => (
+            {partnerInvitations.length > 0 && <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_PENDING}</Text>}
+            {partnerInvitations.map((invitation) => (
               <View key={invitation.id} style={styles.row}>
                 <Text style={styles.rowText}>{invitation.email ?? translate.SHARE_INVITED_BY_CODE}</Text>
                 <Button style={styles.rowButton} color="white" press onPress={() => void share.withdraw(invitation.id)}>

@@ -26,6 +26,7 @@ export function useShareBudget() {
   const { user } = ApplicationConsumer();
   const [status, setStatus] = useState<SharingStatus | null>(null);
   const [code, setCode] = useState<string | null>(null);
+  const [viewerCode, setViewerCode] = useState<string | null>(null);
   const [mailSent, setMailSent] = useState(false);
   const [error, setError] = useState<LabelKey | null>(null);
   const [busy, setBusy] = useState(false);
@@ -72,6 +73,15 @@ export function useShareBudget() {
     if (await run(() => sharing.invite(email.trim()))) setMailSent(true);
   };
 
+  const showViewerCode = () =>
+    run(async () => {
+      const reply = await sharing.inviteViewer();
+      setViewerCode(reply.code);
+      return reply;
+    });
+  const removeViewer = (viewer: string) => run(() => sharing.removeViewer(viewer));
+  const stopViewing = () => run(() => sharing.leave());
+
   const join = (typed: string) => run(() => sharing.join(typed));
   const withdraw = (id: string) => run(() => sharing.withdraw(id));
 
@@ -83,5 +93,22 @@ export function useShareBudget() {
     if (asked === 'remove' && partner) await run(() => sharing.removePartner(partner));
   };
 
-  return { status, code, mailSent, error, busy, question, setQuestion, showCode, inviteByEmail, join, withdraw, endSharing };
+  return {
+    status,
+    code,
+    mailSent,
+    error,
+    busy,
+    question,
+    setQuestion,
+    showCode,
+    inviteByEmail,
+    join,
+    withdraw,
+    endSharing,
+    viewerCode,
+    showViewerCode,
+    removeViewer,
+    stopViewing,
+  };
 }
