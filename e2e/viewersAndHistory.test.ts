@@ -5,7 +5,6 @@ import { fillLabel } from '../src/locale/fillLabel';
 import { EN } from '../src/locale/labels/EN';
 
 import { ExpenseDetailPage } from './pages/ExpenseDetailPage';
-import { ExpenseFormPage } from './pages/ExpenseFormPage';
 import { HistoryPage } from './pages/HistoryPage';
 import { HomeMenu } from './pages/HomeMenu';
 import { HomePage } from './pages/HomePage';
@@ -52,17 +51,21 @@ describe("a budget's history, and a seat to view it", () => {
 
   before(async () => {
     [owner, partner, viewer] = await Promise.all([signUp(OWNER), signUp(PARTNER), signUp(VIEWER)]);
+    // Home tells the shared budget from the partner's own by this expense.
+    await HomeMenu.addExpense(owner, { name: 'Rings', cost: '500', category: EN.TITLE_CATEGORY_ATTIRE });
     await ShareBudgetPage.share(owner, partner, OWNER);
-    await partner.waitForCategories(rows());
+    await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_ATTIRE]: '$ 500' }));
   });
 
   it("the History screen shows the partner's change and undoes it", async () => {
     await HomeMenu.addExpense(partner, { name: 'Florist', cost: '1250', category: EN.TITLE_CATEGORY_HONEYMOON });
-    const { id } = await storedExpense('Florist');
-    await partner.page.goto(`${suite.backend.url}/expense/${id}/edit`);
-    const form = await new ExpenseFormPage(partner.page).waitUntilShown(EN.TITLE_EDIT_EXPENSE);
+    const category = await partner.openCategory(EN.TITLE_CATEGORY_HONEYMOON);
+    await category.waitForExpenses(['Flights', 'Florist']);
+    await partner.page.getByText('Florist', { exact: true }).filter({ visible: true }).click();
+    const form = await (await new ExpenseDetailPage(partner.page).waitUntilShown('Florist')).edit();
     await form.fill({ cost: '1400' });
     await form.done();
+    await category.goBack();
     await storedExpense('Florist', (expense) => expense.totalCost === '1400');
 
     const history = await HistoryPage.openFrom(owner);
@@ -73,6 +76,7 @@ describe("a budget's history, and a seat to view it", () => {
     await storedExpense('Florist', (expense) => expense.totalCost === '1250');
     // The undo is itself a change of the owner's, kept and shown like any other.
     await history.waitForChange(fillLabel(EN.HISTORY_CHANGED, { who: EN.HISTORY_YOU, field: EN.CONFLICT_FIELD_COST, record: 'Florist' }), '1,400 → 1,250');
+    owner = await history.close();
   });
 
   it("a viewer's edit is refused and their screen offers no edit", async () => {
@@ -85,14 +89,17 @@ describe("a budget's history, and a seat to view it", () => {
     await joining.join(typed, OWNER);
     await joining.waitForText(EN.SHARE_VIEW_ONLY);
     viewer = await joining.close();
-    await seats.waitForText(VIEWER);
     owner = await seats.close();
+    // Opened again, the owner's screen lists who views.
+    const listed = await ShareBudgetPage.openFrom(owner);
+    await listed.waitForText(VIEWER);
+    owner = await listed.close();
 
     // The viewer sees the budget, live, and nothing on Home changes it.
-    const florist = rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 1,250' });
-    await viewer.waitForCategories(florist);
-    await HomeMenu.addExpense(owner, { name: 'Band', cost: '900', category: EN.TITLE_CATEGORY_ATTIRE });
-    await viewer.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 1,250', [EN.TITLE_CATEGORY_ATTIRE]: '$ 900' }));
+    const before = { [EN.TITLE_CATEGORY_HONEYMOON]: '$ 1,250', [EN.TITLE_CATEGORY_ATTIRE]: '$ 500' };
+    await viewer.waitForCategories(rows(before));
+    await HomeMenu.addExpense(owner, { name: 'Band', cost: '900', category: EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE });
+    await viewer.waitForCategories(rows({ ...before, [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 900' }));
     assert.equal(await viewer.page.getByRole('button', { name: EN.NAME_ADD, exact: true }).count(), 0, 'no add button');
     const menu = await HomeMenu.openMain(viewer);
     assert.ok(!(await menu.entries()).includes(EN.TITLE_ESTIMATED_BUDGET), 'no budget form in the menu');

@@ -2,7 +2,7 @@ import type { LabelTable } from '../../src/locale/labels/EN';
 
 import { AppPage } from './AppPage';
 import { HomeMenu } from './HomeMenu';
-import type { HomePage } from './HomePage';
+import { HomePage } from './HomePage';
 
 const TIMEOUT_MS = 20_000;
 
@@ -34,7 +34,8 @@ export class HistoryPage extends AppPage {
     await this.waitForText(this.labels.HISTORY_UNDO_SENT);
   }
 
-  async canUndo(title: string): Promise<boolean> {
-    return (await this.visibleRole('button', `${this.labels.HISTORY_UNDO}: ${title}`).count()) > 0;
+  async close(): Promise<HomePage> {
+    await this.visibleRole('button', this.labels.NAME_BACK).click({ timeout: TIMEOUT_MS });
+    return new HomePage(this.page, this.labels).waitUntilShown();
   }
 }

@@ -24,8 +24,8 @@ export interface HistoryWrite {
 }
 
 /**
- * The budget history of one op: a record created or removed as a whole (settings only field by
- * field, since they come and go with the account), else one entry per field whose value changed.
+ * The budget history of one op: a record created or removed as a whole, else one entry per field
+ * whose value changed.
  */
 export function historyOf({ owner, author, collection, docId, before, after }: HistoryWrite): HistoryEntry[] {
   const entry = (field: string | null, old: string | null, next: string | null): HistoryEntry => ({
@@ -38,6 +38,8 @@ export function historyOf({ owner, author, collection, docId, before, after }: H
     after: next,
   });
   const settings = collection === 'userSettings';
+  // Settings are made with the account and go with it: only their later changes are the budget's history.
+  if (settings && (before === null || after === null)) return [];
   if (!settings && (before === null) !== (after === null)) {
     return [entry(null, before && JSON.stringify(before), after && JSON.stringify(after))];
   }
