@@ -155,6 +155,14 @@ describe('sharing a budget over HTTP', () => {
     assert.equal((await call(viewer, '')).reply.role, 'owner');
     assert.equal((await call(viewer, 'join', { code: (await call(owner, 'invite', { role: 'viewer' })).reply.code })).status, 200);
     assert.equal((await call(viewer, 'leave')).reply.role, 'owner');
+
+    // The owner's deletion passes the budget to the partner with its viewers and its history.
+    assert.equal((await call(viewer, 'join', { code: (await call(owner, 'invite', { role: 'viewer' })).reply.code })).status, 200);
+    const deleted = await b.inject({ method: 'DELETE', url: `/deleteAccount?platform=web&userId=${owner.user.uid}`, headers: { authorization: `Bearer ${owner.idToken}` } });
+    assert.equal(deleted.statusCode, 200, deleted.body);
+    assert.deepEqual((await call(viewer, '')).reply.budgetOwner, partner.user.uid);
+    const kept = await b.inject({ method: 'GET', url: HISTORY_PATH, headers: { authorization: `Bearer ${partner.idToken}` } });
+    assert.deepEqual(kept.json<HistoryReply>().entries.map((e) => [e.docId, e.authorEmail]), [['eHall', null]], 'its author is gone, not the change');
   });
 
   it('refuses every action without a valid ID token', async () => {

@@ -132,6 +132,11 @@ export async function passBudgetToPartner(client: PoolClient, origin: string, ow
   const partner = rows[0]?.member;
   if (!partner) return null;
   await client.query("DELETE FROM documents WHERE owner = $1 AND collection <> 'userSettings'", [partner]);
+  // The budget's history and its viewers go with it; the partner's earlier budget had none of either to keep.
+  await client.query('DELETE FROM budget_history WHERE owner = $1', [partner]);
+  await client.query('UPDATE budget_history SET owner = $1 WHERE owner = $2', [partner, owner]);
+  const viewers = await client.query<{ viewer: string }>('UPDATE budget_viewers SET owner = $1 WHERE owner = $2 RETURNING viewer', [partner, owner]);
+  for (const { viewer } of viewers.rows) await announceAccessChange(client, origin, viewer);
   const moved = await client.query<{ collection: string; id: string; body: string }>(
     "SELECT collection, id, body FROM documents WHERE owner = $1 AND collection <> 'userSettings' FOR UPDATE",
     [owner],

@@ -90,7 +90,8 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
 /**
  * For the owner's account deletion, inside its transaction: the partner takes the budget over.
  * Its categories and expenses become the partner's (owner field and `createdBy`), replacing the
- * partner's own earlier budget; the budget's settings fields move into the partner's settings.
+ * partner's own earlier budget; the budget's settings fields move into the partner's settings,
+ * its history and its viewers follow it.
  * Returns the partner's uid, or null when nobody shared the budget.
  */
 export function passBudgetToPartner(db: Database, owner: string): string | null {
@@ -98,6 +99,10 @@ export function passBudgetToPartner(db: Database, owner: string): string | null 
   if (!row) return null;
   const partner = row.member;
   db.prepare("DELETE FROM documents WHERE owner = ? AND collection <> 'userSettings'").run(partner);
+  // The budget's history and its viewers go with it; the partner's earlier budget had none of either to keep.
+  db.prepare('DELETE FROM budget_history WHERE owner = ?').run(partner);
+  db.prepare('UPDATE budget_history SET owner = ? WHERE owner = ?').run(partner, owner);
+  db.prepare('UPDATE budget_viewers SET owner = ? WHERE owner = ?').run(partner, owner);
   const moved = db
     .prepare<[string], { collection: string; id: string; body: string }>(
       "SELECT collection, id, body FROM documents WHERE owner = ? AND collection <> 'userSettings'",
