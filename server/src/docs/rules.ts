@@ -31,6 +31,13 @@ export function writableOwners({ owners, viewing }: Access): ReadonlySet<string>
   return viewing === undefined ? owners : new Set([...owners].filter((owner) => owner !== viewing));
 }
 
+/** Whether two readings of a user's access allow the same budgets. */
+export function sameAccess(a: Access, b: Access): boolean {
+  return (
+    a.uid === b.uid && a.viewing === b.viewing && a.owners.size === b.owners.size && [...a.owners].every((owner) => b.owners.has(owner))
+  );
+}
+
 const denied = (message: string) => new ProtocolError('permission-denied', message);
 const BUDGET_FIELDS: ReadonlySet<string> = new Set(BUDGET_SETTING_FIELDS);
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
+import { canonicalInviteCode } from '../../../protocol';
 import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
 
 import { readAccountLanguage } from '../auth/accountLanguage';
@@ -17,8 +18,10 @@ import { MAX_VIEWERS_PER_BUDGET } from '../storage/BudgetStore';
 import type { Membership, SeatRole } from '../storage/BudgetStore';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 
-import { canonicalInviteCode, newInviteCode } from './inviteCodes';
+import { newInviteCode } from './inviteCodes';
 import { inviteMail } from './inviteMail';
+import { sharingNoticeMail } from './sharingNoticeMail';
+import type { SharingEvent } from './sharingNoticeMail';
 
 export const INVITATION_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 
@@ -35,10 +38,10 @@ export interface SharingDeps {
 
 const JOIN_REFUSALS = {
   invalid: new AuthFailure('auth/invalid-action-code', 'This invitation code is invalid, expired, withdrawn or already used'),
-  own: new AuthFailure('auth/invalid-action-code', 'This is an invitation to your own budget'),
+  own: new AuthFailure('auth/own-invitation', 'This is an invitation to your own budget'),
   member: new AuthFailure('auth/already-sharing', 'You already share a budget; leave it before joining another'),
   sharing: new AuthFailure('auth/already-sharing', 'Your budget is shared with a partner; end that before joining another'),
-  full: new AuthFailure('auth/already-sharing', 'This budget is already shared with a partner, or every viewer seat is taken'),
+  full: new AuthFailure('auth/budget-full', 'This budget is already shared with a partner, or every viewer seat is taken'),
 } as const;
 
 /** The seat a body asks for: a partner unless it says viewer. */
@@ -58,9 +61,8 @@ export class SharingService {
     const viewed = await storage.viewedBudgetOf(uid);
     const membership = viewed === null ? await storage.membershipOf(uid) : await storage.membershipOf(viewed);
     const owner = viewed ?? membership?.owner ?? uid;
-    // While a partner shares the budget only viewer invitations stay open; the owner alone lists them.
+    // The owner sees every live invitation, sharing or not, so that none lingers unseen.
     const invitations = owner === uid ? await storage.pendingInvitations(uid, now()) : [];
-    const open = membership ? invitations.filter((invitation) => invitation.role === 'viewer') : invitations;
     const viewers = viewed === null ? await storage.viewersOf(owner) : [];
     return {
       budgetOwner: owner,
@@ -68,7 +70,7 @@ export class SharingService {
       owner: await this.person(owner),
       partner: membership ? await this.person(membership.member) : null,
       viewers: await Promise.all(viewers.map((viewer) => this.person(viewer.member))),
-      invitations: open.map(({ id, email, createdAt, expiresAt, role = 'partner' }) => ({ id, email, createdAt, expiresAt, role })),
+      invitations: invitations.map(({ id, email, createdAt, expiresAt, role = 'partner' }) => ({ id, email, createdAt, expiresAt, role })),
     };
   }
 
@@ -82,7 +84,7 @@ export class SharingService {
     }
     if (membership?.member === uid) throw new AuthFailure('auth/already-sharing', "Only the budget's owner invites viewers");
     if (role === 'viewer' && (await storage.viewersOf(uid)).length >= MAX_VIEWERS_PER_BUDGET) {
-      throw new AuthFailure('auth/already-sharing', `Every viewer seat is taken: a budget has at most ${MAX_VIEWERS_PER_BUDGET} viewers`);
+      throw new AuthFailure('auth/budget-full', `Every viewer seat is taken: a budget has at most ${MAX_VIEWERS_PER_BUDGET} viewers`);
     }
   }
 
@@ -93,7 +95,7 @@ export class SharingService {
     const role = seatOf(fields);
     await this.checkCanInvite(uid, role);
     const inviter = await this.person(uid);
-    if (email?.key === emailKey(inviter.email)) throw new AuthFailure('auth/invalid-email', 'Invite your partner, not yourself');
+    if (email?.key === emailKey(inviter.email)) throw new AuthFailure('auth/invite-self', 'Invite your partner, not yourself');
     await this.deps.throttle.take('invitePerOwner', uid);
     if (email) await this.deps.throttle.take('invitePerEmail', email.key);
     const code = newInviteCode();
@@ -109,7 +111,7 @@ export class SharingService {
       role,
     });
     if (email) await this.mailInvitation(uid, id, email, inviter.email, code);
-    return { ...(await this.status(uid)), code: email ? null : code };
+    return { ...(await this.status(uid)), code: email ? null : code, invitationId: id };
   }
 
   /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */
@@ -145,6 +147,7 @@ export class SharingService {
     if (!result.joined) throw JOIN_REFUSALS[result.reason];
     this.deps.log.info({ owner: result.owner, member: uid, role: result.role }, `${result.role} joined a budget`);
     this.deps.onAccessChanged(uid);
+    await this.tell(result.owner, 'joined', uid);
     return this.status(uid);
   }
 
@@ -185,7 +188,25 @@ export class SharingService {
     await this.deps.storage.endMembership(owner, member);
     this.deps.log.info({ owner, member }, 'budget sharing ended');
     this.deps.onAccessChanged(member);
+    if (uid === member) await this.tell(owner, 'left', member);
+    else await this.tell(member, 'removed', owner);
     return this.status(uid);
+  }
+
+  /**
+   * Mails `recipient`, in their language, what `actor` did. The change stands whether or not
+   * the mail goes: its failure is logged, not answered.
+   */
+  private async tell(recipient: string, event: SharingEvent, actor: string): Promise<void> {
+    const { storage, mailer, log } = this.deps;
+    try {
+      const [to, other] = await Promise.all([this.person(recipient), this.person(actor)]);
+      if (!to.email) return;
+      const language = await readAccountLanguage(storage, recipient);
+      await mailer.send(sharingNoticeMail(event, to.email, other.email, `${this.deps.publicUrl()}/share`, language));
+    } catch (error) {
+      log.warn({ err: error, recipient, event }, 'sharing notice not mailed');
+    }
   }
 
   private async person(uid: string): Promise<Person> {

@@ -32,6 +32,12 @@ export interface PendingWrite {
   owners?: ReadonlySet<string>;
   /** Budgets the writer may read but not change (the one they view); none when absent. */
   viewOnly?: ReadonlySet<string>;
+  /**
+   * The session (refresh-token family) the writer's ID token names, when sessions are checked:
+   * the commit refuses the write once that session is no longer live, and a write that counts on
+   * a partner's access once that sharing has ended, whatever the connection still believed.
+   */
+  session?: string;
   writeId: string;
   ops: WriteOp[];
 }
@@ -39,6 +45,8 @@ export interface PendingWrite {
 export interface Refusal {
   code: ErrorCode;
   message: string;
+  /** Refused because the writer's own access ended (see PendingWrite.session): their connection must close. */
+  ended?: 'session' | 'sharing';
 }
 
 /**

@@ -14,7 +14,8 @@ interface ViewerSeatsProps {
 
 /**
  * The view-only seats: for a viewer, whose budget they view and the way out; for the owner, who
- * views, the code for one more and the open viewer invitations; for the partner, who views.
+ * views and the code for one more (open ones are listed with the other pending invitations); for
+ * the partner, who views.
  */
 export function ViewerSeats({ status, share }: ViewerSeatsProps) {
   const { translate } = useLocale();
@@ -33,7 +34,6 @@ export function ViewerSeats({ status, share }: ViewerSeatsProps) {
     );
   }
   const owner = status.role === 'owner';
-  const pending = status.invitations.filter((invitation) => invitation.role === 'viewer');
   if (!owner && status.viewers.length === 0) return null;
   return (
     <View>
@@ -61,14 +61,6 @@ export function ViewerSeats({ status, share }: ViewerSeatsProps) {
               {share.viewerCode}
             </Text>
           ) : null}
-          {pending.map((invitation) => (
-            <View key={invitation.id} style={styles.row}>
-              <Text style={styles.rowText}>{`${translate.SHARE_ROLE_VIEWER}: ${invitation.email ?? translate.SHARE_INVITED_BY_CODE}`}</Text>
-              <Button style={styles.rowButton} color="white" press onPress={() => void share.withdraw(invitation.id)}>
-                {translate.SHARE_WITHDRAW}
-              </Button>
-            </View>
-          ))}
         </>
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import { toInvitation, toMembership, toSeatRole, viewerMembership, withBudgetFie
 import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
 import { decideJoin } from '../joinRules';
 
-import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
+import { accessChangedNotice, CHANGE_CHANNEL } from './noticeFormat';
 import { inTransaction, query } from './pool';
 
 const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > $2';
@@ -21,11 +21,11 @@ class JoinRefused extends Error {
 }
 
 /**
- * The member's sockets in the other server processes close with the commit, as for an ended
- * session; their apps reconnect with the budgets now theirs.
+ * The member's sockets in the other server processes close with the commit, as a sharing change
+ * closes them here; their apps reconnect with the budgets now theirs.
  */
 async function announceAccessChange(client: PoolClient, origin: string, member: string): Promise<void> {
-  await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, userClosedNotice(origin, member)]);
+  await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, accessChangedNotice(origin, member)]);
 }
 
 /** The sharing half of the PostgreSQL storage. The unique keys decide between racing joins. */
@@ -85,6 +85,10 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
           });
           if (!live || !result.joined) throw new JoinRefused(result);
           await client.query('UPDATE budget_invitations SET used_at = $1 WHERE id = $2', [now, live.id]);
+          // A partner's seat is the only one of its kind: no other invitation of either budget may fill it later.
+          if (result.role === 'partner') {
+            await client.query(`UPDATE budget_invitations SET withdrawn_at = $2 WHERE owner IN ($1, $3) AND ${LIVE}`, [live.owner, now, member]);
+          }
           const insert =
             result.role === 'viewer'
               ? 'INSERT INTO budget_viewers (owner, viewer, joined_at) VALUES ($1, $2, $3)'

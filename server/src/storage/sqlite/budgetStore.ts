@@ -22,6 +22,7 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
     `SELECT id, owner, role FROM budget_invitations WHERE code_hash = ? AND ${LIVE}`,
   );
   const markUsed = db.prepare('UPDATE budget_invitations SET used_at = ? WHERE id = ?');
+  const voidOthers = db.prepare(`UPDATE budget_invitations SET withdrawn_at = ? WHERE owner IN (?, ?) AND ${LIVE}`);
   const membership = db.prepare<[string, string], MemberRow>('SELECT * FROM budget_members WHERE owner = ? OR member = ?');
   const insertMember = db.prepare('INSERT INTO budget_members (owner, member, joined_at) VALUES (?, ?, ?)');
   const deleteMember = db.prepare('DELETE FROM budget_members WHERE owner = ? AND member = ?');
@@ -44,6 +45,8 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
     });
     if (!live || !result.joined) return result;
     markUsed.run(now, live.id);
+    // A partner's seat is the only one of its kind: no other invitation of either budget may fill it later.
+    if (result.role === 'partner') voidOthers.run(now, live.owner, member, now);
     (result.role === 'viewer' ? insertViewer : insertMember).run(live.owner, member, now);
     return result;
   });

@@ -122,8 +122,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 502 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(502);
+  it('the English table holds the 513 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(513);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
