@@ -54,8 +54,15 @@ function rowOf(entry: Entry, uid: string, names: Map<string, string>, present: P
   return { ...base, kind: 'removed', field: null, before, after: null, undo };
 }
 
+/** A record of the starting budget, added when the account was made: nobody added it by hand. */
+function isSeeded(row: HistoryRow): boolean {
+  const data = row.kind === 'added' ? row.after : null;
+  if (data === null || typeof data !== 'object' || Array.isArray(data) || !('isDefaultExpense' in data || 'categoryNumber' in data)) return false;
+  return data.isDefaultExpense === true || typeof data.categoryNumber === 'number';
+}
+
 /**
- * The server's entries (newest first) as rows. A record removed since is still named, by the
+ * The server's entries (newest first) as rows; the starting budget's records are not told as added. A record removed since is still named, by the
  * name the history last saw it carry; an entry whose values cannot be read is left out.
  */
 export function historyRows(entries: readonly Entry[], uid: string, present: PresentRecords): HistoryRow[] {
@@ -71,7 +78,8 @@ export function historyRows(entries: readonly Entry[], uid: string, present: Pre
   const rows: HistoryRow[] = [];
   for (const entry of entries) {
     try {
-      rows.push(rowOf(entry, uid, names, present));
+      const row = rowOf(entry, uid, names, present);
+      if (!isSeeded(row)) rows.push(row);
     } catch (error) {
       console.error('A history entry could not be read:', error);
     }
