@@ -29,7 +29,7 @@ export interface DropdownMenuHandle {
  */
 export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { translate } = useLocale();
+  const { translate, currentLocale } = useLocale();
   const menu = useDropdwonMenu();
   const editable = useEditable();
   const [mode, setMode] = useState<DropdownMenuMode>('Home');
@@ -50,7 +50,8 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     shareBudget: () => navigation.navigate('ShareBudget'),
     history: () => navigation.navigate('History'),
     products: () => navigation.navigate('Products'),
-    contact: () => void openLink(translate),
+    language: () => navigation.navigate('Language'),
+    contact: () => void openLink(translate, currentLocale),
     deleteAccount: () => menu.openModal('deleteUserAccount'),
     signOut: () => void menu.requestSignOut(),
     newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),

@@ -4,11 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useEditable } from '@/app/useEditable';
+import { AddressLink } from '@/component/AddressLink';
 import { AmountText } from '@/component/AmountText';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
-import { TextLink } from '@/component/TextLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { CheckBox } from '@/pages/ListOfExpenses/CheckBox';
 import { SelectedBadge } from '@/pages/ListOfExpenses/SelectedBadge';
@@ -70,7 +70,7 @@ export function GuestDetail() {
         />
         <ScrollView contentContainerStyle={styles.body} role="main">
           <Tap onPress={edit}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={styles.name}>
               {expense?.name ?? ''}
             </Text>
           </Tap>
@@ -117,11 +117,7 @@ export function GuestDetail() {
           <View style={styles.block}>
             <Text style={styles.label}>{translate.TITLE_WEBURL}</Text>
             {expense?.providerWebsite ? (
-              <View style={styles.linkRow}>
-                <TextLink style={[styles.value, styles.link]} onPress={detail.openLink} ellipsizeMiddle>
-                  {expense.providerWebsite}
-                </TextLink>
-              </View>
+              <AddressLink style={styles.value} link={expense.providerWebsite} onOpen={detail.openLink} />
             ) : null}
           </View>
           <Block label={translate.TITLE_NOTES} onPress={edit}>
