@@ -21,7 +21,7 @@ export type { TokenClaims } from './connections';
 export type VerifyIdToken = (token: string) => Promise<TokenClaims>;
 
 export interface DocumentEngineOptions {
-  storage: DocumentStore & Pick<BudgetStore, 'membershipOf'>;
+  storage: DocumentStore & Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>;
   verifyIdToken: VerifyIdToken;
   /**
    * The check of sessions behind `verifyIdToken`, when it makes one: it is made again for the open
@@ -66,11 +66,13 @@ const silent: EngineLogger = { error: () => undefined };
 const NORMAL_CLOSURE = 1000;
 const SESSION_ENDED = CLOSE_CODES.sessionEnded;
 
-async function accessOf(storage: Pick<BudgetStore, 'membershipOf'>, uid: string): Promise<Access> {
-  const membership = await storage.membershipOf(uid);
+async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>, uid: string): Promise<Access> {
+  const [membership, viewing] = await Promise.all([storage.membershipOf(uid), storage.viewedBudgetOf(uid)]);
   const owners = new Set([uid]);
   if (membership?.member === uid) owners.add(membership.owner);
-  return { uid, owners };
+  if (viewing === null) return { uid, owners };
+  owners.add(viewing);
+  return { uid, owners, viewing };
 }
 
 /** The document database's server side, independent of any transport. */

@@ -10,7 +10,7 @@ import type { TokenClaims } from './connections';
 import type { LiveQueries } from './liveQueries';
 import type { EngineLogger, Pipeline } from './pipeline';
 import { docJson, resultJson, toRows } from './results';
-import { checkQuery, checkRead, sameAccess } from './rules';
+import { checkQuery, checkRead, sameAccess, writableOwners } from './rules';
 import type { Access } from './rules';
 
 interface HandlerDeps {
@@ -51,7 +51,7 @@ function opsOf(message: WriteMessage): WriteOp[] {
   return [{ ...rest, op: type } as WriteOp];
 }
 
-/** The budget the app shows: the shared one when the user is a partner, else their own. */
+/** The budget the app shows: the shared or viewed one when the user has one, else their own. */
 function budgetOwnerOf({ uid, owners }: Access): string {
   return [...owners].find((owner) => owner !== uid) ?? uid;
 }
@@ -116,14 +116,16 @@ export function createRequestHandler(deps: HandlerDeps) {
   }
 
   function dispatch(conn: Connection, access: Access, message: Exclude<ClientMessage, AuthMessage>): void {
-    const { uid, owners } = access;
+    const { uid, viewing } = access;
     switch (message.type) {
       case 'set':
       case 'merge':
       case 'delete':
       case 'batch': {
+        const owners = writableOwners(access);
+        const viewOnly = viewing === undefined ? {} : { viewOnly: new Set([viewing]) };
         const session = deps.checksSessions && conn.sessionId !== null ? { session: conn.sessionId } : {};
-        return pipeline.write({ uid, owners, ...session, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
+        return pipeline.write({ uid, owners, ...viewOnly, ...session, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
           acked(conn, message, outcome),
         );
       }
@@ -170,6 +172,7 @@ export function createRequestHandler(deps: HandlerDeps) {
     conn.access = access;
     conn.accessRound = round;
     const authed: AuthedMessage = { type: 'authed', id: message.id, uid: claims.uid, budgetOwner: budgetOwnerOf(access) };
+    if (access.viewing !== undefined) authed.viewOnly = true;
     if (claims.exp !== undefined) authed.expiresIn = Math.max(0, Math.floor(claims.exp - Date.now() / 1000));
     reply(conn, authed);
   }
