@@ -159,6 +159,8 @@ const FORM_FIELD: Record<keyof Expense, keyof ExpenseFormValues | undefined> = {
   expenseId: 'expenseId',
   expenseRef: undefined,
   payments: 'payments',
+  perGuest: undefined,
+  contributorId: undefined,
 };
 
 /**
