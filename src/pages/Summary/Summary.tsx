@@ -16,6 +16,7 @@ import { budgetBar, donutSlices, OTHER_COLOR, otherCost } from './chartFigures';
 import { ShareDonut } from './ShareDonut';
 import { DARK_CHIP, styles } from './styles';
 import type { CategoryShare } from './summaryFigures';
+import { useCostPerGuest } from './useCostPerGuest';
 import { useSummary } from './useSummary';
 import { useSummaryActions } from './useSummaryActions';
 
@@ -102,6 +103,7 @@ function renderCategoryItem({ category, total, share }: CategoryShare, currency:
 export function Summary() {
   const { translate } = useLocale();
   const { figures, currency } = useSummary();
+  const perGuest = useCostPerGuest();
   const actions = useSummaryActions(figures, currency);
   const slices = donutSlices(figures);
   const rest = otherCost(figures);
@@ -145,6 +147,9 @@ export function Summary() {
           currency={currency}
           amount={figures.toPay}
         />
+        {perGuest !== undefined ? (
+          <FigureRow testID="cost-per-guest" label={translate.PLAN_COST_PER_GUEST} chipColor={DARK_CHIP} currency={currency} amount={perGuest} />
+        ) : null}
         <View style={styles.chart}>
           <BudgetBar figures={budgetBar(figures)} currency={currency} />
         </View>
