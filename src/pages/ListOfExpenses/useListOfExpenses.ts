@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { dayInZone } from '../../../protocol';
 import { hasSchedule, paidSum } from '@/data/payments/schedule';
+import { occasionsOf } from '@/data/plan/guestFigures';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { requireBudgetOwner } from '@/data/remote/requireUser';
@@ -64,9 +65,9 @@ export function useListOfExpenses() {
   // A new face or another expense to edit is a new opening; a late list or record is not.
   const opened = useOpenedForm(shown, type === 'edit' ? `edit:${id ?? ''}` : type, form);
 
-  const [totalCost, costPaid, isExpense, payments] = useWatch({
+  const [totalCost, costPaid, isExpense, payments, perGuestOccasionId] = useWatch({
     control,
-    name: ['totalCost', 'costPaid', 'isExpense', 'payments'],
+    name: ['totalCost', 'costPaid', 'isExpense', 'payments', 'perGuestOccasionId'],
   });
   const notes = amountNotes({ totalCost, costPaid, isExpense, payments });
 
@@ -102,6 +103,8 @@ export function useListOfExpenses() {
       createdAt: Timestamp.now(),
       categories: allGroups,
       hadSchedule: editing && record !== undefined && hasSchedule(record),
+      occasions: occasionsOf(userSettings),
+      stored: editing ? record : undefined,
     };
     navigateToCategoryAfterAdd(categoryId);
     // The form is left once the change is stored on the device; one that could not be keeps
@@ -151,10 +154,14 @@ export function useListOfExpenses() {
     errors: formState.errors,
     notes,
     scheduled: payments.length > 0,
+    /** The cost is the price per guest times the guests, not typed. */
+    perGuest: perGuestOccasionId !== '',
     paidSum: paidSum(storedPayments(payments)),
     currency: currencySymbolOf(userSettings),
     today: dayInZone(new Date()),
     allGroups,
+    occasions: occasionsOf(userSettings),
+    contributors: userSettings?.contributors ?? [],
     title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
     save,
     handleBack,
