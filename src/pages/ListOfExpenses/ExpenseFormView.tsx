@@ -152,7 +152,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
               note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
             />
           )}
-          <PaymentsEditor control={control} errors={errors} today={form.today} />
+          <PaymentsEditor control={control} errors={errors} today={form.today} contributors={form.contributors} />
           {form.notes.scheduleAboveCost ? (
             <Text style={formStyles.note} accessibilityLiveRegion="polite">
               {translate.PAYMENT_ABOVE_COST}

@@ -9,17 +9,20 @@ import { Cross } from '@/component/icons';
 import { InputField } from '@/component/InputField';
 import { formatCalendarDay, readCalendarDay } from '../../../protocol';
 import { markPaid } from '@/data/payments/schedule';
+import type { Contributor } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';
 import { fillLabel } from '@/locale/fillLabel';
 import { FieldError } from '@/pages/auth/FieldError';
 
 import { CheckBox } from './CheckBox';
+import { PaymentContributorField } from './PlanFields';
 import type { ExpenseFormValues } from './expenseForm';
 import { MAX_PAYMENTS, newPaymentDraft, PAYMENT_NOTE_MAX_LENGTH } from './paymentDrafts';
 import { formStyles } from './styles';
 
 interface RowProps {
   control: Control<ExpenseFormValues>;
+  contributors: readonly Contributor[];
   index: number;
   today: string;
   error?: string;
@@ -34,7 +37,7 @@ function DueDayShown({ control, index }: { control: Control<ExpenseFormValues>; 
   return day ? <Text style={styles.shownDay}>{formatCalendarDay(day, currentLocale)}</Text> : null;
 }
 
-function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
+function PaymentRow({ control, contributors, index, today, error, onRemove }: RowProps) {
   const { translate, currentLocale } = useLocale();
   return (
     <View style={styles.row}>
@@ -88,6 +91,7 @@ function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
           />
         )}
       />
+      <PaymentContributorField control={control} index={index} contributors={contributors} />
       <Controller
         control={control}
         name={`payments.${index}`}
@@ -114,10 +118,12 @@ interface EditorProps {
   control: Control<ExpenseFormValues>;
   errors: FieldErrors<ExpenseFormValues>;
   today: string;
+  /** Who may pay a payment: the budget's contributors. */
+  contributors?: readonly Contributor[];
 }
 
 /** The expense's payment schedule in the form: rows to fill in, mark paid or remove, and one to add. */
-export function PaymentsEditor({ control, errors, today }: EditorProps) {
+export function PaymentsEditor({ control, errors, today, contributors = [] }: EditorProps) {
   const { translate } = useLocale();
   // Rows carry their own `id`; the field array keys them under another name.
   const { fields, append, remove } = useFieldArray({ control, name: 'payments', keyName: 'key' });
@@ -128,6 +134,7 @@ export function PaymentsEditor({ control, errors, today }: EditorProps) {
         <PaymentRow
           key={field.key}
           control={control}
+          contributors={contributors}
           index={index}
           today={today}
           error={errors.payments?.[index]?.dueDate?.message}

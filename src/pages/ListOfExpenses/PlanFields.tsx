@@ -83,3 +83,21 @@ export function ContributorField({ control, contributors }: { control: Control<E
     </>
   );
 }
+
+/** Who pays one payment of the schedule, when not the expense's contributor; shown once there are contributors. */
+export function PaymentContributorField({ control, index, contributors }: { control: Control<ExpenseFormValues>; index: number; contributors: readonly Contributor[] }) {
+  const { translate } = useLocale();
+  if (contributors.length === 0) return null;
+  const options = [{ label: translate.PLAN_PAID_BY, value: '' }, ...contributors.map((entry) => ({ label: entry.name, value: entry.id }))];
+  return (
+    <View style={formStyles.picker}>
+      <Controller
+        control={control}
+        name={`payments.${index}.contributorId`}
+        render={({ field }) => (
+          <DropdownSelect options={options} selectedValue={field.value ?? ''} onValueChange={field.onChange} placeholder={translate.PLAN_PAID_BY} />
+        )}
+      />
+    </View>
+  );
+}
