@@ -43,7 +43,11 @@ export function useSummaryActions(figures: SummaryFigures, currency: string) {
 
   const exportCsv = () =>
     run('export', async () => {
-      const text = writeExpensesCsv(expenses, categoryNameOf, translate, currentLocale);
+      const contributors = settings?.contributors ?? [];
+      const text = writeExpensesCsv(expenses, categoryNameOf, translate, currentLocale, {
+        currency,
+        contributorName: (id) => contributors.find((entry) => entry.id === id)?.name ?? '',
+      });
       await fileExchange.shareTextFile({ name: `${translate.CSV_FILE_NAME}.csv`, mimeType: 'text/csv', text });
     });
 
