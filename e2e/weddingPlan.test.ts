@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { addDays, dayInZone, formatCalendarDay } from '../protocol';
@@ -81,5 +82,35 @@ describe('the wedding plan', () => {
     await upcoming.goBack();
     plan = await WeddingPlanPage.openFrom(await home.waitUntilShown());
     await plan.waitForContributorFigures(['Assigned: € 6,000 | Paid: € 1,500 | To pay: € 4,500']);
+  });
+
+  it('counts down to the date on Home and sums the payments month by month until it; the pledges become the budget', async () => {
+    let home = await signedUp('the-date@example.com');
+    const today = dayInZone(new Date());
+    // The two payments fall more than a month apart, so in two months; the wedding on the day of the later.
+    const [soon, later] = [addDays(today, 3), addDays(today, 40)];
+    const wedding = later;
+    await newExpense(home, async (form) => {
+      await form.fill({ name: 'Florist', cost: '3000.5', category: FOOD });
+      await form.addPayment({ amount: '1000', due: soon });
+      await form.addPayment({ amount: '2000.5', due: later });
+    });
+    const plan = await WeddingPlanPage.openFrom(home);
+    await plan.setDate(wedding);
+    await plan.waitForCountdown('40 days to go');
+    const monthOf = (day: string) => new Intl.DateTimeFormat('en', { month: 'short', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${day}T00:00:00Z`));
+    await waitForList(plan.page, async () => [(await plan.months()).at(-1)], [`${monthOf(wedding)} | € 2,000.5`]);
+    const months = await plan.months();
+    const amountOf = (day: string) => months.find((row) => row.startsWith(monthOf(day)));
+    assert.equal(months[0].split(' | ')[0], monthOf(today));
+    assert.equal(amountOf(soon), `${monthOf(soon)} | € 1,000`);
+    assert.ok(months.slice(1, -1).every((row) => row.endsWith('| € 0') || row === amountOf(soon)), months.join('; '));
+
+    await plan.addContributor('Us', '3000');
+    await plan.addContributor('Her parents', '2000.5');
+    await plan.usePledgesAsBudget();
+    home = await plan.goBack();
+    await home.waitForBanner({ total: '€ 3,000.5', budget: `${EN.TITLE_BUDGET} € 5,000.5` });
+    await home.waitForText('40 days to go');
   });
 });

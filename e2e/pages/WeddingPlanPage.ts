@@ -6,7 +6,9 @@ import type { LabelTable } from '../../src/locale/labels/EN';
 import { AppPage } from './AppPage';
 import { HomeMenu } from './HomeMenu';
 import { HomePage } from './HomePage';
-import { waitForList } from './listRows';
+import { rowTexts, waitForList } from './listRows';
+
+const TIMEOUT_MS = 20_000;
 
 /** The wedding plan: the date, the months ahead, the guests per occasion and who pays. */
 export class WeddingPlanPage extends AppPage {
@@ -30,6 +32,30 @@ export class WeddingPlanPage extends AppPage {
 
   private field(placeholder: string) {
     return this.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+  }
+
+  /** Types the wedding day (YYYY-MM-DD) and saves it. */
+  async setDate(day: string): Promise<this> {
+    await this.field(this.labels.PLAN_DATE_PLACEHOLDER).fill(day);
+    await this.save();
+    return this;
+  }
+
+  /** Resolves once the plan's own countdown reads `text` (Home's, below it on the stack, is hidden). */
+  async waitForCountdown(text: string): Promise<void> {
+    await this.page.getByText(text, { exact: true }).filter({ visible: true }).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  }
+
+  /** The months ahead as listed under the chart: "Mar 2027 | € 3,600.2", top to bottom. */
+  async months(): Promise<string[]> {
+    const rows = await this.page.locator('[data-testid^="month-"]').filter({ visible: true }).allInnerTexts();
+    return rows.map((row) => rowTexts(row).join(' | '));
+  }
+
+  /** Takes the pledges' sum as the estimated budget. */
+  async usePledgesAsBudget(): Promise<this> {
+    await this.visibleRole('button', this.labels.PLAN_PLEDGES_AS_BUDGET).click();
+    return this;
   }
 
   /** Types the guests of the occasion shown under `occasion` and saves the occasions. */
