@@ -17,3 +17,4 @@ export * from './decode';
 export * from './httpReplies';
 export * from './payments';
 export * from './weddingPlan';
+export * from './inviteCode';

@@ -122,8 +122,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 519 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(519);
+  it('the English table holds the 532 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(532);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
