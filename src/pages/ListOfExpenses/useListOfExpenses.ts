@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { dayInZone } from '../../../protocol';
 import { hasSchedule, paidSum } from '@/data/payments/schedule';
-import { occasionsOf } from '@/data/plan/guestFigures';
+import { occasionsOf, perGuestCost } from '@/data/plan/guestFigures';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { requireBudgetOwner } from '@/data/remote/requireUser';
@@ -65,10 +65,13 @@ export function useListOfExpenses() {
   // A new face or another expense to edit is a new opening; a late list or record is not.
   const opened = useOpenedForm(shown, type === 'edit' ? `edit:${id ?? ''}` : type, form);
 
-  const [totalCost, costPaid, isExpense, payments, perGuestOccasionId] = useWatch({
+  const [typedCost, costPaid, isExpense, payments, perGuestOccasionId, perGuestPrice] = useWatch({
     control,
-    name: ['totalCost', 'costPaid', 'isExpense', 'payments', 'perGuestOccasionId'],
+    name: ['totalCost', 'costPaid', 'isExpense', 'payments', 'perGuestOccasionId', 'perGuestPrice'],
   });
+  const occasions = occasionsOf(userSettings);
+  // Priced per guest, the cost is what the guests make it, whatever the cost field last held.
+  const totalCost = perGuestOccasionId ? perGuestCost(perGuestPrice, perGuestOccasionId, occasions) : typedCost;
   const notes = amountNotes({ totalCost, costPaid, isExpense, payments });
 
   const editing = type === 'edit';
@@ -103,7 +106,7 @@ export function useListOfExpenses() {
       createdAt: Timestamp.now(),
       categories: allGroups,
       hadSchedule: editing && record !== undefined && hasSchedule(record),
-      occasions: occasionsOf(userSettings),
+      occasions,
       stored: editing ? record : undefined,
     };
     navigateToCategoryAfterAdd(categoryId);
@@ -160,7 +163,7 @@ export function useListOfExpenses() {
     currency: currencySymbolOf(userSettings),
     today: dayInZone(new Date()),
     allGroups,
-    occasions: occasionsOf(userSettings),
+    occasions,
     contributors: userSettings?.contributors ?? [],
     title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
     save,
