@@ -34,9 +34,11 @@ export class WeddingPlanPage extends AppPage {
     return this.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
   }
 
-  /** Types the wedding day (YYYY-MM-DD) and saves it. */
+  /** Types the wedding day (as the language writes it, or year first) and saves it. */
   async setDate(day: string): Promise<this> {
-    await this.field(this.labels.PLAN_DATE_PLACEHOLDER).fill(day);
+    // The field is named by its pattern in the language ("Wedding date (MM/DD/YYYY)").
+    const head = this.labels.PLAN_DATE_PLACEHOLDER.split('{pattern}')[0];
+    await this.page.getByPlaceholder(head).filter({ visible: true }).fill(day);
     await this.save();
     return this;
   }

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Button } from '@/component/Button';
-import { InputField } from '@/component/InputField';
+import { DateField } from '@/component/DateField';
 import { PALETTE } from '@/component/palette';
-import { dayInZone, formatCalendarDay, MAX_DAY_LENGTH, readCalendarDay } from '../../../protocol';
+import { dayInZone, formatCalendarDay, isCalendarDay } from '../../../protocol';
+import { dayEntryPattern } from '@/data/dateEntry';
 import { daysToWedding } from '@/data/plan/monthFigures';
+import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { countdownText } from './planTexts';
@@ -16,26 +18,26 @@ interface Props {
   onSave: (day: string) => Promise<boolean>;
 }
 
-/** The wedding day: typed, read back in the interface language, and counted down to. */
+/** The wedding day: typed or picked, read back in the interface language, and counted down to. */
 export function WeddingDateSection({ stored, onSave }: Props) {
   const { translate, currentLocale } = useLocale();
-  // Empty while untouched, so the stored day (a late load, a partner's change) shows as it comes.
-  const [typed, setTyped] = useState<string | null>(null);
+  // Null while untouched, so the stored day (a late load, a partner's change) shows as it comes.
+  const [edited, setEdited] = useState<string | null>(null);
   const [invalid, setInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
-  const text = typed ?? stored ?? '';
-  const day = readCalendarDay(text);
+  const value = edited ?? stored ?? '';
+  const pattern = dayEntryPattern(currentLocale, translate.DATE_LETTERS);
   const days = daysToWedding(dayInZone(new Date()), stored);
 
   const save = async () => {
     // An emptied field takes the date away.
-    if (text.trim() !== '' && !day) {
+    if (value.trim() !== '' && !isCalendarDay(value)) {
       setInvalid(true);
       return;
     }
     setBusy(true);
     try {
-      if (await onSave(day ?? '')) setTyped(null);
+      if (await onSave(value.trim())) setEdited(null);
     } finally {
       setBusy(false);
     }
@@ -46,19 +48,18 @@ export function WeddingDateSection({ stored, onSave }: Props) {
       <Text style={styles.heading} accessibilityRole="header">
         {translate.PLAN_DATE}
       </Text>
-      <InputField
-        value={text}
-        onChangeText={(next) => {
-          setTyped(next);
+      <DateField
+        value={value}
+        onChange={(next) => {
+          setEdited(next);
           setInvalid(false);
         }}
-        placeholder={translate.PLAN_DATE_PLACEHOLDER}
-        maxLength={MAX_DAY_LENGTH}
-        onSubmitEditing={save}
+        placeholder={fillLabel(translate.PLAN_DATE_PLACEHOLDER, { pattern })}
+        pickLabel={translate.DATE_PICK}
       />
-      {day ? <Text style={styles.text}>{formatCalendarDay(day, currentLocale)}</Text> : null}
-      {invalid ? <Text style={styles.error}>{translate.PLAN_DATE_INVALID}</Text> : null}
-      {typed !== null ? (
+      {isCalendarDay(value) ? <Text style={styles.text}>{formatCalendarDay(value, currentLocale)}</Text> : null}
+      {invalid ? <Text style={styles.error}>{fillLabel(translate.PLAN_DATE_INVALID, { pattern })}</Text> : null}
+      {edited !== null ? (
         <Button style={styles.button} color={PALETTE.white} loading={busy} onPress={save}>
           {translate.PLAN_SAVE}
         </Button>
