@@ -110,6 +110,19 @@ export class ExpenseFormPage extends AppPage {
     return this;
   }
 
+  /** Prices the expense per guest of the occasion listed as `occasion` ("Reception (100)"). */
+  async pricePerGuest(occasion: string, price: string): Promise<this> {
+    await this.pick(this.labels.PLAN_PER_GUEST, occasion);
+    await this.field(this.labels.PLAN_PRICE_PER_GUEST).fill(price);
+    return this;
+  }
+
+  /** Names the contributor who pays the expense. */
+  async paidBy(name: string): Promise<this> {
+    await this.pick(this.labels.PLAN_PAID_BY, name);
+    return this;
+  }
+
   async chooseCategory(name: string): Promise<void> {
     await this.pick(this.labels.PLACEHOLDER_SELECT_A_CATEGORY, name);
   }

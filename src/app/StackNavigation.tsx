@@ -25,6 +25,7 @@ const ListOfExpenses = lazyScreen(() => screens().then((module) => module.ListOf
 const GuestDetail = lazyScreen(() => screens().then((module) => module.GuestDetail));
 const Summary = lazyScreen(() => screens().then((module) => module.Summary));
 const UpcomingPayments = lazyScreen(() => screens().then((module) => module.UpcomingPayments));
+const WeddingPlan = lazyScreen(() => screens().then((module) => module.WeddingPlan));
 const ImportExpenses = lazyScreen(() => screens().then((module) => module.ImportExpenses));
 const AddFixedBudget = lazyScreen(() => screens().then((module) => module.AddFixedBudget));
 const ShareBudget = lazyScreen(() => screens().then((module) => module.ShareBudget));
@@ -34,7 +35,7 @@ const SignUp = lazyScreen(() => screens().then((module) => module.SignUp));
 const SignIn = lazyScreen(() => screens().then((module) => module.SignIn));
 const ForgotPassword = lazyScreen(() => screens().then((module) => module.ForgotPassword));
 
-const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, UpcomingPayments, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, SignUp, SignIn, ForgotPassword];
+const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, UpcomingPayments, WeddingPlan, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, SignUp, SignIn, ForgotPassword];
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
@@ -82,6 +83,7 @@ export function StackNavigation() {
             <Stack.Screen name="GuestDetail" component={GuestDetail} />
             <Stack.Screen name="Summary" component={Summary} />
             <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
+            <Stack.Screen name="WeddingPlan" component={WeddingPlan} />
             <Stack.Screen name="ShareBudget" component={ShareBudget} />
             <Stack.Screen name="History" component={History} />
             {/* The forms that change the budget are not even routes for one who only views it. */}

@@ -12,6 +12,7 @@ export type RootStackParamList = {
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
   UpcomingPayments: undefined;
+  WeddingPlan: undefined;
   ImportExpenses: undefined;
   AddFixedBudget: undefined;
   ShareBudget: undefined;

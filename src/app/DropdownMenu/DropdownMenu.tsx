@@ -46,6 +46,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     rateUs: () => void menu.handleRateUs(),
     summary: () => navigation.navigate('Summary'),
     upcomingPayments: () => navigation.navigate('UpcomingPayments'),
+    weddingPlan: () => navigation.navigate('WeddingPlan'),
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     shareBudget: () => navigation.navigate('ShareBudget'),
     history: () => navigation.navigate('History'),

@@ -7,6 +7,7 @@ export type MenuAction =
   | 'rateUs'
   | 'summary'
   | 'upcomingPayments'
+  | 'weddingPlan'
   | 'estimatedBudget'
   | 'shareBudget'
   | 'history'
@@ -33,6 +34,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
     { label: 'TITLE_RATE_US', look: 'pink', action: 'rateUs' },
     { label: 'TITLE_SUMMARY', look: 'plain', action: 'summary' },
     { label: 'PAYMENT_MENU', look: 'plain', action: 'upcomingPayments' },
+    { label: 'PLAN_MENU', look: 'plain', action: 'weddingPlan' },
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
     { label: 'SHARE_MENU', look: 'plain', action: 'shareBudget' },
     { label: 'HISTORY_MENU', look: 'plain', action: 'history' },

@@ -40,14 +40,17 @@ export const paymentDraftSchema = object({
   paid: boolean().defined(),
   paidDate: string().optional(),
   note: string().default(''),
+  contributorId: string().optional(),
 });
 
 export const paymentsSchema = array(paymentDraftSchema).max(MAX_PAYMENTS).default([]);
 
 /** The rows as stored: amounts in their stored form, due dates as calendar days, notes trimmed. */
 export function storedPayments(drafts: readonly PaymentDraft[]): Payment[] {
-  return drafts.map((draft) => ({
+  // A payment of nobody's in particular is the expense's contributor's: no field for it.
+  return drafts.map(({ contributorId, ...draft }) => ({
     ...draft,
+    ...(contributorId ? { contributorId } : {}),
     amount: storedAmount(draft.amount),
     // The schema has refused a due date that cannot be read; the text is kept only if one slips through.
     dueDate: readCalendarDay(draft.dueDate) ?? draft.dueDate,

@@ -17,6 +17,7 @@ import { budgetBar, donutSlices, OTHER_COLOR, otherCost } from './chartFigures';
 import { ShareDonut } from './ShareDonut';
 import { DARK_CHIP, styles } from './styles';
 import type { CategoryShare } from './summaryFigures';
+import { useCostPerGuest } from './useCostPerGuest';
 import { useSummary } from './useSummary';
 import { useSummaryActions } from './useSummaryActions';
 
@@ -103,6 +104,7 @@ function renderCategoryItem({ category, total, share }: CategoryShare, currency:
 export function Summary() {
   const { translate } = useLocale();
   const { figures, currency } = useSummary();
+  const perGuest = useCostPerGuest();
   const actions = useSummaryActions(figures, currency);
   const editable = useEditable();
   const slices = donutSlices(figures);
@@ -147,6 +149,9 @@ export function Summary() {
           currency={currency}
           amount={figures.toPay}
         />
+        {perGuest !== undefined ? (
+          <FigureRow testID="cost-per-guest" label={translate.PLAN_COST_PER_GUEST} chipColor={DARK_CHIP} currency={currency} amount={perGuest} />
+        ) : null}
         <View style={styles.chart}>
           <BudgetBar figures={budgetBar(figures)} currency={currency} />
         </View>
