@@ -12,3 +12,5 @@ export * from './reminders';
 export * from './calendarDay';
 export * from './money';
 export * from './amount';
+export * from './currency';
+export * from './currencyCodes';

@@ -1,4 +1,4 @@
-import { AMOUNT_MAX_DECIMALS, formatFigure, readAmount, withCurrency } from '../../protocol';
+import { AMOUNT_MAX_DECIMALS, formatFigure, formatMoneyText, readAmount } from '../../protocol';
 
 /** An amount as records hold it: a number, or its plain decimal text ("1250", "12.5"). */
 export type AmountValue = number | string;
@@ -36,7 +36,7 @@ export function formatNumberWithCommas(value: AmountValue | null | undefined, lo
   return formatFigure(readAmount(value), numberFormat(locale));
 }
 
-/** An amount with its currency, as `withCurrency` writes it: "$ 1,000". */
+/** An amount with its currency as the language writes money: "$1,000", "1 234,50 €", "₺1.234,50". */
 export function formatMoney(value: AmountValue | null | undefined, currency: string, locale: string): string {
-  return withCurrency(formatNumberWithCommas(value, locale), currency);
+  return formatMoneyText(readAmount(value), currency, locale);
 }

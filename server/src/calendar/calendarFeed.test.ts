@@ -99,9 +99,9 @@ describe('the private calendar feed of due payments', () => {
     assert.match(String(feed.headers['content-type']), /^text\/calendar/);
     assert.match(String(feed.headers['cache-control']), /no-store/);
     assert.deepEqual(eventsOf(feed.body), [
-      { summary: 'Photographe · Studio, Luz; Paris: €\u00a01\u202f200,5', start: '2026-06-30', end: '2026-07-01', description: NOTE },
-      { summary: 'Odd: €\u00a00', start: '2026-07-01', end: '2026-07-02', description: null },
-      { summary: 'Photographe · Studio, Luz; Paris: €\u00a0799,5', start: '2026-12-31', end: '2027-01-01', description: null },
+      { summary: 'Photographe · Studio, Luz; Paris: 1\u202f200,50\u00a0€', start: '2026-06-30', end: '2026-07-01', description: NOTE },
+      { summary: 'Odd: 0\u00a0€', start: '2026-07-01', end: '2026-07-02', description: null },
+      { summary: 'Photographe · Studio, Luz; Paris: 799,50\u00a0€', start: '2026-12-31', end: '2027-01-01', description: null },
     ]);
   });
 

@@ -1,6 +1,5 @@
 import {
-  AMOUNT_MAX_DECIMALS,
-  formatFigure,
+  formatMoneyText,
   isCalendarDay,
   isDocumentId,
   MAX_CURRENCY_LENGTH,
@@ -8,7 +7,6 @@ import {
   MAX_PAYMENT_NOTE_LENGTH,
   MAX_PROVIDER_LENGTH,
   readAmount,
-  withCurrency,
 } from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
@@ -54,16 +52,17 @@ function parse<T>(body: string): T | null {
   }
 }
 
-/** Amounts as the language writes numbers, after the budget's currency symbol: "€ 1 200,5". */
+/** Amounts as the language writes money in the budget's currency: "1 200,50 €". */
 export function moneyFormatter(language: unknown, currency: unknown): (amount: number) => string {
-  let format: Intl.NumberFormat;
+  let locale = 'en';
   try {
-    format = new Intl.NumberFormat(text(language) || 'en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
+    // A tag that is no language tag at all throws here rather than in every amount.
+    locale = Intl.getCanonicalLocales(text(language) || 'en')[0] ?? 'en';
   } catch {
-    format = new Intl.NumberFormat('en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
+    // Stays English.
   }
-  const symbol = cutText(text(currency), MAX_CURRENCY_LENGTH);
-  return (amount) => withCurrency(formatFigure(amount, format), symbol);
+  const stored = cutText(text(currency), MAX_CURRENCY_LENGTH);
+  return (amount) => formatMoneyText(amount, stored, locale);
 }
 
 /**
