@@ -51,8 +51,8 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await page.goto(backend.url);
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
     const signUp = await signIn.openSignUp();
-    home = await signUp.createAccount({ email: EMAIL, password: PASSWORD, currency: '€' });
-    await waitForRow(home, FOOD, '€ 0');
+    home = await signUp.createAccount({ email: EMAIL, password: PASSWORD, currency: 'EUR' });
+    await waitForRow(home, FOOD, '€0');
   });
 
   after(async () => {
@@ -71,14 +71,14 @@ describe('choosing, adding, changing and deleting expenses', () => {
 
     await list.waitUntilShown();
     assert.equal(await list.searchText(), 'chocolate');
-    await list.waitForExpense(ADDED, { name: ADDED, cost: '€ 250', chosen: true });
+    await list.waitForExpense(ADDED, { name: ADDED, cost: '€250', chosen: true });
     assert.deepEqual(await list.listing(), [`# ${FOOD}`, ADDED]);
-    await list.waitForTotals({ count: `160 ${EN.TITLE_EXPENSES}`, cost: '€ 250' });
+    await list.waitForTotals({ count: `160 ${EN.TITLE_EXPENSES}`, cost: '€250' });
     await list.close();
 
     await home.waitUntilShown();
-    await waitForRow(home, FOOD, '€ 250');
-    await waitForBanner(home, '€ 250');
+    await waitForRow(home, FOOD, '€250');
+    await waitForBanner(home, '€250');
 
     const { categories } = await storedBudget(backend.url, EMAIL, PASSWORD);
     const food = categories.find((category) => category.data.name === FOOD);
@@ -95,7 +95,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const category = await home.openCategory(FOOD);
     await home.page.getByText(ADDED, { exact: true }).filter({ visible: true }).click();
     const detail = await new ExpenseDetailPage(home.page).waitUntilShown(ADDED);
-    assert.deepEqual(await detail.details(), { totalCost: '€ 250', paid: '€ 100', chosen: EN.PLACEHOLDER_SELECTED });
+    assert.deepEqual(await detail.details(), { totalCost: '€250', paid: '€100', chosen: EN.PLACEHOLDER_SELECTED });
 
     const form = await detail.edit();
     assert.deepEqual(
@@ -107,27 +107,27 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await form.done();
 
     await new CategoryDetailPage(home.page).waitUntilShown(FOOD);
-    await category.waitForFigures({ count: `2 ${EN.TITLE_EXPENSES}`, sum: '€ 1,500' });
+    await category.waitForFigures({ count: `2 ${EN.TITLE_EXPENSES}`, sum: '€1,500' });
     await category.goBack();
     await home.waitUntilShown();
-    await waitForRow(home, FOOD, '€ 1,500');
-    await waitForBanner(home, '€ 1,500');
+    await waitForRow(home, FOOD, '€1,500');
+    await waitForBanner(home, '€1,500');
   });
 
   it('unticked in the list, it leaves its category total but stays in the banner', async () => {
     const list = await ExpenseListPage.openFrom(home);
     await list.search(ADDED);
     await list.toggle(ADDED);
-    await list.waitForExpense(ADDED, { name: ADDED, cost: '€ 1,500', chosen: false });
-    await list.waitForTotals({ count: `160 ${EN.TITLE_EXPENSES}`, cost: '€ 0' });
+    await list.waitForExpense(ADDED, { name: ADDED, cost: '€1,500', chosen: false });
+    await list.waitForTotals({ count: `160 ${EN.TITLE_EXPENSES}`, cost: '€0' });
     await list.tapFilter(EN.TITLE_CHECKED);
     await list.waitForExpense(ADDED, null);
     await list.tapFilter(EN.TITLE_CHECKED);
     await list.close();
 
     await home.waitUntilShown();
-    await waitForRow(home, FOOD, '€ 0');
-    await waitForBanner(home, '€ 1,500');
+    await waitForRow(home, FOOD, '€0');
+    await waitForBanner(home, '€1,500');
   });
 
   it('opens the whole supplier link with "https://" put in front, and refuses a link that would run script', async () => {
@@ -174,12 +174,12 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const added = await list.open(ADDED);
     assert.equal(await added.offersDelete(), true);
     await added.delete();
-    await waitForBanner(home, '€ 0');
+    await waitForBanner(home, '€0');
 
     const again = await ExpenseListPage.openFrom(home);
     await again.search(ADDED);
     await again.waitForExpense(ADDED, null);
-    await again.waitForTotals({ count: `159 ${EN.TITLE_EXPENSES}`, cost: '€ 0' });
+    await again.waitForTotals({ count: `159 ${EN.TITLE_EXPENSES}`, cost: '€0' });
     await again.close();
     await home.waitUntilShown();
     assert.deepEqual(await storedExpenses(backend, ADDED), []);
@@ -199,19 +199,19 @@ describe('choosing, adding, changing and deleting expenses', () => {
     }
 
     const cases: LeavingCase[] = [
-      { title: 'unchanged, leaves at once', from: 'edit', typed: {}, asks: false, cakeCost: '€ 0' },
-      { title: 'changed, "No" leaves without saving', from: 'edit', typed: { cost: '75' }, asks: true, answers: [false], cakeCost: '€ 0' },
-      { title: 'changed, "Yes" saves', from: 'edit', typed: { cost: '75' }, asks: true, answers: [true], cakeCost: '€ 75' },
+      { title: 'unchanged, leaves at once', from: 'edit', typed: {}, asks: false, cakeCost: '€0' },
+      { title: 'changed, "No" leaves without saving', from: 'edit', typed: { cost: '75' }, asks: true, answers: [false], cakeCost: '€0' },
+      { title: 'changed, "Yes" saves', from: 'edit', typed: { cost: '75' }, asks: true, answers: [true], cakeCost: '€75' },
       {
         title: 'name emptied, "Yes" keeps asking and saves nothing, "No" leaves',
         from: 'edit',
         typed: { name: '', cost: '90' },
         asks: true,
         answers: [true, false],
-        cakeCost: '€ 75',
+        cakeCost: '€75',
       },
-      { title: 'a new expense with typed data leaves without a question', from: 'list', typed: { name: 'Sparklers' }, asks: false, cakeCost: '€ 75' },
-      { title: 'a new expense in a category asks, "No" leaves', from: 'category', typed: { name: 'Sparklers' }, asks: true, answers: [false], cakeCost: '€ 75' },
+      { title: 'a new expense with typed data leaves without a question', from: 'list', typed: { name: 'Sparklers' }, asks: false, cakeCost: '€75' },
+      { title: 'a new expense in a category asks, "No" leaves', from: 'category', typed: { name: 'Sparklers' }, asks: true, answers: [false], cakeCost: '€75' },
     ];
 
     const openForm = async (from: LeavingCase['from']): Promise<{ form: ExpenseFormPage; back: () => Promise<void> }> => {
@@ -267,7 +267,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await form.done();
     await list.waitUntilShown();
     await list.search(name);
-    await list.waitForExpense(name, { name, cost: '€ 40', chosen: true });
+    await list.waitForExpense(name, { name, cost: '€40', chosen: true });
 
     // The app is closed right after the save, then opened again once the backend is back.
     await home.page.close();
@@ -276,12 +276,12 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await page.goto(backend.url);
     home = await new HomePage(page).waitUntilShown();
     // The cake's 75 from the form tests and the new 40.
-    await waitForRow(home, FOOD, '€ 115');
+    await waitForRow(home, FOOD, '€115');
     await page.reload();
     home = await new HomePage(page).waitUntilShown();
     const reopened = await ExpenseListPage.openFrom(home);
     await reopened.search(name);
-    await reopened.waitForExpense(name, { name, cost: '€ 40', chosen: true });
+    await reopened.waitForExpense(name, { name, cost: '€40', chosen: true });
     assert.equal((await storedExpenses(backend, name)).length, 1);
   });
 });

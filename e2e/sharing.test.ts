@@ -20,14 +20,14 @@ const OWNER = 'owner@example.com';
 const PARTNER = 'partner@example.com';
 const NEWCOMER = 'newcomer@example.com';
 
-/** Home's rows of a seeded budget with the totals given, every other one at "$ 0". */
+/** Home's rows of a seeded budget with the totals given, every other one at "$0". */
 const rows = (totals: Record<string, string> = {}): CategoryRow[] =>
-  chosenCategoryNames(EN).map((name) => ({ name, total: totals[name] ?? '$ 0' }));
+  chosenCategoryNames(EN).map((name) => ({ name, total: totals[name] ?? '$0' }));
 /** The shared budget once both partners have added their expense. */
 const shared = rows({
-  [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500',
-  [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 300',
-  [EN.TITLE_CATEGORY_ATTIRE]: '$ 200',
+  [EN.TITLE_CATEGORY_HONEYMOON]: '$500',
+  [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$300',
+  [EN.TITLE_CATEGORY_ATTIRE]: '$200',
 });
 
 describe('a budget shared by two partners', () => {
@@ -38,7 +38,7 @@ describe('a budget shared by two partners', () => {
 
   async function signUp(email: string): Promise<HomePage> {
     const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: '$' });
+    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'USD' });
     await home.waitForCategories(rows());
     await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
     return home;
@@ -48,7 +48,7 @@ describe('a budget shared by two partners', () => {
     // Two accounts, each in a browser of its own, each with a budget of its own.
     [owner, partner] = await Promise.all([signUp(OWNER), signUp(PARTNER)]);
     await HomeMenu.addExpense(owner, { name: 'Rings', cost: '500', category: EN.TITLE_CATEGORY_HONEYMOON });
-    await owner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
+    await owner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$500' }));
   });
 
   /** The partner joins with the code the owner's sharing screen shows; the owner's screen is open again after, showing them. */
@@ -62,12 +62,12 @@ describe('a budget shared by two partners', () => {
 
   it('the partner joins with the code the owner shows and sees the shared budget instead of their own', async () => {
     owner = await (await joinByCode()).close();
-    await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
+    await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$500' }));
   });
 
   it("both edit, and each sees the other's change live", async () => {
     await HomeMenu.addExpense(partner, { name: 'Cake', cost: '300', category: EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE });
-    const both = rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500', [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 300' });
+    const both = rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$500', [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$300' });
     await owner.waitForCategories(both);
     await HomeMenu.addExpense(owner, { name: 'Suit', cost: '200', category: EN.TITLE_CATEGORY_ATTIRE });
     await partner.waitForCategories(shared);
@@ -108,7 +108,7 @@ describe('a budget shared by two partners', () => {
     const page = await (await suite.newContext()).newPage();
     await page.goto(link);
     const signUp = await (await new SignInPage(page).waitUntilShown()).openSignUp();
-    await (await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, currency: '$' })).submit();
+    await (await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, currency: 'USD' })).submit();
     const sharing = new ShareBudgetPage(new HomePage(page));
     await sharing.waitForText(OWNER);
     newcomer = await sharing.close();

@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
-import { formatAmountInput, handleOnChange } from '@/data/amountEntry';
+import { decimalMarkOf, formatAmountInput, readTypedAmount } from '@/data/amountEntry';
+import type { AmountRefusal } from '@/data/amountEntry';
 import type { AmountValue } from '@/data/amounts';
+import { fillLabel } from '@/locale/fillLabel';
+import type { LabelKey } from '@/locale/labels/EN';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { InputField } from './InputField';
@@ -11,7 +14,10 @@ import { PALETTE } from './palette';
 
 export interface AmountInputProps {
   value: AmountValue | null | undefined;
-  /** Gets the plain decimal text of what is typed ("1250.5"), never a refused text. */
+  /**
+   * Gets the plain decimal text of what is typed ("1250.5"); a refused text goes over as typed,
+   * so that the form's check stops a save of something else than what shows.
+   */
   onChange: (draft: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
@@ -20,33 +26,74 @@ export interface AmountInputProps {
   placeholder: string;
   placeholderTextColor?: ColorValue;
   inputViewStyle?: StyleProp<ViewStyle>;
-  /** Whether the hint on what may be typed shows all the time; it always shows, in red, after a refused key. */
+  /** Whether the hint on what may be typed shows while nothing else is to be said. */
   showHint?: boolean;
 }
 
-// Twelve digits, their grouping signs, a decimal separator and two decimals.
-const AMOUNT_MAX_LENGTH = 19;
+const REFUSALS: Record<AmountRefusal, LabelKey> = {
+  negative: 'ERROR_AMOUNT_NEGATIVE',
+  tooLarge: 'ERROR_AMOUNT_TOO_LARGE',
+  tooManyDecimals: 'ERROR_AMOUNT_DECIMALS',
+  notAnAmount: 'ERROR_AMOUNT_UNREADABLE',
+};
+
+// Room for a pasted amount with grouping and a sign, which is then refused in words, not cut.
+const AMOUNT_MAX_LENGTH = 24;
 
 /**
- * An amount field in the interface language's convention: digits and its decimal separator,
- * at most two decimals and twelve integer digits. A refused key is simply not taken, and the
- * hint under the field says so in red.
+ * An amount field that reads what is typed in the interface language's convention. The text
+ * stays as typed while the field is used, with the amount it reads as said beneath it when
+ * the two differ ("1.250" typed in French reads as 1 250); leaving the field shows it in the
+ * language's format. A refused text stays, with the reason in red beneath it.
  */
-export function AmountInput({ value, onChange, showHint = true, ...field }: AmountInputProps) {
+export function AmountInput({ value, onChange, onFocus, onBlur, showHint = true, ...field }: AmountInputProps) {
   const { currentLocale, translate } = useLocale();
-  const [refused, setRefused] = useState(false);
+  // The text shown and the value last handed to the form; a value set from outside replaces the text.
+  const [entry, setEntry] = useState(() => ({ text: formatAmountInput(value, currentLocale), handed: value }));
+  if (entry.handed !== value) setEntry({ text: formatAmountInput(value, currentLocale), handed: value });
+
+  const reading = readTypedAmount(entry.text, decimalMarkOf(currentLocale));
+  const readAs = reading.draft ? formatAmountInput(reading.draft, currentLocale) : '';
+
+  const change = (text: string) => {
+    const next = readTypedAmount(text, decimalMarkOf(currentLocale));
+    const handed = next.draft ?? text;
+    setEntry({ text, handed });
+    onChange(handed);
+  };
+  // Edited without grouping, so a key added anywhere keeps the text readable; shown grouped once left.
+  const shownAs = (grouped: boolean) => {
+    if (reading.draft !== undefined) setEntry({ text: formatAmountInput(reading.draft, currentLocale, grouped), handed: entry.handed });
+  };
+  const enter = () => {
+    shownAs(false);
+    onFocus?.();
+  };
+  const leave = () => {
+    shownAs(true);
+    onBlur?.();
+  };
+
+  let message: string | null = null;
+  if (reading.refusal) message = translate[REFUSALS[reading.refusal]];
+  else if (/[.,]\d+$/.test(entry.text) && readAs !== entry.text.trim()) message = fillLabel(translate.TITLE_AMOUNT_READ_AS, { amount: readAs });
+  else if (showHint) message = translate.TITLE_AMOUNT_HINT;
+
   return (
     <>
       <InputField
         {...field}
-        value={formatAmountInput(value, currentLocale)}
-        onChangeText={(text) => setRefused(!handleOnChange(text, onChange, currentLocale))}
-        keyboardType="numeric"
+        value={entry.text}
+        onChangeText={change}
+        onFocus={enter}
+        onBlur={leave}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
         maxLength={AMOUNT_MAX_LENGTH}
       />
-      {showHint || refused ? (
-        <Text style={[styles.hint, refused && styles.refused]} accessibilityLiveRegion="polite">
-          {translate.TITLE_AMOUNT_HINT}
+      {message !== null ? (
+        <Text style={[styles.hint, reading.refusal && styles.refused]} accessibilityLiveRegion="polite">
+          {message}
         </Text>
       ) : null}
     </>

@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 
 import type { RootStackParamList } from '@/app/routes';
 import { StateConsumer } from '@/app/StateProvider';
-import { storedAmount } from '@/data/amountEntry';
+import { isStorableAmount, storedAmount } from '@/data/amountEntry';
 import type { Amount, UserSettings } from '@/data/records';
 import { auth } from '@/platform/auth';
 
@@ -35,6 +35,8 @@ export function useAddFixedBudget() {
   });
 
   const onSubmitUpdateBudget = async ({ budget, currency }: BudgetFormData) => {
+    // A refused amount stays in its field with the reason; nothing else is saved in its place.
+    if (!isStorableAmount(budget)) return;
     setLoading(true);
     try {
       if (!auth.currentUser) throw new Error('User not authenticated ');

@@ -1,7 +1,8 @@
-import { boolean, mixed, object, string } from 'yup';
+import { boolean, object, string } from 'yup';
 import type { ObjectSchema } from 'yup';
 
 import type { ListOfExpensesType } from '@/app/routes';
+import { amountFieldSchema } from '@/component/amountFieldSchema';
 import { storedAmount } from '@/data/amountEntry';
 import {
   MAX_EXPENSE_DESCRIPTION_LENGTH,
@@ -134,8 +135,8 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   expenseId: string().optional(),
   // A name of blanks only is no name; the saved name loses its surrounding blanks.
   name: string().trim().default('').required(NAME_REQUIRED),
-  totalCost: mixed<Amount>().defined().default(''),
-  costPaid: mixed<Amount>().defined().default(''),
+  totalCost: amountFieldSchema(),
+  costPaid: amountFieldSchema(),
   isExpense: boolean().defined().required(),
   categoryId: string().default('').required(CATEGORY_REQUIRED),
   provider: string().default(''),

@@ -103,6 +103,7 @@ describe('a new expense from Home', () => {
     await screen.findByText('Undefined', {}, { timeout: 20_000 });
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME), 'Flowers');
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST), '1500');
+    fireEvent(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST), 'blur');
     expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST).props.value).toBe('1,500');
     fireEvent.press(screen.getByRole('button', { name: EN.Done }));
 
