@@ -38,7 +38,7 @@ describe('the summary chart, the export and the import', () => {
   let folder: string;
   let first: HomePage;
   let exported: ExportedFile;
-  const legend = [`${ATTIRE}, $150, 20 %`, `${FOOD}, $600, 80 %`];
+  const legend = [`${ATTIRE}, $150, 20%`, `${FOOD}, $600, 80%`];
 
   before(async () => {
     folder = await mkdtemp(join(tmpdir(), 'budget-files-'));
@@ -55,7 +55,7 @@ describe('the summary chart, the export and the import', () => {
     const summary = await SummaryPage.openFrom(first);
     await summary.waitForLegend(legend);
     assert.deepEqual(await summary.chartNames(), {
-      donut: `${EN.CHART_SHARES}: ${ATTIRE} 20 %, ${FOOD} 80 %`,
+      donut: `${EN.CHART_SHARES}: ${ATTIRE} 20%, ${FOOD} 80%`,
       bar: `${EN.TITLE_TOTAL_PAID}: $100, ${EN.TITLE_TO_PAY}: $650, ${EN.CHART_BUDGET_LEFT}: $250`,
     });
     // The legend is the summary's own list of shares.

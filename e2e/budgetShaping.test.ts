@@ -148,7 +148,7 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
     await summary.waitForChip('real-cost', { text: '€30,000', background: RED });
     await summary.waitForChip('total-paid', { text: '€5,000', background: DARK });
     await summary.waitForChip('to-pay', { text: '€25,000', background: DARK });
-    assert.deepEqual(await summary.categories(), [`${NEW_NAME}, €30,000, 100 %`]);
+    assert.deepEqual(await summary.categories(), [`${NEW_NAME}, €30,000, 100%`]);
 
     const stored = await storedBudget(backend.url, EMAIL, PASSWORD);
     assert.deepEqual(

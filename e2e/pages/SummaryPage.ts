@@ -59,7 +59,7 @@ export class SummaryPage extends AppPage {
     return shown;
   }
 
-  /** The listed categories as read out: "Attire, €250, 25 %". */
+  /** The listed categories as read out: "Attire, €250, 25%". */
   async categories(): Promise<string[]> {
     const labels = await this.page
       .locator('[data-testid^="category-"]')

@@ -46,3 +46,15 @@ export function storedCurrencyCode(currency: string, locale: string): string | u
 export function formatMoney(value: AmountValue | null | undefined, currency: string, locale: string): string {
   return formatMoneyText(readAmount(value), storedCurrencyCode(currency, locale) ?? currency, locale);
 }
+
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/** A whole-percent share as the language writes it: "25%", "25 %" in French, "%25" in Turkish. */
+export function formatShare(share: number | string, locale: string): string {
+  let format = percentFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 });
+    percentFormats.set(locale, format);
+  }
+  return format.format(readAmount(share) / 100);
+}

@@ -1,6 +1,6 @@
 import { amountDraft, decimalMarkOf, formatAmountInput, isStorableAmount, readTypedAmount, storedAmount } from '../amountEntry';
 import type { AmountReading } from '../amountEntry';
-import { formatMoney, formatNumberWithCommas } from '../amounts';
+import { formatMoney, formatNumberWithCommas, formatShare } from '../amounts';
 import type { AmountValue } from '../amounts';
 
 // French groups with a narrow unbreakable blank.
@@ -121,6 +121,19 @@ describe('amounts shown', () => {
     ['', 'en', 1000, '1,000'],
   ])('%p in %s shows %p as %p, never wrapping', (currency, locale, amount, shown) => {
     expect(formatMoney(amount, currency, locale)).toBe(shown);
+  });
+});
+
+describe('shares', () => {
+  it.each<[locale: Language, shown: string]>([
+    ['en', '25%'],
+    ['fr', '25\u00a0%'],
+    ['es', '25\u00a0%'],
+    ['it', '25%'],
+    ['pt-PT', '25%'],
+    ['tr', '%25'],
+  ])('a quarter in %s reads %p', (locale, shown) => {
+    expect(formatShare('25', locale)).toBe(shown);
   });
 });
 
