@@ -38,7 +38,8 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.type(EMAIL);
     await tabTo(page, EN.PLACEHOLDER_PASSWORD);
     await page.keyboard.type(PASSWORD);
-    await tabTo(page, EN.PLACEHOLDER_CURRNCY);
+    // The picker starts on the currency of the browser's region (American English here).
+    await tabTo(page, `${EN.PLACEHOLDER_CURRNCY}: US Dollar (USD, $)`);
     await press('Space');
     // The list's search field takes the focus; what is typed narrows the list, Tab reaches the
     // option left and Enter chooses it, and the box has the focus again.

@@ -62,9 +62,12 @@ export function AmountInput({ value, onChange, onFocus, onBlur, showHint = true,
     onChange(handed);
   };
   // Edited without grouping, so a key added anywhere keeps the text readable; shown grouped once left.
-  const shownAs = (grouped: boolean) => {
-    if (reading.draft !== undefined) setEntry({ text: formatAmountInput(reading.draft, currentLocale, grouped), handed: entry.handed });
-  };
+  // From the entry as it stands when the event is handled: a change in the same moment may not be drawn yet.
+  const shownAs = (grouped: boolean) =>
+    setEntry((current) => {
+      const { draft } = readTypedAmount(current.text, decimalMarkOf(currentLocale));
+      return draft === undefined ? current : { ...current, text: formatAmountInput(draft, currentLocale, grouped) };
+    });
   const enter = () => {
     shownAs(false);
     onFocus?.();

@@ -1,6 +1,9 @@
-/** The language and region the device is set to ("fr-CA"), as the engine reports it. */
+let device: string | undefined;
+
+/** The language and region the device is set to ("fr-CA"), as the engine reports it; read once, amounts ask on every row. */
 export function deviceLocale(): string {
-  return Intl.DateTimeFormat().resolvedOptions().locale;
+  device ??= Intl.DateTimeFormat().resolvedOptions().locale;
+  return device;
 }
 
 const languageOf = (locale: string) => locale.split(/[-_]/)[0].toLowerCase();
