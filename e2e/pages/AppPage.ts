@@ -46,6 +46,13 @@ export class AppPage {
     await this.page.getByLabel(labels.PLACEHOLDER_CURRENCY_SEARCH, { exact: true }).fill(code);
     const list = this.page.getByRole('radiogroup', { name: labels.PLACEHOLDER_CURRNCY, exact: true });
     await list.getByRole('radio', { name: new RegExp(`\\(${code}[,)]`) }).first().click({ timeout: TIMEOUT_MS });
+    // The long list takes a moment to go, then gives the focus back to the box: typed before, a key would land there.
+    await list.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await this.page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label')?.startsWith(name) ?? false,
+      `${labels.PLACEHOLDER_CURRNCY}: `,
+      { timeout: TIMEOUT_MS },
+    );
   }
 
   /** Resolves once the screen in front shows the heading `name`. */

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 import { decimalMarkOf, formatAmountInput, readTypedAmount } from '@/data/amountEntry';
+import { amountSeparators } from '@/data/amounts';
 import type { AmountRefusal } from '@/data/amountEntry';
 import type { AmountValue } from '@/data/amounts';
 import { fillLabel } from '@/locale/fillLabel';
@@ -44,36 +45,39 @@ const AMOUNT_MAX_LENGTH = 24;
  * An amount field that reads what is typed in the interface language's convention. The text
  * stays as typed while the field is used, with the amount it reads as said beneath it when
  * the two differ ("1.250" typed in French reads as 1 250); leaving the field shows it in the
- * language's format. A refused text stays, with the reason in red beneath it.
+ * language's format, whose grouping may then be edited anywhere. A refused text stays, with
+ * the reason in red beneath it.
  */
-export function AmountInput({ value, onChange, onFocus, onBlur, showHint = true, ...field }: AmountInputProps) {
+export function AmountInput({ value, onChange, onBlur, showHint = true, ...field }: AmountInputProps) {
   const { currentLocale, translate } = useLocale();
-  // The text shown and the value last handed to the form; a value set from outside replaces the text.
-  const [entry, setEntry] = useState(() => ({ text: formatAmountInput(value, currentLocale), handed: value }));
-  if (entry.handed !== value) setEntry({ text: formatAmountInput(value, currentLocale), handed: value });
+  // The text shown, the value last handed to the form and the value last seen from it. A new
+  // value that is not the echo of one handed (which may come a render late) was set from
+  // outside, and replaces the text.
+  const [entry, setEntry] = useState(() => ({ text: formatAmountInput(value, currentLocale), handed: value, seen: value }));
+  if (value !== entry.seen) {
+    setEntry(
+      value === entry.handed
+        ? { ...entry, seen: value }
+        : { text: formatAmountInput(value, currentLocale), handed: value, seen: value },
+    );
+  }
 
-  const reading = readTypedAmount(entry.text, decimalMarkOf(currentLocale));
+  const read = (text: string) => readTypedAmount(text, decimalMarkOf(currentLocale), amountSeparators(currentLocale).group);
+  const reading = read(entry.text);
   const readAs = reading.draft ? formatAmountInput(reading.draft, currentLocale) : '';
 
   const change = (text: string) => {
-    const next = readTypedAmount(text, decimalMarkOf(currentLocale));
-    const handed = next.draft ?? text;
-    setEntry({ text, handed });
+    const handed = read(text).draft ?? text;
+    setEntry((current) => ({ ...current, text, handed }));
     onChange(handed);
   };
-  // Edited without grouping, so a key added anywhere keeps the text readable; shown grouped once left.
-  // From the entry as it stands when the event is handled: a change in the same moment may not be drawn yet.
-  const shownAs = (grouped: boolean) =>
-    setEntry((current) => {
-      const { draft } = readTypedAmount(current.text, decimalMarkOf(currentLocale));
-      return draft === undefined ? current : { ...current, text: formatAmountInput(draft, currentLocale, grouped) };
-    });
-  const enter = () => {
-    shownAs(false);
-    onFocus?.();
-  };
+  // Left, the field shows what it read in the language's format; from the entry as it stands
+  // when the event is handled, since a change in the same moment may not be drawn yet.
   const leave = () => {
-    shownAs(true);
+    setEntry((current) => {
+      const { draft } = read(current.text);
+      return draft === undefined ? current : { ...current, text: formatAmountInput(draft, currentLocale) };
+    });
     onBlur?.();
   };
 
@@ -88,7 +92,6 @@ export function AmountInput({ value, onChange, onFocus, onBlur, showHint = true,
         {...field}
         value={entry.text}
         onChangeText={change}
-        onFocus={enter}
         onBlur={leave}
         keyboardType="decimal-pad"
         inputMode="decimal"

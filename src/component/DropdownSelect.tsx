@@ -61,6 +61,7 @@ export function DropdownSelect<T>({
   const boxRef = useRef<View>(null);
   // The chosen option, else the first, takes the focus when the list opens.
   const focusTarget = useRef<View>(null);
+  const searchField = useRef<TextInput>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [search, setSearch] = useState('');
@@ -124,7 +125,8 @@ export function DropdownSelect<T>({
         animationType={reducedMotion ? 'none' : 'fade'}
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
-        onShow={() => (searchLabel ? undefined : moveFocus(focusTarget.current))}
+        // Once shown, so that closing gives the focus back to the box.
+        onShow={() => (searchLabel ? searchField.current?.focus() : moveFocus(focusTarget.current))}
         accessibilityLabel={placeholder}
       >
         {/* Not a focus stop, so focus lands on the first option; a keyboard has Escape. */}
@@ -139,13 +141,13 @@ export function DropdownSelect<T>({
         <View style={[styles.list, placement, { maxHeight: LIST_MAX_HEIGHT }]} role="radiogroup" aria-label={placeholder}>
           {searchLabel ? (
             <TextInput
+              ref={searchField}
               style={styles.search}
               value={search}
               onChangeText={setSearch}
               placeholder={searchLabel}
               placeholderTextColor={PALETTE.slate}
               accessibilityLabel={searchLabel}
-              autoFocus
               autoCorrect={false}
             />
           ) : null}

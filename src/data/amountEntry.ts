@@ -46,9 +46,16 @@ const isGrouped = (integer: string) => /^\d{1,3}([.,]\d{3})+$/.test(integer) && 
  * "12,50" are twelve and a half in every language; "1.250" is 1.25 where the point is the
  * decimal mark and 1250 where it groups digits; grouping by blanks and by the other mark is
  * taken. A negative amount, more than twelve integer digits or more than two decimals is
- * refused, never cut.
+ * refused, never cut. `looseGroup`, the language's own grouping sign, may stand anywhere: a
+ * field passes it, since its text is the app's own grouping edited ("1,234,5678").
  */
-export function readTypedAmount(typed: string, decimal: DecimalMark): AmountReading {
+export function readTypedAmount(typed: string, decimal: DecimalMark, looseGroup?: string): AmountReading {
+  const reading = readStrictly(typed, decimal);
+  if (reading.refusal !== 'notAnAmount' || !looseGroup || looseGroup === decimal || !typed.includes(looseGroup)) return reading;
+  return readStrictly(typed.split(looseGroup).join(''), decimal);
+}
+
+function readStrictly(typed: string, decimal: DecimalMark): AmountReading {
   let text = typed.replace(GROUPING_ONLY, '');
   const negative = MINUS.test(text);
   text = text.replace(MINUS, '').replace(/^\+/, '');
@@ -90,18 +97,14 @@ export function amountDraft(value: AmountValue | null | undefined): string {
   return value.trim();
 }
 
-/**
- * An amount as its field shows it: grouped as the language groups unless `grouped` is false
- * (while it is edited, so a key added anywhere keeps the digits readable), with two decimals
- * unless whole ("1 250", "12,50").
- */
-export function formatAmountInput(value: AmountValue | null | undefined, locale: string, grouped = true): string {
+/** An amount as its field shows it: grouped as the language groups, with two decimals unless whole ("1 250", "12,50"). */
+export function formatAmountInput(value: AmountValue | null | undefined, locale: string): string {
   const draft = amountDraft(value);
   if (draft === '') return '';
   // Anything else (only ever a value this app did not write) is shown as it stands.
   if (!DRAFT.test(draft)) return draft;
   const [integer, decimals = ''] = draft.split('.');
-  const shown = grouped ? numberFormat(locale, 0).format(Number(integer || '0')) : integer || '0';
+  const shown = numberFormat(locale, 0).format(Number(integer || '0'));
   if (decimals.replace(/0+$/, '') === '') return shown;
   return `${shown}${decimalMarkOf(locale)}${decimals.padEnd(AMOUNT_MAX_DECIMALS, '0')}`;
 }

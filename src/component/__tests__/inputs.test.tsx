@@ -53,8 +53,9 @@ describe('an amount field', () => {
     expect(texts).toEqual(message === null ? ['en'] : [message, 'en']);
   });
 
-  it('says what an ambiguous text reads as while it is typed, and edits a shown amount without its grouping', async () => {
-    await renderInEnglish(<AmountForm onValue={jest.fn()} />);
+  it('says what an ambiguous text reads as while it is typed, and takes an edit of its own grouping', async () => {
+    const onValue = jest.fn();
+    await renderInEnglish(<AmountForm onValue={onValue} />);
     const field = screen.getByLabelText('Cost');
     const user = userEvent.setup();
     await user.type(field, '1.250', { skipBlur: true });
@@ -64,8 +65,9 @@ describe('an amount field', () => {
     await user.clear(field);
     await user.type(field, '1234567');
     expect(field.props.value).toBe('1,234,567');
-    fireEvent(field, 'focus');
-    expect(field.props.value).toBe('1234567');
+    await user.type(field, '8');
+    expect(onValue).toHaveBeenLastCalledWith('12345678');
+    expect(field.props.value).toBe('12,345,678');
   });
 });
 

@@ -1,6 +1,6 @@
 import { amountDraft, decimalMarkOf, formatAmountInput, isStorableAmount, readTypedAmount, storedAmount } from '../amountEntry';
 import type { AmountReading } from '../amountEntry';
-import { formatMoney, formatNumberWithCommas, formatShare } from '../amounts';
+import { amountSeparators, formatMoney, formatNumberWithCommas, formatShare } from '../amounts';
 import type { AmountValue } from '../amounts';
 
 // French groups with a narrow unbreakable blank.
@@ -148,8 +148,20 @@ describe('amounts stored before', () => {
     expect(storedAmount(value)).toEqual(saved);
   });
 
-  it('a stored number edited by one more key keeps its digits', () => {
-    const reading = readTypedAmount(`${formatAmountInput(amountDraft(1234567), 'en', false)}8`, '.');
-    expect(reading.draft && storedAmount(reading.draft)).toBe('12345678');
+  it.each<[locale: Language, edited: (shown: string) => string, stored: string]>([
+    ['en', (shown) => `${shown}8`, '12345678'],
+    ['en', (shown) => shown.slice(0, -1), '123456'],
+    ['tr', (shown) => `9${shown}`, '91234567'],
+  ])('a stored number shown grouped in %s and edited anywhere keeps its digits', (locale, edited, stored) => {
+    const text = edited(formatAmountInput(amountDraft(1234567), locale));
+    const reading = readTypedAmount(text, decimalMarkOf(locale), amountSeparators(locale).group);
+    expect(reading.draft && storedAmount(reading.draft)).toBe(stored);
+  });
+
+  it('takes the language\'s grouping anywhere only where a field asks, never in a file', () => {
+    expect(readTypedAmount('1,2,3', '.', ',')).toEqual({ draft: '123' });
+    expect(readTypedAmount('1,2,3', '.')).toEqual({ refusal: 'notAnAmount' });
+    // The language's decimal mark is never taken for grouping.
+    expect(readTypedAmount('1.2.3', '.', ',')).toEqual({ refusal: 'notAnAmount' });
   });
 });
