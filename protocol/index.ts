@@ -14,3 +14,7 @@ export * from './money';
 export * from './amount';
 export * from './currency';
 export * from './currencyCodes';
+export * from './serverMessages';
+export * from './decode';
+export * from './httpReplies';
+export * from './payments';

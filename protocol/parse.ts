@@ -73,7 +73,8 @@ function parseOp(op: string, fields: Fields): WriteOp {
   throw invalid(`unknown write op: ${preview(op)}`);
 }
 
-function parseBatchOps(raw: unknown): WriteOp[] {
+/** Reads and checks the ops of a batch, or of a write queued on a device; throws invalid-argument. */
+export function parseBatchOps(raw: unknown): WriteOp[] {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_BATCH_OPS) {
     throw invalid(`ops must be a list of 1 to ${MAX_BATCH_OPS} writes`);
   }

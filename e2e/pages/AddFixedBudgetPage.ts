@@ -45,6 +45,12 @@ export class AddFixedBudgetPage extends AppPage {
     return this;
   }
 
+  /** The currency the picker shows: "Euro (EUR, €)". */
+  async currency(): Promise<string> {
+    const name = (await this.picker(this.labels.PLACEHOLDER_CURRNCY).getAttribute('aria-label')) ?? '';
+    return name.slice(`${this.labels.PLACEHOLDER_CURRNCY}: `.length);
+  }
+
   /** Chooses the currency of this ISO code. */
   async chooseCurrency(code: string): Promise<this> {
     await this.pickCurrency(this.labels, code);

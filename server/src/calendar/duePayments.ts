@@ -1,3 +1,5 @@
+import { object, string } from 'valibot';
+
 import {
   formatMoneyText,
   isCalendarDay,
@@ -6,28 +8,24 @@ import {
   MAX_EXPENSE_NAME_LENGTH,
   MAX_PAYMENT_NOTE_LENGTH,
   MAX_PROVIDER_LENGTH,
+  PAYMENTS,
   readAmount,
+  repaired,
 } from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
+import { readStoredBody } from '../storage/storedBody';
 
 import { cutText, isolatedText } from './repeatedText';
 import type { FeedEntry } from './icsFeed';
 
-interface StoredPayment {
-  id?: unknown;
-  amount?: unknown;
-  dueDate?: unknown;
-  paid?: unknown;
-  note?: unknown;
-}
-
-interface StoredExpense {
-  name?: unknown;
-  provider?: unknown;
-  payments?: unknown;
-}
+// What the feed and the reminders read of an expense; its payments as the app reads them.
+const STORED_EXPENSE = object({
+  name: repaired(string(), ''),
+  provider: repaired(string(), ''),
+  payments: repaired(PAYMENTS, []),
+});
 
 /** One unpaid payment of a budget with what the feed and the reminders say of it. */
 export interface UnpaidPayment {
@@ -41,27 +39,16 @@ export interface UnpaidPayment {
   note: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-function parse<T>(body: string): T | null {
-  try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null ? (value as T) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Amounts as the language writes money in the budget's currency: "1 200,50 €". */
-export function moneyFormatter(language: unknown, currency: unknown): (amount: number) => string {
+export function moneyFormatter(language: string, currency: string): (amount: number) => string {
   let locale = 'en';
   try {
     // A tag that is no language tag at all throws here rather than in every amount.
-    locale = Intl.getCanonicalLocales(text(language) || 'en')[0] ?? 'en';
+    locale = Intl.getCanonicalLocales(language.trim() || 'en')[0] ?? 'en';
   } catch {
     // Stays English.
   }
-  const stored = cutText(text(currency), MAX_CURRENCY_LENGTH);
+  const stored = cutText(currency.trim(), MAX_CURRENCY_LENGTH);
   return (amount) => formatMoneyText(amount, stored, locale);
 }
 
@@ -74,23 +61,21 @@ export function moneyFormatter(language: unknown, currency: unknown): (amount: n
 export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
   const payments: UnpaidPayment[] = [];
   for (const doc of await documents.listDocuments(owner, 'expenses')) {
-    const expense = parse<StoredExpense>(doc.body);
-    if (!expense || !Array.isArray(expense.payments)) continue;
-    const title = [cutText(text(expense.name), MAX_EXPENSE_NAME_LENGTH), cutText(text(expense.provider), MAX_PROVIDER_LENGTH)]
+    const expense = readStoredBody(STORED_EXPENSE, doc.body);
+    if (!expense) continue;
+    const title = [cutText(expense.name.trim(), MAX_EXPENSE_NAME_LENGTH), cutText(expense.provider.trim(), MAX_PROVIDER_LENGTH)]
       .filter(Boolean)
       .map(isolatedText)
       .join(' · ');
-    for (const raw of expense.payments as unknown[]) {
-      if (typeof raw !== 'object' || raw === null) continue;
-      const payment = raw as StoredPayment;
-      if (payment.paid === true || !isCalendarDay(payment.dueDate)) continue;
-      const id = text(payment.id);
+    for (const payment of expense.payments) {
+      if (payment.paid || !isCalendarDay(payment.dueDate)) continue;
+      const id = payment.id.trim();
       payments.push({
         key: `${doc.id}/${isDocumentId(id) ? id : payment.dueDate}`,
         title,
         amount: readAmount(payment.amount),
         dueDate: payment.dueDate,
-        note: cutText(text(payment.note), MAX_PAYMENT_NOTE_LENGTH),
+        note: cutText(payment.note.trim(), MAX_PAYMENT_NOTE_LENGTH),
       });
     }
   }
@@ -98,7 +83,7 @@ export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDoc
 }
 
 /**
- * The unpaid payments as calendar entries: "Photographer · Studio Luz: € 1,200.5", the note as
+ * The unpaid payments as calendar entries: "Photographer · Studio Luz: €1,200.50", the note as
  * the description, amounts in the account's settings' language and currency.
  */
 export async function readDuePayments(

@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ErrorReply } from '../../../protocol';
+
 import { AuthFailure } from '../auth/AuthFailure';
 import { MAX_DISCARDED_BODY_BYTES } from '../limits';
 import { StorageUnavailableError } from '../storage/StorageUnavailableError';
@@ -7,11 +9,7 @@ import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 import { discardRestOfBody } from './discardBody';
 import { htmlPage, sendPage } from './htmlPage';
 
-export interface ErrorBody {
-  error: { code: string; message: string };
-}
-
-export function errorBody(code: string, message: string): ErrorBody {
+export function errorBody(code: string, message: string): ErrorReply {
   return { error: { code, message } };
 }
 

@@ -34,11 +34,15 @@ function redactQuery(query: string): string {
 }
 
 /** A request's path and query fit for the log: no secret of a link survives in it. */
-export function loggableUrl(url: string): string {
+export function loggableUrl(address: string): string {
+  const hashAt = address.indexOf('#');
+  const fragment = hashAt < 0 ? '' : address.slice(hashAt);
+  const url = hashAt < 0 ? address : address.slice(0, hashAt);
   const queryAt = url.indexOf('?');
   const path = queryAt < 0 ? url : url.slice(0, queryAt);
   const redactedPath = path.replace(CALENDAR_FILE, `$1${REDACTED}`);
-  return queryAt < 0 ? redactedPath : `${redactedPath}?${redactQuery(url.slice(queryAt + 1))}`;
+  const redacted = queryAt < 0 ? redactedPath : `${redactedPath}?${redactQuery(url.slice(queryAt + 1))}`;
+  return redacted + fragment;
 }
 
 export function loggerOptions(level: LevelWithSilent): FastifyServerOptions['logger'] {

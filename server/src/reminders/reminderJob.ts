@@ -4,6 +4,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
 import { readAccountSettings } from '../auth/accountLanguage';
+import type { AccountSettings } from '../auth/accountLanguage';
 import type { Mailer } from '../auth/mail';
 import { readUnpaidPayments } from '../calendar/duePayments';
 import { MAX_REMINDERS_PER_MAIL } from '../limits';
@@ -20,7 +21,7 @@ const LEASE = 'payment-reminders';
 /** A budget's owner and their settings, which hold the budget's currency. */
 interface BudgetOf {
   owner: string;
-  settings: Readonly<Record<string, unknown>>;
+  settings: AccountSettings;
 }
 
 const reminderId = (key: ReminderKey) => `${key.payment}\n${key.dueDay}\n${key.stage}`;
@@ -83,7 +84,7 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
     try {
       const claimedIds = new Set(claimed.map(reminderId));
       const reminders = due.filter((_, index) => claimedIds.has(reminderId(keys[index])));
-      const language = typeof settings.language === 'string' ? settings.language : undefined;
+      const language = settings.language || undefined;
       const link = optOutLink(options.publicUrl(), options.secret, uid);
       await options.mailer.send(reminderMail({ to: user.email, language, currency: budget.settings.currency, reminders, optOutLink: link }));
     } catch (error) {

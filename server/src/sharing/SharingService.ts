@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
+import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
+
+import { readAccountLanguage } from '../auth/accountLanguage';
 import { AuthFailure } from '../auth/AuthFailure';
 import { requireObject, requireString } from '../auth/credentials';
 import { emailKey, parseEmail } from '../auth/emailAddress';
@@ -17,20 +20,6 @@ import { canonicalInviteCode, newInviteCode } from './inviteCodes';
 import { inviteMail } from './inviteMail';
 
 export const INVITATION_LIFETIME_MS = 7 * 24 * 3600 * 1000;
-
-export interface Person {
-  uid: string;
-  email: string;
-}
-
-/** What the sharing screen shows; `budgetOwner` is whose budget the user's app uses. */
-export interface SharingStatus {
-  budgetOwner: string;
-  role: 'owner' | 'partner';
-  owner: Person;
-  partner: Person | null;
-  invitations: { id: string; email: string | null; createdAt: number; expiresAt: number }[];
-}
 
 export interface SharingDeps {
   storage: DocumentStorage;
@@ -70,7 +59,7 @@ export class SharingService {
   }
 
   /** A new invitation: mailed when the body names an address, else its code is returned to show. */
-  async invite(uid: string, body: unknown): Promise<SharingStatus & { code: string | null }> {
+  async invite(uid: string, body: unknown): Promise<InvitationReply> {
     const fields = requireObject(body);
     const email = fields.email === undefined ? null : parseEmail(requireString(fields, 'email'));
     if (await this.deps.storage.membershipOf(uid)) {
@@ -99,7 +88,7 @@ export class SharingService {
   private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string): Promise<void> {
     // The app's sharing screen, with the code typed in (after signing in or up).
     const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
-    const language = (await this.languageOfAddress(email.key)) ?? (await this.languageOf(uid)) ?? 'en';
+    const language = (await this.languageOfAddress(email.key)) ?? (await readAccountLanguage(this.deps.storage, uid)) ?? 'en';
     try {
       await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language));
     } catch (error) {
@@ -160,15 +149,9 @@ export class SharingService {
     return { uid, email: user?.email ?? '' };
   }
 
-  private async languageOfAddress(emailKey: string): Promise<string | null> {
+  /** The interface language of the account at this address, when there is one with settings. */
+  private async languageOfAddress(emailKey: string): Promise<string | undefined> {
     const user = await this.deps.storage.findUserByEmailKey(emailKey);
-    return user ? this.languageOf(user.uid) : null;
-  }
-
-  /** The interface language kept in the user's settings, when they have any. */
-  private async languageOf(uid: string): Promise<string | null> {
-    const settings = await this.deps.storage.getDocument('userSettings', uid);
-    const language: unknown = settings ? (JSON.parse(settings.body) as { language?: unknown }).language : undefined;
-    return typeof language === 'string' ? language : null;
+    return user ? readAccountLanguage(this.deps.storage, user.uid) : undefined;
   }
 }

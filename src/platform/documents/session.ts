@@ -1,4 +1,4 @@
-import { ProtocolError } from '../../../protocol';
+import { parseBatchOps, ProtocolError } from '../../../protocol';
 import type {
   ChangesMessage,
   EncodedData,
@@ -380,7 +380,7 @@ export class UserSession {
 
 async function load(options: SessionOptions): Promise<Loaded> {
   await options.after;
-  const queue = await PendingQueue.load<WriteOp>(options.kv, `${options.keyPrefix}w/`);
+  const queue = await PendingQueue.load(options.kv, `${options.keyPrefix}w/`, parseBatchOps);
   const cache = await RemoteCache.load(options.kv, cacheKeyOf(options.keyPrefix));
   const view = new LocalView(cache);
   // Writes left from an earlier run show in every result at once, as when they were made.

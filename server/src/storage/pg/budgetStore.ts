@@ -6,7 +6,7 @@ import type { BudgetStore, JoinResult } from '../BudgetStore';
 import { toInvitation, toMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
 import type { InvitationRow, MemberRow } from '../budgetRows';
 
-import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
+import { accessChangedNotice, CHANGE_CHANNEL } from './noticeFormat';
 import { inTransaction, query } from './pool';
 
 const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > $2';
@@ -19,11 +19,11 @@ class JoinRefused extends Error {
 }
 
 /**
- * The member's sockets in the other server processes close with the commit, as for an ended
- * session; their apps reconnect with the budgets now theirs.
+ * The member's sockets in the other server processes close with the commit, as a sharing change
+ * closes them here; their apps reconnect with the budgets now theirs.
  */
 async function announceAccessChange(client: PoolClient, origin: string, member: string): Promise<void> {
-  await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, userClosedNotice(origin, member)]);
+  await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, accessChangedNotice(origin, member)]);
 }
 
 /** The sharing half of the PostgreSQL storage. The unique keys decide between racing joins. */
