@@ -2,7 +2,7 @@ import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
 import { ApplicationProvider } from '@/app/ApplicationProvider';
@@ -135,5 +135,21 @@ describe('a new expense from Home', () => {
       expect(settings.data()?.expenseCountAfterPurchase).toBe(10);
     });
     await eventually(() => expect(StoreReview.requestReview).toHaveBeenCalledTimes(1));
+  });
+
+  it('keeps a refused amount as typed, says why and saves nothing in its place', async () => {
+    const navigation = renderNewExpenseFromHome();
+    await screen.findByText('Undefined', {}, { timeout: 20_000 });
+    fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME), 'Roses');
+    fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_PAID_AMOUNT), '-200');
+    fireEvent(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_PAID_AMOUNT), 'blur');
+    fireEvent.press(screen.getByRole('button', { name: EN.Done }));
+    // The check runs before any write: once it has, the form is still open with the text as typed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(navigation.getCurrentRoute()?.name).toBe('ListOfExpenses');
+    expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_PAID_AMOUNT).props.value).toBe('-200');
+    expect(screen.getByText(EN.ERROR_AMOUNT_NEGATIVE)).toBeTruthy();
+    const found = await getDocs(query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid), where('name', '==', 'Roses')));
+    expect(found.docs).toHaveLength(0);
   });
 });
