@@ -153,7 +153,7 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
     const stored = await storedBudget(backend.url, EMAIL, PASSWORD);
     assert.deepEqual(
       [stored.settings[0]?.data.estimatedBudget, stored.settings[0]?.data.currency],
-      ['25000', '€'],
+      ['25000', 'EUR'],
     );
   });
 });
