@@ -144,17 +144,19 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const [tab] = await Promise.all([context.waitForEvent('page'), detail.openLink()]);
     await tab.waitForURL(`https://${link}`);
     await tab.close();
+    // A real link, which the browser can copy, wrapped within the screen's width.
+    const shown = home.page.getByRole('link').filter({ visible: true });
+    assert.equal(await shown.getAttribute('href'), `https://${link}`);
+    const box = await shown.boundingBox();
+    assert.ok(box && box.x + box.width <= (home.page.viewportSize()?.width ?? 0), 'the link stays on the screen');
 
     form = await detail.edit();
     await form.fill({ website: 'javascript:alert(1)' });
     await form.done();
     detail = await (await list.waitUntilShown()).open(ADDED);
-    const refused = home.page.waitForEvent('console', (message) => message.text().startsWith('Failed to open URL:'));
-    await detail.openLink();
-    await refused;
-    const alert = home.page.getByRole('alertdialog', { name: EN.TITLE_ERROR, exact: true });
-    await alert.getByText(`${EN.ERROR_LINK_NOT_OPENED} javascript:alert(1)`, { exact: true }).waitFor();
-    await alert.getByRole('button', { name: 'OK' }).click();
+    // A text that would run script shows as typed, and is no link to follow.
+    await detail.waitForText('javascript:alert(1)');
+    assert.equal(await home.page.getByRole('link').filter({ visible: true }).count(), 0);
     assert.equal(context.pages().length, 1);
     // The link is not the way to the form: the screen stays.
     await detail.waitUntilShown(ADDED);

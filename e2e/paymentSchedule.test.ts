@@ -104,6 +104,9 @@ describe('a payment schedule', () => {
     const feed = await (await fetch(feedUrl)).text();
     const days = [...feed.matchAll(/^DTSTART;VALUE=DATE:(\d{8})\r$/gm)].map((match) => match[1]);
     assert.deepEqual(days, [THIS_WEEK, LATER].map((day) => day.replaceAll('-', '')));
+    // "Stop this link" asks first: cancelled, the address still works.
+    await upcoming.revokeCalendarLink('cancel');
+    assert.equal((await fetch(feedUrl)).status, 200);
     await upcoming.revokeCalendarLink();
     assert.equal((await fetch(feedUrl)).status, 404);
 

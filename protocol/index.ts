@@ -18,3 +18,4 @@ export * from './serverMessages';
 export * from './decode';
 export * from './httpReplies';
 export * from './payments';
+export * from './inviteCode';

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindo
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { normalised } from '@/data/csv/expenseColumns';
+import { useMenuKeys } from '@/platform/menuKeys';
 
 import { LeftArrow } from './icons';
 import { moveFocus } from './moveFocus';
@@ -43,9 +44,9 @@ const SEARCH_HEIGHT = 48;
 /**
  * Single-choice picker: a box showing the chosen option's label that opens the option list
  * beneath it (above it when there is no room below), as a dialog named after the picker.
- * Focus moves into the list; Escape, the back button or a tap beside the list close it
- * without a choice, and focus goes back to the box. A long list may have a search field,
- * which then takes the focus. The screen owns the choice.
+ * Focus moves into the list and the arrow keys through it, as in a menu; Escape, the back
+ * button or a tap beside the list close it without a choice, and focus goes back to the box.
+ * A long list may have a search field, which then takes the focus. The screen owns the choice.
  */
 export function DropdownSelect<T>({
   options,
@@ -67,6 +68,7 @@ export function DropdownSelect<T>({
   const [search, setSearch] = useState('');
   const window = useWindowDimensions();
   const reducedMotion = useReducedMotion();
+  useMenuKeys(open);
   const selected = options.find((option) => option.value === selectedValue);
   // The name holds the visible text, so a voice command naming what is shown finds the box.
   const name = selected && placeholder ? `${placeholder}: ${selected.label}` : (selected?.label ?? placeholder);

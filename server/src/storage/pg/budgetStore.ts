@@ -67,6 +67,7 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
           if (joiner) throw refuse(joiner.member === member ? 'member' : 'sharing');
           if ((await client.query(MEMBERSHIP, [invitation.owner])).rows.length > 0) throw refuse('full');
           await client.query('UPDATE budget_invitations SET used_at = $1 WHERE id = $2', [now, invitation.id]);
+          await client.query(`UPDATE budget_invitations SET withdrawn_at = $2 WHERE owner IN ($1, $3) AND ${LIVE}`, [invitation.owner, now, member]);
           await client.query('INSERT INTO budget_members (owner, member, joined_at) VALUES ($1, $2, $3)', [invitation.owner, member, now]);
           await announceAccessChange(client, origin, member);
           return { joined: true, owner: invitation.owner } as const;

@@ -122,8 +122,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 487 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(487);
+  it('the English table holds the 500 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(500);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
