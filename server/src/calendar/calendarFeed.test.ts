@@ -136,9 +136,9 @@ describe('the private calendar feed of due payments', () => {
     assert.deepEqual(
       eventsOf(feed.body).map((event) => [event.summary, event.start]),
       [
-        ['Photographe · Studio, Luz; Paris: €\u00a01200,5', '2026-06-30'],
-        ['Odd: €\u00a00', '2026-07-01'],
-        ['Photographe · Studio, Luz; Paris: €\u00a0799,5', '2026-12-31'],
+        ['Photographe · Studio, Luz; Paris: 1200,50\u00a0€', '2026-06-30'],
+        ['Odd: 0\u00a0€', '2026-07-01'],
+        ['Photographe · Studio, Luz; Paris: 799,50\u00a0€', '2026-12-31'],
       ],
     );
     assert.equal(calendarOf(feed.body).name, 'Pagos de la boda');
