@@ -153,7 +153,7 @@ describe('a budget shared by two partners', () => {
     // The one payment of the shared budget, nothing of the partner's own; its alarm named after the calendar.
     assert.deepEqual(
       [...feed.matchAll(/^(?:SUMMARY|DTSTART;VALUE=DATE|DESCRIPTION):(.*)\r$/gm)].map((match) => match[1]),
-      [dueDate.replaceAll('-', ''), 'Rings: $\u00a0500', 'Bruno pays', 'Wedding payments'],
+      [dueDate.replaceAll('-', ''), 'Rings: $500', 'Bruno pays', 'Wedding payments'],
     );
     await upcoming.goBack();
     await partner.waitUntilShown();
