@@ -28,6 +28,8 @@ interface Case {
   /** The start of the chosen currency's line in the picker, found by searching its name. */
   currency?: string;
   leave: 'Done' | 'Close';
+  /** The answer to "Discard changes?", which a changed form asks when closed. */
+  answer?: 'Discard' | 'Save';
   /** What the settings hold afterwards; a refused amount keeps the screen open and the settings as they were. */
   saved: { estimatedBudget: Amount; currency: string };
   refused?: string;
@@ -84,13 +86,23 @@ const cases: Case[] = [
     saved: { estimatedBudget: 0, currency: '$' },
   },
   {
-    name: 'closing after typing leaves the settings as they were',
+    name: 'closing after typing asks, and "Discard" leaves the settings as they were',
     stored: 1000,
     shown: '1,000',
     typed: ['10009', '10,009'],
     currency: 'Euro',
     leave: 'Close',
+    answer: 'Discard',
     saved: { estimatedBudget: 1000, currency: '$' },
+  },
+  {
+    name: 'closing after typing asks, and "Save" saves what was typed',
+    stored: 1000,
+    shown: '1,000',
+    typed: ['10009', '10,009'],
+    leave: 'Close',
+    answer: 'Save',
+    saved: { estimatedBudget: '10009', currency: '$' },
   },
 ];
 
@@ -114,7 +126,7 @@ async function storedSettings(uid: string) {
 }
 
 describe('the estimated budget screen', () => {
-  it.each(cases)('$name', async ({ stored, shown, typed, currency, leave, saved, refused }) => {
+  it.each(cases)('$name', async ({ stored, shown, typed, currency, leave, answer, saved, refused }) => {
     const budgetScreen = await openOver(stored);
     const field = screen.getByPlaceholderText(PLACEHOLDER);
     expect(field).toHaveProp('value', shown);
@@ -134,6 +146,10 @@ describe('the estimated budget screen', () => {
     }
 
     fireEvent.press(screen.getByRole('button', { name: leave }));
+    if (answer) {
+      expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: answer }));
+    }
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     if (refused) {
       expect(screen.getByText(refused)).toBeTruthy();
