@@ -12,6 +12,8 @@ export * from './reminders';
 export * from './calendarDay';
 export * from './money';
 export * from './amount';
+export * from './currency';
+export * from './currencyCodes';
 export * from './serverMessages';
 export * from './decode';
 export * from './httpReplies';

@@ -38,7 +38,7 @@ export class ExpenseFormPage extends AppPage {
     return this.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
   }
 
-  /** Types the given fields, each replacing what the field held, and picks the category. */
+  /** Types the given fields, each replacing what the field held and then left, and picks the category. */
   async fill(entry: ExpenseEntry): Promise<this> {
     const typed: [placeholder: string, text: string | undefined][] = [
       [this.labels.PLACEHOLDER_ENTER_EXPENSE_NAME, entry.name],
@@ -49,7 +49,10 @@ export class ExpenseFormPage extends AppPage {
       [this.labels.PLACEHOLDER_NOTES, entry.notes],
     ];
     for (const [placeholder, text] of typed) {
-      if (text !== undefined) await this.field(placeholder).fill(text);
+      if (text === undefined) continue;
+      await this.field(placeholder).fill(text);
+      // Moving on, as a user does: an amount field then shows what it read in the language's format.
+      await this.field(placeholder).blur();
     }
     if (entry.category !== undefined) await this.chooseCategory(entry.category);
     return this;

@@ -186,11 +186,11 @@ export async function readExpensesCsv(text: string): Promise<ExpenseCsvReading> 
     const badAmount = AMOUNT_COLUMNS.find(([column, field]) => {
       const value = cell(column);
       if (value === undefined) return false;
-      const amount = readCsvAmount(value, decimal);
-      if (amount === null) fail({ label: 'IMPORT_BAD_AMOUNT', values: { column: headerOf(column), value } });
-      else if (amount < 0) fail({ label: 'IMPORT_NEGATIVE', values: { column: headerOf(column) } });
-      else row[field] = amount;
-      return amount === null || amount < 0;
+      const { draft, refusal } = readCsvAmount(value, decimal);
+      if (draft !== undefined) row[field] = Number(draft || '0');
+      else if (refusal === 'negative') fail({ label: 'IMPORT_NEGATIVE', values: { column: headerOf(column) } });
+      else fail({ label: 'IMPORT_BAD_AMOUNT', values: { column: headerOf(column), value } });
+      return draft === undefined;
     });
     if (badAmount) continue;
     for (const [column, field] of TEXT_COLUMNS) {

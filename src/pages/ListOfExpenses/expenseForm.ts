@@ -1,7 +1,8 @@
-import { boolean, mixed, object, string } from 'yup';
+import { boolean, object, string } from 'yup';
 import type { ObjectSchema } from 'yup';
 
 import type { ListOfExpensesType } from '@/app/routes';
+import { amountFieldSchema } from '@/component/amountFieldSchema';
 import { storedAmount } from '@/data/amountEntry';
 import { fieldEdits } from '@/data/changedFields';
 import type { FieldEdits } from '@/data/changedFields';
@@ -240,8 +241,8 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   expenseId: string().optional(),
   // A name of blanks only is no name; the saved name loses its surrounding blanks.
   name: string().trim().default('').required(NAME_REQUIRED),
-  totalCost: mixed<Amount>().defined().default(''),
-  costPaid: mixed<Amount>().defined().default(''),
+  totalCost: amountFieldSchema(),
+  costPaid: amountFieldSchema(),
   isExpense: boolean().defined().required(),
   categoryId: string().default('').required(CATEGORY_REQUIRED),
   provider: string().default(''),
@@ -249,7 +250,7 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   description: string().default(''),
   payments: paymentsSchema,
   perGuestOccasionId: string().default(''),
-  perGuestPrice: mixed<Amount>().defined().default(''),
+  perGuestPrice: amountFieldSchema(),
   contributorId: string().default(''),
 });
 

@@ -1,10 +1,11 @@
-import { array, boolean, mixed, object, string } from 'yup';
+import { array, boolean, object, string } from 'yup';
 
+import { amountFieldSchema } from '@/component/amountFieldSchema';
 import { storedAmount } from '@/data/amountEntry';
 import { MAX_PAYMENT_NOTE_LENGTH, MAX_PAYMENTS_PER_EXPENSE, readCalendarDay } from '../../../protocol';
 import type { CalendarDay } from '../../../protocol';
 import { carriedPayment } from '@/data/payments/schedule';
-import type { Amount, Payment } from '@/data/records';
+import type { Payment } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
 import { uuidv4 } from '@/platform/uuid';
 
@@ -33,7 +34,7 @@ export function paymentsToAdd(rows: number, paidBefore: number, today: CalendarD
 
 export const paymentDraftSchema = object({
   id: string().required(),
-  amount: mixed<Amount>().defined().default(''),
+  amount: amountFieldSchema(),
   dueDate: string()
     .default('')
     .test('calendar-day', DUE_DATE_INVALID, (text) => readCalendarDay(text) !== null),

@@ -58,13 +58,13 @@ interface LegendRowProps {
 
 /** One entry of the chart's legend: the name and amount in words, the share on the slice's colour. */
 function LegendRow({ testID, shareTestID, name, amount, currency, share, background, text }: LegendRowProps) {
-  const { formatMoney } = useAmountFormat();
+  const { formatMoney, formatShare } = useAmountFormat();
   const shown = formatMoney(amount, currency);
   return (
     <View
       testID={testID}
       accessible
-      accessibilityLabel={[name, shown, share === undefined ? undefined : `${share} %`].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, shown, share === undefined ? undefined : formatShare(share)].filter(Boolean).join(', ')}
       style={styles.categoryRow}
     >
       <View style={styles.categoryLeft}>
@@ -75,7 +75,7 @@ function LegendRow({ testID, shareTestID, name, amount, currency, share, backgro
       </View>
       <View style={styles.categoryRight}>
         <View testID={shareTestID} style={[styles.shareChip, { backgroundColor: background }]}>
-          <Text style={[styles.shareText, { color: textColourOn(background, text) }]}>{share === undefined ? ' ' : `${share} %`}</Text>
+          <Text style={[styles.shareText, { color: textColourOn(background, text) }]}>{share === undefined ? ' ' : formatShare(share)}</Text>
         </View>
       </View>
     </View>
@@ -103,6 +103,7 @@ function renderCategoryItem({ category, total, share }: CategoryShare, currency:
 /** The budget in figures and pictures: cost against the estimate, paid and still to pay, each category's share. */
 export function Summary() {
   const { translate } = useLocale();
+  const { formatShare } = useAmountFormat();
   const { figures, currency } = useSummary();
   const perGuest = useCostPerGuest();
   const actions = useSummaryActions(figures, currency);
@@ -110,7 +111,7 @@ export function Summary() {
   const slices = donutSlices(figures);
   const rest = otherCost(figures);
   const donutName = `${translate.CHART_SHARES}: ${figures.categories
-    .map(({ category, share }) => `${category.name} ${share} %`)
+    .map(({ category, share }) => `${category.name} ${formatShare(share)}`)
     .join(', ')}`;
 
   return (

@@ -1,4 +1,4 @@
-import { formatMoney } from '@/data/amounts';
+import { formatMoney, formatShare } from '@/data/amounts';
 import type { LabelTable } from '@/locale/labels/EN';
 
 import { otherCost } from './chartFigures';
@@ -32,7 +32,7 @@ export function printableSummary(figures: SummaryFigures, currency: string, tran
   const categoryRows = figures.categories.map(
     ({ category, total, share }) =>
       `<tr><td><span class="swatch" style="background:${colourOf(category.color?.color)}"></span>${escapeHtml(category.name)}</td>` +
-      `<td class="n">${money(total)}</td><td class="n">${escapeHtml(share)} %</td></tr>`,
+      `<td class="n">${money(total)}</td><td class="n">${escapeHtml(formatShare(share, lang))}</td></tr>`,
   );
   const rest = otherCost(figures);
   if (rest > 0) categoryRows.push(`<tr><td>${escapeHtml(translate.CHART_OTHER)}</td><td class="n">${money(rest)}</td><td></td></tr>`);

@@ -127,8 +127,14 @@ describe('the expense file', () => {
     ['a word', 'twelve', null, '.'],
     ['two decimal marks', '1,2,3', null, '.'],
     ['broken grouping', '1.23,4', null, ','],
+    ['a comma before two digits in a point file', '12,50', 12.5, '.'],
+    ['a comma grouping in a point file', '1,250', 1250, '.'],
+    ['a point before three digits in a comma file, as grouping', '1.250', 1250, ','],
+    ['more decimals than money has', '1.2345', null, '.'],
+    ['thirteen integer digits', '1234567890123', null, '.'],
   ])('reads the amount %s', (_name, cell, amount, decimal) => {
-    expect(readCsvAmount(cell, decimal)).toBe(amount);
+    const { draft } = readCsvAmount(cell, decimal);
+    expect(draft === undefined ? null : Number(draft || '0')).toBe(amount);
   });
 
   it('reads a spreadsheet of its own: columns in any order, unknown ones ignored, missing ones left out', async () => {

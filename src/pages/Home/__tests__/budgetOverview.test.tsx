@@ -104,7 +104,7 @@ async function budgetWithCosts(): Promise<Stores> {
     stores.current.state.updateExpenseData({ ...byName(name), totalCost });
   }
   stores.current.state.updateUserSettingData({ estimatedBudget: 0, currency: '€' });
-  await eventually(() => expect(screen.getByText('€\u00a01,000')).toBeOnTheScreen());
+  await eventually(() => expect(screen.getByText('€1,000')).toBeOnTheScreen());
   return stores;
 }
 
@@ -115,9 +115,9 @@ describe('Home and the category detail screen on a budget with costs', () => {
     const stores = await budgetWithCosts();
 
     const cases: [name: string, budget: number, colour: string, budgetLine: string | null][] = [
-      ['budget equal to the total', 1000, WITHIN_BUDGET_COLOR, 'Budget €\u00a01,000'],
-      ['budget one below the total', 999, OVER_BUDGET_COLOR, 'Budget €\u00a0999'],
-      ['budget one above the total', 1001, WITHIN_BUDGET_COLOR, 'Budget €\u00a01,001'],
+      ['budget equal to the total', 1000, WITHIN_BUDGET_COLOR, 'Budget €1,000'],
+      ['budget one below the total', 999, OVER_BUDGET_COLOR, 'Budget €999'],
+      ['budget one above the total', 1001, WITHIN_BUDGET_COLOR, 'Budget €1,001'],
       ['no budget at all', 0, OVER_BUDGET_COLOR, null],
     ];
     for (const [name, budget, colour, budgetLine] of cases) {
@@ -134,20 +134,20 @@ describe('Home and the category detail screen on a budget with costs', () => {
     // A category whose only cost is an unchosen expense is not on Home at all.
     await eventually(() => expect(screen.queryByText(EN.TITLE_CATEGORY_VENUE_AND_RECEPTION)).toBeNull());
     const food = screen.getByRole('button', { name: new RegExp(EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE) });
-    expect(within(food).getByText('€\u00a0600')).toBeOnTheScreen();
+    expect(within(food).getByText('€600')).toBeOnTheScreen();
 
     fireEvent.press(food);
     expect(await screen.findByText(`1 ${EN.TITLE_ONE_EXPENSE}`)).toBeOnTheScreen();
-    expect(within(screen.getByTestId('expense-totals')).getByText('€\u00a0600')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('expense-totals')).getByText('€600')).toBeOnTheScreen();
     expect(screen.getByText(EN.TITLE_EXPENSE_WEDDING_CAKE)).toBeOnTheScreen();
     expect(screen.queryByText(EN.TITLE_EXPENSE_WELCOME_COCKTAIL)).toBeNull();
   });
 
   it('sums only the chosen expenses of all categories behind the banner', async () => {
     await budgetWithCosts();
-    fireEvent.press(screen.getByText('€\u00a01,000'));
+    fireEvent.press(screen.getByText('€1,000'));
     expect(await screen.findByText(`5 ${EN.TITLE_EXPENSES}`)).toBeOnTheScreen();
-    expect(within(screen.getByTestId('expense-totals')).getByText('€\u00a0600')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('expense-totals')).getByText('€600')).toBeOnTheScreen();
     expect(screen.queryByText(EN.TITLE_EXPENSE_VALET_PARKING)).toBeNull();
   });
 });
@@ -177,7 +177,7 @@ describe('Home after one expense changes', () => {
     const { renders } = trackRenders();
     await stores.current.state.updateExpenseData({ ...cake, ...edit });
     await eventually(() => expect(stores.current.state.expenses).toContainEqual(expect.objectContaining(edit)));
-    await eventually(() => expect(screen.getByText(`€\u00a0${edit.totalCost ? '1,100' : '1,000'}`)).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText(`€${edit.totalCost ? '1,100' : '1,000'}`)).toBeOnTheScreen());
     await eventually(async () => expect(await pendingWriteCount()).toBe(0));
 
     const parts = new Set(renders.map((entry) => entry.name).filter((name) => SCREEN_PARTS.includes(name)));
