@@ -77,7 +77,7 @@ async function measureFloor(): Promise<void> {
   try {
     const idle = (await settled(() => residentBytes(relay.pid), (bytes) => bytes)).last;
     const pairs = Array.from({ length: connections / DEVICES_PER_ACCOUNT }, (_, i) => `pair${i}`);
-    const load = await startLoad({ url: relay.url, secret: '', allServed: false, echo: true }, pairs, LOAD_PROCESSES);
+    const load = await startLoad({ urls: [relay.url], secret: '', allServed: false, echo: true }, pairs, LOAD_PROCESSES);
     try {
       const held = await settled(() => residentBytes(relay.pid), (bytes) => bytes);
       console.log(
@@ -111,7 +111,7 @@ async function measure(empty: boolean): Promise<void> {
       for (const step of STEPS) {
         const started = Date.now();
         const share = uids.slice(opened / DEVICES_PER_ACCOUNT, step / DEVICES_PER_ACCOUNT);
-        loads.push(await startLoad({ url: server.url, secret, allServed: false, echo: false }, share, LOAD_PROCESSES));
+        loads.push(await startLoad({ urls: [server.url], secret, allServed: false, echo: false }, share, LOAD_PROCESSES));
         const openedIn = (Date.now() - started) / 1000;
         opened = step;
         const { first, last } = await serverMemory(server, memoryFile);

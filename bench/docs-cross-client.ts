@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     console.log(`  bare SQLite commit of 1 merge (limit): ${summary(await bareCommits(dataDir, uids, 1))}`);
     const relay = await startRelay();
     try {
-      const load = await startLoad({ url: relay.url, secret, allServed: false, echo: true }, uids, LOAD_PROCESSES);
+      const load = await startLoad({ urls: [relay.url], secret, allServed: false, echo: true }, uids, LOAD_PROCESSES);
       print('bare relay (limit)', await load.run(RATE, SECONDS, WARM_UP_SECONDS));
       await load.close();
     } finally {
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     }
     const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
     try {
-      const load = await startLoad({ url: server.url, secret, allServed: false, echo: false }, uids, LOAD_PROCESSES);
+      const load = await startLoad({ urls: [server.url], secret, allServed: false, echo: false }, uids, LOAD_PROCESSES);
       const result = await load.run(RATE, SECONDS, WARM_UP_SECONDS);
       await load.close();
       print('backend', result);
