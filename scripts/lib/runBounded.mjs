@@ -25,8 +25,13 @@ export function runBounded(command, args, { limitMs, ...options }) {
       signalGroup('SIGTERM');
       killer = setTimeout(() => signalGroup('SIGKILL'), GRACE_MS);
     }, limitMs);
-    // Ctrl-C reaches this process alone once the bench has a group of its own: pass it on.
-    const interrupt = () => signalGroup('SIGTERM');
+    // Ctrl-C reaches this process alone once the command has a group of its own: pass it on,
+    // and end here too once the command is gone.
+    let interrupted = false;
+    const interrupt = () => {
+      interrupted = true;
+      signalGroup('SIGTERM');
+    };
     process.once('SIGINT', interrupt);
     child.on('error', reject);
     child.on('exit', (code) => {
@@ -34,6 +39,7 @@ export function runBounded(command, args, { limitMs, ...options }) {
       clearTimeout(killer);
       process.off('SIGINT', interrupt);
       signalGroup('SIGKILL');
+      if (interrupted) process.exit(130);
       resolve(timedOut ? 'timed out' : code === 0 ? 'passed' : 'failed');
     });
   });
