@@ -84,8 +84,8 @@ async function measureFloor(): Promise<void> {
   }
 }
 
-/** Opens the steps' connections on one backend; answers its settled RSS at the last step. */
-async function measure({ label, empty, allServed }: Variant): Promise<number> {
+/** Opens the steps' connections on one backend; answers its settled RSS before any and at the last step. */
+async function measure({ label, empty, allServed }: Variant): Promise<{ base: number; held: number }> {
   const accounts = STEPS.at(-1)! / DEVICES_PER_ACCOUNT;
   const uids = Array.from({ length: accounts }, (_, i) => `conn${i}`);
   console.log(`  ${label}:`);
@@ -98,7 +98,7 @@ async function measure({ label, empty, allServed }: Variant): Promise<number> {
       const base = (await settledRss(pid)).last;
       console.log(`    no connection: server RSS ${mib(base)}`);
       let opened = 0;
-      let rss = NaN;
+      let held = NaN;
       for (const step of STEPS) {
         const started = Date.now();
         const share = uids.slice(opened / DEVICES_PER_ACCOUNT, step / DEVICES_PER_ACCOUNT);
@@ -106,13 +106,13 @@ async function measure({ label, empty, allServed }: Variant): Promise<number> {
         const openedIn = (Date.now() - started) / 1000;
         opened = step;
         const { first, last } = await settledRss(pid);
-        rss = last;
+        held = last;
         console.log(
           `    ${step} connections (opened in ${openedIn.toFixed(1)} s): server RSS ${mib(first)} as opened, ` +
             `${mib(last)} settled; ${((last - base) / step / 1024).toFixed(1)} KiB per connection`,
         );
       }
-      return rss;
+      return { base, held };
     } finally {
       await Promise.all(loads.map((load) => load.close()));
       await server.kill('SIGKILL');
@@ -134,8 +134,10 @@ async function main(): Promise<void> {
   await measureFloor();
   const [served, all, bare] = settled;
   const connections = STEPS.at(-1)!;
-  console.log(`  documents held per seeded account: ${((served - bare) / (connections / DEVICES_PER_ACCOUNT) / 1024).toFixed(1)} KiB of RSS`);
-  console.log(goalLine(`${connections} connections with all five queries served < ${GOAL_MIB} MiB RSS`, `${mib(all)} settled`, all < GOAL_MIB * MiB));
+  // Growth over each server's own idle size: the seeded database's larger page cache is not the held documents.
+  const held = (served.held - served.base - (bare.held - bare.base)) / (connections / DEVICES_PER_ACCOUNT);
+  console.log(`  documents held for the live queries per seeded account: ${(held / 1024).toFixed(1)} KiB of RSS`);
+  console.log(goalLine(`${connections} connections with all five queries served < ${GOAL_MIB} MiB RSS`, `${mib(all.held)} settled`, all.held < GOAL_MIB * MiB));
 }
 
 main().catch(fail);

@@ -36,9 +36,6 @@ const CONDITIONS: Condition[] = [
   { name: '4x CPU + Fast 3G', runs: 5, ...SLOW_PHONE, goalMs: 2000 },
 ];
 
-// The page's own first screen, which the app removes once it has drawn its own.
-const START_LAYER = `#${START_SCREEN_ELEMENTS.layer}`;
-
 interface Load {
   ms: number;
   /** Until the app has drawn its own first screen and removed the page's; undefined without a start screen. */
@@ -101,7 +98,8 @@ function watchFirstScreen({ captions, layer, next }: { captions: string[]; layer
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function coldLoad(browser: Browser, url: string, condition: Condition): Promise<Load> {
+/** One cold load; `press` (the app, not the blank page) presses the language as soon as it shows and waits for it to act. */
+async function coldLoad(browser: Browser, url: string, condition: Condition, press: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
@@ -115,11 +113,10 @@ async function coldLoad(browser: Browser, url: string, condition: Condition): Pr
     await page.goto(url, { waitUntil: 'commit' });
     const english = page.getByText(BLANK_TEXT, { exact: true }).first();
     await english.waitFor({ state: 'visible', timeout: 60_000 });
-    const app = (await page.locator(START_LAYER).count()) > 0;
     // As a user would: press the language as soon as it shows, whether the app runs yet or not.
-    if (app) await english.click({ timeout: 60_000 });
+    if (press) await english.click({ timeout: 60_000 });
     await page.waitForFunction(() => performance.getEntriesByName('text-painted').length > 0, undefined, { timeout: 60_000 });
-    if (app) await page.waitForFunction(() => performance.getEntriesByName('press-acted').length > 0, undefined, { timeout: 60_000 });
+    if (press) await page.waitForFunction(() => performance.getEntriesByName('press-acted').length > 0, undefined, { timeout: 60_000 });
     const times = await page.evaluate((): PageTimes => {
       const [painted] = performance.getEntriesByName('text-painted') as PerformanceMark[];
       const [takenOver] = performance.getEntriesByName('taken-over');
@@ -179,8 +176,8 @@ async function main(): Promise<void> {
       const floor: Load[] = [];
       // Interleaved, so a burst of load on the machine falls on both alike.
       for (let run = 0; run < condition.runs; run++) {
-        app.push(await coldLoad(browser, backend.url, condition));
-        floor.push(await coldLoad(browser, blank.url, condition));
+        app.push(await coldLoad(browser, backend.url, condition, true));
+        floor.push(await coldLoad(browser, blank.url, condition, false));
       }
       console.log(`  ${condition.name}, ${condition.runs} fresh contexts (p99 of so few is the slowest):`);
       console.log(`    ${line('web app to the language screen', app)}`);
