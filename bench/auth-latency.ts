@@ -68,7 +68,7 @@ async function main(): Promise<void> {
     // The same round trip without a password hash: what the rest of a request costs.
     const refreshes: Timed[] = [];
     for (const { reply } of signIns) refreshes.push(await timed(`${base}/auth/refresh`, { refreshToken: reply.refreshToken }));
-    report('refresh (no hash, limit), sequential', refreshes.map((run) => run.ms));
+    report('refresh, no hash (limit)', refreshes.map((run) => run.ms));
 
     const parallel: Timed[] = [];
     let next = 0;

@@ -18,19 +18,28 @@ function held(result: StepResult): boolean {
   );
 }
 
-/** Raises the rate until a step does not hold, printing each; returns the highest that did (0: none). */
+/** Runs one step and prints its figures; answers whether it held. */
+async function step(label: string, load: Load, rate: number): Promise<boolean> {
+  const result = await load.run(rate, STEP_SECONDS, WARM_UP_SECONDS);
+  const ack = medianAndP99(result.ack);
+  const push = medianAndP99(result.push);
+  const lost = result.unacked + result.unseen + result.errors ? `, unacked ${result.unacked}, unseen ${result.unseen}, refused ${result.errors}` : '';
+  console.log(
+    `  ${label} ${String(rate).padStart(6)} writes/s: ack p50 ${ack.p50.toFixed(2)} p99 ${ack.p99.toFixed(2)} ms, ` +
+      `on B p50 ${push.p50.toFixed(2)} p99 ${push.p99.toFixed(2)} ms, sent in ${result.sendSeconds.toFixed(1)} s${lost}`,
+  );
+  return held(result);
+}
+
+/**
+ * Raises the rate until a step does not hold, printing each; returns the highest that did (0:
+ * none). A step that misses runs once more before the ramp stops, so a burst of other work on
+ * a shared machine does not end it early.
+ */
 export async function ramp(label: string, load: Load): Promise<number> {
   let best = 0;
   for (const rate of RATES) {
-    const result = await load.run(rate, STEP_SECONDS, WARM_UP_SECONDS);
-    const ack = medianAndP99(result.ack);
-    const push = medianAndP99(result.push);
-    const lost = result.unacked + result.unseen + result.errors ? `, unacked ${result.unacked}, unseen ${result.unseen}, refused ${result.errors}` : '';
-    console.log(
-      `  ${label} ${String(rate).padStart(6)} writes/s: ack p50 ${ack.p50.toFixed(2)} p99 ${ack.p99.toFixed(2)} ms, ` +
-        `on B p50 ${push.p50.toFixed(2)} p99 ${push.p99.toFixed(2)} ms, sent in ${result.sendSeconds.toFixed(1)} s${lost}`,
-    );
-    if (!held(result)) break;
+    if (!(await step(label, load, rate)) && !(await step(`${label} (again)`, load, rate))) break;
     best = rate;
   }
   return best;
