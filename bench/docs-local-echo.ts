@@ -37,7 +37,7 @@ async function run(label: string, online: boolean): Promise<number> {
   if (!online) transport.goOffline();
 
   const samples: number[] = [];
-  const acks: Promise<void>[] = [];
+  const acks: Promise<unknown>[] = [];
   for (let i = 0; i < WRITES; i++) {
     const id = `${uid}-${String(i).padStart(5, '0')}`;
     expected = i + 1;

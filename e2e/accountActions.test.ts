@@ -119,8 +119,9 @@ describe('context menu and account actions', () => {
 
     menu = await HomeMenu.openMain(home);
     await menu.askToDeleteAccount();
-    // The overlay may come and go between two looks, so note it the moment it is painted. A closed
-    // overlay can stay in the page, faded out to nothing.
+    // The overlay may come and go between two looks, so note it the moment it is painted, on the
+    // page itself: the sign-out clears the app's keys. A closed overlay can stay in the page,
+    // faded out to nothing.
     await page.evaluate((text) => {
       new MutationObserver(() => {
         for (const overlay of document.querySelectorAll<HTMLElement>('[aria-modal="true"]')) {
@@ -128,13 +129,13 @@ describe('context menu and account actions', () => {
           for (let element: Element | null = overlay; painted && element; element = element.parentElement) {
             painted = getComputedStyle(element).opacity !== '0';
           }
-          if (painted) window.localStorage.setItem('e2e:overlay', 'seen');
+          if (painted) Object.assign(window, { e2eOverlay: 'seen' });
         }
       }).observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
     }, EN.TITLE_CREATEING_YOUR_ACCOUNT);
     await menu.answer('yes');
     const language = await new LanguagePage(page).waitUntilShown();
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('e2e:overlay')), 'seen');
+    assert.equal(await page.evaluate(() => (window as { e2eOverlay?: string }).e2eOverlay), 'seen');
     // Nothing of the deleted account stays readable in the browser: no record, no cached document.
     await waitUntilNothingOf(page, uid);
     assert.equal(await page.getByText(EN.TITLE_CATEGORIES, { exact: true }).count(), 0);

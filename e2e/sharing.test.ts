@@ -4,14 +4,19 @@ import { before, describe, it } from 'node:test';
 import { fillLabel } from '../src/locale/fillLabel';
 import { EN } from '../src/locale/labels/EN';
 
+import { ConflictNoticePage } from './pages/ConflictNoticePage';
+import { ExpenseDetailPage } from './pages/ExpenseDetailPage';
+import { ExpenseFormPage } from './pages/ExpenseFormPage';
 import { HomeMenu } from './pages/HomeMenu';
 import { HomePage } from './pages/HomePage';
 import type { CategoryRow } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
+import { waitForList } from './pages/listRows';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { SignInPage } from './pages/SignInPage';
 import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
+import type { StoredBudget } from './support/documents';
 import { nextMailLink, outboxNames } from './support/outbox';
 import { chosenCategoryNames, fullySeeded } from './support/seeded';
 
@@ -53,13 +58,8 @@ describe('a budget shared by two partners', () => {
 
   /** The partner joins with the code the owner's sharing screen shows; the owner's screen is open again after, showing them. */
   async function joinByCode(): Promise<ShareBudgetPage> {
-    const invitation = await ShareBudgetPage.openFrom(owner);
-    const code = await invitation.showCode();
-    const sharing = await ShareBudgetPage.openFrom(partner);
-    await sharing.join(code, OWNER);
-    partner = await sharing.close();
+    await ShareBudgetPage.share(owner, partner, OWNER);
     // The owner's screen shows who shares once it is opened again.
-    owner = await invitation.close();
     const shown = await ShareBudgetPage.openFrom(owner);
     await shown.waitForText(PARTNER);
     return shown;
@@ -77,6 +77,65 @@ describe('a budget shared by two partners', () => {
     await HomeMenu.addExpense(owner, { name: 'Suit', cost: '200', category: EN.TITLE_CATEGORY_ATTIRE });
     await partner.waitForCategories(shared);
     await owner.waitForCategories(shared);
+  });
+
+  /** The stored expense `id` once `done` holds of it. */
+  async function storedExpense(id: string, done: (data: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
+    const find = (budget: StoredBudget) => budget.expenses.find((expense) => expense.id === id)?.data;
+    const budget = await storedBudget(suite.backend.url, OWNER, PASSWORD, (stored) => {
+      const expense = find(stored);
+      return expense !== undefined && done(expense);
+    });
+    return find(budget) ?? {};
+  }
+
+  /** The edit form of expense `id`, opened from its address. */
+  async function openEditForm(home: HomePage, id: string): Promise<ExpenseFormPage> {
+    await home.page.goto(`${suite.backend.url}/expense/${id}/edit`);
+    return new ExpenseFormPage(home.page).waitUntilShown(EN.TITLE_EDIT_EXPENSE);
+  }
+
+  it('both edit the same expense in forms opened together, and each save keeps the other', async () => {
+    // One not chosen, so Home's figures of the later tests stay as they are.
+    const budget = await storedBudget(suite.backend.url, OWNER, PASSWORD);
+    const id = budget.expenses.find((expense) => expense.data.isExpense === false)?.id ?? '';
+    const [ownerForm, partnerForm] = await Promise.all([openEditForm(owner, id), openEditForm(partner, id)]);
+    await ownerForm.fill({ cost: '350' });
+    await ownerForm.addPayment({ amount: '100', due: '2030-06-01' });
+    await ownerForm.done();
+    await storedExpense(id, (expense) => expense.totalCost === '350');
+    // The partner's open form shows the cost saved meanwhile, in a field they have not touched.
+    await waitForList(partner.page, async () => [await partnerForm.valueOf(EN.PLACEHOLDER_ENTER_TOTAL_COST)], ['350']);
+    await partnerForm.fill({ notes: 'Three tiers' });
+    await partnerForm.done();
+    const both = await storedExpense(id, (expense) => expense.description === 'Three tiers');
+    assert.equal(both.totalCost, '350');
+    assert.deepEqual((both.payments as { amount: string }[]).map((payment) => payment.amount), ['100']);
+
+    // A payment ticked paid on the partner's phone stays when the owner saves a form opened before.
+    const laterForm = await openEditForm(owner, id);
+    await partner.page.goto(`${suite.backend.url}/expense/${id}`);
+    await new ExpenseDetailPage(partner.page).markFirstPaymentPaid();
+    await storedExpense(id, (expense) => expense.costPaid === 100);
+    await laterForm.fill({ notes: 'Three tiers, lemon' });
+    await laterForm.done();
+    const paid = await storedExpense(id, (expense) => expense.description === 'Three tiers, lemon');
+    assert.deepEqual((paid.payments as { paid: boolean }[]).map((payment) => payment.paid), [true]);
+    assert.equal(paid.costPaid, 100);
+
+    // Both change the cost: the later save is told of the earlier one, which stays.
+    const name = String(paid.name);
+    const [first, second] = await Promise.all([openEditForm(owner, id), openEditForm(partner, id)]);
+    await second.fill({ cost: '360' });
+    await first.fill({ cost: '370' });
+    await first.done();
+    await storedExpense(id, (expense) => expense.totalCost === '370');
+    await second.done();
+    const text = await new ConflictNoticePage(partner.page, name, EN.CONFLICT_FIELD_COST).waitUntilShown();
+    assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_PARTNER, { current: '370', yours: '360' })), text);
+    assert.equal((await storedExpense(id, () => true)).totalCost, '370');
+    await Promise.all([owner.page.goto(suite.backend.url), partner.page.goto(suite.backend.url)]);
+    [owner, partner] = await Promise.all([owner.waitUntilShown(), partner.waitUntilShown()]);
   });
 
   it('the partner leaves and sees their own budget again, while the owner keeps the whole shared one', async () => {

@@ -108,17 +108,23 @@ describe('sign-up seeds the new account', () => {
     });
   });
 
-  it('opens the terms and the privacy policy of the web site in a new tab', async () => {
-    const signUp = await openSignUp('English');
-    for (const [link, path, heading] of [
-      [EN.BUTTON_TERMS_OF_SERVICE, '/terms-and-conditions/', 'Terms and conditions'],
-      [EN.BUTTON_PRIVACY, '/privacy-policy/', 'Privacy Policy'],
-    ]) {
-      const [tab] = await Promise.all([signUp.page.context().waitForEvent('page'), signUp.followLink(link)]);
-      await tab.waitForLoadState();
-      assert.equal(new URL(tab.url()).pathname, path);
-      assert.equal(await tab.getByRole('heading', { level: 1 }).innerText(), heading);
-      await tab.close();
+  it('opens the terms and the privacy policy of the web site in a new tab, in the language of the app', async () => {
+    const languages = [
+      ['English', EN, 'Terms and conditions', 'Privacy Policy'],
+      ['Español', LABELS.es, 'Términos y condiciones', 'Política de privacidad'],
+    ] as const;
+    for (const [language, t, termsHeading, privacyHeading] of languages) {
+      const signUp = await openSignUp(language);
+      for (const [link, path, heading] of [
+        [t.BUTTON_TERMS_OF_SERVICE, '/terms-and-conditions/', termsHeading],
+        [t.BUTTON_PRIVACY, '/privacy-policy/', privacyHeading],
+      ]) {
+        const [tab] = await Promise.all([signUp.page.context().waitForEvent('page'), signUp.followLink(link)]);
+        await tab.waitForLoadState();
+        assert.equal(new URL(tab.url()).pathname, path);
+        assert.equal(await tab.getByRole('heading', { level: 1 }).innerText(), heading);
+        await tab.close();
+      }
     }
   });
 });

@@ -16,6 +16,24 @@ export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
 export const MAX_MESSAGE_DEPTH = MAX_DEPTH + 8;
 export const MAX_LISTENERS_PER_CONNECTION = 100;
 
+// Texts of a budget's records, in UTF-16 units as a text input counts them. Far above what a
+// couple writes, low enough that whatever repeats them (the calendar feed, the reminder mail,
+// an export) stays small. The server refuses a write over them; older records over them stay
+// readable and deletable.
+export const MAX_EXPENSE_NAME_LENGTH = 200;
+/** The supplier's name. */
+export const MAX_PROVIDER_LENGTH = 100;
+/** The supplier's link: the length browsers and servers commonly accept. */
+export const MAX_PROVIDER_WEBSITE_LENGTH = 2048;
+/** The expense's notes. */
+export const MAX_EXPENSE_DESCRIPTION_LENGTH = 20_000;
+export const MAX_PAYMENT_NOTE_LENGTH = 200;
+/** Payments of one expense: more than any supplier's schedule asks for. */
+export const MAX_PAYMENTS_PER_EXPENSE = 50;
+export const MAX_CATEGORY_NAME_LENGTH = 100;
+/** The budget's currency symbol or code. */
+export const MAX_CURRENCY_LENGTH = 16;
+
 // Field and collection names are plain identifiers. That keeps "$"-keys free for the
 // value tags and keeps names safe wherever they are used as paths. Names like
 // `__proto__` are reserved.
@@ -36,12 +54,20 @@ export function isCollectionName(name: string): boolean {
   return isFieldName(name);
 }
 
-/** Document ids: UUIDs, user ids and the like; no slashes, no control characters. */
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+/**
+ * Document ids: UUIDs, user ids and the like; no slashes, no control characters, and no half
+ * of a surrogate pair, which a database's UTF-8 would store as another id than the one asked for.
+ */
 export function isDocumentId(id: string): boolean {
   if (id.length === 0 || id.length > MAX_ID_LENGTH || id === '.' || id === '..') return false;
   for (let i = 0; i < id.length; i++) {
     const code = id.charCodeAt(i);
     if (code < 0x20 || code === 0x7f || code === 0x2f) return false;
+    if (isHighSurrogate(code) && isLowSurrogate(id.charCodeAt(i + 1))) i++;
+    else if (isHighSurrogate(code) || isLowSurrogate(code)) return false;
   }
   return true;
 }

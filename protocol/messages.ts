@@ -1,6 +1,6 @@
 import type { ErrorCode } from './errors';
 import type { EncodedDocument, Query } from './query';
-import type { EncodedData } from './values';
+import type { EncodedData, Json } from './values';
 
 /**
  * Every request carries `id`, a number the client picks and the server echoes in
@@ -24,6 +24,12 @@ export interface MergeOp {
   collection: string;
   docId: string;
   data: EncodedData;
+  /**
+   * For some of the fields of `data`, the value its author saw (encoded like `data`). A field
+   * stored with another value since is left as it is and reported in the ack's `conflicts`;
+   * the other fields are written.
+   */
+  expected?: EncodedData;
 }
 export interface DeleteOp {
   op: 'delete';
@@ -91,12 +97,29 @@ export interface AuthedMessage {
   budgetOwner: string;
 }
 
-/** The write is committed. `committedAt` (ms since epoch) is that of the first commit, also on a resend. */
+/**
+ * A field a merge did not write because its stored value was no longer the one its author saw.
+ * `current` is null when the field is absent; `by`, when known, is the uid of who wrote it last.
+ */
+export interface WriteConflict {
+  collection: string;
+  docId: string;
+  field: string;
+  current: Json | null;
+  yours: Json;
+  by?: string;
+}
+
+/**
+ * The write is committed. `committedAt` (ms since epoch) is that of the first commit, also on a
+ * resend, and so are `conflicts` (absent when there were none).
+ */
 export interface AckMessage {
   type: 'ack';
   id: number;
   writeId: string;
   committedAt: number;
+  conflicts?: WriteConflict[];
 }
 
 export interface DocMessage {

@@ -26,7 +26,7 @@ type Fields = Record<string, unknown>;
 const MESSAGE_KEYS: Record<ClientMessage['type'], string[]> = {
   auth: ['token'],
   set: ['writeId', 'collection', 'docId', 'data'],
-  merge: ['writeId', 'collection', 'docId', 'data'],
+  merge: ['writeId', 'collection', 'docId', 'data', 'expected'],
   delete: ['writeId', 'collection', 'docId'],
   batch: ['writeId', 'ops'],
   get: ['collection', 'docId'],
@@ -51,21 +51,36 @@ function data(fields: Fields): EncodedData {
   return encoded;
 }
 
+/** What a merge's author saw of some of the fields it writes; a field it does not write cannot be expected. */
+function expected(fields: Fields, written: EncodedData): EncodedData {
+  const seen = checkEncodedData(fields.expected);
+  for (const field of Object.keys(seen)) {
+    if (!Object.prototype.hasOwnProperty.call(written, field)) throw invalid(`expected names ${preview(field)}, which the merge does not write`);
+  }
+  return seen;
+}
+
 function parseOp(op: string, fields: Fields): WriteOp {
   const collection = text(fields, 'collection', isCollectionName);
   const docId = text(fields, 'docId');
   if (op === 'delete') return { op, collection, docId };
-  if (op === 'set' || op === 'merge') return { op, collection, docId, data: data(fields) };
+  if (op === 'set') return { op, collection, docId, data: data(fields) };
+  if (op === 'merge') {
+    const written = data(fields);
+    if (fields.expected === undefined) return { op, collection, docId, data: written };
+    return { op, collection, docId, data: written, expected: expected(fields, written) };
+  }
   throw invalid(`unknown write op: ${preview(op)}`);
 }
 
-function parseBatchOps(raw: unknown): WriteOp[] {
+/** Reads and checks the ops of a batch, or of a write queued on a device; throws invalid-argument. */
+export function parseBatchOps(raw: unknown): WriteOp[] {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_BATCH_OPS) {
     throw invalid(`ops must be a list of 1 to ${MAX_BATCH_OPS} writes`);
   }
   return raw.map((item) => {
     if (!isRecord(item) || typeof item.op !== 'string') throw invalid('each op needs an "op"');
-    const allowed = new Set(['op', ...MESSAGE_KEYS[item.op === 'delete' ? 'delete' : 'set']]);
+    const allowed = new Set(['op', ...MESSAGE_KEYS[item.op === 'delete' || item.op === 'merge' ? item.op : 'set']]);
     allowed.delete('writeId');
     for (const key of Object.keys(item)) if (!allowed.has(key)) throw invalid(`unknown op key: ${preview(key)}`);
     return parseOp(item.op, item);

@@ -43,6 +43,12 @@ export class AddFixedBudgetPage extends AppPage {
     return this;
   }
 
+  /** The currency the picker shows: "€". */
+  async currency(): Promise<string> {
+    const name = (await this.picker(this.labels.PLACEHOLDER_CURRNCY).getAttribute('aria-label')) ?? '';
+    return name.slice(`${this.labels.PLACEHOLDER_CURRNCY}: `.length);
+  }
+
   async chooseCurrency(symbol: string): Promise<this> {
     await this.pick(this.labels.PLACEHOLDER_CURRNCY, symbol);
     return this;

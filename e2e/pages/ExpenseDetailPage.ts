@@ -50,6 +50,12 @@ export class ExpenseDetailPage extends AppPage {
     };
   }
 
+  /** Ticks the paid box of the schedule's first payment. */
+  async markFirstPaymentPaid(): Promise<void> {
+    const box = this.page.getByRole('checkbox', { name: new RegExp(`^${this.labels.PAYMENT_MARK_PAID}: `) }).filter({ visible: true });
+    await box.first().click({ timeout: 20_000 });
+  }
+
   async offersDelete(): Promise<boolean> {
     return this.visibleRole('button', this.labels.TITLE_DELETE_EXPENSE).isVisible();
   }

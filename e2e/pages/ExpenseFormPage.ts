@@ -55,6 +55,12 @@ export class ExpenseFormPage extends AppPage {
     return this;
   }
 
+  /** Types into the name field key by key as soon as it shows, without waiting for anything else. */
+  async typeNameAtOnce(text: string): Promise<this> {
+    await this.field(this.labels.PLACEHOLDER_ENTER_EXPENSE_NAME).pressSequentially(text, { timeout: TIMEOUT_MS });
+    return this;
+  }
+
   /** "Add payment", then the new row's amount, due day (YYYY-MM-DD) and note. */
   async addPayment(payment: { amount: string; due: string; note?: string }): Promise<this> {
     await this.visibleRole('button', this.labels.PAYMENT_ADD).click();

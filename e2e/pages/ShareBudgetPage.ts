@@ -23,6 +23,16 @@ export class ShareBudgetPage extends AppPage {
     return screen;
   }
 
+  /** The partner joins the owner's budget with the code the owner's screen shows; both are back on Home after. */
+  static async share(owner: HomePage, partner: HomePage, ownerEmail: string): Promise<void> {
+    const invitation = await ShareBudgetPage.openFrom(owner);
+    const code = await invitation.showCode();
+    const sharing = await ShareBudgetPage.openFrom(partner);
+    await sharing.join(code, ownerEmail);
+    await sharing.close();
+    await invitation.close();
+  }
+
   /** Asks for a code and returns it as shown. */
   async showCode(): Promise<string> {
     await this.visibleRole('button', this.labels.SHARE_INVITE_BY_CODE).click({ timeout: TIMEOUT_MS });

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { LevelWithSilent } from 'pino';
 
 import { parseTrustProxy, TrustProxyError } from './http/trustProxy';
 import type { TrustProxy } from './http/trustProxy';
+import { makeDataDirPrivate } from './storage/privateFolders';
 
 export interface Config {
   host: string;
@@ -47,8 +48,9 @@ const MIN_SECRET_LENGTH = 32;
 const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 
 /**
- * Reads the settings from the environment; every one has a default. Creates DATA_DIR and, when
- * JWT_SECRET is not given, the secret file in it (once; later starts reuse it).
+ * Reads the settings from the environment; every one has a default. Creates DATA_DIR (or makes
+ * it and its folders private) and, when JWT_SECRET is not given, the secret file in it (once;
+ * later starts reuse it).
  */
 export function loadConfig(env: Environment = process.env): Config {
   const host = text(env.HOST) ?? '127.0.0.1';
@@ -67,7 +69,7 @@ export function loadConfig(env: Environment = process.env): Config {
         'so that each one accepts the tokens the others sign',
     );
   }
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  makeDataDirPrivate(dataDir);
   return {
     host,
     port,

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoadingModal } from '@/component/LoadingModal';
 import { PALETTE } from '@/component/palette';
 import { appShell } from '@/platform/appShell';
 import { installFocusRing } from '@/platform/focusRing';
@@ -15,6 +14,7 @@ import { AppProviders } from './AppProviders';
 import { linking } from './linking';
 import { MorningNotices } from './MorningNotices';
 import { StackNavigation } from './StackNavigation';
+import { StartLoading } from './StartLoading';
 import { AppStatus } from './status/AppStatus';
 import { useAppFonts } from './useAppFonts';
 
@@ -28,13 +28,14 @@ export function App() {
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <TranslationProvider fallback={<LoadingModal visible loadingText="Loading" />}>
-          <AppProviders linking={linking}>
+        <AppProviders linking={linking}>
+          {/* Inside the locale, so that its overlay speaks the interface language. */}
+          <TranslationProvider fallback={<StartLoading />}>
             <StackNavigation />
             <AppStatus />
             <MorningNotices />
-          </AppProviders>
-        </TranslationProvider>
+          </TranslationProvider>
+        </AppProviders>
       </SafeAreaProvider>
     </View>
   );

@@ -6,6 +6,7 @@ import { LocaleProvider } from '@/locale/LocaleProvider';
 
 import { ApplicationProvider } from './ApplicationProvider';
 import type { RootStackParamList } from './routes';
+import { navigationRef } from './signedOutStack';
 import { SplashScreen } from './SplashScreen';
 import { StateProvider } from './StateProvider';
 
@@ -21,7 +22,7 @@ export function AppProviders({ children, linking }: { children: ReactNode; linki
     <LocaleProvider fallback={<SplashScreen />}>
       <ApplicationProvider>
         <StateProvider>
-          <NavigationContainer linking={linking}>{children}</NavigationContainer>
+          <NavigationContainer ref={navigationRef} linking={linking}>{children}</NavigationContainer>
         </StateProvider>
       </ApplicationProvider>
     </LocaleProvider>

@@ -5,6 +5,7 @@ import { useBudgetOwner } from '@/data/budgetOwner';
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
 import { removeDeviceData } from '@/data/deviceData';
 import type { Category, Expense, UserSettings } from '@/data/records';
+import { useBudget } from '@/data/useBudget';
 import { useCategoryHook } from '@/data/useCategoryHook';
 import { useExpenseHook } from '@/data/useExpenseHook';
 import { createLiveValue } from '@/data/liveValue';
@@ -15,15 +16,11 @@ import { auth } from '@/platform/auth';
 
 import { ApplicationConsumer } from './ApplicationProvider';
 import { SharedStateContextValue } from './sharedState';
+import { whenBudgetScreensLeft } from './signedOutStack';
 import type { LiveRecords, SharedStateContext, StateActions } from './sharedState';
 
 export { StateConsumer, useSharedState } from './sharedState';
 export type { SharedState, StateActions } from './sharedState';
-
-// Long enough for the stack to have left every screen that shows the budget before the lists empty.
-const SIGN_OUT_SETTLE_MS = 500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Operations that keep their identity while calling the latest ones given, so the context
@@ -48,12 +45,12 @@ export function StateProvider({ children }: { children: ReactNode }) {
   const { user, setLoading, setCategoryLoading } = ApplicationConsumer();
   const uid = user?.uid;
   const budgetOwner = useBudgetOwner(uid);
-  const [currentRoute, setCurrentRoute] = useState('');
   // The interface language has one owner, the locale service; the shared state only passes it on.
   const { currentLocale: selectedLanguage, changeLocale: setSelectedLanguage } = useLocale();
   const [records] = useState<LiveRecords>(() => ({
     expenses: createLiveValue<Expense[]>([]),
     selectedExpense: createLiveValue<Expense | undefined>(undefined),
+    categories: createLiveValue<Category[]>([]),
     groups: createLiveValue<Category[]>([]),
     allGroups: createLiveValue<Category[]>([]),
     selectedGroup: createLiveValue<Category | undefined>(undefined),
@@ -69,10 +66,11 @@ export function StateProvider({ children }: { children: ReactNode }) {
     [uid, budgetOwner, setLoading, coverEmptyHome],
   );
 
-  const expenseStore = useExpenseHook({ session, ...records });
-  const categoryStore = useCategoryHook({ session, ...records, currentRoute });
-  const settingsStore = useUserSettingHook({ session, userSettings: records.userSettings, selectedLanguage });
-  const newBudgetStore = useNewBudgetHook({ ...records, selectedLanguage });
+  useBudget(session, records, setSelectedLanguage);
+  const expenseStore = useExpenseHook(records);
+  const categoryStore = useCategoryHook(records);
+  const settingsStore = useUserSettingHook({ session, selectedLanguage });
+  const newBudgetStore = useNewBudgetHook(selectedLanguage);
 
   const signOutUser = async (): Promise<void> => {
     setLoading(true);
@@ -80,8 +78,9 @@ export function StateProvider({ children }: { children: ReactNode }) {
       const signedOut = auth.currentUser?.uid;
       // The sign-in flag follows the auth client, so the stack leaves the signed-in screens now.
       await auth.signOut();
-      await wait(SIGN_OUT_SETTLE_MS);
+      await whenBudgetScreensLeft();
       records.expenses.set([]);
+      records.categories.set([]);
       records.groups.set([]);
       records.allGroups.set([]);
       records.selectedExpense.set(undefined);
@@ -104,7 +103,6 @@ export function StateProvider({ children }: { children: ReactNode }) {
     ...newBudgetStore,
     signOutUser,
     setSelectedLanguage,
-    setCurrentRoute,
   });
   const value: SharedStateContext = useMemo(
     () => ({ actions, records: records, selectedLanguage }),

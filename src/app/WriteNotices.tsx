@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { currentWriteNotices, dismissWriteNotice, subscribeWriteNotices } from '@/data/writeNotices';
 import type { WriteFailure, WriteNotice } from '@/data/writeNotices';
 import { useLocale } from '@/locale/LocaleProvider';
 import type { LabelKey, LabelTable } from '@/locale/labels/EN';
+
+import { ConflictNotices } from './ConflictNotices';
+import { noticeStyles as styles } from './noticeStyles';
 
 const SUBJECT_LABELS: Record<WriteNotice['subject']['kind'], LabelKey> = {
   expense: 'MESSAGE_NOT_SAVED_EXPENSE',
@@ -27,44 +30,27 @@ export function noticeTitle(translate: LabelTable, { subject }: WriteNotice): st
   return 'name' in subject && subject.name ? `${what}: ${subject.name}` : what;
 }
 
-/** The writes that were not saved, each with why, over every screen until dismissed. */
+/**
+ * The writes that were not saved, each with why, over every screen until dismissed; first those
+ * someone else's change got ahead of.
+ */
 export function WriteNotices() {
   const { translate } = useLocale();
   const notices = useSyncExternalStore(subscribeWriteNotices, currentWriteNotices);
-  if (notices.length === 0) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
+      <ConflictNotices />
       {notices.map((notice) => (
         <View key={notice.id} style={styles.notice} accessibilityRole="alert">
           <View style={styles.texts}>
             <Text style={styles.title}>{noticeTitle(translate, notice)}</Text>
             <Text style={styles.reason}>{translate[REASON_LABELS[notice.reason]]}</Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={() => dismissWriteNotice(notice.id)} style={styles.dismiss}>
-            <Text style={styles.dismissText}>{translate.BUTTON_OK}</Text>
+          <Pressable accessibilityRole="button" onPress={() => dismissWriteNotice(notice.id)} style={styles.action}>
+            <Text style={styles.actionText}>{translate.BUTTON_OK}</Text>
           </Pressable>
         </View>
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 12, right: 12, bottom: 24, gap: 8, alignItems: 'center' },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    maxWidth: 480,
-    backgroundColor: '#323232',
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingLeft: 16,
-    paddingRight: 4,
-  },
-  texts: { flex: 1 },
-  title: { color: 'white', fontFamily: 'Roboto-Medium', fontSize: 15 },
-  reason: { color: '#e0e0e0', fontFamily: 'Roboto-Regular', fontSize: 14, marginTop: 2 },
-  dismiss: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  dismissText: { color: '#f48fb1', fontFamily: 'Roboto-Medium', fontSize: 15 },
-});

@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 
-import type { Category, Expense, UserSettings } from '@/data/records';
 import type { CategoryStore } from '@/data/useCategoryHook';
 import type { ExpenseStore } from '@/data/useExpenseHook';
 import type { LiveValue } from '@/data/liveValue';
+import type { BudgetRecords } from '@/data/useBudget';
 import type { NewBudgetStore } from '@/data/useNewBudgetHook';
 import type { UserSettingsStore } from '@/data/useUserSettingHook';
 
@@ -14,18 +14,10 @@ export type StateActions = ExpenseStore &
   NewBudgetStore & {
     signOutUser: (unused?: unknown) => Promise<void>;
     setSelectedLanguage: (code: string) => void;
-    setCurrentRoute: (name: string) => void;
   };
 
 /** The pieces of the signed-in user's budget in memory. */
-export interface LiveRecords {
-  expenses: LiveValue<Expense[]>;
-  selectedExpense: LiveValue<Expense | undefined>;
-  groups: LiveValue<Category[]>;
-  allGroups: LiveValue<Category[]>;
-  selectedGroup: LiveValue<Category | undefined>;
-  userSettings: LiveValue<UserSettings | undefined>;
-}
+export type LiveRecords = BudgetRecords;
 
 type Values<R> = { [K in keyof R]: R[K] extends LiveValue<infer T> ? T : never };
 
@@ -46,7 +38,7 @@ function useSharedContext(): SharedStateContext {
   return value;
 }
 
-const RECORD_NAMES = ['expenses', 'selectedExpense', 'groups', 'allGroups', 'selectedGroup', 'userSettings'] as const;
+const RECORD_NAMES = ['expenses', 'selectedExpense', 'categories', 'groups', 'allGroups', 'selectedGroup', 'userSettings'] as const;
 
 // Every selector of a context reads the same snapshot while no record changes: making one spreads every operation.
 const lastSnapshots = new WeakMap<SharedStateContext, SharedState>();
@@ -60,6 +52,7 @@ function snapshotOf(context: SharedStateContext): SharedState {
     selectedLanguage,
     expenses: records.expenses.get(),
     selectedExpense: records.selectedExpense.get(),
+    categories: records.categories.get(),
     groups: records.groups.get(),
     allGroups: records.allGroups.get(),
     selectedGroup: records.selectedGroup.get(),
@@ -92,13 +85,14 @@ export function StateConsumer(): SharedState {
   const { records } = context;
   const expenses = useSyncExternalStore(records.expenses.subscribe, records.expenses.get);
   const selectedExpense = useSyncExternalStore(records.selectedExpense.subscribe, records.selectedExpense.get);
+  const categories = useSyncExternalStore(records.categories.subscribe, records.categories.get);
   const groups = useSyncExternalStore(records.groups.subscribe, records.groups.get);
   const allGroups = useSyncExternalStore(records.allGroups.subscribe, records.allGroups.get);
   const selectedGroup = useSyncExternalStore(records.selectedGroup.subscribe, records.selectedGroup.get);
   const userSettings = useSyncExternalStore(records.userSettings.subscribe, records.userSettings.get);
   const { actions, selectedLanguage } = context;
   return useMemo(
-    () => ({ ...actions, selectedLanguage, expenses, selectedExpense, groups, allGroups, selectedGroup, userSettings }),
-    [actions, selectedLanguage, expenses, selectedExpense, groups, allGroups, selectedGroup, userSettings],
+    () => ({ ...actions, selectedLanguage, expenses, selectedExpense, categories, groups, allGroups, selectedGroup, userSettings }),
+    [actions, selectedLanguage, expenses, selectedExpense, categories, groups, allGroups, selectedGroup, userSettings],
   );
 }

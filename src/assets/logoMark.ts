@@ -9,7 +9,7 @@ export const LOGO_MARK = {
     { cx: 62, cy: 58, r: 20, stroke: 'rgb(221,88,141)' },
   ],
   ringWidth: 6,
-  /** Where the mark sits: its centre and the side of the square that holds it with its strokes. */
-  centre: { x: 50, y: 54 },
+  /** Where the mark sits: the middle of what it draws, and the side of the square that holds it with its strokes. */
+  centre: { x: 50, y: 52.3 },
   side: 74,
 } as const;

@@ -1,6 +1,6 @@
 /**
  * The app's name as the logo writes it, in two lines beside the mark (src/assets/logoMark.ts), in
- * the logo's 320 × 100 drawing space: drawn by the logo and rendered into the Android splash.
+ * the logo's 320 × 100 drawing space, as the logo draws them.
  */
 export const LOGO_WORDS = [
   { text: 'Wedding', x: 100, y: 52, fontSize: 30, fontStyle: 'normal', fontWeight: '500', fill: 'rgb(75,75,75)' },

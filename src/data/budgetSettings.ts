@@ -1,8 +1,5 @@
 import { BUDGET_SETTING_FIELDS } from '../../protocol';
 
-import { collection, db, onSnapshot, query, where } from '@/platform/documents';
-
-import { COLLECTIONS } from './records';
 import type { UserSettings } from './records';
 
 /** The settings fields that belong to the budget (currency, estimated budget), not to the person. */
@@ -19,19 +16,4 @@ export function splitBudgetFields(fields: Partial<UserSettings>): { budget: Budg
     }
   }
   return { budget, own };
-}
-
-/**
- * A partner's view of the shared budget's currency and estimated budget: follows the owner's
- * settings document and reports those fields. Returns the stop of the listener.
- */
-export function followBudgetSettings(owner: string, onFields: (fields: BudgetSettings) => void): () => void {
-  return onSnapshot(
-    query(collection(db, COLLECTIONS.userSettings), where('userId', '==', owner)),
-    (snapshot) => {
-      const stored = snapshot.docs[0]?.data() as Partial<UserSettings> | undefined;
-      if (stored) onFields(splitBudgetFields(stored).budget);
-    },
-    (error) => console.error('Error in shared budget settings snapshot:', error),
-  );
 }

@@ -1,8 +1,8 @@
 /**
- * A piece of shared state that the stores read and change through `get` and `set`, and that
- * screens subscribe to. `get` answers the latest value set at once, so that operations started
- * together (159 seeded expenses appended at once) each build on the one before; a change tells
- * only its own subscribers, so a screen part that reads another piece does not render again.
+ * A piece of shared state that the budget's live queries set and screens subscribe to. `get`
+ * answers the latest value set at once, so an operation reads what the last report brought; a
+ * change tells only its own subscribers, so a screen part that reads another piece does not
+ * render again.
  */
 export interface LiveValue<T> {
   get(): T;

@@ -4,19 +4,15 @@ import { uuidv4 } from '@/platform/uuid';
 import { createDefaultCategory } from './defaultCategories';
 import { createDefaultExpenses, withNewId } from './defaultExpenses';
 import type { Amount, Category, Expense, UserSettings } from './records';
-import { firstOfEachName, sortCategoriesByName } from './textOrder';
+import { sortCategoriesByName } from './textOrder';
 
-/** A new account's starting budget, and the slices of it the stores hold. */
+/** A new account's starting budget. */
 export interface NewBudget {
   /** Every default category, by name. */
   categories: Category[];
   expenses: Expense[];
   /** As shown in memory; the stored document carries `id` and `Language` besides (see `storedSettingsOf`). */
   settings: UserSettings;
-  /** Home's rows: the categories holding a chosen expense, by name. */
-  groups: Category[];
-  /** The pickers' list: each category name once. */
-  allGroups: Category[];
 }
 
 /** A new account's settings: the currency and estimated budget typed at sign-up, the interface language. */
@@ -61,12 +57,5 @@ export function draftNewBudget(translate: LabelTable): NewBudgetDraft {
 export function newBudgetOf(draft: NewBudgetDraft, userId: string, settings: UserSettings): NewBudget {
   const categories = draft.categories.map((category) => ({ ...category, createdBy: userId }));
   const expenses = draft.expenses.map((expense) => ({ ...expense, createdBy: userId }));
-  const holdingChosen = new Set(expenses.filter((expense) => expense.isExpense).map((expense) => expense.categoryId));
-  return {
-    categories,
-    expenses,
-    settings,
-    groups: categories.filter((category) => holdingChosen.has(category.id)),
-    allGroups: firstOfEachName(categories),
-  };
+  return { categories, expenses, settings };
 }

@@ -1,6 +1,8 @@
 import * as v from 'valibot';
 
 import { DocumentReference, Timestamp } from '@/platform/documents';
+
+import { PAYMENTS } from '../../protocol';
 import type { DocumentData, QuerySnapshot } from '@/platform/documents';
 
 import type { Category, Expense, UserSettings } from './records';
@@ -44,6 +46,8 @@ const EXPENSE = v.looseObject({
   isDefaultExpense: v.optional(v.boolean()),
   expenseId: v.optional(v.string()),
   expenseRef: v.optional(v.string()),
+  // Read as the reminder mails and the calendar read it; a value that is no list is no schedule.
+  payments: v.fallback(v.optional(PAYMENTS), undefined),
 });
 
 const USER_SETTINGS = v.looseObject({

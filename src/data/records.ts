@@ -1,5 +1,10 @@
 import type { DocumentReference, Timestamp } from '@/platform/documents';
 
+import type { Payment } from '../../protocol';
+
+/** One instalment of an expense's payment schedule, as the reminder mails and the calendar read it too. */
+export type { Payment };
+
 /** An amount as stored: a number, or the digits the user typed. */
 export type Amount = number | string;
 
@@ -19,20 +24,6 @@ export interface Category {
   isHavingExpense?: boolean;
   createdBy: string;
   createdAt?: Timestamp;
-}
-
-/** One instalment of an expense's payment schedule. */
-export interface Payment {
-  /** Stable within its expense, so a row keeps its identity while others are added or removed. */
-  id: string;
-  amount: Amount;
-  /** The day it falls due, "YYYY-MM-DD": a calendar day, the same on every device. */
-  dueDate: string;
-  paid: boolean;
-  /** The day it was paid, "YYYY-MM-DD"; set while `paid`. */
-  paidDate?: string;
-  /** How, or who pays. */
-  note: string;
 }
 
 export interface Expense {

@@ -27,3 +27,8 @@ export function toDocumentData(record: object, memoryOnly: readonly string[] = [
   for (const field of memoryOnly) delete data[field];
   return data;
 }
+
+/** What the user saw of each field about to be written (`fields`), from `seen`: null for one the record did not have. */
+export function seenFields(fields: DocumentData, seen: DocumentData): DocumentData {
+  return Object.fromEntries(Object.keys(fields).map((field) => [field, seen[field] ?? null]));
+}

@@ -1,54 +1,22 @@
-import { useEffect, useMemo } from 'react';
-
-import { createAllGroupsFeed, followAllGroups } from './allGroups';
-import { fetchRealTimeCategoriesLinkedToExpenses } from './categoryChain';
-import { CACHE_KEYS, writeCache } from './localCache';
+import type { FieldEdits } from './changedFields';
+import type { LiveValue } from './liveValue';
 import type { Category } from './records';
 import { updateGroup } from './remote/categories';
-import type { StoreSession } from './storeSession';
-import type { LiveValue } from './liveValue';
 
 export interface CategoryStoreState {
-  session: StoreSession;
   groups: LiveValue<Category[]>;
-  allGroups: LiveValue<Category[]>;
   selectedGroup: LiveValue<Category | undefined>;
-  currentRoute: string;
 }
 
-/**
- * The category store: `groups` (Home's rows, the categories holding a chosen expense),
- * `allGroups` (every category once per name, for the pickers) and the selected category.
- */
-export function useCategoryHook({ session, groups, allGroups, selectedGroup, currentRoute }: CategoryStoreState) {
-  // The budget shown: the user's own, or the one they share as a partner.
-  const { budgetOwner: uid, setCategoryLoading } = session;
-  const setGroups = groups.set;
-  const setAllGroups = allGroups.set;
-  const allGroupsFeed = useMemo(() => createAllGroupsFeed(setAllGroups), [setAllGroups]);
-
-  useEffect(
-    () =>
-      fetchRealTimeCategoriesLinkedToExpenses({
-        uid,
-        currentRoute,
-        setGroups,
-        allGroups: allGroupsFeed,
-        setCategoryLoading,
-      }),
-    [uid, currentRoute, setGroups, allGroupsFeed, setCategoryLoading],
-  );
-
-  useEffect(() => (uid ? followAllGroups(uid, allGroupsFeed) : undefined), [uid, allGroupsFeed]);
-
-  /** Resolves once the change is stored on the device (true) or could not be (false, told to the user). */
-  const updateGroupData = (record: Category): Promise<boolean> => {
-    const selectedId = selectedGroup.get()?.id ?? record.id;
-    const next = groups.get().map((entry) => (entry.id === selectedId ? record : entry));
-    groups.set(next);
-    selectedGroup.set(record);
-    void writeCache(CACHE_KEYS.categories, next);
-    return updateGroup(selectedId, record);
+/** The category store's operations over Home's rows (`groups`) and the selected category. */
+export function useCategoryHook({ groups, selectedGroup }: CategoryStoreState) {
+  /**
+   * Sends the fields changed only, each expected as `expected` holds it; resolves once stored on
+   * the device (true) or not (false, told to the user).
+   */
+  const editGroup = (id: string, name: string, { changed, expected }: FieldEdits<Category>): Promise<boolean> => {
+    if (Object.keys(changed).length === 0) return Promise.resolve(true);
+    return updateGroup(id, name, changed, expected);
   };
 
   const navigateGroup = (category: Category, _unused?: unknown): void => selectedGroup.set(category);
@@ -60,7 +28,7 @@ export function useCategoryHook({ session, groups, allGroups, selectedGroup, cur
   };
 
   return {
-    updateGroupData,
+    editGroup,
     navigateGroup,
     navigateToCategoryAfterAdd,
   };

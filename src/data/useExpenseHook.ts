@@ -1,84 +1,46 @@
-import { useEffect } from 'react';
-
+import { fieldEdits } from './changedFields';
+import type { FieldEdits } from './changedFields';
 import { withNewId } from './defaultExpenses';
 import type { NewExpense } from './defaultExpenses';
-import { fetchExpense } from './expenseFirstLoad';
-import { fetchExpensesAndCategories } from './expenseListener';
 import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOfExpenses } from './expenseTotals';
-import { CACHE_KEYS, writeCache } from './localCache';
+import type { LiveValue } from './liveValue';
 import type { Expense } from './records';
 import { createNewExpense, deleteExpense, updateExpense } from './remote/expenses';
-import type { StoreSession } from './storeSession';
-import type { LiveValue } from './liveValue';
-import { changedFields } from './changedFields';
 
 export interface ExpenseStoreState {
-  session: StoreSession;
   expenses: LiveValue<Expense[]>;
   selectedExpense: LiveValue<Expense | undefined>;
 }
 
 /**
- * The expense store: loads and follows the signed-in user's expenses and applies the
- * screens' changes to memory first, then the cache, then the database (not waited for).
+ * The expense store's operations. Each write goes straight to the document client, which shows
+ * it in the live list at once; each resolves once the change is stored on the device (true) or
+ * could not be (false, told to the user).
  */
-export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseStoreState) {
-  // The budget shown: the user's own, or the one they share as a partner.
-  const { budgetOwner: uid, setLoading, setCategoryLoading } = session;
+export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState) {
+  const addExpense = (record: NewExpense): Promise<boolean> => createNewExpense(withNewId(record));
 
-  const setExpenses = expenses.set;
-
-  // Each sign-in (a start with a user still signed in included) loads once; the setters are stable.
-  useEffect(() => {
-    if (!uid) return;
-    let cancelled = false;
-    void fetchExpense({ uid, setExpenses, currentExpenses: expenses.get, setLoading, cancelled: () => cancelled });
-    return () => {
-      cancelled = true;
-    };
-  }, [uid, setExpenses, expenses.get, setLoading]);
-
-  useEffect(
-    () => fetchExpensesAndCategories({ uid, setExpenses, setCategoryLoading }),
-    [uid, setExpenses, setCategoryLoading],
-  );
-
-  const replaceList = (next: Expense[]) => {
-    expenses.set(next);
-    void writeCache(CACHE_KEYS.expenses, next);
+  /**
+   * Sends only the fields changed since what the change was based on, so a partner's change to
+   * another field on another phone stays; `expected` holds what each changed field was then.
+   */
+  const editExpense = async (id: string, { changed, expected }: FieldEdits<Expense>): Promise<boolean> => {
+    const current = expenses.get().find((entry) => entry.id === id);
+    if (!current) return false;
+    if (Object.keys(changed).length === 0) return true;
+    return updateExpense(id, current.name, changed, expected);
   };
 
-  /** Shows `next` and saves it; a change that could not be stored is taken back, unless a newer list replaced it. */
-  const change = async (next: Expense[], save: () => Promise<boolean>): Promise<boolean> => {
-    const before = expenses.get();
-    replaceList(next);
-    const stored = await save();
-    if (!stored && expenses.get() === next) replaceList(before);
-    return stored;
-  };
-
-  // Each change resolves once it is stored on the device (true) or could not be (false, told to the user).
-  const addExpense = (record: NewExpense): Promise<boolean> => {
-    const full = withNewId(record);
-    return change([...expenses.get(), full], () => createNewExpense(full));
-  };
-
-  /** Sends only the fields that changed, so a partner's change to another field on another phone stays. */
-  const updateExpenseData = async (record: Expense): Promise<boolean> => {
-    const list = expenses.get();
-    const index = list.findIndex((entry) => entry.id === record.id);
-    if (index < 0) return false;
-    const changed = changedFields(list[index], record);
-    const next = [...list];
-    next[index] = record;
-    if (Object.keys(changed).length === 0) return change(next, async () => true);
-    return change(next, () => updateExpense(record.id, list[index].name, changed));
+  /** A one-tap change of the record as shown now: its difference from the record in memory. */
+  const updateExpenseData = (record: Expense): Promise<boolean> => {
+    const current = expenses.get().find((entry) => entry.id === record.id);
+    return current ? editExpense(record.id, fieldEdits(current, record)) : Promise.resolve(false);
   };
 
   const deleteExpenseData = async (): Promise<boolean> => {
     const selected = selectedExpense.get();
     if (selected === undefined) return false;
-    return change(expenses.get().filter((entry) => entry.id !== selected.id), () => deleteExpense(selected));
+    return deleteExpense(selected);
   };
 
   const toggleConfirmation = (record: Expense): Promise<boolean> => {
@@ -94,6 +56,7 @@ export function useExpenseHook({ session, expenses, selectedExpense }: ExpenseSt
 
   return {
     addExpense,
+    editExpense,
     updateExpenseData,
     deleteExpenseData,
     toggleConfirmation,

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import type { Category } from '@/data/records';
 
 interface LinkedRecord<T extends { id: string }> {
@@ -43,7 +43,10 @@ export function useLinkedRecord<T extends { id: string }>({ id, records, selecte
 
 /** `useLinkedRecord` for the category an address names, looked up in Home's rows and the pickers' list. */
 export function useLinkedCategory(id: string | undefined): Category | undefined {
-  const { groups, allGroups, selectedGroup, navigateGroup } = StateConsumer();
+  const groups = useSharedState((state) => state.groups);
+  const allGroups = useSharedState((state) => state.allGroups);
+  const selectedGroup = useSharedState((state) => state.selectedGroup);
+  const navigateGroup = useSharedState((state) => state.navigateGroup);
   // A category of a repeated name is only in Home's rows; the pickers keep the first of each name.
   const known = useMemo(() => [...groups, ...allGroups], [groups, allGroups]);
   // Every user has categories: an empty list has not been reported yet.

@@ -3,7 +3,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { AccountStore } from '../storage/DocumentStorage';
 
 import { AuthFailure } from './AuthFailure';
-import { checkNewPassword, checkOfferedPassword, parseEmail, requireObject, requireString } from './credentials';
+import { checkNewPassword, checkOfferedPassword, requireObject, requireString } from './credentials';
+import { parseEmail } from './emailAddress';
 import type { Mailer } from './mail';
 import { dummyHash, hashPassword, verifyPassword } from './passwords';
 import type { ScryptCost } from './passwords';

@@ -2,18 +2,6 @@ import { AuthFailure } from './AuthFailure';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 4096;
-export const MAX_EMAIL_LENGTH = 254;
-
-// One "@", something on each side, a dot in the domain, no spaces or control characters.
-// Deliverability is the mail server's business; this only catches typing slips.
-const PLAUSIBLE_EMAIL = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}.]+$/u;
-
-export interface Email {
-  /** As typed, trimmed: what we show and mail to. */
-  display: string;
-  /** Lower-case: what makes two addresses the same account. */
-  key: string;
-}
 
 export function requireObject(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -26,14 +14,6 @@ export function requireString(body: Record<string, unknown>, field: string): str
   const value = body[field];
   if (typeof value !== 'string') throw new AuthFailure('auth/invalid-argument', `"${field}" must be a string`);
   return value;
-}
-
-export function parseEmail(value: string): Email {
-  const display = value.trim();
-  if (display.length > MAX_EMAIL_LENGTH || !PLAUSIBLE_EMAIL.test(display)) {
-    throw new AuthFailure('auth/invalid-email', 'The e-mail address is badly formatted');
-  }
-  return { display, key: display.toLowerCase() };
 }
 
 function length(password: string): number {

@@ -6,6 +6,7 @@ import { createTransport } from 'nodemailer';
 import type { FastifyBaseLogger } from 'fastify';
 
 export interface Mail {
+  /** One bare address (local@domain), never a list or a name: it is handed on as it stands. */
   to: string;
   subject: string;
   text: string;
@@ -25,6 +26,22 @@ export interface MailSettings {
 
 export const OUTBOX_DIR = 'outbox';
 
+/** The mail server refused the recipient for good: the address is at fault, not the moment. */
+export class RecipientRefused extends Error {
+  constructor() {
+    super('The mail server refused the recipient address');
+    this.name = 'RecipientRefused';
+  }
+}
+
+/** nodemailer's error for a permanent (5xx) reply to RCPT TO; a 4xx one is worth another try. */
+function isRecipientRefusal(error: unknown): boolean {
+  if (!(error instanceof Error) || !('code' in error) || error.code !== 'EENVELOPE') return false;
+  const command = 'command' in error ? error.command : undefined;
+  const status = 'responseCode' in error ? error.responseCode : undefined;
+  return command === 'RCPT TO' && typeof status === 'number' && status >= 500;
+}
+
 /** SMTP when SMTP_URL is set; otherwise every mail becomes a file in DATA_DIR/outbox/. */
 export function createMailer(settings: MailSettings, log: FastifyBaseLogger): Mailer {
   return settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.mailFrom) : outboxMailer(settings, log);
@@ -34,7 +51,22 @@ function smtpMailer(smtpUrl: string, from: string): Mailer {
   const transport = createTransport(smtpUrl);
   return {
     async send(mail) {
-      await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text, headers: { ...mail.headers } });
+      // An address object, in the header and the envelope alike: nodemailer parses a string as a
+      // header, and "a,b@x" or "Boss <b@x>" would then reach someone else.
+      const recipient = { name: '', address: mail.to };
+      try {
+        await transport.sendMail({
+          from,
+          to: recipient,
+          envelope: { from, to: [recipient] },
+          subject: mail.subject,
+          text: mail.text,
+          headers: { ...mail.headers },
+        });
+      } catch (error) {
+        if (isRecipientRefusal(error)) throw new RecipientRefused();
+        throw error;
+      }
     },
   };
 }

@@ -36,7 +36,7 @@ const PT: ResetMailTexts = {
   greeting: 'Olá,',
   asked: 'alguém pediu para redefinir a palavra-passe da conta Wedding Budget {email}.',
   open: 'Para escolher uma nova palavra-passe, abra esta ligação no prazo de uma hora:',
-  once: 'A ligação funciona uma única vez. Se não foi você que a pediu, ignore este e-mail: a sua palavra-passe fica como está.',
+  once: 'A ligação funciona uma única vez. Se não a pediu, ignore este e-mail: a sua palavra-passe fica como está.',
 };
 
 const FR: ResetMailTexts = {

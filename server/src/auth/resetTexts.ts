@@ -1,4 +1,4 @@
-import { textsForLanguage } from './accountLanguage';
+import { textsForAcceptLanguage, textsForLanguage } from './accountLanguage';
 
 /** The texts of the password-reset pages in the app's six languages. */
 export interface ResetTexts {
@@ -126,20 +126,7 @@ const textsOf = (languageTag: string | undefined): ResetTexts | undefined => tex
 
 /** The texts in the first of the browser's languages (Accept-Language) that we speak, else English. */
 export function pickResetTexts(acceptLanguage: string | undefined): ResetTexts {
-  const ranked = (acceptLanguage ?? '')
-    .split(',')
-    .map((part, index) => {
-      const [tag, ...params] = part.trim().split(';');
-      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
-      return { tag, q: q === undefined ? 1 : Number(q), index };
-    })
-    .filter((entry) => entry.tag && entry.q > 0)
-    .sort((a, b) => b.q - a.q || a.index - b.index);
-  for (const { tag } of ranked) {
-    const texts = textsOf(tag);
-    if (texts) return texts;
-  }
-  return EN;
+  return textsForAcceptLanguage(BY_LANGUAGE, acceptLanguage) ?? EN;
 }
 
 /**

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
+import type { SessionReply } from '../../../protocol';
 import type { AccountStore, UserRecord } from '../storage/DocumentStorage';
 
 import { AuthFailure } from './AuthFailure';
@@ -10,13 +11,7 @@ import { ID_TOKEN_LIFETIME_S } from './tokens';
 import type { IdTokens } from './tokens';
 
 /** What sign-up, sign-in and refresh answer. */
-export interface SessionReply {
-  user: { uid: string; email: string };
-  idToken: string;
-  refreshToken: string;
-  /** Seconds the ID token stays valid. */
-  expiresIn: number;
-}
+export type { SessionReply };
 
 /** Sessions that just ended: one of `uid`, or every one of the account when `sessionId` is absent. */
 export interface EndedSessions {

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { CalendarFeedReply, SuccessReply } from '../../../protocol';
+
 import { hashToken, isOpaqueToken, newOpaqueToken } from '../auth/secrets';
-import { bearerToken } from '../http/bearer';
+import { bearerToken, tokenUser } from '../http/bearer';
 import type { AppContext } from '../http/context';
 
 import { readDuePayments } from './duePayments';
@@ -27,11 +29,8 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRouteOptions> = async (a
   async function signedInUser(request: FastifyRequest, reply: FastifyReply): Promise<string | null> {
     reply.header('cache-control', 'no-store');
     const token = bearerToken(request.headers.authorization);
-    try {
-      if (token) return (await options.verifyIdToken(token)).uid;
-    } catch {
-      // Answered below, the same as no token.
-    }
+    const uid = token && (await tokenUser(options.verifyIdToken, token));
+    if (uid) return uid;
     await reply.code(401).send({ code: 'unauthenticated', message: 'Sign in first: the request carries no valid ID token' });
     return null;
   }
@@ -41,14 +40,14 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRouteOptions> = async (a
     if (!uid) return reply;
     const token = newOpaqueToken();
     await storage.setCalendarFeed(uid, hashToken(token), now());
-    return { url: `${options.publicUrl()}/calendar/${token}.ics` };
+    return { url: `${options.publicUrl()}/calendar/${token}.ics` } satisfies CalendarFeedReply;
   });
 
   app.delete(CALENDAR_FEED_PATH, async (request, reply) => {
     const uid = await signedInUser(request, reply);
     if (!uid) return reply;
     await storage.revokeCalendarFeed(uid);
-    return { message: 'success' };
+    return { message: 'success' } satisfies SuccessReply;
   });
 
   app.get<{ Params: { file: string } }>('/calendar/:file', async (request, reply) => {

@@ -1,23 +1,33 @@
-import { AMOUNT_MAX_DECIMALS, formatFigure, isCalendarDay, readAmount, withCurrency } from '../../../protocol';
+import { object, string } from 'valibot';
+
+import {
+  AMOUNT_MAX_DECIMALS,
+  formatFigure,
+  isCalendarDay,
+  isDocumentId,
+  MAX_CURRENCY_LENGTH,
+  MAX_EXPENSE_NAME_LENGTH,
+  MAX_PAYMENT_NOTE_LENGTH,
+  MAX_PROVIDER_LENGTH,
+  PAYMENTS,
+  readAmount,
+  repaired,
+  withCurrency,
+} from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { DocumentStore } from '../storage/DocumentStore';
+import { readStoredBody } from '../storage/storedBody';
 
+import { cutText, isolatedText } from './repeatedText';
 import type { FeedEntry } from './icsFeed';
 
-interface StoredPayment {
-  id?: unknown;
-  amount?: unknown;
-  dueDate?: unknown;
-  paid?: unknown;
-  note?: unknown;
-}
-
-interface StoredExpense {
-  name?: unknown;
-  provider?: unknown;
-  payments?: unknown;
-}
+// What the feed and the reminders read of an expense; its payments as the app reads them.
+const STORED_EXPENSE = object({
+  name: repaired(string(), ''),
+  provider: repaired(string(), ''),
+  payments: repaired(PAYMENTS, []),
+});
 
 /** One unpaid payment of a budget with what the feed and the reminders say of it. */
 export interface UnpaidPayment {
@@ -31,50 +41,42 @@ export interface UnpaidPayment {
   note: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-function parse<T>(body: string): T | null {
-  try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null ? (value as T) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Amounts as the language writes numbers, after the budget's currency symbol: "€ 1 200,5". */
-export function moneyFormatter(language: unknown, currency: unknown): (amount: number) => string {
+export function moneyFormatter(language: string, currency: string): (amount: number) => string {
   let format: Intl.NumberFormat;
   try {
-    format = new Intl.NumberFormat(text(language) || 'en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
+    format = new Intl.NumberFormat(language.trim() || 'en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
   } catch {
     format = new Intl.NumberFormat('en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
   }
-  const symbol = text(currency);
+  const symbol = cutText(currency.trim(), MAX_CURRENCY_LENGTH);
   return (amount) => withCurrency(formatFigure(amount, format), symbol);
 }
 
 /**
  * Every unpaid payment of the owner's expenses with a readable due day, oldest due first, its
  * amount read as the app reads it. A payment without a day is left out, as the app's list of
- * upcoming payments leaves it out; one without an id (written by hand) is known by its due day.
+ * upcoming payments leaves it out; one without a usable id (written by hand) is known by its due
+ * day. Texts stored before the field limits are cut to them.
  */
 export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
   const payments: UnpaidPayment[] = [];
   for (const doc of await documents.listDocuments(owner, 'expenses')) {
-    const expense = parse<StoredExpense>(doc.body);
-    if (!expense || !Array.isArray(expense.payments)) continue;
-    const title = [text(expense.name), text(expense.provider)].filter(Boolean).join(' · ');
-    for (const raw of expense.payments as unknown[]) {
-      if (typeof raw !== 'object' || raw === null) continue;
-      const payment = raw as StoredPayment;
-      if (payment.paid === true || !isCalendarDay(payment.dueDate)) continue;
+    const expense = readStoredBody(STORED_EXPENSE, doc.body);
+    if (!expense) continue;
+    const title = [cutText(expense.name.trim(), MAX_EXPENSE_NAME_LENGTH), cutText(expense.provider.trim(), MAX_PROVIDER_LENGTH)]
+      .filter(Boolean)
+      .map(isolatedText)
+      .join(' · ');
+    for (const payment of expense.payments) {
+      if (payment.paid || !isCalendarDay(payment.dueDate)) continue;
+      const id = payment.id.trim();
       payments.push({
-        key: `${doc.id}/${text(payment.id) || payment.dueDate}`,
+        key: `${doc.id}/${isDocumentId(id) ? id : payment.dueDate}`,
         title,
         amount: readAmount(payment.amount),
         dueDate: payment.dueDate,
-        note: text(payment.note),
+        note: cutText(payment.note.trim(), MAX_PAYMENT_NOTE_LENGTH),
       });
     }
   }

@@ -1,3 +1,5 @@
+import { MAX_FEED_BYTES } from '../limits';
+
 /** One unpaid payment as the calendar shows it. */
 export interface FeedEntry {
   uid: string;
@@ -7,9 +9,14 @@ export interface FeedEntry {
   description: string;
 }
 
-// RFC 5545: TEXT values escape backslash, semicolon and comma, and write line breaks as \n.
+// RFC 5545 TEXT: backslash, semicolon and comma are escaped and every line break (CRLF, a bare
+// CR or LF) is written as \n. Other control characters have no escape in TEXT and are dropped:
+// a reader that ends lines at a bare CR must never see a property begin inside a text.
+const TEXT_ESCAPES: Readonly<Record<string, string>> = { '\\': '\\\\', ';': '\\;', ',': '\\,', '\r\n': '\\n', '\r': '\\n', '\n': '\\n' };
+const TEXT_SPECIALS = /\r\n|[\\;,\r\n\x00-\x08\x0b-\x1f\x7f]/g;
+
 function escapeText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+  return text.replace(TEXT_SPECIALS, (special) => TEXT_ESCAPES[special] ?? '');
 }
 
 // Lines longer than 75 octets are folded: CRLF and one blank, never inside a UTF-8 character.
@@ -43,29 +50,44 @@ function stamp(now: number): string {
   return new Date(now).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
 }
 
-/** The feed as an iCalendar text: one all-day event per payment on its due day. */
-export function icsFeed(name: string, entries: readonly FeedEntry[], now: number): string {
-  const lines = [
+const contentLines = (lines: readonly string[]) => lines.map((line) => `${fold(line)}\r\n`).join('');
+
+function eventLines(entry: FeedEntry, now: number): string[] {
+  return [
+    'BEGIN:VEVENT',
+    `UID:${escapeText(entry.uid)}`,
+    `DTSTAMP:${stamp(now)}`,
+    `DTSTART;VALUE=DATE:${compactDay(entry.dueDate)}`,
+    `DTEND;VALUE=DATE:${compactDay(nextDay(entry.dueDate))}`,
+    `SUMMARY:${escapeText(entry.summary)}`,
+    ...(entry.description ? [`DESCRIPTION:${escapeText(entry.description)}`] : []),
+    'TRANSP:TRANSPARENT',
+    'END:VEVENT',
+  ];
+}
+
+/**
+ * The feed as an iCalendar text: one all-day event per payment on its due day, in the order
+ * given, as many as fit in `maxBytes` of UTF-8. Calendar apps fetch it again and again, so its
+ * size is fixed whatever the budget holds.
+ */
+export function icsFeed(name: string, entries: readonly FeedEntry[], now: number, maxBytes = MAX_FEED_BYTES): string {
+  const head = contentLines([
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Wedding Budget//Payments//EN',
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     `X-WR-CALNAME:${escapeText(name)}`,
-  ];
+  ]);
+  const tail = contentLines(['END:VCALENDAR']);
+  const events: string[] = [];
+  let bytes = Buffer.byteLength(head) + Buffer.byteLength(tail);
   for (const entry of entries) {
-    lines.push(
-      'BEGIN:VEVENT',
-      `UID:${escapeText(entry.uid)}`,
-      `DTSTAMP:${stamp(now)}`,
-      `DTSTART;VALUE=DATE:${compactDay(entry.dueDate)}`,
-      `DTEND;VALUE=DATE:${compactDay(nextDay(entry.dueDate))}`,
-      `SUMMARY:${escapeText(entry.summary)}`,
-      ...(entry.description ? [`DESCRIPTION:${escapeText(entry.description)}`] : []),
-      'TRANSP:TRANSPARENT',
-      'END:VEVENT',
-    );
+    const event = contentLines(eventLines(entry, now));
+    bytes += Buffer.byteLength(event);
+    if (bytes > maxBytes) break;
+    events.push(event);
   }
-  lines.push('END:VCALENDAR');
-  return `${lines.map(fold).join('\r\n')}\r\n`;
+  return head + events.join('') + tail;
 }

@@ -1,6 +1,12 @@
 import { BUDGET_SETTING_FIELDS, checkDocumentSize, ProtocolError } from '../../../protocol';
-import type { EncodedData, Query, WriteOp } from '../../../protocol';
+import type { EncodedData, MergeOp, Query, SetOp, WriteConflict, WriteOp } from '../../../protocol';
 import type { OpDecision, PendingWrite, StoredDocument } from '../storage/DocumentStore';
+
+import { authorsAfter, readAuthors } from './fieldAuthors';
+import type { FieldAuthors } from './fieldAuthors';
+import { checkFieldLimits } from './fieldLimits';
+import { checkMerge } from './staleFields';
+import { storableData } from './storableText';
 
 /** The collections we serve and the field naming each document's owner. */
 const OWNER_FIELDS: Record<string, string> = {
@@ -16,6 +22,11 @@ const OWNER_FIELDS: Record<string, string> = {
 export interface Access {
   uid: string;
   owners: ReadonlySet<string>;
+}
+
+/** Whether two readings of a user's access allow the same budgets. */
+export function sameAccess(a: Access, b: Access): boolean {
+  return a.uid === b.uid && a.owners.size === b.owners.size && [...a.owners].every((owner) => b.owners.has(owner));
 }
 
 const denied = (message: string) => new ProtocolError('permission-denied', message);
@@ -69,7 +80,16 @@ export type RuledDecision = Exclude<OpDecision, { kind: 'put' }> | PutDecision;
 
 const ownersOf = (write: PendingWrite): ReadonlySet<string> => write.owners ?? new Set([write.uid]);
 
-function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: StoredDocument | null): PutDecision {
+/** What a put writes: the whole document, and of it the fields this op wrote and those it left as they were. */
+interface Written {
+  data: EncodedData;
+  fields: string[];
+  replaced: boolean;
+  conflicts?: WriteConflict[];
+}
+
+function put(write: PendingWrite, op: WriteOp, written: Written, before: StoredDocument | null, authors: FieldAuthors): PutDecision {
+  const { data, fields, replaced, conflicts } = written;
   const field = ownerField(op.collection);
   const owner = data[field];
   const keeps = typeof owner === 'string' && (before ? owner === before.owner : ownersOf(write).has(owner));
@@ -78,7 +98,15 @@ function put(write: PendingWrite, op: WriteOp, data: EncodedData, before: Stored
   }
   const body = JSON.stringify(data);
   checkDocumentSize(body);
-  return { kind: 'put', owner, body, data };
+  const next = authorsAfter(authors, write.uid, fields, replaced);
+  return { kind: 'put', owner, body, data, authors: next, ...(conflicts?.length ? { conflicts } : {}) };
+}
+
+/** The fields a set or merge writes, as they will be stored and within their limits. */
+function writtenFields(op: SetOp | MergeOp): EncodedData {
+  const data = storableData(op.collection, op.data);
+  checkFieldLimits(op.collection, data);
+  return data;
 }
 
 function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null): RuledDecision {
@@ -86,12 +114,18 @@ function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null)
   checkAddress(access, op.collection, op.docId);
   if (before && !access.owners.has(before.owner)) throw denied(`${op.collection}/${op.docId} is not yours`);
   checkPartnerSettings(write, op);
+  const authors = readAuthors(before?.authors);
   switch (op.op) {
-    case 'set':
-      return put(write, op, op.data, before);
-    case 'merge':
+    case 'set': {
+      const data = writtenFields(op);
+      return put(write, op, { data, fields: Object.keys(data), replaced: true }, before, authors);
+    }
+    case 'merge': {
       if (!before) throw new ProtocolError('not-found', `no document ${op.collection}/${op.docId} to merge into`);
-      return put(write, op, { ...(JSON.parse(before.body) as EncodedData), ...op.data }, before);
+      const stored = JSON.parse(before.body) as EncodedData;
+      const { written, conflicts } = checkMerge({ ...op, data: writtenFields(op) }, stored, authors);
+      return put(write, op, { data: { ...stored, ...written }, fields: Object.keys(written), replaced: false, conflicts }, before, authors);
+    }
     case 'delete':
       return { kind: 'remove' };
   }

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
-import { CLOSE_CODES } from '../../../protocol';
+import { CLOSE_CODES, MAX_MESSAGE_BYTES } from '../../../protocol';
 import { AUTH_DEADLINE_MS, MAX_SOCKETS_PER_USER, MAX_UNAUTHENTICATED_SOCKETS_PER_ADDRESS, MAX_UNSENT_BYTES } from '../limits';
 import { signUp } from '../testing/accounts';
 import { residentBytes, startBackendProcess } from '../testing/backendProcess';
@@ -61,6 +62,30 @@ describe('document socket limits', () => {
     assert.equal(reply.type, 'doc');
     assert.ok(signedIn.every((client) => !client.closed));
     for (const client of signedIn) client.close();
+  });
+
+  it('closes with 1009 a message over the size limit, sent as one frame or in fragments', async () => {
+    // Well over the limit: the client is still sending when the server refuses.
+    const fragment = 'x'.repeat(MAX_MESSAGE_BYTES / 8);
+    const senders: [string, (socket: WebSocket) => void][] = [
+      ['one frame', (socket) => socket.send('x'.repeat(4 * MAX_MESSAGE_BYTES))],
+      ['fragments', (socket) => {
+        for (let i = 0; i < 24; i++) socket.send(fragment, { fin: false });
+        socket.send('', { fin: true });
+      }],
+    ];
+    // Rounds, since a connection cut too early loses the close frame only some of the time.
+    for (const [name, send] of senders) {
+      for (let round = 0; round < 3; round++) {
+        const socket = new WebSocket(`${backend.url.replace(/^http/, 'ws')}${DOCS_PATH}`);
+        socket.on('error', () => undefined);
+        await once(socket, 'open');
+        const closed = new Promise<number>((resolve) => socket.once('close', (code: number) => resolve(code)));
+        send(socket);
+        assert.equal(await closed, 1009, `${name}, round ${round + 1}`);
+      }
+    }
+    assert.equal((await fetch(`${backend.url}/healthz`)).status, 200);
   });
 
   it('closes a socket that stops reading while asking for large results, and stays within a memory bound', async () => {

@@ -1,7 +1,7 @@
 import type { Socket } from 'node:net';
 
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import type { WebSocket } from 'ws';
+import { WebSocket } from 'ws';
 
 import type { AppContext } from '../http/context';
 import { releaseUpgrade } from '../http/releaseUpgrade';
@@ -49,6 +49,7 @@ const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context)
   const engine = createDocumentEngine({
     storage: context.storage,
     verifyIdToken: context.verifyIdToken,
+    isSessionLive: context.isSessionLive,
     logger: app.log,
   });
   app.decorate('documentEngine', engine);
@@ -58,7 +59,10 @@ const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context)
     const stream = request.raw.socket as Socket | undefined;
     releaseUpgrade(socket, stream, (error) => {
       app.log.debug({ err: error }, 'document socket error');
-      socket.terminate();
+      // A frame over the limit (or a broken one) makes ws send a close frame with its code
+      // (1009, 1002) and end the connection once that frame is out; cutting it now would reach
+      // the client first, as 1006.
+      if (socket.readyState !== WebSocket.CLOSING) socket.terminate();
     });
     new DocumentSocket(socket, stream, engine, request.ip);
     heartbeat.watch(socket);

@@ -1,13 +1,15 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ErrorReply } from '../../../protocol';
 
 import { AuthFailure } from '../auth/AuthFailure';
+import { MAX_DISCARDED_BODY_BYTES } from '../limits';
 import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 
-export interface ErrorBody {
-  error: { code: string; message: string };
-}
+import { discardRestOfBody } from './discardBody';
+import { htmlPage, sendPage } from './htmlPage';
 
-export function errorBody(code: string, message: string): ErrorBody {
+export function errorBody(code: string, message: string): ErrorReply {
   return { error: { code, message } };
 }
 
@@ -21,9 +23,27 @@ function requestErrorCode(request: FastifyRequest, status: number): string {
   return isAuthPath(request) ? 'auth/invalid-argument' : 'invalid-argument';
 }
 
+const TOO_LARGE = 'The request body is too large';
+
+/** A form posted from a browser page gets a page back, an API call JSON. */
+function wantsPage(request: FastifyRequest): boolean {
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+async function refuseTooLarge(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  await discardRestOfBody(request.raw, MAX_DISCARDED_BODY_BYTES);
+  reply.header('connection', 'close');
+  if (wantsPage(request)) {
+    const body = `<h1>${TOO_LARGE}</h1><p>The form sent more than this server takes. Go back and try again.</p>`;
+    return sendPage(reply, 413, htmlPage('en', TOO_LARGE, body));
+  }
+  return reply.code(413).send(errorBody(requestErrorCode(request, 413), TOO_LARGE));
+}
+
 /**
  * Every failure leaves as JSON {error: {code, message}}: our refusals with their own code, the
- * framework's 4xx with a generic one, anything else as a 500 whose details stay in the log.
+ * framework's 4xx with a generic one, anything else as a 500 whose details stay in the log. A
+ * body too large is read to its end first, and a browser's form gets a page.
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | AuthFailure | StorageUnavailableError, request, reply) => {
@@ -37,9 +57,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(503).header('retry-after', '5').send(errorBody(code, error.message));
     }
     const status = error.statusCode ?? 500;
+    if (status === 413) return refuseTooLarge(request, reply);
     if (status >= 400 && status < 500) {
-      const message = status === 413 ? 'The request body is too large' : error.message;
-      return reply.code(status).send(errorBody(requestErrorCode(request, status), message));
+      return reply.code(status).send(errorBody(requestErrorCode(request, status), error.message));
     }
     request.log.error({ err: error }, 'Request failed');
     return reply.code(500).send(errorBody(isAuthPath(request) ? 'auth/internal-error' : 'internal', 'Internal server error'));

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 interface InfoPage {
+  /** The page's language tag; English unless told. */
+  lang?: string;
   title: string;
   /** Style rules of this page alone, after the shared ones. */
   styles?: string;
@@ -12,9 +14,9 @@ interface InfoPage {
  * The frame of the server's own reading pages (contact, terms, privacy): plain HTML without
  * script, styled inline (the CSP allows inline styles), so they read well in any browser.
  */
-export function infoPageHtml({ title, styles = '', body }: InfoPage): string {
+export function infoPageHtml({ lang = 'en', title, styles = '', body }: InfoPage): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${lang}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -36,10 +38,27 @@ ${body}
 `;
 }
 
-/** Serves `html` at `path` (ending in "/"); the address without the closing slash redirects to it, so relative links resolve. */
-export function serveInfoPage(app: FastifyInstance, path: string, html: string): void {
-  app.get(path, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(html),
-  );
-  app.get(path.slice(0, -1), async (_request, reply) => reply.redirect(path, 301));
+/** A page in the language the request asks for: its HTML and language tag. */
+export interface LocalisedPage {
+  lang: string;
+  html: string;
+}
+
+/**
+ * Serves a page at `path` (ending in "/"): the same HTML for everyone, or the one `page` picks
+ * for the request. The address without the closing slash redirects to it, with its query (a
+ * language asked for), so relative links resolve.
+ */
+export function serveInfoPage(app: FastifyInstance, path: string, page: string | ((request: FastifyRequest) => LocalisedPage)): void {
+  app.get(path, async (request, reply) => {
+    reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600');
+    if (typeof page === 'string') return reply.send(page);
+    const { lang, html } = page(request);
+    // A cache keeps a copy per browser language.
+    return reply.header('vary', 'accept-language').header('content-language', lang).send(html);
+  });
+  app.get(path.slice(0, -1), async (request, reply) => {
+    const query = request.url.indexOf('?');
+    return reply.redirect(query < 0 ? path : `${path}${request.url.slice(query)}`, 301);
+  });
 }

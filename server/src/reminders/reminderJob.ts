@@ -4,8 +4,10 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
 import { readAccountSettings } from '../auth/accountLanguage';
+import type { AccountSettings } from '../auth/accountLanguage';
 import type { Mailer } from '../auth/mail';
 import { readUnpaidPayments } from '../calendar/duePayments';
+import { MAX_REMINDERS_PER_MAIL } from '../limits';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 import type { ReminderKey } from '../storage/ReminderStore';
 
@@ -19,7 +21,7 @@ const LEASE = 'payment-reminders';
 /** A budget's owner and their settings, which hold the budget's currency. */
 interface BudgetOf {
   owner: string;
-  settings: Readonly<Record<string, unknown>>;
+  settings: AccountSettings;
 }
 
 const reminderId = (key: ReminderKey) => `${key.payment}\n${key.dueDay}\n${key.stage}`;
@@ -56,7 +58,8 @@ export interface ReminderJob {
  * payment falling due within the week and once when it is overdue, at most once a day, unless
  * they switched reminders off. What was mailed is recorded before the mail goes (see
  * `claimReminders`), so a restart or a second process never mails it again; a mail that fails
- * gives its claim back for the next pass. Of many processes on one database, the one holding
+ * gives its claim back for the next pass. A mail names at most MAX_REMINDERS_PER_MAIL payments;
+ * the others are claimed on a later day. Of many processes on one database, the one holding
  * the lease row mails; the lease outlives two intervals, so a process that stops without
  * handing it back is replaced after that.
  */
@@ -75,13 +78,14 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
     const user = await storage.findUserById(uid);
     if (!user) return 0;
     const keys = due.map(({ payment, stage }) => ({ payment: payment.key, dueDay: payment.dueDate, stage }));
-    const claimed = await storage.claimReminders(uid, keys, today, at);
+    const claimed = await storage.claimReminders(uid, keys, today, at, MAX_REMINDERS_PER_MAIL);
     if (claimed.length === 0) return 0;
-    const claimedIds = new Set(claimed.map(reminderId));
-    const reminders = due.filter((_, index) => claimedIds.has(reminderId(keys[index])));
-    const language = typeof settings.language === 'string' ? settings.language : undefined;
-    const link = optOutLink(options.publicUrl(), options.secret, uid);
+    // From the claim on, whatever fails, building the mail or sending it, gives the claim back.
     try {
+      const claimedIds = new Set(claimed.map(reminderId));
+      const reminders = due.filter((_, index) => claimedIds.has(reminderId(keys[index])));
+      const language = settings.language || undefined;
+      const link = optOutLink(options.publicUrl(), options.secret, uid);
       await options.mailer.send(reminderMail({ to: user.email, language, currency: budget.settings.currency, reminders, optOutLink: link }));
     } catch (error) {
       await storage.releaseReminders(uid, claimed, today);
@@ -94,10 +98,13 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
     const membership = await storage.membershipOf(owner);
     // A partner's own budget rests while they share another; the app shows them only that one.
     if (membership?.member === owner) return 0;
-    const due = (await readUnpaidPayments(storage, owner)).flatMap((payment): DueReminder[] => {
-      const stage = reminderStage(payment.dueDate, today);
-      return stage ? [{ payment, stage }] : [];
-    });
+    const due = (await readUnpaidPayments(storage, owner))
+      .flatMap((payment): DueReminder[] => {
+        const stage = reminderStage(payment.dueDate, today);
+        return stage ? [{ payment, stage }] : [];
+      })
+      // What falls due soon goes first, should there be more than one mail names.
+      .sort((a, b) => Number(a.stage === 'overdue') - Number(b.stage === 'overdue'));
     if (due.length === 0) return 0;
     const budget: BudgetOf = { owner, settings: await readAccountSettings(storage, owner) };
     let mailed = 0;
@@ -116,7 +123,14 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
     if (!(await storage.takeLease(LEASE, holder, at, at + leaseMs))) return { ran: false };
     const today = dayInZone(new Date(at), options.timeZone);
     let mailed = 0;
-    for (const owner of await storage.ownersWithPayments()) mailed += await remindBudget(owner, today, at);
+    for (const owner of await storage.ownersWithPayments()) {
+      // One budget that cannot be read or mailed must not keep the others from their reminders.
+      try {
+        mailed += await remindBudget(owner, today, at);
+      } catch (error) {
+        log.error({ err: error, owner }, 'Payment reminders of a budget not mailed; the next pass tries again');
+      }
+    }
     if (mailed > 0) log.info({ mailed }, 'Payment reminders mailed');
     return { ran: true, mailed };
   }

@@ -17,7 +17,7 @@ export interface ReminderMailInput {
   /** The person's interface language. */
   language: string | undefined;
   /** The budget's currency symbol. */
-  currency: unknown;
+  currency: string;
   reminders: readonly DueReminder[];
   optOutLink: string;
 }

@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
+import { rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { EncodedData } from '../../../protocol';
 
+import { OUTBOX_DIR } from '../auth/mail';
 import type { SessionReply } from '../auth/sessions';
 import { connectSocket } from '../docs/testing/socketClient';
 import type { ProtocolClient } from '../docs/testing/protocolClient';
+import { MAX_REMINDERS_PER_MAIL } from '../limits';
 import { signIn, signUp } from '../testing/accounts';
+import { storeAsBefore } from '../testing/storedBefore';
 import { makeTempDir, TestClock } from '../testing/testBackend';
 import { STORAGE_ENGINES } from '../testing/testDatabases';
 
@@ -198,6 +202,54 @@ for (const engine of STORAGE_ENGINES) {
       const partnerMail = mailTo(last, people.partner)[0].text;
       assert.match(partnerMail, /- Robe: \$\u00a0900, vence el 20 de junio de 2026/);
       assert.doesNotMatch(partnerMail, /Voiture|Musique/);
+    });
+
+    it('gives the claim back when the mail cannot go out, and mails it once on a later pass', async () => {
+      clock.advance(DAY);
+      await expense('caterer', 'Traiteur', [payment('caterer', '2026-06-21', '640')]);
+      const outbox = join(dataDir, OUTBOX_DIR);
+      // A file where the outbox folder should be: every mail fails to be written.
+      await rename(outbox, `${outbox}.kept`);
+      await writeFile(outbox, '');
+      try {
+        assert.deepEqual(await run(), { ran: true, mailed: 0 });
+      } finally {
+        await rm(outbox);
+        await rename(`${outbox}.kept`, outbox);
+      }
+      assert.deepEqual(await run(), { ran: true, mailed: 1 });
+      assert.match(mailTo(await mails(), people.owner)[0].text, /Traiteur/);
+      assert.deepEqual(await run(), { ran: true, mailed: 0 });
+    });
+
+    it('gets past records no version writes today, and mails each of their payments once, a bounded mail a day', async () => {
+      const createdBy = ownerUid();
+      const due = (id: string, amount: number, dueDate = '2026-06-22') => ({ id, amount: String(amount), dueDate, paid: false, note: 'n'.repeat(2_000) });
+      const huge = Array.from({ length: 80 }, (_, index) => due(`h${index}`, index + 1));
+      const badIds = [due('nul\u0000', 7), due('half\ud800', 8, '2026-06-23'), due('a/b', 9, '2026-06-24')];
+      await storeAsBefore(backend.storage, createdBy, [
+        { collection: 'expenses', id: 'not-json', body: '{"dueDate": "2026-06-22", ' },
+        { collection: 'expenses', id: 'huge', body: JSON.stringify({ createdBy, name: 'N'.repeat(200_000), provider: 'P'.repeat(50_000), payments: huge }) },
+        { collection: 'expenses', id: 'bad-ids', body: JSON.stringify({ createdBy, name: 'Ids', payments: badIds }) },
+      ]);
+      const mailed: string[] = [];
+      for (let day = 0; day < 2; day++) {
+        clock.advance(DAY);
+        // The partner's own budget, resting no more, may have its mail too.
+        assert.equal((await run()).ran, true);
+        assert.deepEqual(await run(), { ran: true, mailed: 0 }, 'one mail a day');
+        const ownersMails = mailTo(await mails(), people.owner);
+        assert.equal(ownersMails.length, 1);
+        const [mail] = ownersMails;
+        assert.ok(Buffer.byteLength(mail.text) < 64 * 1024, `a mail of ${Buffer.byteLength(mail.text)} bytes`);
+        const lines = mail.text.split('\r\n').filter((line) => line.startsWith('- '));
+        assert.ok(lines.length <= MAX_REMINDERS_PER_MAIL, `${lines.length} payments in one mail`);
+        mailed.push(...lines);
+      }
+      assert.equal(mailed.filter((line) => line.startsWith('- NNN')).length, huge.length, 'the rest on the next day');
+      assert.equal(new Set(mailed).size, mailed.length, 'no payment mailed twice');
+      assert.ok(mailed.every((line) => line.length < 400), 'texts stored over the limits are cut');
+      assert.equal(mailed.filter((line) => line.startsWith('- Ids')).length, badIds.length);
     });
   });
 }

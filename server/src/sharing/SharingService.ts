@@ -2,8 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
+import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
+
+import { readAccountLanguage } from '../auth/accountLanguage';
 import { AuthFailure } from '../auth/AuthFailure';
-import { parseEmail, requireObject, requireString } from '../auth/credentials';
+import { requireObject, requireString } from '../auth/credentials';
+import { emailKey, parseEmail } from '../auth/emailAddress';
+import type { Email } from '../auth/emailAddress';
+import { RecipientRefused } from '../auth/mail';
 import type { Mailer } from '../auth/mail';
 import { hashToken } from '../auth/secrets';
 import type { Throttle } from '../auth/throttle';
@@ -14,20 +20,6 @@ import { canonicalInviteCode, newInviteCode } from './inviteCodes';
 import { inviteMail } from './inviteMail';
 
 export const INVITATION_LIFETIME_MS = 7 * 24 * 3600 * 1000;
-
-export interface Person {
-  uid: string;
-  email: string;
-}
-
-/** What the sharing screen shows; `budgetOwner` is whose budget the user's app uses. */
-export interface SharingStatus {
-  budgetOwner: string;
-  role: 'owner' | 'partner';
-  owner: Person;
-  partner: Person | null;
-  invitations: { id: string; email: string | null; createdAt: number; expiresAt: number }[];
-}
 
 export interface SharingDeps {
   storage: DocumentStorage;
@@ -67,33 +59,45 @@ export class SharingService {
   }
 
   /** A new invitation: mailed when the body names an address, else its code is returned to show. */
-  async invite(uid: string, body: unknown): Promise<SharingStatus & { code: string | null }> {
+  async invite(uid: string, body: unknown): Promise<InvitationReply> {
     const fields = requireObject(body);
     const email = fields.email === undefined ? null : parseEmail(requireString(fields, 'email'));
     if (await this.deps.storage.membershipOf(uid)) {
       throw new AuthFailure('auth/already-sharing', 'This budget is already shared; a budget is shared by two');
     }
     const inviter = await this.person(uid);
-    if (email?.key === inviter.email.toLowerCase()) throw new AuthFailure('auth/invalid-email', 'Invite your partner, not yourself');
+    if (email?.key === emailKey(inviter.email)) throw new AuthFailure('auth/invalid-email', 'Invite your partner, not yourself');
     await this.deps.throttle.take('invitePerOwner', uid);
     if (email) await this.deps.throttle.take('invitePerEmail', email.key);
     const code = newInviteCode();
+    const id = randomUUID();
     const createdAt = this.deps.now();
     await this.deps.storage.addInvitation({
-      id: randomUUID(),
+      id,
       codeHash: hashToken(canonicalInviteCode(code) as string),
       owner: uid,
       email: email?.display ?? null,
       createdAt,
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
     });
-    if (email) {
-      // The app's sharing screen, with the code typed in (after signing in or up).
-      const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
-      const language = (await this.languageOfAddress(email.key)) ?? (await this.languageOf(uid)) ?? 'en';
-      await this.deps.mailer.send(inviteMail(email.display, inviter.email, link, code, language));
-    }
+    if (email) await this.mailInvitation(uid, id, email, inviter.email, code);
     return { ...(await this.status(uid)), code: email ? null : code };
+  }
+
+  /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */
+  private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string): Promise<void> {
+    // The app's sharing screen, with the code typed in (after signing in or up).
+    const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
+    const language = (await this.languageOfAddress(email.key)) ?? (await readAccountLanguage(this.deps.storage, uid)) ?? 'en';
+    try {
+      await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language));
+    } catch (error) {
+      await this.deps.storage.withdrawInvitation(uid, id, this.deps.now());
+      if (error instanceof RecipientRefused) {
+        throw new AuthFailure('auth/invalid-email', 'The mail server refused this address; check it, then invite again');
+      }
+      throw error;
+    }
   }
 
   async withdraw(uid: string, body: unknown): Promise<SharingStatus> {
@@ -145,15 +149,9 @@ export class SharingService {
     return { uid, email: user?.email ?? '' };
   }
 
-  private async languageOfAddress(emailKey: string): Promise<string | null> {
+  /** The interface language of the account at this address, when there is one with settings. */
+  private async languageOfAddress(emailKey: string): Promise<string | undefined> {
     const user = await this.deps.storage.findUserByEmailKey(emailKey);
-    return user ? this.languageOf(user.uid) : null;
-  }
-
-  /** The interface language kept in the user's settings, when they have any. */
-  private async languageOf(uid: string): Promise<string | null> {
-    const settings = await this.deps.storage.getDocument('userSettings', uid);
-    const language: unknown = settings ? (JSON.parse(settings.body) as { language?: unknown }).language : undefined;
-    return typeof language === 'string' ? language : null;
+    return user ? readAccountLanguage(this.deps.storage, user.uid) : undefined;
   }
 }

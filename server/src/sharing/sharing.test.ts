@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { EncodedData } from '../../../protocol';
+import type { EncodedData, SharingStatus } from '../../../protocol';
 
 import type { SessionReply } from '../auth/sessions';
 import { decideOp } from '../docs/rules';
@@ -9,7 +9,6 @@ import { startTestBackend } from '../testing/testBackend';
 import type { TestBackend } from '../testing/testBackend';
 
 import { INVITATION_LIFETIME_MS } from './SharingService';
-import type { SharingStatus } from './SharingService';
 import { SHARING_PATH } from './sharingRoutes';
 
 type Reply = SharingStatus & { code: string | null; error?: { code: string } };
@@ -116,7 +115,7 @@ describe('sharing a budget over HTTP', () => {
     }
     const [toPartner, toNewcomer] = await b.outboxMails();
     assert.match(toPartner, /^To: partner@example.com$/m);
-    assert.match(toPartner, /convida você/);
+    assert.match(toPartner, /quer partilhar consigo/);
     assert.match(toNewcomer, /te invita/);
     const code = /\/share\?invite=([A-Z0-9-]+)/.exec(toNewcomer)?.[1];
     assert.ok(code && toNewcomer.includes(`\r\n${code}\r\n`), 'the link and the code to type');

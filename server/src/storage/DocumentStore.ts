@@ -1,4 +1,5 @@
-import type { ErrorCode, WriteOp } from '../../../protocol';
+import { decodeConflicts } from '../../../protocol';
+import type { ErrorCode, WriteConflict, WriteOp } from '../../../protocol';
 
 import type { ChangeFeed } from './ChangeFeed';
 
@@ -14,6 +15,11 @@ export interface StoredDocument {
   id: string;
   owner: string;
   body: string;
+  /**
+   * Who wrote which field last, as the access rules keep it (opaque here); null when never
+   * recorded. Only the commit's reads carry it.
+   */
+  authors?: string | null;
 }
 
 /** One client write (a single op or a batch) as it waits for the next group commit. */
@@ -24,6 +30,12 @@ export interface PendingWrite {
    * without it, only their own.
    */
   owners?: ReadonlySet<string>;
+  /**
+   * The session (refresh-token family) the writer's ID token names, when sessions are checked:
+   * the commit refuses the write once that session is no longer live, and a write that counts on
+   * a partner's access once that sharing has ended, whatever the connection still believed.
+   */
+  session?: string;
   writeId: string;
   ops: WriteOp[];
 }
@@ -31,11 +43,21 @@ export interface PendingWrite {
 export interface Refusal {
   code: ErrorCode;
   message: string;
+  /** Refused because the writer's own access ended (see PendingWrite.session): their connection must close. */
+  ended?: 'session' | 'sharing';
 }
 
 /** What one op does to its document, decided by the access rules from the stored state. */
 export type OpDecision =
-  | { kind: 'put'; owner: string; body: string }
+  | {
+      kind: 'put';
+      owner: string;
+      body: string;
+      /** Stored as the document's `authors`; absent keeps what it had. */
+      authors?: string;
+      /** Fields of the op left unwritten, reported with the write and with every resend of it. */
+      conflicts?: WriteConflict[];
+    }
   | { kind: 'remove' }
   | { kind: 'refuse'; refusal: Refusal };
 
@@ -45,8 +67,22 @@ export type OpDecision =
  */
 export type DecideOp = (write: PendingWrite, op: WriteOp, before: StoredDocument | null) => OpDecision;
 
-/** `duplicate`: the write id was committed before; nothing was applied, `committedAt` is the first commit's. */
-export type WriteOutcome = { ok: true; committedAt: number; duplicate: boolean } | { ok: false; refusal: Refusal };
+/**
+ * `duplicate`: the write id was committed before; nothing was applied, `committedAt` and
+ * `conflicts` are the first commit's.
+ */
+export type WriteOutcome =
+  | { ok: true; committedAt: number; duplicate: boolean; conflicts: WriteConflict[] }
+  | { ok: false; refusal: Refusal };
+
+/** The conflicts of a write as its applied-write record keeps them: null for none. */
+export function conflictsRecord(conflicts: WriteConflict[]): string | null {
+  return conflicts.length ? JSON.stringify(conflicts) : null;
+}
+
+export function recordedConflicts(record: string | null): WriteConflict[] {
+  return record === null ? [] : decodeConflicts(JSON.parse(record));
+}
 
 export interface DocumentStore {
   getDocument(collection: string, id: string): Promise<StoredDocument | null>;

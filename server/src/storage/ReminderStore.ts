@@ -14,11 +14,12 @@ export interface ReminderStore {
   /** Owners of the budgets whose expenses hold payments with due days (others have nothing to remind). */
   ownersWithPayments(): Promise<string[]>;
   /**
-   * In one transaction: unless `uid` was already mailed on `day`, records those of `keys` not
-   * mailed to them before, and returns them; [] when mailed that day or nothing is new.
-   * Recording before mailing means a crash in between loses a reminder rather than doubles it.
+   * In one transaction: unless `uid` was already mailed on `day`, records the first `limit`
+   * (all when unset) of `keys` not mailed to them before, in the order given, and returns them;
+   * [] when mailed that day or nothing is new. Recording before mailing means a crash in
+   * between loses a reminder rather than doubles it.
    */
-  claimReminders(uid: string, keys: readonly ReminderKey[], day: string, at: number): Promise<ReminderKey[]>;
+  claimReminders(uid: string, keys: readonly ReminderKey[], day: string, at: number, limit?: number): Promise<ReminderKey[]>;
   /** Gives back a claim of `day` whose mail did not go out, so that a later run tries again. */
   releaseReminders(uid: string, keys: readonly ReminderKey[], day: string): Promise<void>;
   /**

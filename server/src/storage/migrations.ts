@@ -4,6 +4,7 @@ import { calendarFeeds } from './migrations/calendarFeeds';
 import { budgetSharing } from './migrations/budgetSharing';
 import { documents } from './migrations/documents';
 import { paymentReminders } from './migrations/paymentReminders';
+import { writeConflicts } from './migrations/writeConflicts';
 
 /**
  * The schema's history, for every engine. Append new steps at the end with the next version;
@@ -15,6 +16,7 @@ export const MIGRATIONS: readonly Migration[] = [
   calendarFeeds,
   budgetSharing,
   paymentReminders,
+  writeConflicts,
 ];
 
 /** Refuses a list whose versions are not 1, 2, 3 ... in order. */

@@ -1,4 +1,5 @@
-import type { SessionReply } from '../auth/sessions';
+import { decode, SESSION_REPLY } from '../../../protocol';
+import type { SessionReply } from '../../../protocol';
 
 export const TEST_PASSWORD = 'secret-123';
 
@@ -14,7 +15,10 @@ export function postJson(url: string, path: string, body: unknown, headers: Reco
 async function session(url: string, path: string, body: unknown): Promise<SessionReply> {
   const response = await postJson(url, path, body);
   if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as SessionReply;
+  // Read as the app reads it, so the tests also check that the app takes the reply.
+  const reply = decode(SESSION_REPLY, await response.json());
+  if (!reply.ok) throw new Error(`${path} answered what the app cannot read: ${reply.problem}`);
+  return reply.value;
 }
 
 /** A new account on the backend at `url`, signed in. */

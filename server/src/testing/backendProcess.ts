@@ -22,8 +22,8 @@ export interface BackendProcessOptions {
   env?: Record<string, string>;
   /** Options for node itself, before the server's script (benchmarks: --cpu-prof). */
   nodeArgs?: string[];
-  /** Where the server's own output goes; its errors always reach stderr. */
-  stdout?: 'inherit' | 'ignore';
+  /** Where the server's own output (its log) goes; its errors always reach stderr. 'pipe': `child.stdout`. */
+  stdout?: 'inherit' | 'ignore' | 'pipe';
 }
 
 export function freePort(): Promise<number> {

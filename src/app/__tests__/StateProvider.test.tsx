@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { eventually, newEmail, PASSWORD, renderStores, signUp } from '@/data/__tests__/support/renderStores';
 import type { Rendered, Stores } from '@/data/__tests__/support/renderStores';
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
-import { CACHE_KEYS, locallData } from '@/data/localCache';
 import type { NewExpense } from '@/data/defaultExpenses';
 import { auth } from '@/platform/auth';
 import { isReservedKey, kv } from '@/platform/kv';
@@ -27,13 +26,12 @@ function expense(uid: string, name: string): NewExpense {
   };
 }
 
-/** A signed-in account holding one expense and its settings, both in memory and in the cache. */
+/** A signed-in account holding one expense and its settings, in memory. */
 async function accountWithRecords(stores: Stores, name: string, email = newEmail()): Promise<string> {
   const uid = await signUp(stores, email);
   await stores.current.state.createDefaualtUserSetting(uid, name === 'Venue' ? '€' : '£', 0);
   await stores.current.state.addExpense(expense(uid, name));
   await eventually(() => expect(stores.current.state.expenses.map((entry) => entry.name)).toEqual([name]));
-  await eventually(async () => expect(await locallData(CACHE_KEYS.expenses)).toMatchObject([{ name }]));
   // The stored settings have been reported (memory takes their `id` from the report alone), and
   // with them their language: a language chosen from now on is the user's.
   await eventually(() => expect(stores.current.state.userSettings?.id).toBeDefined());

@@ -4,7 +4,6 @@ import { EN } from '@/locale/labels/EN';
 import { collection, db, DocumentReference, getDocs, onSnapshot, query, Timestamp, where } from '@/platform/documents';
 import type { SnapshotMetadata } from '@/platform/documents';
 
-import { CACHE_KEYS, locallData } from '../localCache';
 import type { Category, Expense } from '../records';
 import { COLLECTIONS } from '../records';
 import { currentWriteNotices } from '../writeNotices';
@@ -85,31 +84,24 @@ describe('seeding a new account', () => {
       .map(({ record }): [string, number | undefined] => [record.name, numberOf.get(record.categoryId as string)]);
     expect(chosen.sort((a, b) => Number(a[1]) - Number(b[1]))).toEqual(CHOSEN);
 
-    // Memory and cache end where the database is.
+    // Memory ends where the database is, Home's rows and the pickers with it.
     const ids = (list: readonly { id: string }[]) => list.map((entry) => entry.id).sort();
     await eventually(() => expect(ids(stores.current.state.expenses)).toEqual(ids(expenses)));
-    // The device copy is written a moment after the state it mirrors.
-    await eventually(async () => expect(ids((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[])).toEqual(ids(expenses)));
+    const { groups, allGroups } = stores.current.state;
+    expect(allGroups).toHaveLength(CATEGORIES);
+    const chosenNumbers = CHOSEN.map(([, number]) => number);
+    expect(groups.map((g) => g.categoryNumber).sort((a, b) => Number(a) - Number(b))).toEqual(chosenNumbers);
+    expect(groups.map((g) => g.name)).toEqual(groups.map((g) => g.name).sort((a, b) => a.localeCompare(b)));
   });
 
-  it('while nobody is signed in, tells once that the starting budget was not saved and keeps it in memory', async () => {
+  it('while nobody is signed in, tells once that the starting budget was not saved, and shows none of it', async () => {
     const stores = await renderStores();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     expect(await stores.current.state.createDefaultBudget('nobody', '$', 0)).toBe(false);
 
     expect(currentWriteNotices()).toEqual([expect.objectContaining({ subject: { kind: 'template' }, reason: 'signed-out' })]);
-    await eventually(() => expect(stores.current.state.expenses).toHaveLength(EXPENSES));
-    const { expenses, groups, allGroups, userSettings } = stores.current.state;
-    expect(allGroups).toHaveLength(CATEGORIES);
-    // Home's rows at once: the categories of the chosen expenses, by name.
-    const chosenNumbers = CHOSEN.map(([, number]) => number);
-    expect(groups.map((g) => g.categoryNumber).sort((a, b) => Number(a) - Number(b))).toEqual(chosenNumbers);
-    expect(groups.map((g) => g.name)).toEqual(groups.map((g) => g.name).sort((a, b) => a.localeCompare(b)));
-    expect(userSettings).toMatchObject({ userId: 'nobody', currency: '$', estimatedBudget: 0 });
-    const inMemory = expenses.map((e) => e.id);
-    await eventually(async () =>
-      expect(((await locallData(CACHE_KEYS.expenses)) as unknown as Expense[]).map((e) => e.id)).toEqual(inMemory),
-    );
+    const { expenses, groups, allGroups } = stores.current.state;
+    expect([expenses, groups, allGroups]).toEqual([[], [], []]);
   });
 });

@@ -1,12 +1,11 @@
 import { withLiveBackend } from './support/withLiveBackend';
 
 import { db, doc, getDoc } from '@/platform/documents';
-import { kv } from '@/platform/kv';
 
-import { CACHE_KEYS } from '../localCache';
 import { COLLECTIONS } from '../records';
 import type { UserSettings } from '../records';
 import { createNewUserSetting } from '../remote/userSettings';
+import { currentWriteNotices } from '../writeNotices';
 import { eventually, renderStores, signUp } from './support/renderStores';
 
 withLiveBackend();
@@ -40,13 +39,12 @@ describe('the settings store', () => {
     await eventually(() => expect(stores.current.locale.currentLocale).toBe('it'));
 
     await createNewUserSetting(uid, storedSettings(uid, stored));
-    // The first load may take the record before the listener reports it; the listener switches the language.
     await eventually(() => expect(stores.current.state.userSettings?.estimatedBudget).toBe('12000'));
     await eventually(() => expect(stores.current.locale.currentLocale).toBe(shown));
     expect(stores.current.application.loading).toBe(false);
   });
 
-  it('keeps a change to settings that are not stored in memory and the cache only', async () => {
+  it('tells of a change to settings that are not stored, and goes on showing what is stored', async () => {
     const stores = await renderStores();
     const uid = await signUp(stores);
     const refused = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -56,8 +54,8 @@ describe('the settings store', () => {
     } finally {
       refused.mockRestore();
     }
-    expect(stores.current.state.userSettings?.currency).toBe('£');
-    expect(JSON.parse((await kv.getItem(CACHE_KEYS.userSettings)) ?? '{}').currency).toBe('£');
+    expect(currentWriteNotices()).toContainEqual(expect.objectContaining({ subject: { kind: 'settings' }, reason: 'not-found' }));
+    expect(stores.current.state.userSettings?.currency).toBe('$');
     expect((await getDoc(doc(db, COLLECTIONS.userSettings, uid))).exists()).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { db, doc, setDoc, updateDoc } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { Category } from '../records';
-import { toDocumentData } from '../storedFields';
+import { seenFields, toDocumentData } from '../storedFields';
 import { saveWrite } from './saveWrite';
 
 // Each resolves once the write is stored on the device; a refusal reaches the user as a notice.
@@ -14,9 +14,13 @@ export function createNewCategory(category: Category): Promise<boolean> {
   );
 }
 
-/** Merges the fields into the stored category; stored fields not given (such as `categoryNumber`) stay. */
-export function updateGroup(id: string, fields: Partial<Category> & Pick<Category, 'name'>): Promise<boolean> {
-  return saveWrite({ kind: 'category', name: fields.name }, () =>
-    updateDoc(doc(db, COLLECTIONS.categories, id), toDocumentData(fields)),
-  );
+/**
+ * Merges the fields into the stored category named `name`; stored fields not given (such as
+ * `categoryNumber`) stay. `seen`: the category as the user saw it before changing it; a field
+ * changed elsewhere since is then left as stored, and the user told.
+ */
+export function updateGroup(id: string, name: string, fields: Partial<Category>, seen?: Partial<Category>): Promise<boolean> {
+  const data = toDocumentData(fields);
+  const options = seen ? { expected: seenFields(data, toDocumentData(seen)) } : undefined;
+  return saveWrite({ kind: 'category', name }, () => updateDoc(doc(db, COLLECTIONS.categories, id), data, options));
 }

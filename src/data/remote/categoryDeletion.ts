@@ -16,5 +16,5 @@ export async function commitCategoryDeletion({ categoryId, deleted, detached }: 
   for (const id of detached) batch.update(doc(db, COLLECTIONS.expenses, id), { categoryId: null, categoryRef: '' });
   for (const id of deleted) batch.delete(doc(db, COLLECTIONS.expenses, id));
   batch.delete(doc(db, COLLECTIONS.categories, categoryId));
-  return batch.commit();
+  await batch.commit();
 }

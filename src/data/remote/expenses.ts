@@ -1,14 +1,12 @@
-import { collection, db, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateDoc, where } from '@/platform/documents';
+import { db, deleteDoc, doc, setDoc, updateDoc } from '@/platform/documents';
 import type { DocumentData } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
-import { RECORD_SCHEMAS, recordsOf } from '../recordSchemas';
-import type { Category, Expense } from '../records';
-import { toDocumentData } from '../storedFields';
-import { requireBudgetOwner } from './requireUser';
+import type { Expense } from '../records';
+import { seenFields, toDocumentData } from '../storedFields';
 import { saveWrite } from './saveWrite';
 
-// The joined category lives in memory and in the cache only; no write sends it.
+// The joined category lives in memory only; no write sends it.
 const MEMORY_ONLY = ['categoryDetails'];
 
 /** The expense as stored: without what lives in memory only. */
@@ -25,45 +23,17 @@ export function createNewExpense(expense: Expense): Promise<boolean> {
   );
 }
 
-/** Merges the fields into the stored expense named `name`; fields not given stay as stored. */
-export function updateExpense(id: string, name: string, fields: Partial<Expense>): Promise<boolean> {
-  return saveWrite({ kind: 'expense', name }, () =>
-    updateDoc(doc(db, COLLECTIONS.expenses, id), storedExpenseData(fields)),
-  );
+/**
+ * Merges the fields into the stored expense named `name`; fields not given stay as stored.
+ * `seen`: the expense as the user saw it before changing it; a field changed elsewhere since
+ * is then left as stored, and the user told.
+ */
+export function updateExpense(id: string, name: string, fields: Partial<Expense>, seen?: Partial<Expense>): Promise<boolean> {
+  const data = storedExpenseData(fields);
+  const options = seen ? { expected: seenFields(data, storedExpenseData(seen)) } : undefined;
+  return saveWrite({ kind: 'expense', name }, () => updateDoc(doc(db, COLLECTIONS.expenses, id), data, options));
 }
 
 export function deleteExpense(expense: Pick<Expense, 'id' | 'name'>): Promise<boolean> {
   return saveWrite({ kind: 'expense', name: expense.name }, () => deleteDoc(doc(db, COLLECTIONS.expenses, expense.id)));
-}
-
-/**
- * Every expense of the signed-in user with its category joined in (an empty record when it
- * has none). A failed query gives an empty list; a failed category read rejects, so that the
- * caller keeps what it had rather than a list with categories missing.
- */
-export async function fetchExpenses(): Promise<Expense[]> {
-  let docs: { id: string; data(): DocumentData }[];
-  try {
-    const uid = requireBudgetOwner();
-    docs = (await getDocs(query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid)))).docs;
-  } catch (error) {
-    console.error('Error getting expenses:', error);
-    return [];
-  }
-  // Each category is read once, however many expenses it holds.
-  const categories = new Map<string, Promise<Partial<Category>>>();
-  const categoryOf = (id: string) => {
-    let read = categories.get(id);
-    if (!read) {
-      read = getDoc(doc(db, COLLECTIONS.categories, id)).then((snap) => (snap.data() ?? {}) as Partial<Category>);
-      categories.set(id, read);
-    }
-    return read;
-  };
-  return Promise.all(
-    recordsOf(RECORD_SCHEMAS.expense, docs).map(async (expense) => {
-      const categoryDetails = expense.categoryId ? await categoryOf(expense.categoryId) : {};
-      return { ...expense, categoryDetails };
-    }),
-  );
 }

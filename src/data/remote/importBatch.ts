@@ -22,5 +22,5 @@ export async function commitImport(plan: ImportPlan): Promise<void> {
     batch.set(doc(db, COLLECTIONS.expenses, expense.id), toDocumentData({ ...expense, categoryRef, createdAt }));
   }
   for (const { id, fields } of plan.updated) batch.update(doc(db, COLLECTIONS.expenses, id), toDocumentData(fields));
-  return batch.commit();
+  await batch.commit();
 }

@@ -1,5 +1,4 @@
-import { db, doc, getDoc, setDoc, updateDoc } from '@/platform/documents';
-import type { DocumentData } from '@/platform/documents';
+import { db, doc, setDoc, updateDoc } from '@/platform/documents';
 
 import { COLLECTIONS } from '../records';
 import type { UserSettings } from '../records';
@@ -16,10 +15,4 @@ export function createNewUserSetting(userId: string, settings: UserSettings): Pr
 /** Merges the fields into the user's settings; refused (and told) when the user has no settings document. */
 export function updateUserSetting(userId: string, fields: Partial<UserSettings>): Promise<boolean> {
   return saveWrite(SETTINGS, () => updateDoc(doc(db, COLLECTIONS.userSettings, userId), toDocumentData(fields)));
-}
-
-/** The stored fields of the settings of `userId` (decoded by the caller), undefined when there are none; rejects when they cannot be read. */
-export async function fetchUserSettings(userId: string): Promise<DocumentData | undefined> {
-  const snap = await getDoc(doc(db, COLLECTIONS.userSettings, userId));
-  return snap.data();
 }

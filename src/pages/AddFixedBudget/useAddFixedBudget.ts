@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
 import type { Amount, UserSettings } from '@/data/records';
+import { useOpenedForm } from '@/pages/useOpenedForm';
 import { auth } from '@/platform/auth';
 
 export interface BudgetFormData {
@@ -21,24 +22,30 @@ export function budgetFormValues(settings: BudgetSettings): BudgetFormData {
   return { budget: settings?.estimatedBudget || 0, currency: settings?.currency || '$' };
 }
 
-/** The estimated budget and currency form; only a change reaches the settings. */
+/** The settings fields a change of the form's fields makes; "250" typed over a stored 250 counts as one. */
+export function settingsChanges(changed: Partial<BudgetFormData>): Partial<UserSettings> {
+  const fields: Partial<UserSettings> = {};
+  if (changed.budget !== undefined) fields.estimatedBudget = storedAmount(changed.budget);
+  if (changed.currency !== undefined) fields.currency = changed.currency;
+  return fields;
+}
+
+/** The estimated budget and currency form; only the fields its user changed reach the settings. */
 export function useAddFixedBudget() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { userSettings, updateEstimatedBudget } = StateConsumer();
+  const userSettings = useSharedState((state) => state.userSettings);
+  const updateUserSettingData = useSharedState((state) => state.updateUserSettingData);
   const [loading, setLoading] = useState(false);
-  const { control, handleSubmit } = useForm<BudgetFormData>({
-    // Follows the settings as they arrive or change elsewhere, without undoing what the user typed.
-    values: budgetFormValues(userSettings),
-    resetOptions: { keepDirtyValues: true },
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  const shown = budgetFormValues(userSettings);
+  const form = useForm<BudgetFormData>({ defaultValues: shown, mode: 'onSubmit', reValidateMode: 'onChange' });
+  // Follows the settings as they arrive or change elsewhere, without undoing what the user typed.
+  const opened = useOpenedForm(shown, 'budget', form);
 
-  const onSubmitUpdateBudget = async ({ budget, currency }: BudgetFormData) => {
+  const onSubmitUpdateBudget = async () => {
     setLoading(true);
     try {
       if (!auth.currentUser) throw new Error('User not authenticated ');
-      const stored = await updateEstimatedBudget(storedAmount(budget), currency);
+      const stored = await updateUserSettingData(settingsChanges(opened.edits().changed));
       // Back to the Home already below, rather than a second one on top, once the change is stored.
       if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
@@ -48,5 +55,5 @@ export function useAddFixedBudget() {
     }
   };
 
-  return { control, handleSubmit, onSubmitUpdateBudget, loading };
+  return { control: form.control, handleSubmit: form.handleSubmit, onSubmitUpdateBudget, loading };
 }

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
 import { expenseCountText } from '@/locale/countText';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -21,7 +21,11 @@ export function useCategoryDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryDetail'>>();
   const { translate, currentLocale } = useLocale();
-  const { expenses, groups, selectedGroup, userSettings, navigateGuest } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const groups = useSharedState((state) => state.groups);
+  const selectedGroup = useSharedState((state) => state.selectedGroup);
+  const userSettings = useSharedState((state) => state.userSettings);
+  const navigateGuest = useSharedState((state) => state.navigateGuest);
   const [searchText, setSearchText] = useState('');
   // The plus icon starts a new expense from the expense of the row drawn last.
   const lastDrawn = useRef<Expense | null>(null);

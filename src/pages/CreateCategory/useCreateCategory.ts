@@ -2,16 +2,20 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
+import type { FieldEdits } from '@/data/changedFields';
 import { buildNewCategory, isNameTaken } from '@/data/categoryEdits';
+import type { Category } from '@/data/records';
 import { createNewCategory } from '@/data/remote/categories';
 import { currentBudgetOwner } from '@/data/budgetOwner';
 import { useLinkedCategory } from '@/pages/useLinkedRecord';
+import { sameFormValue } from '@/pages/formEdits';
+import { useOpenedForm } from '@/pages/useOpenedForm';
 
 import { colorsArray } from './colorsArray';
 import { initialColor, initialPreview, swatchColor, swatchPreview } from './editorColors';
@@ -35,46 +39,54 @@ export type EditorMode = RootStackParamList['CreateCategory']['type'];
 // A new category starts on the first swatch, so what the preview shows is what is saved.
 const FIRST_SWATCH = colorsArray[0];
 
+/**
+ * The edit with what it expects: where the category as stored still shows what the form opened
+ * with, its stored value exactly (a colour it lacks, shown grey, included).
+ */
+export function categoryEdits(opened: CategoryFormData, edits: FieldEdits<CategoryFormData>, stored: Category): FieldEdits<Category> {
+  const shownNow: CategoryFormData = { name: stored.name ?? '', color: initialColor(stored) };
+  const expected: Partial<Category> = { ...edits.expected };
+  for (const key of Object.keys(edits.changed) as (keyof CategoryFormData)[]) {
+    if (sameFormValue(shownNow[key], opened[key])) Object.assign(expected, { [key]: stored[key] });
+  }
+  return { changed: edits.changed, expected };
+}
+
 /** The editor's form, over the selected category or a new one, and its save. */
 export function useCreateCategory() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const params = useRoute<RouteProp<RootStackParamList, 'CreateCategory'>>().params;
   const mode: EditorMode = params?.type ?? 'edit';
   const creating = mode === 'create';
-  const { selectedGroup, allGroups, updateGroupData } = StateConsumer();
+  const selectedGroup = useSharedState((state) => state.selectedGroup);
+  const allGroups = useSharedState((state) => state.allGroups);
+  const editGroup = useSharedState((state) => state.editGroup);
   const linked = useLinkedCategory(creating ? undefined : params?.id);
+  // The category as it stands now: opened from its address, the editor learns it once the list has it.
+  const category = linked ?? selectedGroup;
   const [loading, setLoading] = useState(false);
-  const [preview, setPreview] = useState<ColorPreview>(() =>
-    creating ? swatchPreview(FIRST_SWATCH) : initialPreview(selectedGroup),
-  );
-  const { control, handleSubmit, setValue, setError, formState, reset } = useForm<CategoryFormData>({
-    defaultValues: creating
-      ? { name: '', color: swatchColor(FIRST_SWATCH) }
-      : { name: selectedGroup?.name ?? '', color: initialColor(selectedGroup) },
+  const [picked, setPicked] = useState<(typeof colorsArray)[number] | null>(null);
+  const preview: ColorPreview = picked ? swatchPreview(picked) : creating ? swatchPreview(FIRST_SWATCH) : initialPreview(category);
+  const shown: CategoryFormData = creating
+    ? { name: '', color: swatchColor(FIRST_SWATCH) }
+    : { name: category?.name ?? '', color: initialColor(category) };
+  const form = useForm<CategoryFormData>({
+    defaultValues: shown,
     resolver: yupResolver(creating ? newCategorySchema : categorySchema),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-
-  // Opened from its address, the editor learns its category once the list has it.
-  const lateCategory = linked && selectedGroup?.id !== linked.id ? linked : undefined;
-  const [previewOf, setPreviewOf] = useState(selectedGroup?.id);
-  if (lateCategory && previewOf !== lateCategory.id) {
-    setPreviewOf(lateCategory.id);
-    setPreview(initialPreview(lateCategory));
-  }
-  useEffect(() => {
-    if (lateCategory) reset({ name: lateCategory.name ?? '', color: initialColor(lateCategory) });
-  }, [lateCategory, reset]);
+  const { control, handleSubmit, setValue, setError, formState } = form;
+  const opened = useOpenedForm(shown, mode, form);
 
   const chooseSwatch = (swatch: (typeof colorsArray)[number]) => {
-    setPreview(swatchPreview(swatch));
+    setPicked(swatch);
     setValue('color', swatchColor(swatch));
   };
 
   const onSubmitCreateCtategory = async ({ name, color }: CategoryFormData) => {
     // Two categories of one name would show as one in every picker.
-    if (isNameTaken(name, allGroups, creating ? undefined : selectedGroup?.id)) {
+    if (isNameTaken(name, allGroups, creating ? undefined : category?.id)) {
       setError('name', { message: 'CATEGORY_NAME_TAKEN' });
       return;
     }
@@ -87,14 +99,9 @@ export function useCreateCategory() {
         if (await createNewCategory(buildNewCategory(name, color, owner))) navigation.goBack();
         return;
       }
-      if (!selectedGroup) throw new Error('No category selected');
-      const stored = await updateGroupData({
-        name,
-        color,
-        createdBy: owner,
-        id: String(selectedGroup.id),
-        createdAt: selectedGroup.createdAt,
-      });
+      if (!category) throw new Error('No category selected');
+      // Only what its user changed: a rename elsewhere meanwhile keeps its colour, and the other way round.
+      const stored = await editGroup(category.id, name, categoryEdits(opened.opened(), opened.edits({ name, color }), category));
       // Back to the Home already below, rather than a second one on top, once the change is stored.
       if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {

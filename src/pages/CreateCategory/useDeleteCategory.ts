@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { expensesOf, planCategoryDeletion } from '@/data/categoryEdits';
 import { commitCategoryDeletion } from '@/data/remote/categoryDeletion';
 import { fillLabel } from '@/locale/fillLabel';
@@ -14,7 +14,8 @@ import { showAlert } from '@/platform/alert';
 export function useDeleteCategory() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useLocale();
-  const { selectedGroup, expenses } = StateConsumer();
+  const selectedGroup = useSharedState((state) => state.selectedGroup);
+  const expenses = useSharedState((state) => state.expenses);
   const [asking, setAsking] = useState(false);
   const held = selectedGroup ? expensesOf(selectedGroup.id, expenses) : [];
   const fromTemplate = held.filter((expense) => expense.isDefaultExpense === true).length;

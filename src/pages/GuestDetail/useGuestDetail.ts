@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
 import { categoryRefOf } from '@/data/references';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
@@ -21,16 +21,14 @@ import { openWebLink } from '@/platform/links';
 export function useGuestDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'GuestDetail'>>();
   const { id, location } = useRoute<RouteProp<RootStackParamList, 'GuestDetail'>>().params;
-  const {
-    returnSpecificExpenseData,
-    selectedExpense,
-    toggleConfirmation,
-    deleteExpenseData,
-    expenses,
-    allGroups,
-    userSettings,
-    navigateGuest,
-  } = StateConsumer();
+  const returnSpecificExpenseData = useSharedState((state) => state.returnSpecificExpenseData);
+  const selectedExpense = useSharedState((state) => state.selectedExpense);
+  const toggleConfirmation = useSharedState((state) => state.toggleConfirmation);
+  const deleteExpenseData = useSharedState((state) => state.deleteExpenseData);
+  const expenses = useSharedState((state) => state.expenses);
+  const allGroups = useSharedState((state) => state.allGroups);
+  const userSettings = useSharedState((state) => state.userSettings);
+  const navigateGuest = useSharedState((state) => state.navigateGuest);
   useLinkedRecord<Expense>({ id, records: expenses, selected: selectedExpense, select: navigateGuest });
   const { setLoading } = ApplicationConsumer();
   const { translate } = useLocale();

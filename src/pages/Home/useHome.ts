@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
 import type { DropdownMenuHandle } from '@/app/DropdownMenu/DropdownMenu';
@@ -31,14 +31,8 @@ export function useHome() {
   const groups = useSharedState((state) => state.groups);
   const userSettings = useSharedState((state) => state.userSettings);
   const navigateGroup = useSharedState((state) => state.navigateGroup);
-  const setCurrentRoute = useSharedState((state) => state.setCurrentRoute);
   const totals = useCategoryTotals();
   const menuRef = useRef<DropdownMenuHandle>(null);
-
-  // Only the first showing marks the route; coming back to Home leaves the marker as a row tap set it.
-  useEffect(() => {
-    setCurrentRoute('Home');
-  }, [setCurrentRoute]);
 
   const currencySymbol = currencySymbolOf(userSettings);
 
@@ -80,7 +74,6 @@ export function useHome() {
   const rowPress = useRowPress((id) => {
     const category = groups.find((group) => group.id === id);
     if (!category) return;
-    setCurrentRoute('CategoryDetail');
     navigateGroup(category);
     navigation.navigate('CategoryDetail', { type: 'expense', id });
   });

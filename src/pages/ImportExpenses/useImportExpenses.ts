@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
-import { readAllCategories } from '@/data/categoryChain';
+import { useSharedState } from '@/app/StateProvider';
 import { readExpensesCsv } from '@/data/csv/expenseCsv';
 import type { Reason, RowProblem } from '@/data/csv/expenseCsv';
 import { planImport, writeCount } from '@/data/csv/importPlan';
@@ -36,7 +35,8 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
 export function useImportExpenses() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate } = useLocale();
-  const { expenses } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const categories = useSharedState((state) => state.categories);
   const [preview, setPreview] = useState<ImportPreview>({ kind: 'none' });
   const [reading, setReading] = useState(false);
 
@@ -62,8 +62,7 @@ export function useImportExpenses() {
         return;
       }
       const uid = requireBudgetOwner();
-      // Every category, not the pickers' list, which keeps one of each name.
-      const categories = await readAllCategories(uid);
+      // Every category (`categories`), not the pickers' list, which keeps one of each name.
       const plan = planImport({ rows: result.rows, expenses, categories, uid, colorOf, newId: uuidv4 });
       setPreview({ kind: 'plan', fileName: file.name, plan, problems: result.problems });
     } catch (error) {

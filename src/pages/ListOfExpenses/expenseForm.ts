@@ -3,10 +3,21 @@ import type { ObjectSchema } from 'yup';
 
 import type { ListOfExpensesType } from '@/app/routes';
 import { storedAmount } from '@/data/amountEntry';
-import { readAmount } from '../../../protocol';
-import { hasSchedule, paidSum, scheduledSum } from '@/data/payments/schedule';
+import { fieldEdits } from '@/data/changedFields';
+import type { FieldEdits } from '@/data/changedFields';
+import {
+  MAX_EXPENSE_DESCRIPTION_LENGTH,
+  MAX_EXPENSE_NAME_LENGTH,
+  MAX_PROVIDER_LENGTH,
+  MAX_PROVIDER_WEBSITE_LENGTH,
+  readAmount,
+} from '../../../protocol';
+import { categoryRefOf } from '@/data/references';
+import { hasSchedule, paidSum, scheduledSum, withPayments } from '@/data/payments/schedule';
 import type { Amount, Category, Expense } from '@/data/records';
+import type { Timestamp } from '@/platform/documents';
 import type { LabelKey } from '@/locale/labels/EN';
+import { sameFormValue } from '@/pages/formEdits';
 
 import { paymentsSchema, storedPayments } from './paymentDrafts';
 import type { PaymentDraft } from './paymentDrafts';
@@ -43,14 +54,11 @@ export const createExpenseDefaultData: ExpenseFormValues = {
 /** The "not defined" category of the default template, proposed for a new expense. */
 export const FALLBACK_CATEGORY_NUMBER = 16;
 
-// A supplier's name fits in 100 characters; a link up to 2,048, the length browsers and
-// servers commonly accept, so a real address is never stored cut.
-export const PROVIDER_MAX_LENGTH = 100;
-export const LINK_MAX_LENGTH = 2048;
-// Neither is limited by the app's own rules; these bounds keep a whole expense far below the
-// backend's document size (1 MiB), so a pasted text can never make a save fail.
-export const NAME_MAX_LENGTH = 200;
-export const NOTES_MAX_LENGTH = 20_000;
+// The backend's own limits, so that what the form takes is what the backend stores.
+export const PROVIDER_MAX_LENGTH = MAX_PROVIDER_LENGTH;
+export const LINK_MAX_LENGTH = MAX_PROVIDER_WEBSITE_LENGTH;
+export const NAME_MAX_LENGTH = MAX_EXPENSE_NAME_LENGTH;
+export const NOTES_MAX_LENGTH = MAX_EXPENSE_DESCRIPTION_LENGTH;
 
 export function fallbackCategoryId(allGroups: readonly Category[]): string {
   return allGroups.find((category) => category.categoryNumber === FALLBACK_CATEGORY_NUMBER)?.id ?? '';
@@ -94,6 +102,89 @@ export function formDefaults(
     description: expense.description ?? '',
     payments: hasSchedule(expense) ? expense.payments : [],
   };
+}
+
+/** What a saved expense takes from outside the form. */
+export interface ExpenseOrigin {
+  /** The budget's owner, whom every record of the budget names. */
+  createdBy: string;
+  createdAt: Timestamp;
+  categories: readonly Category[];
+  /** Whether the expense had a schedule, which an emptied one then replaces with an empty list. */
+  hadSchedule: boolean;
+}
+
+/** The expense the form's values make. */
+export function expenseOfValues(values: ExpenseFormValues, origin: ExpenseOrigin): Expense {
+  const { categoryId } = values;
+  const base: Expense = {
+    id: values.id ?? '',
+    name: values.name,
+    categoryId,
+    categoryRef: categoryId ? categoryRefOf(categoryId) : '',
+    expenseId: values.expenseId || '',
+    expenseRef: '',
+    totalCost: storedAmount(values.totalCost),
+    costPaid: storedAmount(values.costPaid),
+    isExpense: values.isExpense,
+    provider: values.provider || '',
+    providerWebsite: values.providerWebsite || '',
+    description: values.description || '',
+    createdBy: origin.createdBy,
+    createdAt: origin.createdAt,
+    // Memory only, never stored: the list shows the expense in its group before the database answers.
+    categoryDetails: origin.categories.find((category) => category.id === categoryId),
+  };
+  // Without a schedule, before or after, the expense is stored exactly as it always was.
+  const schedule = storedPayments(values.payments);
+  return schedule.length > 0 || origin.hadSchedule ? withPayments(base, schedule) : base;
+}
+
+// The form field that shows each stored field the form writes.
+const FORM_FIELD: Record<keyof Expense, keyof ExpenseFormValues | undefined> = {
+  id: 'id',
+  name: 'name',
+  totalCost: 'totalCost',
+  costPaid: 'costPaid',
+  categoryId: 'categoryId',
+  categoryRef: 'categoryId',
+  categoryDetails: 'categoryId',
+  provider: 'provider',
+  providerWebsite: 'providerWebsite',
+  description: 'description',
+  isExpense: 'isExpense',
+  createdBy: undefined,
+  createdAt: undefined,
+  isDefaultExpense: undefined,
+  expenseId: 'expenseId',
+  expenseRef: undefined,
+  payments: 'payments',
+};
+
+/**
+ * An edit as the fields its user changed since the form opened, each with the value it showed
+ * then: a field left alone is not sent, so it never undoes a change saved meanwhile elsewhere.
+ * Where the record as stored now (`live`) still shows what the form opened with, its stored
+ * value is the one expected, exactly as stored (a field the record lacks, shown empty, included).
+ * The creation time is the record's own, never an edit's.
+ */
+export function expenseEdits(
+  opened: ExpenseFormValues,
+  values: ExpenseFormValues,
+  origin: ExpenseOrigin,
+  live: Expense | undefined,
+): FieldEdits<Expense> {
+  const { changed, expected } = fieldEdits(expenseOfValues(opened, origin), expenseOfValues(values, origin));
+  delete changed.createdAt;
+  delete expected.createdAt;
+  if (live) {
+    const shownNow = formDefaults('edit', '', live);
+    for (const key of Object.keys(changed) as (keyof Expense)[]) {
+      const field = FORM_FIELD[key];
+      if (field && sameFormValue(shownNow[field], opened[field])) Object.assign(expected, { [key]: live[key] });
+    }
+  }
+  return { changed, expected };
 }
 
 const COMPARED = ['name', 'totalCost', 'costPaid', 'provider', 'providerWebsite', 'description', 'categoryId'] as const;

@@ -1,14 +1,14 @@
 import { array, boolean, mixed, object, string } from 'yup';
 
 import { storedAmount } from '@/data/amountEntry';
-import { readCalendarDay } from '../../../protocol';
+import { MAX_PAYMENT_NOTE_LENGTH, MAX_PAYMENTS_PER_EXPENSE, readCalendarDay } from '../../../protocol';
 import type { Amount, Payment } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
 import { uuidv4 } from '@/platform/uuid';
 
-/** A schedule of this many payments is far more than any supplier asks for, and keeps the expense small. */
-export const MAX_PAYMENTS = 50;
-export const PAYMENT_NOTE_MAX_LENGTH = 200;
+/** The backend's own limits: a schedule of more payments than any supplier asks for. */
+export const MAX_PAYMENTS = MAX_PAYMENTS_PER_EXPENSE;
+export const PAYMENT_NOTE_MAX_LENGTH = MAX_PAYMENT_NOTE_LENGTH;
 
 const DUE_DATE_INVALID: LabelKey = 'PAYMENT_DUE_DATE_INVALID';
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useRowPress } from '@/pages/useRowPress';
@@ -24,7 +24,11 @@ function useExpenseGroups(expenses: Expense[], search: string, filters: ExpenseF
  */
 export function useExpenseList() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'>>();
-  const { expenses, returnAllIsExpenseData, updateExpenseData, navigateGuest, userSettings } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const returnAllIsExpenseData = useSharedState((state) => state.returnAllIsExpenseData);
+  const updateExpenseData = useSharedState((state) => state.updateExpenseData);
+  const navigateGuest = useSharedState((state) => state.navigateGuest);
+  const userSettings = useSharedState((state) => state.userSettings);
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState(NO_FILTERS);
 

@@ -2,24 +2,23 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { BackHandler } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
-import { storedAmount } from '@/data/amountEntry';
-import { categoryRefOf } from '@/data/references';
+import { useSharedState } from '@/app/StateProvider';
 import { dayInZone } from '../../../protocol';
-import { hasSchedule, paidSum, withPayments } from '@/data/payments/schedule';
+import { hasSchedule, paidSum } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { requireBudgetOwner } from '@/data/remote/requireUser';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
+import { useOpenedForm } from '@/pages/useOpenedForm';
 import { Timestamp } from '@/platform/documents';
 
 import { askForReviewAfterAdding } from './askForReview';
-import { amountNotes, expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
+import { amountNotes, expenseEdits, expenseOfValues, expenseSchema, fallbackCategoryId, formDefaults, hasChanges, saveDestination } from './expenseForm';
 import type { ExpenseFormValues } from './expenseForm';
 import { storedPayments } from './paymentDrafts';
 
@@ -32,20 +31,18 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'
 export function useListOfExpenses() {
   const navigation = useNavigation<Navigation>();
   const { type, location, id } = useRoute<RouteProp<RootStackParamList, 'ListOfExpenses'>>().params;
-  const {
-    expenses,
-    navigateGuest,
-    selectedExpense,
-    allGroups,
-    addExpense,
-    updateExpenseData,
-    navigateToCategoryAfterAdd,
-    userSettings,
-    updateUserSettingData,
-  } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const navigateGuest = useSharedState((state) => state.navigateGuest);
+  const selectedExpense = useSharedState((state) => state.selectedExpense);
+  const allGroups = useSharedState((state) => state.allGroups);
+  const addExpense = useSharedState((state) => state.addExpense);
+  const editExpense = useSharedState((state) => state.editExpense);
+  const navigateToCategoryAfterAdd = useSharedState((state) => state.navigateToCategoryAfterAdd);
+  const userSettings = useSharedState((state) => state.userSettings);
+  const updateUserSettingData = useSharedState((state) => state.updateUserSettingData);
   const [unsavedDialog, setUnsavedDialog] = useState(false);
   // Opened from its address, an edit finds its expense by id; a new expense in a category proposes that category.
-  useLinkedRecord<Expense>({
+  const linked = useLinkedRecord<Expense>({
     id: type === 'edit' ? id : undefined,
     records: expenses,
     selected: selectedExpense,
@@ -53,29 +50,25 @@ export function useListOfExpenses() {
   });
   const fallbackId = (type === 'expenseOneAdd' ? id : undefined) ?? fallbackCategoryId(allGroups);
 
-  const { control, handleSubmit, reset, getValues, formState } = useForm<ExpenseFormValues>({
-    defaultValues: formDefaults(type, fallbackId, selectedExpense),
+  // What the form shows of the record as it stands now (for an edit, the live record its address
+  // names); it opens with it and then follows it only in the fields its user has not touched.
+  const record = (type === 'edit' ? linked : undefined) ?? selectedExpense;
+  const shown = formDefaults(type, fallbackId, record);
+  const form = useForm<ExpenseFormValues>({
+    defaultValues: shown,
     resolver: yupResolver(expenseSchema),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+  const { control, handleSubmit, getValues, formState } = form;
+  // A new face or another expense to edit is a new opening; a late list or record is not.
+  const opened = useOpenedForm(shown, type === 'edit' ? `edit:${id ?? ''}` : type, form);
 
   const [totalCost, costPaid, isExpense, payments] = useWatch({
     control,
     name: ['totalCost', 'costPaid', 'isExpense', 'payments'],
   });
   const notes = amountNotes({ totalCost, costPaid, isExpense, payments });
-
-  // A new mode, a late category list or another selected expense start the form afresh.
-  useEffect(() => {
-    reset(formDefaults(type, fallbackId, selectedExpense));
-  }, [type, fallbackId, selectedExpense, reset]);
-
-  // What the form showed first; leaving is only questioned when the values have moved from it.
-  const snapshot = useRef<ExpenseFormValues | null>(null);
-  useEffect(() => {
-    snapshot.current = getValues();
-  }, [getValues]);
 
   const editing = type === 'edit';
   // Started from the list face, the form returns to it rather than leaving the screen.
@@ -104,32 +97,18 @@ export function useListOfExpenses() {
       return;
     }
     const { categoryId } = values;
-    const base: Expense = {
-      id: values.id ?? '',
-      name: values.name,
-      categoryId,
-      categoryRef: categoryId ? categoryRefOf(categoryId) : '',
-      expenseId: values.expenseId || '',
-      expenseRef: '',
-      totalCost: storedAmount(values.totalCost),
-      costPaid: storedAmount(values.costPaid),
-      isExpense: values.isExpense,
-      provider: values.provider || '',
-      providerWebsite: values.providerWebsite || '',
-      description: values.description || '',
+    const origin = {
       createdBy: uid,
       createdAt: Timestamp.now(),
-      // Memory only, never stored: the list shows the expense in its group before the database answers.
-      categoryDetails: allGroups.find((category) => category.id === categoryId),
+      categories: allGroups,
+      hadSchedule: editing && record !== undefined && hasSchedule(record),
     };
-    // Without a schedule, before or after, the expense is stored exactly as it always was.
-    const schedule = storedPayments(values.payments);
-    const hadSchedule = editing && selectedExpense !== undefined && hasSchedule(selectedExpense);
-    const record = schedule.length > 0 || hadSchedule ? withPayments(base, schedule) : base;
     navigateToCategoryAfterAdd(categoryId);
     // The form is left once the change is stored on the device; one that could not be keeps
     // the form open under the notice that says why.
-    const stored = editing ? await updateExpenseData(record) : await addExpense(record);
+    const stored = editing
+      ? await editExpense(values.id ?? '', expenseEdits(opened.opened(), values, origin, linked))
+      : await addExpense(expenseOfValues(values, origin));
     setUnsavedDialog(false);
     if (!stored) return;
     leave(categoryId);
@@ -144,7 +123,7 @@ export function useListOfExpenses() {
 
   const handleBack = () => {
     if (fromList) return showList();
-    if (type === 'expenseAdd' || !hasChanges(snapshot.current ?? {}, getValues())) return navigation.goBack();
+    if (type === 'expenseAdd' || !hasChanges(opened.opened(), getValues())) return navigation.goBack();
     setUnsavedDialog(true);
   };
 

@@ -3,10 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
-import { readAllCategories } from '@/data/categoryChain';
+import { useSharedState } from '@/app/StateProvider';
 import { writeExpensesCsv } from '@/data/csv/expenseCsv';
-import { requireBudgetOwner } from '@/data/remote/requireUser';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { showAlert } from '@/platform/alert';
@@ -21,7 +19,8 @@ const reasonOf = (error: unknown) => (error instanceof Error ? error.message : S
 export function useSummaryActions(figures: SummaryFigures, currency: string) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate, currentLocale } = useLocale();
-  const { expenses } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const categories = useSharedState((state) => state.categories);
   const [busy, setBusy] = useState<'export' | 'print' | null>(null);
 
   const run = async (job: 'export' | 'print', work: () => Promise<void>) => {
@@ -40,7 +39,7 @@ export function useSummaryActions(figures: SummaryFigures, currency: string) {
   const exportCsv = () =>
     run('export', async () => {
       // Every category, not the pickers' list, which keeps only one of each name.
-      const names = new Map((await readAllCategories(requireBudgetOwner())).map((category) => [category.id, category.name]));
+      const names = new Map(categories.map((category) => [category.id, category.name]));
       const text = writeExpensesCsv(expenses, (id) => (id ? (names.get(id) ?? '') : ''), translate, currentLocale);
       await fileExchange.shareTextFile({ name: `${translate.CSV_FILE_NAME}.csv`, mimeType: 'text/csv', text });
     });

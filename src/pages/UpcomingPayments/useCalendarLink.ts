@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { CALENDAR_FEED_REPLY, SUCCESS_REPLY } from '../../../protocol';
+
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useLocale } from '@/locale/LocaleProvider';
 import { showAlert } from '@/platform/alert';
@@ -11,6 +13,13 @@ import { kv } from '@/platform/kv';
 const FEED_PATH = '/calendar/feed';
 // The server keeps only the link's hash, so this device keeps the link itself to show it again.
 const linkKey = (uid: string) => `calendarFeedUrl:${uid}`;
+
+/** Makes the address anew (resolving with it) or revokes it (with null). */
+async function changeFeed(method: 'POST' | 'DELETE', token: string): Promise<string | null> {
+  if (method === 'POST') return (await apiRequest(CALENDAR_FEED_REPLY, { method, url: FEED_PATH, token })).data.url;
+  await apiRequest(SUCCESS_REPLY, { method, url: FEED_PATH, token });
+  return null;
+}
 
 /** The private calendar address: made (or made anew), handed to another app, and stopped. */
 export function useCalendarLink() {
@@ -38,8 +47,7 @@ export function useCalendarLink() {
     setCopied(false);
     try {
       const token = await auth.getIdToken();
-      const reply = await apiRequest<{ url?: unknown }>({ method, url: FEED_PATH, token });
-      const made = method === 'POST' && typeof reply.data?.url === 'string' ? reply.data.url : null;
+      const made = await changeFeed(method, token);
       if (made) await kv.setItem(linkKey(uid), made);
       else await kv.removeItem(linkKey(uid));
       setUrl(made);

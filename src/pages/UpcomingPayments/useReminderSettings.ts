@@ -1,5 +1,5 @@
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { useMorningNoticeChoice } from '@/data/payments/morningNoticeChoice';
 import { useLocale } from '@/locale/LocaleProvider';
 import { showAlert } from '@/platform/alert';
@@ -11,7 +11,8 @@ import { localNotifications } from '@/platform/notifications';
  */
 export function useReminderSettings() {
   const { user } = ApplicationConsumer();
-  const { userSettings, updateUserSettingData } = StateConsumer();
+  const userSettings = useSharedState((state) => state.userSettings);
+  const updateUserSettingData = useSharedState((state) => state.updateUserSettingData);
   const { translate } = useLocale();
   const [noticesOn, setNoticesOn] = useMorningNoticeChoice(user?.uid);
 

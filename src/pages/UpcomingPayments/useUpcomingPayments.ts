@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/app/routes';
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { dayInZone } from '../../../protocol';
 import { groupDuePayments } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
@@ -13,7 +13,9 @@ import { usePaymentActions } from '@/pages/payments/usePaymentActions';
 /** Every unpaid payment of the budget in its group, from the live list; a payment leaves it once marked paid. */
 export function useUpcomingPayments() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'UpcomingPayments'>>();
-  const { expenses, userSettings, navigateGuest } = StateConsumer();
+  const expenses = useSharedState((state) => state.expenses);
+  const userSettings = useSharedState((state) => state.userSettings);
+  const navigateGuest = useSharedState((state) => state.navigateGuest);
   const actions = usePaymentActions();
   const today = dayInZone(new Date());
   const groups = groupDuePayments(expenses, today);

@@ -1,11 +1,13 @@
-import { StateConsumer } from '@/app/StateProvider';
+import { useSharedState } from '@/app/StateProvider';
 import { dayInZone } from '../../../protocol';
 import { hasSchedule, markPaid, withPayments } from '@/data/payments/schedule';
 import type { Expense, Payment } from '@/data/records';
 
 /** One-tap changes to a payment of an expense, from wherever it is shown; `costPaid` follows. */
 export function usePaymentActions() {
-  const { selectedExpense, toggleConfirmation, updateExpenseData } = StateConsumer();
+  const selectedExpense = useSharedState((state) => state.selectedExpense);
+  const toggleConfirmation = useSharedState((state) => state.toggleConfirmation);
+  const updateExpenseData = useSharedState((state) => state.updateExpenseData);
 
   const change = (expense: Expense, edit: (payments: Payment[]) => Payment[]) => {
     if (!hasSchedule(expense)) return;

@@ -1,12 +1,29 @@
+import { number, object, string } from 'valibot';
+import type { GenericSchema } from 'valibot';
+
+import { decode, EMPTY_REPLY, SESSION_REPLY } from '../../../protocol';
+import type { SessionReply } from '../../../protocol';
+
 import { AuthError } from './AuthError';
 import { postAuth } from './authRequest';
 import type { FetchFn } from './authRequest';
-import type { AuthListener, AuthSession, AuthUser, SessionReply, SessionStore } from './types';
+import type { AuthListener, AuthSession, AuthUser, SessionStore } from './types';
 
 export const SESSION_KEY = '@auth/session';
 
 // Refresh a little before the backend would refuse the token, so a request in flight still passes.
 const EXPIRY_MARGIN_MS = 60_000;
+
+// Failures that say nothing of the refresh token itself: the session stays and is refreshed later.
+const SESSION_KEPT = new Set(['auth/network-request-failed', 'auth/invalid-reply']);
+
+// The session as this device keeps it; one stored otherwise (cut short, by another version) is none.
+const STORED_SESSION: GenericSchema<unknown, AuthSession> = object({
+  user: object({ uid: string(), email: string() }),
+  idToken: string(),
+  refreshToken: string(),
+  expiresAt: number(),
+});
 
 export interface AuthClientOptions {
   baseUrl: string;
@@ -60,18 +77,18 @@ export class AuthClient {
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     // Once the session is read, the request leaves in the caller's turn, before it redraws.
     if (!this.restored) await this.ready;
-    const reply = await postAuth<SessionReply>(this.fetchFn, this.url('/auth/signUp'), { email, password });
+    const reply = await postAuth(this.fetchFn, this.url('/auth/signUp'), SESSION_REPLY, { email, password });
     return this.adopt(reply, true);
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     if (!this.restored) await this.ready;
-    const reply = await postAuth<SessionReply>(this.fetchFn, this.url('/auth/signIn'), { email, password });
+    const reply = await postAuth(this.fetchFn, this.url('/auth/signIn'), SESSION_REPLY, { email, password });
     return this.adopt(reply, true);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    await postAuth<unknown>(this.fetchFn, this.url('/auth/sendPasswordReset'), { email });
+    await postAuth(this.fetchFn, this.url('/auth/sendPasswordReset'), EMPTY_REPLY, { email });
   }
 
   /** Signs out here at once; revoking the refresh token at the backend is best effort. */
@@ -81,7 +98,7 @@ export class AuthClient {
     if (!ended) return;
     await this.options.store.removeItem(SESSION_KEY);
     this.setSession(null, true);
-    postAuth<unknown>(this.fetchFn, this.url('/auth/signOut'), { refreshToken: ended.refreshToken }).catch(
+    postAuth(this.fetchFn, this.url('/auth/signOut'), EMPTY_REPLY, { refreshToken: ended.refreshToken }).catch(
       () => undefined,
     );
   }
@@ -112,14 +129,14 @@ export class AuthClient {
       session = stored;
     }
     try {
-      const reply = await postAuth<SessionReply>(this.fetchFn, this.url('/auth/refresh'), {
+      const reply = await postAuth(this.fetchFn, this.url('/auth/refresh'), SESSION_REPLY, {
         refreshToken: session.refreshToken,
       });
       await this.adopt(reply, false);
       return this.session as AuthSession;
     } catch (error) {
       // A refused refresh token means the session is over (revoked, or the account is gone).
-      if (error instanceof AuthError && error.code !== 'auth/network-request-failed' && this.session === session) {
+      if (error instanceof AuthError && !SESSION_KEPT.has(error.code) && this.session === session) {
         await this.options.store.removeItem(SESSION_KEY);
         this.setSession(null, true);
       }
@@ -167,16 +184,12 @@ export class AuthClient {
 }
 
 function parseSession(text: string): AuthSession | null {
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as Partial<AuthSession>;
-    const ok =
-      typeof value.user?.uid === 'string' &&
-      typeof value.user.email === 'string' &&
-      typeof value.idToken === 'string' &&
-      typeof value.refreshToken === 'string' &&
-      typeof value.expiresAt === 'number';
-    return ok ? (value as AuthSession) : null;
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  const session = decode(STORED_SESSION, value);
+  return session.ok ? session.value : null;
 }

@@ -6,6 +6,8 @@ export type AuthErrorCode =
   | 'auth/too-many-requests'
   | 'auth/network-request-failed'
   | 'auth/no-current-user'
+  /** The backend answered, but not in the shape of its reply. */
+  | 'auth/invalid-reply'
   | (string & {});
 
 /** Failures carry their code inside the message, where callers look for it. */

@@ -1,18 +1,28 @@
+import type { GenericSchema } from 'valibot';
+
+import { decode, ERROR_REPLY } from '../../../protocol';
+
 import { AuthError } from './AuthError';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 const REQUEST_TIMEOUT_MS = 15_000;
 
-interface ErrorReply {
-  error?: { code?: unknown; message?: unknown };
-}
+// The path alone names a request in an error: the query may hold an address, and RN's URL has no `pathname`.
+const pathOf = (url: string): string => url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
 
 /**
  * POSTs JSON to the auth API (GETs when there is no body), with the ID token as bearer when
- * given; every failure becomes an AuthError whose message holds the code.
+ * given, and decodes the reply with `reply`; every failure becomes an AuthError whose message
+ * holds the code, a reply that does not fit `auth/invalid-reply`.
  */
-export async function postAuth<T>(fetchFn: FetchFn, url: string, body: unknown, idToken?: string): Promise<T> {
+export async function postAuth<T>(
+  fetchFn: FetchFn,
+  url: string,
+  reply: GenericSchema<unknown, T>,
+  body: unknown,
+  idToken?: string,
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   let response: Response;
@@ -32,13 +42,17 @@ export async function postAuth<T>(fetchFn: FetchFn, url: string, body: unknown, 
   } finally {
     clearTimeout(timer);
   }
-  const reply = (await response.json().catch(() => ({}))) as T & ErrorReply;
+  const json: unknown = await response.json().catch(() => undefined);
   if (!response.ok) {
-    const code = typeof reply.error?.code === 'string' ? reply.error.code : httpStatusCode(response.status);
-    const message = typeof reply.error?.message === 'string' ? reply.error.message : undefined;
-    throw new AuthError(code, message);
+    const refusal = decode(ERROR_REPLY, json);
+    if (!refusal.ok) throw new AuthError(httpStatusCode(response.status));
+    throw new AuthError(refusal.value.error.code, refusal.value.error.message);
   }
-  return reply;
+  const decoded = decode(reply, json);
+  if (!decoded.ok) {
+    throw new AuthError('auth/invalid-reply', `The backend's reply to ${pathOf(url)} does not fit: ${decoded.problem}`);
+  }
+  return decoded.value;
 }
 
 function httpStatusCode(status: number): string {

@@ -3,15 +3,6 @@ export interface AuthUser {
   email: string;
 }
 
-/** What the backend answers to sign-up, sign-in and refresh. */
-export interface SessionReply {
-  user: AuthUser;
-  idToken: string;
-  refreshToken: string;
-  /** Seconds the ID token stays valid. */
-  expiresIn: number;
-}
-
 export interface AuthSession {
   user: AuthUser;
   idToken: string;

@@ -25,8 +25,22 @@ function setOp(ref: DocumentReference, data: DocumentData): WriteOp {
   return { op: 'set', collection: ref.collection, docId: ref.id, data: encoded(data) };
 }
 
-function mergeOp(ref: DocumentReference, fields: DocumentData): WriteOp {
-  return { op: 'merge', collection: ref.collection, docId: ref.id, data: encoded(fields) };
+/**
+ * `expected`: for some of the fields, the value the user saw before changing it (null for a
+ * field that was absent). A field stored with another value since is not written: the write
+ * reports it among its conflicts instead of overwriting someone else's change.
+ */
+export interface UpdateOptions {
+  expected?: DocumentData;
+}
+
+function mergeOp(ref: DocumentReference, fields: DocumentData, { expected }: UpdateOptions = {}): WriteOp {
+  const op: WriteOp = { op: 'merge', collection: ref.collection, docId: ref.id, data: encoded(fields) };
+  if (!expected) return op;
+  for (const field of Object.keys(expected)) {
+    if (!Object.prototype.hasOwnProperty.call(fields, field)) throw invalid(`expected names ${field}, which the update does not write`);
+  }
+  return { ...op, expected: encodeData(expected) };
 }
 
 function deleteOp(ref: DocumentReference): WriteOp {
@@ -56,8 +70,8 @@ export function setDoc(ref: DocumentReference, data: DocumentData): Write {
 }
 
 /** Replaces the given top-level fields of an existing document; rejects with not-found when there is none. */
-export function updateDoc(ref: DocumentReference, fields: DocumentData): Write {
-  return commit(bound(ref).db, () => [mergeOp(ref, fields)]);
+export function updateDoc(ref: DocumentReference, fields: DocumentData, options?: UpdateOptions): Write {
+  return commit(bound(ref).db, () => [mergeOp(ref, fields, options)]);
 }
 
 export function deleteDoc(ref: DocumentReference): Write {
@@ -104,8 +118,8 @@ export class WriteBatch {
     return this.add(ref, () => setOp(ref, data));
   }
 
-  update(ref: DocumentReference, fields: DocumentData): this {
-    return this.add(ref, () => mergeOp(ref, fields));
+  update(ref: DocumentReference, fields: DocumentData, options?: UpdateOptions): this {
+    return this.add(ref, () => mergeOp(ref, fields, options));
   }
 
   delete(ref: DocumentReference): this {
@@ -117,7 +131,7 @@ export class WriteBatch {
       throw invalid('this batch was already committed');
     });
     this.committed = true;
-    if (this.ops.length === 0) return Object.assign(Promise.resolve(), { queued: Promise.resolve() });
+    if (this.ops.length === 0) return Object.assign(Promise.resolve({ conflicts: [] }), { queued: Promise.resolve() });
     return commit(this.db, () => this.ops);
   }
 

@@ -10,6 +10,7 @@ import type { DocResult, PendingWriteResult } from './session';
 import { UserSession } from './session';
 import { SyncStateFeed } from './syncState';
 import type { Transport } from './transport';
+import { ConflictFeed } from './writeConflicts';
 
 export interface DocumentAuthUser {
   uid: string;
@@ -53,6 +54,8 @@ export function userKeyPrefix(uid: string): string {
 export class DocumentClient {
   /** Whether the current user's changes reach the server, and how many wait; see `onSyncStateChanged`. */
   readonly syncState = new SyncStateFeed();
+  /** The fields of the current user's changes the server left unwritten; see `onWriteConflicts`. */
+  readonly conflicts = new ConflictFeed();
   private session: UserSession | null = null;
   private readonly closing = new Set<Promise<void>>();
   private readonly unsubscribers: (() => void)[];
@@ -151,6 +154,7 @@ export class DocumentClient {
       this.closing.add(closed);
     }
     this.syncState.reset();
+    this.conflicts.reset();
     this.session = uid === null ? null : this.open(uid);
   }
 
@@ -172,6 +176,9 @@ export class DocumentClient {
       // A session being closed may still answer writes; only the current one's state shows.
       reportSync: (change) => {
         if (this.session === session) this.syncState.report(change);
+      },
+      reportConflicts: (conflicts) => {
+        if (this.session === session) this.conflicts.report(conflicts);
       },
     });
     return session;

@@ -1,4 +1,4 @@
-import { ProtocolError } from '../../../protocol';
+import { ProtocolError, readServerMessage } from '../../../protocol';
 import type { ChangesMessage, ClientMessage, ServerMessage, SnapshotMessage } from '../../../protocol';
 
 import type { BackoffOptions } from './backoff';
@@ -51,6 +51,9 @@ export class Connection {
   private epoch = 0;
   private nextId = 1;
   private attempt = 0;
+  // Sockets dropped in a row for a message that did not fit: the next one waits as long as after
+  // that many failed attempts, so a server that keeps sending such a message is not asked again at once.
+  private unfitDrops = 0;
   private refreshToken = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private reauthTimer: ReturnType<typeof setTimeout> | null = null;
@@ -133,7 +136,10 @@ export class Connection {
       onMessage: (raw) => {
         if (epoch === this.epoch) this.receive(raw);
       },
-      onClose: () => this.lose(epoch),
+      onClose: () => {
+        this.unfitDrops = 0;
+        this.lose(epoch);
+      },
     });
   }
 
@@ -162,7 +168,7 @@ export class Connection {
   }
 
   private signedIn(reply: Reply | null): void {
-    this.attempt = 0;
+    this.attempt = this.unfitDrops;
     this.refreshToken = false;
     this.events.authed(reply?.type === 'authed' ? reply.budgetOwner : undefined);
   }
@@ -217,9 +223,12 @@ export class Connection {
   private receive(raw: string): void {
     let message: ServerMessage;
     try {
-      message = JSON.parse(raw) as ServerMessage;
-    } catch {
-      console.error('Unreadable message from the document server:', raw.slice(0, 200));
+      message = readServerMessage(raw);
+    } catch (error) {
+      // A reply or snapshot left unread leaves the copies here in doubt: a new connection sends
+      // the queued writes again and brings every listener's whole result.
+      this.unfitDrops++;
+      this.fail(this.epoch, error);
       return;
     }
     if (message.type === 'changes') return this.events.snapshot(message);
@@ -239,7 +248,9 @@ export class Connection {
     const error = new ProtocolError(message.code, message.message);
     handler(null, error);
     // The server no longer takes our token (it ran out): sign in again on a new connection.
-    if (message.code === 'unauthenticated') this.fail(this.epoch, error);
+    // Or it cannot serve us for now (its database is away): try again on a new connection, with
+    // backoff; the writes wait on the device and go out again, and the listeners listen again.
+    if (message.code === 'unauthenticated' || message.code === 'unavailable') this.fail(this.epoch, error);
   }
 
   private failInFlight(): void {

@@ -7,7 +7,7 @@ export { DocumentReference, MAX_BATCH_OPS, ProtocolError, Timestamp } from '../.
 export type { DocumentData, ErrorCode, FieldValue } from '../../../protocol';
 
 export { deleteDoc, getDoc, getDocs, onSnapshot, setDoc, updateDoc, WriteBatch, writeBatch } from './api';
-export type { Unsubscribe, Write } from './api';
+export type { Unsubscribe, UpdateOptions, Write } from './api';
 export { DocumentClient } from './client';
 export type { DocumentAuth, DocumentAuthUser, DocumentClientOptions } from './client';
 export { BoundDocumentReference, collection, CollectionReference, doc, orderBy, Query, query, where } from './refs';
@@ -17,5 +17,7 @@ export type { DocumentChange, SnapshotMetadata } from './snapshot';
 export { onSyncStateChanged } from './syncState';
 export type { SyncState, SyncStateListener } from './syncState';
 export type { Transport, TransportConnection, TransportHandlers } from './transport';
+export { onWriteConflicts } from './writeConflicts';
+export type { WriteConflict, WriteConflictListener, WriteResult } from './writeConflicts';
 export { documentSocketUrl, WebSocketTransport } from './webSocketTransport';
 export type { WebSocketConstructor, WebSocketLike } from './webSocketTransport';

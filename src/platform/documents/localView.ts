@@ -1,5 +1,5 @@
 import { compareDocuments, matchesQuery } from '../../../protocol';
-import type { EncodedData, EncodedDocument, Query, WriteOp } from '../../../protocol';
+import type { EncodedData, EncodedDocument, Query, WriteConflict, WriteOp } from '../../../protocol';
 
 import type { KnownDoc } from './mutations';
 import { applyOp, pathOf } from './mutations';
@@ -7,6 +7,7 @@ import type { PendingWrite } from './pendingQueue';
 import type { RemoteCache } from './remoteCache';
 import { sameData } from './sameData';
 import type { EncodedChange, SnapshotMetadata } from './snapshot';
+import { asApplied } from './writeConflicts';
 
 export type ViewListener = (docs: EncodedDocument[], metadata: SnapshotMetadata, changes: EncodedChange[]) => void;
 
@@ -110,8 +111,11 @@ export class LocalView {
     this.refresh(write.ops.map((op) => pathOf(op.collection, op.docId)));
   }
 
-  /** The server answered a write: confirmed, it becomes the known server state; refused, it is rolled back. */
-  settle(write: PendingWrite<WriteOp>, confirmed: boolean): void {
+  /**
+   * The server answered a write: confirmed, it becomes the known server state (less the fields
+   * it left unwritten, which keep the stored values it reported); refused, it is rolled back.
+   */
+  settle(write: PendingWrite<WriteOp>, confirmed: boolean, conflicts: readonly WriteConflict[] = []): void {
     const index = this.pending.indexOf(write);
     if (index < 0) return;
     this.pending.splice(index, 1);
@@ -121,7 +125,7 @@ export class LocalView {
       ops.splice(ops.indexOf(op), 1);
       if (ops.length === 0) this.byPath.delete(paths[i]);
       if (!confirmed) continue;
-      const data = applyOp(this.cache.doc(paths[i]), op);
+      const data = applyOp(this.cache.doc(paths[i]), asApplied(op, conflicts));
       if (data !== undefined) this.cache.storeConfirmed(op.collection, op.docId, data);
     }
     // A confirmed write has moved into the cache (documents and result membership), so

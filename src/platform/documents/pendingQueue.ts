@@ -1,3 +1,7 @@
+import { number, object, string, unknown } from 'valibot';
+
+import { decode } from '../../../protocol';
+
 import type { KeyValueStore } from '../kv/types';
 
 /** One queued write: all of its operations commit together on the server. */
@@ -24,13 +28,16 @@ export class PendingQueue<Op> {
     private nextSeq: number,
   ) {}
 
-  /** Reads the queue left by earlier runs; entries that cannot be read are dropped and logged. */
-  static async load<Op>(kv: KeyValueStore, prefix: string): Promise<PendingQueue<Op>> {
+  /**
+   * Reads the queue left by earlier runs, each write's ops through `readOps` (which throws for
+   * ops it refuses); entries that cannot be read are dropped and logged.
+   */
+  static async load<Op>(kv: KeyValueStore, prefix: string, readOps: (raw: unknown) => Op[]): Promise<PendingQueue<Op>> {
     const keys = (await kv.getAllKeys()).filter((key) => key.startsWith(prefix));
     const writes: PendingWrite<Op>[] = [];
     const unreadable: string[] = [];
     for (const [key, text] of await kv.multiGet(keys)) {
-      const write = text === null ? null : parseWrite<Op>(text);
+      const write = text === null ? null : parseWrite(text, readOps);
       if (write) writes.push(write);
       else unreadable.push(key);
     }
@@ -69,11 +76,12 @@ export class PendingQueue<Op> {
   }
 }
 
-function parseWrite<Op>(text: string): PendingWrite<Op> | null {
+const STORED_WRITE = object({ seq: number(), writeId: string(), ops: unknown() });
+
+function parseWrite<Op>(text: string, readOps: (raw: unknown) => Op[]): PendingWrite<Op> | null {
   try {
-    const value = JSON.parse(text) as Partial<PendingWrite<Op>>;
-    const ok = typeof value.seq === 'number' && typeof value.writeId === 'string' && Array.isArray(value.ops);
-    return ok ? (value as PendingWrite<Op>) : null;
+    const stored = decode(STORED_WRITE, JSON.parse(text));
+    return stored.ok ? { seq: stored.value.seq, writeId: stored.value.writeId, ops: readOps(stored.value.ops) } : null;
   } catch {
     return null;
   }

@@ -1,5 +1,13 @@
-import { ProtocolError } from '../../../protocol';
-import type { ChangesMessage, EncodedData, ErrorCode, Query, SnapshotMessage, WriteOp } from '../../../protocol';
+import { parseBatchOps, ProtocolError } from '../../../protocol';
+import type {
+  ChangesMessage,
+  EncodedData,
+  WriteConflict as EncodedConflict,
+  ErrorCode,
+  Query,
+  SnapshotMessage,
+  WriteOp,
+} from '../../../protocol';
 
 import type { KeyValueStore } from '../kv/types';
 import type { BackoffOptions } from './backoff';
@@ -17,6 +25,8 @@ import type { HostMoves } from './sharedListeners';
 import type { SnapshotMetadata } from './snapshot';
 import type { SyncState } from './syncState';
 import type { Transport } from './transport';
+import { decodeConflict, readConflicts } from './writeConflicts';
+import type { WriteConflict, WriteResult } from './writeConflicts';
 
 /** How long a read waits for a connection being made before it answers from the cache. */
 const READ_CONNECT_WAIT_MS = 10_000;
@@ -41,6 +51,8 @@ export interface SessionOptions {
   onBudgetOwner(owner: string): void;
   /** Told when the connection comes or goes and when the count of queued writes changes. */
   reportSync(change: Partial<SyncState>): void;
+  /** Told the fields of a committed write that the server left unwritten. */
+  reportConflicts(conflicts: WriteConflict[]): void;
 }
 
 interface Loaded {
@@ -55,12 +67,12 @@ interface Listener {
 }
 
 interface Waiter {
-  resolve(): void;
+  resolve(result: WriteResult): void;
   reject(error: Error): void;
 }
 
 /** A write's answer from the server, and `queued`: settles once it is stored on the device. */
-export type PendingWriteResult = Promise<void> & { readonly queued: Promise<void> };
+export type PendingWriteResult = Promise<WriteResult> & { readonly queued: Promise<void> };
 
 export interface DocResult {
   data: EncodedData | null;
@@ -126,7 +138,7 @@ export class UserSession {
    */
   write(ops: WriteOp[]): PendingWriteResult {
     let queued!: Promise<void>;
-    const committed = new Promise<void>((resolve, reject) => {
+    const committed = new Promise<WriteResult>((resolve, reject) => {
       queued = this.chain.then(async () => {
         const { queue, view } = await this.loaded;
         const write = await queue.add(this.options.newId(), ops);
@@ -255,24 +267,29 @@ export class UserSession {
   private send(write: PendingWrite<WriteOp>): void {
     if (this.closed || !this.connection.ready || this.sent.has(write.seq)) return;
     this.sent.add(write.seq);
-    this.connection.call(toMessage(write), (_reply, error) => this.answered(write, error));
+    this.connection.call(toMessage(write), (reply, error) => this.answered(write, reply, error));
   }
 
-  private answered(write: PendingWrite<WriteOp>, error: Error | null): void {
+  private answered(write: PendingWrite<WriteOp>, reply: Reply | null, error: Error | null): void {
     this.sent.delete(write.seq);
     const { queue, view } = this.loadedStore();
     if (error instanceof ProtocolError && RETRIED.has(error.code)) {
       if (error.code === 'internal') this.retryLater(write);
       return;
     }
-    view.settle(write, error === null);
+    const conflicts = readAck(reply);
+    view.settle(write, error === null, conflicts);
     const waiter = this.waiters.get(write.seq);
     this.waiters.delete(write.seq);
     this.retries.delete(write.seq);
     if (error) {
       console.error('The document server refused a write:', error);
       waiter?.reject(error);
-    } else waiter?.resolve();
+    } else {
+      const decoded = conflicts.map(decodeConflict);
+      this.options.reportConflicts(decoded);
+      waiter?.resolve({ conflicts: decoded });
+    }
     // Left in the store, it is sent again at the next start and answered by its write id.
     const removal = queue.remove(write.seq);
     this.reportQueue();
@@ -363,12 +380,23 @@ export class UserSession {
 
 async function load(options: SessionOptions): Promise<Loaded> {
   await options.after;
-  const queue = await PendingQueue.load<WriteOp>(options.kv, `${options.keyPrefix}w/`);
+  const queue = await PendingQueue.load(options.kv, `${options.keyPrefix}w/`, parseBatchOps);
   const cache = await RemoteCache.load(options.kv, cacheKeyOf(options.keyPrefix));
   const view = new LocalView(cache);
   // Writes left from an earlier run show in every result at once, as when they were made.
   for (const write of queue.entries) view.applyLocal(write);
   return { queue, cache, view };
+}
+
+/** The conflicts an ack reports; an ack whose list cannot be read counts as none, and is logged. */
+function readAck(reply: Reply | null): EncodedConflict[] {
+  if (reply?.type !== 'ack') return [];
+  try {
+    return readConflicts(reply.conflicts);
+  } catch (error) {
+    console.error('Unreadable conflicts in a write acknowledgement:', error);
+    return [];
+  }
 }
 
 function toMessage(write: PendingWrite<WriteOp>): Request {

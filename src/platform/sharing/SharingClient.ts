@@ -1,28 +1,9 @@
+import type { GenericSchema } from 'valibot';
+
+import { INVITATION_REPLY, SHARING_STATUS } from '../../../protocol';
+import type { InvitationReply, SharingStatus } from '../../../protocol';
 import type { FetchFn } from '../auth/authRequest';
 import { postAuth } from '../auth/authRequest';
-
-export interface SharingPerson {
-  uid: string;
-  email: string;
-}
-
-export interface PendingInvitation {
-  id: string;
-  /** The address it was mailed to; null for a code shown on screen. */
-  email: string | null;
-  createdAt: number;
-  expiresAt: number;
-}
-
-/** The sharing of the signed-in user's budget, as the backend keeps it. */
-export interface SharingStatus {
-  /** Whose budget the app shows: the owner's uid for a partner, else the user's own. */
-  budgetOwner: string;
-  role: 'owner' | 'partner';
-  owner: SharingPerson;
-  partner: SharingPerson | null;
-  invitations: PendingInvitation[];
-}
 
 export interface SharingClientOptions {
   baseUrl: string;
@@ -41,31 +22,31 @@ export class SharingClient {
   }
 
   status(): Promise<SharingStatus> {
-    return this.call('', undefined);
+    return this.call('', SHARING_STATUS, undefined);
   }
 
   /** Mails an invitation to `email`, or, without one, makes a code to show (in `code`). */
-  invite(email?: string): Promise<SharingStatus & { code: string | null }> {
-    return this.call('/invite', email === undefined ? {} : { email });
+  invite(email?: string): Promise<InvitationReply> {
+    return this.call('/invite', INVITATION_REPLY, email === undefined ? {} : { email });
   }
 
   join(code: string): Promise<SharingStatus> {
-    return this.call('/join', { code });
+    return this.call('/join', SHARING_STATUS, { code });
   }
 
   withdraw(id: string): Promise<SharingStatus> {
-    return this.call('/withdraw', { id });
+    return this.call('/withdraw', SHARING_STATUS, { id });
   }
 
   leave(): Promise<SharingStatus> {
-    return this.call('/leave', {});
+    return this.call('/leave', SHARING_STATUS, {});
   }
 
   removePartner(partner: string): Promise<SharingStatus> {
-    return this.call('/remove', { partner });
+    return this.call('/remove', SHARING_STATUS, { partner });
   }
 
-  private async call<T>(path: string, body: object | undefined): Promise<T> {
-    return postAuth<T>(this.fetchFn, `${this.options.baseUrl}${PATH}${path}`, body, await this.options.getIdToken());
+  private async call<T>(path: string, reply: GenericSchema<unknown, T>, body: object | undefined): Promise<T> {
+    return postAuth(this.fetchFn, `${this.options.baseUrl}${PATH}${path}`, reply, body, await this.options.getIdToken());
   }
 }

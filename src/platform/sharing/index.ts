@@ -5,7 +5,7 @@ import { SharingClient } from './SharingClient';
 
 export { SharingClient };
 export { inviteCodeOfLink } from './inviteLink';
-export type { PendingInvitation, SharingPerson, SharingStatus } from './SharingClient';
+export type { SharingStatus } from '../../../protocol';
 
 /** The app's client of the backend's budget-sharing API. */
 export const sharing = new SharingClient({ baseUrl: apiBaseUrl(), getIdToken: () => auth.getIdToken() });

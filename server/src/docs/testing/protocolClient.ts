@@ -1,4 +1,6 @@
-import { applyChanges } from '../../../../protocol';
+import { isDeepStrictEqual } from 'node:util';
+
+import { applyChanges, readServerMessage } from '../../../../protocol';
 import type { ClientMessage, EncodedDocument, ServerMessage } from '../../../../protocol';
 
 type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -31,7 +33,9 @@ export class ProtocolClient {
 
   /** Called by the transport with each message from the server. */
   deliver(raw: string): void {
-    const message = JSON.parse(raw) as ServerMessage;
+    // Read as the app reads it, so every test also checks that the app takes what the server sends, all of it.
+    const message = readServerMessage(raw);
+    if (!isDeepStrictEqual(message, JSON.parse(raw))) throw new Error(`the app would read this server message otherwise: ${raw.slice(0, 300)}`);
     if (this.retain) this.received.push(message);
     this.onMessage?.(message);
     const waiting = this.waiters;

@@ -29,6 +29,8 @@ export async function persistentStorage(engine: EngineName, dataDir: string): Pr
 
 export interface ListeningBackend {
   app: FastifyInstance;
+  /** The storage the app runs on. */
+  storage: DocumentStorage;
   url: string;
   close(): Promise<void>;
 }
@@ -51,6 +53,7 @@ export async function listeningBackend(dataDir: string, storage: PersistentStora
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     app,
+    storage: opened,
     url: `http://127.0.0.1:${port}`,
     async close() {
       await app.close();

@@ -3,10 +3,10 @@ import type { Pool, PoolClient } from 'pg';
 import { BUDGET_SETTING_FIELDS } from '../../../../protocol';
 
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, withBudgetFields } from '../budgetRows';
+import { toInvitation, toMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
 import type { InvitationRow, MemberRow } from '../budgetRows';
 
-import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
+import { accessChangedNotice, CHANGE_CHANNEL } from './noticeFormat';
 import { inTransaction, query } from './pool';
 
 const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > $2';
@@ -19,11 +19,11 @@ class JoinRefused extends Error {
 }
 
 /**
- * The member's sockets in the other server processes close with the commit, as for an ended
- * session; their apps reconnect with the budgets now theirs.
+ * The member's sockets in the other server processes close with the commit, as a sharing change
+ * closes them here; their apps reconnect with the budgets now theirs.
  */
 async function announceAccessChange(client: PoolClient, origin: string, member: string): Promise<void> {
-  await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, userClosedNotice(origin, member)]);
+  await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, accessChangedNotice(origin, member)]);
 }
 
 /** The sharing half of the PostgreSQL storage. The unique keys decide between racing joins. */
@@ -97,10 +97,20 @@ export async function passBudgetToPartner(client: PoolClient, origin: string, ow
   const partner = rows[0]?.member;
   if (!partner) return null;
   await client.query("DELETE FROM documents WHERE owner = $1 AND collection <> 'userSettings'", [partner]);
+  const moved = await client.query<{ collection: string; id: string; body: string }>(
+    "SELECT collection, id, body FROM documents WHERE owner = $1 AND collection <> 'userSettings' FOR UPDATE",
+    [owner],
+  );
   await client.query(
-    `UPDATE documents SET owner = $1, body = jsonb_set(body::jsonb, '{createdBy}', to_jsonb($1::text))::text
-     WHERE owner = $2 AND collection <> 'userSettings'`,
-    [partner, owner],
+    `UPDATE documents d SET owner = $1, body = t.body
+       FROM unnest($2::text[], $3::text[], $4::text[]) AS t (collection, id, body)
+      WHERE d.collection = t.collection AND d.id = t.id`,
+    [
+      partner,
+      moved.rows.map((row) => row.collection),
+      moved.rows.map((row) => row.id),
+      moved.rows.map((row) => withCreatedBy(row.body, partner)),
+    ],
   );
   const settings = await client.query<{ id: string; body: string }>(
     "SELECT id, body FROM documents WHERE collection = 'userSettings' AND id IN ($1, $2)",

@@ -1,8 +1,12 @@
 import type { Pool, PoolClient } from 'pg';
 
 import type { DocumentChange } from '../ChangeFeed';
-import { APPLIED_WRITE_RETENTION_MS } from '../DocumentStore';
+import type { WriteConflict } from '../../../../protocol';
+import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
 import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
+
+import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
+import type { WritersNow } from '../writerAccess';
 
 import { CHANGE_CHANNEL, changeNotices } from './noticeFormat';
 import { inTransaction, query } from './pool';
@@ -45,43 +49,76 @@ async function loadSlots(client: PoolClient, writes: PendingWrite[]): Promise<Ma
   }
   const list = [...slots.values()];
   const { rows } = await client.query<StoredDocument & { collection: string }>(
-    `SELECT d.collection, d.id, d.owner, d.body FROM documents d
+    `SELECT d.collection, d.id, d.owner, d.body, d.authors FROM documents d
        JOIN unnest($1::text[], $2::text[]) AS k (collection, id) ON d.collection = k.collection AND d.id = k.id`,
     [list.map((s) => s.collection), list.map((s) => s.id)],
   );
   for (const row of rows) {
     const slot = slots.get(docKey(row.collection, row.id));
     if (slot) {
-      slot.doc = { id: row.id, owner: row.owner, body: row.body };
+      slot.doc = { id: row.id, owner: row.owner, body: row.body, authors: row.authors };
       slot.ownerBefore = row.owner;
     }
   }
   return slots;
 }
 
-async function appliedBefore(client: PoolClient, writes: PendingWrite[]): Promise<Map<string, number>> {
-  const { rows } = await client.query<{ uid: string; write_id: string; committed_at: number }>(
-    `SELECT a.uid, a.write_id, a.committed_at FROM applied_writes a
+interface Applied {
+  committedAt: number;
+  conflicts: WriteConflict[];
+}
+
+async function appliedBefore(client: PoolClient, writes: PendingWrite[]): Promise<Map<string, Applied>> {
+  const { rows } = await client.query<{ uid: string; write_id: string; committed_at: number; conflicts: string | null }>(
+    `SELECT a.uid, a.write_id, a.committed_at, a.conflicts FROM applied_writes a
        JOIN unnest($1::text[], $2::text[]) AS k (uid, write_id) ON a.uid = k.uid AND a.write_id = k.write_id`,
     [writes.map((w) => w.uid), writes.map((w) => w.writeId)],
   );
-  return new Map(rows.map((row) => [JSON.stringify([row.uid, row.write_id]), row.committed_at]));
+  return new Map(
+    rows.map((row) => [JSON.stringify([row.uid, row.write_id]), { committedAt: row.committed_at, conflicts: recordedConflicts(row.conflicts) }]),
+  );
+}
+
+/** The writers' sessions and sharing as the database holds them now (READ COMMITTED: as of this statement). */
+async function writersNow(client: PoolClient, writes: PendingWrite[], at: number): Promise<WritersNow> {
+  const sessions = sessionsToCheck(writes);
+  const partners = partnersToCheck(writes);
+  const live = sessions.length
+    ? await client.query<{ family: string }>(
+        `SELECT DISTINCT r.family FROM refresh_tokens r
+           JOIN unnest($1::text[], $2::text[]) AS k (uid, family) ON r.uid = k.uid AND r.family = k.family
+         WHERE r.rotated_at IS NULL AND r.revoked_at IS NULL AND r.expires_at > $3`,
+        [sessions.map((s) => s.uid), sessions.map((s) => s.session), at],
+      )
+    : { rows: [] };
+  const shared = partners.length
+    ? await client.query<{ member: string; owner: string }>('SELECT member, owner FROM budget_members WHERE member = ANY($1::text[])', [partners])
+    : { rows: [] };
+  return {
+    liveSessions: new Set(live.rows.map((row) => row.family)),
+    partnerIn: new Map(shared.rows.map((row) => [row.member, row.owner])),
+  };
 }
 
 /** Decides one write's ops on a copy of the slots; the copy replaces them only when every op passed. */
 function applyWrite(write: PendingWrite, decide: DecideOp, slots: Map<string, Slot>, at: number): WriteOutcome {
   const staged = new Map<string, Slot>();
+  const conflicts: WriteConflict[] = [];
   for (const op of write.ops) {
     const key = docKey(op.collection, op.docId);
     const slot = staged.get(key) ?? { ...slots.get(key)! };
     const decision = decide(write, op, slot.doc);
     if (decision.kind === 'refuse') return { ok: false, refusal: decision.refusal };
-    slot.doc = decision.kind === 'put' ? { id: op.docId, owner: decision.owner, body: decision.body } : null;
+    if (decision.kind === 'put') {
+      const authors = decision.authors ?? slot.doc?.authors ?? null;
+      slot.doc = { id: op.docId, owner: decision.owner, body: decision.body, authors };
+      conflicts.push(...(decision.conflicts ?? []));
+    } else slot.doc = null;
     slot.changed = true;
     staged.set(key, slot);
   }
   for (const [key, slot] of staged) slots.set(key, slot);
-  return { ok: true, committedAt: at, duplicate: false };
+  return { ok: true, committedAt: at, duplicate: false, conflicts };
 }
 
 async function store(client: PoolClient, slots: Slot[], at: number): Promise<void> {
@@ -89,10 +126,19 @@ async function store(client: PoolClient, slots: Slot[], at: number): Promise<voi
   const removes = slots.filter((s) => !s.doc);
   if (puts.length) {
     await client.query(
-      `INSERT INTO documents (collection, id, owner, body, updated_at)
-         SELECT collection, id, owner, body, $5 FROM unnest($1::text[], $2::text[], $3::text[], $4::text[]) AS t (collection, id, owner, body)
-       ON CONFLICT (collection, id) DO UPDATE SET owner = excluded.owner, body = excluded.body, updated_at = excluded.updated_at`,
-      [puts.map((s) => s.collection), puts.map((s) => s.id), puts.map((s) => s.doc!.owner), puts.map((s) => s.doc!.body), at],
+      `INSERT INTO documents (collection, id, owner, body, authors, updated_at)
+         SELECT collection, id, owner, body, authors, $6
+           FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[]) AS t (collection, id, owner, body, authors)
+       ON CONFLICT (collection, id) DO UPDATE
+         SET owner = excluded.owner, body = excluded.body, authors = excluded.authors, updated_at = excluded.updated_at`,
+      [
+        puts.map((s) => s.collection),
+        puts.map((s) => s.id),
+        puts.map((s) => s.doc!.owner),
+        puts.map((s) => s.doc!.body),
+        puts.map((s) => s.doc!.authors ?? null),
+        at,
+      ],
     );
   }
   if (removes.length) {
@@ -134,16 +180,19 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
       const at = now();
       const slots = await lockAndLoad(client, writes);
       const seen = await appliedBefore(client, writes);
-      const applied: PendingWrite[] = [];
+      const writers = await writersNow(client, writes, at);
+      const applied: { write: PendingWrite; conflicts: WriteConflict[] }[] = [];
       const outcomes = writes.map((write): WriteOutcome => {
         const key = writeKey(write);
-        const committedAt = seen.get(key);
-        if (committedAt !== undefined) return { ok: true, committedAt, duplicate: true };
+        const before = seen.get(key);
+        if (before !== undefined) return { ok: true, ...before, duplicate: true };
+        const refusal = writerRefusal(write, writers);
+        if (refusal) return { ok: false, refusal };
         const outcome = applyWrite(write, decide, slots, at);
         if (outcome.ok) {
           // The same write id twice in one commit: the second is the resend.
-          seen.set(key, at);
-          applied.push(write);
+          seen.set(key, { committedAt: at, conflicts: outcome.conflicts });
+          applied.push({ write, conflicts: outcome.conflicts });
         }
         return outcome;
       });
@@ -151,8 +200,9 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
       await store(client, changed, at);
       if (applied.length) {
         await client.query(
-          'INSERT INTO applied_writes (uid, write_id, committed_at) SELECT uid, write_id, $3 FROM unnest($1::text[], $2::text[]) AS t (uid, write_id)',
-          [applied.map((w) => w.uid), applied.map((w) => w.writeId), at],
+          `INSERT INTO applied_writes (uid, write_id, committed_at, conflicts)
+             SELECT uid, write_id, $4, conflicts FROM unnest($1::text[], $2::text[], $3::text[]) AS t (uid, write_id, conflicts)`,
+          [applied.map((a) => a.write.uid), applied.map((a) => a.write.writeId), applied.map((a) => conflictsRecord(a.conflicts)), at],
         );
       }
       for (const payload of changeNotices(origin, changesOf(changed, at))) {

@@ -19,7 +19,7 @@ export function postgresReminderStore(pool: Pool): ReminderStore {
       );
       return rows.map((row) => row.owner);
     },
-    async claimReminders(uid, keys, day, at) {
+    async claimReminders(uid, keys, day, at, limit = Infinity) {
       return inTransaction(pool, async (client) => {
         // READ COMMITTED lets two transactions both see "not mailed today"; the lock orders them.
         await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [CLAIM_LOCK_PREFIX + uid]);
@@ -27,6 +27,7 @@ export function postgresReminderStore(pool: Pool): ReminderStore {
         if (mailed.rowCount) return [];
         const claimed: ReminderKey[] = [];
         for (const key of keys) {
+          if (claimed.length === limit) break;
           const { rowCount } = await client.query(
             `INSERT INTO sent_reminders (uid, payment, due_day, stage, sent_day, sent_at) VALUES ($1, $2, $3, $4, $5, $6)
              ON CONFLICT DO NOTHING`,

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { BUDGET_SETTING_FIELDS } from '../../../../protocol';
 
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, withBudgetFields } from '../budgetRows';
+import { toInvitation, toMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
 import type { InvitationRow, MemberRow } from '../budgetRows';
 
 const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ?';
@@ -77,10 +77,13 @@ export function passBudgetToPartner(db: Database, owner: string): string | null 
   if (!row) return null;
   const partner = row.member;
   db.prepare("DELETE FROM documents WHERE owner = ? AND collection <> 'userSettings'").run(partner);
-  db.prepare(
-    `UPDATE documents SET owner = ?, body = json_set(body, '$.createdBy', ?)
-     WHERE owner = ? AND collection <> 'userSettings'`,
-  ).run(partner, partner, owner);
+  const moved = db
+    .prepare<[string], { collection: string; id: string; body: string }>(
+      "SELECT collection, id, body FROM documents WHERE owner = ? AND collection <> 'userSettings'",
+    )
+    .all(owner);
+  const move = db.prepare<[string, string, string, string]>('UPDATE documents SET owner = ?, body = ? WHERE collection = ? AND id = ?');
+  for (const doc of moved) move.run(partner, withCreatedBy(doc.body, partner), doc.collection, doc.id);
   const settingsOf = db.prepare<[string], { body: string }>(
     "SELECT body FROM documents WHERE collection = 'userSettings' AND id = ?",
   );

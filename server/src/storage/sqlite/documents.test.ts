@@ -28,13 +28,13 @@ describe('SQLite document store: applied write ids', () => {
     const [first] = await store.commitWrites([write('w1', 1)], put);
     now += 1000;
     const [resent, other] = await store.commitWrites([write('w1', 1), write('w2', 2)], put);
-    assert.deepEqual(resent, { ok: true, committedAt: first.ok ? first.committedAt : NaN, duplicate: true });
-    assert.deepEqual(other, { ok: true, committedAt: now, duplicate: false });
+    assert.deepEqual(resent, { ok: true, committedAt: first.ok ? first.committedAt : NaN, duplicate: true, conflicts: [] });
+    assert.deepEqual(other, { ok: true, committedAt: now, duplicate: false, conflicts: [] });
 
     now += APPLIED_WRITE_RETENTION_MS + 3600 * 1000;
     await store.commitWrites([write('w3', 3)], put);
     const [late] = await store.commitWrites([write('w1', 1)], put);
-    assert.deepEqual(late, { ok: true, committedAt: now, duplicate: false });
+    assert.deepEqual(late, { ok: true, committedAt: now, duplicate: false, conflicts: [] });
     assert.equal((await store.getDocument('expenses', 'e1'))?.body, '{"n":1}');
     db.close();
   });

@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
-import { APPLIED_WRITE_RETENTION_MS } from '../DocumentStore';
+import type { WriteConflict } from '../../../../protocol';
+import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
 import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
+
+import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
+import type { WritersNow } from '../writerAccess';
 
 import type { Checkpointer } from './checkpointer';
 import type { WalSync } from './walSync';
@@ -30,45 +34,76 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
   const selectDoc = db.prepare<[string, string], StoredDocument>(
     'SELECT id, owner, body FROM documents WHERE collection = ? AND id = ?',
   );
+  const selectDecided = db.prepare<[string, string], StoredDocument>(
+    'SELECT id, owner, body, authors FROM documents WHERE collection = ? AND id = ?',
+  );
   const selectOwned = db.prepare<[string, string], StoredDocument>(
     'SELECT id, owner, body FROM documents WHERE owner = ? AND collection = ?',
   );
-  const insertDoc = db.prepare('INSERT INTO documents (collection, id, owner, body, updated_at) VALUES (?, ?, ?, ?, ?)');
+  const insertDoc = db.prepare('INSERT INTO documents (collection, id, owner, body, authors, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
   // A document that keeps its owner leaves the owner index as it is.
-  const updateBody = db.prepare('UPDATE documents SET body = ?, updated_at = ? WHERE collection = ? AND id = ?');
-  const updateOwned = db.prepare('UPDATE documents SET owner = ?, body = ?, updated_at = ? WHERE collection = ? AND id = ?');
-  const deleteDoc = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
-  const selectApplied = db.prepare<[string, string], { committed_at: number }>(
-    'SELECT committed_at FROM applied_writes WHERE uid = ? AND write_id = ?',
+  const updateBody = db.prepare(
+    'UPDATE documents SET body = ?, authors = coalesce(?, authors), updated_at = ? WHERE collection = ? AND id = ?',
   );
-  const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at) VALUES (?, ?, ?)');
+  const updateOwned = db.prepare(
+    'UPDATE documents SET owner = ?, body = ?, authors = coalesce(?, authors), updated_at = ? WHERE collection = ? AND id = ?',
+  );
+  const deleteDoc = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
+  const selectApplied = db.prepare<[string, string], { committed_at: number; conflicts: string | null }>(
+    'SELECT committed_at, conflicts FROM applied_writes WHERE uid = ? AND write_id = ?',
+  );
+  const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at, conflicts) VALUES (?, ?, ?, ?)');
   const pruneApplied = db.prepare('DELETE FROM applied_writes WHERE committed_at < ?');
+  const liveSession = db.prepare<[string, string, number], { one: number }>(
+    'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
+  );
+  const sharedBudget = db.prepare<[string], { owner: string }>('SELECT owner FROM budget_members WHERE member = ?');
   let lastPrune = 0;
 
+  const writersNow = (writes: PendingWrite[], at: number): WritersNow => {
+    const liveSessions = new Set<string>();
+    for (const { uid, session } of sessionsToCheck(writes)) if (liveSession.get(session, uid, at)) liveSessions.add(session);
+    const partnerIn = new Map<string, string>();
+    for (const uid of partnersToCheck(writes)) {
+      const row = sharedBudget.get(uid);
+      if (row) partnerIn.set(uid, row.owner);
+    }
+    return { liveSessions, partnerIn };
+  };
+
   // A refusal throws before its op is applied, which undoes the write's earlier ops when it runs in a savepoint.
-  const applyWrite = (write: PendingWrite, decide: DecideOp, at: number): WriteOutcome => {
+  const applyWrite = (write: PendingWrite, decide: DecideOp, at: number, writers: WritersNow): WriteOutcome => {
     const seen = selectApplied.get(write.uid, write.writeId);
-    if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true };
+    if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true, conflicts: recordedConflicts(seen.conflicts) };
+    const refusal = writerRefusal(write, writers);
+    if (refusal) return { ok: false, refusal };
+    const conflicts: WriteConflict[] = [];
     for (const op of write.ops) {
-      const before = selectDoc.get(op.collection, op.docId) ?? null;
+      const before = selectDecided.get(op.collection, op.docId) ?? null;
       const decision = decide(write, op, before);
       if (decision.kind === 'refuse') throw new Refused({ ok: false, refusal: decision.refusal });
-      if (decision.kind === 'remove') deleteDoc.run(op.collection, op.docId);
-      else if (!before) insertDoc.run(op.collection, op.docId, decision.owner, decision.body, at);
-      else if (before.owner === decision.owner) updateBody.run(decision.body, at, op.collection, op.docId);
-      else updateOwned.run(decision.owner, decision.body, at, op.collection, op.docId);
+      if (decision.kind === 'remove') {
+        deleteDoc.run(op.collection, op.docId);
+        continue;
+      }
+      const authors = decision.authors ?? null;
+      if (!before) insertDoc.run(op.collection, op.docId, decision.owner, decision.body, authors, at);
+      else if (before.owner === decision.owner) updateBody.run(decision.body, authors, at, op.collection, op.docId);
+      else updateOwned.run(decision.owner, decision.body, authors, at, op.collection, op.docId);
+      conflicts.push(...(decision.conflicts ?? []));
     }
-    insertApplied.run(write.uid, write.writeId, at);
-    return { ok: true, committedAt: at, duplicate: false };
+    insertApplied.run(write.uid, write.writeId, at, conflictsRecord(conflicts));
+    return { ok: true, committedAt: at, duplicate: false, conflicts };
   };
   const applyInSavepoint = db.transaction(applyWrite);
 
   const commitAll = db.transaction((writes: PendingWrite[], decide: DecideOp): WriteOutcome[] => {
     const at = now();
+    const writers = writersNow(writes, at);
     const outcomes = writes.map((write) => {
       try {
         // A single op refused has applied nothing, so most writes need no savepoint of their own.
-        return write.ops.length === 1 ? applyWrite(write, decide, at) : applyInSavepoint(write, decide, at);
+        return write.ops.length === 1 ? applyWrite(write, decide, at, writers) : applyInSavepoint(write, decide, at, writers);
       } catch (error) {
         if (error instanceof Refused) return error.outcome;
         throw error;

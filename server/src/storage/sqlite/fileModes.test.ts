@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { chmod, readdir, rm, stat } from 'node:fs/promises';
+import { chmod, mkdir, readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
@@ -14,16 +14,19 @@ import { DATABASE_FILE } from '../openStorage';
 const modeOf = async (path: string) => (await stat(path)).mode & 0o777;
 
 describe('files of the backend', () => {
-  it('are readable by the server user only, in a folder anyone may read', async () => {
+  it('are readable by the server user only, in folders made private at start, also those made 0755 beforehand', async () => {
     const dataDir = await makeTempDir('file-modes-');
-    await chmod(dataDir, 0o755);
+    const outbox = join(dataDir, OUTBOX_DIR);
+    const backups = join(dataDir, 'backups');
+    for (const folder of [outbox, backups]) await mkdir(folder);
+    for (const folder of [dataDir, outbox, backups]) await chmod(folder, 0o755);
     const backend = await startBackendProcess({ dataDir });
     try {
       await signUp(backend.url, 'modes@example.com');
       await postJson(backend.url, '/auth/sendPasswordReset', { email: 'modes@example.com' });
-      const outbox = join(dataDir, OUTBOX_DIR);
+      for (const folder of [dataDir, outbox, backups]) assert.equal((await modeOf(folder)).toString(8), '700', folder);
       const mail = await waitFor(async () => (await readdir(outbox).catch(() => [])).find((n) => n.endsWith('.eml')), 'the reset mail');
-      const backup = join(dataDir, 'backups', 'copy.db');
+      const backup = join(backups, 'copy.db');
       await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/src/backupMain.ts', backup], {
         env: { ...process.env, DATA_DIR: dataDir },
       });

@@ -21,9 +21,14 @@ export function sqliteReminderStore(db: Database): ReminderStore {
   );
   const unlease = db.prepare('DELETE FROM job_leases WHERE name = ? AND holder = ?');
 
-  const claim = db.transaction((uid: string, keys: readonly ReminderKey[], day: string, at: number): ReminderKey[] => {
+  const claim = db.transaction((uid: string, keys: readonly ReminderKey[], day: string, at: number, limit: number): ReminderKey[] => {
     if (mailedOn.get(uid, day)) return [];
-    return keys.filter((key) => record.run(uid, key.payment, key.dueDay, key.stage, day, at).changes > 0);
+    const claimed: ReminderKey[] = [];
+    for (const key of keys) {
+      if (claimed.length === limit) break;
+      if (record.run(uid, key.payment, key.dueDay, key.stage, day, at).changes > 0) claimed.push(key);
+    }
+    return claimed;
   });
   const release = db.transaction((uid: string, keys: readonly ReminderKey[], day: string) => {
     for (const key of keys) unrecord.run(uid, key.payment, key.dueDay, key.stage, day);
@@ -33,8 +38,8 @@ export function sqliteReminderStore(db: Database): ReminderStore {
     async ownersWithPayments() {
       return owners.all(`%${PAYMENTS_MARK}%`).map((row) => row.owner);
     },
-    async claimReminders(uid, keys, day, at) {
-      return claim.immediate(uid, keys, day, at);
+    async claimReminders(uid, keys, day, at, limit = Infinity) {
+      return claim.immediate(uid, keys, day, at, limit);
     },
     async releaseReminders(uid, keys, day) {
       release.immediate(uid, keys, day);

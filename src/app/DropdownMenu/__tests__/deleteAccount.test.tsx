@@ -104,9 +104,14 @@ describe('deleteAccount', () => {
     await hook.result.current.menu.deleteAccount();
 
     expect(overlays).toContain(true);
-    await eventually(() => expect(hook.result.current.application.allLoading).toBe(false));
-    expect(hook.result.current.menu.modal.deleteUserAccount).toBe(false);
-    expect(hook.result.current.application.isLogedIn).toBe(false);
+    // The screen shows the outcome once it has rendered it: no overlay, no question, signed out.
+    await eventually(() =>
+      expect([
+        hook.result.current.application.allLoading,
+        hook.result.current.menu.modal.deleteUserAccount,
+        hook.result.current.application.isLogedIn,
+      ]).toEqual([false, false, false]),
+    );
     expect(auth.currentUser).toBeNull();
     expect(await signInFails(email)).toBe(true);
   });

@@ -122,8 +122,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 455 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(455);
+  it('the English table holds the 480 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(480);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 

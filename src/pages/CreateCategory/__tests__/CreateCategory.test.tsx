@@ -26,8 +26,8 @@ interface Case {
   typed?: string;
   leave: 'Done' | 'Close';
   preview: { backgroundColor: string };
-  /** What the database holds afterwards. */
-  saved: { name: string; color: CategoryColor };
+  /** What the database holds afterwards; no colour for one still stored without. */
+  saved: { name: string; color?: CategoryColor };
   /** The stack the user ends up on. */
   stack: string[];
 }
@@ -52,10 +52,10 @@ const cases: Case[] = [
     stack: ['Home'],
   },
   {
-    name: 'a category without colours previews teal on white but saves grey on grey',
+    name: 'a category without colours previews teal on white and, saved untouched, stays without',
     leave: 'Done',
     preview: { backgroundColor: '#5AA2AB' },
-    saved: { name: 'Flowers', color: { color: '#7B7B7B', textColor: '#7B7B7B' } },
+    saved: { name: 'Flowers' },
     stack: ['Home'],
   },
   {
@@ -140,6 +140,7 @@ describe('the category editor', () => {
 
     const document = await getDoc(doc(db, COLLECTIONS.categories, editor.id));
     expect(document.data()).toMatchObject({ ...saved, categoryNumber: 7 });
+    expect(document.data()?.color).toEqual(saved.color);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -103,7 +103,7 @@ async function budgetWithCosts(): Promise<Stores> {
   for (const [name, totalCost] of Object.entries(COSTS)) {
     stores.current.state.updateExpenseData({ ...byName(name), totalCost });
   }
-  stores.current.state.updateEstimatedBudget(0, '€');
+  stores.current.state.updateUserSettingData({ estimatedBudget: 0, currency: '€' });
   await eventually(() => expect(screen.getByText('€\u00a01,000')).toBeOnTheScreen());
   return stores;
 }
@@ -121,7 +121,7 @@ describe('Home and the category detail screen on a budget with costs', () => {
       ['no budget at all', 0, OVER_BUDGET_COLOR, null],
     ];
     for (const [name, budget, colour, budgetLine] of cases) {
-      stores.current.state.updateEstimatedBudget(budget, '€');
+      stores.current.state.updateUserSettingData({ estimatedBudget: budget, currency: '€' });
       await eventually(() => expect({ name, colour: chipColour() }).toEqual({ name, colour }));
       if (budgetLine) expect(screen.getByText(budgetLine)).toBeOnTheScreen();
       else expect(screen.queryByText(/^Budget/)).toBeNull();

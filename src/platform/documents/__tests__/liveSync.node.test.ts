@@ -37,7 +37,7 @@ describe('two phones of one user', () => {
   it('see each other’s writes live, whichever of them writes', async () => {
     const [a, b] = [world.phone('couple'), world.phone('couple')];
     const seen = [await listening(expensesOf(a, 'couple')), await listening(expensesOf(b, 'couple'))];
-    const steps: { writer: Phone; act: (db: DocumentClient) => Promise<void>; expected: string[] }[] = [
+    const steps: { writer: Phone; act: (db: DocumentClient) => Promise<unknown>; expected: string[] }[] = [
       { writer: a, act: (db) => setDoc(doc(db, 'expenses', 'e1'), expense('couple', 'e1', 'Venue')), expected: ['Venue'] },
       { writer: b, act: (db) => updateDoc(doc(db, 'expenses', 'e1'), { name: 'Hall' }), expected: ['Hall'] },
       {
@@ -59,7 +59,7 @@ describe('two phones of one user', () => {
 });
 
 describe('latency compensation', () => {
-  const cases: { what: string; act: (db: DocumentClient, uid: string) => Promise<void>; expected: string[] }[] = [
+  const cases: { what: string; act: (db: DocumentClient, uid: string) => Promise<unknown>; expected: string[] }[] = [
     {
       what: 'a new document',
       act: (db, uid) => setDoc(doc(db, 'expenses', `${uid}-n`), expense(uid, `${uid}-n`, 'Flowers')),
@@ -106,7 +106,7 @@ describe('a write the server refuses', () => {
 
   const cases: {
     what: string;
-    act: (db: DocumentClient, uid: string) => Promise<void>;
+    act: (db: DocumentClient, uid: string) => Promise<unknown>;
     code: string;
     /** What the listener shows while the write waits for its answer; null: the write changes nothing locally. */
     meanwhile: string[] | null;
@@ -167,7 +167,7 @@ describe('"in" with orderBy', () => {
     const recorder = await listening(chosen);
     assert.deepEqual(names(recorder.last), ['Food', 'Music']);
 
-    const steps: { what: string; act: () => Promise<void>; expected: string[] }[] = [
+    const steps: { what: string; act: () => Promise<unknown>; expected: string[] }[] = [
       { what: 'a listed id sorts in', act: () => setDoc(doc(db, 'categories', 'c4'), category('c4', 'Cake')), expected: ['Cake', 'Food', 'Music'] },
       { what: 'an unlisted id stays out', act: () => updateDoc(doc(db, 'categories', 'c2'), { name: 'Bouquet' }), expected: ['Cake', 'Food', 'Music'] },
       { what: 'a rename moves it', act: () => updateDoc(doc(db, 'categories', 'c1'), { name: 'Band' }), expected: ['Band', 'Cake', 'Food'] },

@@ -111,6 +111,45 @@ describe('writes made without a connection', () => {
   });
 });
 
+describe('writes left on the phone that it cannot read', () => {
+  it('are dropped and logged at the next start, and the others reach the server', async () => {
+    const uid = 'unreadable-queue';
+    const kv = createMemoryStore();
+    const first = world.phone(uid, { kv, offline: true });
+    const write = setDoc(doc(first.db, 'expenses', 'venue'), expense(uid, 'venue', 'Venue'));
+    write.catch(() => undefined);
+    await write.queued;
+    await first.db.terminate();
+    // Written by hand, cut short or by another version: each stands for one way a stored write goes bad.
+    const stored = (op: unknown) => JSON.stringify({ seq: 9, writeId: 'w9', ops: [op] });
+    const bad = [
+      '{"seq":7,"writeId":"w7","ops":[{"op":"set"',
+      JSON.stringify({ seq: 8, ops: [] }),
+      stored({ op: 'rename', collection: 'expenses', docId: 'cake' }),
+      stored({ op: 'set', collection: 'expenses', docId: 'a/b', data: { name: 'Cake', createdBy: uid } }),
+      stored({ op: 'set', collection: 'expenses', docId: 'cake', data: { at: { $ts: 'now' } } }),
+    ];
+    const badKeys = bad.map((_, index) => `${userKeyPrefix(uid)}w/bad${index}`);
+    for (const [index, text] of bad.entries()) await kv.setItem(badKeys[index], text);
+
+    const logged: unknown[][] = [];
+    const consoleError = console.error;
+    console.error = (...args: unknown[]) => void logged.push(args);
+    try {
+      const restarted = world.phone(uid, { kv });
+      const seen = listenToExpenses(restarted, uid);
+      await seen.until(showing(['Venue'], false), 'the readable write stored');
+    } finally {
+      console.error = consoleError;
+    }
+    assert.equal(await queuedWrites(kv, uid), 0);
+    const dropped = logged.find(([text]) => text === 'Dropping unreadable pending writes:');
+    assert.deepEqual(dropped?.[1], badKeys);
+    const onServer = await world.backend.storage.listDocuments(uid, 'expenses');
+    assert.deepEqual(onServer.map((row) => row.id), ['venue']);
+  });
+});
+
 describe('reads without a connection', () => {
   const uid = 'reader';
   const id = `${uid}-venue`;

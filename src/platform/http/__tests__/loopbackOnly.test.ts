@@ -5,6 +5,8 @@ import net from 'node:net';
 
 import WebSocket from 'ws';
 
+import { EMPTY_REPLY } from '../../../../protocol';
+
 import { apiBaseUrl } from '@/platform/config/apiBaseUrl';
 import { apiRequest } from '@/platform/http';
 
@@ -27,7 +29,7 @@ const failureOf = (attempt: Promise<unknown>) =>
 // Hosts as written in a URL; a raw socket takes them without brackets.
 const senders: [string, (host: string) => Promise<unknown>][] = [
   ['fetch', (host) => failureOf(fetch(`http://${host}:8080/healthz`))],
-  ["the app's HTTP client", (host) => failureOf(apiRequest({ method: 'GET', url: `http://${host}:8080/healthz` }))],
+  ["the app's HTTP client", (host) => failureOf(apiRequest(EMPTY_REPLY, { method: 'GET', url: `http://${host}:8080/healthz` }))],
   [
     'a WebSocket',
     async (host) => {

@@ -14,6 +14,7 @@ export class InProcessTransport implements Transport {
   private online = true;
   private readonly open = new Set<() => void>();
   private held: { raw: string; deliver: () => void }[] | null = null;
+  private alteration: { pick(raw: string): boolean; alter(raw: string): string } | null = null;
   /** Connections made so far, for tests that tell a reconnect from a re-authentication. */
   connections = 0;
   /** Every frame the client sent, oldest first. */
@@ -39,7 +40,8 @@ export class InProcessTransport implements Transport {
       queueMicrotask(() => handlers.onClose());
     };
     const deliver = (raw: string) => !ended && handlers.onMessage(raw);
-    const server = this.engine.connect((raw) => {
+    const server = this.engine.connect((sent) => {
+      const raw = this.altered(sent);
       if (this.held) this.held.push({ raw, deliver: () => deliver(raw) });
       else queueMicrotask(() => deliver(raw));
     }, drop);
@@ -77,6 +79,18 @@ export class InProcessTransport implements Transport {
     const frames = this.held ?? [];
     this.held = null;
     for (const frame of frames) frame.deliver();
+  }
+
+  /** The next server frame that `pick` matches arrives as `alter` makes it, as from a server the client cannot read. */
+  alterNextIncoming(pick: (raw: string) => boolean, alter: (raw: string) => string): void {
+    this.alteration = { pick, alter };
+  }
+
+  private altered(raw: string): string {
+    const alteration = this.alteration;
+    if (!alteration?.pick(raw)) return raw;
+    this.alteration = null;
+    return alteration.alter(raw);
   }
 
   /** Drops every open connection; new ones fail until `goOnline()`. */

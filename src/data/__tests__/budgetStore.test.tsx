@@ -1,13 +1,11 @@
 import { withLiveBackend } from './support/withLiveBackend';
 
-import { collection, db, getDocs, query, where } from '@/platform/documents';
+import { db, pendingWriteCount } from '@/platform/documents';
+import { kv } from '@/platform/kv';
 
-import { createAllGroupsFeed } from '../allGroups';
-import { fetchRealTimeCategoriesLinkedToExpenses, readAllCategories } from '../categoryChain';
 import type { Category, Expense } from '../records';
 import { COLLECTIONS } from '../records';
 import { createNewCategory } from '../remote/categories';
-import { createNewExpense } from '../remote/expenses';
 import { eventually, renderStores, seedAccount, signUp } from './support/renderStores';
 import type { Stores } from './support/renderStores';
 
@@ -34,9 +32,29 @@ function chosenExpense(uid: string, categoryId: string): Omit<Expense, 'id' | 'c
   };
 }
 
+type Written = 'queue' | 'cache' | 'other';
+const WRITES = ['setItem', 'multiSet', 'removeItem', 'multiRemove'] as const;
+
+const kindOf = (key: string): Written => (/\/w\//.test(key) ? 'queue' : /cache/.test(key) ? 'cache' : 'other');
+const firstKey = (arg: unknown): string => (typeof arg === 'string' ? arg : Array.isArray(arg) ? firstKey(arg[0]) : '');
+
+/** Every write to the phone's key-value store from now on, by what it keeps: the pending writes, the document cache, or anything else. */
+function storageCalls() {
+  const spies = WRITES.map((method) => [method, jest.spyOn(kv, method)] as const);
+  return {
+    /** The methods called for keys of this kind, in the order called. */
+    of: (written: Written) =>
+      spies
+        .flatMap(([method, spy]) => spy.mock.calls.map((args, i) => ({ method, key: firstKey(args[0]), order: spy.mock.invocationCallOrder[i] })))
+        .filter(({ key }) => kindOf(key) === written)
+        .sort((a, b) => a.order - b.order)
+        .map(({ method }) => method),
+    stop: () => spies.forEach(([, spy]) => spy.mockRestore()),
+  };
+}
+
 async function homeOnNewAccount(): Promise<{ stores: Stores; uid: string }> {
   const stores = await renderStores();
-  stores.current.state.setCurrentRoute('Home');
   const uid = await signUp(stores);
   await seedAccount(stores, uid);
   return { stores, uid };
@@ -44,7 +62,7 @@ async function homeOnNewAccount(): Promise<{ stores: Stores; uid: string }> {
 
 const SEEDED_HOME = ['Attire and Jewelry', 'Custom 1', 'Food and Beverage', 'Honeymoon', 'Photography and Video'];
 
-describe('the category chain behind Home', () => {
+describe('the budget in memory, over one live query per collection', () => {
   it('lists the five categories of a new account by name, and every category in the pickers', async () => {
     const { stores } = await homeOnNewAccount();
     await eventually(() => expect(names(stores.current.state.groups)).toEqual(SEEDED_HOME));
@@ -85,42 +103,52 @@ describe('the category chain behind Home', () => {
     await eventually(() => expect(names(stores.current.state.groups)).toEqual(names(made)));
   });
 
-  it('lets a report whose read was overtaken by a later report do nothing', async () => {
-    const stores = await renderStores();
-    const uid = await signUp(stores);
-    await Promise.all([createNewCategory(category(uid, 'a', 'Alpha')), createNewCategory(category(uid, 'b', 'Beta'))]);
-
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const reads: Promise<Category[]>[] = [];
-    const shown: string[][] = [];
-    const stop = fetchRealTimeCategoriesLinkedToExpenses({
-      uid,
-      currentRoute: 'Home',
-      setGroups: (list) => shown.push(names(list)),
-      allGroups: createAllGroupsFeed(() => undefined),
-      setCategoryLoading: () => undefined,
-      readCategories: (owner) => {
-        const read = reads.length === 0 ? held.then(() => readAllCategories(owner)) : readAllCategories(owner);
-        reads.push(read);
-        return read;
-      },
-    });
+  it('adds an expense with one queue write, its removal once confirmed, one cache save and one new list in memory', async () => {
+    const { stores, uid } = await homeOnNewAccount();
+    await eventually(() => expect(stores.current.state.expenses).toHaveLength(159));
+    await eventually(async () => expect(await pendingWriteCount()).toBe(0));
+    const calls = storageCalls();
+    const commitsBefore = stores.commits.length;
     try {
-      void createNewExpense({ ...chosenExpense(uid, 'a'), id: 'ea' });
-      await eventually(() => expect(reads.length).toBeGreaterThan(0));
-      void createNewExpense({ ...chosenExpense(uid, 'b'), id: 'eb' });
-      await eventually(() => expect(shown.at(-1)).toEqual(['Alpha', 'Beta']));
-
-      const shownBefore = shown.length;
-      release();
-      await reads[0];
-      // A listener the stale report might have started answers before this later round trip does.
-      await getDocs(query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)));
-      expect(shown.slice(shownBefore).every((list) => list.join() === 'Alpha,Beta')).toBe(true);
-      expect(shown.at(-1)).toEqual(['Alpha', 'Beta']);
+      expect(await stores.current.state.addExpense(chosenExpense(uid, stores.current.state.groups[0].id))).toBe(true);
+      await eventually(async () => expect(await pendingWriteCount()).toBe(0));
+      await eventually(() => expect(calls.of('queue')).toContain('removeItem'));
+      await eventually(() => expect(calls.of('cache').length).toBeGreaterThan(0));
+      // The queue holds the write until the server confirms it, then lets it go.
+      expect(calls.of('queue')).toEqual(['setItem', 'removeItem']);
+      // One save of the client's cache: the document, and the index of the result that now holds it.
+      expect(calls.of('cache')).toEqual(['multiSet', 'setItem']);
+      expect(calls.of('other')).toEqual([]);
     } finally {
-      stop();
+      calls.stop();
+    }
+    const lists = new Set(stores.commits.slice(commitsBefore).map((rendered) => rendered.state.expenses));
+    expect([...lists].map((list) => list.length)).toEqual([160]);
+  });
+
+  it('removes the copies of the budget that earlier versions kept beside the client', async () => {
+    await kv.multiSet([
+      ['expenses/head', '{}'],
+      ['categories/3/base/0', '[]'],
+      ['UserSettings', '{}'],
+      ['expensesShown', 'kept'],
+    ]);
+    const stores = await renderStores();
+    await signUp(stores);
+    const old = ['expenses/head', 'categories/3/base/0', 'UserSettings'];
+    await eventually(async () => expect((await kv.getAllKeys()).filter((key) => old.includes(key))).toEqual([]));
+    expect(await kv.getItem('expensesShown')).toBe('kept');
+  });
+
+  it('follows the budget with one live query per collection', async () => {
+    const listening = jest.spyOn(db, 'listen');
+    try {
+      const { stores } = await homeOnNewAccount();
+      await eventually(() => expect(stores.current.state.groups).toHaveLength(5));
+      const collections = listening.mock.calls.map(([query]) => query.collection).sort();
+      expect(collections).toEqual([COLLECTIONS.categories, COLLECTIONS.expenses, COLLECTIONS.userSettings].sort());
+    } finally {
+      listening.mockRestore();
     }
   });
 });

@@ -1,0 +1,67 @@
+import { formatNumberWithCommas } from '@/data/amounts';
+import { countLabel } from '@/locale/countText';
+import { fillLabel } from '@/locale/fillLabel';
+import type { LabelKey, LabelTable } from '@/locale/labels/EN';
+import type { FieldValue } from '@/platform/documents';
+
+/**
+ * How the notice names a stored field, by collection. Fields not listed are the app's own
+ * bookkeeping (when a record was made, its ids), which no one edits: no notice for them.
+ */
+const FIELD_LABELS: Record<string, Record<string, LabelKey>> = {
+  expenses: {
+    name: 'CONFLICT_FIELD_NAME',
+    totalCost: 'CONFLICT_FIELD_COST',
+    costPaid: 'CONFLICT_FIELD_PAID',
+    provider: 'CONFLICT_FIELD_SUPPLIER',
+    providerWebsite: 'CONFLICT_FIELD_WEBSITE',
+    description: 'CONFLICT_FIELD_NOTES',
+    payments: 'CONFLICT_FIELD_PAYMENTS',
+    isExpense: 'CONFLICT_FIELD_CHOSEN',
+    categoryId: 'CONFLICT_FIELD_CATEGORY',
+    categoryRef: 'CONFLICT_FIELD_CATEGORY',
+  },
+  categories: { name: 'CONFLICT_FIELD_NAME', color: 'CONFLICT_FIELD_COLOR' },
+  userSettings: { estimatedBudget: 'CONFLICT_FIELD_BUDGET', currency: 'CONFLICT_FIELD_CURRENCY' },
+};
+
+const AMOUNT_FIELDS: ReadonlySet<string> = new Set(['totalCost', 'costPaid', 'estimatedBudget']);
+
+export function fieldLabelKey(collection: string, field: string): LabelKey | null {
+  return FIELD_LABELS[collection]?.[field] ?? null;
+}
+
+function isPaidPayment(payment: FieldValue): boolean {
+  return typeof payment === 'object' && payment !== null && !Array.isArray(payment) && 'paid' in payment && payment.paid === true;
+}
+
+/**
+ * A stored value as the notice shows it: amounts in the language's figures, texts as typed,
+ * flags as yes or no, a payment plan by how much of it is paid; null for what reads as nothing
+ * to a person (a category's id, a colour).
+ */
+export function conflictValueText(field: string, value: FieldValue | null, locale: string, translate: LabelTable): string | null {
+  if (value === null || value === '') return translate.CONFLICT_VALUE_NONE;
+  if (AMOUNT_FIELDS.has(field) && (typeof value === 'number' || typeof value === 'string')) return formatNumberWithCommas(value, locale);
+  if (typeof value === 'boolean') return value ? translate.BUTTON_CONFIRM : translate.BUTTON_CANCEL;
+  if (field === 'payments' && Array.isArray(value)) {
+    const paid = value.filter(isPaidPayment).length;
+    const plan = countLabel(value.length, locale, translate.CONFLICT_PAYMENTS_ONE, translate.CONFLICT_PAYMENTS_OTHER);
+    return fillLabel(plan, { paid: formatNumberWithCommas(paid, locale) });
+  }
+  if (typeof value === 'string' && field !== 'categoryId') return value;
+  return null;
+}
+
+export interface ConflictSentence {
+  /** Who made the stored value: this user on another device, or their partner. */
+  byPartner: boolean;
+  current: string | null;
+  yours: string | null;
+}
+
+/** "Your partner changed it to 1,400 while you were editing (yours: 1,200)", or the same without the values. */
+export function conflictSentence({ byPartner, current, yours }: ConflictSentence, translate: LabelTable): string {
+  if (current === null || yours === null) return byPartner ? translate.CONFLICT_BY_PARTNER_PLAIN : translate.CONFLICT_BY_DEVICE_PLAIN;
+  return fillLabel(byPartner ? translate.CONFLICT_BY_PARTNER : translate.CONFLICT_BY_DEVICE, { current, yours });
+}

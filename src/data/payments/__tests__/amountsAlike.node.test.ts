@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+
+import ICAL from 'ical.js';
+
+import { CALENDAR_FEED_REPLY, decode, decodeData, PAYMENTS } from '../../../../protocol';
+import type { EncodedData } from '../../../../protocol';
+import { connectSocket } from '../../../../server/src/docs/testing/socketClient';
+import type { ProtocolClient } from '../../../../server/src/docs/testing/protocolClient';
+import { listeningBackend, newOutboxMails, persistentStorage } from '../../../../server/src/reminders/testing/reminderBackend';
+import type { ListeningBackend } from '../../../../server/src/reminders/testing/reminderBackend';
+import { signUp } from '../../../../server/src/testing/accounts';
+import { makeTempDir, TestClock } from '../../../../server/src/testing/testBackend';
+import { formatMoney } from '../../amounts';
+
+// Noon UTC: the same calendar day in every zone the machine may run in.
+const TODAY = Date.parse('2026-06-10T12:00:00Z');
+
+// Amounts as a hand-edited or imported record may hold them, each due on its own day.
+const STORED = [
+  { id: 'a', amount: ' 7 ', dueDate: '2026-06-11', paid: false, note: '' },
+  { id: 'b', amount: '0x10', dueDate: '2026-06-12', paid: false, note: '' },
+  { id: 'c', amount: '12,5', dueDate: '2026-06-13', paid: false, note: '' },
+];
+
+describe('stored payment amounts', () => {
+  let dataDir: string;
+  let backend: ListeningBackend;
+  let socket: ProtocolClient;
+  let idToken: string;
+  before(async () => {
+    dataDir = await makeTempDir('wedding-amounts-');
+    backend = await listeningBackend(dataDir, await persistentStorage('sqlite', dataDir), new TestClock(TODAY));
+    const session = await signUp(backend.url, 'amounts@example.com');
+    idToken = session.idToken;
+    socket = await connectSocket(backend.url, idToken);
+    const uid = session.user.uid;
+    const writes: { collection: string; docId: string; data: EncodedData }[] = [
+      { collection: 'userSettings', docId: uid, data: { userId: uid, language: 'en', currency: '€' } },
+      { collection: 'expenses', docId: 'venue', data: { createdBy: uid, name: 'Venue', payments: STORED } },
+    ];
+    for (const [index, write] of writes.entries()) {
+      assert.equal((await socket.request({ type: 'set', writeId: `w${index}`, ...write })).type, 'ack');
+    }
+  });
+  after(async () => {
+    socket.close();
+    await backend.close();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  it('read alike in the app, the reminder mail and the calendar feed', async () => {
+    const reply = await socket.request({ type: 'get', collection: 'expenses', docId: 'venue' });
+    assert.ok(reply.type === 'doc' && reply.doc);
+    const payments = decode(PAYMENTS, decodeData(reply.doc.data).payments);
+    assert.ok(payments.ok);
+    const inApp = payments.value.map((payment) => formatMoney(payment.amount, '€', 'en'));
+
+    assert.deepEqual(await backend.app.reminderJob.runOnce(), { ran: true, mailed: 1 });
+    const [mail] = await newOutboxMails(dataDir, new Set());
+    const inMail = [...mail.text.matchAll(/^- Venue: (.+), due /gm)].map((match) => match[1]);
+
+    const feed = await fetch(`${backend.url}/calendar/feed`, { method: 'POST', headers: { authorization: `Bearer ${idToken}` } });
+    const made = decode(CALENDAR_FEED_REPLY, await feed.json());
+    assert.ok(made.ok);
+    const ics = await (await fetch(`${backend.url}${new URL(made.value.url).pathname}`)).text();
+    const events = new ICAL.Component(ICAL.parse(ics)).getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
+    const inCalendar = events.sort((a, b) => a.startDate.compare(b.startDate)).map((event) => event.summary.replace(/^Venue: /, ''));
+
+    // Only plain decimal text is an amount: hexadecimal and a comma decimal read 0 everywhere.
+    assert.deepEqual(inApp, ['€\u00a07', '€\u00a00', '€\u00a00']);
+    assert.deepEqual(inMail, inApp);
+    assert.deepEqual(inCalendar, inApp);
+  });
+});
