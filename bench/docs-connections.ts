@@ -134,9 +134,15 @@ async function main(): Promise<void> {
   await measureFloor();
   const [served, all, bare] = settled;
   const connections = STEPS.at(-1)!;
-  // Growth over each server's own idle size: the seeded database's larger page cache is not the held documents.
-  const held = (served.held - served.base - (bare.held - bare.base)) / (connections / DEVICES_PER_ACCOUNT);
-  console.log(`  documents held for the live queries per seeded account: ${(held / 1024).toFixed(1)} KiB of RSS`);
+  // Seeded less settings-only, whole and as growth over each idle server: their idle sizes
+  // already differ by the larger database's share of the page cache and file.
+  const accounts = connections / DEVICES_PER_ACCOUNT;
+  const whole = (served.held - bare.held) / accounts;
+  const growth = (served.held - served.base - (bare.held - bare.base)) / accounts;
+  console.log(
+    `  documents held for the live queries per seeded account: ${(whole / 1024).toFixed(1)} KiB of RSS, ` +
+      `${(growth / 1024).toFixed(1)} KiB of it grown after the server went idle`,
+  );
   console.log(goalLine(`${connections} connections with all five queries served < ${GOAL_MIB} MiB RSS`, `${mib(all.held)} settled`, all.held < GOAL_MIB * MiB));
 }
 
