@@ -9,7 +9,9 @@ import { join } from 'node:path';
 export function runJestBench(file: string): Promise<void> {
   const jest = join('node_modules', '.bin', 'jest');
   const args = ['--selectProjects', 'android', '--roots', '<rootDir>/bench', '--testMatch', '**/bench/**/*.bench.ts?(x)'];
-  args.push('--runInBand', '--forceExit', file);
+  // Afresh: the app's Babel preset writes the EXPO_PUBLIC_ settings of the run that transformed
+  // a file into it, and Jest's transform cache is shared with every other run of the tests.
+  args.push('--runInBand', '--forceExit', '--no-cache', file);
   return new Promise((resolve, reject) => {
     const child = spawn(jest, args, { stdio: ['ignore', 'inherit', 'pipe'] });
     let errors = '';
