@@ -19,7 +19,7 @@ import { connectSocket } from '../server/src/docs/testing/socketClient';
 import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 import { SESSION_KEY } from '../src/platform/auth/AuthClient';
 
-import { fail, percentile } from './docs/support';
+import { fail, goalLine, percentile } from './docs/support';
 import { profiled } from './page/cpuProfile';
 
 const EXPENSES = 2000;
@@ -84,12 +84,11 @@ function line(name: string, samples: Sample[]): string {
   return `${name}: page work ${ms((s) => s.workMs)}, until painted ${ms((s) => s.paintedMs)}, received p50 ${stat(samples, (s) => s.bytes, 0.5)} bytes`;
 }
 
-/** The goal judged on the median page work as measured, the cost of measuring included. */
+/** The goal judged on the p99 of the page work as measured, the cost of measuring included. */
 function verdict(samples: Sample[], floor: Sample[], goal: number): string {
-  const work = stat(samples, (s) => s.workMs, 0.5);
-  const net = work - stat(floor, (s) => s.workMs, 0.5);
-  const judged = work < goal ? `met (${work.toFixed(1)} ms)` : `missed by ${(work - goal).toFixed(1)} ms (${work.toFixed(1)} ms)`;
-  return `goal page work < ${goal} ms: ${judged}; ${net.toFixed(1)} ms above the floor`;
+  const work = stat(samples, (s) => s.workMs, 0.99);
+  const net = work - stat(floor, (s) => s.workMs, 0.99);
+  return `${goalLine(`page work p99 < ${goal} ms`, `${work.toFixed(1)} ms`, work < goal).trimStart()}; ${net.toFixed(1)} ms above the floor's p99`;
 }
 
 /** Fills the account up to EXPENSES expenses, copies of a seeded one; answers the one to change and its size as sent. */
