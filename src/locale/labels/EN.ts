@@ -361,6 +361,7 @@ export const EN = {
   PLAN_PER_GUEST_NONE: "Not per guest",
   PLAN_PRINT_EXPENSES: "Expenses",
   PLAN_PRINT_PAYMENTS: "Payments",
+  PLAN_PRINT_DUE_DATE: "Due date",
   PLAN_CURRENCY: "Currency",
 
   SUMMARY_EXPORT: 'Export (CSV)',

@@ -362,6 +362,7 @@ export const ES: LabelTable = {
   PLAN_PER_GUEST_NONE: "No por invitado",
   PLAN_PRINT_EXPENSES: "Gastos",
   PLAN_PRINT_PAYMENTS: "Pagos",
+  PLAN_PRINT_DUE_DATE: "Vencimiento",
   PLAN_CURRENCY: "Moneda",
 
   SUMMARY_EXPORT: 'Exportar (CSV)',

@@ -365,6 +365,7 @@ export const FR: LabelTable = {
   PLAN_PER_GUEST_NONE: "Pas par invité",
   PLAN_PRINT_EXPENSES: "Dépenses",
   PLAN_PRINT_PAYMENTS: "Paiements",
+  PLAN_PRINT_DUE_DATE: "Échéance",
   PLAN_CURRENCY: "Devise",
 
   SUMMARY_EXPORT: 'Exporter (CSV)',

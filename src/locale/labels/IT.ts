@@ -362,6 +362,7 @@ export const IT: LabelTable = {
   PLAN_PER_GUEST_NONE: "Non per invitato",
   PLAN_PRINT_EXPENSES: "Spese",
   PLAN_PRINT_PAYMENTS: "Pagamenti",
+  PLAN_PRINT_DUE_DATE: "Scadenza",
   PLAN_CURRENCY: "Valuta",
 
   SUMMARY_EXPORT: 'Esporta (CSV)',

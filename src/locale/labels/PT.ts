@@ -362,6 +362,7 @@ export const PT: LabelTable = {
   PLAN_PER_GUEST_NONE: "Não por convidado",
   PLAN_PRINT_EXPENSES: "Despesas",
   PLAN_PRINT_PAYMENTS: "Pagamentos",
+  PLAN_PRINT_DUE_DATE: "Data de vencimento",
   PLAN_CURRENCY: "Moeda",
 
   SUMMARY_EXPORT: 'Exportar (CSV)',

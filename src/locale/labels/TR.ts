@@ -365,6 +365,7 @@ export const TR: LabelTable = {
   PLAN_PER_GUEST_NONE: "Davetli başına değil",
   PLAN_PRINT_EXPENSES: "Harcamalar",
   PLAN_PRINT_PAYMENTS: "Ödemeler",
+  PLAN_PRINT_DUE_DATE: "Son ödeme tarihi",
   PLAN_CURRENCY: "Para birimi",
 
   SUMMARY_EXPORT: 'Dışa aktar (CSV)',

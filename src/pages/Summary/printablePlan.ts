@@ -84,10 +84,10 @@ export function printablePlan({ expenses, categoryNameOf, settings, today }: Pri
     section(translate.PLAN_TITLE, table([], planRows)),
     section(translate.PLAN_PRINT_EXPENSES, table([translate.CSV_COLUMN_NAME, translate.CSV_COLUMN_CATEGORY, translate.CSV_COLUMN_TOTAL_COST, translate.CSV_COLUMN_PAID, translate.CSV_COLUMN_TO_PAY, translate.CSV_COLUMN_CHOSEN, translate.PLAN_PAID_BY], expenseRows)),
     paymentRows.length > 0
-      ? section(translate.PLAN_PRINT_PAYMENTS, table([translate.PAYMENT_DUE_DATE, translate.CSV_COLUMN_NAME, translate.PAYMENT_AMOUNT, translate.PAYMENT_PAID, translate.PLAN_PAID_BY], paymentRows))
+      ? section(translate.PLAN_PRINT_PAYMENTS, table([translate.PLAN_PRINT_DUE_DATE, translate.CSV_COLUMN_NAME, translate.PAYMENT_AMOUNT, translate.PAYMENT_PAID, translate.PLAN_PAID_BY], paymentRows))
       : '',
     contributorRows.length > 0
-      ? section(translate.PLAN_CONTRIBUTORS, table([translate.CSV_COLUMN_NAME, translate.PLAN_PLEDGED, translate.PLAN_ASSIGNED, translate.PLAN_PAID, translate.PLAN_TO_PAY], contributorRows))
+      ? section(translate.PLAN_CONTRIBUTORS, table([translate.PLAN_CONTRIBUTOR_NAME, translate.PLAN_PLEDGED, translate.PLAN_ASSIGNED, translate.PLAN_PAID, translate.PLAN_TO_PAY], contributorRows))
       : '',
   ].join('\n');
 }

@@ -55,19 +55,25 @@ describe('the printed plan', () => {
     expect(page).toContain(rowOf([`<td>${EN.PLAN_DATE}</td>`, '<td>Jun 20, 2027 (156 days to go)</td>']));
     expect(page).toContain(rowOf([`<td>${EN.PLAN_CURRENCY}</td>`, '<td>€</td>']));
     expect(page).toContain(rowOf(['<td>&lt;b&gt;After&lt;/b&gt; party</td>', '<td>50</td>']));
-    expect(page).toContain(rowOf([`<td>${EN.PLAN_COST_PER_GUEST}</td>`, '<td class="n">€\u00a010</td>']));
+    expect(page).toContain(rowOf([`<td>${EN.PLAN_COST_PER_GUEST}</td>`, '<td class="n">€10</td>']));
+  });
+
+  it('heads its tables in words, with no placeholder left unfilled', () => {
+    expect(page).toContain(`<th>${EN.PLAN_PRINT_DUE_DATE}</th>`);
+    expect(page).toContain(`<th>${EN.PLAN_CONTRIBUTOR_NAME}</th>`);
+    expect(page).not.toMatch(/\{\w+\}/);
   });
 
   it('lists every expense, an option as not chosen, and each payment by due date with who pays it', () => {
-    expect(page).toContain(rowOf(['<td>Band quote</td>', '<td></td>', '<td class="n">€\u00a0900</td>', '<td class="n">€\u00a00</td>', '<td class="n">€\u00a0900</td>', `<td>${EN.CSV_NO}</td>`, '<td></td>']));
-    const early = page.indexOf(rowOf(['<td>Feb 1, 2027</td>', '<td>Cake</td>', '<td class="n">€\u00a0200</td>', '<td>Jan 30, 2027</td>', '<td>Mum &amp; Dad</td>']));
-    const late = page.indexOf(rowOf(['<td>May 1, 2027</td>', '<td>Cake</td>', '<td class="n">€\u00a0300</td>', `<td>${EN.CSV_NO}</td>`, '<td>Mum &amp; Dad</td>']));
+    expect(page).toContain(rowOf(['<td>Band quote</td>', '<td></td>', '<td class="n">€900</td>', '<td class="n">€0</td>', '<td class="n">€900</td>', `<td>${EN.CSV_NO}</td>`, '<td></td>']));
+    const early = page.indexOf(rowOf(['<td>Feb 1, 2027</td>', '<td>Cake</td>', '<td class="n">€200</td>', '<td>Jan 30, 2027</td>', '<td>Mum &amp; Dad</td>']));
+    const late = page.indexOf(rowOf(['<td>May 1, 2027</td>', '<td>Cake</td>', '<td class="n">€300</td>', `<td>${EN.CSV_NO}</td>`, '<td>Mum &amp; Dad</td>']));
     expect(early).toBeGreaterThan(0);
     expect(late).toBeGreaterThan(early);
   });
 
   it("shows each contributor's pledge against what they were given and paid", () => {
-    expect(page).toContain(rowOf(['<td>Mum &amp; Dad</td>', ...[1000, 500, 200, 800].map((n) => `<td class="n">€\u00a0${n.toLocaleString('en')}</td>`)]));
+    expect(page).toContain(rowOf(['<td>Mum &amp; Dad</td>', ...[1000, 500, 200, 800].map((n) => `<td class="n">€${n.toLocaleString('en')}</td>`)]));
     expect(page).not.toContain('<b>');
   });
 });
