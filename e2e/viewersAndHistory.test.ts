@@ -21,7 +21,7 @@ const PARTNER = 'partner@example.com';
 const VIEWER = 'mum@example.com';
 
 const rows = (totals: Record<string, string> = {}): CategoryRow[] =>
-  chosenCategoryNames(EN).map((name) => ({ name, total: totals[name] ?? '$ 0' }));
+  chosenCategoryNames(EN).map((name) => ({ name, total: totals[name] ?? '$0' }));
 
 describe("a budget's history, and a seat to view it", () => {
   const suite = browserSuite();
@@ -31,7 +31,7 @@ describe("a budget's history, and a seat to view it", () => {
 
   async function signUp(email: string): Promise<HomePage> {
     const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: '$' });
+    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'USD' });
     await home.waitForCategories(rows());
     await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
     return home;
@@ -54,7 +54,7 @@ describe("a budget's history, and a seat to view it", () => {
     // Home tells the shared budget from the partner's own by this expense.
     await HomeMenu.addExpense(owner, { name: 'Rings', cost: '500', category: EN.TITLE_CATEGORY_ATTIRE });
     await ShareBudgetPage.share(owner, partner, OWNER);
-    await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_ATTIRE]: '$ 500' }));
+    await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_ATTIRE]: '$500' }));
   });
 
   it("the History screen shows the partner's change and undoes it", async () => {
@@ -96,10 +96,10 @@ describe("a budget's history, and a seat to view it", () => {
     owner = await listed.close();
 
     // The viewer sees the budget, live, and nothing on Home changes it.
-    const before = { [EN.TITLE_CATEGORY_HONEYMOON]: '$ 1,250', [EN.TITLE_CATEGORY_ATTIRE]: '$ 500' };
+    const before = { [EN.TITLE_CATEGORY_HONEYMOON]: '$1,250', [EN.TITLE_CATEGORY_ATTIRE]: '$500' };
     await viewer.waitForCategories(rows(before));
     await HomeMenu.addExpense(owner, { name: 'Band', cost: '900', category: EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE });
-    await viewer.waitForCategories(rows({ ...before, [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 900' }));
+    await viewer.waitForCategories(rows({ ...before, [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$900' }));
     assert.equal(await viewer.page.getByRole('button', { name: EN.NAME_ADD, exact: true }).count(), 0, 'no add button');
     const menu = await HomeMenu.openMain(viewer);
     assert.ok(!(await menu.entries()).includes(EN.TITLE_ESTIMATED_BUDGET), 'no budget form in the menu');

@@ -23,7 +23,7 @@ describe('the wedding plan', () => {
 
   async function signedUp(email: string): Promise<HomePage> {
     const signIn = await new LanguagePage(await suite.openApp()).waitUntilShown().then((page) => page.choose('English'));
-    return (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: '€' });
+    return (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'EUR' });
   }
 
   async function newExpense(home: HomePage, fill: (form: ExpenseFormPage) => Promise<unknown>): Promise<void> {
@@ -48,17 +48,17 @@ describe('the wedding plan', () => {
       await form.fill({ name: 'Catering', category: FOOD });
       await form.pricePerGuest(`${RECEPTION} (100)`, '85');
     });
-    await waitForList(home.page, async () => [(await home.bannerFigures()).total], ['€ 8,500']);
-    home = await summaryFigures(home, ['€ 8,500', '€ 85']);
+    await waitForList(home.page, async () => [(await home.bannerFigures()).total], ['€8,500']);
+    home = await summaryFigures(home, ['€8,500', '€85']);
 
     home = await (await (await WeddingPlanPage.openFrom(home)).setGuests(RECEPTION, 110)).goBack();
-    await waitForList(home.page, async () => [(await home.bannerFigures()).total], ['€ 9,350']);
-    await waitForList(home.page, async () => (await home.categories()).filter((row) => row.name === FOOD), [{ name: FOOD, total: '€ 9,350' }]);
+    await waitForList(home.page, async () => [(await home.bannerFigures()).total], ['€9,350']);
+    await waitForList(home.page, async () => (await home.categories()).filter((row) => row.name === FOOD), [{ name: FOOD, total: '€9,350' }]);
     const food = await home.openCategory(FOOD);
-    await waitForList(food.page, async () => [(await food.figures()).sum], ['€ 9,350']);
+    await waitForList(food.page, async () => [(await food.figures()).sum], ['€9,350']);
     await food.goBack();
     // 9,350 for the 110 of the largest occasion: still 85 each.
-    await summaryFigures(await home.waitUntilShown(), ['€ 9,350', '€ 85']);
+    await summaryFigures(await home.waitUntilShown(), ['€9,350', '€85']);
   });
 
   it("a contributor's paid and to-pay figures follow a payment ticked paid", async () => {
@@ -74,14 +74,14 @@ describe('the wedding plan', () => {
     });
 
     let plan = await WeddingPlanPage.openFrom(home);
-    await plan.waitForContributorFigures(['Assigned: € 6,000 | Paid: € 0 | To pay: € 6,000']);
+    await plan.waitForContributorFigures(['Assigned: €6,000 | Paid: €0 | To pay: €6,000']);
     home = await plan.goBack();
 
     const upcoming = await UpcomingPaymentsPage.openFrom(home);
     await upcoming.markPaid('Venue', `Due ${formatCalendarDay(soon, 'en')}`);
     await upcoming.goBack();
     plan = await WeddingPlanPage.openFrom(await home.waitUntilShown());
-    await plan.waitForContributorFigures(['Assigned: € 6,000 | Paid: € 1,500 | To pay: € 4,500']);
+    await plan.waitForContributorFigures(['Assigned: €6,000 | Paid: €1,500 | To pay: €4,500']);
   });
 
   it('counts down to the date on Home and sums the payments month by month until it; the pledges become the budget', async () => {
@@ -99,18 +99,18 @@ describe('the wedding plan', () => {
     await plan.setDate(wedding);
     await plan.waitForCountdown('40 days to go');
     const monthOf = (day: string) => new Intl.DateTimeFormat('en', { month: 'short', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${day}T00:00:00Z`));
-    await waitForList(plan.page, async () => [(await plan.months()).at(-1)], [`${monthOf(wedding)} | € 2,000.5`]);
+    await waitForList(plan.page, async () => [(await plan.months()).at(-1)], [`${monthOf(wedding)} | €2,000.50`]);
     const months = await plan.months();
     const amountOf = (day: string) => months.find((row) => row.startsWith(monthOf(day)));
     assert.equal(months[0].split(' | ')[0], monthOf(today));
-    assert.equal(amountOf(soon), `${monthOf(soon)} | € 1,000`);
-    assert.ok(months.slice(1, -1).every((row) => row.endsWith('| € 0') || row === amountOf(soon)), months.join('; '));
+    assert.equal(amountOf(soon), `${monthOf(soon)} | €1,000`);
+    assert.ok(months.slice(1, -1).every((row) => row.endsWith('| €0') || row === amountOf(soon)), months.join('; '));
 
     await plan.addContributor('Us', '3000');
     await plan.addContributor('Her parents', '2000.5');
     await plan.usePledgesAsBudget();
     home = await plan.goBack();
-    await home.waitForBanner({ total: '€ 3,000.5', budget: `${EN.TITLE_BUDGET} € 5,000.5` });
+    await home.waitForBanner({ total: '€3,000.50', budget: `${EN.TITLE_BUDGET} €5,000.50` });
     await home.waitForText('40 days to go');
   });
 });
