@@ -7,6 +7,10 @@ import type { InferOutput } from 'valibot';
 const PERSON = object({ uid: string(), email: string() });
 export type Person = InferOutput<typeof PERSON>;
 
+/** One side of a shared budget; `displayName` null until that person gives one. */
+const MEMBER = object({ ...PERSON.entries, displayName: nullable(string()) });
+export type Member = InferOutput<typeof MEMBER>;
+
 /** A refusal of the auth and sharing API; `retryAfter`: seconds a throttled caller waits. */
 export const ERROR_REPLY = object({ error: object({ code: string(), message: optional(string()), retryAfter: optional(number()) }) });
 export type ErrorReply = InferOutput<typeof ERROR_REPLY>;
@@ -22,8 +26,8 @@ const SHARING_ENTRIES = {
   /** Whose budget the app shows: the owner's uid for a partner, else the user's own. */
   budgetOwner: string(),
   role: picklist(['owner', 'partner']),
-  owner: PERSON,
-  partner: nullable(PERSON),
+  owner: MEMBER,
+  partner: nullable(MEMBER),
   invitations: array(
     object({
       id: string(),

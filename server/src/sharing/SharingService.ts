@@ -3,11 +3,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { canonicalInviteCode } from '../../../protocol';
-import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
+import type { InvitationReply, Member, SharingStatus } from '../../../protocol';
 
 import { readAccountLanguage } from '../auth/accountLanguage';
 import { AuthFailure } from '../auth/AuthFailure';
 import { requireObject, requireString } from '../auth/credentials';
+import { decodeDisplayName } from '../auth/displayName';
 import { emailKey, parseEmail } from '../auth/emailAddress';
 import type { Email } from '../auth/emailAddress';
 import { RecipientRefused } from '../auth/mail';
@@ -84,7 +85,7 @@ export class SharingService {
       createdAt,
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
     });
-    if (email) await this.mailInvitation(uid, id, email, inviter.email, code);
+    if (email) await this.mailInvitation(uid, id, email, mailName(inviter), code);
     return { ...(await this.status(uid)), code: email ? null : code, invitationId: id };
   }
 
@@ -161,15 +162,24 @@ export class SharingService {
       const [to, other] = await Promise.all([this.person(recipient), this.person(actor)]);
       if (!to.email) return;
       const language = await readAccountLanguage(storage, recipient);
-      await mailer.send(sharingNoticeMail(event, to.email, other.email, `${this.deps.publicUrl()}/share`, language));
+      await mailer.send(sharingNoticeMail(event, to.email, mailName(other), `${this.deps.publicUrl()}/share`, language));
     } catch (error) {
       log.warn({ err: error, recipient, event }, 'sharing notice not mailed');
     }
   }
 
-  private async person(uid: string): Promise<Person> {
+  /** Sets or clears the name the partner sees; the answer shows it in place. */
+  async rename(uid: string, body: unknown): Promise<SharingStatus> {
+    const displayName = decodeDisplayName(requireObject(body).displayName);
+    if (!(await this.deps.storage.setDisplayName(uid, displayName))) {
+      throw new AuthFailure('auth/user-token-expired', 'This account no longer exists');
+    }
+    return this.status(uid);
+  }
+
+  private async person(uid: string): Promise<Member> {
     const user = await this.deps.storage.findUserById(uid);
-    return { uid, email: user?.email ?? '' };
+    return { uid, email: user?.email ?? '', displayName: user?.displayName ?? null };
   }
 
   /** The interface language of the account at this address, when there is one with settings. */
@@ -177,4 +187,9 @@ export class SharingService {
     const user = await this.deps.storage.findUserByEmailKey(emailKey);
     return user ? readAccountLanguage(this.deps.storage, user.uid) : undefined;
   }
+}
+
+/** How a mail names a person: the name they gave, with the address that proves who it is. */
+function mailName({ email, displayName }: Member): string {
+  return displayName === null ? email : `${displayName} (${email})`;
 }
