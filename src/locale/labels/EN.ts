@@ -521,6 +521,14 @@ export const EN = {
   TITLE_EXPENSE_WEDDING_RINGS: 'Wedding rings',
   TITLE_EXPENSE_WEDDING_WEBSITE: 'Wedding website',
   TITLE_EXPENSE_WELCOME_COCKTAIL: 'Welcome cocktail',
+  PLACEHOLDER_DISPLAY_NAME: "Your name (optional)",
+  SHARE_YOUR_NAME: "Your name",
+  SHARE_YOUR_NAME_HINT: "Your partner sees you by this name, in the app and in the mails.",
+  SHARE_SAVE_NAME: "Save name",
+  SHARE_NAME_SAVED: "Name saved.",
+  HOME_SHARED_WITH: "Shared with {name}",
+  CONFLICT_BY_NAMED: "{name} changed it to {current} while you were editing (yours: {yours}).",
+  CONFLICT_BY_NAMED_PLAIN: "{name} changed it while you were editing.",
 };
 
 export type LabelKey = keyof typeof EN;

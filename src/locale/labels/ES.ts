@@ -522,4 +522,12 @@ export const ES: LabelTable = {
   TITLE_EXPENSE_WEDDING_RINGS: 'Alianzas',
   TITLE_EXPENSE_WEDDING_WEBSITE: 'Web de la boda',
   TITLE_EXPENSE_WELCOME_COCKTAIL: 'Cóctel de bienvenida',
+  PLACEHOLDER_DISPLAY_NAME: "Tu nombre (opcional)",
+  SHARE_YOUR_NAME: "Tu nombre",
+  SHARE_YOUR_NAME_HINT: "Tu pareja te ve con este nombre, en la app y en los correos.",
+  SHARE_SAVE_NAME: "Guardar nombre",
+  SHARE_NAME_SAVED: "Nombre guardado.",
+  HOME_SHARED_WITH: "Compartido con {name}",
+  CONFLICT_BY_NAMED: "{name} lo cambió a {current} mientras editabas (el tuyo: {yours}).",
+  CONFLICT_BY_NAMED_PLAIN: "{name} lo cambió mientras editabas.",
 };

@@ -525,4 +525,12 @@ export const FR: LabelTable = {
   TITLE_EXPENSE_WEDDING_RINGS: 'Alliances',
   TITLE_EXPENSE_WEDDING_WEBSITE: 'Site web du mariage',
   TITLE_EXPENSE_WELCOME_COCKTAIL: "Vin d'honneur",
+  PLACEHOLDER_DISPLAY_NAME: "Votre nom (facultatif)",
+  SHARE_YOUR_NAME: "Votre nom",
+  SHARE_YOUR_NAME_HINT: "Votre partenaire vous voit sous ce nom, dans l'app et dans les e-mails.",
+  SHARE_SAVE_NAME: "Enregistrer le nom",
+  SHARE_NAME_SAVED: "Nom enregistré.",
+  HOME_SHARED_WITH: "Partagé avec {name}",
+  CONFLICT_BY_NAMED: "{name} l'a changé en {current} pendant que vous le modifiiez (le vôtre\u00a0: {yours}).",
+  CONFLICT_BY_NAMED_PLAIN: "{name} l'a changé pendant que vous le modifiiez.",
 };

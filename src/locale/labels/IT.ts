@@ -522,4 +522,12 @@ export const IT: LabelTable = {
   TITLE_EXPENSE_WEDDING_RINGS: 'Fedi nuziali',
   TITLE_EXPENSE_WEDDING_WEBSITE: 'Sito web del matrimonio',
   TITLE_EXPENSE_WELCOME_COCKTAIL: 'Aperitivo di benvenuto',
+  PLACEHOLDER_DISPLAY_NAME: "Il tuo nome (facoltativo)",
+  SHARE_YOUR_NAME: "Il tuo nome",
+  SHARE_YOUR_NAME_HINT: "Il tuo partner ti vede con questo nome, nell'app e nelle e-mail.",
+  SHARE_SAVE_NAME: "Salva il nome",
+  SHARE_NAME_SAVED: "Nome salvato.",
+  HOME_SHARED_WITH: "Condiviso con {name}",
+  CONFLICT_BY_NAMED: "{name} l'ha cambiato in {current} mentre lo modificavi (il tuo: {yours}).",
+  CONFLICT_BY_NAMED_PLAIN: "{name} l'ha cambiato mentre lo modificavi.",
 };

@@ -522,4 +522,12 @@ export const PT: LabelTable = {
   TITLE_EXPENSE_WEDDING_RINGS: 'Alianças',
   TITLE_EXPENSE_WEDDING_WEBSITE: 'Site do casamento',
   TITLE_EXPENSE_WELCOME_COCKTAIL: 'Cocktail de boas-vindas',
+  PLACEHOLDER_DISPLAY_NAME: "O seu nome (opcional)",
+  SHARE_YOUR_NAME: "O seu nome",
+  SHARE_YOUR_NAME_HINT: "O seu parceiro vê-o com este nome, na app e nos e-mails.",
+  SHARE_SAVE_NAME: "Guardar nome",
+  SHARE_NAME_SAVED: "Nome guardado.",
+  HOME_SHARED_WITH: "Partilhado com {name}",
+  CONFLICT_BY_NAMED: "{name} alterou-o para {current} enquanto editava (o seu: {yours}).",
+  CONFLICT_BY_NAMED_PLAIN: "{name} alterou-o enquanto editava.",
 };

@@ -525,4 +525,12 @@ export const TR: LabelTable = {
   TITLE_EXPENSE_WEDDING_RINGS: 'Alyanslar',
   TITLE_EXPENSE_WEDDING_WEBSITE: 'Düğün web sitesi',
   TITLE_EXPENSE_WELCOME_COCKTAIL: 'Karşılama kokteyli',
+  PLACEHOLDER_DISPLAY_NAME: "Adınız (isteğe bağlı)",
+  SHARE_YOUR_NAME: "Adınız",
+  SHARE_YOUR_NAME_HINT: "Partneriniz sizi uygulamada ve e-postalarda bu adla görür.",
+  SHARE_SAVE_NAME: "Adı kaydet",
+  SHARE_NAME_SAVED: "Ad kaydedildi.",
+  HOME_SHARED_WITH: "{name} ile paylaşılıyor",
+  CONFLICT_BY_NAMED: "Siz düzenlerken {name} bunu {current} olarak değiştirdi (sizinki: {yours}).",
+  CONFLICT_BY_NAMED_PLAIN: "Siz düzenlerken {name} bunu değiştirdi.",
 };

@@ -10,6 +10,7 @@ import { fixedRowLayout } from '@/pages/fixedRowLayout';
 
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
 import { NextPaymentLine } from './NextPaymentLine';
+import { SharedWithLine } from './SharedWithLine';
 import { styles } from './styles';
 import { TotalExpaneses } from './TotalExpaneses';
 import { useHome } from './useHome';
@@ -61,6 +62,7 @@ export function Home() {
           <StableMenu ref={menuRef} />
         </View>
         <MainRegion>
+          <SharedWithLine />
           <TotalExpaneses {...home.banner} />
           <NextPaymentLine />
           <FlatList

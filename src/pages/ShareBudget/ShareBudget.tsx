@@ -11,11 +11,14 @@ import { inviteCodeOfLink } from '@/platform/sharing';
 
 import type { LabelKey } from '@/locale/labels/EN';
 
+import { personLabel } from '@/data/sharedWith';
+
 import { PendingInvitations } from './PendingInvitations';
 import type { ShareArea } from './shareRefusals';
 import { styles } from './styles';
 import { useShareBudget } from './useShareBudget';
 import type { ShareQuestion } from './useShareBudget';
+import { YourName } from './YourName';
 
 // Each question's title and what it says will happen.
 const QUESTIONS: Record<NonNullable<ShareQuestion>, [LabelKey, LabelKey]> = {
@@ -33,6 +36,7 @@ export function ShareBudget() {
   const [typedCode, setTypedCode] = useState(() => inviteCodeOfLink() ?? '');
   const { status, refusal, notice } = share;
   const sharedWith = status?.role === 'partner' ? status.owner : status?.partner;
+  const me = status?.role === 'partner' ? status.partner : status?.owner;
 
   /** The refusal of the action of `area`, right beside it. */
   const refusalOf = (area: ShareArea) =>
@@ -48,7 +52,7 @@ export function ShareBudget() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {notice && (
           <Text style={styles.notice} accessibilityRole="alert">
-            {fillLabel(translate[notice.label], { email: notice.email })}
+            {fillLabel(translate[notice.label], { email: notice.who })}
           </Text>
         )}
         {share.changed && (
@@ -60,7 +64,7 @@ export function ShareBudget() {
         {sharedWith && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_SHARED_WITH}</Text>
-            <Text style={styles.text}>{sharedWith.email}</Text>
+            <Text style={styles.text}>{personLabel(sharedWith)}</Text>
             <Button
               press
               color="white"
@@ -117,6 +121,11 @@ export function ShareBudget() {
               {translate.SHARE_JOIN}
             </Button>
           </View>
+        )}
+        {me && (
+          <YourName stored={me.displayName} busy={share.busy} saved={share.nameSaved} onSave={(name) => void share.saveName(name)}>
+            {refusalOf('name')}
+          </YourName>
         )}
       </ScrollView>
       <ConfirmModal

@@ -81,6 +81,12 @@ export function useShareBudget() {
 
   const withdraw = (id: string) => run('pending', () => sharing.withdraw(id));
 
+  const [nameSaved, setNameSaved] = useState(false);
+  const saveName = async (name: string) => {
+    setNameSaved(false);
+    if (await run('name', () => sharing.setDisplayName(name.trim()))) setNameSaved(true);
+  };
+
   /** Does what the question asked, answered yes. */
   const confirm = async () => {
     const asked = question;
@@ -106,6 +112,8 @@ export function useShareBudget() {
     inviteByEmail,
     askJoin,
     withdraw,
+    nameSaved,
+    saveName,
     confirm,
   };
 }

@@ -43,11 +43,11 @@ export function useSignUpPage() {
     setAllLoading(false);
   };
 
-  const onSubmitSignup = async ({ email, password, currency, estimatedBudget }: AuthFormData) => {
+  const onSubmitSignup = async ({ email, password, displayName, currency, estimatedBudget }: AuthFormData) => {
     // The document socket opens while the account is made, and the request leaves before the
     // overlay is drawn: the password hash on the server is the long part of the wait.
     connectAhead();
-    const creating = auth.createUserWithEmailAndPassword(email.trim(), password);
+    const creating = auth.createUserWithEmailAndPassword(email.trim(), password, displayName.trim());
     setLoadingSignUp(true);
     setAllLoading(true);
     // Once the overlay is drawn: the budget's records are made while the server hashes the password.

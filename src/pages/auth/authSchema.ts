@@ -11,6 +11,7 @@ const PASSWORD_MIN_LENGTH: LabelKey = 'TITLE_PASSWORD_MIN_LENGTH';
 export const authSchema = object({
   email: string().default('').required(EMAIL_REQUIRED),
   password: string().default('').required(PASSWORD_REQUIRED).min(6, PASSWORD_MIN_LENGTH),
+  displayName: string().default(''),
   currency: string().default(''),
   estimatedBudget: string().default(''),
   confirmpass: string().default(''),

@@ -74,10 +74,11 @@ export class AuthClient {
     return () => this.tokenListeners.delete(listener);
   }
 
-  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+  /** `displayName`: what a partner will see the account called; blank or absent for none. */
+  async createUserWithEmailAndPassword(email: string, password: string, displayName?: string): Promise<AuthUser> {
     // Once the session is read, the request leaves in the caller's turn, before it redraws.
     if (!this.restored) await this.ready;
-    const reply = await postAuth(this.fetchFn, this.url('/auth/signUp'), SESSION_REPLY, { email, password });
+    const reply = await postAuth(this.fetchFn, this.url('/auth/signUp'), SESSION_REPLY, { email, password, displayName });
     return this.adopt(reply, true);
   }
 

@@ -46,6 +46,11 @@ export class SharingClient {
     return this.call('/remove', SHARING_STATUS, { partner });
   }
 
+  /** Sets the name the partner sees; blank clears it. */
+  setDisplayName(displayName: string): Promise<SharingStatus> {
+    return this.call('/displayName', SHARING_STATUS, { displayName });
+  }
+
   private async call<T>(path: string, reply: GenericSchema<unknown, T>, body: object | undefined): Promise<T> {
     return postAuth(this.fetchFn, `${this.options.baseUrl}${PATH}${path}`, reply, body, await this.options.getIdToken());
   }
