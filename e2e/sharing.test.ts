@@ -25,6 +25,7 @@ const PASSWORD = 'secret-123';
 const OWNER = 'owner@example.com';
 const PARTNER = 'partner@example.com';
 const NEWCOMER = 'newcomer@example.com';
+const NEWCOMER_NAME = 'Nina';
 
 /** Home's rows of a seeded budget with the totals given, every other one at "$ 0". */
 const rows = (totals: Record<string, string> = {}): CategoryRow[] =>
@@ -224,11 +225,15 @@ describe('a budget shared by two partners', () => {
     const page = await (await suite.newContext()).newPage();
     await page.goto(link);
     const signUp = await (await new SignInPage(page).waitUntilShown()).openSignUp();
-    await (await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, currency: '$' })).submit();
+    await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, displayName: NEWCOMER_NAME });
+    // Joining a budget that has them already, the newcomer is not asked for a currency or a budget.
+    assert.equal(await page.getByPlaceholder(EN.PLACEHOLDER_ESTIMATED_BUDGET).count(), 0);
+    await signUp.submit();
     const sharing = new ShareBudgetPage(new HomePage(page));
     await sharing.waitForText(OWNER);
     newcomer = await sharing.close();
     await newcomer.waitForCategories(shared);
+    await newcomer.waitForText(fillLabel(EN.HOME_SHARED_WITH, { name: OWNER }));
     const own = await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, (budget) => budget.settings.length === 1);
     assert.deepEqual([own.categories.length, own.expenses.length], [0, 0]);
   });
@@ -237,7 +242,7 @@ describe('a budget shared by two partners', () => {
     const menu = await HomeMenu.openMain(owner);
     await menu.choose(EN.TITLE_DELETE_ACCOUNT);
     // The question says who keeps the budget.
-    await owner.waitForText(`${EN.MESSAGE_DELETE_Account} ${fillLabel(EN.SHARE_DELETE_PASSES, { email: NEWCOMER })}`);
+    await owner.waitForText(`${EN.MESSAGE_DELETE_Account} ${fillLabel(EN.SHARE_DELETE_PASSES, { email: `${NEWCOMER_NAME} (${NEWCOMER})` })}`);
     await menu.answer('yes');
     await new LanguagePage(owner.page).waitUntilShown();
     const kept = await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, (budget) => budget.expenses.length === 162);

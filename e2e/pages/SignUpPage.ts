@@ -4,6 +4,7 @@ import { HomePage } from './HomePage';
 export interface SignUpValues {
   email: string;
   password?: string;
+  displayName?: string;
   currency?: string;
   budget?: string;
 }
@@ -15,9 +16,10 @@ export class SignUpPage extends AuthPage {
   }
 
   /** Types the e-mail first (which reveals the other fields), then whatever else is given. */
-  async fillForm({ email, password, currency, budget }: SignUpValues): Promise<this> {
+  async fillForm({ email, password, displayName, currency, budget }: SignUpValues): Promise<this> {
     await this.fill(this.labels.PLACEHOLDER_EMAIL, email);
     if (password !== undefined) await this.fill(this.labels.PLACEHOLDER_PASSWORD, password);
+    if (displayName !== undefined) await this.fill(this.labels.PLACEHOLDER_DISPLAY_NAME, displayName);
     if (currency !== undefined) await this.pick(this.labels.PLACEHOLDER_CURRNCY, currency);
     if (budget !== undefined) await this.fill(this.labels.PLACEHOLDER_ESTIMATED_BUDGET, budget);
     return this;

@@ -529,6 +529,7 @@ export const EN = {
   HOME_SHARED_WITH: "Shared with {name}",
   CONFLICT_BY_NAMED: "{name} changed it to {current} while you were editing (yours: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} changed it while you were editing.",
+  SHARE_DELETE_AS_PARTNER: "You share the budget of {email}: it stays theirs, unchanged; your own budget is deleted with your account.",
 };
 
 export type LabelKey = keyof typeof EN;

@@ -530,4 +530,5 @@ export const ES: LabelTable = {
   HOME_SHARED_WITH: "Compartido con {name}",
   CONFLICT_BY_NAMED: "{name} lo cambió a {current} mientras editabas (el tuyo: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} lo cambió mientras editabas.",
+  SHARE_DELETE_AS_PARTNER: "Compartes el presupuesto de {email}: sigue siendo suyo, sin cambios; tu propio presupuesto se borra con tu cuenta.",
 };

@@ -530,4 +530,5 @@ export const IT: LabelTable = {
   HOME_SHARED_WITH: "Condiviso con {name}",
   CONFLICT_BY_NAMED: "{name} l'ha cambiato in {current} mentre lo modificavi (il tuo: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} l'ha cambiato mentre lo modificavi.",
+  SHARE_DELETE_AS_PARTNER: "Condividi il budget di {email}: resta suo, invariato; il tuo budget viene eliminato con il tuo account.",
 };

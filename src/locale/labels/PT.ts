@@ -530,4 +530,5 @@ export const PT: LabelTable = {
   HOME_SHARED_WITH: "Partilhado com {name}",
   CONFLICT_BY_NAMED: "{name} alterou-o para {current} enquanto editava (o seu: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} alterou-o enquanto editava.",
+  SHARE_DELETE_AS_PARTNER: "Partilha o orçamento de {email}: continua a ser dessa pessoa, sem alterações; o seu próprio orçamento é apagado com a sua conta.",
 };
