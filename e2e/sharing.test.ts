@@ -134,7 +134,7 @@ describe('a budget shared by two partners', () => {
     await storedExpense(id, (expense) => expense.totalCost === '370');
     await second.done();
     const text = await new ConflictNoticePage(partner.page, name, EN.CONFLICT_FIELD_COST).waitUntilShown();
-    assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_PARTNER, { current: '370', yours: '360' })), text);
+    assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_NAMED, { name: OWNER, current: '370', yours: '360' })), text);
     assert.equal((await storedExpense(id, () => true)).totalCost, '370');
     await Promise.all([owner.page.goto(suite.backend.url), partner.page.goto(suite.backend.url)]);
     [owner, partner] = await Promise.all([owner.waitUntilShown(), partner.waitUntilShown()]);

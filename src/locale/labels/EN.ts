@@ -530,6 +530,7 @@ export const EN = {
   CONFLICT_BY_NAMED: "{name} changed it to {current} while you were editing (yours: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} changed it while you were editing.",
   SHARE_DELETE_AS_PARTNER: "You share the budget of {email}: it stays theirs, unchanged; your own budget is deleted with your account.",
+  SESSION_ENDED_NOTICE: "You were signed out: your password was changed, or your session ended. Sign in again.",
 };
 
 export type LabelKey = keyof typeof EN;

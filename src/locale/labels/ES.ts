@@ -531,4 +531,5 @@ export const ES: LabelTable = {
   CONFLICT_BY_NAMED: "{name} lo cambió a {current} mientras editabas (el tuyo: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} lo cambió mientras editabas.",
   SHARE_DELETE_AS_PARTNER: "Compartes el presupuesto de {email}: sigue siendo suyo, sin cambios; tu propio presupuesto se borra con tu cuenta.",
+  SESSION_ENDED_NOTICE: "Se cerró tu sesión: se cambió tu contraseña o la sesión terminó. Vuelve a iniciar sesión.",
 };

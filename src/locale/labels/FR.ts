@@ -534,4 +534,5 @@ export const FR: LabelTable = {
   CONFLICT_BY_NAMED: "{name} l'a changé en {current} pendant que vous le modifiiez (le vôtre\u00a0: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} l'a changé pendant que vous le modifiiez.",
   SHARE_DELETE_AS_PARTNER: "Vous partagez le budget de {email} : il reste le sien, inchangé ; votre propre budget est supprimé avec votre compte.",
+  SESSION_ENDED_NOTICE: "Vous avez été déconnecté : votre mot de passe a été changé ou votre session a pris fin. Reconnectez-vous.",
 };

@@ -531,4 +531,5 @@ export const IT: LabelTable = {
   CONFLICT_BY_NAMED: "{name} l'ha cambiato in {current} mentre lo modificavi (il tuo: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} l'ha cambiato mentre lo modificavi.",
   SHARE_DELETE_AS_PARTNER: "Condividi il budget di {email}: resta suo, invariato; il tuo budget viene eliminato con il tuo account.",
+  SESSION_ENDED_NOTICE: "Sei stato disconnesso: la tua password è stata cambiata o la sessione è terminata. Accedi di nuovo.",
 };

@@ -531,4 +531,5 @@ export const PT: LabelTable = {
   CONFLICT_BY_NAMED: "{name} alterou-o para {current} enquanto editava (o seu: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "{name} alterou-o enquanto editava.",
   SHARE_DELETE_AS_PARTNER: "Partilha o orçamento de {email}: continua a ser dessa pessoa, sem alterações; o seu próprio orçamento é apagado com a sua conta.",
+  SESSION_ENDED_NOTICE: "A sua sessão foi terminada: a sua palavra-passe foi alterada ou a sessão expirou. Inicie sessão de novo.",
 };

@@ -534,4 +534,5 @@ export const TR: LabelTable = {
   CONFLICT_BY_NAMED: "Siz düzenlerken {name} bunu {current} olarak değiştirdi (sizinki: {yours}).",
   CONFLICT_BY_NAMED_PLAIN: "Siz düzenlerken {name} bunu değiştirdi.",
   SHARE_DELETE_AS_PARTNER: "{email} kişisinin bütçesini paylaşıyorsunuz: bütçe değişmeden onun olarak kalır; kendi bütçeniz hesabınızla birlikte silinir.",
+  SESSION_ENDED_NOTICE: "Oturumunuz kapatıldı: şifreniz değiştirildi ya da oturumunuz sona erdi. Yeniden giriş yapın.",
 };
