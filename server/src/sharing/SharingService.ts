@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { canonicalInviteCode } from '../../../protocol';
-import type { InvitationReply, Member, SharingStatus } from '../../../protocol';
+import type { InvitationPreviewReply, InvitationReply, Member, SharingStatus } from '../../../protocol';
 
 import { readAccountLanguage } from '../auth/accountLanguage';
 import { AuthFailure } from '../auth/AuthFailure';
@@ -91,9 +91,10 @@ export class SharingService {
 
   /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */
   private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string): Promise<void> {
-    // The app's sharing screen, with the code typed in (after signing in or up).
-    const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
     const language = (await this.languageOfAddress(email.key)) ?? (await readAccountLanguage(this.deps.storage, uid)) ?? 'en';
+    // The app's sharing screen, with the code typed in (after signing in or up); signed out,
+    // its landing speaks the mail's language.
+    const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}&lang=${encodeURIComponent(language)}`;
     try {
       await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language));
     } catch (error) {
@@ -124,6 +125,21 @@ export class SharingService {
     this.deps.onAccessChanged(uid);
     await this.tell(result.owner, 'joined', uid);
     return this.status(uid);
+  }
+
+  /**
+   * Who invites with a code, for a landing page opened signed out. Looking up uses one of the
+   * client's attempts, like joining, so codes cannot be guessed faster this way; a code that
+   * cannot be one is refused before that.
+   */
+  async preview(body: unknown, client: string): Promise<InvitationPreviewReply> {
+    const code = canonicalInviteCode(requireString(requireObject(body), 'code'));
+    if (!code) throw JOIN_REFUSALS.invalid;
+    await this.deps.throttle.take('invitationPerClient', client);
+    const owner = await this.deps.storage.invitationOwner(hashToken(code), this.deps.now());
+    if (!owner) throw JOIN_REFUSALS.invalid;
+    const inviter = await this.person(owner);
+    return { inviter: inviter.displayName ?? inviter.email };
   }
 
   /** The partner leaves the budget they share. */
