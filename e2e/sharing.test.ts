@@ -214,28 +214,33 @@ describe('a budget shared by two partners', () => {
     await partner.press(EN.BUTTON_OK);
   });
 
-  it('a newcomer opens the mailed link, signs up and joins without being seeded a budget of their own', async () => {
+  it('a newcomer follows the mailed link, signs up and joins after the question, keeping a budget of their own', async () => {
     const seen = await outboxNames(suite.backend.dataDir);
     const invitation = await ShareBudgetPage.openFrom(owner);
     await invitation.inviteByEmail(NEWCOMER);
     owner = await invitation.close();
     const link = await nextMailLink(suite.backend.dataDir, NEWCOMER, seen);
 
-    // The link opens the sharing screen, which waits behind the sign-in form for an account.
+    // Signed out, the link's landing says who invites, over the sign-in form.
     const page = await (await suite.newContext()).newPage();
     await page.goto(link);
-    const signUp = await (await new SignInPage(page).waitUntilShown()).openSignUp();
+    const signIn = await new SignInPage(page).waitUntilShown();
+    await signIn.waitForText(fillLabel(EN.INVITE_LANDING, { name: OWNER }));
+    const signUp = await signIn.openSignUp();
     await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, displayName: NEWCOMER_NAME });
     // Joining a budget that has them already, the newcomer is not asked for a currency or a budget.
     assert.equal(await page.getByPlaceholder(EN.PLACEHOLDER_ESTIMATED_BUDGET).count(), 0);
     await signUp.submit();
+
+    // The link's sharing screen follows, and joining waits for the question's answer.
     const sharing = new ShareBudgetPage(new HomePage(page));
-    await sharing.waitForText(OWNER);
+    await sharing.waitForText(EN.SHARE_JOIN_HEADING);
+    await sharing.join(new URL(link).searchParams.get('invite') ?? '', OWNER);
     newcomer = await sharing.close();
     await newcomer.waitForCategories(shared);
     await newcomer.waitForText(fillLabel(EN.HOME_SHARED_WITH, { name: OWNER }));
-    const own = await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, (budget) => budget.settings.length === 1);
-    assert.deepEqual([own.categories.length, own.expenses.length], [0, 0]);
+    // Their own budget stands by, whole, for the day they leave.
+    await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, fullySeeded);
   });
 
   it("the owner's deletion passes the budget to the partner, who goes on seeing it whole", async () => {

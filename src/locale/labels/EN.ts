@@ -531,6 +531,9 @@ export const EN = {
   CONFLICT_BY_NAMED_PLAIN: "{name} changed it while you were editing.",
   SHARE_DELETE_AS_PARTNER: "You share the budget of {email}: it stays theirs, unchanged; your own budget is deleted with your account.",
   SESSION_ENDED_NOTICE: "You were signed out: your password was changed, or your session ended. Sign in again.",
+  INVITE_LANDING: "{name} invites you to share the budget of your wedding",
+  INVITE_LANDING_NEXT: "Create an account or sign in; you will be asked before joining.",
+  SHARE_LINK_WHILE_SHARING: "This link invites you to another budget, but you already share one. To join another, first end the sharing below.",
 };
 
 export type LabelKey = keyof typeof EN;

@@ -532,4 +532,7 @@ export const ES: LabelTable = {
   CONFLICT_BY_NAMED_PLAIN: "{name} lo cambió mientras editabas.",
   SHARE_DELETE_AS_PARTNER: "Compartes el presupuesto de {email}: sigue siendo suyo, sin cambios; tu propio presupuesto se borra con tu cuenta.",
   SESSION_ENDED_NOTICE: "Se cerró tu sesión: se cambió tu contraseña o la sesión terminó. Vuelve a iniciar sesión.",
+  INVITE_LANDING: "{name} te invita a compartir el presupuesto de vuestra boda",
+  INVITE_LANDING_NEXT: "Crea una cuenta o inicia sesión; se te preguntará antes de unirte.",
+  SHARE_LINK_WHILE_SHARING: "Este enlace te invita a otro presupuesto, pero ya compartes uno. Para unirte a otro, termina antes la compartición de abajo.",
 };

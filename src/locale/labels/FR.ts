@@ -535,4 +535,7 @@ export const FR: LabelTable = {
   CONFLICT_BY_NAMED_PLAIN: "{name} l'a changé pendant que vous le modifiiez.",
   SHARE_DELETE_AS_PARTNER: "Vous partagez le budget de {email} : il reste le sien, inchangé ; votre propre budget est supprimé avec votre compte.",
   SESSION_ENDED_NOTICE: "Vous avez été déconnecté : votre mot de passe a été changé ou votre session a pris fin. Reconnectez-vous.",
+  INVITE_LANDING: "{name} vous invite à partager le budget de votre mariage",
+  INVITE_LANDING_NEXT: "Créez un compte ou connectez-vous ; on vous demandera avant de rejoindre.",
+  SHARE_LINK_WHILE_SHARING: "Ce lien vous invite à un autre budget, mais vous en partagez déjà un. Pour en rejoindre un autre, mettez d'abord fin au partage ci-dessous.",
 };

@@ -532,4 +532,7 @@ export const IT: LabelTable = {
   CONFLICT_BY_NAMED_PLAIN: "{name} l'ha cambiato mentre lo modificavi.",
   SHARE_DELETE_AS_PARTNER: "Condividi il budget di {email}: resta suo, invariato; il tuo budget viene eliminato con il tuo account.",
   SESSION_ENDED_NOTICE: "Sei stato disconnesso: la tua password è stata cambiata o la sessione è terminata. Accedi di nuovo.",
+  INVITE_LANDING: "{name} ti invita a condividere il budget del vostro matrimonio",
+  INVITE_LANDING_NEXT: "Crea un account o accedi; ti verrà chiesto prima di unirti.",
+  SHARE_LINK_WHILE_SHARING: "Questo link ti invita a un altro budget, ma ne condividi già uno. Per unirti a un altro, termina prima la condivisione qui sotto.",
 };

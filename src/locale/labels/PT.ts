@@ -532,4 +532,7 @@ export const PT: LabelTable = {
   CONFLICT_BY_NAMED_PLAIN: "{name} alterou-o enquanto editava.",
   SHARE_DELETE_AS_PARTNER: "Partilha o orçamento de {email}: continua a ser dessa pessoa, sem alterações; o seu próprio orçamento é apagado com a sua conta.",
   SESSION_ENDED_NOTICE: "A sua sessão foi terminada: a sua palavra-passe foi alterada ou a sessão expirou. Inicie sessão de novo.",
+  INVITE_LANDING: "{name} convida-o a partilhar o orçamento do vosso casamento",
+  INVITE_LANDING_NEXT: "Crie uma conta ou inicie sessão; ser-lhe-á perguntado antes de se juntar.",
+  SHARE_LINK_WHILE_SHARING: "Este link convida-o para outro orçamento, mas já partilha um. Para se juntar a outro, termine primeiro a partilha abaixo.",
 };

@@ -535,4 +535,7 @@ export const TR: LabelTable = {
   CONFLICT_BY_NAMED_PLAIN: "Siz düzenlerken {name} bunu değiştirdi.",
   SHARE_DELETE_AS_PARTNER: "{email} kişisinin bütçesini paylaşıyorsunuz: bütçe değişmeden onun olarak kalır; kendi bütçeniz hesabınızla birlikte silinir.",
   SESSION_ENDED_NOTICE: "Oturumunuz kapatıldı: şifreniz değiştirildi ya da oturumunuz sona erdi. Yeniden giriş yapın.",
+  INVITE_LANDING: "{name} sizi düğününüzün bütçesini paylaşmaya davet ediyor",
+  INVITE_LANDING_NEXT: "Bir hesap oluşturun ya da giriş yapın; katılmadan önce size sorulacak.",
+  SHARE_LINK_WHILE_SHARING: "Bu bağlantı sizi başka bir bütçeye davet ediyor, ancak zaten bir bütçe paylaşıyorsunuz. Başka birine katılmak için önce aşağıdaki paylaşımı sonlandırın.",
 };

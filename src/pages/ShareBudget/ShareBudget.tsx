@@ -61,6 +61,12 @@ export function ShareBudget() {
           </Text>
         )}
         {share.unreachable && <Text style={styles.error}>{translate.SHARE_ERROR_FAILED}</Text>}
+        {sharedWith && typedCode !== '' && (
+          // Opened from another invitation while sharing: said, rather than the code going nowhere.
+          <Text style={styles.notice} accessibilityRole="alert">
+            {translate.SHARE_LINK_WHILE_SHARING}
+          </Text>
+        )}
         {sharedWith && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_SHARED_WITH}</Text>

@@ -6,7 +6,6 @@ import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
-import { joinFromLink } from '@/data/joinFromLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 import { connectAhead, documentsConnected } from '@/platform/documents';
@@ -32,7 +31,6 @@ export function useSignUpPage() {
   const { setAllLoading } = ApplicationConsumer();
   const { translate } = useLocale();
   // Operations only: filling the stores for the new account does not redraw the form it leaves.
-  const createDefaualtUserSetting = useSharedState((state) => state.createDefaualtUserSetting);
   const prepareDefaultBudget = useSharedState((state) => state.prepareDefaultBudget);
   const createDefaultBudget = useSharedState((state) => state.createDefaultBudget);
   const [loadingSignUp, setLoadingSignUp] = useState(false);
@@ -57,14 +55,10 @@ export function useSignUpPage() {
       // The token goes out before anything redraws, so the server checks it and takes the
       // seeding behind it while the page draws Home.
       await documentsConnected(TOKEN_SENT_WAIT_MS);
-      // Opened from an invitation: the account joins that budget instead of getting one of its own.
-      const joined = await joinFromLink(user.uid);
-      const settings = { currency: currency || '$', budget: storedAmount(estimatedBudget) };
+      // Every account gets a budget of its own, also one opened from an invitation: joining is
+      // asked on the sharing screen the link opens, and leaving later returns to this budget.
       // Queued whole before anything shows it, then shown at once: Home draws once, with its data.
-      const seeded = joined
-        ? createDefaualtUserSetting(user.uid, settings.currency, settings.budget)
-        : createDefaultBudget(user.uid, settings.currency, settings.budget);
-      await seeded;
+      await createDefaultBudget(user.uid, currency || '$', storedAmount(estimatedBudget));
       finish();
       await openHome(navigation);
     } catch (error) {

@@ -123,7 +123,7 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 
 describe('label tables', () => {
   it('the English table holds the 493 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(503);
+    expect(EN_KEYS).toHaveLength(506);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
