@@ -107,7 +107,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(contactPage);
   await app.register(assetLinks, context);
   const mailer = deps.mailer ?? createMailer(config, app.log);
-  const auth = await registerAuth(app, {
+  const { service: auth, sharing } = await registerAuth(app, {
     context,
     idTokens,
     mailer,
@@ -120,7 +120,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   await app.register(documentSocketRoute, context);
-  await app.register(deleteAccountRoute, context);
+  await app.register(deleteAccountRoute, { ...context, tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner) });
   await app.register(calendarRoutes, { ...context, publicUrl });
   await app.register(optOutRoutes, context);
   const reminderJob = createReminderJob({

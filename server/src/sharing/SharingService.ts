@@ -172,16 +172,21 @@ export class SharingService {
    * Mails `recipient`, in their language, what `actor` did. The change stands whether or not
    * the mail goes: its failure is logged, not answered.
    */
-  private async tell(recipient: string, event: SharingEvent, actor: string): Promise<void> {
+  private async tell(recipient: string, event: SharingEvent, actor: string | Member): Promise<void> {
     const { storage, mailer, log } = this.deps;
     try {
-      const [to, other] = await Promise.all([this.person(recipient), this.person(actor)]);
+      const [to, other] = await Promise.all([this.person(recipient), typeof actor === 'string' ? this.person(actor) : actor]);
       if (!to.email) return;
       const language = await readAccountLanguage(storage, recipient);
       await mailer.send(sharingNoticeMail(event, to.email, mailName(other), `${this.deps.publicUrl()}/share`, language));
     } catch (error) {
       log.warn({ err: error, recipient, event }, 'sharing notice not mailed');
     }
+  }
+
+  /** Mails the partner that the owner's deleted account left them the budget; `formerOwner` is read before the deletion. */
+  tellBudgetPassed(formerOwner: Member, partner: string): Promise<void> {
+    return this.tell(partner, 'passed', formerOwner);
   }
 
   /** Sets or clears the name the partner sees; the answer shows it in place. */
