@@ -53,8 +53,10 @@ describe('context menu and account actions', () => {
       EN.TITLE_RATE_US,
       EN.TITLE_SUMMARY,
       EN.PAYMENT_MENU,
+      EN.PLAN_MENU,
       EN.TITLE_ESTIMATED_BUDGET,
       EN.SHARE_MENU,
+      EN.HISTORY_MENU,
       EN.TITLE_OUR_PRODUCTS,
       EN.TITLE_LANGUAGE,
       EN.BUTTON_CONTACT_US,
@@ -67,6 +69,7 @@ describe('context menu and account actions', () => {
 
     const screens: [entry: string, shows: string, leaveBy: string][] = [
       [EN.TITLE_ESTIMATED_BUDGET, EN.TITLE_EDIT_BUGET, 'Close'],
+      [EN.PLAN_MENU, EN.PLAN_DATE, 'Back'],
       // This build names no store ids: the products page offers the maker's site alone.
       [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_3_BUTTON, 'Back'],
     ];

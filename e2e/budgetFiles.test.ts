@@ -68,8 +68,8 @@ describe('the summary chart, the export and the import', () => {
     exported = await summary.exportCsv(folder);
     assert.equal(exported.name, `${EN.CSV_FILE_NAME}.csv`);
     const lines = exported.text.split('\r\n');
-    assert.equal(lines[0], '\uFEFFCategory,Expense,Chosen,Total cost,Paid,To pay,Supplier,Supplier link,Notes');
-    assert.ok(lines.includes(`${ATTIRE},"Silk ""bow"" tie; blue",yes,150,0,150,,,`), 'quotes are doubled inside a quoted field');
+    assert.equal(lines[0], '\uFEFFCategory,Expense,Chosen,Total cost,Paid,To pay,Supplier,Supplier link,Notes,Currency,Paid by,Payments');
+    assert.ok(lines.includes(`${ATTIRE},"Silk ""bow"" tie; blue",yes,150,0,150,,,,$,,`), 'quotes are doubled inside a quoted field');
     assert.equal(lines.length, 159 + 2 + 2, 'a header, every expense and the final line break');
 
     const second = await signUp('importer@example.com');

@@ -16,4 +16,5 @@ export * from './serverMessages';
 export * from './decode';
 export * from './httpReplies';
 export * from './payments';
+export * from './weddingPlan';
 export * from './inviteCode';

@@ -22,7 +22,7 @@ export interface SummaryChip {
   background: string;
 }
 
-export type SummaryFigure = 'real-cost' | 'estimated-budget' | 'total-paid' | 'to-pay';
+export type SummaryFigure = 'real-cost' | 'estimated-budget' | 'total-paid' | 'to-pay' | 'cost-per-guest';
 
 /** The summary: four figures in chips, then each category's total and share. */
 export class SummaryPage extends AppPage {

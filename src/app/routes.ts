@@ -12,9 +12,11 @@ export type RootStackParamList = {
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
   UpcomingPayments: undefined;
+  WeddingPlan: undefined;
   ImportExpenses: undefined;
   AddFixedBudget: undefined;
   ShareBudget: undefined;
+  History: undefined;
   Products: undefined;
   Signup: undefined;
   SignIn: undefined;

@@ -12,9 +12,11 @@ const SIGNED_IN: ReadonlySet<RouteName> = new Set([
   'GuestDetail',
   'Summary',
   'UpcomingPayments',
+  'WeddingPlan',
   'ImportExpenses',
   'AddFixedBudget',
   'ShareBudget',
+  'History',
   'Products',
 ]);
 
@@ -31,9 +33,11 @@ const FIXED: readonly (readonly [path: string, route: ScreenRoute])[] = [
   ['forgot-password', { name: 'Forgot' }],
   ['summary', { name: 'Summary' }],
   ['payments', { name: 'UpcomingPayments' }],
+  ['plan', { name: 'WeddingPlan' }],
   ['import', { name: 'ImportExpenses' }],
   ['budget', { name: 'AddFixedBudget' }],
   ['share', { name: 'ShareBudget' }],
+  ['history', { name: 'History' }],
   ['products', { name: 'Products' }],
   ['all-expenses', { name: 'CategoryDetail', params: { type: 'all', title: 'All_Guests' } }],
   ['expenses', { name: 'ListOfExpenses', params: { type: 'ExpenseList' } }],

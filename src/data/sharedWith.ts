@@ -9,7 +9,7 @@ interface Side {
 
 /** The part of the sharing status that says who the other side is. */
 export interface Sharing {
-  role: 'owner' | 'partner';
+  role: 'owner' | 'partner' | 'viewer';
   owner: Side;
   partner: Side | null;
 }
@@ -32,9 +32,9 @@ export function personLabel({ email, displayName }: Side): string {
   return displayName ? `${displayName} (${email})` : email;
 }
 
-/** Who `uid` shares the budget with, as the server or this device's memory of it last said. */
+/** Who `uid` shares the budget with, as the server or this device's memory of it last said; a viewer, whose budget they view. */
 export function setSharedWith(uid: string, sharing: Sharing): void {
-  const other = sharing.role === 'partner' ? sharing.owner : sharing.partner;
+  const other = sharing.role === 'owner' ? sharing.partner : sharing.owner;
   const name = other ? nameOf(other) : null;
   const before = known.get();
   if (before?.uid !== uid || before.name !== name) known.set({ uid, name });

@@ -51,6 +51,7 @@ export const deleteAccountRoute: FastifyPluginAsync<DeleteAccountOptions> = asyn
     if (!user) return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
 
     const shared = await context.storage.membershipOf(uid);
+    const viewers = await context.storage.viewersOf(uid);
     // False when a parallel request got there first; that one has answered success.
     if (!(await context.storage.deleteAccount(uid))) {
       return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
@@ -61,6 +62,8 @@ export const deleteAccountRoute: FastifyPluginAsync<DeleteAccountOptions> = asyn
       app.documentEngine.budgetAccessChanged(shared.member);
       await context.tellBudgetPassed({ uid, email: user.email, displayName: user.displayName ?? null }, shared.member);
     }
+    // Its viewers follow the budget to the partner, or, without one, lose their seat.
+    for (const viewer of viewers) app.documentEngine.budgetAccessChanged(viewer.member);
     request.log.info({ uid }, 'account deleted');
     return { message: 'success' } satisfies SuccessReply;
   });

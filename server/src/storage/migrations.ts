@@ -5,6 +5,7 @@ import { displayNames } from './migrations/displayNames';
 import { budgetSharing } from './migrations/budgetSharing';
 import { documents } from './migrations/documents';
 import { paymentReminders } from './migrations/paymentReminders';
+import { viewersAndHistory } from './migrations/viewersAndHistory';
 import { writeConflicts } from './migrations/writeConflicts';
 
 /**
@@ -18,6 +19,7 @@ export const MIGRATIONS: readonly Migration[] = [
   budgetSharing,
   paymentReminders,
   writeConflicts,
+  viewersAndHistory,
   displayNames,
 ];
 

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountInput } from '@/component/AmountInput';
+import { DiscardChangesModal } from '@/component/DiscardChangesModal';
 import { Header } from '@/component/Header';
 import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -14,7 +15,7 @@ import { useAddFixedBudget } from './useAddFixedBudget';
 /** Changes the estimated budget and the currency symbol chosen at sign-up. */
 export function AddFixedBudget() {
   const { translate } = useLocale();
-  const { control, handleSubmit, onSubmitUpdateBudget, loading } = useAddFixedBudget();
+  const { control, save, loading, guard, discard } = useAddFixedBudget();
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -22,7 +23,7 @@ export function AddFixedBudget() {
         title={translate.TITLE_EDIT_BUGET}
         crossButton
         createButton
-        createGroupNav={handleSubmit(onSubmitUpdateBudget)}
+        createGroupNav={save}
         loading={loading}
       />
       <KeyboardAvoidingView role="main" style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
@@ -48,6 +49,7 @@ export function AddFixedBudget() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
+      <DiscardChangesModal isVisible={guard.asking} onKeepEditing={guard.keepEditing} onDiscard={discard} onSave={save} />
     </SafeAreaView>
   );
 }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readableOn } from '@/component/contrast';
 import { useSharedState } from '@/app/StateProvider';
 import { Button } from '@/component/Button';
+import { DiscardChangesModal } from '@/component/DiscardChangesModal';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
 import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
@@ -33,7 +34,7 @@ export function CreateCategory() {
         title={editing ? translate.TITLE_EDIT_CATEGORY : translate.TITL_ADD_CATEGORY}
         crossButton
         createButton
-        createGroupNav={editor.handleSubmit(editor.onSubmitCreateCtategory)}
+        createGroupNav={editor.save}
         loading={editor.loading}
       />
       <KeyboardAvoidingView role="main" style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
@@ -87,7 +88,14 @@ export function CreateCategory() {
         heldCount={deletion.heldCount}
         fromTemplate={deletion.fromTemplate}
         onDismiss={deletion.dismiss}
-        onDelete={deletion.remove}
+        // A deleted category leaves the editor without asking about its unsaved name.
+        onDelete={(withExpenses) => editor.guard.leave(() => deletion.remove(withExpenses))}
+      />
+      <DiscardChangesModal
+        isVisible={editor.guard.asking}
+        onKeepEditing={editor.guard.keepEditing}
+        onDiscard={editor.discard}
+        onSave={editor.save}
       />
     </SafeAreaView>
   );

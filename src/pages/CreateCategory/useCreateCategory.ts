@@ -15,6 +15,7 @@ import { createNewCategory } from '@/data/remote/categories';
 import { currentBudgetOwner } from '@/data/budgetOwner';
 import { useLinkedCategory } from '@/pages/useLinkedRecord';
 import { sameFormValue } from '@/pages/formEdits';
+import { useLeaveGuard } from '@/pages/useLeaveGuard';
 import { useOpenedForm } from '@/pages/useOpenedForm';
 
 import { colorsArray } from './colorsArray';
@@ -78,6 +79,7 @@ export function useCreateCategory() {
   });
   const { control, handleSubmit, setValue, setError, formState } = form;
   const opened = useOpenedForm(shown, mode, form);
+  const guard = useLeaveGuard({ isChanged: () => Object.keys(opened.edits().changed).length > 0, active: true });
 
   const chooseSwatch = (swatch: (typeof colorsArray)[number]) => {
     setPicked(swatch);
@@ -88,39 +90,48 @@ export function useCreateCategory() {
     // Two categories of one name would show as one in every picker.
     if (isNameTaken(name, allGroups, creating ? undefined : category?.id)) {
       setError('name', { message: 'CATEGORY_NAME_TAKEN' });
+      guard.keepEditing();
       return;
     }
     setLoading(true);
+    // A save that does not leave keeps the editor, with the question closed, under what says why.
+    let left = false;
+    const leave = (go: () => void) => {
+      left = true;
+      guard.leave(go);
+    };
     try {
       const owner = currentBudgetOwner();
       if (!owner) throw new Error('User not authenticated ');
       if (creating) {
         // Shows in the pickers at once through the client's own copy; the editor closes once it is stored on the device.
-        if (await createNewCategory(buildNewCategory(name, color, owner))) navigation.goBack();
+        if (await createNewCategory(buildNewCategory(name, color, owner))) leave(() => navigation.goBack());
         return;
       }
       if (!category) throw new Error('No category selected');
       // Only what its user changed: a rename elsewhere meanwhile keeps its colour, and the other way round.
       const stored = await editGroup(category.id, name, categoryEdits(opened.opened(), opened.edits({ name, color }), category));
       // Back to the Home already below, rather than a second one on top, once the change is stored.
-      if (stored) navigation.navigate('Home', undefined, { pop: true });
+      if (stored) leave(() => navigation.navigate('Home', undefined, { pop: true }));
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {
       setLoading(false);
+      if (!left) guard.keepEditing();
     }
   };
 
   return {
     mode,
     control,
-    handleSubmit,
+    save: handleSubmit(onSubmitCreateCtategory, guard.keepEditing),
     chooseSwatch,
     preview,
     // An existing category just keeps its name, without a word, when the field is emptied;
     // a taken name is always said.
     nameError: creating || formState.errors.name?.type === 'manual' ? formState.errors.name?.message : undefined,
-    onSubmitCreateCtategory,
     loading,
+    guard,
+    discard: () => guard.leave(() => navigation.goBack()),
   };
 }

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { AmountInput } from '@/component/AmountInput';
 import { AmountText } from '@/component/AmountText';
-import { ConfirmModal } from '@/component/ConfirmModal';
+import { DiscardChangesModal } from '@/component/DiscardChangesModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
@@ -17,6 +17,7 @@ import { LINK_MAX_LENGTH, NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH
 import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
 import { PaymentsEditor } from './PaymentsEditor';
+import { ContributorField, PerGuestFields } from './PlanFields';
 import { formStyles, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
 
@@ -124,14 +125,17 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             onSubmit={form.save}
           />
           <FieldError message={errors.name?.message} />
-          <AmountField
-            control={control}
-            name="totalCost"
-            label={translate.PLACEHOLDER_ENTER_TOTAL_COST}
-            showHint={false}
-            onSubmit={form.save}
-            note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
-          />
+          <PerGuestFields control={control} occasions={form.occasions} currency={form.currency} />
+          {form.perGuest ? null : (
+            <AmountField
+              control={control}
+              name="totalCost"
+              label={translate.PLACEHOLDER_ENTER_TOTAL_COST}
+              showHint={false}
+              onSubmit={form.save}
+              note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
+            />
+          )}
           {form.scheduled ? (
             <>
               <Text style={formStyles.caption}>{translate.PAYMENT_PAID_FROM_SCHEDULE}</Text>
@@ -148,7 +152,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
               note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
             />
           )}
-          <PaymentsEditor control={control} errors={errors} today={form.today} />
+          <PaymentsEditor control={control} errors={errors} today={form.today} paidBefore={form.paidBefore} contributors={form.contributors} />
           {form.notes.scheduleAboveCost ? (
             <Text style={formStyles.note} accessibilityLiveRegion="polite">
               {translate.PAYMENT_ABOVE_COST}
@@ -180,6 +184,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             />
           </View>
           <FieldError message={errors.categoryId?.message} />
+          <ContributorField control={control} contributors={form.contributors} />
           <TextField
             control={control}
             name="provider"
@@ -204,15 +209,11 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ConfirmModal
-        isVisible={form.unsavedDialog}
-        title={translate.TITLE_EDIT_EXPENSE}
-        message={translate.TITLE_ARE_SURE_NOT_TO_SAVE}
-        confirmButtonText={translate.TITLE_SAVE_BUTTON}
-        cancelBtnText={translate.BUTTON_CANCEL}
-        onConfirm={form.confirmUnsaved}
-        onDismiss={form.dismissUnsaved}
-        onCancel={form.closeUnsaved}
+      <DiscardChangesModal
+        isVisible={form.asking}
+        onKeepEditing={form.keepEditing}
+        onDiscard={form.discard}
+        onSave={form.save}
       />
     </View>
   );

@@ -4,22 +4,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountInput } from '@/component/AmountInput';
 import { Button } from '@/component/Button';
+import { DateField } from '@/component/DateField';
 import { IconButton } from '@/component/IconButton';
 import { Cross } from '@/component/icons';
 import { InputField } from '@/component/InputField';
 import { formatCalendarDay, readCalendarDay } from '../../../protocol';
+import { dayEntryPattern, formatDayEntry } from '@/data/dateEntry';
 import { markPaid } from '@/data/payments/schedule';
+import type { Contributor } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';
 import { fillLabel } from '@/locale/fillLabel';
 import { FieldError } from '@/pages/auth/FieldError';
 
 import { CheckBox } from './CheckBox';
+import { PaymentContributorField } from './PlanFields';
 import type { ExpenseFormValues } from './expenseForm';
-import { MAX_PAYMENTS, newPaymentDraft, PAYMENT_NOTE_MAX_LENGTH } from './paymentDrafts';
+import { DUE_DATE_INVALID, MAX_PAYMENTS, PAYMENT_NOTE_MAX_LENGTH, paymentsToAdd } from './paymentDrafts';
 import { formStyles } from './styles';
 
 interface RowProps {
   control: Control<ExpenseFormValues>;
+  contributors: readonly Contributor[];
   index: number;
   today: string;
   error?: string;
@@ -34,8 +39,16 @@ function DueDayShown({ control, index }: { control: Control<ExpenseFormValues>; 
   return day ? <Text style={styles.shownDay}>{formatCalendarDay(day, currentLocale)}</Text> : null;
 }
 
-function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
+// A sample day for the message on a day that cannot be read: the last of the year, unmistakable in any order.
+const SAMPLE_DAY = '2026-12-31';
+
+function PaymentRow({ control, contributors, index, today, error, onRemove }: RowProps) {
   const { translate, currentLocale } = useLocale();
+  const pattern = dayEntryPattern(currentLocale, translate.DATE_LETTERS);
+  const dueDateError =
+    error === DUE_DATE_INVALID
+      ? fillLabel(translate.PAYMENT_DUE_DATE_INVALID, { pattern, example: formatDayEntry(SAMPLE_DAY, currentLocale) })
+      : error;
   return (
     <View style={styles.row}>
       <View style={styles.rowHead}>
@@ -62,18 +75,18 @@ function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
         control={control}
         name={`payments.${index}.dueDate`}
         render={({ field }) => (
-          <InputField
+          <DateField
             value={field.value}
-            onChangeText={field.onChange}
+            onChange={field.onChange}
             onBlur={field.onBlur}
-            placeholder={translate.PAYMENT_DUE_DATE}
-            maxLength={10}
+            placeholder={fillLabel(translate.PAYMENT_DUE_DATE, { pattern })}
+            pickLabel={`${translate.DATE_PICK} ${index + 1}`}
             inputViewStyle={[formStyles.field, styles.gap]}
           />
         )}
       />
       <DueDayShown control={control} index={index} />
-      <FieldError message={error} />
+      <FieldError message={dueDateError} />
       <Controller
         control={control}
         name={`payments.${index}.note`}
@@ -88,6 +101,7 @@ function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
           />
         )}
       />
+      <PaymentContributorField control={control} index={index} contributors={contributors} />
       <Controller
         control={control}
         name={`payments.${index}`}
@@ -114,10 +128,14 @@ interface EditorProps {
   control: Control<ExpenseFormValues>;
   errors: FieldErrors<ExpenseFormValues>;
   today: string;
+  /** The paid amount typed before a schedule: the first payment added keeps it as a paid row. */
+  paidBefore: number;
+  /** Who may pay a payment: the budget's contributors. */
+  contributors?: readonly Contributor[];
 }
 
 /** The expense's payment schedule in the form: rows to fill in, mark paid or remove, and one to add. */
-export function PaymentsEditor({ control, errors, today }: EditorProps) {
+export function PaymentsEditor({ control, errors, today, paidBefore, contributors = [] }: EditorProps) {
   const { translate } = useLocale();
   // Rows carry their own `id`; the field array keys them under another name.
   const { fields, append, remove } = useFieldArray({ control, name: 'payments', keyName: 'key' });
@@ -128,6 +146,7 @@ export function PaymentsEditor({ control, errors, today }: EditorProps) {
         <PaymentRow
           key={field.key}
           control={control}
+          contributors={contributors}
           index={index}
           today={today}
           error={errors.payments?.[index]?.dueDate?.message}
@@ -135,7 +154,7 @@ export function PaymentsEditor({ control, errors, today }: EditorProps) {
         />
       ))}
       {fields.length < MAX_PAYMENTS ? (
-        <Button style={styles.add} onPress={() => append(newPaymentDraft())}>
+        <Button style={styles.add} onPress={() => append(paymentsToAdd(fields.length, paidBefore, today, translate.PAYMENT_PAID_BEFORE_SCHEDULE))}>
           {translate.PAYMENT_ADD}
         </Button>
       ) : null}

@@ -20,10 +20,12 @@ import type { LabelKey } from '@/locale/labels/EN';
 import { sameFormValue } from '@/pages/formEdits';
 
 import { paymentsSchema, storedPayments } from './paymentDrafts';
+import { NO_PLAN_VALUES, planFieldsOf, planFormValues } from './planFormFields';
+import type { PlanFormValues, PlanOrigin } from './planFormFields';
 import type { PaymentDraft } from './paymentDrafts';
 
 /** What the expense form holds; an edit also carries the stored ids. */
-export interface ExpenseFormValues {
+export interface ExpenseFormValues extends PlanFormValues {
   id?: string;
   expenseId?: string;
   name: string;
@@ -49,6 +51,7 @@ export const createExpenseDefaultData: ExpenseFormValues = {
   providerWebsite: '',
   description: '',
   payments: [],
+  ...NO_PLAN_VALUES,
 };
 
 /** The "not defined" category of the default template, proposed for a new expense. */
@@ -101,11 +104,12 @@ export function formDefaults(
     providerWebsite: expense.providerWebsite ?? '',
     description: expense.description ?? '',
     payments: hasSchedule(expense) ? expense.payments : [],
+    ...planFormValues(expense),
   };
 }
 
 /** What a saved expense takes from outside the form. */
-export interface ExpenseOrigin {
+export interface ExpenseOrigin extends PlanOrigin {
   /** The budget's owner, whom every record of the budget names. */
   createdBy: string;
   createdAt: Timestamp;
@@ -134,6 +138,7 @@ export function expenseOfValues(values: ExpenseFormValues, origin: ExpenseOrigin
     createdAt: origin.createdAt,
     // Memory only, never stored: the list shows the expense in its group before the database answers.
     categoryDetails: origin.categories.find((category) => category.id === categoryId),
+    ...planFieldsOf(values, origin),
   };
   // Without a schedule, before or after, the expense is stored exactly as it always was.
   const schedule = storedPayments(values.payments);
@@ -159,6 +164,8 @@ const FORM_FIELD: Record<keyof Expense, keyof ExpenseFormValues | undefined> = {
   expenseId: 'expenseId',
   expenseRef: undefined,
   payments: 'payments',
+  perGuest: 'perGuestOccasionId',
+  contributorId: 'contributorId',
 };
 
 /**
@@ -187,7 +194,18 @@ export function expenseEdits(
   return { changed, expected };
 }
 
-const COMPARED = ['name', 'totalCost', 'costPaid', 'provider', 'providerWebsite', 'description', 'categoryId'] as const;
+const COMPARED = [
+  'name',
+  'totalCost',
+  'costPaid',
+  'provider',
+  'providerWebsite',
+  'description',
+  'categoryId',
+  'perGuestOccasionId',
+  'perGuestPrice',
+  'contributorId',
+] as const;
 
 type Normalized = Record<(typeof COMPARED)[number], Amount> & { isExpense: boolean; payments: string };
 
@@ -230,6 +248,9 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   providerWebsite: string().default(''),
   description: string().default(''),
   payments: paymentsSchema,
+  perGuestOccasionId: string().default(''),
+  perGuestPrice: mixed<Amount>().defined().default(''),
+  contributorId: string().default(''),
 });
 
 /** Words on the amounts that do not stop a save: overpayments happen, and a cost may come later. */
@@ -257,16 +278,13 @@ export function amountNotes(values: NotedValues): AmountNotes {
   };
 }
 
-/** The `location` of an expense opened from the upcoming payments. */
-export const UPCOMING_LOCATION = 'UpcomingPayments';
-
 /** Where a save leads, by where the form was opened from. */
 export type SaveDestination = 'Home' | 'back' | 'list' | 'CategoryDetail';
 
 export function saveDestination(location: string | undefined, edited: boolean): SaveDestination {
   if (location === 'homeAddExpense') return 'Home';
-  // The detail opened from the upcoming payments gave its place to the form: back is that list.
-  if (location === UPCOMING_LOCATION) return 'back';
+  // An edit opened from the expense's detail returns to it.
+  if (location === 'GuestDetail') return 'back';
   if (location === 'ListAddExpense') return edited ? 'back' : 'list';
   return 'CategoryDetail';
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { Button } from '@/component/Button';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { Header } from '@/component/Header';
@@ -18,6 +19,7 @@ import type { ShareArea } from './shareRefusals';
 import { styles } from './styles';
 import { useShareBudget } from './useShareBudget';
 import type { ShareQuestion } from './useShareBudget';
+import { ViewerSeats } from './ViewerSeats';
 import { YourName } from './YourName';
 
 // Each question's title and what it says will happen.
@@ -31,12 +33,16 @@ const QUESTIONS: Record<NonNullable<ShareQuestion>, [LabelKey, LabelKey]> = {
 export function ShareBudget() {
   const { translate } = useLocale();
   const share = useShareBudget();
+  const { user } = ApplicationConsumer();
   const [email, setEmail] = useState('');
   // Opened from an invitation link: its code is typed in already.
   const [typedCode, setTypedCode] = useState(() => inviteCodeOfLink() ?? '');
   const { status, refusal, notice } = share;
-  const sharedWith = status?.role === 'partner' ? status.owner : status?.partner;
-  const me = status?.role === 'partner' ? status.partner : status?.owner;
+  // A viewer shares nothing: they only see whose budget they view.
+  const viewing = status?.role === 'viewer';
+  const sharedWith = viewing ? null : status?.role === 'partner' ? status.owner : status?.partner;
+  // Whose name this account goes by: the owner's or partner's entry, or a viewer's seat.
+  const me = [status?.owner, status?.partner, ...(status?.viewers ?? [])].find((person) => person?.uid === user?.uid);
 
   /** The refusal of the action of `area`, right beside it. */
   const refusalOf = (area: ShareArea) =>
@@ -83,7 +89,7 @@ export function ShareBudget() {
             {refusalOf('sharing')}
           </View>
         )}
-        {status && !sharedWith && (
+        {status && !sharedWith && !viewing && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_INVITE_HEADING}</Text>
             <InputField
@@ -117,7 +123,8 @@ export function ShareBudget() {
             {refusalOf('pending')}
           </PendingInvitations>
         )}
-        {status && !sharedWith && (
+        {status && <ViewerSeats status={status} share={share} />}
+        {status && !sharedWith && !viewing && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_JOIN_HEADING}</Text>
             <Text style={styles.text}>{translate.SHARE_JOIN_NOTICE}</Text>

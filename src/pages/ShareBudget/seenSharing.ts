@@ -10,7 +10,7 @@ const SEEN_PERSON = object({ email: string(), displayName: optional(nullable(str
 
 // Who shared the budget when this device last knew it: what a change is told against.
 const SEEN_SHARING = object({
-  role: picklist(['owner', 'partner']),
+  role: picklist(['owner', 'partner', 'viewer']),
   owner: SEEN_PERSON,
   partner: nullable(SEEN_PERSON),
 });

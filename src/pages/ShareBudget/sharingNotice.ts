@@ -15,7 +15,8 @@ export interface SharingNotice {
  * changed (the user's own actions are not told back to them).
  */
 export function sharingNotice(before: SeenSharing, after: SeenSharing): SharingNotice | null {
-  if (before.role === 'partner' && after.role === 'owner') return { label: 'SHARE_NOTICE_REMOVED', who: personLabel(before.owner) };
+  // A partner or viewer taken off the budget by its owner.
+  if (before.role !== 'owner' && after.role === 'owner') return { label: 'SHARE_NOTICE_REMOVED', who: personLabel(before.owner) };
   if (before.role !== 'owner' || after.role !== 'owner') return null;
   if (!before.partner && after.partner) return { label: 'SHARE_NOTICE_JOINED', who: personLabel(after.partner) };
   if (before.partner && !after.partner) return { label: 'SHARE_NOTICE_LEFT', who: personLabel(before.partner) };

@@ -1,6 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useEditable } from '@/app/useEditable';
 import { AmountText } from '@/component/AmountText';
 import { Button } from '@/component/Button';
 import { readableOn, textColourOn } from '@/component/contrast';
@@ -16,6 +17,7 @@ import { budgetBar, donutSlices, OTHER_COLOR, otherCost } from './chartFigures';
 import { ShareDonut } from './ShareDonut';
 import { DARK_CHIP, styles } from './styles';
 import type { CategoryShare } from './summaryFigures';
+import { useCostPerGuest } from './useCostPerGuest';
 import { useSummary } from './useSummary';
 import { useSummaryActions } from './useSummaryActions';
 
@@ -102,7 +104,9 @@ function renderCategoryItem({ category, total, share }: CategoryShare, currency:
 export function Summary() {
   const { translate } = useLocale();
   const { figures, currency } = useSummary();
+  const perGuest = useCostPerGuest();
   const actions = useSummaryActions(figures, currency);
+  const editable = useEditable();
   const slices = donutSlices(figures);
   const rest = otherCost(figures);
   const donutName = `${translate.CHART_SHARES}: ${figures.categories
@@ -145,6 +149,9 @@ export function Summary() {
           currency={currency}
           amount={figures.toPay}
         />
+        {perGuest !== undefined ? (
+          <FigureRow testID="cost-per-guest" label={translate.PLAN_COST_PER_GUEST} chipColor={DARK_CHIP} currency={currency} amount={perGuest} />
+        ) : null}
         <View style={styles.chart}>
           <BudgetBar figures={budgetBar(figures)} currency={currency} />
         </View>
@@ -173,9 +180,11 @@ export function Summary() {
           <Button style={styles.action} color={PALETTE.white} fontSize={15} loading={actions.busy === 'export'} onPress={actions.exportCsv}>
             {translate.SUMMARY_EXPORT}
           </Button>
-          <Button style={styles.action} color={PALETTE.white} fontSize={15} onPress={actions.openImport}>
-            {translate.SUMMARY_IMPORT}
-          </Button>
+          {editable ? (
+            <Button style={styles.action} color={PALETTE.white} fontSize={15} onPress={actions.openImport}>
+              {translate.SUMMARY_IMPORT}
+            </Button>
+          ) : null}
           <Button style={styles.action} color={PALETTE.white} fontSize={15} loading={actions.busy === 'print'} onPress={actions.print}>
             {translate.SUMMARY_PRINT}
           </Button>

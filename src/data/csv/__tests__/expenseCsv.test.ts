@@ -10,7 +10,8 @@ import { EXPENSE_COLUMNS, loadColumnVocabulary } from '../expenseColumns';
 import { readExpensesCsv, writeExpensesCsv } from '../expenseCsv';
 import type { ImportRow } from '../expenseCsv';
 
-type Exported = Pick<Expense, 'categoryId' | 'name' | 'isExpense' | 'totalCost' | 'costPaid' | 'provider' | 'providerWebsite' | 'description'>;
+type Exported = Pick<Expense, 'categoryId' | 'name' | 'isExpense' | 'totalCost' | 'costPaid' | 'provider' | 'providerWebsite' | 'description'> &
+  Partial<Pick<Expense, 'payments' | 'contributorId'>>;
 
 const CATEGORY_NAMES: Record<string, string> = { c1: 'Fleurs; "déco"', c2: 'Música, baile' };
 
@@ -81,6 +82,21 @@ describe('the expense file', () => {
     const rows = reading.ok ? reading.rows : [];
     // Rows are numbered by the line they start on; the notes of the second row span three lines.
     expect(rows.map((row) => row.row)).toEqual([2, 3, 6]);
+  });
+
+  it('carries the currency, who pays and every payment with its due date', () => {
+    const scheduled: Exported = {
+      ...EXPENSES[2],
+      contributorId: 'mum',
+      payments: [
+        { id: 'a', amount: '49.5', dueDate: '2027-02-01', paid: true, paidDate: '2027-01-30', note: '' },
+        { id: 'b', amount: 50.49, dueDate: '2027-05-01', paid: false, note: '', contributorId: 'us' },
+      ],
+    };
+    const names: Record<string, string> = { mum: 'Mum', us: 'Us' };
+    const text = writeExpensesCsv([scheduled], () => '', LABELS.fr, 'fr', { currency: '€', contributorName: (id) => names[id] });
+    const [, row] = parseCsv(text, conventionOf('fr').separator).records;
+    expect(row.fields.slice(-3)).toEqual(['€', 'Mum', `2027-02-01: 49,5 (${LABELS.fr.PAYMENT_PAID}); 2027-05-01: 50,49, Us`]);
   });
 
   it('disarms text a spreadsheet would run as a formula', () => {
