@@ -25,6 +25,7 @@ const PASSWORD = 'secret-123';
 const OWNER = 'owner@example.com';
 const PARTNER = 'partner@example.com';
 const NEWCOMER = 'newcomer@example.com';
+const NEWCOMER_NAME = 'Nina';
 
 /** Home's rows of a seeded budget with the totals given, every other one at "$0". */
 const rows = (totals: Record<string, string> = {}): CategoryRow[] =>
@@ -133,7 +134,7 @@ describe('a budget shared by two partners', () => {
     await storedExpense(id, (expense) => expense.totalCost === '370');
     await second.done();
     const text = await new ConflictNoticePage(partner.page, name, EN.CONFLICT_FIELD_COST).waitUntilShown();
-    assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_PARTNER, { current: '370', yours: '360' })), text);
+    assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_NAMED, { name: OWNER, current: '370', yours: '360' })), text);
     assert.equal((await storedExpense(id, () => true)).totalCost, '370');
     await Promise.all([owner.page.goto(suite.backend.url), partner.page.goto(suite.backend.url)]);
     [owner, partner] = await Promise.all([owner.waitUntilShown(), partner.waitUntilShown()]);
@@ -213,31 +214,40 @@ describe('a budget shared by two partners', () => {
     await partner.press(EN.BUTTON_OK);
   });
 
-  it('a newcomer opens the mailed link, signs up and joins without being seeded a budget of their own', async () => {
+  it('a newcomer follows the mailed link, signs up and joins after the question, keeping a budget of their own', async () => {
     const seen = await outboxNames(suite.backend.dataDir);
     const invitation = await ShareBudgetPage.openFrom(owner);
     await invitation.inviteByEmail(NEWCOMER);
     owner = await invitation.close();
     const link = await nextMailLink(suite.backend.dataDir, NEWCOMER, seen);
 
-    // The link opens the sharing screen, which waits behind the sign-in form for an account.
+    // Signed out, the link's landing says who invites, over the sign-in form.
     const page = await (await suite.newContext()).newPage();
     await page.goto(link);
-    const signUp = await (await new SignInPage(page).waitUntilShown()).openSignUp();
-    await (await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, currency: 'USD' })).submit();
+    const signIn = await new SignInPage(page).waitUntilShown();
+    await signIn.waitForText(fillLabel(EN.INVITE_LANDING, { name: OWNER }));
+    const signUp = await signIn.openSignUp();
+    await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, displayName: NEWCOMER_NAME });
+    // Joining a budget that has them already, the newcomer is not asked for a currency or a budget.
+    assert.equal(await page.getByPlaceholder(EN.PLACEHOLDER_ESTIMATED_BUDGET).count(), 0);
+    await signUp.submit();
+
+    // The link's sharing screen follows, and joining waits for the question's answer.
     const sharing = new ShareBudgetPage(new HomePage(page));
-    await sharing.waitForText(OWNER);
+    await sharing.waitForText(EN.SHARE_JOIN_HEADING);
+    await sharing.join(new URL(link).searchParams.get('invite') ?? '', OWNER);
     newcomer = await sharing.close();
     await newcomer.waitForCategories(shared);
-    const own = await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, (budget) => budget.settings.length === 1);
-    assert.deepEqual([own.categories.length, own.expenses.length], [0, 0]);
+    await newcomer.waitForText(fillLabel(EN.HOME_SHARED_WITH, { name: OWNER }));
+    // Their own budget stands by, whole, for the day they leave.
+    await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, fullySeeded);
   });
 
   it("the owner's deletion passes the budget to the partner, who goes on seeing it whole", async () => {
     const menu = await HomeMenu.openMain(owner);
     await menu.choose(EN.TITLE_DELETE_ACCOUNT);
     // The question says who keeps the budget.
-    await owner.waitForText(`${EN.MESSAGE_DELETE_Account} ${fillLabel(EN.SHARE_DELETE_PASSES, { email: NEWCOMER })}`);
+    await owner.waitForText(`${EN.MESSAGE_DELETE_Account} ${fillLabel(EN.SHARE_DELETE_PASSES, { email: `${NEWCOMER_NAME} (${NEWCOMER})` })}`);
     await menu.answer('yes');
     await new LanguagePage(owner.page).waitUntilShown();
     const kept = await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, (budget) => budget.expenses.length === 162);

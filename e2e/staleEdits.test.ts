@@ -83,7 +83,7 @@ describe('an edit made offline to a value changed since', () => {
     const notice = new ConflictNoticePage(partner.page, CAKE, EN.CONFLICT_FIELD_COST);
     // Reconnecting waits out the backoff of the attempts made offline (at most 30 s).
     const text = await notice.waitUntilShown(45_000);
-    assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_PARTNER, { current: '1,400', yours: '1,200' })), text);
+    assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_NAMED, { name: OWNER, current: '1,400', yours: '1,200' })), text);
     await new StatusLine(partner.page).waitFor(EN.LABEL_ALL_CHANGES_SAVED);
     assert.equal(cakeCost(await storedBudget(suite.backend.url, OWNER, PASSWORD)), 1400, 'the older edit did not overwrite it');
     await partnerFood.waitForFigures({ count: '1 expense', sum: '$1,400' });

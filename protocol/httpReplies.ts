@@ -7,6 +7,10 @@ import type { InferOutput } from 'valibot';
 const PERSON = object({ uid: string(), email: string() });
 export type Person = InferOutput<typeof PERSON>;
 
+/** One side of a shared budget; `displayName` null until that person gives one. */
+const MEMBER = object({ ...PERSON.entries, displayName: nullable(string()) });
+export type Member = InferOutput<typeof MEMBER>;
+
 /** A refusal of the auth and sharing API; `retryAfter`: seconds a throttled caller waits. */
 export const ERROR_REPLY = object({ error: object({ code: string(), message: optional(string()), retryAfter: optional(number()) }) });
 export type ErrorReply = InferOutput<typeof ERROR_REPLY>;
@@ -23,10 +27,10 @@ const SHARING_ENTRIES = {
   budgetOwner: string(),
   /** A viewer reads the budget and changes nothing of it. */
   role: picklist(['owner', 'partner', 'viewer']),
-  owner: PERSON,
-  partner: nullable(PERSON),
+  owner: MEMBER,
+  partner: nullable(MEMBER),
   /** Who views the budget, first joined first; listed to its owner and partner. */
-  viewers: array(PERSON),
+  viewers: array(MEMBER),
   invitations: array(
     object({
       id: string(),
@@ -47,6 +51,10 @@ export type SharingStatus = InferOutput<typeof SHARING_STATUS>;
 /** An invitation made: the status, its id, and the code to show when no address was given. */
 export const INVITATION_REPLY = object({ ...SHARING_ENTRIES, code: nullable(string()), invitationId: string() });
 export type InvitationReply = InferOutput<typeof INVITATION_REPLY>;
+
+/** Who invites with a pending invitation code: their name, else their address. */
+export const INVITATION_PREVIEW_REPLY = object({ inviter: string() });
+export type InvitationPreviewReply = InferOutput<typeof INVITATION_PREVIEW_REPLY>;
 
 /** The private calendar address just made. */
 export const CALENDAR_FEED_REPLY = object({ url: string() });

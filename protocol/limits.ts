@@ -31,6 +31,8 @@ export const MAX_PAYMENT_NOTE_LENGTH = 200;
 /** Payments of one expense: more than any supplier's schedule asks for. */
 export const MAX_PAYMENTS_PER_EXPENSE = 50;
 export const MAX_CATEGORY_NAME_LENGTH = 100;
+/** The name an account goes by with its partner, in the app and in the mails. */
+export const MAX_DISPLAY_NAME_LENGTH = 60;
 /** The budget's currency symbol or code. */
 export const MAX_CURRENCY_LENGTH = 16;
 /** Occasions of one wedding (ceremony, reception, dinner…) and people paying towards it. */

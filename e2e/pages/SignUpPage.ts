@@ -4,6 +4,7 @@ import { HomePage } from './HomePage';
 export interface SignUpValues {
   email: string;
   password?: string;
+  displayName?: string;
   /** The ISO code of the currency to choose; else the one the picker starts on. */
   currency?: string;
   budget?: string;
@@ -16,9 +17,10 @@ export class SignUpPage extends AuthPage {
   }
 
   /** Types the e-mail first (which reveals the other fields), then whatever else is given, leaving the budget field last. */
-  async fillForm({ email, password, currency, budget }: SignUpValues): Promise<this> {
+  async fillForm({ email, password, displayName, currency, budget }: SignUpValues): Promise<this> {
     await this.fill(this.labels.PLACEHOLDER_EMAIL, email);
     if (password !== undefined) await this.fill(this.labels.PLACEHOLDER_PASSWORD, password);
+    if (displayName !== undefined) await this.fill(this.labels.PLACEHOLDER_DISPLAY_NAME, displayName);
     if (currency !== undefined) await this.pickCurrency(this.labels, currency);
     if (budget !== undefined) {
       await this.fill(this.labels.PLACEHOLDER_ESTIMATED_BUDGET, budget);

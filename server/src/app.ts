@@ -108,7 +108,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(contactPage);
   await app.register(assetLinks, context);
   const mailer = deps.mailer ?? createMailer(config, app.log);
-  const auth = await registerAuth(app, {
+  const { service: auth, sharing } = await registerAuth(app, {
     context,
     idTokens,
     mailer,
@@ -121,7 +121,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   await app.register(documentSocketRoute, context);
-  await app.register(deleteAccountRoute, context);
+  await app.register(deleteAccountRoute, { ...context, tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner) });
   await app.register(calendarRoutes, { ...context, publicUrl });
   await app.register(historyRoutes, context);
   await app.register(optOutRoutes, context);

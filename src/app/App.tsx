@@ -14,6 +14,7 @@ import { TranslationProvider } from '@/platform/translations';
 import { AppProviders } from './AppProviders';
 import { linking } from './linking';
 import { MorningNotices } from './MorningNotices';
+import { SessionEndedNotice } from './SessionEndedNotice';
 import { StackNavigation } from './StackNavigation';
 import { StartLoading } from './StartLoading';
 import { AppStatus } from './status/AppStatus';
@@ -36,6 +37,7 @@ export function App() {
             <AppStatus />
             <MorningNotices />
             <SharingNotices />
+            <SessionEndedNotice />
           </TranslationProvider>
         </AppProviders>
       </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { saveWrite } from '@/data/remote/saveWrite';
+import { useSharedWithName } from '@/data/sharedWith';
 import type { WriteSubject } from '@/data/writeNotices';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -49,10 +50,12 @@ function ConflictCard({ notice, onDone }: { notice: ConflictNotice; onDone: () =
   const { translate, currentLocale } = useLocale();
   const { collection, docId, field, current, yours, by, mine } = notice;
   const name = useRecordName(collection, docId);
+  const partnerName = useSharedWithName(auth.currentUser?.uid);
   const title = fillLabel(translate.CONFLICT_TITLE, { subject: subjectText(collection, name, translate), field: translate[notice.label] });
   const text = conflictSentence(
     {
       byPartner: by !== undefined && by !== auth.currentUser?.uid,
+      partnerName,
       current: conflictValueText(field, current, currentLocale, translate),
       yours: conflictValueText(field, yours, currentLocale, translate),
     },

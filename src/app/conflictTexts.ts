@@ -56,12 +56,21 @@ export function conflictValueText(field: string, value: FieldValue | null, local
 export interface ConflictSentence {
   /** Who made the stored value: this user on another device, or their partner. */
   byPartner: boolean;
+  /** The partner's name when this device knows it; else they are "your partner". */
+  partnerName?: string | null;
   current: string | null;
   yours: string | null;
 }
 
-/** "Your partner changed it to 1,400 while you were editing (yours: 1,200)", or the same without the values. */
-export function conflictSentence({ byPartner, current, yours }: ConflictSentence, translate: LabelTable): string {
-  if (current === null || yours === null) return byPartner ? translate.CONFLICT_BY_PARTNER_PLAIN : translate.CONFLICT_BY_DEVICE_PLAIN;
-  return fillLabel(byPartner ? translate.CONFLICT_BY_PARTNER : translate.CONFLICT_BY_DEVICE, { current, yours });
+function sentenceLabels(byPartner: boolean, named: boolean): [LabelKey, LabelKey] {
+  if (!byPartner) return ['CONFLICT_BY_DEVICE', 'CONFLICT_BY_DEVICE_PLAIN'];
+  return named ? ['CONFLICT_BY_NAMED', 'CONFLICT_BY_NAMED_PLAIN'] : ['CONFLICT_BY_PARTNER', 'CONFLICT_BY_PARTNER_PLAIN'];
+}
+
+/** "Anna changed it to 1,400 while you were editing (yours: 1,200)", or the same without the values. */
+export function conflictSentence({ byPartner, partnerName, current, yours }: ConflictSentence, translate: LabelTable): string {
+  const [withValues, plain] = sentenceLabels(byPartner, Boolean(partnerName));
+  const name = partnerName ?? '';
+  if (current === null || yours === null) return fillLabel(translate[plain], { name });
+  return fillLabel(translate[withValues], { name, current, yours });
 }

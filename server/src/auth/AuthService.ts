@@ -4,6 +4,7 @@ import type { AccountStore } from '../storage/DocumentStorage';
 
 import { AuthFailure } from './AuthFailure';
 import { checkNewPassword, checkOfferedPassword, requireObject, requireString } from './credentials';
+import { decodeDisplayName } from './displayName';
 import { parseEmail } from './emailAddress';
 import type { Mailer } from './mail';
 import { dummyHash, hashPassword, verifyPassword } from './passwords';
@@ -45,6 +46,7 @@ export class AuthService {
     const fields = requireObject(body);
     const email = parseEmail(requireString(fields, 'email'));
     const password = checkNewPassword(requireString(fields, 'password'));
+    const displayName = decodeDisplayName(fields.displayName);
     await this.deps.throttle.take('signUpPerClient', client);
     const user = {
       uid: newUid(),
@@ -52,6 +54,7 @@ export class AuthService {
       emailKey: email.key,
       passwordHash: await hashPassword(password, this.deps.scryptCost),
       createdAt: this.deps.now(),
+      ...(displayName === null ? {} : { displayName }),
     };
     // The unique key decides: of two sign-ups racing for one address, exactly one inserts.
     const result = await this.deps.store.createUser(user);

@@ -37,7 +37,7 @@ export interface AuthDeps {
 }
 
 /** Wires the account API into `app`; returns the service so the app can drain it on close. */
-export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promise<AuthService> {
+export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promise<{ service: AuthService; sharing: SharingService }> {
   const { storage, now } = deps.context;
   const tuning = deps.tuning ?? {};
   const sessions = new Sessions(
@@ -73,5 +73,5 @@ export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promis
     onAccessChanged: deps.onBudgetAccessChanged,
   });
   await app.register(sharingRoutes, { service: sharing, verifyIdToken: deps.context.verifyIdToken });
-  return service;
+  return { service, sharing };
 }

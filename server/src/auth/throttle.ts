@@ -35,6 +35,8 @@ export interface ThrottleLimits {
   invitePerOwner: Limit;
   /** Codes one user types to join: what keeps a guesser of codes slow. */
   joinPerUser: Limit;
+  /** Invitation codes looked up signed out, per client address: as slow for a guesser as joining. */
+  invitationPerClient: Limit;
 }
 
 const SECOND = 1000;
@@ -51,6 +53,7 @@ export const DEFAULT_THROTTLE_LIMITS: ThrottleLimits = {
   invitePerEmail: { free: 5, firstPauseMs: 10 * MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
   invitePerOwner: { free: 20, firstPauseMs: MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
   joinPerUser: { free: 10, firstPauseMs: MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
+  invitationPerClient: { free: 10, firstPauseMs: MINUTE, maxPauseMs: HOUR, windowMs: HOUR },
 };
 
 export type ThrottleKind = keyof ThrottleLimits;

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import type { SuccessReply } from '../../../protocol';
+import type { Member, SuccessReply } from '../../../protocol';
 
 import { bearerToken, tokenUser } from './bearer';
 import type { AppContext } from './context';
@@ -28,7 +28,12 @@ function refuse(reply: FastifyReply, code: RefusalCode, message: string) {
  * checked before anything is read; then the token, which must belong to an account that still
  * exists and to no one but `userId`.
  */
-export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+export interface DeleteAccountOptions extends AppContext {
+  /** Tells the partner that the budget they shared passed to them; a failure is theirs to log. */
+  tellBudgetPassed: (formerOwner: Member, partner: string) => Promise<void>;
+}
+
+export const deleteAccountRoute: FastifyPluginAsync<DeleteAccountOptions> = async (app, context) => {
   app.delete(DELETE_ACCOUNT_PATH, async (request, reply) => {
     reply.header('cache-control', 'no-store');
     const { userId } = request.query as { userId?: unknown };
@@ -42,9 +47,8 @@ export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, co
     if (!uid) return refuse(reply, 'unauthenticated', 'The ID token is invalid or has expired');
     if (uid !== userId) return refuse(reply, 'permission-denied', 'An account can only be deleted by its own user');
     // A token outlives its account by up to an hour; once the account is gone it proves nothing.
-    if (!(await context.storage.findUserById(uid))) {
-      return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
-    }
+    const user = await context.storage.findUserById(uid);
+    if (!user) return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
 
     const shared = await context.storage.membershipOf(uid);
     const viewers = await context.storage.viewersOf(uid);
@@ -54,7 +58,10 @@ export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, co
     }
     app.documentEngine.closeUser(uid);
     // The partner now holds the budget as its owner: their apps reconnect to it under their own uid.
-    if (shared?.owner === uid) app.documentEngine.budgetAccessChanged(shared.member);
+    if (shared?.owner === uid) {
+      app.documentEngine.budgetAccessChanged(shared.member);
+      await context.tellBudgetPassed({ uid, email: user.email, displayName: user.displayName ?? null }, shared.member);
+    }
     // Its viewers follow the budget to the partner, or, without one, lose their seat.
     for (const viewer of viewers) app.documentEngine.budgetAccessChanged(viewer.member);
     request.log.info({ uid }, 'account deleted');

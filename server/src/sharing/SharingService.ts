@@ -3,11 +3,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { canonicalInviteCode } from '../../../protocol';
-import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
+import type { InvitationPreviewReply, InvitationReply, Member, SharingStatus } from '../../../protocol';
 
 import { readAccountLanguage } from '../auth/accountLanguage';
 import { AuthFailure } from '../auth/AuthFailure';
 import { requireObject, requireString } from '../auth/credentials';
+import { decodeDisplayName } from '../auth/displayName';
 import { emailKey, parseEmail } from '../auth/emailAddress';
 import type { Email } from '../auth/emailAddress';
 import { RecipientRefused } from '../auth/mail';
@@ -110,15 +111,16 @@ export class SharingService {
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
       role,
     });
-    if (email) await this.mailInvitation(uid, id, email, inviter.email, code);
+    if (email) await this.mailInvitation(uid, id, email, mailName(inviter), code);
     return { ...(await this.status(uid)), code: email ? null : code, invitationId: id };
   }
 
   /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */
   private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string): Promise<void> {
-    // The app's sharing screen, with the code typed in (after signing in or up).
-    const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}`;
     const language = (await this.languageOfAddress(email.key)) ?? (await readAccountLanguage(this.deps.storage, uid)) ?? 'en';
+    // The app's sharing screen, with the code typed in (after signing in or up); signed out,
+    // its landing speaks the mail's language.
+    const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}&lang=${encodeURIComponent(language)}`;
     try {
       await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language));
     } catch (error) {
@@ -149,6 +151,21 @@ export class SharingService {
     this.deps.onAccessChanged(uid);
     await this.tell(result.owner, 'joined', uid);
     return this.status(uid);
+  }
+
+  /**
+   * Who invites with a code, for a landing page opened signed out. Looking up uses one of the
+   * client's attempts, like joining, so codes cannot be guessed faster this way; a code that
+   * cannot be one is refused before that.
+   */
+  async preview(body: unknown, client: string): Promise<InvitationPreviewReply> {
+    const code = canonicalInviteCode(requireString(requireObject(body), 'code'));
+    if (!code) throw JOIN_REFUSALS.invalid;
+    await this.deps.throttle.take('invitationPerClient', client);
+    const owner = await this.deps.storage.invitationOwner(hashToken(code), this.deps.now());
+    if (!owner) throw JOIN_REFUSALS.invalid;
+    const inviter = await this.person(owner);
+    return { inviter: inviter.displayName ?? inviter.email };
   }
 
   /** The partner leaves the budget they share, or a viewer the one they view. */
@@ -197,21 +214,35 @@ export class SharingService {
    * Mails `recipient`, in their language, what `actor` did. The change stands whether or not
    * the mail goes: its failure is logged, not answered.
    */
-  private async tell(recipient: string, event: SharingEvent, actor: string): Promise<void> {
+  private async tell(recipient: string, event: SharingEvent, actor: string | Member): Promise<void> {
     const { storage, mailer, log } = this.deps;
     try {
-      const [to, other] = await Promise.all([this.person(recipient), this.person(actor)]);
+      const [to, other] = await Promise.all([this.person(recipient), typeof actor === 'string' ? this.person(actor) : actor]);
       if (!to.email) return;
       const language = await readAccountLanguage(storage, recipient);
-      await mailer.send(sharingNoticeMail(event, to.email, other.email, `${this.deps.publicUrl()}/share`, language));
+      await mailer.send(sharingNoticeMail(event, to.email, mailName(other), `${this.deps.publicUrl()}/share`, language));
     } catch (error) {
       log.warn({ err: error, recipient, event }, 'sharing notice not mailed');
     }
   }
 
-  private async person(uid: string): Promise<Person> {
+  /** Mails the partner that the owner's deleted account left them the budget; `formerOwner` is read before the deletion. */
+  tellBudgetPassed(formerOwner: Member, partner: string): Promise<void> {
+    return this.tell(partner, 'passed', formerOwner);
+  }
+
+  /** Sets or clears the name the partner sees; the answer shows it in place. */
+  async rename(uid: string, body: unknown): Promise<SharingStatus> {
+    const displayName = decodeDisplayName(requireObject(body).displayName);
+    if (!(await this.deps.storage.setDisplayName(uid, displayName))) {
+      throw new AuthFailure('auth/user-token-expired', 'This account no longer exists');
+    }
+    return this.status(uid);
+  }
+
+  private async person(uid: string): Promise<Member> {
     const user = await this.deps.storage.findUserById(uid);
-    return { uid, email: user?.email ?? '' };
+    return { uid, email: user?.email ?? '', displayName: user?.displayName ?? null };
   }
 
   /** The interface language of the account at this address, when there is one with settings. */
@@ -219,4 +250,9 @@ export class SharingService {
     const user = await this.deps.storage.findUserByEmailKey(emailKey);
     return user ? readAccountLanguage(this.deps.storage, user.uid) : undefined;
   }
+}
+
+/** How a mail names a person: the name they gave, with the address that proves who it is. */
+function mailName({ email, displayName }: Member): string {
+  return displayName === null ? email : `${displayName} (${email})`;
 }

@@ -210,11 +210,12 @@ describe('sharing a budget over HTTP', () => {
     }
   });
 
-  const deletions: [string, (o: SessionReply, p: SessionReply) => SessionReply, string][] = [
-    ['the owner passes the budget to the partner', (o) => o, 'partner'],
-    ['the partner takes only their own records', (_o, p) => p, 'owner'],
+  // The last column: what the one who stays is mailed, in their language, if anything.
+  const deletions: [string, (o: SessionReply, p: SessionReply) => SessionReply, string, RegExp | null][] = [
+    ['the owner passes the budget to the partner, who is told', (o) => o, 'partner', /owner@example\.com a supprimé son compte/],
+    ['the partner takes only their own records', (_o, p) => p, 'owner', null],
   ];
-  for (const [name, leaving, keeper] of deletions) {
+  for (const [name, leaving, keeper, told] of deletions) {
     it(`account deletion: ${name}`, async () => {
       await write(owner.user.uid, 'expenses', 'eShared', { name: 'Hall', createdBy: owner.user.uid });
       await write(owner.user.uid, 'userSettings', owner.user.uid, { userId: owner.user.uid, language: 'es', currency: '€', estimatedBudget: 20000 });
@@ -222,6 +223,7 @@ describe('sharing a budget over HTTP', () => {
       await write(partner.user.uid, 'userSettings', partner.user.uid, { userId: partner.user.uid, language: 'fr', currency: '$', estimatedBudget: 0 });
       assert.equal((await call(partner, 'join', { code: await codeOf(owner) })).status, 200);
       const gone = leaving(owner, partner);
+      const mailedBefore = (await b.outboxMails()).length;
       const response = await b.inject({ method: 'DELETE', url: `/deleteAccount?platform=web&userId=${gone.user.uid}`, headers: { authorization: `Bearer ${gone.idToken}` } });
       assert.equal(response.statusCode, 200, response.body);
       const heir = keeper === 'partner' ? partner.user.uid : owner.user.uid;
@@ -233,6 +235,9 @@ describe('sharing a budget over HTTP', () => {
       assert.deepEqual(settings, keeper === 'partner'
         ? { userId: partner.user.uid, language: 'fr', currency: '€', estimatedBudget: 20000 }
         : { userId: owner.user.uid, language: 'es', currency: '€', estimatedBudget: 20000 });
+      const mailed = (await b.outboxMails()).slice(mailedBefore);
+      assert.equal(mailed.length, told ? 1 : 0);
+      if (told) assert.match(mailed[0], told);
     });
   }
 });

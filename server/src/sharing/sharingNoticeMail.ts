@@ -3,9 +3,10 @@ import type { Mail } from '../auth/mail';
 
 /**
  * What happened to a shared budget, told to the side that did not do it: the owner hears of a
- * partner joining or leaving, the partner of being removed.
+ * partner joining or leaving, the partner of being removed, or of the owner's deleted account
+ * leaving the budget to them.
  */
-export type SharingEvent = 'joined' | 'left' | 'removed';
+export type SharingEvent = 'joined' | 'left' | 'removed' | 'passed';
 
 interface NoticeTexts {
   subject: (other: string) => string;
@@ -28,6 +29,10 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
       subject: (other) => `${other} ended the sharing of their wedding budget`,
       body: (other) => `${other} removed you from their budget. The app shows your own budget again.`,
     },
+    passed: {
+      subject: (other) => `${other} deleted their account: your shared wedding budget is now yours`,
+      body: (other) => `${other} deleted their Wedding Budget account. The budget you shared passed to you, with everything in it, in place of your own earlier budget.`,
+    },
     open: 'See who shares under "Share with partner" in the app:',
     unexpected: 'If you did not expect this, check the sharing in the app.',
   },
@@ -43,6 +48,10 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     removed: {
       subject: (other) => `${other} ha dejado de compartir su presupuesto de boda`,
       body: (other) => `${other} te ha quitado de su presupuesto. La app vuelve a mostrar tu propio presupuesto.`,
+    },
+    passed: {
+      subject: (other) => `${other} ha borrado su cuenta: vuestro presupuesto de boda compartido ahora es tuyo`,
+      body: (other) => `${other} ha borrado su cuenta de Wedding Budget. El presupuesto que compartíais ha pasado a ti, con todo lo que contiene, en lugar de tu presupuesto anterior.`,
     },
     open: 'Mira quién lo comparte en «Compartir con la pareja» en la app:',
     unexpected: 'Si no lo esperabas, revisa en la app con quién lo compartes.',
@@ -60,6 +69,10 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
       subject: (other) => `${other} ha smesso di condividere il suo budget del matrimonio`,
       body: (other) => `${other} ti ha rimosso dal suo budget. L'app mostra di nuovo il tuo budget.`,
     },
+    passed: {
+      subject: (other) => `${other} ha eliminato il suo account: il budget di nozze condiviso ora è tuo`,
+      body: (other) => `${other} ha eliminato il suo account Wedding Budget. Il budget che condividevate è passato a te, con tutto ciò che contiene, al posto del tuo budget precedente.`,
+    },
     open: "Vedi chi lo condivide in «Condividi con il partner» nell'app:",
     unexpected: "Se non te lo aspettavi, controlla la condivisione nell'app.",
   },
@@ -75,6 +88,10 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     removed: {
       subject: (other) => `${other} deixou de partilhar o orçamento do casamento`,
       body: (other) => `${other} retirou-o do orçamento. A app volta a mostrar o seu próprio orçamento.`,
+    },
+    passed: {
+      subject: (other) => `${other} apagou a conta: o orçamento de casamento partilhado agora é seu`,
+      body: (other) => `${other} apagou a conta da Wedding Budget. O orçamento que partilhavam passou para si, com tudo o que contém, em vez do seu orçamento anterior.`,
     },
     open: 'Veja quem o partilha em «Partilhar com o par» na app:',
     unexpected: 'Se não esperava isto, verifique a partilha na app.',
@@ -92,6 +109,10 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
       subject: (other) => `${other} a cessé de partager son budget de mariage`,
       body: (other) => `${other} vous a retiré de son budget. L'app affiche de nouveau votre propre budget.`,
     },
+    passed: {
+      subject: (other) => `${other} a supprimé son compte : votre budget de mariage partagé est maintenant le vôtre`,
+      body: (other) => `${other} a supprimé son compte Wedding Budget. Le budget que vous partagiez vous revient, avec tout ce qu'il contient, à la place de votre budget précédent.`,
+    },
     open: "Voyez qui le partage sous « Partager avec le partenaire » dans l'app :",
     unexpected: "Si vous ne vous y attendiez pas, vérifiez le partage dans l'app.",
   },
@@ -107,6 +128,10 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     removed: {
       subject: (other) => `${other} düğün bütçesini paylaşmayı bıraktı`,
       body: (other) => `${other} sizi bütçesinden çıkardı. Uygulama yeniden kendi bütçenizi gösteriyor.`,
+    },
+    passed: {
+      subject: (other) => `${other} hesabını sildi: paylaştığınız düğün bütçesi artık sizin`,
+      body: (other) => `${other}, Wedding Budget hesabını sildi. Paylaştığınız bütçe, içindekilerin tümüyle, önceki kendi bütçenizin yerine size geçti.`,
     },
     open: 'Kimin paylaştığını uygulamada "Partnerle paylaş" altında görün:',
     unexpected: 'Bunu beklemiyorduysanız uygulamadaki paylaşımı kontrol edin.',

@@ -36,4 +36,7 @@ export const sharingRoutes: FastifyPluginAsync<SharingRoutesOptions> = async (ap
   app.post(`${SHARING_PATH}/leave`, async (request) => service.leave(await signedIn(request)));
   app.post(`${SHARING_PATH}/remove`, async (request) => service.remove(await signedIn(request), request.body));
   app.post(`${SHARING_PATH}/removeViewer`, async (request) => service.removeViewer(await signedIn(request), request.body));
+  // Signed out: the landing of an invitation link says who invites before any account exists.
+  app.post(`${SHARING_PATH}/invitation`, async (request) => service.preview(request.body, request.ip));
+  app.post(`${SHARING_PATH}/displayName`, async (request) => service.rename(await signedIn(request), request.body));
 };

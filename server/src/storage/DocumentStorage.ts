@@ -22,6 +22,8 @@ export interface UserRecord {
   /** Self-describing hash: algorithm, cost parameters, salt and key (see auth/passwords.ts). */
   passwordHash: string;
   createdAt: number;
+  /** What the partner sees and the mails call this person; absent until given (see auth/displayName.ts). */
+  displayName?: string;
 }
 
 export type CreateUserResult = { created: true } | { created: false; reason: 'email-taken' };
@@ -62,6 +64,8 @@ export interface AccountStore {
   createUser(user: UserRecord): Promise<CreateUserResult>;
   findUserByEmailKey(emailKey: string): Promise<UserRecord | null>;
   findUserById(uid: string): Promise<UserRecord | null>;
+  /** Sets or (with null) clears the display name; false when there is no such user. */
+  setDisplayName(uid: string, displayName: string | null): Promise<boolean>;
 
   addRefreshToken(token: RefreshTokenRecord): Promise<void>;
   /**

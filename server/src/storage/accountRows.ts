@@ -7,6 +7,7 @@ export interface UserRow {
   email_key: string;
   password_hash: string;
   created_at: number;
+  display_name: string | null;
 }
 
 export interface RefreshRow {
@@ -25,5 +26,6 @@ export function toUser(row: UserRow | undefined): UserRecord | null {
     emailKey: row.email_key,
     passwordHash: row.password_hash,
     createdAt: row.created_at,
+    ...(row.display_name === null ? {} : { displayName: row.display_name }),
   };
 }

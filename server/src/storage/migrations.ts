@@ -1,6 +1,7 @@
 import type { Migration } from './Migration';
 import { accounts } from './migrations/accounts';
 import { calendarFeeds } from './migrations/calendarFeeds';
+import { displayNames } from './migrations/displayNames';
 import { budgetSharing } from './migrations/budgetSharing';
 import { documents } from './migrations/documents';
 import { paymentReminders } from './migrations/paymentReminders';
@@ -19,6 +20,7 @@ export const MIGRATIONS: readonly Migration[] = [
   paymentReminders,
   writeConflicts,
   viewersAndHistory,
+  displayNames,
 ];
 
 /** Refuses a list whose versions are not 1, 2, 3 ... in order. */

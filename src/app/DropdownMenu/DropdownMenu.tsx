@@ -78,8 +78,8 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
         isVisible={menu.modal.deleteUserAccount}
         title={translate.BUTTON_CLOSE_YOUR_ACCOUNT}
         message={
-          menu.heir
-            ? `${translate.MESSAGE_DELETE_Account} ${fillLabel(translate.SHARE_DELETE_PASSES, { email: menu.heir })}`
+          menu.sharedOnDelete
+            ? `${translate.MESSAGE_DELETE_Account} ${fillLabel(translate[menu.sharedOnDelete.label], { email: menu.sharedOnDelete.who })}`
             : translate.MESSAGE_DELETE_Account
         }
         onDismiss={() => menu.closeModal('deleteUserAccount')}

@@ -2,9 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { useSharedState } from '@/app/StateProvider';
+import { personLabel } from '@/data/sharedWith';
+import type { LabelKey } from '@/locale/labels/EN';
 import { auth } from '@/platform/auth';
 import { pendingWriteCount } from '@/platform/documents';
 import { sharing } from '@/platform/sharing';
+import type { SharingStatus } from '@/platform/sharing';
 
 import { handleRateUs } from './handleRateUs';
 import { requestAccountDeletion } from './requestAccountDeletion';
@@ -29,17 +32,17 @@ export function useDropdwonMenu() {
   // A second "Yes" while the first deletion is on its way would only earn a refusal.
   const deleting = useRef(false);
 
-  // The address of the partner to whom the budget passes if the owner deletes the account.
-  const [heir, setHeir] = useState<string | null>(null);
+  // What deleting the account does to a shared budget, said in the question before it.
+  const [sharedOnDelete, setSharedOnDelete] = useState<SharedOnDelete | null>(null);
 
   const openModal = useCallback((name: ModalName) => {
     setModal((flags) => ({ ...flags, [name]: true }));
     if (name !== 'deleteUserAccount') return;
-    setHeir(null);
+    setSharedOnDelete(null);
     sharing
       .status()
-      .then((status) => setHeir(status.role === 'owner' ? (status.partner?.email ?? null) : null))
-      .catch(() => setHeir(null));
+      .then((status) => setSharedOnDelete(sharedOnDeleteOf(status)))
+      .catch(() => setSharedOnDelete(null));
   }, []);
   const closeModal = useCallback((name: ModalName) => setModal((flags) => ({ ...flags, [name]: false })), []);
 
@@ -86,5 +89,17 @@ export function useDropdwonMenu() {
     }
   };
 
-  return { modal, openModal, closeModal, signOut, requestSignOut, unsentCount, deleteAccount, handleRateUs, heir };
+  return { modal, openModal, closeModal, signOut, requestSignOut, unsentCount, deleteAccount, handleRateUs, sharedOnDelete };
+}
+
+export interface SharedOnDelete {
+  label: LabelKey;
+  /** The other side of the sharing, by name and address. */
+  who: string;
+}
+
+/** The owner's budget passes to the partner; a partner's deletion leaves the owner's budget as it is. */
+function sharedOnDeleteOf(status: SharingStatus): SharedOnDelete | null {
+  if (status.role === 'partner') return { label: 'SHARE_DELETE_AS_PARTNER', who: personLabel(status.owner) };
+  return status.partner ? { label: 'SHARE_DELETE_PASSES', who: personLabel(status.partner) } : null;
 }

@@ -58,11 +58,17 @@ describe('conflict texts', () => {
       conflictSentence({ byPartner: true, current: '1,400', yours: '1,200' }, EN),
       conflictSentence({ byPartner: false, current: '1,400', yours: '1,200' }, EN),
       conflictSentence({ byPartner: true, current: null, yours: 'x' }, EN),
+      conflictSentence({ byPartner: true, partnerName: 'Bruno', current: '1,400', yours: '1,200' }, EN),
+      conflictSentence({ byPartner: true, partnerName: 'Bruno', current: null, yours: 'x' }, EN),
+      conflictSentence({ byPartner: false, partnerName: 'Bruno', current: '1,400', yours: '1,200' }, EN),
     ];
     expect(sentences).toEqual([
       'Your partner changed it to 1,400 while you were editing (yours: 1,200).',
       'Changed to 1,400 on another device while you were editing (yours: 1,200).',
       EN.CONFLICT_BY_PARTNER_PLAIN,
+      'Bruno changed it to 1,400 while you were editing (yours: 1,200).',
+      'Bruno changed it while you were editing.',
+      'Changed to 1,400 on another device while you were editing (yours: 1,200).',
     ]);
   });
 });

@@ -598,6 +598,19 @@ export const EN = {
   TITLE_EXPENSE_WEDDING_RINGS: 'Wedding rings',
   TITLE_EXPENSE_WEDDING_WEBSITE: 'Wedding website',
   TITLE_EXPENSE_WELCOME_COCKTAIL: 'Welcome cocktail',
+  PLACEHOLDER_DISPLAY_NAME: "Your name (optional)",
+  SHARE_YOUR_NAME: "Your name",
+  SHARE_YOUR_NAME_HINT: "Your partner sees you by this name, in the app and in the mails.",
+  SHARE_SAVE_NAME: "Save name",
+  SHARE_NAME_SAVED: "Name saved.",
+  HOME_SHARED_WITH: "Shared with {name}",
+  CONFLICT_BY_NAMED: "{name} changed it to {current} while you were editing (yours: {yours}).",
+  CONFLICT_BY_NAMED_PLAIN: "{name} changed it while you were editing.",
+  SHARE_DELETE_AS_PARTNER: "You share the budget of {email}: it stays theirs, unchanged; your own budget is deleted with your account.",
+  SESSION_ENDED_NOTICE: "You were signed out: your password was changed, or your session ended. Sign in again.",
+  INVITE_LANDING: "{name} invites you to share the budget of your wedding",
+  INVITE_LANDING_NEXT: "Create an account or sign in; you will be asked before joining.",
+  SHARE_LINK_WHILE_SHARING: "This link invites you to another budget, but you already share one. To join another, first end the sharing below.",
 };
 
 export type LabelKey = keyof typeof EN;

@@ -12,6 +12,7 @@ import { fixedRowLayout } from '@/pages/fixedRowLayout';
 import { CountdownLine } from './CountdownLine';
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
 import { NextPaymentLine } from './NextPaymentLine';
+import { SharedWithLine } from './SharedWithLine';
 import { styles } from './styles';
 import { TotalExpaneses } from './TotalExpaneses';
 import { useHome } from './useHome';
@@ -65,6 +66,7 @@ export function Home() {
         </View>
         <MainRegion>
           <CountdownLine />
+          <SharedWithLine />
           <TotalExpaneses {...home.banner} />
           <NextPaymentLine />
           <FlatList

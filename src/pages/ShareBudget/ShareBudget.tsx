@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { Button } from '@/component/Button';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { Header } from '@/component/Header';
@@ -11,12 +12,15 @@ import { inviteCodeOfLink } from '@/platform/sharing';
 
 import type { LabelKey } from '@/locale/labels/EN';
 
+import { personLabel } from '@/data/sharedWith';
+
 import { PendingInvitations } from './PendingInvitations';
 import type { ShareArea } from './shareRefusals';
 import { styles } from './styles';
 import { useShareBudget } from './useShareBudget';
 import type { ShareQuestion } from './useShareBudget';
 import { ViewerSeats } from './ViewerSeats';
+import { YourName } from './YourName';
 
 // Each question's title and what it says will happen.
 const QUESTIONS: Record<NonNullable<ShareQuestion>, [LabelKey, LabelKey]> = {
@@ -29,6 +33,7 @@ const QUESTIONS: Record<NonNullable<ShareQuestion>, [LabelKey, LabelKey]> = {
 export function ShareBudget() {
   const { translate } = useLocale();
   const share = useShareBudget();
+  const { user } = ApplicationConsumer();
   const [email, setEmail] = useState('');
   // Opened from an invitation link: its code is typed in already.
   const [typedCode, setTypedCode] = useState(() => inviteCodeOfLink() ?? '');
@@ -36,6 +41,8 @@ export function ShareBudget() {
   // A viewer shares nothing: they only see whose budget they view.
   const viewing = status?.role === 'viewer';
   const sharedWith = viewing ? null : status?.role === 'partner' ? status.owner : status?.partner;
+  // Whose name this account goes by: the owner's or partner's entry, or a viewer's seat.
+  const me = [status?.owner, status?.partner, ...(status?.viewers ?? [])].find((person) => person?.uid === user?.uid);
 
   /** The refusal of the action of `area`, right beside it. */
   const refusalOf = (area: ShareArea) =>
@@ -51,7 +58,7 @@ export function ShareBudget() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {notice && (
           <Text style={styles.notice} accessibilityRole="alert">
-            {fillLabel(translate[notice.label], { email: notice.email })}
+            {fillLabel(translate[notice.label], { email: notice.who })}
           </Text>
         )}
         {share.changed && (
@@ -60,10 +67,16 @@ export function ShareBudget() {
           </Text>
         )}
         {share.unreachable && <Text style={styles.error}>{translate.SHARE_ERROR_FAILED}</Text>}
+        {sharedWith && typedCode !== '' && (
+          // Opened from another invitation while sharing: said, rather than the code going nowhere.
+          <Text style={styles.notice} accessibilityRole="alert">
+            {translate.SHARE_LINK_WHILE_SHARING}
+          </Text>
+        )}
         {sharedWith && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_SHARED_WITH}</Text>
-            <Text style={styles.text}>{sharedWith.email}</Text>
+            <Text style={styles.text}>{personLabel(sharedWith)}</Text>
             <Button
               press
               color="white"
@@ -121,6 +134,11 @@ export function ShareBudget() {
               {translate.SHARE_JOIN}
             </Button>
           </View>
+        )}
+        {me && (
+          <YourName stored={me.displayName} busy={share.busy} saved={share.nameSaved} onSave={(name) => void share.saveName(name)}>
+            {refusalOf('name')}
+          </YourName>
         )}
       </ScrollView>
       <ConfirmModal

@@ -16,7 +16,7 @@ export function SharingNotices() {
       {notices.map((notice) => (
         <View key={notice.id} style={styles.notice} accessibilityRole="alert">
           <View style={styles.texts}>
-            <Text style={styles.title}>{fillLabel(translate[notice.label], { email: notice.email })}</Text>
+            <Text style={styles.title}>{fillLabel(translate[notice.label], { email: notice.who })}</Text>
           </View>
           <Pressable accessibilityRole="button" onPress={() => dismiss(notice.id)} style={styles.action}>
             <Text style={styles.actionText}>{translate.BUTTON_OK}</Text>

@@ -2,7 +2,7 @@ import type { LabelKey } from '@/locale/labels/EN';
 import { AuthError } from '@/platform/auth';
 
 /** Where on the sharing screen an action's refusal is shown: beside the field or button it came from. */
-export type ShareArea = 'invite' | 'code' | 'join' | 'pending' | 'sharing';
+export type ShareArea = 'invite' | 'code' | 'join' | 'pending' | 'sharing' | 'name';
 
 export interface ShareRefusal {
   area: ShareArea;

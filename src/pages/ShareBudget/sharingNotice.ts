@@ -1,11 +1,12 @@
+import { personLabel } from '@/data/sharedWith';
 import type { LabelKey } from '@/locale/labels/EN';
 
 import type { SeenSharing } from './seenSharing';
 
 export interface SharingNotice {
   label: LabelKey;
-  /** Who joined, left or ended the sharing. */
-  email: string;
+  /** Who joined, left or ended the sharing: their name and address. */
+  who: string;
 }
 
 /**
@@ -15,9 +16,9 @@ export interface SharingNotice {
  */
 export function sharingNotice(before: SeenSharing, after: SeenSharing): SharingNotice | null {
   // A partner or viewer taken off the budget by its owner.
-  if (before.role !== 'owner' && after.role === 'owner') return { label: 'SHARE_NOTICE_REMOVED', email: before.owner.email };
+  if (before.role !== 'owner' && after.role === 'owner') return { label: 'SHARE_NOTICE_REMOVED', who: personLabel(before.owner) };
   if (before.role !== 'owner' || after.role !== 'owner') return null;
-  if (!before.partner && after.partner) return { label: 'SHARE_NOTICE_JOINED', email: after.partner.email };
-  if (before.partner && !after.partner) return { label: 'SHARE_NOTICE_LEFT', email: before.partner.email };
+  if (!before.partner && after.partner) return { label: 'SHARE_NOTICE_JOINED', who: personLabel(after.partner) };
+  if (before.partner && !after.partner) return { label: 'SHARE_NOTICE_LEFT', who: personLabel(before.partner) };
   return null;
 }

@@ -90,6 +90,12 @@ export function useShareBudget() {
   const removeViewer = (viewer: string) => run('sharing', () => sharing.removeViewer(viewer));
   const stopViewing = () => run('sharing', () => sharing.leave());
 
+  const [nameSaved, setNameSaved] = useState(false);
+  const saveName = async (name: string) => {
+    setNameSaved(false);
+    if (await run('name', () => sharing.setDisplayName(name.trim()))) setNameSaved(true);
+  };
+
   /** Does what the question asked, answered yes. */
   const confirm = async () => {
     const asked = question;
@@ -116,6 +122,8 @@ export function useShareBudget() {
     inviteByEmail,
     askJoin,
     withdraw,
+    nameSaved,
+    saveName,
     confirm,
     showViewerCode,
     removeViewer,

@@ -16,16 +16,24 @@ import { PasswordField } from '../auth/PasswordField';
 import { SubmitButton } from '../auth/SubmitButton';
 import { useFocusedField } from '../auth/useFocusedField';
 import { AmountInput } from '@/component/AmountInput';
+import { InputField } from '@/component/InputField';
+import { inviteCodeOfLink } from '@/platform/sharing';
+import { MAX_DISPLAY_NAME_LENGTH } from '../../../protocol/limits';
 import { CurrencySelect } from './CurrencySelect';
 import { LegalLinks } from './LegalLinks';
 import { useSignUpPage } from './useSignUpPage';
 
-/** Creates an account with currency and estimated budget; the further fields show once typing starts. */
+/**
+ * Creates an account with an optional name, currency and estimated budget; the further fields
+ * show once typing starts. Opened from an invitation, the account joins a budget that has its
+ * currency and budget already: those two fields are left out.
+ */
 export function SignUp() {
   const { translate } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { control, handleSubmit, errors, onSubmitSignup, loadingSignUp } = useSignUpPage();
   const [revealed, setRevealed] = useState(false);
+  const [joining] = useState(() => inviteCodeOfLink() !== null);
   const focus = useFocusedField<'email' | 'password' | 'estimatedBudget'>(handleSubmit(onSubmitSignup));
 
   return (
@@ -50,6 +58,23 @@ export function SignUp() {
         <>
           <PasswordField control={control} error={errors.password?.message} focus={focus('password')} />
 
+          <Controller
+            control={control}
+            name="displayName"
+            render={({ field: { value, onChange } }) => (
+              <InputField
+                value={value}
+                onChangeText={onChange}
+                placeholder={translate.PLACEHOLDER_DISPLAY_NAME}
+                maxLength={MAX_DISPLAY_NAME_LENGTH}
+              />
+            )}
+          />
+        </>
+      ) : null}
+
+      {revealed && !joining ? (
+        <>
           <Controller
             control={control}
             name="currency"

@@ -7,6 +7,7 @@ export type AuthFormData = InferType<typeof authSchema>;
 
 export const formDefaultData: AuthFormData = {
   email: '',
+  displayName: '',
   currency: '',
   estimatedBudget: '',
   password: '',

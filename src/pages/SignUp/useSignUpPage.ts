@@ -6,7 +6,6 @@ import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
-import { joinFromLink } from '@/data/joinFromLink';
 import { defaultCurrency } from '@/locale/currencies';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
@@ -33,7 +32,6 @@ export function useSignUpPage() {
   const { setAllLoading } = ApplicationConsumer();
   const { currentLocale, translate } = useLocale();
   // Operations only: filling the stores for the new account does not redraw the form it leaves.
-  const createDefaualtUserSetting = useSharedState((state) => state.createDefaualtUserSetting);
   const prepareDefaultBudget = useSharedState((state) => state.prepareDefaultBudget);
   const createDefaultBudget = useSharedState((state) => state.createDefaultBudget);
   const [loadingSignUp, setLoadingSignUp] = useState(false);
@@ -44,11 +42,11 @@ export function useSignUpPage() {
     setAllLoading(false);
   };
 
-  const onSubmitSignup = async ({ email, password, currency, estimatedBudget }: AuthFormData) => {
+  const onSubmitSignup = async ({ email, password, displayName, currency, estimatedBudget }: AuthFormData) => {
     // The document socket opens while the account is made, and the request leaves before the
     // overlay is drawn: the password hash on the server is the long part of the wait.
     connectAhead();
-    const creating = auth.createUserWithEmailAndPassword(email.trim(), password);
+    const creating = auth.createUserWithEmailAndPassword(email.trim(), password, displayName.trim());
     setLoadingSignUp(true);
     setAllLoading(true);
     // Once the overlay is drawn: the budget's records are made while the server hashes the password.
@@ -58,15 +56,11 @@ export function useSignUpPage() {
       // The token goes out before anything redraws, so the server checks it and takes the
       // seeding behind it while the page draws Home.
       await documentsConnected(TOKEN_SENT_WAIT_MS);
-      // Opened from an invitation: the account joins that budget instead of getting one of its own.
-      const joined = await joinFromLink(user.uid);
+      // Every account gets a budget of its own, also one opened from an invitation: joining is
+      // asked on the sharing screen the link opens, and leaving later returns to this budget.
       // An untouched picker shows, and so stores, the currency of the account's region.
-      const settings = { currency: currency || defaultCurrency(currentLocale), budget: storedAmount(estimatedBudget) };
       // Queued whole before anything shows it, then shown at once: Home draws once, with its data.
-      const seeded = joined
-        ? createDefaualtUserSetting(user.uid, settings.currency, settings.budget)
-        : createDefaultBudget(user.uid, settings.currency, settings.budget);
-      await seeded;
+      await createDefaultBudget(user.uid, currency || defaultCurrency(currentLocale), storedAmount(estimatedBudget));
       finish();
       await openHome(navigation);
     } catch (error) {

@@ -9,6 +9,7 @@ import { LocaleHeader } from '@/locale/LocaleHeader';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { authStyles } from './authStyles';
+import { InvitationBanner } from './InvitationBanner';
 
 /**
  * The frame of the signed-out forms: the language strip, the logo with its heading, the form's
@@ -35,6 +36,7 @@ export function AuthScreen({ title, children }: { title: string; children: React
               <Logo height={84} />
               <Text style={styles.heading}>{translate.LABEL_SIGN_IN_HEADING}</Text>
             </View>
+            <InvitationBanner />
             <Text ref={heading} style={authStyles.title} accessibilityRole="header">
               {title}
             </Text>

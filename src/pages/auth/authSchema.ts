@@ -14,6 +14,7 @@ const AMOUNT_REFUSED: LabelKey = 'ERROR_AMOUNT_UNREADABLE';
 export const authSchema = object({
   email: string().default('').required(EMAIL_REQUIRED),
   password: string().default('').required(PASSWORD_REQUIRED).min(6, PASSWORD_MIN_LENGTH),
+  displayName: string().default(''),
   currency: string().default(''),
   estimatedBudget: string().default('').test('amount', AMOUNT_REFUSED, (value) => isStorableAmount(value)),
   confirmpass: string().default(''),

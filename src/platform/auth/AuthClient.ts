@@ -42,6 +42,7 @@ export class AuthClient {
   private readonly ready: Promise<void>;
   private readonly authListeners = new Set<AuthListener>();
   private readonly tokenListeners = new Set<AuthListener>();
+  private readonly endedListeners = new Set<() => void>();
   private refreshing: Promise<AuthSession> | null = null;
   private readonly fetchFn: FetchFn;
   private readonly now: () => number;
@@ -74,10 +75,21 @@ export class AuthClient {
     return () => this.tokenListeners.delete(listener);
   }
 
-  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+  /** `displayName`: what a partner will see the account called; blank or absent for none. */
+  /**
+   * Calls back when the server ended the session rather than the user here: the refresh token
+   * was refused (a password reset ends every session; so do a session's age and a deleted
+   * account). The user is signed out by then.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string, displayName?: string): Promise<AuthUser> {
     // Once the session is read, the request leaves in the caller's turn, before it redraws.
     if (!this.restored) await this.ready;
-    const reply = await postAuth(this.fetchFn, this.url('/auth/signUp'), SESSION_REPLY, { email, password });
+    const reply = await postAuth(this.fetchFn, this.url('/auth/signUp'), SESSION_REPLY, { email, password, displayName });
     return this.adopt(reply, true);
   }
 
@@ -139,6 +151,7 @@ export class AuthClient {
       if (error instanceof AuthError && !SESSION_KEPT.has(error.code) && this.session === session) {
         await this.options.store.removeItem(SESSION_KEY);
         this.setSession(null, true);
+        for (const listener of [...this.endedListeners]) listener();
       }
       throw error;
     }

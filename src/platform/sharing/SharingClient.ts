@@ -1,7 +1,7 @@
 import type { GenericSchema } from 'valibot';
 
-import { INVITATION_REPLY, SHARING_STATUS } from '../../../protocol';
-import type { InvitationReply, SharingStatus } from '../../../protocol';
+import { INVITATION_PREVIEW_REPLY, INVITATION_REPLY, SHARING_STATUS } from '../../../protocol';
+import type { InvitationPreviewReply, InvitationReply, SharingStatus } from '../../../protocol';
 import type { FetchFn } from '../auth/authRequest';
 import { postAuth } from '../auth/authRequest';
 
@@ -53,6 +53,16 @@ export class SharingClient {
 
   removeViewer(viewer: string): Promise<SharingStatus> {
     return this.call('/removeViewer', SHARING_STATUS, { viewer });
+  }
+
+  /** Who invites with `code`; asked signed out, by the landing of an invitation link. */
+  preview(code: string): Promise<InvitationPreviewReply> {
+    return postAuth(this.fetchFn, `${this.options.baseUrl}${PATH}/invitation`, INVITATION_PREVIEW_REPLY, { code });
+  }
+
+  /** Sets the name the partner sees; blank clears it. */
+  setDisplayName(displayName: string): Promise<SharingStatus> {
+    return this.call('/displayName', SHARING_STATUS, { displayName });
   }
 
   private async call<T>(path: string, reply: GenericSchema<unknown, T>, body: object | undefined): Promise<T> {

@@ -4,7 +4,7 @@ import { apiBaseUrl } from '../config/apiBaseUrl';
 import { SharingClient } from './SharingClient';
 
 export { SharingClient };
-export { inviteCodeOfLink } from './inviteLink';
+export { inviteCodeOfLink, inviteLanguageOfLink } from './inviteLink';
 export type { SharingStatus } from '../../../protocol';
 
 /** The app's client of the backend's budget-sharing API. */

@@ -25,13 +25,9 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
   return {
     async createUser(user): Promise<CreateUserResult> {
       try {
-        await query(pool, 'INSERT INTO users (uid, email, email_key, password_hash, created_at) VALUES ($1, $2, $3, $4, $5)', [
-          user.uid,
-          user.email,
-          user.emailKey,
-          user.passwordHash,
-          user.createdAt,
-        ]);
+        await query(pool, 'INSERT INTO users (uid, email, email_key, password_hash, created_at, display_name) VALUES ($1, $2, $3, $4, $5, $6)',
+          [user.uid, user.email, user.emailKey, user.passwordHash, user.createdAt, user.displayName ?? null],
+        );
         return { created: true };
       } catch (error) {
         if (isUniqueViolation(error)) return { created: false, reason: 'email-taken' };
@@ -43,6 +39,10 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
     },
     async findUserById(uid) {
       return toUser((await query<UserRow>(pool, 'SELECT * FROM users WHERE uid = $1', [uid]))[0]);
+    },
+    async setDisplayName(uid, displayName) {
+      const updated = await query<{ uid: string }>(pool, 'UPDATE users SET display_name = $1 WHERE uid = $2 RETURNING uid', [displayName, uid]);
+      return updated.length > 0;
     },
 
     async addRefreshToken(token) {

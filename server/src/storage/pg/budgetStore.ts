@@ -54,6 +54,10 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
       );
       return rows.map(toInvitation);
     },
+    async invitationOwner(codeHash, now) {
+      const rows = await query<{ owner: string }>(pool, `SELECT owner FROM budget_invitations WHERE code_hash = $1 AND ${LIVE}`, [codeHash, now]);
+      return rows[0]?.owner ?? null;
+    },
     async withdrawInvitation(owner, id, now) {
       const rows = await query(
         pool,

@@ -11,11 +11,12 @@ function isUniqueViolation(error: unknown): boolean {
 /** The account half of the SQLite storage; statements are prepared once per connection. */
 export function sqliteAccountStore(db: Database): AccountStore {
   const insertUser = db.prepare(
-    'INSERT INTO users (uid, email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO users (uid, email, email_key, password_hash, created_at, display_name) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const userByEmailKey = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_key = ?');
   const userById = db.prepare<[string], UserRow>('SELECT * FROM users WHERE uid = ?');
   const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?');
+  const setName = db.prepare('UPDATE users SET display_name = ? WHERE uid = ?');
 
   const insertRefresh = db.prepare(
     'INSERT INTO refresh_tokens (token_hash, uid, family, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -97,7 +98,7 @@ export function sqliteAccountStore(db: Database): AccountStore {
   return {
     async createUser(user): Promise<CreateUserResult> {
       try {
-        insertUser.run(user.uid, user.email, user.emailKey, user.passwordHash, user.createdAt);
+        insertUser.run(user.uid, user.email, user.emailKey, user.passwordHash, user.createdAt, user.displayName ?? null);
         return { created: true };
       } catch (error) {
         if (isUniqueViolation(error)) return { created: false, reason: 'email-taken' };
@@ -109,6 +110,9 @@ export function sqliteAccountStore(db: Database): AccountStore {
     },
     async findUserById(uid) {
       return toUser(userById.get(uid));
+    },
+    async setDisplayName(uid, displayName) {
+      return setName.run(displayName, uid).changes > 0;
     },
 
     async addRefreshToken(token) {

@@ -17,6 +17,7 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
   const pending = db.prepare<[string, number], InvitationRow>(
     `SELECT id, owner, email, created_at, expires_at, role FROM budget_invitations WHERE owner = ? AND ${LIVE} ORDER BY created_at, id`,
   );
+  const ownerOfCode = db.prepare<[string, number], { owner: string }>(`SELECT owner FROM budget_invitations WHERE code_hash = ? AND ${LIVE}`);
   const withdraw = db.prepare(`UPDATE budget_invitations SET withdrawn_at = ? WHERE owner = ? AND id = ? AND ${LIVE}`);
   const liveByCode = db.prepare<[string, number], { id: string; owner: string; role: string }>(
     `SELECT id, owner, role FROM budget_invitations WHERE code_hash = ? AND ${LIVE}`,
@@ -65,6 +66,9 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
     },
     async pendingInvitations(owner, now) {
       return pending.all(owner, now).map(toInvitation);
+    },
+    async invitationOwner(codeHash, now) {
+      return ownerOfCode.get(codeHash, now)?.owner ?? null;
     },
     async withdrawInvitation(owner, id, now) {
       return withdraw.run(now, owner, id, now).changes > 0;

@@ -78,9 +78,11 @@ describe('AuthClient against the backend', () => {
     assert.ok(first.currentUser && second.currentUser);
   });
 
-  it('ends a session whose refresh token was revoked by signing out elsewhere', async () => {
+  it('ends a session whose refresh token was revoked by signing out elsewhere, and says so there alone', async () => {
     const store = memoryStore();
     const client = new AuthClient({ baseUrl: backend.url, store });
+    const endings: string[] = [];
+    client.onSessionEnded(() => endings.push('signed out here'));
     await client.createUserWithEmailAndPassword('revoked@example.com', 'secret-123');
     const copy = memoryStore({ [SESSION_KEY]: store.data.get(SESSION_KEY) as string });
 
@@ -89,10 +91,12 @@ describe('AuthClient against the backend', () => {
     assert.equal(store.data.has(SESSION_KEY), false);
 
     const stale = new AuthClient({ baseUrl: backend.url, store: copy });
+    stale.onSessionEnded(() => endings.push('ended elsewhere'));
     await stale.whenReady();
     // The revocation is best effort; wait for it to reach the backend.
     await waitFor(() => stale.getIdToken(true).then(() => undefined, () => true), 'the revocation to reach the backend');
     assert.equal(stale.currentUser, null);
+    assert.deepEqual(endings, ['ended elsewhere']);
   });
 
   it('puts the code of every refusal into the error message', async () => {
