@@ -16,6 +16,7 @@ import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { UpcomingPaymentsPage } from './pages/UpcomingPaymentsPage';
 import { SignInPage } from './pages/SignInPage';
 import { browserSuite } from './support/browserSuite';
+import { signUpSeeded } from './support/seededAccount';
 import { mergeAs, storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
 import { nextMailLink, outboxNames } from './support/outbox';
@@ -44,10 +45,8 @@ describe('a budget shared by two partners', () => {
   let newcomer: HomePage;
 
   async function signUp(email: string): Promise<HomePage> {
-    const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'USD' });
+    const home = await signUpSeeded(suite, email, PASSWORD);
     await home.waitForCategories(rows());
-    await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
     return home;
   }
 

@@ -9,13 +9,13 @@ import { ConflictNoticePage } from './pages/ConflictNoticePage';
 import { ExpenseDetailPage } from './pages/ExpenseDetailPage';
 import type { ExpenseFormPage } from './pages/ExpenseFormPage';
 import type { HomePage } from './pages/HomePage';
-import { LanguagePage } from './pages/LanguagePage';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { StatusLine } from './pages/StatusLine';
 import { browserSuite } from './support/browserSuite';
+import { signUpSeeded } from './support/seededAccount';
 import { storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
-import { chosenCategoryNames, fullySeeded } from './support/seeded';
+import { chosenCategoryNames } from './support/seeded';
 
 const PASSWORD = 'secret-123';
 const OWNER = 'anna@example.com';
@@ -31,12 +31,7 @@ describe('an edit made offline to a value changed since', () => {
   let owner: HomePage;
   let partner: HomePage;
 
-  async function signUp(email: string): Promise<HomePage> {
-    const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'USD' });
-    await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
-    return home;
-  }
+  const signUp = (email: string): Promise<HomePage> => signUpSeeded(suite, email, PASSWORD);
 
   /** The cake's edit form, from Home through its category and its details. */
   async function editCake(home: HomePage): Promise<ExpenseFormPage> {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { LANGUAGE_KEY } from '../src/locale/getLang';
+import { LANGUAGE_KEY } from '../src/locale/languageKey';
 
 import { HomePage } from './pages/HomePage';
 import { LANGUAGE_BUTTONS, LanguagePage } from './pages/LanguagePage';

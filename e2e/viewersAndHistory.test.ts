@@ -9,11 +9,11 @@ import { HistoryPage } from './pages/HistoryPage';
 import { HomeMenu } from './pages/HomeMenu';
 import { HomePage } from './pages/HomePage';
 import type { CategoryRow } from './pages/HomePage';
-import { LanguagePage } from './pages/LanguagePage';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { browserSuite } from './support/browserSuite';
+import { signUpSeeded } from './support/seededAccount';
 import { mergeAs, storedBudget } from './support/documents';
-import { chosenCategoryNames, fullySeeded } from './support/seeded';
+import { chosenCategoryNames } from './support/seeded';
 
 const PASSWORD = 'secret-123';
 const OWNER = 'owner@example.com';
@@ -30,10 +30,8 @@ describe("a budget's history, and a seat to view it", () => {
   let viewer: HomePage;
 
   async function signUp(email: string): Promise<HomePage> {
-    const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'USD' });
+    const home = await signUpSeeded(suite, email, PASSWORD);
     await home.waitForCategories(rows());
-    await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
     return home;
   }
 
