@@ -10,6 +10,7 @@ import { fixedRowLayout } from '@/pages/fixedRowLayout';
 
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
 import { NextPaymentLine } from './NextPaymentLine';
+import { PlanLine } from './PlanLine';
 import { styles } from './styles';
 import { TotalExpaneses } from './TotalExpaneses';
 import { useHome } from './useHome';
@@ -62,6 +63,7 @@ export function Home() {
         </View>
         <MainRegion>
           <TotalExpaneses {...home.banner} />
+          <PlanLine />
           <NextPaymentLine />
           <FlatList
             style={styles.list}

@@ -64,7 +64,7 @@ function AmountField({
   onSubmit,
 }: {
   control: Control<ExpenseFormValues>;
-  name: 'totalCost' | 'costPaid';
+  name: 'totalCost' | 'costPaid' | 'estimate';
   label: string;
   showHint: boolean;
   /** A word on the value that does not stop the save. */
@@ -132,6 +132,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             onSubmit={form.save}
             note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
           />
+          <AmountField control={control} name="estimate" label={translate.PLAN_ESTIMATE} showHint={false} onSubmit={form.save} />
           {form.scheduled ? (
             <>
               <Text style={formStyles.caption}>{translate.PAYMENT_PAID_FROM_SCHEDULE}</Text>

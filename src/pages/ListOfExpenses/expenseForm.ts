@@ -29,6 +29,8 @@ export interface ExpenseFormValues {
   name: string;
   totalCost: Amount;
   costPaid: Amount;
+  /** The quote beside the cost; empty when none is kept. */
+  estimate: Amount;
   isExpense: boolean;
   categoryId: string;
   provider: string;
@@ -43,6 +45,7 @@ export const createExpenseDefaultData: ExpenseFormValues = {
   name: '',
   totalCost: '',
   costPaid: '',
+  estimate: '',
   isExpense: true,
   categoryId: '',
   provider: '',
@@ -93,6 +96,7 @@ export function formDefaults(
     name: expense.name ?? '',
     totalCost: shownAmount(expense.totalCost),
     costPaid: shownAmount(expense.costPaid),
+    estimate: shownAmount(expense.estimate),
     // A record without the flag is shown, and saved, as not chosen.
     isExpense: expense.isExpense === true,
     // The joined category, not the stored id: an expense whose category is gone asks for a new one.
@@ -126,6 +130,8 @@ export function expenseOfValues(values: ExpenseFormValues, origin: ExpenseOrigin
     expenseRef: '',
     totalCost: storedAmount(values.totalCost),
     costPaid: storedAmount(values.costPaid),
+    // An empty estimate stays empty, not 0: the totals then count the expense at its cost.
+    estimate: values.estimate === '' ? '' : storedAmount(values.estimate),
     isExpense: values.isExpense,
     provider: values.provider || '',
     providerWebsite: values.providerWebsite || '',
@@ -146,6 +152,7 @@ const FORM_FIELD: Record<keyof Expense, keyof ExpenseFormValues | undefined> = {
   name: 'name',
   totalCost: 'totalCost',
   costPaid: 'costPaid',
+  estimate: 'estimate',
   categoryId: 'categoryId',
   categoryRef: 'categoryId',
   categoryDetails: 'categoryId',
@@ -187,7 +194,7 @@ export function expenseEdits(
   return { changed, expected };
 }
 
-const COMPARED = ['name', 'totalCost', 'costPaid', 'provider', 'providerWebsite', 'description', 'categoryId'] as const;
+const COMPARED = ['name', 'totalCost', 'costPaid', 'estimate', 'provider', 'providerWebsite', 'description', 'categoryId'] as const;
 
 type Normalized = Record<(typeof COMPARED)[number], Amount> & { isExpense: boolean; payments: string };
 
@@ -224,6 +231,7 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   name: string().trim().default('').required(NAME_REQUIRED),
   totalCost: mixed<Amount>().defined().default(''),
   costPaid: mixed<Amount>().defined().default(''),
+  estimate: mixed<Amount>().defined().default(''),
   isExpense: boolean().defined().required(),
   categoryId: string().default('').required(CATEGORY_REQUIRED),
   provider: string().default(''),
