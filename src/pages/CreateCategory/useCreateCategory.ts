@@ -61,6 +61,7 @@ export function useCreateCategory() {
   const selectedGroup = useSharedState((state) => state.selectedGroup);
   const allGroups = useSharedState((state) => state.allGroups);
   const editGroup = useSharedState((state) => state.editGroup);
+  const navigateGroup = useSharedState((state) => state.navigateGroup);
   const linked = useLinkedCategory(creating ? undefined : params?.id);
   // The category as it stands now: opened from its address, the editor learns it once the list has it.
   const category = linked ?? selectedGroup;
@@ -95,8 +96,13 @@ export function useCreateCategory() {
       const owner = currentBudgetOwner();
       if (!owner) throw new Error('User not authenticated ');
       if (creating) {
-        // Shows in the pickers at once through the client's own copy; the editor closes once it is stored on the device.
-        if (await createNewCategory(buildNewCategory(name, color, owner))) navigation.goBack();
+        // Shows in the pickers at once through the client's own copy; once it is stored on the
+        // device the editor gives way to the new category, which has no expense to show it on Home yet.
+        const made = buildNewCategory(name, color, owner);
+        if (await createNewCategory(made)) {
+          navigateGroup(made);
+          navigation.replace('CategoryDetail', { type: 'expense', id: made.id });
+        }
         return;
       }
       if (!category) throw new Error('No category selected');
