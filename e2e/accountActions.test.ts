@@ -52,6 +52,7 @@ describe('context menu and account actions', () => {
     assert.deepEqual(await menu.entries(), [
       EN.TITLE_RATE_US,
       EN.TITLE_SUMMARY,
+      EN.PLAN_ALL_CATEGORIES,
       EN.PAYMENT_MENU,
       EN.TITLE_ESTIMATED_BUDGET,
       EN.SHARE_MENU,
@@ -66,6 +67,8 @@ describe('context menu and account actions', () => {
 
     const screens: [entry: string, shows: string, leaveBy: string][] = [
       [EN.TITLE_ESTIMATED_BUDGET, EN.TITLE_EDIT_BUGET, 'Close'],
+      // Every category, the one no expense is in yet too.
+      [EN.PLAN_ALL_CATEGORIES, EN.TITLE_NOT_DEFINED, 'Back'],
       // This build names no store ids: the products page offers the maker's site alone.
       [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_3_BUTTON, 'Back'],
     ];

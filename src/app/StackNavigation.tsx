@@ -23,6 +23,7 @@ const CreateCategory = lazyScreen(() => screens().then((module) => module.Create
 const ListOfExpenses = lazyScreen(() => screens().then((module) => module.ListOfExpenses));
 const GuestDetail = lazyScreen(() => screens().then((module) => module.GuestDetail));
 const Summary = lazyScreen(() => screens().then((module) => module.Summary));
+const Categories = lazyScreen(() => screens().then((module) => module.Categories));
 const UpcomingPayments = lazyScreen(() => screens().then((module) => module.UpcomingPayments));
 const ImportExpenses = lazyScreen(() => screens().then((module) => module.ImportExpenses));
 const AddFixedBudget = lazyScreen(() => screens().then((module) => module.AddFixedBudget));
@@ -32,7 +33,7 @@ const SignUp = lazyScreen(() => screens().then((module) => module.SignUp));
 const SignIn = lazyScreen(() => screens().then((module) => module.SignIn));
 const ForgotPassword = lazyScreen(() => screens().then((module) => module.ForgotPassword));
 
-const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, UpcomingPayments, ImportExpenses, AddFixedBudget, ShareBudget, Products, SignUp, SignIn, ForgotPassword];
+const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, ImportExpenses, AddFixedBudget, ShareBudget, Products, SignUp, SignIn, ForgotPassword];
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
@@ -80,6 +81,7 @@ export function StackNavigation() {
             <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
             <Stack.Screen name="GuestDetail" component={GuestDetail} />
             <Stack.Screen name="Summary" component={Summary} />
+            <Stack.Screen name="Categories" component={Categories} />
             <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
             <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
             <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />

@@ -43,6 +43,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
   const actions: Readonly<Record<MenuAction, () => void>> = {
     rateUs: () => void menu.handleRateUs(),
     summary: () => navigation.navigate('Summary'),
+    categories: () => navigation.navigate('Categories'),
     upcomingPayments: () => navigation.navigate('UpcomingPayments'),
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     shareBudget: () => navigation.navigate('ShareBudget'),

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -73,6 +73,11 @@ export function Home() {
             getItemLayout={rowLayout}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={listContent}
+            ListFooterComponent={
+              <Pressable style={styles.allCategories} onPress={home.openCategories} accessibilityRole="link">
+                <Text style={styles.allCategoriesText}>{home.allCategoriesLabel}</Text>
+              </Pressable>
+            }
           />
         </MainRegion>
       </View>

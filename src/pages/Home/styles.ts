@@ -9,4 +9,7 @@ export const styles = StyleSheet.create({
   // The context menu drops from here, under the right end of the header.
   menuAnchor: { alignSelf: 'flex-end' },
   list: { flex: 1 },
+  // Home lists the categories in use; this opens every one, those still empty too.
+  allCategories: { paddingVertical: 14, alignItems: 'center' },
+  allCategoriesText: { fontFamily: 'Roboto-Medium', fontSize: 15, color: 'rgb(221,88,141)', textDecorationLine: 'underline' },
 });

@@ -70,6 +70,7 @@ export function useHome() {
   // Stable, so the memoised header skips the re-renders that every change of the list brings.
   const openMainMenu = useCallback(() => menuRef.current?.open('Home'), []);
   const openAddMenu = useCallback(() => menuRef.current?.open('AddAllHomeExpense'), []);
+  const openCategories = useCallback(() => navigation.navigate('Categories'), [navigation]);
   const openExpenseList = useCallback(
     () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
     [navigation],
@@ -96,5 +97,7 @@ export function useHome() {
     openMainMenu,
     openAddMenu,
     openExpenseList,
+    openCategories,
+    allCategoriesLabel: translate.PLAN_ALL_CATEGORIES,
   };
 }
