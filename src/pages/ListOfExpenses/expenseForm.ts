@@ -78,7 +78,7 @@ export function getDefaultCategoryId(
 }
 
 // A stored 0 shows as an empty field, so the placeholder stands in for it.
-const shownAmount = (amount: Amount | undefined): Amount => (amount === undefined || amount === 0 ? '' : amount);
+export const shownAmount = (amount: Amount | undefined): Amount => (amount === undefined || amount === 0 ? '' : amount);
 
 /** The form's values for a mode: the selected expense to edit, or an empty one with a category proposed. */
 export function formDefaults(
