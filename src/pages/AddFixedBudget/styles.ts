@@ -5,4 +5,6 @@ export const styles = StyleSheet.create({
   body: { padding: 16 },
   heading: { fontFamily: 'Roboto-Medium', fontSize: 18, color: '#545454', marginTop: 12 },
   budget: { borderColor: 'black' },
+  split: { height: 50, marginTop: 24, backgroundColor: 'rgb(221,88,141)' },
+  splitSummary: { fontFamily: 'Roboto-Regular', fontSize: 15, color: '#545454', marginTop: 12, textAlign: 'center' },
 });

@@ -41,11 +41,16 @@ export function useAddFixedBudget() {
   // Follows the settings as they arrive or change elsewhere, without undoing what the user typed.
   const opened = useOpenedForm(shown, 'budget', form);
 
+  // What the user changed, stored: on "Done", and before a split of the amount typed.
+  const saveTyped = () => {
+    if (!auth.currentUser) throw new Error('User not authenticated ');
+    return updateUserSettingData(settingsChanges(opened.edits().changed));
+  };
+
   const onSubmitUpdateBudget = async () => {
     setLoading(true);
     try {
-      if (!auth.currentUser) throw new Error('User not authenticated ');
-      const stored = await updateUserSettingData(settingsChanges(opened.edits().changed));
+      const stored = await saveTyped();
       // Back to the Home already below, rather than a second one on top, once the change is stored.
       if (stored) navigation.navigate('Home', undefined, { pop: true });
     } catch (error) {
@@ -55,5 +60,5 @@ export function useAddFixedBudget() {
     }
   };
 
-  return { control: form.control, handleSubmit: form.handleSubmit, onSubmitUpdateBudget, loading };
+  return { control: form.control, handleSubmit: form.handleSubmit, onSubmitUpdateBudget, loading, typedBudget: () => form.getValues('budget'), saveTyped };
 }
