@@ -67,8 +67,8 @@ describe('context menu and account actions', () => {
 
     const screens: [entry: string, shows: string, leaveBy: string][] = [
       [EN.TITLE_ESTIMATED_BUDGET, EN.TITLE_EDIT_BUGET, 'Close'],
-      // Every category, the one no expense is in yet too.
-      [EN.PLAN_ALL_CATEGORIES, EN.TITLE_NOT_DEFINED, 'Back'],
+      // This account was made without the app's sign-up, so it has no category yet.
+      [EN.PLAN_ALL_CATEGORIES, EN.PLAN_NO_CATEGORIES, 'Back'],
       // This build names no store ids: the products page offers the maker's site alone.
       [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_3_BUTTON, 'Back'],
     ];

@@ -286,6 +286,7 @@ export const EN = {
   PLAN_CATEGORY_BUDGET: 'Category budget',
   PLAN_BUDGET_COST_LEFT: 'Budget {budget} · Cost {cost} · Left {left}',
   PLAN_ALL_CATEGORIES: 'All categories',
+  PLAN_NO_CATEGORIES: 'No category yet: add one from the plus on Home.',
   PLAN_SUGGEST_SPLIT: 'Suggest a split by category',
   PLAN_SPLIT_DONE: 'Category budgets set: {amount} in all',
   PAYMENT_NONE_DUE: 'No payments to make. Add payments to an expense to see them here.',

@@ -287,6 +287,7 @@ export const ES: LabelTable = {
   PLAN_CATEGORY_BUDGET: 'Presupuesto de la categoría',
   PLAN_BUDGET_COST_LEFT: 'Presupuesto {budget} · Coste {cost} · Queda {left}',
   PLAN_ALL_CATEGORIES: 'Todas las categorías',
+  PLAN_NO_CATEGORIES: 'Todavía no hay categorías: añade una con el más de Inicio.',
   PLAN_SUGGEST_SPLIT: 'Sugerir un reparto por categoría',
   PLAN_SPLIT_DONE: 'Presupuestos por categoría fijados: {amount} en total',
   PAYMENT_NONE_DUE: 'No hay pagos pendientes. Añade pagos a un gasto para verlos aquí.',

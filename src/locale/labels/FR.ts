@@ -290,6 +290,7 @@ export const FR: LabelTable = {
   PLAN_CATEGORY_BUDGET: 'Budget de la catégorie',
   PLAN_BUDGET_COST_LEFT: 'Budget {budget} · Coût {cost} · Reste {left}',
   PLAN_ALL_CATEGORIES: 'Toutes les catégories',
+  PLAN_NO_CATEGORIES: 'Aucune catégorie pour l\'instant : ajoutez-en une avec le plus de l\'accueil.',
   PLAN_SUGGEST_SPLIT: 'Proposer une répartition par catégorie',
   PLAN_SPLIT_DONE: 'Budgets par catégorie fixés : {amount} au total',
   PAYMENT_NONE_DUE: 'Aucun paiement à faire. Ajoutez des paiements à une dépense pour les voir ici.',

@@ -287,6 +287,7 @@ export const IT: LabelTable = {
   PLAN_CATEGORY_BUDGET: 'Budget della categoria',
   PLAN_BUDGET_COST_LEFT: 'Budget {budget} · Costo {cost} · Restano {left}',
   PLAN_ALL_CATEGORIES: 'Tutte le categorie',
+  PLAN_NO_CATEGORIES: 'Ancora nessuna categoria: aggiungine una con il più della Home.',
   PLAN_SUGGEST_SPLIT: 'Suggerisci una ripartizione per categoria',
   PLAN_SPLIT_DONE: 'Budget per categoria impostati: {amount} in tutto',
   PAYMENT_NONE_DUE: 'Nessun pagamento da fare. Aggiungi pagamenti a una spesa per vederli qui.',

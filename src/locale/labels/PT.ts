@@ -287,6 +287,7 @@ export const PT: LabelTable = {
   PLAN_CATEGORY_BUDGET: 'Orçamento da categoria',
   PLAN_BUDGET_COST_LEFT: 'Orçamento {budget} · Custo {cost} · Resta {left}',
   PLAN_ALL_CATEGORIES: 'Todas as categorias',
+  PLAN_NO_CATEGORIES: 'Ainda não há categorias: adicione uma com o mais do Início.',
   PLAN_SUGGEST_SPLIT: 'Sugerir uma divisão por categoria',
   PLAN_SPLIT_DONE: 'Orçamentos por categoria definidos: {amount} no total',
   PAYMENT_NONE_DUE: 'Não há pagamentos a fazer. Adicione pagamentos a uma despesa para os ver aqui.',

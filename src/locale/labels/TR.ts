@@ -290,6 +290,7 @@ export const TR: LabelTable = {
   PLAN_CATEGORY_BUDGET: 'Kategori bütçesi',
   PLAN_BUDGET_COST_LEFT: 'Bütçe {budget} · Maliyet {cost} · Kalan {left}',
   PLAN_ALL_CATEGORIES: 'Tüm kategoriler',
+  PLAN_NO_CATEGORIES: 'Henüz kategori yok: Ana sayfadaki artı ile bir tane ekleyin.',
   PLAN_SUGGEST_SPLIT: 'Kategorilere göre dağılım öner',
   PLAN_SPLIT_DONE: 'Kategori bütçeleri belirlendi: toplam {amount}',
   PAYMENT_NONE_DUE: 'Yapılacak ödeme yok. Burada görmek için bir harcamaya ödeme ekleyin.',

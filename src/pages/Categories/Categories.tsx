@@ -40,6 +40,7 @@ export function Categories() {
             data={list.rows}
             keyExtractor={(row) => row.id}
             renderItem={({ item }) => <CategoryItem row={item} currency={list.currency} onPress={list.open(item.id)} />}
+            ListEmptyComponent={<Text style={styles.empty}>{list.emptyText}</Text>}
           />
         </MainRegion>
       </View>
@@ -64,5 +65,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontFamily: 'Roboto-Regular', fontSize: 16, color: '#545454' },
   budget: { fontFamily: 'Roboto-Regular', fontSize: 13, color: '#545454', marginTop: 2 },
+  empty: { fontFamily: 'Roboto-Regular', fontSize: 15, color: '#545454', textAlign: 'center', padding: 24 },
   cost: { fontFamily: 'Roboto-Medium', fontSize: 15, color: '#545454' },
 });

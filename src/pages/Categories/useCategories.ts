@@ -63,5 +63,5 @@ export function useCategories() {
     navigation.navigate('CategoryDetail', { type: 'expense', id });
   });
 
-  return { title: translate.PLAN_ALL_CATEGORIES, rows, open, currency };
+  return { title: translate.PLAN_ALL_CATEGORIES, emptyText: translate.PLAN_NO_CATEGORIES, rows, open, currency };
 }

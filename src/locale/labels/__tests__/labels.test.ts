@@ -122,8 +122,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 490 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(490);
+  it('the English table holds the 491 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(491);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
