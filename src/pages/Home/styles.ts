@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { PALETTE } from '@/component/palette';
+
 /** The header's own pink, carried up behind the status bar. */
 export const HOME_HEADER_COLOR = 'rgb(221,88,141)';
 
@@ -11,5 +13,5 @@ export const styles = StyleSheet.create({
   list: { flex: 1 },
   // Home lists the categories in use; this opens every one, those still empty too.
   allCategories: { paddingVertical: 14, alignItems: 'center' },
-  allCategoriesText: { fontFamily: 'Roboto-Medium', fontSize: 15, color: 'rgb(221,88,141)', textDecorationLine: 'underline' },
+  allCategoriesText: { fontFamily: 'Roboto-Medium', fontSize: 15, color: PALETTE.pink, textDecorationLine: 'underline' },
 });
