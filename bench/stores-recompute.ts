@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { createDefaultExpenses } from '../src/data/defaultExpenses';
 import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOfExpenses } from '../src/data/expenseTotals';
+import { moneyPlanOf } from '../src/data/plan/moneyPlan';
 import type { Category, Expense } from '../src/data/records';
 import { useCategoryList as categoryTemplate } from '../src/data/template/useCategoryList';
 import { firstOfEachName, sortCategoriesByName, sortExpenses } from '../src/data/textOrder';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     ['returnTotalNoOfExpenses(id) x16 (rows)', () => ids.map((id) => returnTotalNoOfExpenses(expenses, id))],
     ['returnAllIsExpenseData', () => returnAllIsExpenseData(expenses)],
     ['returnAllCategoriesExpenseData', () => returnAllCategoriesExpenseData(expenses)],
+    ['moneyPlanOf (banner, rows, options)', () => moneyPlanOf(categories, expenses)],
     ['sortExpenses (159)', () => sortExpenses(expenses)],
     ['categories by name, once per name (16)', () => firstOfEachName(sortCategoriesByName(categories))],
   ];
