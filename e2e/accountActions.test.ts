@@ -57,6 +57,7 @@ describe('context menu and account actions', () => {
       EN.TITLE_ESTIMATED_BUDGET,
       EN.SHARE_MENU,
       EN.TITLE_OUR_PRODUCTS,
+      EN.TITLE_LANGUAGE,
       EN.BUTTON_CONTACT_US,
       EN.TITLE_DELETE_ACCOUNT,
       EN.TITLE_SIGN_OUT,
@@ -85,7 +86,7 @@ describe('context menu and account actions', () => {
 
     menu = await HomeMenu.openMain(home);
     const contact = await popupOf(page, () => menu.choose(EN.BUTTON_CONTACT_US));
-    assert.equal(contact.url(), `${suite.backend.url}/contact/`);
+    assert.equal(contact.url(), `${suite.backend.url}/contact/?lang=en`);
     await contact.getByRole('heading', { name: 'Contact' }).waitFor({ timeout: TIMEOUT_MS });
     await contact.close();
 

@@ -93,7 +93,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
     assert.equal(stored.data.isDefaultExpense, undefined);
   });
 
-  it('edits it from its category and returns to that category', async () => {
+  it('edits it from its detail, back to the detail, and its category follows', async () => {
     const category = await home.openCategory(FOOD);
     await home.page.getByText(ADDED, { exact: true }).filter({ visible: true }).click();
     const detail = await new ExpenseDetailPage(home.page).waitUntilShown(ADDED);
@@ -108,6 +108,9 @@ describe('choosing, adding, changing and deleting expenses', () => {
     assert.equal(await form.valueOf(EN.PLACEHOLDER_ENTER_TOTAL_COST), '1,500');
     await form.done();
 
+    await detail.waitUntilShown(ADDED);
+    await waitForList(home.page, async () => [(await detail.details()).totalCost], ['€ 1,500']);
+    await detail.goBack();
     await new CategoryDetailPage(home.page).waitUntilShown(FOOD);
     await category.waitForFigures({ count: `2 ${EN.TITLE_EXPENSES}`, sum: '€ 1,500' });
     await category.goBack();
@@ -141,23 +144,25 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const link = `sweets.example/menu/${'x'.repeat(2000)}`;
     await form.fill({ website: link });
     await form.done();
-    let detail = await (await list.waitUntilShown()).open(ADDED);
+    const detail = await new ExpenseDetailPage(home.page).waitUntilShown(ADDED);
     // No network here: the supplier's page is answered locally.
     await context.route('https://sweets.example/**', (route) => route.fulfill({ body: 'Sweets' }));
     const [tab] = await Promise.all([context.waitForEvent('page'), detail.openLink()]);
     await tab.waitForURL(`https://${link}`);
     await tab.close();
+    // A real link, which the browser can copy, wrapped within the screen's width.
+    const shown = home.page.getByRole('link').filter({ visible: true });
+    assert.equal(await shown.getAttribute('href'), `https://${link}`);
+    const box = await shown.boundingBox();
+    assert.ok(box && box.x + box.width <= (home.page.viewportSize()?.width ?? 0), 'the link stays on the screen');
 
     form = await detail.edit();
     await form.fill({ website: 'javascript:alert(1)' });
     await form.done();
-    detail = await (await list.waitUntilShown()).open(ADDED);
-    const refused = home.page.waitForEvent('console', (message) => message.text().startsWith('Failed to open URL:'));
-    await detail.openLink();
-    await refused;
-    const alert = home.page.getByRole('alertdialog', { name: EN.TITLE_ERROR, exact: true });
-    await alert.getByText(`${EN.ERROR_LINK_NOT_OPENED} javascript:alert(1)`, { exact: true }).waitFor();
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await detail.waitUntilShown(ADDED);
+    // A text that would run script shows as typed, and is no link to follow.
+    await detail.waitForText('javascript:alert(1)');
+    assert.equal(await home.page.getByRole('link').filter({ visible: true }).count(), 0);
     assert.equal(context.pages().length, 1);
     // The link is not the way to the form: the screen stays.
     await detail.waitUntilShown(ADDED);
@@ -189,36 +194,60 @@ describe('choosing, adding, changing and deleting expenses', () => {
   });
 
   describe('leaving the form', () => {
+    type Answer = 'keep' | 'discard' | 'save';
     interface LeavingCase {
       title: string;
       /** Where the form is opened: the template cake's edit form, or an empty one from the list or a category. */
       from: 'edit' | 'list' | 'category';
       typed: ExpenseEntry;
-      asks: boolean;
-      /** The answers given, in order; the question stays open until one leaves. */
-      answers?: boolean[];
-      /** The cake's cost in the list afterwards. */
+      /** How the form is left: its cross, or the browser's Back. */
+      by: 'cross' | 'browser';
+      /** The answers given, in order; none when no question is asked. After "keep" the form is left again the same way. */
+      answers: Answer[];
+      /** The check messages shown after each answer that keeps the form. */
+      messages?: string[];
+      /** The cake's cost in the list afterwards, and whether the new expense was stored. */
       cakeCost: string;
+      added?: boolean;
     }
 
     const cases: LeavingCase[] = [
-      { title: 'unchanged, leaves at once', from: 'edit', typed: {}, asks: false, cakeCost: '€ 0' },
-      { title: 'changed, "No" leaves without saving', from: 'edit', typed: { cost: '75' }, asks: true, answers: [false], cakeCost: '€ 0' },
-      { title: 'changed, "Yes" saves', from: 'edit', typed: { cost: '75' }, asks: true, answers: [true], cakeCost: '€ 75' },
+      { title: 'unchanged, leaves at once', from: 'edit', typed: {}, by: 'cross', answers: [], cakeCost: '€ 0' },
+      { title: 'unchanged, the browser goes back at once', from: 'edit', typed: {}, by: 'browser', answers: [], cakeCost: '€ 0' },
+      { title: 'changed, "Discard" leaves without saving', from: 'edit', typed: { cost: '75' }, by: 'cross', answers: ['discard'], cakeCost: '€ 0' },
       {
-        title: 'name emptied, "Yes" keeps asking and saves nothing, "No" leaves',
+        title: 'changed and left by the browser, "Keep editing" stays with what was typed, then "Save" saves',
         from: 'edit',
-        typed: { name: '', cost: '90' },
-        asks: true,
-        answers: [true, false],
+        typed: { cost: '75' },
+        by: 'browser',
+        answers: ['keep', 'save'],
         cakeCost: '€ 75',
       },
-      { title: 'a new expense with typed data leaves without a question', from: 'list', typed: { name: 'Sparklers' }, asks: false, cakeCost: '€ 75' },
-      { title: 'a new expense in a category asks, "No" leaves', from: 'category', typed: { name: 'Sparklers' }, asks: true, answers: [false], cakeCost: '€ 75' },
+      {
+        title: 'name emptied, "Save" closes the question to show the check, "Discard" then leaves',
+        from: 'edit',
+        typed: { name: '', cost: '90' },
+        by: 'cross',
+        answers: ['save', 'discard'],
+        messages: [EN.ERROR_EXPENSE_NAME_REQUIRED],
+        cakeCost: '€ 75',
+      },
+      { title: 'a new expense from the list asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'cross', answers: ['discard'], cakeCost: '€ 75' },
+      { title: 'a new expense left by the browser asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'browser', answers: ['discard'], cakeCost: '€ 75' },
+      {
+        title: 'a new expense in a category asks, "Save" stores it',
+        from: 'category',
+        typed: { name: 'Sparklers' },
+        by: 'cross',
+        answers: ['save'],
+        cakeCost: '€ 75',
+        added: true,
+      },
     ];
 
-    const openForm = async (from: LeavingCase['from']): Promise<{ form: ExpenseFormPage; back: () => Promise<void> }> => {
-      if (from === 'category') {
+    // Where each way out lands: the cake's detail below its edit form, the list, or the category.
+    const openForm = async (leaving: LeavingCase): Promise<{ form: ExpenseFormPage; back: () => Promise<void> }> => {
+      if (leaving.from === 'category') {
         const category = await home.openCategory(FOOD);
         await home.page.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true }).click();
         const form = await new ExpenseFormPage(home.page).waitUntilShown();
@@ -226,27 +255,33 @@ describe('choosing, adding, changing and deleting expenses', () => {
       }
       const list = await ExpenseListPage.openFrom(home);
       await list.search(CAKE);
-      const form = from === 'edit' ? await (await list.open(CAKE)).edit() : await list.add();
-      return { form, back: () => list.waitUntilShown().then(() => list.close()) };
+      const closeList = () => list.waitUntilShown().then(() => list.close());
+      if (leaving.from === 'list') {
+        const form = await list.add();
+        // The browser's Back leaves the whole screen; the cross goes back to the list.
+        return { form, back: leaving.by === 'browser' ? async () => undefined : closeList };
+      }
+      const detail = await list.open(CAKE);
+      const form = await detail.edit();
+      return { form, back: () => detail.waitUntilShown(CAKE).then(() => detail.goBack()).then(closeList) };
     };
 
     for (const leaving of cases) {
       it(leaving.title, async () => {
-        const { form, back } = await openForm(leaving.from);
+        const { form, back } = await openForm(leaving);
         await form.fill(leaving.typed);
-        await form.close();
-        if (leaving.asks) {
+        const leave = () => (leaving.by === 'cross' ? form.close() : home.page.goBack().then(() => undefined));
+        await leave();
+        for (const answer of leaving.answers) {
           await form.waitForQuestion();
-          for (const [index, save] of (leaving.answers ?? []).entries()) {
-            await form.answer(save);
-            if (index < (leaving.answers ?? []).length - 1) {
-              assert.equal(await form.isAsking(), true);
-              assert.deepEqual(await form.checkMessages(), [EN.ERROR_EXPENSE_NAME_REQUIRED]);
-            }
-          }
-        } else {
-          assert.equal(await form.isAsking(), false);
+          await form.answer(answer);
+          if (answer === 'discard' || (answer === 'save' && !leaving.messages)) break;
+          await waitForList(home.page, async () => [await form.isAsking()], [false]);
+          if (leaving.messages) assert.deepEqual(await form.checkMessages(), leaving.messages);
+          if (leaving.typed.cost) assert.equal(await form.valueOf(EN.PLACEHOLDER_ENTER_TOTAL_COST), leaving.typed.cost);
+          await leave();
         }
+        if (leaving.answers.length === 0) assert.equal(await form.isAsking(), false);
         await back();
         await home.waitUntilShown();
 
@@ -254,7 +289,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
         await list.search(CAKE);
         await list.waitForExpense(CAKE, { name: CAKE, cost: leaving.cakeCost, chosen: true });
         await list.search('Sparklers');
-        await list.waitForExpense('Sparklers', null);
+        await list.waitForExpense('Sparklers', leaving.added ? { name: 'Sparklers', cost: '€ 0', chosen: true } : null);
         await list.close();
         await home.waitUntilShown();
       });

@@ -51,7 +51,7 @@ describe('a payment schedule', () => {
     await form.addPayment({ amount: '799.5', due: 'tomorrow' });
     await form.done();
     // A due day that cannot be read stops the save and says how to write one.
-    assert.deepEqual(await form.checkMessages(), [EN.PAYMENT_DUE_DATE_INVALID]);
+    assert.deepEqual(await form.checkMessages(), ['Enter the date as MM/DD/YYYY, e.g. 12/31/2026']);
     // A row added by mistake is taken away again before the save.
     await form.addPayment({ amount: '5', due: LATER });
     await form.deletePayment(3);
@@ -104,6 +104,9 @@ describe('a payment schedule', () => {
     const feed = await (await fetch(feedUrl)).text();
     const days = [...feed.matchAll(/^DTSTART;VALUE=DATE:(\d{8})\r$/gm)].map((match) => match[1]);
     assert.deepEqual(days, [THIS_WEEK, LATER].map((day) => day.replaceAll('-', '')));
+    // "Stop this link" asks first: cancelled, the address still works.
+    await upcoming.revokeCalendarLink('cancel');
+    assert.equal((await fetch(feedUrl)).status, 200);
     await upcoming.revokeCalendarLink();
     assert.equal((await fetch(feedUrl)).status, 404);
 

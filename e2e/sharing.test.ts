@@ -13,9 +13,10 @@ import type { CategoryRow } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { waitForList } from './pages/listRows';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
+import { UpcomingPaymentsPage } from './pages/UpcomingPaymentsPage';
 import { SignInPage } from './pages/SignInPage';
 import { browserSuite } from './support/browserSuite';
-import { storedBudget } from './support/documents';
+import { mergeAs, storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
 import { nextMailLink, outboxNames } from './support/outbox';
 import { chosenCategoryNames, fullySeeded } from './support/seeded';
@@ -138,6 +139,26 @@ describe('a budget shared by two partners', () => {
     [owner, partner] = await Promise.all([owner.waitUntilShown(), partner.waitUntilShown()]);
   });
 
+  it("the partner's calendar feed holds the shared payments", async () => {
+    // A payment of the shared budget, due next year so that it is still unpaid whenever this runs.
+    const { expenses } = await storedBudget(suite.backend.url, OWNER, PASSWORD, (budget) => budget.expenses.some((e) => e.data.name === 'Rings'));
+    const rings = expenses.find((expense) => expense.data.name === 'Rings');
+    assert.ok(rings);
+    const dueDate = `${new Date().getUTCFullYear() + 1}-03-14`;
+    const payment = { id: 'rings-balance', amount: '500', dueDate, paid: false, note: 'Bruno pays' };
+    await mergeAs(suite.backend.url, { email: PARTNER, password: PASSWORD }, { collection: 'expenses', docId: rings.id, data: { payments: [payment] } });
+
+    const upcoming = await UpcomingPaymentsPage.openFrom(partner);
+    const feed = await (await fetch(await upcoming.makeCalendarLink())).text();
+    // The one payment of the shared budget, nothing of the partner's own; its alarm named after the calendar.
+    assert.deepEqual(
+      [...feed.matchAll(/^(?:SUMMARY|DTSTART;VALUE=DATE|DESCRIPTION):(.*)\r$/gm)].map((match) => match[1]),
+      [dueDate.replaceAll('-', ''), 'Rings: $\u00a0500', 'Bruno pays', 'Wedding payments'],
+    );
+    await upcoming.goBack();
+    await partner.waitUntilShown();
+  });
+
   it('the partner leaves and sees their own budget again, while the owner keeps the whole shared one', async () => {
     const sharing = await ShareBudgetPage.openFrom(partner);
     await sharing.endSharing(EN.SHARE_LEAVE);
@@ -152,6 +173,33 @@ describe('a budget shared by two partners', () => {
     );
   });
 
+  it('the sharing screen updates while open as the partner joins and leaves', async () => {
+    const open = await ShareBudgetPage.openFrom(owner);
+    // Refused beside the code field: a code that cannot be one (without using an attempt), then one's own.
+    await open.pressJoin('OOOOO-11111');
+    await open.waitForText(EN.SHARE_ERROR_CODE_FORM);
+    const withdrawn = await open.showCode();
+    await open.tryJoin(withdrawn);
+    await open.waitForText(EN.SHARE_ERROR_OWN_CODE);
+    // A withdrawn code no longer shows as usable.
+    await open.withdrawOnlyInvitation();
+    assert.equal(await open.shownCode(), null);
+
+    const code = await open.showCode();
+    const joining = await ShareBudgetPage.openFrom(partner);
+    await joining.join(code, OWNER);
+    // The owner's screen, open all along, shows who joined, with no code left to give.
+    await open.waitForText(fillLabel(EN.SHARE_NOTICE_JOINED, { email: PARTNER }));
+    await open.waitForText(PARTNER);
+    assert.equal(await open.shownCode(), null);
+
+    await joining.endSharing(EN.SHARE_LEAVE);
+    partner = await joining.close();
+    await open.waitForText(fillLabel(EN.SHARE_NOTICE_LEFT, { email: PARTNER }));
+    await open.waitForText(EN.SHARE_INVITE_HEADING);
+    owner = await open.close();
+  });
+
   it('the owner removes a partner who joined again, whose open screen returns to their own budget at once', async () => {
     const removal = await joinByCode();
     await partner.waitForCategories(shared);
@@ -159,6 +207,10 @@ describe('a budget shared by two partners', () => {
     owner = await removal.close();
     await partner.waitForCategories(rows());
     await owner.waitForCategories(shared);
+    // Told over every screen, also when the app opens after the change.
+    await partner.page.reload();
+    await partner.waitForText(fillLabel(EN.SHARE_NOTICE_REMOVED, { email: OWNER }));
+    await partner.press(EN.BUTTON_OK);
   });
 
   it('a newcomer opens the mailed link, signs up and joins without being seeded a budget of their own', async () => {

@@ -46,9 +46,10 @@ describe('an edit made offline to a value changed since', () => {
     return (await new ExpenseDetailPage(home.page).waitUntilShown(CAKE)).edit();
   }
 
-  /** Saves the form's cost; the form returns to the category, which is returned. */
+  /** Saves the form's cost; the form returns to the detail, and that back to the category, which is returned. */
   async function saveCost(form: ExpenseFormPage, cost: string): Promise<CategoryDetailPage> {
     await (await form.fill({ cost })).done();
+    await (await new ExpenseDetailPage(form.page).waitUntilShown(CAKE)).goBack();
     return new CategoryDetailPage(form.page).waitUntilShown(FOOD);
   }
 

@@ -85,6 +85,18 @@ describe('the first screen from the page itself, before the app has run', () => 
     await new LanguagePage(page).waitUntilShown();
   });
 
+  it('gives the page the stored interface language before the app runs', async () => {
+    const context = await suite.newContext();
+    await rememberSession(context, await signUpSession(suite.backend.url, 'french@example.com', 'secret-123'));
+    await context.addInitScript((key) => window.localStorage.setItem(key, 'fr'), LANGUAGE_KEY);
+    const { page, release } = await openHeld(context);
+    await page.locator(`${LAYER} [data-testid="splash-screen"]`).waitFor({ state: 'visible' });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+    release();
+    await appRunning(page);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+  });
+
   // Whoever the app may open elsewhere sees the splash, never a language screen that then goes away.
   const SPLASH_STARTS = [
     { name: 'a remembered signed-in user', path: '/', signedIn: true },

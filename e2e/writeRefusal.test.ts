@@ -33,13 +33,16 @@ describe('a change the server refuses', () => {
     const list = await ExpenseListPage.openFrom(home);
     await list.search(CAKE);
     await list.waitForExpense(CAKE, { name: CAKE, cost: '€ 0', chosen: true });
-    const form = await (await list.open(CAKE)).edit();
+    const detail = await list.open(CAKE);
+    const form = await detail.edit();
     await form.fill({ cost: '900', notes: 'Three tiers, lemon and elderflower. '.repeat(150) });
     await form.done();
 
     const notice = page.getByRole('alert').filter({ hasText: `${EN.MESSAGE_NOT_SAVED_EXPENSE}: ${CAKE}` });
     await notice.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     assert.match(await notice.innerText(), new RegExp(EN.MESSAGE_REASON_INVALID.replace(/[.:]/g, '\\$&')));
+    // The form is left for the detail once the change is queued; back in the list, the refused cost is gone.
+    await (await detail.waitUntilShown(CAKE)).goBack();
     await (await list.waitUntilShown()).waitForExpense(CAKE, { name: CAKE, cost: '€ 0', chosen: true });
 
     const stored = await storedBudget(suite.backend.url, ACCOUNT.email, ACCOUNT.password);

@@ -7,8 +7,8 @@ import type { InferOutput } from 'valibot';
 const PERSON = object({ uid: string(), email: string() });
 export type Person = InferOutput<typeof PERSON>;
 
-/** A refusal of the auth and sharing API. */
-export const ERROR_REPLY = object({ error: object({ code: string(), message: optional(string()) }) });
+/** A refusal of the auth and sharing API; `retryAfter`: seconds a throttled caller waits. */
+export const ERROR_REPLY = object({ error: object({ code: string(), message: optional(string()), retryAfter: optional(number()) }) });
 export type ErrorReply = InferOutput<typeof ERROR_REPLY>;
 
 /** What an answer without content holds: sign-out, the reset request. */
@@ -39,8 +39,8 @@ const SHARING_ENTRIES = {
 export const SHARING_STATUS = object(SHARING_ENTRIES);
 export type SharingStatus = InferOutput<typeof SHARING_STATUS>;
 
-/** An invitation made: the status, and the code to show when no address was given. */
-export const INVITATION_REPLY = object({ ...SHARING_ENTRIES, code: nullable(string()) });
+/** An invitation made: the status, its id, and the code to show when no address was given. */
+export const INVITATION_REPLY = object({ ...SHARING_ENTRIES, code: nullable(string()), invitationId: string() });
 export type InvitationReply = InferOutput<typeof INVITATION_REPLY>;
 
 /** The private calendar address just made. */

@@ -16,3 +16,4 @@ export * from './serverMessages';
 export * from './decode';
 export * from './httpReplies';
 export * from './payments';
+export * from './inviteCode';

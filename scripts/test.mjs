@@ -1,5 +1,4 @@
 // npm test: every check, each step announced; stops at the first failure.
-import { checkAndroidExport, checkAndroidPrebuild } from './lib/androidChecks.mjs';
 import { ensurePostgres, startPostgres } from './lib/postgres.mjs';
 import { ensureDependencies } from './lib/prepare.mjs';
 import { bin, run, step } from './lib/run.mjs';
@@ -7,6 +6,8 @@ import { runBrowserTests, runNodeTests } from './lib/testGroups.mjs';
 
 try {
   await ensureDependencies();
+  // Loaded once the packages are installed: the Android checks read PNGs with an npm package.
+  const { checkAndroidExport, checkAndroidPrebuild } = await import('./lib/androidChecks.mjs');
 
   step('Lint');
   await run(bin('eslint'), ['.', '--max-warnings=0']);

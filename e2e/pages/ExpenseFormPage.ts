@@ -63,19 +63,47 @@ export class ExpenseFormPage extends AppPage {
     return this;
   }
 
-  /** "Add payment", then the new row's amount, due day (YYYY-MM-DD) and note. */
-  async addPayment(payment: { amount: string; due: string; note?: string }): Promise<this> {
+  // The due day field, named by its pattern in the language ("Due date (DD/MM/YYYY)").
+  private dueDateFields() {
+    const head = this.labels.PAYMENT_DUE_DATE.split('{pattern}')[0];
+    return this.page.getByPlaceholder(head).filter({ visible: true });
+  }
+
+  /** "Add payment", then the new row's amount, due day (as typed in the language) and note; the last row is the new one. */
+  async addPayment(payment: { amount: string; due?: string; note?: string }): Promise<this> {
     await this.visibleRole('button', this.labels.PAYMENT_ADD).click();
     await this.field(this.labels.PAYMENT_AMOUNT).last().fill(payment.amount);
-    await this.field(this.labels.PAYMENT_DUE_DATE).last().fill(payment.due);
+    if (payment.due !== undefined) await this.dueDateFields().last().fill(payment.due);
     if (payment.note !== undefined) await this.field(this.labels.PAYMENT_NOTE).last().fill(payment.note);
     return this;
   }
 
   /** Retypes the due day of the payment row `index` (from 0). */
   async retypeDueDate(index: number, due: string): Promise<this> {
-    await this.field(this.labels.PAYMENT_DUE_DATE).nth(index).fill(due);
+    await this.dueDateFields().nth(index).fill(due);
     return this;
+  }
+
+  /** What the due day field of row `index` (from 0) shows. */
+  async dueDateShown(index: number): Promise<string> {
+    return this.dueDateFields().nth(index).inputValue();
+  }
+
+  /**
+   * Picks `day` (YYYY-MM-DD) for row `index` (from 0) in the browser's own date picker: its
+   * button opens the picker, whose choice reaches the page as the picker input's new value.
+   */
+  async pickDueDate(index: number, day: string): Promise<this> {
+    const button = this.visibleRole('button', `${this.labels.DATE_PICK} ${index + 1}`);
+    await button.click();
+    await button.locator('xpath=..').locator('input[type="date"]').fill(day);
+    return this;
+  }
+
+  /** The amounts of the payment rows, top to bottom, as shown. */
+  async paymentAmounts(): Promise<string[]> {
+    const fields = this.field(this.labels.PAYMENT_AMOUNT);
+    return Promise.all((await fields.all()).map((field) => field.inputValue()));
   }
 
   /** The cross of the payment row `index` (from 0). */
@@ -108,7 +136,7 @@ export class ExpenseFormPage extends AppPage {
   }
 
   private question() {
-    return this.page.locator(MODAL).filter({ hasText: this.labels.TITLE_ARE_SURE_NOT_TO_SAVE });
+    return this.page.locator(MODAL).filter({ hasText: this.labels.FORM_DISCARD_TITLE });
   }
 
   async isAsking(): Promise<boolean> {
@@ -120,9 +148,9 @@ export class ExpenseFormPage extends AppPage {
     return this;
   }
 
-  /** Answers the unsaved-changes question: "Yes" saves, "No" leaves without saving. */
-  async answer(save: boolean): Promise<void> {
-    const text = save ? this.labels.TITLE_SAVE_BUTTON : this.labels.BUTTON_CANCEL;
+  /** Answers "Discard changes?": keep editing, discard, or save. */
+  async answer(choice: 'keep' | 'discard' | 'save'): Promise<void> {
+    const text = { keep: this.labels.FORM_KEEP_EDITING, discard: this.labels.FORM_DISCARD, save: this.labels.FORM_SAVE }[choice];
     await this.question().getByRole('button', { name: text, exact: true }).click();
   }
 

@@ -50,9 +50,33 @@ export class ShareBudgetPage extends AppPage {
 
   /** Types a code and joins; waits until the screen shows whose budget it now is. */
   async join(code: string, ownerEmail: string): Promise<void> {
+    await this.tryJoin(code);
+    await this.waitForText(ownerEmail);
+  }
+
+  /** Types a code, presses Join and answers the question that follows with yes, whatever the server's answer. */
+  async tryJoin(code: string): Promise<void> {
+    await this.pressJoin(code);
+    await this.waitForText(this.labels.SHARE_JOIN_QUESTION);
+    await this.visibleRole('button', this.labels.BUTTON_CONFIRM).click({ timeout: TIMEOUT_MS });
+  }
+
+  /** Types a code and presses Join, nothing more (a code that cannot be one is refused at once). */
+  async pressJoin(code: string): Promise<void> {
     await this.visibleRole('textbox', this.labels.SHARE_CODE_PLACEHOLDER).fill(code);
     await this.visibleRole('button', this.labels.SHARE_JOIN).click({ timeout: TIMEOUT_MS });
-    await this.waitForText(ownerEmail);
+  }
+
+  /** The code on screen, if one shows. */
+  async shownCode(): Promise<string | null> {
+    const code = this.page.getByText(CODE).filter({ visible: true });
+    return (await code.count()) > 0 ? code.first().innerText() : null;
+  }
+
+  /** Withdraws the only pending invitation; resolves once the list of them is gone. */
+  async withdrawOnlyInvitation(): Promise<void> {
+    await this.visibleRole('button', this.labels.SHARE_WITHDRAW).click({ timeout: TIMEOUT_MS });
+    await this.visibleRole('heading', this.labels.SHARE_PENDING).waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
   }
 
   /** Leaves (partner) or removes the partner (owner), answering the question with yes. */

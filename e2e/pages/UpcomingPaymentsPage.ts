@@ -70,10 +70,17 @@ export class UpcomingPaymentsPage extends AppPage {
     return url.innerText();
   }
 
-  /** "Stop this link", until the screen offers to make one again. */
-  async revokeCalendarLink(): Promise<void> {
+  /**
+   * "Stop this link" and its question: confirmed, until the screen offers to make one again;
+   * cancelled, until the question is gone and the link still shows.
+   */
+  async revokeCalendarLink(answer: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
     await this.visibleRole('button', this.labels.CALENDAR_REVOKE).click();
-    await this.visibleRole('button', this.labels.CALENDAR_MAKE).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await this.waitForText(this.labels.CALENDAR_REVOKE_QUESTION);
+    await this.visibleRole('button', answer === 'confirm' ? this.labels.BUTTON_CONFIRM : this.labels.BUTTON_CANCEL).click({ timeout: TIMEOUT_MS });
+    await this.page.getByText(this.labels.CALENDAR_REVOKE_QUESTION, { exact: true }).waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
+    const after = answer === 'confirm' ? this.visibleRole('button', this.labels.CALENDAR_MAKE) : this.page.getByTestId('calendar-url');
+    await after.filter({ visible: true }).waitFor({ state: 'visible', timeout: TIMEOUT_MS });
   }
 
   /** The header's back arrow, to the Home below. */

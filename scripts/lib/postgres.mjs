@@ -10,6 +10,8 @@ import { delimiter, join } from 'node:path';
 import { installDebianPackage } from './prepare.mjs';
 
 const DEBIAN_ROOT = '/usr/lib/postgresql';
+// The postmaster's shutdown modes, by the signal that asks for each.
+const SHUTDOWN_SIGNALS = { fast: 'SIGINT', immediate: 'SIGQUIT' };
 const NEEDED = ['initdb', 'pg_ctl', 'postgres'];
 
 const executable = (path) => {
@@ -150,14 +152,17 @@ export async function startPostgres({ durable = false } = {}) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },
-    /** Fast shutdown: open sessions are ended, committed data stays. */
-    async stop() {
+    /**
+     * Stops the server: `fast` (the default) ends open sessions, `immediate` quits without a
+     * shutdown checkpoint (as a crash would; the next start recovers from the WAL). Committed data stays.
+     */
+    async stop({ mode = 'fast' } = {}) {
       const running = child;
       if (!running) return;
       const exited = new Promise((resolve) => running.once('exit', resolve));
       // Waiting for the exit must keep this process alive.
       running.ref();
-      running.kill('SIGINT');
+      running.kill(SHUTDOWN_SIGNALS[mode]);
       await exited;
     },
     async destroy() {

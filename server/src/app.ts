@@ -78,6 +78,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   const storage = deps.storage ?? (await openStorage(config));
   const now = deps.now ?? Date.now;
   const idTokens = createIdTokens(config.jwtSecret, now);
+  const isSessionLive = (uid: string, sid: string) => storage.isSessionLive(uid, sid, now());
   const context: AppContext = {
     config,
     storage,
@@ -85,9 +86,10 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     // account deleted, it must not work.
     verifyIdToken: async (token) => {
       const claims = await idTokens.verifyIdToken(token);
-      if (!(await storage.isSessionLive(claims.uid, claims.sid, now()))) throw new Error('the session has ended');
+      if (!(await isSessionLive(claims.uid, claims.sid))) throw new Error('the session has ended');
       return claims;
     },
+    isSessionLive,
     now,
   };
   const publicUrl = publicUrlOf(config, app);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PALETTE } from '@/component/palette';
+import { SharingNotices } from '@/pages/ShareBudget/SharingNotices';
 import { appShell } from '@/platform/appShell';
 import { installFocusRing } from '@/platform/focusRing';
 // Loaded with the start bundle, not with the screens that use it: it reads the invitation code
@@ -34,6 +35,7 @@ export function App() {
             <StackNavigation />
             <AppStatus />
             <MorningNotices />
+            <SharingNotices />
           </TranslationProvider>
         </AppProviders>
       </SafeAreaProvider>

@@ -5,10 +5,13 @@ import type { ReactNode } from 'react';
 import { LocaleProvider } from '@/locale/LocaleProvider';
 
 import { ApplicationProvider } from './ApplicationProvider';
+import { pageTitle } from './pageTitle';
 import type { RootStackParamList } from './routes';
 import { navigationRef } from './signedOutStack';
 import { SplashScreen } from './SplashScreen';
 import { StateProvider } from './StateProvider';
+
+const DOCUMENT_TITLE = { formatter: (options: { title?: string } | undefined) => pageTitle(options?.title) };
 
 /**
  * The app's services in the order the screens rely on (locale, loading overlay, stores,
@@ -22,7 +25,9 @@ export function AppProviders({ children, linking }: { children: ReactNode; linki
     <LocaleProvider fallback={<SplashScreen />}>
       <ApplicationProvider>
         <StateProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>{children}</NavigationContainer>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
+            {children}
+          </NavigationContainer>
         </StateProvider>
       </ApplicationProvider>
     </LocaleProvider>

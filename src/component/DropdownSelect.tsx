@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { useMenuKeys } from '@/platform/menuKeys';
+
 import { LeftArrow } from './icons';
 import { moveFocus } from './moveFocus';
 import { PALETTE } from './palette';
@@ -36,8 +38,8 @@ const GAP = 4;
 /**
  * Single-choice picker: a box showing the chosen option's label that opens the option list
  * beneath it (above it when there is no room below), as a dialog named after the picker.
- * Focus moves into the list; Escape, the back button or a tap beside the list close it
- * without a choice, and focus goes back to the box. The screen owns the choice.
+ * Focus moves into the list and the arrow keys through it, as in a menu; Escape, the back
+ * button or a tap beside the list close it without a choice, and focus goes back to the box. The screen owns the choice.
  */
 export function DropdownSelect<T>({
   options,
@@ -55,6 +57,7 @@ export function DropdownSelect<T>({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
   const reducedMotion = useReducedMotion();
+  useMenuKeys(open);
   const selected = options.find((option) => option.value === selectedValue);
   // The name holds the visible text, so a voice command naming what is shown finds the box.
   const name = selected && placeholder ? `${placeholder}: ${selected.label}` : (selected?.label ?? placeholder);

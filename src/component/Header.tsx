@@ -9,6 +9,7 @@ import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { DeleteBasket, LeftArrow, Lines, List, MajorCross, PencilIcon, Plus } from './icons';
 import { PALETTE } from './palette';
+import { useHeadingFocus, useScreenTitle } from './useScreenTitle';
 
 export interface HeaderProps {
   title?: string;
@@ -33,7 +34,7 @@ export interface HeaderProps {
   loading?: boolean;
 }
 
-// Titles longer than this take the smaller size, so two lines hold them before any is cut.
+// Titles longer than this take the smaller size, so fewer lines hold them.
 const LONG_TITLE = 16;
 
 /**
@@ -48,6 +49,8 @@ export function Header(props: HeaderProps) {
     if (navigation?.canGoBack()) navigation.goBack();
   };
   const loading = props.loading ?? false;
+  useScreenTitle(props.title);
+  const heading = useHeadingFocus();
 
   return (
     <View style={[styles.bar, props.inputViewStyle]} role="banner">
@@ -64,11 +67,8 @@ export function Header(props: HeaderProps) {
         ) : null}
         {props.showBackarrow ? <LeftArrow onPress={goBack} accessibilityLabel={translate.NAME_BACK} /> : null}
         <Text
+          ref={heading}
           style={[styles.title, (props.title?.length ?? 0) > LONG_TITLE && styles.longTitle]}
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          ellipsizeMode="tail"
           accessibilityRole="header"
         >
           {props.title}
@@ -127,14 +127,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  // The title takes what the icons leave; it wraps to a second line and shrinks before it is cut.
+  // The title takes what the icons leave and wraps, whole: a word too long for the line breaks
+  // inside (on the web that needs the zero minimum width, or the word would push the icons out).
   left: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
   },
   title: {
     flexShrink: 1,
+    minWidth: 0,
     color: PALETTE.white,
     fontSize: 22,
     lineHeight: 26,

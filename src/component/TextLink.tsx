@@ -8,15 +8,13 @@ interface TextLinkProps {
   children: string;
   onPress: () => void;
   style?: StyleProp<TextStyle>;
-  /** A long link kept to one line, cut in the middle; its whole text is still read out. */
-  ellipsizeMiddle?: boolean;
 }
 
 /**
  * A link in running text that a finger and a keyboard can both use: a fingertip tall, a focus
  * stop that Enter follows. Place it in a wrapping row beside the sentence's other words.
  */
-export function TextLink({ children, onPress, style, ellipsizeMiddle = false }: TextLinkProps) {
+export function TextLink({ children, onPress, style }: TextLinkProps) {
   // The web build leaves Enter on a link to the browser, which only follows a real address;
   // these links run the app's own action, so Enter is taken here.
   const enterKey = Platform.OS === 'web' ? { onKeyDown: (event: { key?: string }) => event.key === 'Enter' && onPress() } : {};
@@ -28,9 +26,7 @@ export function TextLink({ children, onPress, style, ellipsizeMiddle = false }: 
       {...enterKey}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
-      <Text style={[styles.text, style]} numberOfLines={ellipsizeMiddle ? 1 : undefined} ellipsizeMode="middle">
-        {children}
-      </Text>
+      <Text style={[styles.text, style]}>{children}</Text>
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { createCtx } from '@/lib/createCtx';
 import { kv } from '@/platform/kv';
+import { showPageLanguage } from '@/platform/page';
 
 import { LANGUAGE_KEY, getLang, isLocaleCode } from './getLang';
 import { loadLabels, loadedLabels } from './labels';
@@ -92,6 +93,11 @@ export function LocaleProvider({ children, fallback = null }: LocaleProviderProp
     },
     [show],
   );
+
+  const shownLanguage = shown?.code;
+  useEffect(() => {
+    if (shownLanguage) showPageLanguage(shownLanguage);
+  }, [shownLanguage]);
 
   if (!shown) return <>{fallback}</>;
   return <Provider value={{ translate: shown.table, currentLocale: shown.code, changeLocale }}>{children}</Provider>;

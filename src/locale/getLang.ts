@@ -2,8 +2,9 @@ import { kv } from '@/platform/kv';
 
 import { SUPPORTED_LOCALES } from './labels';
 import type { LocaleCode } from './labels';
+import { LANGUAGE_KEY } from './languageKey';
 
-export const LANGUAGE_KEY = 'language';
+export { LANGUAGE_KEY };
 
 export function isLocaleCode(code: unknown): code is LocaleCode {
   return typeof code === 'string' && (SUPPORTED_LOCALES as readonly string[]).includes(code);

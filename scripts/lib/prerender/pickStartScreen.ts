@@ -9,6 +9,8 @@ export interface StartPick {
   languagePaths: readonly string[];
   /** The language buttons' captions (their accessible names) and locale codes. */
   choices: Record<string, string>;
+  /** Where the app keeps the interface language: the page speaks it from the first paint. */
+  languageKey: string;
 }
 
 /**
@@ -22,6 +24,8 @@ export function pickStartScreen(pick: StartPick): void {
   let signedIn = true;
   try {
     signedIn = window.localStorage.getItem(pick.sessionKey) !== null;
+    const language = window.localStorage.getItem(pick.languageKey);
+    if (language !== null && Object.values(pick.choices).includes(language)) document.documentElement.lang = language;
   } catch {
     // Storage that cannot be read: the app finds out what to open, behind the splash.
   }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pathOfRoute } from '@/app/screenPaths';
 import { SplashScreen } from '@/app/SplashScreen';
+import { LANGUAGE_KEY } from '@/locale/languageKey';
 import { LanguageChoices } from '@/pages/Language/LanguageChoices';
 import { LANGUAGE_CHOICES } from '@/pages/Language/languageChoiceList';
 import { SESSION_KEY } from '@/platform/auth/AuthClient';
@@ -76,6 +77,7 @@ export function renderStartPage(bundleSrc: string): StartPage {
     sessionKey: SESSION_KEY,
     languagePaths: ['/', pathOfRoute({ name: 'Language' })],
     choices: Object.fromEntries(LANGUAGE_CHOICES),
+    languageKey: LANGUAGE_KEY,
   };
   return {
     head: `<link rel="preload" href="${bundleSrc}" as="script" />${renderToStaticMarkup(getStyleElement())}<style id="start-screen-layer">${LAYER_CSS}</style>`,

@@ -8,6 +8,9 @@ export type AuthFailureCode =
   | 'auth/invalid-argument'
   | 'auth/too-many-requests'
   | 'auth/already-sharing'
+  | 'auth/own-invitation'
+  | 'auth/invite-self'
+  | 'auth/budget-full'
   | 'auth/not-sharing';
 
 const STATUS: Record<AuthFailureCode, number> = {
@@ -20,6 +23,9 @@ const STATUS: Record<AuthFailureCode, number> = {
   'auth/invalid-argument': 400,
   'auth/too-many-requests': 429,
   'auth/already-sharing': 409,
+  'auth/own-invitation': 400,
+  'auth/invite-self': 400,
+  'auth/budget-full': 409,
   'auth/not-sharing': 404,
 };
 
@@ -27,11 +33,14 @@ const STATUS: Record<AuthFailureCode, number> = {
 export class AuthFailure extends Error {
   readonly code: AuthFailureCode;
   readonly statusCode: number;
+  /** For a throttled attempt: how long until the next one is taken. */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(code: AuthFailureCode, message: string) {
+  constructor(code: AuthFailureCode, message: string, retryAfterSeconds?: number) {
     super(message);
     this.name = 'AuthFailure';
     this.code = code;
     this.statusCode = STATUS[code];
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }

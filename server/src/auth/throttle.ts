@@ -100,7 +100,7 @@ export class Throttle {
     );
     if (!taken.taken) {
       const seconds = Math.ceil((taken.retryAt - at) / SECOND);
-      throw new AuthFailure('auth/too-many-requests', `Too many attempts; try again in ${seconds} s`);
+      throw new AuthFailure('auth/too-many-requests', `Too many attempts; try again in ${seconds} s`, seconds);
     }
     return { key: slotKey, at, earlier: taken.earlier };
   }

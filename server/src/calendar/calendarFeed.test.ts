@@ -29,6 +29,17 @@ function eventsOf(ics: string): Event[] {
   });
 }
 
+/** The calendar's name and, per event, its alarms' triggers. */
+function calendarOf(ics: string): { name: unknown; alarms: string[][] } {
+  const calendar = new ICAL.Component(ICAL.parse(ics));
+  return {
+    name: calendar.getFirstPropertyValue('x-wr-calname'),
+    alarms: calendar
+      .getAllSubcomponents('vevent')
+      .map((event) => event.getAllSubcomponents('valarm').map((alarm) => String(alarm.getFirstPropertyValue('trigger')))),
+  };
+}
+
 // Long enough to be folded, with two-byte letters where a fold may fall.
 const NOTE = `Virement,\npar Léa ${'é'.repeat(60)}`;
 
@@ -103,6 +114,34 @@ describe('the private calendar feed of due payments', () => {
       { summary: 'Odd: €\u00a00', start: '2026-07-01', end: '2026-07-02', description: null },
       { summary: 'Photographe · Studio, Luz; Paris: €\u00a0799,5', start: '2026-12-31', end: '2027-01-01', description: null },
     ]);
+    assert.deepEqual(calendarOf(feed.body), { name: 'Paiements du mariage', alarms: [['-PT15H'], ['-PT15H'], ['-PT15H']] });
+  });
+
+  it("a partner's feed holds the shared budget's payments, in the partner's language", async () => {
+    const partner = (await backend.post('/auth/signUp', { email: 'partner@example.com', password: 'secret-123' })).json<{
+      idToken: string;
+      user: { uid: string };
+    }>();
+    const settings = { op: 'set' as const, collection: 'userSettings', docId: partner.user.uid, data: { userId: partner.user.uid, language: 'es', currency: '$' } };
+    const ownBudget = { op: 'set' as const, collection: 'expenses', docId: 'own', data: { createdBy: partner.user.uid, name: 'Idle', payments: [{ id: 'p', amount: '9', dueDate: '2026-06-01', paid: false, note: '' }] } };
+    const written = await backend.storage.commitWrites([{ uid: partner.user.uid, writeId: 'partner', ops: [settings, ownBudget] }], decideOp);
+    assert.deepEqual(written.map((outcome) => outcome.ok), [true]);
+    const sharing = (token: string, action: string, payload: object) =>
+      backend.inject({ method: 'POST', url: `/auth/sharing/${action}`, headers: { authorization: `Bearer ${token}` }, payload });
+    const { code } = (await sharing(idToken, 'invite', {})).json<{ code: string }>();
+    assert.equal((await sharing(partner.idToken, 'join', { code })).statusCode, 200);
+
+    const made = await signedIn('POST', partner.idToken);
+    const feed = await backend.inject({ method: 'GET', url: feedPath(made.json<{ url: string }>().url) });
+    assert.deepEqual(
+      eventsOf(feed.body).map((event) => [event.summary, event.start]),
+      [
+        ['Photographe · Studio, Luz; Paris: €\u00a01200,5', '2026-06-30'],
+        ['Odd: €\u00a00', '2026-07-01'],
+        ['Photographe · Studio, Luz; Paris: €\u00a0799,5', '2026-12-31'],
+      ],
+    );
+    assert.equal(calendarOf(feed.body).name, 'Pagos de la boda');
   });
 
   it('is 404 once replaced or revoked, and cannot be made or revoked without signing in', async () => {

@@ -3,9 +3,12 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { CalendarFeedReply, SuccessReply } from '../../../protocol';
 
 import { hashToken, isOpaqueToken, newOpaqueToken } from '../auth/secrets';
-import { bearerToken } from '../http/bearer';
+import { bearerToken, tokenUser } from '../http/bearer';
 import type { AppContext } from '../http/context';
 
+import { readAccountLanguage } from '../auth/accountLanguage';
+
+import { calendarName } from './calendarName';
 import { readDuePayments } from './duePayments';
 import { icsFeed } from './icsFeed';
 
@@ -29,11 +32,8 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRouteOptions> = async (a
   async function signedInUser(request: FastifyRequest, reply: FastifyReply): Promise<string | null> {
     reply.header('cache-control', 'no-store');
     const token = bearerToken(request.headers.authorization);
-    try {
-      if (token) return (await options.verifyIdToken(token)).uid;
-    } catch {
-      // Answered below, the same as no token.
-    }
+    const uid = token && (await tokenUser(options.verifyIdToken, token));
+    if (uid) return uid;
     await reply.code(401).send({ code: 'unauthenticated', message: 'Sign in first: the request carries no valid ID token' });
     return null;
   }
@@ -58,7 +58,10 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRouteOptions> = async (a
     const token = FEED_FILE.exec(request.params.file)?.[1];
     const uid = token && isOpaqueToken(token) ? await storage.findCalendarFeed(hashToken(token)) : null;
     if (!uid) return reply.code(404).send({ code: 'not-found', message: 'No calendar at this address' });
-    const entries = await readDuePayments(storage, uid);
-    return reply.type('text/calendar; charset=utf-8').send(icsFeed('Wedding payments', entries, now()));
+    // The budget the app shows its holder: a partner's feed follows the budget they share.
+    const budgetOwner = (await storage.membershipOf(uid))?.owner ?? uid;
+    const entries = await readDuePayments(storage, uid, budgetOwner);
+    const name = calendarName(await readAccountLanguage(storage, uid));
+    return reply.type('text/calendar; charset=utf-8').send(icsFeed(name, entries, now()));
   });
 };

@@ -84,16 +84,18 @@ export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDoc
 }
 
 /**
- * The unpaid payments as calendar entries: "Photographer · Studio Luz: € 1,200.5", the note as
- * the description, amounts in the account's settings' language and currency.
+ * The unpaid payments of the budget of `owner` as `reader` sees them in their calendar:
+ * "Photographer · Studio Luz: € 1,200.5", the note as the description, amounts in the reader's
+ * language and the budget's currency (a partner reads the owner's budget).
  */
 export async function readDuePayments(
   documents: Pick<DocumentStore, 'getDocument' | 'listDocuments'>,
-  uid: string,
+  reader: string,
+  owner: string,
 ): Promise<FeedEntry[]> {
-  const settings = await readAccountSettings(documents, uid);
-  const money = moneyFormatter(settings.language, settings.currency);
-  return (await readUnpaidPayments(documents, uid)).map((payment) => ({
+  const [{ language }, { currency }] = await Promise.all([readAccountSettings(documents, reader), readAccountSettings(documents, owner)]);
+  const money = moneyFormatter(language, currency);
+  return (await readUnpaidPayments(documents, owner)).map((payment) => ({
     uid: `${payment.key.replace('/', '.')}@wedding-budget`,
     dueDate: payment.dueDate,
     summary: `${payment.title}: ${money(payment.amount)}`,

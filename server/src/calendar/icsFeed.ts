@@ -52,7 +52,7 @@ function stamp(now: number): string {
 
 const contentLines = (lines: readonly string[]) => lines.map((line) => `${fold(line)}\r\n`).join('');
 
-function eventLines(entry: FeedEntry, now: number): string[] {
+function eventLines(entry: FeedEntry, alarmText: string, now: number): string[] {
   return [
     'BEGIN:VEVENT',
     `UID:${escapeText(entry.uid)}`,
@@ -62,13 +62,20 @@ function eventLines(entry: FeedEntry, now: number): string[] {
     `SUMMARY:${escapeText(entry.summary)}`,
     ...(entry.description ? [`DESCRIPTION:${escapeText(entry.description)}`] : []),
     'TRANSP:TRANSPARENT',
+    // A reminder at 9:00 on the day before: an all-day event starts at midnight. Its text is
+    // short and the same for all, so that the feed's size per payment stays as it was.
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    'TRIGGER:-PT15H',
+    `DESCRIPTION:${alarmText}`,
+    'END:VALARM',
     'END:VEVENT',
   ];
 }
 
 /**
- * The feed as an iCalendar text: one all-day event per payment on its due day, in the order
- * given, as many as fit in `maxBytes` of UTF-8. Calendar apps fetch it again and again, so its
+ * The feed as an iCalendar text: one all-day event per payment on its due day, with an alarm
+ * the day before, in the order given, as many as fit in `maxBytes` of UTF-8. Calendar apps fetch it again and again, so its
  * size is fixed whatever the budget holds.
  */
 export function icsFeed(name: string, entries: readonly FeedEntry[], now: number, maxBytes = MAX_FEED_BYTES): string {
@@ -84,7 +91,7 @@ export function icsFeed(name: string, entries: readonly FeedEntry[], now: number
   const events: string[] = [];
   let bytes = Buffer.byteLength(head) + Buffer.byteLength(tail);
   for (const entry of entries) {
-    const event = contentLines(eventLines(entry, now));
+    const event = contentLines(eventLines(entry, escapeText(name), now));
     bytes += Buffer.byteLength(event);
     if (bytes > maxBytes) break;
     events.push(event);

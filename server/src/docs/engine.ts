@@ -3,6 +3,8 @@ import { CLOSE_CODES } from '../../../protocol';
 import type { BudgetStore } from '../storage/BudgetStore';
 import type { DocumentStore } from '../storage/DocumentStore';
 
+import { AccessWatch } from './accessWatch';
+import type { AccessEnd } from './accessWatch';
 import { Connections } from './connections';
 import type { TokenClaims } from './connections';
 import { LiveQueries } from './liveQueries';
@@ -21,6 +23,11 @@ export type VerifyIdToken = (token: string) => Promise<TokenClaims>;
 export interface DocumentEngineOptions {
   storage: DocumentStore & Pick<BudgetStore, 'membershipOf'>;
   verifyIdToken: VerifyIdToken;
+  /**
+   * The check of sessions behind `verifyIdToken`, when it makes one: it is made again for the open
+   * connections after a gap in the change notices, and each commit checks the writers' sessions.
+   */
+  isSessionLive?(uid: string, sid: string): Promise<boolean>;
   logger?: EngineLogger;
   /** How a pass is put off to the end of the tick; setImmediate groups the writes of every socket. */
   defer?: (run: () => void) => void;
@@ -74,14 +81,26 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
   const live = new LiveQueries();
   const pipeline = new Pipeline(options.storage, live, options.logger ?? silent, options.defer ?? setImmediate);
   const connections = new Connections(shut);
+  const readAccess = (uid: string) => accessOf(options.storage, uid);
+  const watch = new AccessWatch(
+    { accessOf: readAccess, isSessionLive: options.isSessionLive },
+    () => connections.list().filter((conn) => conn.access !== null),
+    accessEnded,
+    // Listeners closed for access that ended are gone by now; the others get what they missed.
+    () => live.reloadAll().forEach(([owner, collection]) => pipeline.touch(owner, collection)),
+  );
   const handler = createRequestHandler({
     storage: options.storage,
     verifyIdToken: options.verifyIdToken,
-    accessOf: (uid) => accessOf(options.storage, uid),
+    accessOf: readAccess,
     logger: options.logger ?? silent,
     live,
     pipeline,
     signedIn: (conn, claims) => connections.signedIn(conn, claims, Date.now()),
+    checksSessions: options.isSessionLive !== undefined,
+    accessRound: () => watch.round,
+    catchingUp: () => watch.open,
+    accessEnded,
   });
   let closing = false;
 
@@ -98,6 +117,14 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     conn.onClose(code, reason);
   }
 
+  function accessEnded(conn: Connection, why: AccessEnd): void {
+    // Several writes of one commit may find it; the first closes the connection.
+    if (conn.closed) return;
+    if (why === 'session') shut(conn, SESSION_ENDED, 'the session has ended');
+    // Shutting removes every listener of the connection before anything more is pushed.
+    else shut(conn, CLOSE_CODES.budgetChanged, 'the sharing of a budget changed; reconnect');
+  }
+
   const engine: DocumentEngine = {
     connect(send, onClose, address = 'local') {
       const conn: Connection = {
@@ -106,6 +133,7 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
         address,
         uid: null,
         access: null,
+        accessRound: 0,
         sessionId: null,
         expiresAt: Infinity,
         timer: null,
@@ -135,8 +163,7 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
       for (const conn of connections.ofSession(sid)) shut(conn, SESSION_ENDED, 'the session has ended');
     },
     budgetAccessChanged(uid) {
-      // Shutting removes every listener of the connection before anything more is pushed.
-      for (const conn of connections.ofUser(uid)) shut(conn, CLOSE_CODES.budgetChanged, 'the sharing of a budget changed; reconnect');
+      for (const conn of connections.ofUser(uid)) accessEnded(conn, 'sharing');
     },
     documentsChanged(owner, collection, docIds) {
       pipeline.touch(owner, collection, docIds);
@@ -144,6 +171,7 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     async close() {
       closing = true;
       unsubscribe?.();
+      watch.stop();
       await pipeline.drain();
       for (const conn of connections.list()) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
     },
@@ -153,7 +181,9 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     changed: (change) => engine.documentsChanged(change.owner, change.collection, change.ids),
     userClosed: (uid) => engine.closeUser(uid),
     sessionClosed: (sid) => engine.closeSession(sid),
-    resync: () => live.reloadAll().forEach(([owner, collection]) => pipeline.touch(owner, collection)),
+    accessChanged: (uid) => engine.budgetAccessChanged(uid),
+    interrupted: () => watch.interrupted(),
+    resync: () => watch.resync(),
   });
   return engine;
 }

@@ -1,14 +1,16 @@
 import { MAX_LISTENERS_PER_CONNECTION, parseClientMessage, ProtocolError, RequestError } from '../../../protocol';
 import type { AckMessage, AuthedMessage, AuthMessage, ClientMessage, ErrorCode, ErrorMessage, WriteMessage, WriteOp } from '../../../protocol';
 import type { DocumentStore, WriteOutcome } from '../storage/DocumentStore';
+import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 
+import type { AccessEnd } from './accessWatch';
 import type { TokenClaims } from './connections';
 import type { CloseTransport } from './engine';
 
 import type { Listener, LiveQueries } from './liveQueries';
 import type { EngineLogger, Pipeline } from './pipeline';
 import { docJson, resultJson, toRows } from './results';
-import { checkQuery, checkRead } from './rules';
+import { checkQuery, checkRead, sameAccess } from './rules';
 import type { Access } from './rules';
 
 /** Per-connection state, kept small: most connections sit idle with one listener. */
@@ -20,6 +22,8 @@ export interface Connection {
   uid: string | null;
   /** The budgets the user may use, read when a token is accepted; sharing changes close the socket. */
   access: Access | null;
+  /** The round of the access watch in which `access` (and the session) was read. */
+  accessRound: number;
   /** The session of the last token accepted. */
   sessionId: string | null;
   /** Epoch ms after which requests need a fresh token and pushes stop. */
@@ -42,7 +46,16 @@ interface HandlerDeps {
   pipeline: Pipeline;
   /** Counts the connection for its user and session; false when it was refused and closed. */
   signedIn(conn: Connection, claims: TokenClaims): boolean;
+  /** Whether writes name their session, for the commit to check it again. */
+  checksSessions: boolean;
+  /** The access watch's round now, and whether a gap in the change notices is open. */
+  accessRound(): number;
+  catchingUp(): boolean;
+  /** The connection's access ended (found by a commit or a fresh token): it closes. */
+  accessEnded(conn: Connection, why: AccessEnd): void;
 }
+
+const CATCHING_UP = new ProtocolError('unavailable', 'the server is catching up with changes made elsewhere; try again');
 
 // A client that pipelines a flood behind its auth does not get to queue without bound.
 const MAX_BACKLOG = 1000;
@@ -82,7 +95,11 @@ export function createRequestHandler(deps: HandlerDeps) {
   function acked(conn: Connection, message: WriteMessage, outcome: WriteOutcome | null): void {
     const { id, writeId } = message;
     if (!outcome) return refuse(conn, id, 'internal', 'the write was not committed', { writeId });
-    if (!outcome.ok) return refuse(conn, id, outcome.refusal.code, outcome.refusal.message, { writeId });
+    if (!outcome.ok) {
+      refuse(conn, id, outcome.refusal.code, outcome.refusal.message, { writeId });
+      if (outcome.refusal.ended) deps.accessEnded(conn, outcome.refusal.ended);
+      return;
+    }
     const { committedAt, conflicts } = outcome;
     const ack: AckMessage = { type: 'ack', id, writeId, committedAt, ...(conflicts.length ? { conflicts } : {}) };
     reply(conn, ack);
@@ -127,10 +144,12 @@ export function createRequestHandler(deps: HandlerDeps) {
       case 'set':
       case 'merge':
       case 'delete':
-      case 'batch':
-        return pipeline.write({ uid, owners, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
+      case 'batch': {
+        const session = deps.checksSessions && conn.sessionId !== null ? { session: conn.sessionId } : {};
+        return pipeline.write({ uid, owners, ...session, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
           acked(conn, message, outcome),
         );
+      }
       case 'get':
         return readLater(conn, message, async () => {
           const doc = await storage.getDocument(message.collection, message.docId);
@@ -153,9 +172,13 @@ export function createRequestHandler(deps: HandlerDeps) {
 
   async function authenticate(conn: Connection, message: AuthMessage): Promise<void> {
     let claims: TokenClaims;
+    // Read before the session and budgets are: a gap in the notices from now on has this one checked again.
+    const round = deps.accessRound();
     try {
       claims = await deps.verifyIdToken(message.token);
-    } catch {
+    } catch (error) {
+      // The session could not be looked up: not a bad token, the client tries again later.
+      if (error instanceof StorageUnavailableError) return refuse(conn, message.id, error.code, error.message);
       return refuse(conn, message.id, 'unauthenticated', 'the ID token is not valid');
     }
     if (conn.closed) return;
@@ -163,8 +186,12 @@ export function createRequestHandler(deps: HandlerDeps) {
       return refuse(conn, message.id, 'permission-denied', 'this connection belongs to another user; reconnect');
     }
     const access = await deps.accessOf(claims.uid);
-    if (conn.closed || !deps.signedIn(conn, claims)) return;
+    if (conn.closed) return;
+    // The listeners of this connection were allowed by the access it had; they may not outlive it.
+    if (conn.access !== null && !sameAccess(conn.access, access)) return deps.accessEnded(conn, 'sharing');
+    if (!deps.signedIn(conn, claims)) return;
     conn.access = access;
+    conn.accessRound = round;
     const authed: AuthedMessage = { type: 'authed', id: message.id, uid: claims.uid, budgetOwner: budgetOwnerOf(access) };
     if (claims.exp !== undefined) authed.expiresIn = Math.max(0, Math.floor(claims.exp - Date.now() / 1000));
     reply(conn, authed);
@@ -192,6 +219,8 @@ export function createRequestHandler(deps: HandlerDeps) {
     }
     if (conn.uid === null || conn.access === null) return refuse(conn, message.id, 'unauthenticated', 'send auth with an ID token first');
     if (Date.now() >= conn.expiresAt) return refuse(conn, message.id, 'unauthenticated', 'the ID token has expired; send auth again');
+    // What this connection may use is being read again; a stopped listener stays stopped meanwhile.
+    if (deps.catchingUp() && message.type !== 'unlisten') return failed(conn, message, CATCHING_UP);
     try {
       dispatch(conn, conn.access, message);
     } catch (error) {

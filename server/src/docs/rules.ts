@@ -24,6 +24,11 @@ export interface Access {
   owners: ReadonlySet<string>;
 }
 
+/** Whether two readings of a user's access allow the same budgets. */
+export function sameAccess(a: Access, b: Access): boolean {
+  return a.uid === b.uid && a.owners.size === b.owners.size && [...a.owners].every((owner) => b.owners.has(owner));
+}
+
 const denied = (message: string) => new ProtocolError('permission-denied', message);
 const BUDGET_FIELDS: ReadonlySet<string> = new Set(BUDGET_SETTING_FIELDS);
 

@@ -163,4 +163,30 @@ describe('document engine: a budget shared with a partner', () => {
     const reply = await again.request({ type: 'query', query: byOwner('expenses', 'createdBy', 'leaverOwner') });
     assert.ok(reply.type === 'error' && reply.code === 'permission-denied');
   });
+
+  // What a partner's socket does next when the news that their sharing ended never reached this engine.
+  const unheard: [string, (uid: string) => Promise<Request>][] = [
+    ['sends a fresh token: its listeners are not carried over', async (uid) => ({ type: 'auth', token: await h.token(uid) })],
+    [
+      'writes to the budget: the write is refused, not stored',
+      async (uid) => ({ type: 'set', writeId: `late-${uid}`, collection: 'expenses', docId: `late-${uid}`, data: { createdBy: `${uid}Owner` } }),
+    ],
+  ];
+  unheard.forEach(([what, next], i) => {
+    it(`closes a partner's socket whose sharing ended unheard once it ${what}`, async () => {
+      const { storage } = h;
+      const uid = `unheard${i}`;
+      await addUser(storage, uid);
+      await addUser(storage, `${uid}Owner`);
+      await invitation(storage, `${uid}Owner`, `UNHEARD${i}`);
+      await storage.joinBudget(hashToken(`UNHEARD${i}`), uid, NOW);
+      const client = await h.client(uid);
+      await client.request({ type: 'listen', listenId: 'b', query: byOwner('expenses', 'createdBy', `${uid}Owner`) });
+      await storage.endMembership(`${uid}Owner`, uid);
+      client.send(await next(uid));
+      assert.equal(await client.whenClosed(), CLOSE_CODES.budgetChanged);
+      assert.equal(client.received.some((m) => m.type === 'ack'), false);
+      assert.equal(await storage.getDocument('expenses', `late-${uid}`), null);
+    });
+  });
 });

@@ -49,6 +49,7 @@ const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context)
   const engine = createDocumentEngine({
     storage: context.storage,
     verifyIdToken: context.verifyIdToken,
+    isSessionLive: context.isSessionLive,
     logger: app.log,
   });
   app.decorate('documentEngine', engine);

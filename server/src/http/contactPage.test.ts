@@ -35,6 +35,32 @@ describe('contact page', () => {
     });
   }
 
+  // The app's link names its language; without one the browser's counts; English is the last resort.
+  const LANGUAGES: { asked: string; acceptLanguage?: string; lang: string; heading: string; menuEntry: string }[] = [
+    { asked: '?lang=fr', lang: 'fr', heading: 'Contact', menuEntry: 'SUPPRIMER LE COMPTE' },
+    { asked: '?lang=es', acceptLanguage: 'fr', lang: 'es', heading: 'Contacto', menuEntry: 'ELIMINAR CUENTA' },
+    { asked: '?lang=it', lang: 'it', heading: 'Contatti', menuEntry: 'ELIMINA ACCOUNT' },
+    { asked: '?lang=pt-PT', lang: 'pt-PT', heading: 'Contacto', menuEntry: 'ELIMINAR CONTA' },
+    { asked: '', acceptLanguage: 'de, tr;q=0.8', lang: 'tr', heading: 'İletişim', menuEntry: 'HESABI SİL' },
+    { asked: '?lang=xx', acceptLanguage: 'de', lang: 'en', heading: 'Contact', menuEntry: 'DELETE ACCOUNT' },
+  ];
+
+  for (const { asked, acceptLanguage, lang, heading, menuEntry } of LANGUAGES) {
+    it(`speaks ${lang} for "${asked}" with Accept-Language "${acceptLanguage ?? ''}", naming the app's own menu entry`, async () => {
+      const app = await contactApp({ CONTACT_EMAIL: 'hello@maker.example' });
+      const headers = acceptLanguage ? { 'accept-language': acceptLanguage } : {};
+      const response = await app.inject({ method: 'GET', url: `${CONTACT_PATH}${asked}`, headers });
+      assert.equal(response.headers['content-language'], lang);
+      assert.ok(response.body.includes(`<html lang="${lang}">`));
+      assert.ok(response.body.includes(`<h1>${heading}</h1>`));
+      assert.ok(response.body.includes(`<strong>${menuEntry}</strong>`));
+      assert.ok(response.body.includes('href="mailto:hello@maker.example"'));
+      // The privacy policy it links to speaks the same language.
+      assert.ok(response.body.includes(`href="/privacy-policy/?lang=${lang}"`));
+      await app.close();
+    });
+  }
+
   it('refuses to start with a CONTACT_EMAIL that is no single address', async () => {
     for (const bad of ['maker', 'a@b', '"Maker" <a@b.example>', 'a@b.example<script>']) {
       await assert.rejects(contactApp({ CONTACT_EMAIL: bad }), ConfigError, bad);

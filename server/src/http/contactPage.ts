@@ -2,9 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { ConfigError } from '../config';
 import type { Environment } from '../config';
+import { CONTACT_TEXTS } from './contact/contactTexts';
+import type { ContactTexts } from './contact/contactTexts';
 import { infoPageHtml, serveInfoPage } from './infoPage';
+import type { LocalisedPage } from './infoPage';
+import { pageTextsFor } from './pageLanguage';
 
 export const CONTACT_PATH = '/contact/';
+const PRIVACY_PATH = '/privacy-policy/';
 
 // One address, no display name: it goes into a mailto: link as it stands.
 const EMAIL = /^[^\s@<>"'&]+@[^\s@<>"'&]+\.[^\s@<>"'&]+$/;
@@ -17,31 +22,33 @@ export function contactEmailOf(env: Environment): string | undefined {
   return email;
 }
 
-function reachUs(email: string | undefined): string {
-  if (!email) {
-    return `<p>The operator of this server has not published a contact address yet. Questions about
-your account or your data go to whoever runs this server for you.</p>`;
-  }
-  return `<p>Questions, ideas, or something that does not work as it should? Write to
-<a href="mailto:${email}">${email}</a>. Every message is read, and we answer as soon as we can,
-usually within a few days.</p>
-<p>Telling us which phone or browser you use and what you tapped helps us find a fault quickly.
-Please never send your password: nobody here will ever ask for it.</p>`;
+function reachUs(texts: ContactTexts, email: string | undefined): string {
+  if (!email) return `<p>${texts.noAddress}</p>`;
+  return `<p>${texts.writeTo.replace('{email}', `<a href="mailto:${email}">${email}</a>`)}</p>
+<p>${texts.hints}</p>`;
 }
 
-function page(email: string | undefined): string {
-  return infoPageHtml({
-    title: 'Contact',
-    body: `${reachUs(email)}
-<h2>Your account</h2>
-<p>To delete your account and every record of your budget, open the menu on the app's Home
-screen, choose <strong>DELETE ACCOUNT</strong> and confirm. A forgotten password can be reset from
-the sign-in screen. What is kept about you is described in the
-<a href="/privacy-policy/">Privacy Policy</a>.</p>`,
+function page(texts: ContactTexts, email: string | undefined): LocalisedPage {
+  const privacy = `${PRIVACY_PATH}?lang=${encodeURIComponent(texts.lang)}`;
+  const html = infoPageHtml({
+    lang: texts.lang,
+    title: texts.title,
+    body: `${reachUs(texts, email)}
+<h2>${texts.accountHeading}</h2>
+<p>${texts.account.replace('{privacy}', privacy)}</p>`,
   });
+  return { lang: texts.lang, html };
 }
 
-/** The maker's contact page that the app's "CONTACT US" opens; CONTACT_EMAIL from `env` (process.env by default). */
+/**
+ * The maker's contact page that the app's "CONTACT US" opens, in the language the app asks for
+ * (else the browser's); CONTACT_EMAIL from `env` (process.env by default).
+ */
 export const contactPage: FastifyPluginAsync<{ env?: Environment }> = async (app, options) => {
-  serveInfoPage(app, CONTACT_PATH, page(contactEmailOf(options.env ?? process.env)));
+  const email = contactEmailOf(options.env ?? process.env);
+  // Made once: the texts are fixed, only the choice among them follows the request.
+  const pages: Readonly<Record<string, LocalisedPage>> = Object.fromEntries(
+    Object.entries(CONTACT_TEXTS).map(([language, texts]) => [language, page(texts, email)]),
+  );
+  serveInfoPage(app, CONTACT_PATH, (request) => pageTextsFor(pages, request, pages.en));
 };

@@ -8,5 +8,7 @@ export interface AppContext {
   storage: DocumentStorage;
   /** Resolves to the signed-in user of a bearer ID token; throws when it is bad or expired. */
   verifyIdToken: VerifyIdToken;
+  /** The session check `verifyIdToken` makes, for what holds a token's access open (the document sockets). */
+  isSessionLive(uid: string, sid: string): Promise<boolean>;
   now: () => number;
 }

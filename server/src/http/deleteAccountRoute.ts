@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { SuccessReply } from '../../../protocol';
 
-import { bearerToken } from './bearer';
+import { bearerToken, tokenUser } from './bearer';
 import type { AppContext } from './context';
 
 export const DELETE_ACCOUNT_PATH = '/deleteAccount';
@@ -38,12 +38,8 @@ export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, co
 
     const token = bearerToken(request.headers.authorization);
     if (!token) return refuse(reply, 'unauthenticated', 'Sign in first: the request carries no bearer ID token');
-    let uid: string;
-    try {
-      ({ uid } = await context.verifyIdToken(token));
-    } catch {
-      return refuse(reply, 'unauthenticated', 'The ID token is invalid or has expired');
-    }
+    const uid = await tokenUser(context.verifyIdToken, token);
+    if (!uid) return refuse(reply, 'unauthenticated', 'The ID token is invalid or has expired');
     if (uid !== userId) return refuse(reply, 'permission-denied', 'An account can only be deleted by its own user');
     // A token outlives its account by up to an hour; once the account is gone it proves nothing.
     if (!(await context.storage.findUserById(uid))) {

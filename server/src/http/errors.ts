@@ -9,8 +9,8 @@ import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 import { discardRestOfBody } from './discardBody';
 import { htmlPage, sendPage } from './htmlPage';
 
-export function errorBody(code: string, message: string): ErrorReply {
-  return { error: { code, message } };
+export function errorBody(code: string, message: string, retryAfter?: number): ErrorReply {
+  return { error: { code, message, ...(retryAfter === undefined ? {} : { retryAfter }) } };
 }
 
 function isAuthPath(request: FastifyRequest): boolean {
@@ -48,7 +48,8 @@ async function refuseTooLarge(request: FastifyRequest, reply: FastifyReply): Pro
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | AuthFailure | StorageUnavailableError, request, reply) => {
     if (error instanceof AuthFailure) {
-      return reply.code(error.statusCode).send(errorBody(error.code, error.message));
+      if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(error.statusCode).send(errorBody(error.code, error.message, error.retryAfterSeconds));
     }
     if (error instanceof StorageUnavailableError) {
       // Not the request's fault and not the end of a session: the client keeps it and tries again.

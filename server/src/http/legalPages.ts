@@ -1,7 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { textsForAcceptLanguage, textsForLanguage } from '../auth/accountLanguage';
-
 import { infoPageHtml, serveInfoPage } from './infoPage';
 import type { LocalisedPage } from './infoPage';
 import { EN } from './legal/en';
@@ -11,6 +9,7 @@ import { IT } from './legal/it';
 import type { LegalTexts } from './legal/legalTexts';
 import { PT } from './legal/pt';
 import { TR } from './legal/tr';
+import { pageTextsFor } from './pageLanguage';
 
 /** The terms and privacy pages that the app's sign-up screen links to, in the app's six languages. */
 
@@ -54,11 +53,8 @@ const PAGES: Readonly<Record<string, LegalPagesOfLanguage>> = Object.fromEntries
   Object.entries(BY_LANGUAGE).map(([language, texts]) => [language, pagesOf(texts)]),
 );
 
-/** The app's interface language when it names one (`?lang=`), else the browser's first that we speak, else English. */
 function pagesFor(request: FastifyRequest): LegalPagesOfLanguage {
-  const query: unknown = request.query;
-  const asked = typeof query === 'object' && query !== null && 'lang' in query && typeof query.lang === 'string' ? query.lang : undefined;
-  return textsForLanguage(PAGES, asked) ?? textsForAcceptLanguage(PAGES, request.headers['accept-language']) ?? PAGES.en;
+  return pageTextsFor(PAGES, request, PAGES.en);
 }
 
 /** Serves both pages. */

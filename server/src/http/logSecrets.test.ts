@@ -72,6 +72,7 @@ describe('the server log', () => {
     await get(`${inviteLink.pathname}${inviteLink.search}`, { accept: 'text/html' });
     const joined = await postJson(backend.url, '/auth/sharing/join', { code }, { authorization: `Bearer ${partner.idToken}` });
     assert.equal(joined.status, 200);
+    assert.match(await nextMail(), /^Subject: partner@example\.com now shares your wedding budget\r?$/m, 'the owner is told of the join');
 
     await postJson(backend.url, '/auth/sendPasswordReset', { email: 'owner@example.com' });
     const resetToken = new URL(/https?:\/\/\S+\/auth\/reset\?token=\S+/.exec(await nextMail())?.[0] ?? '').searchParams.get('token') ?? '';

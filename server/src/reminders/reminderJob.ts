@@ -17,6 +17,8 @@ import { reminderMail } from './reminderMail';
 import type { DueReminder } from './reminderMail';
 
 const LEASE = 'payment-reminders';
+// The app's address of its list of upcoming payments.
+const UPCOMING_PAYMENTS_PATH = 'payments';
 
 /** A budget's owner and their settings, which hold the budget's currency. */
 interface BudgetOf {
@@ -85,8 +87,18 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
       const claimedIds = new Set(claimed.map(reminderId));
       const reminders = due.filter((_, index) => claimedIds.has(reminderId(keys[index])));
       const language = settings.language || undefined;
-      const link = optOutLink(options.publicUrl(), options.secret, uid);
-      await options.mailer.send(reminderMail({ to: user.email, language, currency: budget.settings.currency, reminders, optOutLink: link }));
+      const publicUrl = options.publicUrl();
+      await options.mailer.send(
+        reminderMail({
+          to: user.email,
+          language,
+          currency: budget.settings.currency,
+          reminders,
+          today,
+          paymentsLink: `${publicUrl}/${UPCOMING_PAYMENTS_PATH}`,
+          optOutLink: optOutLink(publicUrl, options.secret, uid),
+        }),
+      );
     } catch (error) {
       await storage.releaseReminders(uid, claimed, today);
       throw error;

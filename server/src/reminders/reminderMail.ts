@@ -2,6 +2,7 @@ import { textsForLanguage } from '../auth/accountLanguage';
 import type { Mail } from '../auth/mail';
 import { moneyFormatter } from '../calendar/duePayments';
 import type { UnpaidPayment } from '../calendar/duePayments';
+import { cutText } from '../calendar/repeatedText';
 import type { ReminderStage } from '../storage/ReminderStore';
 
 import { REMINDER_TEXTS } from './reminderTexts';
@@ -19,7 +20,19 @@ export interface ReminderMailInput {
   /** The budget's currency symbol. */
   currency: string;
   reminders: readonly DueReminder[];
+  /** "YYYY-MM-DD": a payment due on this day is listed as due today. */
+  today: string;
+  /** The app's list of upcoming payments, where they are ticked off. */
+  paymentsLink: string;
   optOutLink: string;
+}
+
+type Section = 'today' | ReminderStage;
+
+const MAX_NOTE_IN_MAIL = 80;
+
+function sectionOf({ payment, stage }: DueReminder, today: string): Section {
+  return stage === 'soon' && payment.dueDate === today ? 'today' : stage;
 }
 
 export function reminderTextsFor(language: string | undefined): ReminderTexts {
@@ -34,25 +47,30 @@ function dayFormatter(lang: string): (day: string) => string {
 }
 
 /**
- * The day's reminder to one person, in their language: what falls due within the week, then
- * what is overdue, each with expense and supplier, amount in the budget's currency and due
- * day; and the link that stops the reminders, also as the List-Unsubscribe header that mail
- * programs offer as a button (RFC 8058 one-click: they POST to it).
+ * The day's reminder to one person, in their language: what is due today, what falls due
+ * within the week, then what is overdue, each with expense and supplier, amount in the
+ * budget's currency, due day and note (how, or who pays); the link to the app's upcoming
+ * payments; and the link that stops the reminders, also as the List-Unsubscribe header that
+ * mail programs offer as a button (RFC 8058 one-click: they POST to it).
  */
 export function reminderMail(input: ReminderMailInput): Mail {
   const texts = reminderTextsFor(input.language);
   const money = moneyFormatter(texts.lang, input.currency);
   const day = dayFormatter(texts.lang);
-  const section = (stage: ReminderStage, heading: string): string[] => {
+  const section = (wanted: Section, heading: string): string[] => {
     const lines = input.reminders
-      .filter((reminder) => reminder.stage === stage)
-      .map(({ payment }) =>
+      .filter((reminder) => sectionOf(reminder, input.today) === wanted)
+      .flatMap(({ payment }) => {
         // Replaced by functions, so a "$&" in a supplier's name stays as typed.
-        texts.line
+        const line = (wanted === 'overdue' ? texts.overdueLine : texts.line)
           .replace('{what}', () => payment.title)
           .replace('{amount}', () => money(payment.amount))
-          .replace('{date}', () => day(payment.dueDate)),
-      );
+          .replace('{date}', () => day(payment.dueDate));
+        // The note on one indented line under its payment, whatever breaks it held; cut shorter
+        // than in the app, so that a mail of many payments stays small (the app shows it whole).
+        const note = cutText(payment.note.replace(/\s+/g, ' ').trim(), MAX_NOTE_IN_MAIL);
+        return note ? [line, `  ${note}`] : [line];
+      });
     return lines.length > 0 ? [heading, ...lines, ''] : [];
   };
   return {
@@ -61,9 +79,11 @@ export function reminderMail(input: ReminderMailInput): Mail {
     text: [
       texts.greeting,
       '',
+      ...section('today', texts.today),
       ...section('soon', texts.soon),
       ...section('overdue', texts.overdue),
       texts.markPaid,
+      input.paymentsLink,
       '',
       texts.stopLink,
       input.optOutLink,

@@ -4,10 +4,14 @@ export interface ReminderTexts {
   lang: string;
   subject: string;
   greeting: string;
+  today: string;
   soon: string;
   overdue: string;
-  /** One listed payment: `{what}`, `{amount}`, `{date}`. */
+  /** One listed payment not yet overdue: `{what}`, `{amount}`, `{date}`. */
   line: string;
+  /** One overdue payment, in the past tense where the language tells it apart. */
+  overdueLine: string;
+  /** Followed by the link to the app's list of upcoming payments. */
   markPaid: string;
   stopLink: string;
   confirmTitle: string;
@@ -24,10 +28,12 @@ const EN: ReminderTexts = {
   lang: 'en',
   subject: 'Wedding payments due',
   greeting: 'Hello,',
+  today: 'These payments of your wedding budget are due today:',
   soon: 'These payments of your wedding budget fall due within the next 7 days:',
   overdue: 'These payments are overdue:',
   line: '- {what}: {amount}, due {date}',
-  markPaid: 'Once paid, tick them in the Wedding Budget app under "Upcoming payments".',
+  overdueLine: '- {what}: {amount}, was due {date}',
+  markPaid: 'Once paid, tick them in the Wedding Budget app under "Upcoming payments":',
   stopLink: 'To get no more payment reminders, open this link:',
   confirmTitle: 'Stop payment reminders?',
   confirmText: 'The account {email} will get no more mails about payments falling due. You can switch them on again in the app under "Upcoming payments".',
@@ -42,10 +48,12 @@ const ES: ReminderTexts = {
   lang: 'es',
   subject: 'Pagos de la boda pendientes',
   greeting: 'Hola:',
+  today: 'Estos pagos del presupuesto de tu boda vencen hoy:',
   soon: 'Estos pagos del presupuesto de tu boda vencen en los próximos 7 días:',
   overdue: 'Estos pagos están vencidos:',
   line: '- {what}: {amount}, vence el {date}',
-  markPaid: 'Cuando estén pagados, márcalos en la app Wedding Budget, en «Próximos pagos».',
+  overdueLine: '- {what}: {amount}, venció el {date}',
+  markPaid: 'Cuando estén pagados, márcalos en la app Wedding Budget, en «Próximos pagos»:',
   stopLink: 'Para no recibir más recordatorios de pagos, abre este enlace:',
   confirmTitle: '¿Dejar de recibir recordatorios?',
   confirmText: 'La cuenta {email} no recibirá más correos sobre pagos que vencen. Puedes volver a activarlos en la app, en «Próximos pagos».',
@@ -60,10 +68,12 @@ const IT: ReminderTexts = {
   lang: 'it',
   subject: 'Pagamenti del matrimonio in scadenza',
   greeting: 'Ciao,',
+  today: 'Questi pagamenti del budget del matrimonio scadono oggi:',
   soon: 'Questi pagamenti del budget del matrimonio scadono nei prossimi 7 giorni:',
   overdue: 'Questi pagamenti sono scaduti:',
   line: '- {what}: {amount}, scadenza {date}',
-  markPaid: "Una volta pagati, spuntali nell'app Wedding Budget in «Prossimi pagamenti».",
+  overdueLine: '- {what}: {amount}, scaduto il {date}',
+  markPaid: "Una volta pagati, spuntali nell'app Wedding Budget in «Prossimi pagamenti»:",
   stopLink: 'Per non ricevere più promemoria dei pagamenti, apri questo link:',
   confirmTitle: 'Interrompere i promemoria?',
   confirmText: "L'account {email} non riceverà più e-mail sui pagamenti in scadenza. Puoi riattivarli nell'app in «Prossimi pagamenti».",
@@ -78,10 +88,12 @@ const PT: ReminderTexts = {
   lang: 'pt-PT',
   subject: 'Pagamentos do casamento a vencer',
   greeting: 'Olá,',
+  today: 'Estes pagamentos do orçamento do seu casamento vencem hoje:',
   soon: 'Estes pagamentos do orçamento do seu casamento vencem nos próximos 7 dias:',
   overdue: 'Estes pagamentos estão em atraso:',
   line: '- {what}: {amount}, vence a {date}',
-  markPaid: 'Depois de pagos, marque-os na app Wedding Budget em «Próximos pagamentos».',
+  overdueLine: '- {what}: {amount}, venceu a {date}',
+  markPaid: 'Depois de pagos, marque-os na app Wedding Budget em «Próximos pagamentos»:',
   stopLink: 'Para não receber mais lembretes de pagamentos, abra esta ligação:',
   confirmTitle: 'Parar os lembretes?',
   confirmText: 'A conta {email} deixa de receber e-mails sobre pagamentos a vencer. Pode voltar a ativá-los na app em «Próximos pagamentos».',
@@ -96,10 +108,12 @@ const FR: ReminderTexts = {
   lang: 'fr',
   subject: 'Paiements du mariage à régler',
   greeting: 'Bonjour,',
+  today: 'Ces paiements du budget de votre mariage arrivent à échéance aujourd’hui\u00a0:',
   soon: 'Ces paiements du budget de votre mariage arrivent à échéance dans les 7\u00a0prochains jours\u00a0:',
   overdue: 'Ces paiements sont en retard\u00a0:',
   line: '- {what}\u00a0: {amount}, échéance le {date}',
-  markPaid: 'Une fois payés, cochez-les dans l’application Wedding Budget, sous «\u00a0Paiements à venir\u00a0».',
+  overdueLine: '- {what}\u00a0: {amount}, échu le {date}',
+  markPaid: 'Une fois payés, cochez-les dans l’application Wedding Budget, sous «\u00a0Paiements à venir\u00a0»\u00a0:',
   stopLink: 'Pour ne plus recevoir de rappels de paiement, ouvrez ce lien\u00a0:',
   confirmTitle: 'Arrêter les rappels\u00a0?',
   confirmText: 'Le compte {email} ne recevra plus de messages sur les paiements à échéance. Vous pourrez les réactiver dans l’application, sous «\u00a0Paiements à venir\u00a0».',
@@ -114,10 +128,12 @@ const TR: ReminderTexts = {
   lang: 'tr',
   subject: 'Yaklaşan düğün ödemeleri',
   greeting: 'Merhaba,',
+  today: 'Düğün bütçenizdeki bu ödemelerin vadesi bugün:',
   soon: 'Düğün bütçenizdeki bu ödemelerin vadesi önümüzdeki 7 gün içinde doluyor:',
   overdue: 'Bu ödemelerin vadesi geçti:',
   line: '- {what}: {amount}, son gün {date}',
-  markPaid: 'Ödedikten sonra Wedding Budget uygulamasında "Yaklaşan ödemeler" altında işaretleyin.',
+  overdueLine: '- {what}: {amount}, son gün {date} idi',
+  markPaid: 'Ödedikten sonra Wedding Budget uygulamasında "Yaklaşan ödemeler" altında işaretleyin:',
   stopLink: 'Artık ödeme hatırlatması almamak için bu bağlantıyı açın:',
   confirmTitle: 'Hatırlatmalar durdurulsun mu?',
   confirmText: '{email} hesabı artık vadesi yaklaşan ödemeler hakkında e-posta almayacak. Uygulamada "Yaklaşan ödemeler" altından yeniden açabilirsiniz.',

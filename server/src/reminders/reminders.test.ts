@@ -45,7 +45,8 @@ for (const engine of STORAGE_ENGINES) {
     const clock = new TestClock(START);
     const people: Record<'owner' | 'partner', Person> = {} as Record<'owner' | 'partner', Person>;
     const seen = new Set<string>();
-    const mails = () => newOutboxMails(dataDir, seen);
+    // The reminders alone: joining and removing a partner mail notices of their own.
+    const mails = async () => (await newOutboxMails(dataDir, seen)).filter((mail) => 'list-unsubscribe' in mail.headers);
     const run = () => backend.app.reminderJob.runOnce();
     const mailTo = (list: OutboxMail[], person: Person) => list.filter((mail) => mail.to === person.email);
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
+import { canonicalInviteCode } from '../../../protocol';
 import type { InvitationReply, Person, SharingStatus } from '../../../protocol';
 
 import { readAccountLanguage } from '../auth/accountLanguage';
@@ -16,8 +17,10 @@ import type { Throttle } from '../auth/throttle';
 import type { Membership } from '../storage/BudgetStore';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 
-import { canonicalInviteCode, newInviteCode } from './inviteCodes';
+import { newInviteCode } from './inviteCodes';
 import { inviteMail } from './inviteMail';
+import { sharingNoticeMail } from './sharingNoticeMail';
+import type { SharingEvent } from './sharingNoticeMail';
 
 export const INVITATION_LIFETIME_MS = 7 * 24 * 3600 * 1000;
 
@@ -34,10 +37,10 @@ export interface SharingDeps {
 
 const JOIN_REFUSALS = {
   invalid: new AuthFailure('auth/invalid-action-code', 'This invitation code is invalid, expired, withdrawn or already used'),
-  own: new AuthFailure('auth/invalid-action-code', 'This is an invitation to your own budget'),
+  own: new AuthFailure('auth/own-invitation', 'This is an invitation to your own budget'),
   member: new AuthFailure('auth/already-sharing', 'You already share a budget; leave it before joining another'),
   sharing: new AuthFailure('auth/already-sharing', 'Your budget is shared with a partner; end that before joining another'),
-  full: new AuthFailure('auth/already-sharing', 'This budget is already shared with a partner'),
+  full: new AuthFailure('auth/budget-full', 'This budget is already shared with a partner'),
 } as const;
 
 /** Inviting a partner, joining, leaving and removing. Request bodies arrive unchecked. */
@@ -48,7 +51,8 @@ export class SharingService {
     const { storage, now } = this.deps;
     const membership = await storage.membershipOf(uid);
     const owner = membership?.owner ?? uid;
-    const invitations = membership ? [] : await storage.pendingInvitations(uid, now());
+    // The owner sees every live invitation, sharing or not, so that none lingers unseen.
+    const invitations = owner === uid ? await storage.pendingInvitations(uid, now()) : [];
     return {
       budgetOwner: owner,
       role: owner === uid ? 'owner' : 'partner',
@@ -66,7 +70,7 @@ export class SharingService {
       throw new AuthFailure('auth/already-sharing', 'This budget is already shared; a budget is shared by two');
     }
     const inviter = await this.person(uid);
-    if (email?.key === emailKey(inviter.email)) throw new AuthFailure('auth/invalid-email', 'Invite your partner, not yourself');
+    if (email?.key === emailKey(inviter.email)) throw new AuthFailure('auth/invite-self', 'Invite your partner, not yourself');
     await this.deps.throttle.take('invitePerOwner', uid);
     if (email) await this.deps.throttle.take('invitePerEmail', email.key);
     const code = newInviteCode();
@@ -81,7 +85,7 @@ export class SharingService {
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
     });
     if (email) await this.mailInvitation(uid, id, email, inviter.email, code);
-    return { ...(await this.status(uid)), code: email ? null : code };
+    return { ...(await this.status(uid)), code: email ? null : code, invitationId: id };
   }
 
   /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */
@@ -117,6 +121,7 @@ export class SharingService {
     if (!result.joined) throw JOIN_REFUSALS[result.reason];
     this.deps.log.info({ owner: result.owner, member: uid }, 'partner joined a budget');
     this.deps.onAccessChanged(uid);
+    await this.tell(result.owner, 'joined', uid);
     return this.status(uid);
   }
 
@@ -141,7 +146,25 @@ export class SharingService {
     await this.deps.storage.endMembership(owner, member);
     this.deps.log.info({ owner, member }, 'budget sharing ended');
     this.deps.onAccessChanged(member);
+    if (uid === member) await this.tell(owner, 'left', member);
+    else await this.tell(member, 'removed', owner);
     return this.status(uid);
+  }
+
+  /**
+   * Mails `recipient`, in their language, what `actor` did. The change stands whether or not
+   * the mail goes: its failure is logged, not answered.
+   */
+  private async tell(recipient: string, event: SharingEvent, actor: string): Promise<void> {
+    const { storage, mailer, log } = this.deps;
+    try {
+      const [to, other] = await Promise.all([this.person(recipient), this.person(actor)]);
+      if (!to.email) return;
+      const language = await readAccountLanguage(storage, recipient);
+      await mailer.send(sharingNoticeMail(event, to.email, other.email, `${this.deps.publicUrl()}/share`, language));
+    } catch (error) {
+      log.warn({ err: error, recipient, event }, 'sharing notice not mailed');
+    }
   }
 
   private async person(uid: string): Promise<Person> {

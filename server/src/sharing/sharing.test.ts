@@ -81,25 +81,61 @@ describe('sharing a budget over HTTP', () => {
     const id = (await call(owner, '')).reply.invitations[0].id;
     assert.equal((await call(owner, 'withdraw', { id })).status, 200);
     const own = await codeOf(third);
-    const cases: [string, string, SessionReply][] = [
-      ['used', used, third],
-      ['expired', expired, third],
-      ['withdrawn', withdrawn, third],
-      ['forged', '34679-ACDEF', third],
-      ['not a code', 'hello', third],
-      ['own', own, third],
+    const cases: [string, string, string][] = [
+      ['used', used, 'auth/invalid-action-code'],
+      ['expired', expired, 'auth/invalid-action-code'],
+      ['withdrawn', withdrawn, 'auth/invalid-action-code'],
+      ['forged', '34679-ACDEF', 'auth/invalid-action-code'],
+      ['not a code', 'hello', 'auth/invalid-action-code'],
+      ['own', own, 'auth/own-invitation'],
     ];
-    for (const [name, code, who] of cases) {
-      const { status, reply } = await call(who, 'join', { code });
-      assert.deepEqual([status, reply.error?.code], [400, 'auth/invalid-action-code'], name);
+    for (const [name, code, refusal] of cases) {
+      const { status, reply } = await call(third, 'join', { code });
+      assert.deepEqual([status, reply.error?.code], [400, refusal], name);
     }
     assert.equal((await call(third, '')).reply.role, 'owner');
   });
 
-  it('throttles code guesses per user', async () => {
+  it('a join voids every other invitation of both budgets, and each side is mailed what the other did', async () => {
+    await write(owner.user.uid, 'userSettings', owner.user.uid, { userId: owner.user.uid, language: 'fr' });
+    await write(partner.user.uid, 'userSettings', partner.user.uid, { userId: partner.user.uid, language: 'es' });
+    const shown = await codeOf(owner);
+    const partnersOwn = await codeOf(partner);
+    assert.equal((await call(owner, 'invite', { email: 'partner@example.com' })).status, 200);
+    const mailed = /\/share\?invite=([A-Z0-9-]+)/.exec((await b.outboxMails()).join('\n'))?.[1];
+    assert.ok(mailed);
+    assert.equal((await call(partner, 'join', { code: mailed })).status, 200);
+    assert.deepEqual((await call(owner, '')).reply.invitations, [], 'the shown code went with the join');
+    assert.equal((await call(partner, 'leave')).status, 200);
+
+    // After the sharing ended, no earlier code brings anyone in: neither the owner's nor the partner's own.
+    const third = await signUp('third@example.com');
+    for (const code of [shown, partnersOwn]) {
+      const { status, reply } = await call(third, 'join', { code });
+      assert.deepEqual([status, reply.error?.code], [400, 'auth/invalid-action-code']);
+    }
+    assert.equal((await call(third, '')).reply.role, 'owner');
+
+    assert.equal((await call(partner, 'join', { code: await codeOf(owner) })).status, 200);
+    assert.equal((await call(owner, 'remove', { partner: partner.user.uid })).status, 200);
+    const notices = (await b.outboxMails()).filter((mail) => !mail.includes('/share?invite='));
+    const subjects = notices.map((mail) => /^To: (.+)\r?\nSubject: (.+)$/m.exec(mail)?.slice(1, 3).join(' | ')).sort();
+    assert.deepEqual(subjects, [
+      'owner@example.com | partner@example.com ne partage plus votre budget de mariage',
+      'owner@example.com | partner@example.com partage désormais votre budget de mariage',
+      'owner@example.com | partner@example.com partage désormais votre budget de mariage',
+      'partner@example.com | owner@example.com ha dejado de compartir su presupuesto de boda',
+    ].sort());
+  });
+
+  it('throttles code guesses per user, saying how long to wait', async () => {
     const statuses: number[] = [];
-    for (let i = 0; i < 11; i++) statuses.push((await call(partner, 'join', { code: '34679-ACDEF' })).status);
-    assert.deepEqual(statuses, [...Array<number>(10).fill(400), 429]);
+    for (let i = 0; i < 10; i++) statuses.push((await call(partner, 'join', { code: '34679-ACDEF' })).status);
+    assert.deepEqual(statuses, Array<number>(10).fill(400));
+    const throttled = await b.inject({ method: 'POST', url: `${SHARING_PATH}/join`, headers: { authorization: `Bearer ${partner.idToken}` }, payload: { code: '34679-ACDEF' } });
+    const { error } = throttled.json<{ error: { code: string; retryAfter?: number } }>();
+    assert.deepEqual([throttled.statusCode, error.code, throttled.headers['retry-after']], [429, 'auth/too-many-requests', String(error.retryAfter)]);
+    assert.ok(error.retryAfter !== undefined && error.retryAfter > 0 && error.retryAfter <= 3600, String(error.retryAfter));
   });
 
   it("mails the invitation in the invitee's language when known, else the owner's", async () => {

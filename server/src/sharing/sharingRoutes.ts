@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { AuthFailure } from '../auth/AuthFailure';
-import { bearerToken } from '../http/bearer';
+import { bearerToken, tokenUser } from '../http/bearer';
 import type { VerifyIdToken } from '../auth/tokens';
 
 import type { SharingService } from './SharingService';
@@ -21,11 +21,9 @@ export const sharingRoutes: FastifyPluginAsync<SharingRoutesOptions> = async (ap
   async function signedIn(request: FastifyRequest): Promise<string> {
     const token = bearerToken(request.headers.authorization);
     if (!token) throw new AuthFailure('auth/user-token-expired', 'Sign in first: the request carries no bearer ID token');
-    try {
-      return (await verifyIdToken(token)).uid;
-    } catch {
-      throw new AuthFailure('auth/user-token-expired', 'The ID token is invalid or has expired');
-    }
+    const uid = await tokenUser(verifyIdToken, token);
+    if (!uid) throw new AuthFailure('auth/user-token-expired', 'The ID token is invalid or has expired');
+    return uid;
   }
 
   app.addHook('onRequest', async (_request, reply) => {

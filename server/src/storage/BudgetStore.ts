@@ -38,7 +38,11 @@ export interface BudgetStore {
   pendingInvitations(owner: string, now: number): Promise<PendingInvitation[]>;
   /** Withdraws a pending invitation of `owner`; false when there was none by that id. */
   withdrawInvitation(owner: string, id: string, now: number): Promise<boolean>;
-  /** In one transaction: checks the code is live, uses it up and makes `member` the partner. */
+  /**
+   * In one transaction: checks the code is live, uses it up and makes `member` the partner.
+   * Every other live invitation of both budgets is withdrawn with it, so that no code shown or
+   * mailed earlier can bring someone in once this sharing ends.
+   */
   joinBudget(codeHash: string, member: string, now: number): Promise<JoinResult>;
   /** The membership `uid` takes part in, as owner or as member; null when they share nothing. */
   membershipOf(uid: string): Promise<Membership | null>;

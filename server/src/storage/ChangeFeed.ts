@@ -14,7 +14,17 @@ export interface ChangeHandlers {
   userClosed(uid: string): void;
   /** One session ended there (signed out, or its refresh token reused): close its connections here too. */
   sessionClosed(sessionId: string): void;
-  /** Notices may have been missed (the feed was down): bring every live query up to date. */
+  /** The sharing of a budget began or ended for `uid` there: their connections here must reconnect too. */
+  accessChanged(uid: string): void;
+  /**
+   * The feed was lost (the database restarted or the connection dropped): notices sent from now
+   * until the next `resync` are missed, so what they would have told may no longer hold.
+   */
+  interrupted(): void;
+  /**
+   * The feed listens again; notices may have been missed meanwhile (or before it first listened):
+   * check again what they would have changed, and bring every live query up to date.
+   */
   resync(): void;
 }
 

@@ -30,6 +30,12 @@ export interface PendingWrite {
    * without it, only their own.
    */
   owners?: ReadonlySet<string>;
+  /**
+   * The session (refresh-token family) the writer's ID token names, when sessions are checked:
+   * the commit refuses the write once that session is no longer live, and a write that counts on
+   * a partner's access once that sharing has ended, whatever the connection still believed.
+   */
+  session?: string;
   writeId: string;
   ops: WriteOp[];
 }
@@ -37,6 +43,8 @@ export interface PendingWrite {
 export interface Refusal {
   code: ErrorCode;
   message: string;
+  /** Refused because the writer's own access ended (see PendingWrite.session): their connection must close. */
+  ended?: 'session' | 'sharing';
 }
 
 /** What one op does to its document, decided by the access rules from the stored state. */

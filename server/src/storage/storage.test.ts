@@ -150,6 +150,41 @@ for (const engine of STORAGE_ENGINES) {
       assert.deepEqual((await storage.listDocuments('u4', 'expenses')).map((d) => d.id), ['g1']);
     });
 
+    it('refuses at the commit the writes of a session or a sharing that has ended, whatever the writer still believed', async () => {
+      const [owner, partner] = ['share-owner', 'share-partner'];
+      for (const uid of [owner, partner]) await storage.createUser(user(uid));
+      const now = Date.now();
+      const session = (tokenHash: string, family: string) => ({ tokenHash, uid: partner, family, createdAt: now, expiresAt: now + HOUR });
+      await storage.addRefreshToken(session('live-token', 'live-session'));
+      await storage.addRefreshToken(session('ended-token', 'ended-session'));
+      await storage.addInvitation({ id: 'i1', codeHash: 'code', owner, email: null, createdAt: now, expiresAt: now + HOUR });
+      assert.deepEqual(await storage.joinBudget('code', partner, now), { joined: true, owner });
+      const write = (docId: string, extra: Partial<PendingWrite>): PendingWrite => ({ ...bump(partner, docId, docId), ...extra });
+      const shared = new Set([partner, owner]);
+      const [whileShared] = await storage.commitWrites([write('while-shared', { session: 'live-session', owners: shared })], countUp);
+      assert.equal(whileShared.ok, true);
+
+      await storage.endMembership(owner, partner);
+      await storage.endSession('ended-token', now);
+      const cases: [docId: string, extra: Partial<PendingWrite>, outcome: string][] = [
+        ['sharing-ended', { session: 'live-session', owners: shared }, 'unavailable/sharing'],
+        ['session-ended', { session: 'ended-session' }, 'unauthenticated/session'],
+        ['unknown-session', { session: 'no-such-session' }, 'unauthenticated/session'],
+        ['own-budget', { session: 'live-session', owners: new Set([partner]) }, 'ok'],
+        ['unchecked', {}, 'ok'],
+      ];
+      const outcomes = await storage.commitWrites(
+        cases.map(([docId, extra]) => write(docId, extra)),
+        countUp,
+      );
+      assert.deepEqual(
+        outcomes.map((o) => (o.ok ? 'ok' : `${o.refusal.code}/${o.refusal.ended}`)),
+        cases.map(([, , outcome]) => outcome),
+      );
+      const stored = await Promise.all(cases.map(([docId]) => storage.getDocument('expenses', docId)));
+      assert.deepEqual(stored.map((doc) => doc !== null), cases.map(([, , outcome]) => outcome === 'ok'));
+    });
+
     it('deletes an account with its documents and tokens, once', async () => {
       await storage.createUser(user('gone'));
       await storage.commitWrites([bump('gone', 'g', 'gone-doc')], countUp);

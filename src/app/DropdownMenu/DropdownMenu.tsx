@@ -28,7 +28,7 @@ export interface DropdownMenuHandle {
  */
 export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { translate } = useLocale();
+  const { translate, currentLocale } = useLocale();
   const menu = useDropdwonMenu();
   const [mode, setMode] = useState<DropdownMenuMode>('Home');
   const [open, setOpen] = useState(false);
@@ -48,7 +48,8 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     shareBudget: () => navigation.navigate('ShareBudget'),
     products: () => navigation.navigate('Products'),
-    contact: () => void openLink(translate),
+    language: () => navigation.navigate('Language'),
+    contact: () => void openLink(translate, currentLocale),
     deleteAccount: () => menu.openModal('deleteUserAccount'),
     signOut: () => void menu.requestSignOut(),
     newExpense: () => navigation.navigate('ListOfExpenses', { type: 'expenseAdd', location: 'homeAddExpense' }),

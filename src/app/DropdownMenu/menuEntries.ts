@@ -11,6 +11,7 @@ export type MenuAction =
   | 'estimatedBudget'
   | 'shareBudget'
   | 'products'
+  | 'language'
   | 'contact'
   | 'deleteAccount'
   | 'signOut'
@@ -36,6 +37,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
     { label: 'SHARE_MENU', look: 'plain', action: 'shareBudget' },
     { label: 'TITLE_OUR_PRODUCTS', look: 'plain', action: 'products' },
+    { label: 'TITLE_LANGUAGE', look: 'plain', action: 'language' },
     { label: 'BUTTON_CONTACT_US', look: 'pink', action: 'contact' },
     { label: 'TITLE_DELETE_ACCOUNT', look: 'red', action: 'deleteAccount' },
     { label: 'TITLE_SIGN_OUT', look: 'dark', action: 'signOut' },

@@ -47,11 +47,11 @@ describe('Header', () => {
   it.each<[string, string, number]>([
     ['a short title keeps the large size', 'Summary', 22],
     ['a long title takes the smaller size', 'Edit estimated budget', 18],
-  ])('%s and may wrap to a second line before it is cut', async (_name, title, fontSize) => {
+  ])('%s and wraps whole, never cut', async (_name, title, fontSize) => {
     await renderInEnglish(<Header title={title} showIcons showLines />);
     const heading = screen.getByRole('header');
     expect(heading).toHaveTextContent(title);
-    expect(heading.props.numberOfLines).toBe(2);
+    expect(heading.props.numberOfLines).toBeUndefined();
     expect(heading).toHaveStyle({ fontSize });
   });
 

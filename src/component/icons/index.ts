@@ -1,3 +1,4 @@
+export { Calendar } from './Calendar';
 export { ClosedEye } from './ClosedEye';
 export { Cross } from './Cross';
 export { DeleteBasket } from './DeleteBasket';

@@ -75,6 +75,16 @@ export function withPayments<T extends Pick<Expense, 'costPaid' | 'payments'>>(e
   return { ...expense, payments, costPaid: paidSum(payments) };
 }
 
+/**
+ * The paid payment that keeps an expense's paid amount when a schedule takes it over: what the
+ * schedule's paid payments leave of `paid`, paid and due `today`. Null when they cover it.
+ */
+export function carriedPayment(paid: number, payments: readonly Payment[], today: CalendarDay, id: string, note: string): Payment | null {
+  const left = toCents(paid - paidSum(payments));
+  if (left <= 0) return null;
+  return { id, amount: String(left), dueDate: today, paid: true, paidDate: today, note };
+}
+
 /** The payment marked paid on `day`, or back to unpaid. */
 export function markPaid(payment: Payment, paid: boolean, day: CalendarDay): Payment {
   if (paid) return { ...payment, paid: true, paidDate: payment.paid && payment.paidDate ? payment.paidDate : day };

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountInput } from '@/component/AmountInput';
 import { Button } from '@/component/Button';
+import { DiscardChangesModal } from '@/component/DiscardChangesModal';
 import { Header } from '@/component/Header';
 import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -16,7 +17,7 @@ import { useBudgetSplit } from './useBudgetSplit';
 /** Changes the estimated budget and the currency symbol chosen at sign-up. */
 export function AddFixedBudget() {
   const { translate } = useLocale();
-  const { control, handleSubmit, onSubmitUpdateBudget, loading, typedBudget, saveTyped } = useAddFixedBudget();
+  const { control, save, loading, guard, discard, typedBudget, saveTyped } = useAddFixedBudget();
   const split = useBudgetSplit(typedBudget, saveTyped);
 
   return (
@@ -25,7 +26,7 @@ export function AddFixedBudget() {
         title={translate.TITLE_EDIT_BUGET}
         crossButton
         createButton
-        createGroupNav={handleSubmit(onSubmitUpdateBudget)}
+        createGroupNav={save}
         loading={loading}
       />
       <KeyboardAvoidingView role="main" style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
@@ -59,6 +60,7 @@ export function AddFixedBudget() {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
+      <DiscardChangesModal isVisible={guard.asking} onKeepEditing={guard.keepEditing} onDiscard={discard} onSave={save} />
     </SafeAreaView>
   );
 }

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
 import type { Amount, UserSettings } from '@/data/records';
+import { useLeaveGuard } from '@/pages/useLeaveGuard';
 import { useOpenedForm } from '@/pages/useOpenedForm';
 import { auth } from '@/platform/auth';
 
@@ -40,6 +41,7 @@ export function useAddFixedBudget() {
   const form = useForm<BudgetFormData>({ defaultValues: shown, mode: 'onSubmit', reValidateMode: 'onChange' });
   // Follows the settings as they arrive or change elsewhere, without undoing what the user typed.
   const opened = useOpenedForm(shown, 'budget', form);
+  const guard = useLeaveGuard({ isChanged: () => Object.keys(settingsChanges(opened.edits().changed)).length > 0, active: true });
 
   // What the user changed, stored: on "Done", and before a split of the amount typed.
   const saveTyped = () => {
@@ -49,16 +51,27 @@ export function useAddFixedBudget() {
 
   const onSubmitUpdateBudget = async () => {
     setLoading(true);
+    let stored = false;
     try {
-      const stored = await saveTyped();
-      // Back to the Home already below, rather than a second one on top, once the change is stored.
-      if (stored) navigation.navigate('Home', undefined, { pop: true });
+      stored = await saveTyped();
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {
       setLoading(false);
     }
+    // Back to the Home already below, rather than a second one on top, once the change is stored;
+    // otherwise the form stays, with the question closed, under the notice that says why.
+    if (stored) guard.leave(() => navigation.navigate('Home', undefined, { pop: true }));
+    else guard.keepEditing();
   };
 
-  return { control: form.control, handleSubmit: form.handleSubmit, onSubmitUpdateBudget, loading, typedBudget: () => form.getValues('budget'), saveTyped };
+  return {
+    control: form.control,
+    save: form.handleSubmit(onSubmitUpdateBudget, guard.keepEditing),
+    loading,
+    guard,
+    discard: () => guard.leave(() => navigation.goBack()),
+    typedBudget: () => form.getValues('budget'),
+    saveTyped,
+  };
 }

@@ -6,6 +6,7 @@ import { AmountInput } from '@/component/AmountInput';
 import { readableOn } from '@/component/contrast';
 import { useSharedState } from '@/app/StateProvider';
 import { Button } from '@/component/Button';
+import { DiscardChangesModal } from '@/component/DiscardChangesModal';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
 import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
@@ -34,7 +35,7 @@ export function CreateCategory() {
         title={editing ? translate.TITLE_EDIT_CATEGORY : translate.TITL_ADD_CATEGORY}
         crossButton
         createButton
-        createGroupNav={editor.handleSubmit(editor.onSubmitCreateCtategory)}
+        createGroupNav={editor.save}
         loading={editor.loading}
       />
       <KeyboardAvoidingView role="main" style={styles.screen} behavior={KEYBOARD_AVOIDANCE}>
@@ -102,7 +103,14 @@ export function CreateCategory() {
         heldCount={deletion.heldCount}
         fromTemplate={deletion.fromTemplate}
         onDismiss={deletion.dismiss}
-        onDelete={deletion.remove}
+        // A deleted category leaves the editor without asking about its unsaved name.
+        onDelete={(withExpenses) => editor.guard.leave(() => deletion.remove(withExpenses))}
+      />
+      <DiscardChangesModal
+        isVisible={editor.guard.asking}
+        onKeepEditing={editor.guard.keepEditing}
+        onDiscard={editor.discard}
+        onSave={editor.save}
       />
     </SafeAreaView>
   );

@@ -17,6 +17,7 @@ import { createNewCategory } from '@/data/remote/categories';
 import { currentBudgetOwner } from '@/data/budgetOwner';
 import { useLinkedCategory } from '@/pages/useLinkedRecord';
 import { sameFormValue } from '@/pages/formEdits';
+import { useLeaveGuard } from '@/pages/useLeaveGuard';
 import { useOpenedForm } from '@/pages/useOpenedForm';
 
 import { colorsArray } from './colorsArray';
@@ -85,6 +86,7 @@ export function useCreateCategory() {
   });
   const { control, handleSubmit, setValue, setError, formState } = form;
   const opened = useOpenedForm(shown, mode, form);
+  const guard = useLeaveGuard({ isChanged: () => Object.keys(opened.edits().changed).length > 0, active: true });
 
   const chooseSwatch = (swatch: (typeof colorsArray)[number]) => {
     setPicked(swatch);
@@ -95,9 +97,16 @@ export function useCreateCategory() {
     // Two categories of one name would show as one in every picker.
     if (isNameTaken(name, allGroups, creating ? undefined : category?.id)) {
       setError('name', { message: 'CATEGORY_NAME_TAKEN' });
+      guard.keepEditing();
       return;
     }
     setLoading(true);
+    // A save that does not leave keeps the editor, with the question closed, under what says why.
+    let left = false;
+    const leave = (go: () => void) => {
+      left = true;
+      guard.leave(go);
+    };
     try {
       const owner = currentBudgetOwner();
       if (!owner) throw new Error('User not authenticated ');
@@ -106,8 +115,10 @@ export function useCreateCategory() {
         // device the editor gives way to the new category, which has no expense to show it on Home yet.
         const made = buildNewCategory(name, color, owner, budget === '' ? undefined : storedAmount(budget));
         if (await createNewCategory(made)) {
-          navigateGroup(made);
-          navigation.replace('CategoryDetail', { type: 'expense', id: made.id });
+          leave(() => {
+            navigateGroup(made);
+            navigation.replace('CategoryDetail', { type: 'expense', id: made.id });
+          });
         }
         return;
       }
@@ -115,24 +126,26 @@ export function useCreateCategory() {
       // Only what its user changed: a rename elsewhere meanwhile keeps its colour, and the other way round.
       const stored = await editGroup(category.id, name, categoryEdits(opened.opened(), opened.edits({ name, color, budget }), category));
       // Back to the Home already below, rather than a second one on top, once the change is stored.
-      if (stored) navigation.navigate('Home', undefined, { pop: true });
+      if (stored) leave(() => navigation.navigate('Home', undefined, { pop: true }));
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {
       setLoading(false);
+      if (!left) guard.keepEditing();
     }
   };
 
   return {
     mode,
     control,
-    handleSubmit,
+    save: handleSubmit(onSubmitCreateCtategory, guard.keepEditing),
     chooseSwatch,
     preview,
     // An existing category just keeps its name, without a word, when the field is emptied;
     // a taken name is always said.
     nameError: creating || formState.errors.name?.type === 'manual' ? formState.errors.name?.message : undefined,
-    onSubmitCreateCtategory,
     loading,
+    guard,
+    discard: () => guard.leave(() => navigation.goBack()),
   };
 }

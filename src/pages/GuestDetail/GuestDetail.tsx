@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AddressLink } from '@/component/AddressLink';
 import { AmountText } from '@/component/AmountText';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
-import { TextLink } from '@/component/TextLink';
 import { useLocale } from '@/locale/LocaleProvider';
 import { CheckBox } from '@/pages/ListOfExpenses/CheckBox';
 import { SelectedBadge } from '@/pages/ListOfExpenses/SelectedBadge';
@@ -48,7 +48,7 @@ export function GuestDetail() {
         />
         <ScrollView contentContainerStyle={styles.body} role="main">
           <Pressable onPress={edit}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={styles.name}>
               {expense?.name ?? ''}
             </Text>
           </Pressable>
@@ -91,11 +91,7 @@ export function GuestDetail() {
           <View style={styles.block}>
             <Text style={styles.label}>{translate.TITLE_WEBURL}</Text>
             {expense?.providerWebsite ? (
-              <View style={styles.linkRow}>
-                <TextLink style={[styles.value, styles.link]} onPress={detail.openLink} ellipsizeMiddle>
-                  {expense.providerWebsite}
-                </TextLink>
-              </View>
+              <AddressLink style={styles.value} link={expense.providerWebsite} onOpen={detail.openLink} />
             ) : null}
           </View>
           <Block label={translate.TITLE_NOTES} onPress={edit}>

@@ -10,6 +10,4 @@ export const styles = StyleSheet.create({
   picker: { marginTop: 16 },
   block: { marginTop: 18 },
   value: { marginTop: 4, fontSize: 16, fontFamily: 'Roboto-Regular', color: 'rgb(75,75,75)' },
-  link: { color: '#1A4FD6', textDecorationLine: 'underline' },
-  linkRow: { alignItems: 'flex-start' },
 });

@@ -20,7 +20,7 @@ import { openWebLink } from '@/platform/links';
  */
 export function useGuestDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'GuestDetail'>>();
-  const { id, location } = useRoute<RouteProp<RootStackParamList, 'GuestDetail'>>().params;
+  const { id } = useRoute<RouteProp<RootStackParamList, 'GuestDetail'>>().params;
   const returnSpecificExpenseData = useSharedState((state) => state.returnSpecificExpenseData);
   const selectedExpense = useSharedState((state) => state.selectedExpense);
   const toggleConfirmation = useSharedState((state) => state.toggleConfirmation);
@@ -36,8 +36,8 @@ export function useGuestDetail() {
   // Texts and amounts follow the live list, so a change made anywhere shows at once.
   const { specificExpense } = returnSpecificExpenseData(id);
 
-  // The form takes this screen's place, so leaving the form returns to whoever opened the detail.
-  const edit = () => navigation.replace('ListOfExpenses', { type: 'edit', id, location: location ?? 'GuestDetail' });
+  // The form opens over the detail, so saving or leaving it comes back here.
+  const edit = () => navigation.navigate('ListOfExpenses', { type: 'edit', id, location: 'GuestDetail' });
 
   const openLink = () => {
     const link = specificExpense?.providerWebsite?.trim();

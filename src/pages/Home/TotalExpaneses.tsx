@@ -53,7 +53,7 @@ export const TotalExpaneses = memo(function TotalExpaneses({
           <View style={styles.letterBox}>
             <Text style={styles.letter}>{WordAll}</Text>
           </View>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.title}>
             {` ${Heading}`}
           </Text>
         </View>
@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  heading: { width: '50%', flexDirection: 'row', alignItems: 'center' },
+  // The heading takes what the total leaves, and wraps rather than being cut.
+  heading: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   letterBox: {
     width: 26,
     height: 26,
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#545454',
   },
-  amountSide: { width: '50%', alignItems: 'flex-end' },
+  amountSide: { maxWidth: '50%', marginLeft: 8, alignItems: 'flex-end' },
   chip: { maxWidth: '100%', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 5 },
   chipText: { fontFamily: 'Roboto-Medium', fontSize: 16 },
   budget: {

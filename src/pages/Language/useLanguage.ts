@@ -15,15 +15,24 @@ export function useLanguage() {
   const { isLogedIn } = ApplicationConsumer();
   // The operation alone: the screen stays under Home in the stack, and must not render again for every change of the budget.
   const setSelectedLanguage = useSharedState((state) => state.setSelectedLanguage);
+  const updateUserSettingData = useSharedState((state) => state.updateUserSettingData);
   const { changeLocale } = useLocale();
 
   const chooseLanguage = useCallback(
     (code: LocaleCode) => {
       setSelectedLanguage(code);
       changeLocale(code);
-      navigation.navigate(isLogedIn ? 'Home' : 'SignIn');
+      // Signed in, the choice is the account's: its settings carry the language to the next
+      // sign-in and to the user's other devices (the device's own choice is forgotten at sign-out);
+      // the screen returns to the Home beneath it rather than open a second one above.
+      if (isLogedIn) {
+        void updateUserSettingData({ language: code });
+        navigation.popTo('Home');
+      } else {
+        navigation.navigate('SignIn');
+      }
     },
-    [setSelectedLanguage, changeLocale, navigation, isLogedIn],
+    [setSelectedLanguage, changeLocale, updateUserSettingData, navigation, isLogedIn],
   );
 
   // A language pressed on the page's own copy of this screen, before the app ran, counts as pressed

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 
 import { AmountInput } from '@/component/AmountInput';
 import { AmountText } from '@/component/AmountText';
-import { ConfirmModal } from '@/component/ConfirmModal';
+import { DiscardChangesModal } from '@/component/DiscardChangesModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
@@ -149,7 +149,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
               note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
             />
           )}
-          <PaymentsEditor control={control} errors={errors} today={form.today} />
+          <PaymentsEditor control={control} errors={errors} today={form.today} paidBefore={form.paidBefore} />
           {form.notes.scheduleAboveCost ? (
             <Text style={formStyles.note} accessibilityLiveRegion="polite">
               {translate.PAYMENT_ABOVE_COST}
@@ -205,15 +205,11 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ConfirmModal
-        isVisible={form.unsavedDialog}
-        title={translate.TITLE_EDIT_EXPENSE}
-        message={translate.TITLE_ARE_SURE_NOT_TO_SAVE}
-        confirmButtonText={translate.TITLE_SAVE_BUTTON}
-        cancelBtnText={translate.BUTTON_CANCEL}
-        onConfirm={form.confirmUnsaved}
-        onDismiss={form.dismissUnsaved}
-        onCancel={form.closeUnsaved}
+      <DiscardChangesModal
+        isVisible={form.asking}
+        onKeepEditing={form.keepEditing}
+        onDiscard={form.discard}
+        onSave={form.save}
       />
     </View>
   );

@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountInput } from '@/component/AmountInput';
 import { Button } from '@/component/Button';
+import { DateField } from '@/component/DateField';
 import { IconButton } from '@/component/IconButton';
 import { Cross } from '@/component/icons';
 import { InputField } from '@/component/InputField';
 import { formatCalendarDay, readCalendarDay } from '../../../protocol';
+import { dayEntryPattern, formatDayEntry } from '@/data/dateEntry';
 import { markPaid } from '@/data/payments/schedule';
 import { useLocale } from '@/locale/LocaleProvider';
 import { fillLabel } from '@/locale/fillLabel';
@@ -15,7 +17,7 @@ import { FieldError } from '@/pages/auth/FieldError';
 
 import { CheckBox } from './CheckBox';
 import type { ExpenseFormValues } from './expenseForm';
-import { MAX_PAYMENTS, newPaymentDraft, PAYMENT_NOTE_MAX_LENGTH } from './paymentDrafts';
+import { DUE_DATE_INVALID, MAX_PAYMENTS, PAYMENT_NOTE_MAX_LENGTH, paymentsToAdd } from './paymentDrafts';
 import { formStyles } from './styles';
 
 interface RowProps {
@@ -34,8 +36,16 @@ function DueDayShown({ control, index }: { control: Control<ExpenseFormValues>; 
   return day ? <Text style={styles.shownDay}>{formatCalendarDay(day, currentLocale)}</Text> : null;
 }
 
+// A sample day for the message on a day that cannot be read: the last of the year, unmistakable in any order.
+const SAMPLE_DAY = '2026-12-31';
+
 function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
   const { translate, currentLocale } = useLocale();
+  const pattern = dayEntryPattern(currentLocale, translate.DATE_LETTERS);
+  const dueDateError =
+    error === DUE_DATE_INVALID
+      ? fillLabel(translate.PAYMENT_DUE_DATE_INVALID, { pattern, example: formatDayEntry(SAMPLE_DAY, currentLocale) })
+      : error;
   return (
     <View style={styles.row}>
       <View style={styles.rowHead}>
@@ -62,18 +72,18 @@ function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
         control={control}
         name={`payments.${index}.dueDate`}
         render={({ field }) => (
-          <InputField
+          <DateField
             value={field.value}
-            onChangeText={field.onChange}
+            onChange={field.onChange}
             onBlur={field.onBlur}
-            placeholder={translate.PAYMENT_DUE_DATE}
-            maxLength={10}
+            placeholder={fillLabel(translate.PAYMENT_DUE_DATE, { pattern })}
+            pickLabel={`${translate.DATE_PICK} ${index + 1}`}
             inputViewStyle={[formStyles.field, styles.gap]}
           />
         )}
       />
       <DueDayShown control={control} index={index} />
-      <FieldError message={error} />
+      <FieldError message={dueDateError} />
       <Controller
         control={control}
         name={`payments.${index}.note`}
@@ -114,10 +124,12 @@ interface EditorProps {
   control: Control<ExpenseFormValues>;
   errors: FieldErrors<ExpenseFormValues>;
   today: string;
+  /** The paid amount typed before a schedule: the first payment added keeps it as a paid row. */
+  paidBefore: number;
 }
 
 /** The expense's payment schedule in the form: rows to fill in, mark paid or remove, and one to add. */
-export function PaymentsEditor({ control, errors, today }: EditorProps) {
+export function PaymentsEditor({ control, errors, today, paidBefore }: EditorProps) {
   const { translate } = useLocale();
   // Rows carry their own `id`; the field array keys them under another name.
   const { fields, append, remove } = useFieldArray({ control, name: 'payments', keyName: 'key' });
@@ -135,7 +147,7 @@ export function PaymentsEditor({ control, errors, today }: EditorProps) {
         />
       ))}
       {fields.length < MAX_PAYMENTS ? (
-        <Button style={styles.add} onPress={() => append(newPaymentDraft())}>
+        <Button style={styles.add} onPress={() => append(paymentsToAdd(fields.length, paidBefore, today, translate.PAYMENT_PAID_BEFORE_SCHEDULE))}>
           {translate.PAYMENT_ADD}
         </Button>
       ) : null}

@@ -265,16 +265,13 @@ export function amountNotes(values: NotedValues): AmountNotes {
   };
 }
 
-/** The `location` of an expense opened from the upcoming payments. */
-export const UPCOMING_LOCATION = 'UpcomingPayments';
-
 /** Where a save leads, by where the form was opened from. */
 export type SaveDestination = 'Home' | 'back' | 'list' | 'CategoryDetail';
 
 export function saveDestination(location: string | undefined, edited: boolean): SaveDestination {
   if (location === 'homeAddExpense') return 'Home';
-  // The detail opened from the upcoming payments gave its place to the form: back is that list.
-  if (location === UPCOMING_LOCATION) return 'back';
+  // An edit opened from the expense's detail returns to it.
+  if (location === 'GuestDetail') return 'back';
   if (location === 'ListAddExpense') return edited ? 'back' : 'list';
   return 'CategoryDetail';
 }

@@ -2,6 +2,8 @@ import { array, boolean, mixed, object, string } from 'yup';
 
 import { storedAmount } from '@/data/amountEntry';
 import { MAX_PAYMENT_NOTE_LENGTH, MAX_PAYMENTS_PER_EXPENSE, readCalendarDay } from '../../../protocol';
+import type { CalendarDay } from '../../../protocol';
+import { carriedPayment } from '@/data/payments/schedule';
 import type { Amount, Payment } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
 import { uuidv4 } from '@/platform/uuid';
@@ -10,13 +12,23 @@ import { uuidv4 } from '@/platform/uuid';
 export const MAX_PAYMENTS = MAX_PAYMENTS_PER_EXPENSE;
 export const PAYMENT_NOTE_MAX_LENGTH = MAX_PAYMENT_NOTE_LENGTH;
 
-const DUE_DATE_INVALID: LabelKey = 'PAYMENT_DUE_DATE_INVALID';
+export const DUE_DATE_INVALID: LabelKey = 'PAYMENT_DUE_DATE_INVALID';
 
 /** A payment row as the form edits it: the amount and due date as typed. */
 export type PaymentDraft = Payment;
 
 export function newPaymentDraft(): PaymentDraft {
   return { id: uuidv4(), amount: '', dueDate: '', paid: false, note: '' };
+}
+
+/**
+ * The rows "Add payment" appends: a new empty one. The first one starts the schedule, which
+ * then makes the paid amount; an amount already paid (`paidBefore`) comes along as a paid row
+ * dated today, in the list for the user to see, change or remove, so that it is never lost.
+ */
+export function paymentsToAdd(rows: number, paidBefore: number, today: CalendarDay, note: string): PaymentDraft[] {
+  const carried = rows === 0 ? carriedPayment(paidBefore, [], today, uuidv4(), note) : null;
+  return carried ? [carried, newPaymentDraft()] : [newPaymentDraft()];
 }
 
 export const paymentDraftSchema = object({

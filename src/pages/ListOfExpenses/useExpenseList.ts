@@ -45,7 +45,7 @@ export function useExpenseList() {
   const openExpense = useRowPress(
     withExpense((expense) => {
       navigateGuest(expense);
-      navigation.navigate('GuestDetail', { type: 'guest', id: expense.id, location: 'ListAddExpense' });
+      navigation.navigate('GuestDetail', { type: 'guest', id: expense.id });
     }),
   );
   // The row hands on the whole record with the flag turned from what its box shows.

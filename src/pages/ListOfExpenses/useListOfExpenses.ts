@@ -2,18 +2,20 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { BackHandler } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
-import { dayInZone } from '../../../protocol';
+import { dayInZone, readAmount } from '../../../protocol';
+import { storedAmount } from '@/data/amountEntry';
 import { hasSchedule, paidSum } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { requireBudgetOwner } from '@/data/remote/requireUser';
 import { useLinkedRecord } from '@/pages/useLinkedRecord';
+import { useLeaveGuard } from '@/pages/useLeaveGuard';
 import { useOpenedForm } from '@/pages/useOpenedForm';
 import { Timestamp } from '@/platform/documents';
 
@@ -40,7 +42,6 @@ export function useListOfExpenses() {
   const navigateToCategoryAfterAdd = useSharedState((state) => state.navigateToCategoryAfterAdd);
   const userSettings = useSharedState((state) => state.userSettings);
   const updateUserSettingData = useSharedState((state) => state.updateUserSettingData);
-  const [unsavedDialog, setUnsavedDialog] = useState(false);
   // Opened from its address, an edit finds its expense by id; a new expense in a category proposes that category.
   const linked = useLinkedRecord<Expense>({
     id: type === 'edit' ? id : undefined,
@@ -88,6 +89,9 @@ export function useListOfExpenses() {
     }
   };
 
+  const formShown = type !== 'ExpenseList';
+  const guard = useLeaveGuard({ isChanged: () => hasChanges(opened.opened(), getValues()), active: formShown });
+
   const onSubmitAddExpense = async (values: ExpenseFormValues) => {
     let uid: string;
     try {
@@ -109,9 +113,8 @@ export function useListOfExpenses() {
     const stored = editing
       ? await editExpense(values.id ?? '', expenseEdits(opened.opened(), values, origin, linked))
       : await addExpense(expenseOfValues(values, origin));
-    setUnsavedDialog(false);
-    if (!stored) return;
-    leave(categoryId);
+    if (!stored) return guard.keepEditing();
+    guard.leave(() => leave(categoryId));
     if (!editing) {
       const countBefore = userSettings?.expenseCountAfterPurchase ?? 0;
       void updateUserSettingData({ expenseCountAfterPurchase: countBefore + 1 });
@@ -119,21 +122,19 @@ export function useListOfExpenses() {
     }
   };
 
-  const save = handleSubmit(onSubmitAddExpense);
+  // A form that does not pass its checks stays, with the question closed, to show why.
+  const save = handleSubmit(onSubmitAddExpense, guard.keepEditing);
 
-  const handleBack = () => {
-    if (fromList) return showList();
-    if (type === 'expenseAdd' || !hasChanges(opened.opened(), getValues())) return navigation.goBack();
-    setUnsavedDialog(true);
-  };
+  const leaveUnsaved = () => (fromList ? showList() : navigation.goBack());
+  const handleBack = () => guard.request(leaveUnsaved);
 
   // The hardware back button runs the same way back while a form face is shown and this
-  // screen is on top; the listener keeps its place while the handler follows each render.
+  // screen is on top (from the list, that is the list face); the listener keeps its place
+  // while the handler follows each render.
   const latestBack = useRef(handleBack);
   useLayoutEffect(() => {
     latestBack.current = handleBack;
   });
-  const formShown = type !== 'ExpenseList';
   useFocusEffect(
     useCallback(() => {
       if (!formShown) return undefined;
@@ -152,20 +153,16 @@ export function useListOfExpenses() {
     notes,
     scheduled: payments.length > 0,
     paidSum: paidSum(storedPayments(payments)),
+    paidBefore: readAmount(storedAmount(costPaid)),
     currency: currencySymbolOf(userSettings),
     today: dayInZone(new Date()),
     allGroups,
     title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
     save,
     handleBack,
-    unsavedDialog,
-    confirmUnsaved: save,
-    dismissUnsaved: () => {
-      setUnsavedDialog(false);
-      navigation.goBack();
-    },
-    // Escape or a tap beside the question: back to the form, nothing saved and nothing lost.
-    closeUnsaved: () => setUnsavedDialog(false),
+    asking: guard.asking,
+    keepEditing: guard.keepEditing,
+    discard: () => guard.leave(leaveUnsaved),
   } as const;
 }
 

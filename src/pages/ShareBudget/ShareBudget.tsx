@@ -5,31 +5,58 @@ import { Button } from '@/component/Button';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
+import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { inviteCodeOfLink } from '@/platform/sharing';
 
+import type { LabelKey } from '@/locale/labels/EN';
+
+import { PendingInvitations } from './PendingInvitations';
+import type { ShareArea } from './shareRefusals';
 import { styles } from './styles';
 import { useShareBudget } from './useShareBudget';
+import type { ShareQuestion } from './useShareBudget';
 
-/** Invite a partner by mail or code, join a partner's budget, see who shares, end it. */
+// Each question's title and what it says will happen.
+const QUESTIONS: Record<NonNullable<ShareQuestion>, [LabelKey, LabelKey]> = {
+  join: ['SHARE_JOIN', 'SHARE_JOIN_QUESTION'],
+  leave: ['SHARE_LEAVE', 'SHARE_LEAVE_QUESTION'],
+  remove: ['SHARE_REMOVE', 'SHARE_REMOVE_QUESTION'],
+};
+
+/** Invite a partner by mail or code, join a partner's budget, see who shares, end it; kept in step with the server while open. */
 export function ShareBudget() {
   const { translate } = useLocale();
   const share = useShareBudget();
   const [email, setEmail] = useState('');
   // Opened from an invitation link: its code is typed in already.
   const [typedCode, setTypedCode] = useState(() => inviteCodeOfLink() ?? '');
-  const { status } = share;
+  const { status, refusal, notice } = share;
   const sharedWith = status?.role === 'partner' ? status.owner : status?.partner;
+
+  /** The refusal of the action of `area`, right beside it. */
+  const refusalOf = (area: ShareArea) =>
+    refusal?.area === area && (
+      <Text style={styles.error} accessibilityRole="alert">
+        {fillLabel(translate[refusal.label], { minutes: refusal.waitMinutes ?? '' })}
+      </Text>
+    );
 
   return (
     <View style={styles.screen}>
       <Header title={translate.SHARE_TITLE} crossButton />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {share.error && (
-          <Text style={styles.error} accessibilityRole="alert">
-            {translate[share.error]}
+        {notice && (
+          <Text style={styles.notice} accessibilityRole="alert">
+            {fillLabel(translate[notice.label], { email: notice.email })}
           </Text>
         )}
+        {share.changed && (
+          <Text style={styles.notice} accessibilityRole="alert">
+            {translate.SHARE_CHANGED}
+          </Text>
+        )}
+        {share.unreachable && <Text style={styles.error}>{translate.SHARE_ERROR_FAILED}</Text>}
         {sharedWith && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_SHARED_WITH}</Text>
@@ -43,6 +70,7 @@ export function ShareBudget() {
             >
               {status?.role === 'partner' ? translate.SHARE_LEAVE : translate.SHARE_REMOVE}
             </Button>
+            {refusalOf('sharing')}
           </View>
         )}
         {status && !sharedWith && (
@@ -55,6 +83,7 @@ export function ShareBudget() {
               keyboardType="email-address"
               autoCapitalize="none"
             />
+            {refusalOf('invite')}
             <Button press color="white" style={styles.button} loading={share.busy} onPress={() => void share.inviteByEmail(email)}>
               {translate.SHARE_INVITE_BY_EMAIL}
             </Button>
@@ -62,6 +91,7 @@ export function ShareBudget() {
             <Button press color="white" style={styles.button} loading={share.busy} onPress={() => void share.showCode()}>
               {translate.SHARE_INVITE_BY_CODE}
             </Button>
+            {refusalOf('code')}
             {share.code && (
               <View>
                 <Text style={styles.code} selectable accessibilityLabel={share.code}>
@@ -70,19 +100,20 @@ export function ShareBudget() {
                 <Text style={styles.text}>{translate.SHARE_CODE_HINT}</Text>
               </View>
             )}
-            {status.invitations.length > 0 && <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_PENDING}</Text>}
-            {status.invitations.map((invitation) => (
-              <View key={invitation.id} style={styles.row}>
-                <Text style={styles.rowText}>{invitation.email ?? translate.SHARE_INVITED_BY_CODE}</Text>
-                <Button style={styles.rowButton} color="white" press onPress={() => void share.withdraw(invitation.id)}>
-                  {translate.SHARE_WITHDRAW}
-                </Button>
-              </View>
-            ))}
+          </View>
+        )}
+        {status?.role === 'owner' && (
+          <PendingInvitations invitations={status.invitations} onWithdraw={(id) => void share.withdraw(id)}>
+            {refusalOf('pending')}
+          </PendingInvitations>
+        )}
+        {status && !sharedWith && (
+          <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_JOIN_HEADING}</Text>
             <Text style={styles.text}>{translate.SHARE_JOIN_NOTICE}</Text>
             <InputField value={typedCode} onChangeText={setTypedCode} placeholder={translate.SHARE_CODE_PLACEHOLDER} autoCapitalize="none" />
-            <Button press color="white" style={styles.button} loading={share.busy} onPress={() => void share.join(typedCode)}>
+            {refusalOf('join')}
+            <Button press color="white" style={styles.button} loading={share.busy} onPress={() => share.askJoin(typedCode)}>
               {translate.SHARE_JOIN}
             </Button>
           </View>
@@ -90,9 +121,9 @@ export function ShareBudget() {
       </ScrollView>
       <ConfirmModal
         isVisible={share.question !== null}
-        title={share.question === 'leave' ? translate.SHARE_LEAVE : translate.SHARE_REMOVE}
-        message={share.question === 'leave' ? translate.SHARE_LEAVE_QUESTION : translate.SHARE_REMOVE_QUESTION}
-        onConfirm={() => void share.endSharing()}
+        title={translate[QUESTIONS[share.question ?? 'leave'][0]]}
+        message={translate[QUESTIONS[share.question ?? 'leave'][1]]}
+        onConfirm={() => void share.confirm()}
         onDismiss={() => share.setQuestion(null)}
       />
     </View>

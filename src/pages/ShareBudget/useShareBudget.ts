@@ -1,87 +1,111 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { ApplicationConsumer } from '@/app/ApplicationProvider';
-import { setBudgetOwner } from '@/data/budgetOwner';
-import type { LabelKey } from '@/locale/labels/EN';
+import { canonicalInviteCode } from '../../../protocol';
 import { sharing } from '@/platform/sharing';
 import type { SharingStatus } from '@/platform/sharing';
 
-export type ShareQuestion = 'leave' | 'remove' | null;
+import { shareRefusal } from './shareRefusals';
+import type { ShareArea, ShareRefusal } from './shareRefusals';
+import { useSharingStatus } from './useSharingStatus';
 
-/** The words for a refusal of the sharing API, by its code. */
-function refusalLabel(error: unknown): LabelKey {
-  const message = error instanceof Error ? error.message : '';
-  if (message.includes('auth/invalid-action-code')) return 'SHARE_ERROR_CODE';
-  if (message.includes('auth/already-sharing')) return 'SHARE_ERROR_ALREADY';
-  if (message.includes('auth/invalid-email')) return 'SHARE_ERROR_EMAIL';
-  if (message.includes('auth/too-many-requests')) return 'SHARE_ERROR_TOO_MANY';
-  return 'SHARE_ERROR_FAILED';
+export type ShareQuestion = 'join' | 'leave' | 'remove' | null;
+
+/** A code shown to the owner, with the invitation it stands for. */
+interface ShownCode {
+  code: string;
+  invitationId: string;
 }
 
 /**
- * The sharing screen's state: who shares the budget, the pending invitations, a code just
- * made, and the actions. Each answer of the backend names the budget the app now shows.
+ * The sharing screen's state: who shares the budget (followed live), the pending invitations,
+ * a code just made, the actions, and each refusal beside the area it came from.
  */
 export function useShareBudget() {
-  const { user } = ApplicationConsumer();
-  const [status, setStatus] = useState<SharingStatus | null>(null);
-  const [code, setCode] = useState<string | null>(null);
+  const live = useSharingStatus();
+  const { status, applyAction, refresh } = live;
+  const [shownCode, setShownCode] = useState<ShownCode | null>(null);
   const [mailSent, setMailSent] = useState(false);
-  const [error, setError] = useState<LabelKey | null>(null);
+  const [refusal, setRefusal] = useState<ShareRefusal | null>(null);
+  const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
   const [question, setQuestion] = useState<ShareQuestion>(null);
+  const [joinCode, setJoinCode] = useState('');
 
-  const apply = useCallback(
-    (next: SharingStatus) => {
-      setStatus(next);
-      if (user) setBudgetOwner(user.uid, next.budgetOwner);
-    },
-    [user],
-  );
+  // A code whose invitation is no longer pending (withdrawn, used, voided by a join, expired) is not shown as usable.
+  const pendingCode = shownCode && status?.invitations.some((invitation) => invitation.id === shownCode.invitationId) ? shownCode.code : null;
 
-  const run = async (action: () => Promise<SharingStatus>): Promise<boolean> => {
+  const run = async <T extends SharingStatus>(area: ShareArea, action: () => Promise<T>): Promise<T | null> => {
     setBusy(true);
-    setError(null);
+    setRefusal(null);
+    setChanged(false);
     try {
-      apply(await action());
-      return true;
+      return await applyAction(action);
     } catch (failure) {
-      setError(refusalLabel(failure));
-      return false;
+      const meaning = shareRefusal(area, failure);
+      if (meaning === 'changed') {
+        setChanged(true);
+        await refresh();
+      } else {
+        setRefusal(meaning);
+      }
+      return null;
     } finally {
       setBusy(false);
     }
   };
 
-  useEffect(() => {
-    sharing
-      .status()
-      .then(apply)
-      .catch((failure: unknown) => setError(refusalLabel(failure)));
-  }, [apply]);
-
-  const showCode = () =>
-    run(async () => {
-      const reply = await sharing.invite();
-      setCode(reply.code);
-      return reply;
-    });
+  const showCode = async () => {
+    const reply = await run('code', () => sharing.invite());
+    if (reply?.code) setShownCode({ code: reply.code, invitationId: reply.invitationId });
+  };
 
   const inviteByEmail = async (email: string) => {
     setMailSent(false);
-    if (await run(() => sharing.invite(email.trim()))) setMailSent(true);
+    if (await run('invite', () => sharing.invite(email.trim()))) setMailSent(true);
   };
 
-  const join = (typed: string) => run(() => sharing.join(typed));
-  const withdraw = (id: string) => run(() => sharing.withdraw(id));
+  /**
+   * Asks before joining (the app then shows another budget). A code that cannot be one is
+   * refused here instead, before it uses up one of the hour's attempts.
+   */
+  const askJoin = (typed: string) => {
+    setChanged(false);
+    if (!canonicalInviteCode(typed)) {
+      setRefusal({ area: 'join', label: 'SHARE_ERROR_CODE_FORM' });
+      return;
+    }
+    setRefusal(null);
+    setJoinCode(typed);
+    setQuestion('join');
+  };
 
-  const endSharing = async () => {
+  const withdraw = (id: string) => run('pending', () => sharing.withdraw(id));
+
+  /** Does what the question asked, answered yes. */
+  const confirm = async () => {
     const asked = question;
     setQuestion(null);
     const partner = status?.partner?.uid;
-    if (asked === 'leave') await run(() => sharing.leave());
-    if (asked === 'remove' && partner) await run(() => sharing.removePartner(partner));
+    if (asked === 'join') await run('join', () => sharing.join(joinCode));
+    if (asked === 'leave') await run('sharing', () => sharing.leave());
+    if (asked === 'remove' && partner) await run('sharing', () => sharing.removePartner(partner));
   };
 
-  return { status, code, mailSent, error, busy, question, setQuestion, showCode, inviteByEmail, join, withdraw, endSharing };
+  return {
+    status,
+    notice: live.notice,
+    unreachable: live.unreachable,
+    code: pendingCode,
+    mailSent,
+    refusal,
+    changed,
+    busy,
+    question,
+    setQuestion,
+    showCode,
+    inviteByEmail,
+    askJoin,
+    withdraw,
+    confirm,
+  };
 }

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/component/Button';
+import { ConfirmModal } from '@/component/ConfirmModal';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { useCalendarLink } from './useCalendarLink';
 
-/** Under the payments: the private calendar address to subscribe to, with copy and stop. */
+/** Under the payments: the private calendar address to subscribe to, with copy and stop (after a question: calendars lose it for good). */
 export function CalendarLink() {
   const { translate } = useLocale();
   const link = useCalendarLink();
@@ -22,10 +23,17 @@ export function CalendarLink() {
           </Text>
           <View style={styles.actions}>
             <Button onPress={() => void link.copy()}>{link.copied ? translate.CALENDAR_COPIED : translate.CALENDAR_COPY}</Button>
-            <Button onPress={() => void link.revoke()} loading={link.busy}>
+            <Button onPress={link.askRevoke} loading={link.busy}>
               {translate.CALENDAR_REVOKE}
             </Button>
           </View>
+          <ConfirmModal
+            isVisible={link.askingRevoke}
+            title={translate.CALENDAR_REVOKE}
+            message={translate.CALENDAR_REVOKE_QUESTION}
+            onConfirm={() => void link.revoke()}
+            onDismiss={link.cancelRevoke}
+          />
         </>
       ) : (
         <Button style={styles.make} onPress={() => void link.make()} loading={link.busy}>

@@ -21,7 +21,7 @@ async function changeFeed(method: 'POST' | 'DELETE', token: string): Promise<str
   return null;
 }
 
-/** The private calendar address: made (or made anew), handed to another app, and stopped. */
+/** The private calendar address: made (or made anew), handed to another app, and stopped after a question. */
 export function useCalendarLink() {
   const { user } = ApplicationConsumer();
   const { translate } = useLocale();
@@ -29,6 +29,7 @@ export function useCalendarLink() {
   const [url, setUrl] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [copied, setCopied] = useState(false);
+  const [askingRevoke, setAskingRevoke] = useState(false);
 
   useEffect(() => {
     if (!uid) return;
@@ -68,5 +69,20 @@ export function useCalendarLink() {
     }
   };
 
-  return { url, busy, copied, make: () => change('POST'), revoke: () => change('DELETE'), copy };
+  const revoke = () => {
+    setAskingRevoke(false);
+    return change('DELETE');
+  };
+
+  return {
+    url,
+    busy,
+    copied,
+    make: () => change('POST'),
+    askingRevoke,
+    askRevoke: () => setAskingRevoke(true),
+    cancelRevoke: () => setAskingRevoke(false),
+    revoke,
+    copy,
+  };
 }

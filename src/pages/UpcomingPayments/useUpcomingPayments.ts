@@ -7,7 +7,6 @@ import { dayInZone } from '../../../protocol';
 import { groupDuePayments } from '@/data/payments/schedule';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
-import { UPCOMING_LOCATION } from '@/pages/ListOfExpenses/expenseForm';
 import { usePaymentActions } from '@/pages/payments/usePaymentActions';
 
 /** Every unpaid payment of the budget in its group, from the live list; a payment leaves it once marked paid. */
@@ -22,7 +21,7 @@ export function useUpcomingPayments() {
 
   const open = (expense: Expense) => {
     navigateGuest(expense);
-    navigation.navigate('GuestDetail', { type: 'guest', id: expense.id, location: UPCOMING_LOCATION });
+    navigation.navigate('GuestDetail', { type: 'guest', id: expense.id });
   };
 
   return {

@@ -43,7 +43,7 @@ describe('the hardware back button', () => {
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
 
-  it('leaves a new expense form for Home without saving it', async () => {
+  it('asks before leaving a new expense with a name typed: pressed again it keeps editing, and "Discard" leaves for Home', async () => {
     await signedInAppOnHome();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     fireEvent.press(await screen.findByText(EN.TITLE_NEW_EXPENSE));
@@ -52,7 +52,14 @@ describe('the hardware back button', () => {
     await eventually(() => expect(visibleModals()).toEqual([]));
 
     pressHardwareBack();
+    await screen.findByText(EN.FORM_DISCARD_TITLE);
+    // The question's own window takes the next press: back to the form, as typed.
+    pressHardwareBack();
+    await eventually(() => expect(screen.queryByText(EN.FORM_DISCARD_TITLE)).toBeNull());
+    expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME).props.value).toBe('Flowers');
 
+    pressHardwareBack();
+    fireEvent.press(await screen.findByRole('button', { name: EN.FORM_DISCARD }));
     await eventually(() => expect(screen.queryByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME)).toBeNull());
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
     expect(screen.queryByText('Flowers')).toBeNull();

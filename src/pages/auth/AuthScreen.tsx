@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from '@/assets/Logo';
 import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
+import { useHeadingFocus, useScreenTitle } from '@/component/useScreenTitle';
 import { LocaleHeader } from '@/locale/LocaleHeader';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -15,6 +16,8 @@ import { authStyles } from './authStyles';
  */
 export function AuthScreen({ title, children }: { title: string; children: ReactNode }) {
   const { translate } = useLocale();
+  useScreenTitle(title);
+  const heading = useHeadingFocus();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -32,7 +35,7 @@ export function AuthScreen({ title, children }: { title: string; children: React
               <Logo height={84} />
               <Text style={styles.heading}>{translate.LABEL_SIGN_IN_HEADING}</Text>
             </View>
-            <Text style={authStyles.title} accessibilityRole="header">
+            <Text ref={heading} style={authStyles.title} accessibilityRole="header">
               {title}
             </Text>
             {children}

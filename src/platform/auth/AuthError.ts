@@ -13,10 +13,13 @@ export type AuthErrorCode =
 /** Failures carry their code inside the message, where callers look for it. */
 export class AuthError extends Error {
   readonly code: AuthErrorCode;
+  /** For a throttled request: the seconds the backend asks to wait before the next try. */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(code: AuthErrorCode, message?: string) {
+  constructor(code: AuthErrorCode, message?: string, retryAfterSeconds?: number) {
     super(`${message ?? 'Authentication failed'} (${code})`);
     this.name = 'AuthError';
     this.code = code;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }

@@ -46,7 +46,8 @@ export async function postAuth<T>(
   if (!response.ok) {
     const refusal = decode(ERROR_REPLY, json);
     if (!refusal.ok) throw new AuthError(httpStatusCode(response.status));
-    throw new AuthError(refusal.value.error.code, refusal.value.error.message);
+    const { code, message, retryAfter } = refusal.value.error;
+    throw new AuthError(code, message, retryAfter);
   }
   const decoded = decode(reply, json);
   if (!decoded.ok) {

@@ -248,7 +248,9 @@ export class Connection {
     const error = new ProtocolError(message.code, message.message);
     handler(null, error);
     // The server no longer takes our token (it ran out): sign in again on a new connection.
-    if (message.code === 'unauthenticated') this.fail(this.epoch, error);
+    // Or it cannot serve us for now (its database is away): try again on a new connection, with
+    // backoff; the writes wait on the device and go out again, and the listeners listen again.
+    if (message.code === 'unauthenticated' || message.code === 'unavailable') this.fail(this.epoch, error);
   }
 
   private failInFlight(): void {

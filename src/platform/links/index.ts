@@ -5,6 +5,7 @@ import { trimSlash } from '../config/trimSlash';
 import { toWebUrl } from './webLink';
 
 export { canOpenURL } from './canOpenURL';
+export { linkTarget } from './linkTarget';
 export { RefusedLinkError, toWebUrl } from './webLink';
 
 /**

@@ -16,11 +16,15 @@ function entryFor(key: string, index: number, count: number): number | undefined
   }
 }
 
+// A menu's entries, and a picker's options: one choice among a list either way.
+const LIST = '[role="menu"], [role="radiogroup"]';
+const ENTRY = '[role="menuitem"], [role="radio"]';
+
 function onKeyDown(event: KeyboardEvent): void {
   const focused = document.activeElement;
-  const menu = focused?.closest('[role="menu"]');
+  const menu = focused?.closest(LIST);
   if (!(focused instanceof HTMLElement) || !menu) return;
-  const entries = Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  const entries = Array.from(menu.querySelectorAll<HTMLElement>(ENTRY));
   const index = entries.indexOf(focused);
   const next = index < 0 ? undefined : entryFor(event.key, index, entries.length);
   if (next === undefined) return;
@@ -29,8 +33,8 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 /**
- * While `open`, the arrow keys move the focus to the next or previous entry of the menu that holds
- * it, wrapping around, and Home and End to its first and last.
+ * While `open`, the arrow keys move the focus to the next or previous entry of the menu (or the
+ * picker's list) that holds it, wrapping around, and Home and End to its first and last.
  */
 export function useMenuKeys(open: boolean): void {
   useEffect(() => {

@@ -6,7 +6,7 @@ import type { BudgetStore, JoinResult } from '../BudgetStore';
 import { toInvitation, toMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
 import type { InvitationRow, MemberRow } from '../budgetRows';
 
-import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
+import { accessChangedNotice, CHANGE_CHANNEL } from './noticeFormat';
 import { inTransaction, query } from './pool';
 
 const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > $2';
@@ -19,11 +19,11 @@ class JoinRefused extends Error {
 }
 
 /**
- * The member's sockets in the other server processes close with the commit, as for an ended
- * session; their apps reconnect with the budgets now theirs.
+ * The member's sockets in the other server processes close with the commit, as a sharing change
+ * closes them here; their apps reconnect with the budgets now theirs.
  */
 async function announceAccessChange(client: PoolClient, origin: string, member: string): Promise<void> {
-  await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, userClosedNotice(origin, member)]);
+  await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, accessChangedNotice(origin, member)]);
 }
 
 /** The sharing half of the PostgreSQL storage. The unique keys decide between racing joins. */
@@ -67,6 +67,7 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
           if (joiner) throw refuse(joiner.member === member ? 'member' : 'sharing');
           if ((await client.query(MEMBERSHIP, [invitation.owner])).rows.length > 0) throw refuse('full');
           await client.query('UPDATE budget_invitations SET used_at = $1 WHERE id = $2', [now, invitation.id]);
+          await client.query(`UPDATE budget_invitations SET withdrawn_at = $2 WHERE owner IN ($1, $3) AND ${LIVE}`, [invitation.owner, now, member]);
           await client.query('INSERT INTO budget_members (owner, member, joined_at) VALUES ($1, $2, $3)', [invitation.owner, member, now]);
           await announceAccessChange(client, origin, member);
           return { joined: true, owner: invitation.owner } as const;

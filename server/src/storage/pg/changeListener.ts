@@ -15,13 +15,16 @@ export interface ChangeListener extends ChangeFeed {
   close(): Promise<void>;
 }
 
-const FIRST_RETRY_MS = 100;
-const LAST_RETRY_MS = 5_000;
+const FIRST_RETRY_MS = 50;
+// Short, so that a process hears the others again (and checks what it missed) within a second
+// of the database coming back; an attempt against a database that is down costs next to nothing.
+const LAST_RETRY_MS = 400;
 
 /**
  * One dedicated connection that LISTENs on the change channel (a pooled connection cannot: the
- * pool hands it to others). When it drops, e.g. while the database restarts, it reconnects with
- * backoff and then asks every subscriber to resync, since notices sent meanwhile are lost.
+ * pool hands it to others). When it drops, e.g. while the database restarts, it tells every
+ * subscriber at once, reconnects with a short backoff and then asks every subscriber to resync,
+ * since notices sent meanwhile are lost.
  * It connects on the first subscription, so a process that serves no live query holds none.
  */
 export function createChangeListener(options: ChangeListenerOptions): ChangeListener {
@@ -38,6 +41,7 @@ export function createChangeListener(options: ChangeListenerOptions): ChangeList
     for (const handlers of subscribers) {
       if ('userClosed' in notice) handlers.userClosed(notice.userClosed);
       else if ('sessionClosed' in notice) handlers.sessionClosed(notice.sessionClosed);
+      else if ('accessChanged' in notice) handlers.accessChanged(notice.accessChanged);
       else for (const change of notice.changes) handlers.changed(change);
     }
   }
@@ -56,12 +60,20 @@ export function createChangeListener(options: ChangeListenerOptions): ChangeList
     client = null;
     if (error) options.onError?.(error);
     lost.end().catch(() => undefined);
+    if (!closed) for (const handlers of subscribers) handlers.interrupted();
     retryLater();
   }
 
   async function connect(): Promise<void> {
     if (closed || client || connecting) return connecting ?? undefined;
-    const next = new pg.Client({ connectionString: options.connectionString, connectionTimeoutMillis: 5_000 });
+    // A connection that only listens sends nothing: keep-alive probes (from 10 s of silence) are
+    // what notices a database that vanished without closing it, as behind a dead network link.
+    const next = new pg.Client({
+      connectionString: options.connectionString,
+      connectionTimeoutMillis: 5_000,
+      keepAlive: true,
+      keepAliveInitialDelayMillis: 10_000,
+    });
     next.on('notification', (message) => {
       if (message.channel === CHANGE_CHANNEL) deliver(message.payload);
     });

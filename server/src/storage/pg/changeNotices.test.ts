@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import pg from 'pg';
+
 import { CLOSE_CODES, MAX_BATCH_OPS, MAX_ID_LENGTH } from '../../../../protocol';
 import { startHarness } from '../../docs/testing/harness';
 import type { DocumentStorage } from '../DocumentStorage';
@@ -9,7 +11,7 @@ import { createTestDatabase } from '../../testing/testDatabases';
 import type { TestDatabase } from '../../testing/testDatabases';
 import { waitFor } from '../../testing/testBackend';
 
-import { changeNotices, decodeNotice } from './noticeFormat';
+import { CHANGE_CHANNEL, changeNotices, decodeNotice } from './noticeFormat';
 import { openPostgresStorage } from './PostgresStorage';
 
 const mine = (uid: string) => ({ collection: 'expenses', where: [{ field: 'createdBy', op: '==' as const, value: uid }], orderBy: [] });
@@ -85,5 +87,42 @@ describe('change notices between two processes on one database', () => {
       assert.equal(await elsewhere.whenClosed(), CLOSE_CODES.sessionEnded);
       assert.equal(bystander.closed, false);
     });
+  });
+
+  it('close the other process’s sockets of a partner whose sharing ended there with the budget-change code', async () => {
+    const createdAt = Date.now();
+    for (const uid of ['sharingOwner', 'sharingPartner']) {
+      await first.storage.createUser({ uid, email: `${uid}@example.com`, emailKey: `${uid}@example.com`, passwordHash: 'h', createdAt });
+    }
+    await first.storage.addInvitation({ id: 'i', codeHash: 'code', owner: 'sharingOwner', email: null, createdAt, expiresAt: createdAt + 3_600_000 });
+    assert.equal((await first.storage.joinBudget('code', 'sharingPartner', createdAt)).joined, true);
+    const partner = await second.client('sharingPartner');
+    await first.storage.endMembership('sharingOwner', 'sharingPartner');
+    assert.equal(await partner.whenClosed(), CLOSE_CODES.budgetChanged);
+  });
+
+  it('check their sockets’ access again once they listen again: a sharing ended while no notice came through closes', async () => {
+    const createdAt = Date.now();
+    for (const uid of ['gapOwner', 'gapPartner']) {
+      await first.storage.createUser({ uid, email: `${uid}@example.com`, emailKey: `${uid}@example.com`, passwordHash: 'h', createdAt });
+    }
+    await first.storage.addInvitation({ id: 'gap', codeHash: 'gap-code', owner: 'gapOwner', email: null, createdAt, expiresAt: createdAt + 3_600_000 });
+    assert.equal((await first.storage.joinBudget('gap-code', 'gapPartner', createdAt)).joined, true);
+    const partner = await second.client('gapPartner');
+    assert.equal((await partner.request({ type: 'listen', listenId: 'b', query: mine('gapOwner') })).type, 'snapshot');
+
+    const admin = new pg.Client({ connectionString: database.url });
+    await admin.connect();
+    try {
+      // Ended with no notice at all, then the listening connections are cut: only the check after they listen again can find it.
+      await admin.query('DELETE FROM budget_members WHERE owner = $1 AND member = $2', ['gapOwner', 'gapPartner']);
+      await admin.query(
+        'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND query = $1 AND pid <> pg_backend_pid()',
+        [`LISTEN ${CHANGE_CHANNEL}`],
+      );
+    } finally {
+      await admin.end();
+    }
+    assert.equal(await partner.whenClosed(20_000), CLOSE_CODES.budgetChanged);
   });
 });

@@ -4,10 +4,16 @@ import { after, before, describe, it } from 'node:test';
 
 import pg from 'pg';
 
-import { startPostgres } from '../../../../scripts/lib/postgres.mjs';
+import { findPostgresBin, startPostgres } from '../../../../scripts/lib/postgres.mjs';
+import type { InjectOptions } from 'fastify';
+
 import { buildApp } from '../../app';
+import { createIdTokens } from '../../auth/tokens';
+import { CALENDAR_FEED_PATH } from '../../calendar/calendarRoutes';
 import { loadConfig } from '../../config';
 import { startHarness } from '../../docs/testing/harness';
+import { DELETE_ACCOUNT_PATH } from '../../http/deleteAccountRoute';
+import { SHARING_PATH } from '../../sharing/sharingRoutes';
 import type { Harness } from '../../docs/testing/harness';
 import { makeTempDir, waitFor } from '../../testing/testBackend';
 
@@ -23,7 +29,7 @@ const expense = (writeId: string, docId: string) => ({
 });
 
 /** Two engines ("processes") on a database of their own server, which the test restarts. */
-describe('a PostgreSQL restart under two server processes', () => {
+describe('a PostgreSQL restart under two server processes', { skip: findPostgresBin() ? false : 'no PostgreSQL server programs' }, () => {
   let server: Awaited<ReturnType<typeof startPostgres>>;
   let first: Harness;
   let second: Harness;
@@ -51,13 +57,25 @@ describe('a PostgreSQL restart under two server processes', () => {
     assert.deepEqual(refused.type === 'error' && [refused.code, refused.writeId], ['unavailable', 'w2']);
     const read = await writer.request({ type: 'query', query: query('u1') });
     assert.equal(read.type === 'error' && read.code, 'unavailable');
-    // Over HTTP too: a sign-in or token refresh meanwhile must not read as the end of a session.
+    // Over HTTP too: a sign-in, or a signed-in request whose session cannot be looked up, must not read as the end of a session.
     const dataDir = await makeTempDir();
-    const app = await buildApp(loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' }), { storage: first.storage });
-    const signIn = await app.inject({ method: 'POST', url: '/auth/signIn', payload: { email: 'a@example.com', password: 'secret1' } });
+    const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' });
+    const app = await buildApp(config, { storage: first.storage });
+    const authorization = `Bearer ${await createIdTokens(config.jwtSecret).issueIdToken({ uid: 'u1', email: 'a@example.com', sid: 's1' })}`;
+    const requests: [InjectOptions, string][] = [
+      [{ method: 'POST', url: '/auth/signIn', payload: { email: 'a@example.com', password: 'secret1' } }, 'auth/network-request-failed'],
+      [{ method: 'GET', url: SHARING_PATH, headers: { authorization } }, 'auth/network-request-failed'],
+      [{ method: 'POST', url: CALENDAR_FEED_PATH, headers: { authorization } }, 'unavailable'],
+      [{ method: 'DELETE', url: `${DELETE_ACCOUNT_PATH}?platform=web&userId=u1`, headers: { authorization } }, 'unavailable'],
+    ];
+    const answers = [];
+    for (const [request] of requests) answers.push(await app.inject(request));
     await app.close();
     await rm(dataDir, { recursive: true, force: true });
-    assert.deepEqual([signIn.statusCode, signIn.json().error.code], [503, 'auth/network-request-failed']);
+    assert.deepEqual(
+      answers.map((answer) => [answer.statusCode, answer.json().error.code]),
+      requests.map(([, code]) => [503, code]),
+    );
 
     await server.start();
     // The client sends the refused write again, as the app's client does.

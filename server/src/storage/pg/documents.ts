@@ -5,6 +5,9 @@ import type { WriteConflict } from '../../../../protocol';
 import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
 import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
 
+import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
+import type { WritersNow } from '../writerAccess';
+
 import { CHANGE_CHANNEL, changeNotices } from './noticeFormat';
 import { inTransaction, query } from './pool';
 
@@ -74,6 +77,27 @@ async function appliedBefore(client: PoolClient, writes: PendingWrite[]): Promis
   return new Map(
     rows.map((row) => [JSON.stringify([row.uid, row.write_id]), { committedAt: row.committed_at, conflicts: recordedConflicts(row.conflicts) }]),
   );
+}
+
+/** The writers' sessions and sharing as the database holds them now (READ COMMITTED: as of this statement). */
+async function writersNow(client: PoolClient, writes: PendingWrite[], at: number): Promise<WritersNow> {
+  const sessions = sessionsToCheck(writes);
+  const partners = partnersToCheck(writes);
+  const live = sessions.length
+    ? await client.query<{ family: string }>(
+        `SELECT DISTINCT r.family FROM refresh_tokens r
+           JOIN unnest($1::text[], $2::text[]) AS k (uid, family) ON r.uid = k.uid AND r.family = k.family
+         WHERE r.rotated_at IS NULL AND r.revoked_at IS NULL AND r.expires_at > $3`,
+        [sessions.map((s) => s.uid), sessions.map((s) => s.session), at],
+      )
+    : { rows: [] };
+  const shared = partners.length
+    ? await client.query<{ member: string; owner: string }>('SELECT member, owner FROM budget_members WHERE member = ANY($1::text[])', [partners])
+    : { rows: [] };
+  return {
+    liveSessions: new Set(live.rows.map((row) => row.family)),
+    partnerIn: new Map(shared.rows.map((row) => [row.member, row.owner])),
+  };
 }
 
 /** Decides one write's ops on a copy of the slots; the copy replaces them only when every op passed. */
@@ -156,11 +180,14 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
       const at = now();
       const slots = await lockAndLoad(client, writes);
       const seen = await appliedBefore(client, writes);
+      const writers = await writersNow(client, writes, at);
       const applied: { write: PendingWrite; conflicts: WriteConflict[] }[] = [];
       const outcomes = writes.map((write): WriteOutcome => {
         const key = writeKey(write);
         const before = seen.get(key);
         if (before !== undefined) return { ok: true, ...before, duplicate: true };
+        const refusal = writerRefusal(write, writers);
+        if (refusal) return { ok: false, refusal };
         const outcome = applyWrite(write, decide, slots, at);
         if (outcome.ok) {
           // The same write id twice in one commit: the second is the resend.

@@ -9,7 +9,8 @@ const MAX_PAYLOAD_BYTES = 7000;
 export type Notice =
   | { from: string; changes: DocumentChange[] }
   | { from: string; userClosed: string }
-  | { from: string; sessionClosed: string };
+  | { from: string; sessionClosed: string }
+  | { from: string; accessChanged: string };
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
@@ -52,6 +53,10 @@ export function sessionClosedNotice(from: string, sessionId: string): string {
   return JSON.stringify({ from, sessionClosed: sessionId } satisfies Notice);
 }
 
+export function accessChangedNotice(from: string, uid: string): string {
+  return JSON.stringify({ from, accessChanged: uid } satisfies Notice);
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 function decodeChange(value: unknown): DocumentChange | null {
@@ -71,10 +76,11 @@ export function decodeNotice(payload: string): Notice | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { from, changes, userClosed, sessionClosed } = value as Record<string, unknown>;
+  const { from, changes, userClosed, sessionClosed, accessChanged } = value as Record<string, unknown>;
   if (!isText(from)) return null;
   if (isText(userClosed)) return { from, userClosed };
   if (isText(sessionClosed)) return { from, sessionClosed };
+  if (isText(accessChanged)) return { from, accessChanged };
   if (!Array.isArray(changes)) return null;
   const decoded = changes.map(decodeChange).filter((change): change is DocumentChange => change !== null);
   return decoded.length === changes.length ? { from, changes: decoded } : null;

@@ -51,12 +51,39 @@ export function asStorageError(error: unknown): unknown {
   return isConnectionFailure(error) ? new StorageUnavailableError(error) : error;
 }
 
-async function connect(pool: Pool): Promise<PoolClient> {
+/** A connection taken from the pool; `failed` once the server dropped it while it was out. */
+interface CheckedOut {
+  client: PoolClient;
+  failed: boolean;
+  /** Gives it back, or destroys it when it is broken. */
+  done(broken: boolean): void;
+}
+
+/**
+ * While a connection is out of the pool, the pool's own 'error' listener is off it; one of ours
+ * takes its place, or a server that ends the session (a restart) would crash the process. The
+ * statement under way fails on its own, and so does the next one sent on it.
+ */
+async function checkOut(pool: Pool): Promise<CheckedOut> {
+  let client: PoolClient;
   try {
-    return await pool.connect();
+    client = await pool.connect();
   } catch (error) {
     throw asStorageError(error);
   }
+  const taken: CheckedOut = {
+    client,
+    failed: false,
+    done(broken) {
+      client.removeListener('error', lost);
+      client.release(broken || taken.failed);
+    },
+  };
+  function lost(): void {
+    taken.failed = true;
+  }
+  client.on('error', lost);
+  return taken;
 }
 
 /** One statement outside a transaction; connection failures become StorageUnavailableError. */
@@ -77,20 +104,22 @@ const MAX_ATTEMPTS = 5;
  */
 export async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
-    const client = await connect(pool);
+    const taken = await checkOut(pool);
+    const { client } = taken;
     try {
       await client.query('BEGIN');
       const result = await work(client);
       await client.query('COMMIT');
-      client.release();
+      taken.done(false);
       return result;
     } catch (error) {
-      const broken = isConnectionFailure(error);
+      const broken = taken.failed || isConnectionFailure(error);
       if (!broken) await client.query('ROLLBACK').catch(() => undefined);
       // A broken connection is destroyed rather than given back to the pool.
-      client.release(broken);
-      if (!broken && RETRIED_CODES.has(codeOf(error) ?? '') && attempt < MAX_ATTEMPTS) continue;
-      throw asStorageError(error);
+      taken.done(broken);
+      if (broken) throw new StorageUnavailableError(error);
+      if (RETRIED_CODES.has(codeOf(error) ?? '') && attempt < MAX_ATTEMPTS) continue;
+      throw error;
     }
   }
 }

@@ -21,6 +21,7 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
     `SELECT id, owner FROM budget_invitations WHERE code_hash = ? AND ${LIVE}`,
   );
   const markUsed = db.prepare('UPDATE budget_invitations SET used_at = ? WHERE id = ?');
+  const voidOthers = db.prepare(`UPDATE budget_invitations SET withdrawn_at = ? WHERE owner IN (?, ?) AND ${LIVE}`);
   const membership = db.prepare<[string, string], MemberRow>('SELECT * FROM budget_members WHERE owner = ? OR member = ?');
   const insertMember = db.prepare('INSERT INTO budget_members (owner, member, joined_at) VALUES (?, ?, ?)');
   const deleteMember = db.prepare('DELETE FROM budget_members WHERE owner = ? AND member = ?');
@@ -33,6 +34,7 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
     if (joiner) return { joined: false, reason: joiner.member === member ? 'member' : 'sharing' };
     if (membership.get(invitation.owner, invitation.owner)) return { joined: false, reason: 'full' };
     markUsed.run(now, invitation.id);
+    voidOthers.run(now, invitation.owner, member, now);
     insertMember.run(invitation.owner, member, now);
     return { joined: true, owner: invitation.owner };
   });

@@ -4,6 +4,9 @@ import type { WriteConflict } from '../../../../protocol';
 import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
 import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
 
+import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
+import type { WritersNow } from '../writerAccess';
+
 import type { Checkpointer } from './checkpointer';
 import type { WalSync } from './walSync';
 
@@ -51,12 +54,29 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
   );
   const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at, conflicts) VALUES (?, ?, ?, ?)');
   const pruneApplied = db.prepare('DELETE FROM applied_writes WHERE committed_at < ?');
+  const liveSession = db.prepare<[string, string, number], { one: number }>(
+    'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
+  );
+  const sharedBudget = db.prepare<[string], { owner: string }>('SELECT owner FROM budget_members WHERE member = ?');
   let lastPrune = 0;
 
+  const writersNow = (writes: PendingWrite[], at: number): WritersNow => {
+    const liveSessions = new Set<string>();
+    for (const { uid, session } of sessionsToCheck(writes)) if (liveSession.get(session, uid, at)) liveSessions.add(session);
+    const partnerIn = new Map<string, string>();
+    for (const uid of partnersToCheck(writes)) {
+      const row = sharedBudget.get(uid);
+      if (row) partnerIn.set(uid, row.owner);
+    }
+    return { liveSessions, partnerIn };
+  };
+
   // A refusal throws before its op is applied, which undoes the write's earlier ops when it runs in a savepoint.
-  const applyWrite = (write: PendingWrite, decide: DecideOp, at: number): WriteOutcome => {
+  const applyWrite = (write: PendingWrite, decide: DecideOp, at: number, writers: WritersNow): WriteOutcome => {
     const seen = selectApplied.get(write.uid, write.writeId);
     if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true, conflicts: recordedConflicts(seen.conflicts) };
+    const refusal = writerRefusal(write, writers);
+    if (refusal) return { ok: false, refusal };
     const conflicts: WriteConflict[] = [];
     for (const op of write.ops) {
       const before = selectDecided.get(op.collection, op.docId) ?? null;
@@ -79,10 +99,11 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
 
   const commitAll = db.transaction((writes: PendingWrite[], decide: DecideOp): WriteOutcome[] => {
     const at = now();
+    const writers = writersNow(writes, at);
     const outcomes = writes.map((write) => {
       try {
         // A single op refused has applied nothing, so most writes need no savepoint of their own.
-        return write.ops.length === 1 ? applyWrite(write, decide, at) : applyInSavepoint(write, decide, at);
+        return write.ops.length === 1 ? applyWrite(write, decide, at, writers) : applyInSavepoint(write, decide, at, writers);
       } catch (error) {
         if (error instanceof Refused) return error.outcome;
         throw error;

@@ -54,19 +54,19 @@ describe('openLink', () => {
   const UNEXPECTED = ['Error', 'An unexpected error occurred while opening the link.'];
 
   it.each<[string, () => void, string[], string[] | null]>([
-    ['opens the contact page', () => undefined, ['https://maker.example/contact/'], null],
+    ['opens the contact page in the interface language', () => undefined, ['https://maker.example/contact/?lang=pt-PT'], null],
     [
       'tells when nothing can open it',
       () => canOpenURL.mockResolvedValue(false),
       [],
-      ['Error', 'Unable to open link: https://maker.example/contact/'],
+      ['Error', 'Unable to open link: https://maker.example/contact/?lang=pt-PT'],
     ],
     ['tells when asking fails', () => canOpenURL.mockRejectedValue(new Error('no answer')), [], UNEXPECTED],
     ['tells when opening fails', () => openURL.mockImplementation(phoneOpening()), [], UNEXPECTED],
   ])('%s', async (_case, arrange, pages, shown) => {
     openURL.mockImplementation(phoneOpening('https:'));
     arrange();
-    await openLink(EN);
+    await openLink(EN, 'pt-PT');
     expect(opened).toEqual(pages);
     expect(alert.mock.calls).toEqual(shown ? [shown] : []);
     expect(logged.mock.calls.some(([prefix]) => prefix === 'Failed to open link')).toBe(shown === UNEXPECTED);

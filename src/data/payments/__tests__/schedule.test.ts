@@ -1,6 +1,6 @@
 import type { Expense, Payment } from '../../records';
 import { dayInZone, formatCalendarDay, readCalendarDay } from '../../../../protocol';
-import { groupDuePayments, markPaid, nextDue, paymentGroup, scheduleFigures, withPayments } from '../schedule';
+import { carriedPayment, groupDuePayments, markPaid, nextDue, paymentGroup, scheduleFigures, withPayments } from '../schedule';
 import type { PaymentGroup } from '../schedule';
 
 const payment = (dueDate: string, amount: Payment['amount'], paid = false): Payment => ({
@@ -161,4 +161,21 @@ it.each([
   ['tr', '12 Haz 2026'],
 ])('writes a day in %s as %s, the same day in any zone', (locale, text) => {
   expect(formatCalendarDay('2026-06-12', locale)).toBe(text);
+});
+
+describe('the paid amount a schedule takes over', () => {
+  it.each<[string, number, Payment[], string | null]>([
+    ['all of it, when nothing in the schedule is paid', 2000, [payment('2026-07-01', '500')], '2000'],
+    ['what the paid payments leave, to the cent', 1000.3, [payment('2026-06-01', '0.1', true), payment('2026-06-02', '0.2', true)], '1000'],
+    ['nothing, when the paid payments cover it', 300, [payment('2026-06-01', '300', true)], null],
+    ['nothing, when they pay more', 100, [payment('2026-06-01', '300', true)], null],
+    ['nothing, when nothing was paid', 0, [], null],
+  ])('keeps %s as a payment paid today', (_what, paid, payments, amount) => {
+    const carried = carriedPayment(paid, payments, '2026-06-15', 'carried', 'Paid before');
+    expect(carried).toEqual(
+      amount === null ? null : { id: 'carried', amount, dueDate: '2026-06-15', paid: true, paidDate: '2026-06-15', note: 'Paid before' },
+    );
+    // With it, the schedule's paid sum is the paid amount again.
+    if (carried) expect(withPayments({ costPaid: paid }, [...payments, carried]).costPaid).toBe(paid);
+  });
 });

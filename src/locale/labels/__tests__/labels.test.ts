@@ -117,13 +117,15 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
   ['TITLE_WEBURL', 'Provider Website'],
   ['WORD_ALL', 'A'],
   ['TITLE_CREATEING_YOUR_ACCOUNT', 'Creating your account...'],
-  ['TITLE_SAVE_BUTTON', 'Yes'],
-  ['TITLE_ARE_SURE_NOT_TO_SAVE', 'Do you want to Save the changes?'],
+  ['FORM_DISCARD_TITLE', 'Discard changes?'],
+  ['FORM_KEEP_EDITING', 'Keep editing'],
+  ['FORM_DISCARD', 'Discard'],
+  ['FORM_SAVE', 'Save'],
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 491 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(491);
+  it('the English table holds the 510 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(510);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 

@@ -27,6 +27,8 @@ interface Case {
   keys?: [string, string][];
   currency?: string;
   leave: 'Done' | 'Close';
+  /** The answer to "Discard changes?", which a changed form asks when closed. */
+  answer?: 'Discard' | 'Save';
   saved: { estimatedBudget: Amount; currency: string };
 }
 
@@ -72,13 +74,23 @@ const cases: Case[] = [
     saved: { estimatedBudget: 0, currency: '$' },
   },
   {
-    name: 'closing after typing leaves the settings as they were',
+    name: 'closing after typing asks, and "Discard" leaves the settings as they were',
     stored: 1000,
     shown: '1,000',
     keys: [['1,0009', '10,009']],
     currency: '€',
     leave: 'Close',
+    answer: 'Discard',
     saved: { estimatedBudget: 1000, currency: '$' },
+  },
+  {
+    name: 'closing after typing asks, and "Save" saves what was typed',
+    stored: 1000,
+    shown: '1,000',
+    keys: [['1,0009', '10,009']],
+    leave: 'Close',
+    answer: 'Save',
+    saved: { estimatedBudget: '10009', currency: '$' },
   },
 ];
 
@@ -102,7 +114,7 @@ async function storedSettings(uid: string) {
 }
 
 describe('the estimated budget screen', () => {
-  it.each(cases)('$name', async ({ stored, shown, keys = [], currency, leave, saved }) => {
+  it.each(cases)('$name', async ({ stored, shown, keys = [], currency, leave, answer, saved }) => {
     const budgetScreen = await openOver(stored);
     expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveProp('value', shown);
 
@@ -117,6 +129,10 @@ describe('the estimated budget screen', () => {
     }
 
     fireEvent.press(screen.getByRole('button', { name: leave }));
+    if (answer) {
+      expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: answer }));
+    }
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await eventually(() => expect(budgetScreen.stack()).toEqual(['Home']));
     expect(await storedSettings(budgetScreen.uid)).toEqual([expect.objectContaining(saved)]);

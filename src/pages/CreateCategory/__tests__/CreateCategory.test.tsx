@@ -27,6 +27,8 @@ interface Case {
   /** Typed into the category's budget. */
   budget?: string;
   leave: 'Done' | 'Close';
+  /** The answer to "Discard changes?", which a changed editor asks when closed. */
+  answer?: 'Keep editing' | 'Discard' | 'Save';
   preview: { backgroundColor: string };
   /** What the database holds afterwards; no colour for one still stored without. */
   saved: { name: string; color?: CategoryColor; budget?: string };
@@ -80,12 +82,33 @@ const cases: Case[] = [
     stack: ['Home'],
   },
   {
-    name: 'closing after a swatch saves nothing',
+    name: 'closing after a swatch asks, and "Discard" saves nothing',
     stored: PINK,
     swatch: '#CDED57',
     leave: 'Close',
+    answer: 'Discard',
     preview: { backgroundColor: '#CDED57' },
     saved: { name: 'Flowers', color: PINK },
+    stack: ['Home'],
+  },
+  {
+    name: 'closing after a rename asks, and "Keep editing" stays with it unsaved',
+    stored: PINK,
+    typed: 'Bouquets',
+    leave: 'Close',
+    answer: 'Keep editing',
+    preview: { backgroundColor: '#FF6699' },
+    saved: { name: 'Flowers', color: PINK },
+    stack: ['Home', 'CreateCategory'],
+  },
+  {
+    name: 'closing after a rename asks, and "Save" saves it',
+    stored: PINK,
+    typed: 'Bouquets',
+    leave: 'Close',
+    answer: 'Save',
+    preview: { backgroundColor: '#FF6699' },
+    saved: { name: 'Bouquets', color: PINK },
     stack: ['Home'],
   },
   {
@@ -133,7 +156,7 @@ async function openEditorOn(stored: CategoryColor | undefined) {
 }
 
 describe('the category editor', () => {
-  it.each(cases)('$name', async ({ stored, swatch, typed, budget, leave, preview, saved, stack }) => {
+  it.each(cases)('$name', async ({ stored, swatch, typed, budget, leave, answer, preview, saved, stack }) => {
     const editor = await openEditorOn(stored);
     expect(screen.getByPlaceholderText('CATEGORY NAME')).toHaveProp('value', 'Flowers');
 
@@ -146,6 +169,10 @@ describe('the category editor', () => {
     expect(contrastRatio(text, preview.backgroundColor)).toBeGreaterThanOrEqual(4.5);
 
     fireEvent.press(screen.getByRole('button', { name: leave }));
+    if (answer) {
+      expect(await screen.findByText('Discard changes?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: answer }));
+    }
     // Lets the form's checks settle before the stack and the database are read.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await eventually(() => expect(editor.stack()).toEqual(stack));

@@ -2,7 +2,7 @@ import { startLiveBackend } from '@/data/__tests__/support/liveBackend';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 
 import { ApplicationProvider } from '@/app/ApplicationProvider';
@@ -71,6 +71,7 @@ afterAll(async () => {
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const NEW_FROM_HOME: RootStackParamList['ListOfExpenses'] = { type: 'expenseAdd', location: 'homeAddExpense' };
 
 function renderNewExpenseFromHome() {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -79,14 +80,14 @@ function renderNewExpenseFromHome() {
     <LocaleProvider>
       <ApplicationProvider>
         <StateProvider>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName="ListOfExpenses" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <NavigationContainer
+            ref={navigation}
+            // Home below the form, as opened from its menu.
+            initialState={{ routes: [{ name: 'Home' }, { name: 'ListOfExpenses', params: NEW_FROM_HOME }] }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="Home" component={RoutePlaceholder} />
-              <Stack.Screen
-                name="ListOfExpenses"
-                component={ListOfExpenses}
-                initialParams={{ type: 'expenseAdd', location: 'homeAddExpense' }}
-              />
+              <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
             </Stack.Navigator>
           </NavigationContainer>
         </StateProvider>
@@ -134,5 +135,47 @@ describe('a new expense from Home', () => {
       expect(settings.data()?.expenseCountAfterPurchase).toBe(10);
     });
     await eventually(() => expect(StoreReview.requestReview).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('leaving a new expense with a name typed', () => {
+  const expenseNamed = async (name: string) => {
+    const found = await getDocs(query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid), where('name', '==', name)));
+    return found.docs.map((document) => document.data());
+  };
+  const question = () => screen.queryByText(EN.FORM_DISCARD_TITLE);
+  const answer = (text: string) => fireEvent.press(screen.getByRole('button', { name: text }));
+
+  async function typedForm(name: string) {
+    const navigation = renderNewExpenseFromHome();
+    await screen.findByText('Undefined', {}, { timeout: 20_000 });
+    fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME), name);
+    return navigation;
+  }
+
+  it('asks at the cross and at any other way off the screen; "Keep editing" keeps the text, "Discard" leaves and stores nothing', async () => {
+    const navigation = await typedForm('Balloons');
+    fireEvent.press(screen.getByRole('button', { name: EN.NAME_CLOSE }));
+    expect(question()).toBeOnTheScreen();
+    answer(EN.FORM_KEEP_EDITING);
+    await eventually(() => expect(question()).toBeNull());
+    expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME).props.value).toBe('Balloons');
+
+    // The browser's Back or a gesture removes the screen: held back for the same question.
+    act(() => navigation.goBack());
+    await eventually(() => expect(question()).toBeOnTheScreen());
+    expect(navigation.getCurrentRoute()?.name).toBe('ListOfExpenses');
+    answer(EN.FORM_DISCARD);
+    await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(await expenseNamed('Balloons')).toEqual([]);
+  });
+
+  it('"Save" stores it and goes the way the user went', async () => {
+    const navigation = await typedForm('Confetti');
+    act(() => navigation.goBack());
+    await eventually(() => expect(question()).toBeOnTheScreen());
+    answer(EN.FORM_SAVE);
+    await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    await eventually(async () => expect(await expenseNamed('Confetti')).toHaveLength(1));
   });
 });

@@ -1,0 +1,125 @@
+import { textsForLanguage } from '../auth/accountLanguage';
+import type { Mail } from '../auth/mail';
+
+/**
+ * What happened to a shared budget, told to the side that did not do it: the owner hears of a
+ * partner joining or leaving, the partner of being removed.
+ */
+export type SharingEvent = 'joined' | 'left' | 'removed';
+
+interface NoticeTexts {
+  subject: (other: string) => string;
+  body: (other: string) => string;
+}
+
+type EventTexts = Readonly<Record<SharingEvent, NoticeTexts>> & { open: string; unexpected: string };
+
+const TEXTS: Readonly<Record<string, EventTexts>> = {
+  en: {
+    joined: {
+      subject: (other) => `${other} now shares your wedding budget`,
+      body: (other) => `${other} joined your budget in the Wedding Budget app. You both see and change the same budget now.`,
+    },
+    left: {
+      subject: (other) => `${other} no longer shares your wedding budget`,
+      body: (other) => `${other} left your budget. The budget stays yours, with everything in it.`,
+    },
+    removed: {
+      subject: (other) => `${other} ended the sharing of their wedding budget`,
+      body: (other) => `${other} removed you from their budget. The app shows your own budget again.`,
+    },
+    open: 'See who shares under "Share with partner" in the app:',
+    unexpected: 'If you did not expect this, check the sharing in the app.',
+  },
+  es: {
+    joined: {
+      subject: (other) => `${other} ya comparte tu presupuesto de boda`,
+      body: (other) => `${other} se ha unido a tu presupuesto en la app Wedding Budget. Ahora los dos veis y cambiáis el mismo presupuesto.`,
+    },
+    left: {
+      subject: (other) => `${other} ya no comparte tu presupuesto de boda`,
+      body: (other) => `${other} ha dejado tu presupuesto. El presupuesto sigue siendo tuyo, con todo lo que contiene.`,
+    },
+    removed: {
+      subject: (other) => `${other} ha dejado de compartir su presupuesto de boda`,
+      body: (other) => `${other} te ha quitado de su presupuesto. La app vuelve a mostrar tu propio presupuesto.`,
+    },
+    open: 'Mira quién lo comparte en «Compartir con la pareja» en la app:',
+    unexpected: 'Si no lo esperabas, revisa en la app con quién lo compartes.',
+  },
+  it: {
+    joined: {
+      subject: (other) => `${other} ora condivide il tuo budget del matrimonio`,
+      body: (other) => `${other} si è unito al tuo budget nell'app Wedding Budget. Ora vedete e modificate entrambi lo stesso budget.`,
+    },
+    left: {
+      subject: (other) => `${other} non condivide più il tuo budget del matrimonio`,
+      body: (other) => `${other} ha lasciato il tuo budget. Il budget resta tuo, con tutto ciò che contiene.`,
+    },
+    removed: {
+      subject: (other) => `${other} ha smesso di condividere il suo budget del matrimonio`,
+      body: (other) => `${other} ti ha rimosso dal suo budget. L'app mostra di nuovo il tuo budget.`,
+    },
+    open: "Vedi chi lo condivide in «Condividi con il partner» nell'app:",
+    unexpected: "Se non te lo aspettavi, controlla la condivisione nell'app.",
+  },
+  pt: {
+    joined: {
+      subject: (other) => `${other} partilha agora o seu orçamento do casamento`,
+      body: (other) => `${other} juntou-se ao seu orçamento na app Wedding Budget. Agora ambos veem e alteram o mesmo orçamento.`,
+    },
+    left: {
+      subject: (other) => `${other} deixou de partilhar o seu orçamento do casamento`,
+      body: (other) => `${other} saiu do seu orçamento. O orçamento continua seu, com tudo o que contém.`,
+    },
+    removed: {
+      subject: (other) => `${other} deixou de partilhar o orçamento do casamento`,
+      body: (other) => `${other} retirou-o do orçamento. A app volta a mostrar o seu próprio orçamento.`,
+    },
+    open: 'Veja quem o partilha em «Partilhar com o par» na app:',
+    unexpected: 'Se não esperava isto, verifique a partilha na app.',
+  },
+  fr: {
+    joined: {
+      subject: (other) => `${other} partage désormais votre budget de mariage`,
+      body: (other) => `${other} a rejoint votre budget dans l'app Wedding Budget. Vous voyez et modifiez maintenant le même budget.`,
+    },
+    left: {
+      subject: (other) => `${other} ne partage plus votre budget de mariage`,
+      body: (other) => `${other} a quitté votre budget. Le budget reste le vôtre, avec tout son contenu.`,
+    },
+    removed: {
+      subject: (other) => `${other} a cessé de partager son budget de mariage`,
+      body: (other) => `${other} vous a retiré de son budget. L'app affiche de nouveau votre propre budget.`,
+    },
+    open: "Voyez qui le partage sous « Partager avec le partenaire » dans l'app :",
+    unexpected: "Si vous ne vous y attendiez pas, vérifiez le partage dans l'app.",
+  },
+  tr: {
+    joined: {
+      subject: (other) => `${other} artık düğün bütçenizi paylaşıyor`,
+      body: (other) => `${other}, Wedding Budget uygulamasında bütçenize katıldı. Artık ikiniz de aynı bütçeyi görüp değiştiriyorsunuz.`,
+    },
+    left: {
+      subject: (other) => `${other} artık düğün bütçenizi paylaşmıyor`,
+      body: (other) => `${other} bütçenizden ayrıldı. Bütçe, içindekilerle birlikte sizde kalıyor.`,
+    },
+    removed: {
+      subject: (other) => `${other} düğün bütçesini paylaşmayı bıraktı`,
+      body: (other) => `${other} sizi bütçesinden çıkardı. Uygulama yeniden kendi bütçenizi gösteriyor.`,
+    },
+    open: 'Kimin paylaştığını uygulamada "Partnerle paylaş" altında görün:',
+    unexpected: 'Bunu beklemiyorduysanız uygulamadaki paylaşımı kontrol edin.',
+  },
+};
+
+/** `other` is the address of who acted; `language` the recipient's stored one, English when unknown. */
+export function sharingNoticeMail(event: SharingEvent, to: string, other: string, link: string, language: string | undefined): Mail {
+  const texts = textsForLanguage(TEXTS, language) ?? TEXTS.en;
+  const { subject, body } = texts[event];
+  return {
+    to,
+    subject: subject(other),
+    text: [body(other), '', texts.open, '', link, '', texts.unexpected, ''].join('\r\n'),
+  };
+}

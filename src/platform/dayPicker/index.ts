@@ -1,0 +1,2 @@
+export { DayPicker } from './dayPicker';
+export type { DayPickerProps } from './types';

@@ -1,0 +1,1 @@
+export { focusScreenHeading, registerScreenHeading, showPageLanguage } from './page';
