@@ -17,19 +17,45 @@ const PLATFORM_INSIDE = {
 // The layers, bottom up: protocol and lib import nothing of ours; platform nothing above it; locale,
 // data and component no screens or app. Tests may reach across.
 const LAYERS = [
-  { target: './protocol', from: ['./src', './server'], message: 'protocol/ imports nothing outside itself.' },
-  { target: './src/lib', from: ['./src', './server', './protocol'], except: ['./lib'], message: 'src/lib imports nothing of ours.' },
+  { target: './src/lib', from: ['./src', './protocol'], except: ['./lib'], message: 'src/lib imports nothing of ours.' },
   {
     target: './src/platform',
-    from: ['./src/app', './src/data', './src/pages', './src/component', './src/locale', './server'],
-    message: 'The platform layer imports no app, data, locale, screen or server code.',
+    from: ['./src/app', './src/data', './src/pages', './src/component', './src/locale'],
+    message: 'The platform layer imports no app, data, locale or screen code.',
   },
   { target: './src/locale', from: ['./src/app', './src/pages'], message: 'The locale service imports no app or screen code.' },
   { target: './src/data', from: ['./src/app', './src/pages', './src/component'], message: 'The data layer imports no app or screen code.' },
   { target: './src/component', from: ['./src/app', './src/pages'], message: 'Widgets import no app or screen code.' },
 ];
 
+// The rooms of the repo, tests included: the shared protocol stands alone, the server never
+// reaches into the app, the browser tests drive the app's screens through the page and never
+// import them, and nothing depends on the benchmarks.
+const ROOMS = [
+  {
+    target: './protocol',
+    from: ['./src', './server', './e2e', './bench', './scripts'],
+    message: 'protocol/ imports nothing outside itself.',
+  },
+  { target: './server', from: ['./src', './e2e', './bench'], message: 'The server imports no app, browser-test or benchmark code.' },
+  {
+    target: './e2e',
+    from: ['./src/app', './src/pages', './src/component', './bench'],
+    message: 'Browser tests reach screens through the page, not by import, and import no benchmark code.',
+  },
+  { target: ['./src', './scripts'], from: './bench', message: 'Nothing imports the benchmarks.' },
+];
+
+// Production code only: the app ships without the server, test or build code; the server runs
+// without the test and build scripts.
+const SHIPPED = [
+  { target: './src', from: ['./server', './e2e', './scripts'], message: 'The app imports no server, browser-test or script code.' },
+  { target: './server/src', from: ['./scripts'], message: 'The server imports no build or test scripts.' },
+];
+
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+// Test backends and fixtures the server's tests share.
+const SERVER_TEST_SUPPORT = ['server/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,11 +71,23 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: ROOMS }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'protocol/**/*.ts', 'server/**/*.ts'],
+    ignores: [...TESTS, ...SERVER_TEST_SUPPORT],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...ROOMS, ...SHIPPED, ...LAYERS] }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'protocol/**/*.ts'],
     ignores: TESTS,
     rules: {
-      'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: LAYERS }],
       'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE, TEST_SUPPORT, LANGUAGE_TABLE] }],
     },
   },

@@ -56,6 +56,7 @@ describe('context menu and account actions', () => {
       EN.PAYMENT_MENU,
       EN.TITLE_ESTIMATED_BUDGET,
       EN.SHARE_MENU,
+      EN.HISTORY_MENU,
       EN.TITLE_OUR_PRODUCTS,
       EN.TITLE_LANGUAGE,
       EN.BUTTON_CONTACT_US,

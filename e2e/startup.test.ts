@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { HomeMenu } from './pages/HomeMenu';
 import { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { startBackend } from './support/backend';
@@ -47,7 +48,7 @@ describe('start-up and sign-in state', () => {
     const home = await new HomePage(page).waitUntilShown();
     assert.equal(await page.getByText('Language', { exact: true }).count(), 0);
 
-    await home.signOut();
+    await (await HomeMenu.openMain(home)).signOut();
     assert.equal(await page.getByText(home.labels.TITLE_CATEGORIES, { exact: true }).count(), 0);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { array, literal, nullable, number, object, optional, picklist, string } from 'valibot';
+import { array, boolean, literal, nullable, number, object, optional, picklist, string } from 'valibot';
 import type { InferOutput } from 'valibot';
 
 // The JSON bodies of the backend's HTTP API: the server sends these types and the app decodes
@@ -21,12 +21,17 @@ export type SessionReply = InferOutput<typeof SESSION_REPLY>;
 const SHARING_ENTRIES = {
   /** Whose budget the app shows: the owner's uid for a partner, else the user's own. */
   budgetOwner: string(),
-  role: picklist(['owner', 'partner']),
+  /** A viewer reads the budget and changes nothing of it. */
+  role: picklist(['owner', 'partner', 'viewer']),
   owner: PERSON,
   partner: nullable(PERSON),
+  /** Who views the budget, first joined first; listed to its owner and partner. */
+  viewers: array(PERSON),
   invitations: array(
     object({
       id: string(),
+      /** The seat it offers. */
+      role: picklist(['partner', 'viewer']),
       /** The address it was mailed to; null for a code shown on screen. */
       email: nullable(string()),
       createdAt: number(),
@@ -50,3 +55,26 @@ export type CalendarFeedReply = InferOutput<typeof CALENDAR_FEED_REPLY>;
 /** Done: the account deleted, the calendar address revoked. */
 export const SUCCESS_REPLY = object({ message: literal('success') });
 export type SuccessReply = InferOutput<typeof SUCCESS_REPLY>;
+
+/**
+ * A budget's history of changes, newest first. `before` and `after` are a field's encoded value as
+ * JSON text (null: absent); with `field` null, a whole record's encoded data as it was created or
+ * removed. `authorEmail` is null once the author's account is gone. `more`: older entries did not fit.
+ */
+export const HISTORY_REPLY = object({
+  entries: array(
+    object({
+      id: number(),
+      at: number(),
+      author: string(),
+      authorEmail: nullable(string()),
+      collection: string(),
+      docId: string(),
+      field: nullable(string()),
+      before: nullable(string()),
+      after: nullable(string()),
+    }),
+  ),
+  more: boolean(),
+});
+export type HistoryReply = InferOutput<typeof HISTORY_REPLY>;

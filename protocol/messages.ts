@@ -95,6 +95,8 @@ export interface AuthedMessage {
    * their own uid. Their queries filter the owner field with it.
    */
   budgetOwner: string;
+  /** Present and true when that budget is one the user views: the server refuses every change to it. */
+  viewOnly?: boolean;
 }
 
 /**

@@ -1,5 +1,6 @@
 import {
   array,
+  boolean,
   check,
   custom,
   fallback,
@@ -57,7 +58,7 @@ const WRITE_CONFLICT = object({
 });
 
 const SERVER_MESSAGE = variant('type', [
-  object({ type: literal('authed'), id: requestId, uid: string(), expiresIn: optional(number()), budgetOwner: string() }),
+  object({ type: literal('authed'), id: requestId, uid: string(), expiresIn: optional(number()), budgetOwner: string(), viewOnly: optional(boolean()) }),
   object({ type: literal('ack'), id: requestId, writeId: string(), committedAt: number(), conflicts: optional(array(WRITE_CONFLICT)) }),
   object({ type: literal('doc'), id: requestId, doc: nullable(ENCODED_DOCUMENT) }),
   object({ type: literal('result'), id: requestId, docs: array(ENCODED_DOCUMENT) }),

@@ -6,11 +6,16 @@ import { runBrowserTests, runNodeTests } from './lib/testGroups.mjs';
 
 try {
   await ensureDependencies();
-  // Loaded once the packages are installed: the Android checks read PNGs with an npm package.
+  // Loaded once the packages are installed: the Android checks read PNGs with an npm package, the
+  // cycle check resolves imports with the TypeScript compiler.
   const { checkAndroidExport, checkAndroidPrebuild } = await import('./lib/androidChecks.mjs');
+  const { checkImportCycles } = await import('./lib/importCycles.mjs');
 
   step('Lint');
   await run(bin('eslint'), ['.', '--max-warnings=0']);
+
+  step('Import cycles, type-only imports included');
+  checkImportCycles();
 
   step('Type-check');
   await run(bin('tsc'), ['--noEmit']);

@@ -5,10 +5,7 @@ import type { LabelTable } from '../../src/locale/labels/EN';
 
 import { AppPage } from './AppPage';
 import { CategoryDetailPage } from './CategoryDetailPage';
-import { LanguagePage } from './LanguagePage';
 import { rowTexts, waitForList } from './listRows';
-
-const TIMEOUT_MS = 20_000;
 
 export interface CategoryRow {
   name: string;
@@ -76,13 +73,5 @@ export class HomePage extends AppPage {
   async openAllExpenses(): Promise<CategoryDetailPage> {
     await this.banner().click();
     return new CategoryDetailPage(this.page, this.labels).waitUntilShown(this.labels.TITLE_ALL_THE_EXPENESES);
-  }
-
-  /** Signs out through the main menu behind the header's three lines. */
-  async signOut(): Promise<LanguagePage> {
-    await this.page.getByRole('button', { name: this.labels.NAME_MENU, exact: true }).click({ timeout: TIMEOUT_MS });
-    const entry = this.page.getByRole('menuitem', { name: this.labels.TITLE_SIGN_OUT, exact: true });
-    await entry.click({ timeout: TIMEOUT_MS });
-    return new LanguagePage(this.page).waitUntilShown();
   }
 }

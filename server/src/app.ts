@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_MESSAGE_BYTES } from '../../protocol/limits';
 
 import { registerAuth } from './auth/createAuth';
+import { historyRoutes } from './history/historyRoutes';
 import type { AuthTuning } from './auth/createAuth';
 import { createMailer } from './auth/mail';
 import type { Mailer } from './auth/mail';
@@ -122,6 +123,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(documentSocketRoute, context);
   await app.register(deleteAccountRoute, context);
   await app.register(calendarRoutes, { ...context, publicUrl });
+  await app.register(historyRoutes, context);
   await app.register(optOutRoutes, context);
   const reminderJob = createReminderJob({
     storage,

@@ -7,6 +7,7 @@ import { startScreen } from '@/platform/startScreen';
 
 import { ApplicationConsumer } from './ApplicationProvider';
 import { lazyScreen } from './lazyScreen';
+import { useEditable } from './useEditable';
 import { dropStartLink, hasStartLink } from './linking';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
@@ -28,12 +29,13 @@ const UpcomingPayments = lazyScreen(() => screens().then((module) => module.Upco
 const ImportExpenses = lazyScreen(() => screens().then((module) => module.ImportExpenses));
 const AddFixedBudget = lazyScreen(() => screens().then((module) => module.AddFixedBudget));
 const ShareBudget = lazyScreen(() => screens().then((module) => module.ShareBudget));
+const History = lazyScreen(() => screens().then((module) => module.History));
 const Products = lazyScreen(() => screens().then((module) => module.Products));
 const SignUp = lazyScreen(() => screens().then((module) => module.SignUp));
 const SignIn = lazyScreen(() => screens().then((module) => module.SignIn));
 const ForgotPassword = lazyScreen(() => screens().then((module) => module.ForgotPassword));
 
-const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, ImportExpenses, AddFixedBudget, ShareBudget, Products, SignUp, SignIn, ForgotPassword];
+const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, SignUp, SignIn, ForgotPassword];
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
@@ -42,6 +44,7 @@ const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, Gues
  */
 export function StackNavigation() {
   const { isLogedIn, isLoadingLogin } = ApplicationConsumer();
+  const editable = useEditable();
   const startedSignedIn = useRef<boolean | null>(null);
   useEffect(() => {
     if (isLoadingLogin || startedSignedIn.current !== null) return;
@@ -77,15 +80,21 @@ export function StackNavigation() {
           <Stack.Group screenOptions={{ contentStyle: styles.column }}>
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
-            <Stack.Screen name="CreateCategory" component={CreateCategory} />
-            <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
             <Stack.Screen name="GuestDetail" component={GuestDetail} />
             <Stack.Screen name="Summary" component={Summary} />
             <Stack.Screen name="Categories" component={Categories} />
             <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
-            <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
-            <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
             <Stack.Screen name="ShareBudget" component={ShareBudget} />
+            <Stack.Screen name="History" component={History} />
+            {/* The forms that change the budget are not even routes for one who only views it. */}
+            {editable ? (
+              <>
+                <Stack.Screen name="CreateCategory" component={CreateCategory} />
+                <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
+                <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
+                <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
+              </>
+            ) : null}
             <Stack.Screen name="Products" component={Products} />
           </Stack.Group>
           {language}

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   ImportExpenses: undefined;
   AddFixedBudget: undefined;
   ShareBudget: undefined;
+  History: undefined;
   Products: undefined;
   Signup: undefined;
   SignIn: undefined;

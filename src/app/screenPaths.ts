@@ -16,6 +16,7 @@ const SIGNED_IN: ReadonlySet<RouteName> = new Set([
   'ImportExpenses',
   'AddFixedBudget',
   'ShareBudget',
+  'History',
   'Products',
 ]);
 
@@ -36,6 +37,7 @@ const FIXED: readonly (readonly [path: string, route: ScreenRoute])[] = [
   ['import', { name: 'ImportExpenses' }],
   ['budget', { name: 'AddFixedBudget' }],
   ['share', { name: 'ShareBudget' }],
+  ['history', { name: 'History' }],
   ['products', { name: 'Products' }],
   ['all-expenses', { name: 'CategoryDetail', params: { type: 'all', title: 'All_Guests' } }],
   ['expenses', { name: 'ListOfExpenses', params: { type: 'ExpenseList' } }],

@@ -6,6 +6,7 @@ export { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
 export { CreateCategory } from '@/pages/CreateCategory/CreateCategory';
 export { ForgotPassword } from '@/pages/ForgotPassword/ForgotPassword';
 export { GuestDetail } from '@/pages/GuestDetail/GuestDetail';
+export { History } from '@/pages/History/History';
 export { Home } from '@/pages/Home/Home';
 export { ImportExpenses } from '@/pages/ImportExpenses/ImportExpenses';
 export { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';

@@ -16,6 +16,8 @@ const KEY = 'budgetOwner';
 interface Known {
   uid: string;
   owner: string;
+  /** The user views that budget: the server refuses them every change to it, so the app offers none. */
+  viewOnly: boolean;
 }
 
 let known: Known | null = null;
@@ -27,11 +29,11 @@ function publish(next: Known): void {
   for (const listener of listeners) listener();
 }
 
-/** The server or the sharing screen says whose budget `uid` now uses. */
-export function setBudgetOwner(uid: string, owner: string): void {
-  if (known?.uid === uid && known.owner === owner) return;
-  publish({ uid, owner });
-  void kv.setItem(KEY, JSON.stringify({ uid, owner })).catch((error: unknown) => console.error('Error keeping the budget owner:', error));
+/** The server or the sharing screen says whose budget `uid` now uses, and whether they only view it. */
+export function setBudgetOwner(uid: string, owner: string, viewOnly = false): void {
+  if (known?.uid === uid && known.owner === owner && known.viewOnly === viewOnly) return;
+  publish({ uid, owner, viewOnly });
+  void kv.setItem(KEY, JSON.stringify({ uid, owner, viewOnly })).catch((error: unknown) => console.error('Error keeping the budget owner:', error));
 }
 
 async function restore(uid: string): Promise<void> {
@@ -43,7 +45,8 @@ async function restore(uid: string): Promise<void> {
   }
   // The server may have answered meanwhile; what it says wins over the phone's memory.
   if (known?.uid === uid) return;
-  publish({ uid, owner: stored?.uid === uid && typeof stored.owner === 'string' ? stored.owner : uid });
+  const owner = stored?.uid === uid && typeof stored.owner === 'string' ? stored.owner : null;
+  publish({ uid, owner: owner ?? uid, viewOnly: owner !== null && stored?.viewOnly === true });
 }
 
 function ensureRestored(uid: string): void {
@@ -59,6 +62,14 @@ const subscribe = (listener: () => void) => {
 /** The budget owner for `uid`; undefined while it is being read (the stores wait for it). */
 export function budgetOwnerOf(uid: string | undefined): string | undefined {
   return uid !== undefined && known?.uid === uid ? known.owner : undefined;
+}
+
+/**
+ * Whether signed-in `uid` only views the budget their stores show; re-renders when it changes.
+ * False while unknown: the server refuses a viewer's edit all the same.
+ */
+export function useViewOnly(uid: string | undefined): boolean {
+  return useSyncExternalStore(subscribe, () => uid !== undefined && known?.uid === uid && known.viewOnly);
 }
 
 /** For writes made outside React: the budget of the user signed in now. */

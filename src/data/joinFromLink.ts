@@ -12,7 +12,7 @@ export async function joinFromLink(uid: string): Promise<boolean> {
   if (!code) return false;
   try {
     const status = await sharing.join(code);
-    setBudgetOwner(uid, status.budgetOwner);
+    setBudgetOwner(uid, status.budgetOwner, status.role === 'viewer');
     return status.role === 'partner';
   } catch (error) {
     console.error('Could not join with the invitation link:', error);

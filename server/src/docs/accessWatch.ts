@@ -1,4 +1,4 @@
-import type { Connection } from './requests';
+import type { Connection } from './connection';
 import { sameAccess } from './rules';
 import type { Access } from './rules';
 

@@ -2,7 +2,7 @@ import { CLOSE_CODES } from '../../../protocol';
 
 import { AUTH_DEADLINE_MS, MAX_SOCKETS_PER_USER, MAX_UNAUTHENTICATED_SOCKETS_PER_ADDRESS } from '../limits';
 
-import type { Connection } from './requests';
+import type { Connection } from './connection';
 
 /** What a verified ID token tells the engine. */
 export interface TokenClaims {

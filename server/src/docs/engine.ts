@@ -5,13 +5,13 @@ import type { DocumentStore } from '../storage/DocumentStore';
 
 import { AccessWatch } from './accessWatch';
 import type { AccessEnd } from './accessWatch';
+import type { CloseTransport, Connection } from './connection';
 import { Connections } from './connections';
 import type { TokenClaims } from './connections';
 import { LiveQueries } from './liveQueries';
 import type { EngineLogger } from './pipeline';
 import { Pipeline } from './pipeline';
 import { createRequestHandler } from './requests';
-import type { Connection } from './requests';
 import type { Access } from './rules';
 
 export type { EngineLogger } from './pipeline';
@@ -21,7 +21,7 @@ export type { TokenClaims } from './connections';
 export type VerifyIdToken = (token: string) => Promise<TokenClaims>;
 
 export interface DocumentEngineOptions {
-  storage: DocumentStore & Pick<BudgetStore, 'membershipOf'>;
+  storage: DocumentStore & Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>;
   verifyIdToken: VerifyIdToken;
   /**
    * The check of sessions behind `verifyIdToken`, when it makes one: it is made again for the open
@@ -32,9 +32,6 @@ export interface DocumentEngineOptions {
   /** How a pass is put off to the end of the tick; setImmediate groups the writes of every socket. */
   defer?: (run: () => void) => void;
 }
-
-/** Asks the transport to close with a WebSocket close code (see CLOSE_CODES) and a short reason. */
-export type CloseTransport = (code: number, reason: string) => void;
 
 export interface EngineConnection {
   /** One message from the client, as its JSON text. */
@@ -69,11 +66,13 @@ const silent: EngineLogger = { error: () => undefined };
 const NORMAL_CLOSURE = 1000;
 const SESSION_ENDED = CLOSE_CODES.sessionEnded;
 
-async function accessOf(storage: Pick<BudgetStore, 'membershipOf'>, uid: string): Promise<Access> {
-  const membership = await storage.membershipOf(uid);
+async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>, uid: string): Promise<Access> {
+  const [membership, viewing] = await Promise.all([storage.membershipOf(uid), storage.viewedBudgetOf(uid)]);
   const owners = new Set([uid]);
   if (membership?.member === uid) owners.add(membership.owner);
-  return { uid, owners };
+  if (viewing === null) return { uid, owners };
+  owners.add(viewing);
+  return { uid, owners, viewing };
 }
 
 /** The document database's server side, independent of any transport. */

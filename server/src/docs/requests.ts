@@ -4,37 +4,14 @@ import type { DocumentStore, WriteOutcome } from '../storage/DocumentStore';
 import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 
 import type { AccessEnd } from './accessWatch';
+import type { Connection } from './connection';
 import type { TokenClaims } from './connections';
-import type { CloseTransport } from './engine';
 
-import type { Listener, LiveQueries } from './liveQueries';
+import type { LiveQueries } from './liveQueries';
 import type { EngineLogger, Pipeline } from './pipeline';
 import { docJson, resultJson, toRows } from './results';
-import { checkQuery, checkRead, sameAccess } from './rules';
+import { checkQuery, checkRead, sameAccess, writableOwners } from './rules';
 import type { Access } from './rules';
-
-/** Per-connection state, kept small: most connections sit idle with one listener. */
-export interface Connection {
-  send(raw: string): void;
-  onClose: CloseTransport;
-  /** The client's address, as the transport saw it. */
-  readonly address: string;
-  uid: string | null;
-  /** The budgets the user may use, read when a token is accepted; sharing changes close the socket. */
-  access: Access | null;
-  /** The round of the access watch in which `access` (and the session) was read. */
-  accessRound: number;
-  /** The session of the last token accepted. */
-  sessionId: string | null;
-  /** Epoch ms after which requests need a fresh token and pushes stop. */
-  expiresAt: number;
-  /** The deadline to authenticate, then the token's expiry. */
-  timer: ReturnType<typeof setTimeout> | null;
-  listeners: Map<string, Listener> | null;
-  /** Messages that arrived while a token was being verified, handled in order afterwards. */
-  backlog: string[] | null;
-  closed: boolean;
-}
 
 interface HandlerDeps {
   storage: DocumentStore;
@@ -74,7 +51,7 @@ function opsOf(message: WriteMessage): WriteOp[] {
   return [{ ...rest, op: type } as WriteOp];
 }
 
-/** The budget the app shows: the shared one when the user is a partner, else their own. */
+/** The budget the app shows: the shared or viewed one when the user has one, else their own. */
 function budgetOwnerOf({ uid, owners }: Access): string {
   return [...owners].find((owner) => owner !== uid) ?? uid;
 }
@@ -139,14 +116,16 @@ export function createRequestHandler(deps: HandlerDeps) {
   }
 
   function dispatch(conn: Connection, access: Access, message: Exclude<ClientMessage, AuthMessage>): void {
-    const { uid, owners } = access;
+    const { uid, viewing } = access;
     switch (message.type) {
       case 'set':
       case 'merge':
       case 'delete':
       case 'batch': {
+        const owners = writableOwners(access);
+        const viewOnly = viewing === undefined ? {} : { viewOnly: new Set([viewing]) };
         const session = deps.checksSessions && conn.sessionId !== null ? { session: conn.sessionId } : {};
-        return pipeline.write({ uid, owners, ...session, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
+        return pipeline.write({ uid, owners, ...viewOnly, ...session, writeId: message.writeId, ops: opsOf(message) }, (outcome) =>
           acked(conn, message, outcome),
         );
       }
@@ -193,6 +172,7 @@ export function createRequestHandler(deps: HandlerDeps) {
     conn.access = access;
     conn.accessRound = round;
     const authed: AuthedMessage = { type: 'authed', id: message.id, uid: claims.uid, budgetOwner: budgetOwnerOf(access) };
+    if (access.viewing !== undefined) authed.viewOnly = true;
     if (claims.exp !== undefined) authed.expiresIn = Math.max(0, Math.floor(claims.exp - Date.now() / 1000));
     reply(conn, authed);
   }

@@ -5,6 +5,7 @@ import type { OpDecision, PendingWrite, StoredDocument } from '../storage/Docume
 import { authorsAfter, readAuthors } from './fieldAuthors';
 import type { FieldAuthors } from './fieldAuthors';
 import { checkFieldLimits } from './fieldLimits';
+import { historyOf } from './historyEntries';
 import { checkMerge } from './staleFields';
 import { storableData } from './storableText';
 
@@ -16,17 +17,25 @@ const OWNER_FIELDS: Record<string, string> = {
 };
 
 /**
- * Whose documents a user may use: their own budget's, and the budget they are a partner of.
- * `uid` is always among `owners`.
+ * Whose documents a user may use: their own budget's, and the budget they are a partner or a
+ * viewer of. `uid` is always among `owners`; `viewing` is the budget among them they may only read.
  */
 export interface Access {
   uid: string;
   owners: ReadonlySet<string>;
+  viewing?: string;
+}
+
+/** The budgets a user may write into: all they may read but the one they only view. */
+export function writableOwners({ owners, viewing }: Access): ReadonlySet<string> {
+  return viewing === undefined ? owners : new Set([...owners].filter((owner) => owner !== viewing));
 }
 
 /** Whether two readings of a user's access allow the same budgets. */
 export function sameAccess(a: Access, b: Access): boolean {
-  return a.uid === b.uid && a.owners.size === b.owners.size && [...a.owners].every((owner) => b.owners.has(owner));
+  return (
+    a.uid === b.uid && a.viewing === b.viewing && a.owners.size === b.owners.size && [...a.owners].every((owner) => b.owners.has(owner))
+  );
 }
 
 const denied = (message: string) => new ProtocolError('permission-denied', message);
@@ -65,6 +74,21 @@ export function checkQuery(access: Access, query: Query): string {
   return owned.value as string;
 }
 
+/** The budget an op writes into, as far as the op itself or the stored document tells. */
+function targetBudget(op: WriteOp, before: StoredDocument | null): unknown {
+  if (before) return before.owner;
+  if (isSettings(op.collection)) return op.docId;
+  return op.op === 'delete' ? undefined : op.data[ownerField(op.collection)];
+}
+
+/** A viewer's write into the budget they view is refused in words that say why, not as a stranger's. */
+function checkNotViewOnly(write: PendingWrite, op: WriteOp, before: StoredDocument | null): void {
+  const target = targetBudget(op, before);
+  if (typeof target === 'string' && write.viewOnly?.has(target)) {
+    throw denied('this budget is shared with you to view only: nothing in it can be changed from your account');
+  }
+}
+
 /** A partner changes only the budget's fields of the owner's settings, and only by merging them in. */
 function checkPartnerSettings(write: PendingWrite, op: WriteOp): void {
   if (!isSettings(op.collection) || op.docId === write.uid) return;
@@ -99,7 +123,13 @@ function put(write: PendingWrite, op: WriteOp, written: Written, before: StoredD
   const body = JSON.stringify(data);
   checkDocumentSize(body);
   const next = authorsAfter(authors, write.uid, fields, replaced);
-  return { kind: 'put', owner, body, data, authors: next, ...(conflicts?.length ? { conflicts } : {}) };
+  const history = historyOf({ owner, author: write.uid, collection: op.collection, docId: op.docId, before: storedData(before), after: data });
+  return { kind: 'put', owner, body, data, authors: next, history, ...(conflicts?.length ? { conflicts } : {}) };
+}
+
+/** A stored body as the data it encodes; the server wrote it, from data it had checked. */
+function storedData(doc: StoredDocument | null): EncodedData | null {
+  return doc ? (JSON.parse(doc.body) as EncodedData) : null;
 }
 
 /** The fields a set or merge writes, as they will be stored and within their limits. */
@@ -111,6 +141,7 @@ function writtenFields(op: SetOp | MergeOp): EncodedData {
 
 function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null): RuledDecision {
   const access: Access = { uid: write.uid, owners: ownersOf(write) };
+  checkNotViewOnly(write, op, before);
   checkAddress(access, op.collection, op.docId);
   if (before && !access.owners.has(before.owner)) throw denied(`${op.collection}/${op.docId} is not yours`);
   checkPartnerSettings(write, op);
@@ -122,12 +153,15 @@ function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null)
     }
     case 'merge': {
       if (!before) throw new ProtocolError('not-found', `no document ${op.collection}/${op.docId} to merge into`);
-      const stored = JSON.parse(before.body) as EncodedData;
+      const stored = storedData(before) ?? {};
       const { written, conflicts } = checkMerge({ ...op, data: writtenFields(op) }, stored, authors);
       return put(write, op, { data: { ...stored, ...written }, fields: Object.keys(written), replaced: false, conflicts }, before, authors);
     }
-    case 'delete':
-      return { kind: 'remove' };
+    case 'delete': {
+      if (!before) return { kind: 'remove' };
+      const history = historyOf({ owner: before.owner, author: write.uid, collection: op.collection, docId: op.docId, before: storedData(before), after: null });
+      return { kind: 'remove', history };
+    }
   }
 }
 

@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { CLOSE_CODES } from '../../../protocol';
 
 import { hashToken } from '../auth/secrets';
+import { MAX_VIEWERS_PER_BUDGET } from '../storage/BudgetStore';
+import type { SeatRole } from '../storage/BudgetStore';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 
 import { startHarness } from './testing/harness';
@@ -18,9 +20,9 @@ async function addUser(storage: DocumentStorage, uid: string): Promise<void> {
 }
 
 /** Stores an invitation of `owner` with the code given and returns its id. */
-async function invitation(storage: DocumentStorage, owner: string, code: string, expiresAt = NOW + 7 * DAY): Promise<string> {
+async function invitation(storage: DocumentStorage, owner: string, code: string, expiresAt = NOW + 7 * DAY, role?: SeatRole): Promise<string> {
   const id = `inv-${code}`;
-  await storage.addInvitation({ id, codeHash: hashToken(code), owner, email: null, createdAt: NOW - DAY, expiresAt });
+  await storage.addInvitation({ id, codeHash: hashToken(code), owner, email: null, createdAt: NOW - DAY, expiresAt, role });
   return id;
 }
 
@@ -57,12 +59,12 @@ const ALLOWED_REPLIES: Record<Request['type'], string> = {
 describe('document engine: a budget shared with a partner', () => {
   let h: Harness;
   // Each outsider tried to join with the invitation state its name says, or never did.
-  const outsiders = ['stranger', 'exPartner', 'lateJoiner', 'secondJoiner', 'withdrawnJoiner', 'forger'];
+  const outsiders = ['stranger', 'exPartner', 'lateJoiner', 'secondJoiner', 'withdrawnJoiner', 'forger', 'exViewer'];
 
   before(async () => {
     h = await startHarness();
     const { storage } = h;
-    for (const uid of ['owner', 'partner', 'otherOwner', ...outsiders]) await addUser(storage, uid);
+    for (const uid of ['owner', 'partner', 'otherOwner', 'viewer', ...outsiders]) await addUser(storage, uid);
     const owner = await h.client('owner');
     await owner.request({
       type: 'batch',
@@ -76,7 +78,7 @@ describe('document engine: a budget shared with a partner', () => {
     });
 
     await invitation(storage, 'otherOwner', 'EX');
-    assert.deepEqual(await storage.joinBudget(hashToken('EX'), 'exPartner', NOW), { joined: true, owner: 'otherOwner' });
+    assert.deepEqual(await storage.joinBudget(hashToken('EX'), 'exPartner', NOW), { joined: true, owner: 'otherOwner', role: 'partner' });
     assert.equal(await storage.endMembership('otherOwner', 'exPartner'), true);
 
     await invitation(storage, 'owner', 'LATE', NOW - 1);
@@ -96,6 +98,12 @@ describe('document engine: a budget shared with a partner', () => {
     }
     // An ex-partner comes back to the first budget they shared, with its old code, and fails too.
     assert.equal((await storage.joinBudget(hashToken('EX'), 'exPartner', NOW)).joined, false);
+
+    await invitation(storage, 'owner', 'VIEW', undefined, 'viewer');
+    await invitation(storage, 'owner', 'EXVIEW', undefined, 'viewer');
+    assert.deepEqual(await storage.joinBudget(hashToken('VIEW'), 'viewer', NOW), { joined: true, owner: 'owner', role: 'viewer' });
+    assert.equal((await storage.joinBudget(hashToken('EXVIEW'), 'exViewer', NOW)).joined, true);
+    assert.equal(await storage.endViewing('owner', 'exViewer'), true);
   });
   after(() => h.close());
 
@@ -111,6 +119,48 @@ describe('document engine: a budget shared with a partner', () => {
       assert.equal(JSON.parse((await h.storage.getDocument('userSettings', 'owner'))?.body ?? '{}').estimatedBudget, 0);
     });
   }
+
+  it('allows a viewer every read and refuses every change, in words that say why', async () => {
+    const before = await Promise.all(['expenses', 'categories'].map((c) => h.storage.listDocuments('owner', c)));
+    const settings = await h.storage.getDocument('userSettings', 'owner');
+    const client = await h.client('viewer');
+    for (const [name, request] of operations) {
+      const reply = await client.request(request);
+      if (['get', 'query', 'listen'].includes(request.type)) {
+        assert.equal(reply.type, ALLOWED_REPLIES[request.type], `${name}: ${JSON.stringify(reply)}`);
+        continue;
+      }
+      assert.ok(reply.type === 'error' && reply.code === 'permission-denied' && /view only/.test(reply.message), `${name}: ${JSON.stringify(reply)}`);
+    }
+    assert.deepEqual(await Promise.all(['expenses', 'categories'].map((c) => h.storage.listDocuments('owner', c))), before);
+    assert.deepEqual(await h.storage.getDocument('userSettings', 'owner'), settings);
+    const authed = await client.request({ type: 'auth', token: await h.token('viewer') });
+    assert.ok(authed.type === 'authed' && authed.budgetOwner === 'owner' && authed.viewOnly === true, JSON.stringify(authed));
+    const own = await client.request({ type: 'set', writeId: 'v-own', collection: 'userSettings', docId: 'viewer', data: { userId: 'viewer', language: 'it' } });
+    assert.equal(own.type, 'ack', "the viewer's own settings stay theirs");
+  });
+
+  it('seats a bounded number of viewers, one budget each, and none who shares or is viewed', async () => {
+    const { storage } = h;
+    const seats = Array.from({ length: MAX_VIEWERS_PER_BUDGET + 1 }, (_, i) => `seat${i}`);
+    for (const uid of [...seats, 'viewedOwner']) await addUser(storage, uid);
+    const join = async (owner: string, code: string, uid: string) => {
+      await invitation(storage, owner, code, undefined, 'viewer');
+      return storage.joinBudget(hashToken(code), uid, NOW);
+    };
+    for (const uid of seats.slice(0, -1)) assert.equal((await join('otherOwner', `S-${uid}`, uid)).joined, true, uid);
+    const cases: [string, string, string, string][] = [
+      ['the last seat taken', 'otherOwner', seats[seats.length - 1], 'full'],
+      ['a viewer of another budget', 'owner', seats[1], 'member'],
+      ['the partner of a budget', 'viewedOwner', 'partner', 'member'],
+      ['an owner with a partner', 'viewedOwner', 'owner', 'sharing'],
+      ['an owner with viewers', 'viewedOwner', 'otherOwner', 'sharing'],
+    ];
+    for (const [name, owner, uid, reason] of cases) {
+      assert.deepEqual(await join(owner, `C-${name}`, uid), { joined: false, reason }, name);
+    }
+    assert.equal((await storage.viewersOf('otherOwner')).length, MAX_VIEWERS_PER_BUDGET);
+  });
 
   it('allows the partner every operation, keeping the owner as the documents owner', async () => {
     const client = await h.client('partner');

@@ -47,6 +47,7 @@ export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, co
     }
 
     const shared = await context.storage.membershipOf(uid);
+    const viewers = await context.storage.viewersOf(uid);
     // False when a parallel request got there first; that one has answered success.
     if (!(await context.storage.deleteAccount(uid))) {
       return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
@@ -54,6 +55,8 @@ export const deleteAccountRoute: FastifyPluginAsync<AppContext> = async (app, co
     app.documentEngine.closeUser(uid);
     // The partner now holds the budget as its owner: their apps reconnect to it under their own uid.
     if (shared?.owner === uid) app.documentEngine.budgetAccessChanged(shared.member);
+    // Its viewers follow the budget to the partner, or, without one, lose their seat.
+    for (const viewer of viewers) app.documentEngine.budgetAccessChanged(viewer.member);
     request.log.info({ uid }, 'account deleted');
     return { message: 'success' } satisfies SuccessReply;
   });

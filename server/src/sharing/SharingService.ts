@@ -14,7 +14,8 @@ import { RecipientRefused } from '../auth/mail';
 import type { Mailer } from '../auth/mail';
 import { hashToken } from '../auth/secrets';
 import type { Throttle } from '../auth/throttle';
-import type { Membership } from '../storage/BudgetStore';
+import { MAX_VIEWERS_PER_BUDGET } from '../storage/BudgetStore';
+import type { Membership, SeatRole } from '../storage/BudgetStore';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 
 import { newInviteCode } from './inviteCodes';
@@ -40,8 +41,16 @@ const JOIN_REFUSALS = {
   own: new AuthFailure('auth/own-invitation', 'This is an invitation to your own budget'),
   member: new AuthFailure('auth/already-sharing', 'You already share a budget; leave it before joining another'),
   sharing: new AuthFailure('auth/already-sharing', 'Your budget is shared with a partner; end that before joining another'),
-  full: new AuthFailure('auth/budget-full', 'This budget is already shared with a partner'),
+  full: new AuthFailure('auth/budget-full', 'This budget is already shared with a partner, or every viewer seat is taken'),
 } as const;
+
+/** The seat a body asks for: a partner unless it says viewer. */
+function seatOf(fields: Record<string, unknown>): SeatRole {
+  if (fields.role === undefined) return 'partner';
+  const role = requireString(fields, 'role');
+  if (role !== 'partner' && role !== 'viewer') throw new AuthFailure('auth/invalid-argument', 'role must be partner or viewer');
+  return role;
+}
 
 /** Inviting a partner, joining, leaving and removing. Request bodies arrive unchecked. */
 export class SharingService {
@@ -49,26 +58,42 @@ export class SharingService {
 
   async status(uid: string): Promise<SharingStatus> {
     const { storage, now } = this.deps;
-    const membership = await storage.membershipOf(uid);
-    const owner = membership?.owner ?? uid;
+    const viewed = await storage.viewedBudgetOf(uid);
+    const membership = viewed === null ? await storage.membershipOf(uid) : await storage.membershipOf(viewed);
+    const owner = viewed ?? membership?.owner ?? uid;
     // The owner sees every live invitation, sharing or not, so that none lingers unseen.
     const invitations = owner === uid ? await storage.pendingInvitations(uid, now()) : [];
+    const viewers = viewed === null ? await storage.viewersOf(owner) : [];
     return {
       budgetOwner: owner,
-      role: owner === uid ? 'owner' : 'partner',
+      role: viewed !== null ? 'viewer' : owner === uid ? 'owner' : 'partner',
       owner: await this.person(owner),
       partner: membership ? await this.person(membership.member) : null,
-      invitations: invitations.map(({ id, email, createdAt, expiresAt }) => ({ id, email, createdAt, expiresAt })),
+      viewers: await Promise.all(viewers.map((viewer) => this.person(viewer.member))),
+      invitations: invitations.map(({ id, email, createdAt, expiresAt, role = 'partner' }) => ({ id, email, createdAt, expiresAt, role })),
     };
+  }
+
+  /** Only the owner of a budget of their own offers seats; a full budget offers no more of that kind. */
+  private async checkCanInvite(uid: string, role: SeatRole): Promise<void> {
+    const { storage } = this.deps;
+    const membership = await storage.membershipOf(uid);
+    if (await storage.viewedBudgetOf(uid)) throw new AuthFailure('auth/already-sharing', 'You view a budget; leave it before inviting to your own');
+    if (role === 'partner' && membership) {
+      throw new AuthFailure('auth/already-sharing', 'This budget is already shared; a budget is shared by two');
+    }
+    if (membership?.member === uid) throw new AuthFailure('auth/already-sharing', "Only the budget's owner invites viewers");
+    if (role === 'viewer' && (await storage.viewersOf(uid)).length >= MAX_VIEWERS_PER_BUDGET) {
+      throw new AuthFailure('auth/budget-full', `Every viewer seat is taken: a budget has at most ${MAX_VIEWERS_PER_BUDGET} viewers`);
+    }
   }
 
   /** A new invitation: mailed when the body names an address, else its code is returned to show. */
   async invite(uid: string, body: unknown): Promise<InvitationReply> {
     const fields = requireObject(body);
     const email = fields.email === undefined ? null : parseEmail(requireString(fields, 'email'));
-    if (await this.deps.storage.membershipOf(uid)) {
-      throw new AuthFailure('auth/already-sharing', 'This budget is already shared; a budget is shared by two');
-    }
+    const role = seatOf(fields);
+    await this.checkCanInvite(uid, role);
     const inviter = await this.person(uid);
     if (email?.key === emailKey(inviter.email)) throw new AuthFailure('auth/invite-self', 'Invite your partner, not yourself');
     await this.deps.throttle.take('invitePerOwner', uid);
@@ -83,6 +108,7 @@ export class SharingService {
       email: email?.display ?? null,
       createdAt,
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
+      role,
     });
     if (email) await this.mailInvitation(uid, id, email, inviter.email, code);
     return { ...(await this.status(uid)), code: email ? null : code, invitationId: id };
@@ -119,14 +145,16 @@ export class SharingService {
     if (!code) throw JOIN_REFUSALS.invalid;
     const result = await this.deps.storage.joinBudget(hashToken(code), uid, this.deps.now());
     if (!result.joined) throw JOIN_REFUSALS[result.reason];
-    this.deps.log.info({ owner: result.owner, member: uid }, 'partner joined a budget');
+    this.deps.log.info({ owner: result.owner, member: uid, role: result.role }, `${result.role} joined a budget`);
     this.deps.onAccessChanged(uid);
     await this.tell(result.owner, 'joined', uid);
     return this.status(uid);
   }
 
-  /** The partner leaves the budget they share. */
+  /** The partner leaves the budget they share, or a viewer the one they view. */
   async leave(uid: string): Promise<SharingStatus> {
+    const viewed = await this.deps.storage.viewedBudgetOf(uid);
+    if (viewed !== null) return this.endViewing(uid, viewed, uid);
     const membership = await this.deps.storage.membershipOf(uid);
     if (membership?.member !== uid) throw new AuthFailure('auth/not-sharing', 'You are not a partner of a budget');
     return this.end(uid, membership);
@@ -140,6 +168,20 @@ export class SharingService {
       throw new AuthFailure('auth/not-sharing', 'This user is not a partner of your budget');
     }
     return this.end(uid, membership);
+  }
+
+  /** The owner takes the viewer named in the body off the budget. */
+  async removeViewer(uid: string, body: unknown): Promise<SharingStatus> {
+    return this.endViewing(uid, uid, requireString(requireObject(body), 'viewer'));
+  }
+
+  private async endViewing(uid: string, owner: string, viewer: string): Promise<SharingStatus> {
+    if (!(await this.deps.storage.endViewing(owner, viewer))) {
+      throw new AuthFailure('auth/not-sharing', 'This user does not view your budget');
+    }
+    this.deps.log.info({ owner, viewer }, 'a viewer left a budget');
+    this.deps.onAccessChanged(viewer);
+    return this.status(uid);
   }
 
   private async end(uid: string, { owner, member }: Membership): Promise<SharingStatus> {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { EncodedData, SharingStatus } from '../../../protocol';
+import type { EncodedData, HistoryReply, SharingStatus } from '../../../protocol';
 
 import type { SessionReply } from '../auth/sessions';
 import { decideOp } from '../docs/rules';
+import { HISTORY_PATH } from '../history/historyRoutes';
 import { startTestBackend } from '../testing/testBackend';
 import type { TestBackend } from '../testing/testBackend';
 
@@ -167,8 +168,43 @@ describe('sharing a budget over HTTP', () => {
     assert.deepEqual([(await call(partner, '')).reply.budgetOwner, (await call(partner, 'leave')).status], [partner.user.uid, 404]);
   });
 
+  it("seats viewers beside the partner: listed to the owner, removed by them or leaving, reading the budget's history", async () => {
+    const viewer = await signUp('mum@example.com');
+    const early = await call(owner, 'invite', { role: 'viewer' });
+    assert.deepEqual(early.reply.invitations.map((i) => i.role), ['viewer']);
+    assert.equal((await call(partner, 'join', { code: await codeOf(owner) })).status, 200);
+    assert.deepEqual((await call(owner, '')).reply.invitations, [], "the partner's join voids every other invitation");
+    const invited = await call(owner, 'invite', { role: 'viewer' });
+    assert.deepEqual(invited.reply.invitations.map((i) => i.role), ['viewer'], 'a viewer seat opens beside the partner');
+    assert.equal((await call(partner, 'invite', { role: 'viewer' })).status, 409, "only the owner offers seats");
+    const joined = await call(viewer, 'join', { code: invited.reply.code });
+    assert.deepEqual([joined.reply.role, joined.reply.budgetOwner], ['viewer', owner.user.uid]);
+    assert.equal((await call(viewer, 'invite', { role: 'viewer' })).status, 409, 'a viewer invites nobody');
+    assert.deepEqual((await call(owner, '')).reply.viewers.map((v) => v.email), ['mum@example.com']);
+
+    await write(owner.user.uid, 'expenses', 'eHall', { name: 'Hall', createdBy: owner.user.uid });
+    const history = await b.inject({ method: 'GET', url: HISTORY_PATH, headers: { authorization: `Bearer ${viewer.idToken}` } });
+    const { entries } = history.json<HistoryReply>();
+    assert.deepEqual(entries.map((e) => [e.docId, e.authorEmail]), [['eHall', 'owner@example.com']]);
+    assert.equal((await b.inject({ method: 'GET', url: HISTORY_PATH })).statusCode, 401);
+
+    assert.equal((await call(owner, 'removeViewer', { viewer: partner.user.uid })).status, 404, 'the partner is no viewer');
+    assert.deepEqual((await call(owner, 'removeViewer', { viewer: viewer.user.uid })).reply.viewers, []);
+    assert.equal((await call(viewer, '')).reply.role, 'owner');
+    assert.equal((await call(viewer, 'join', { code: (await call(owner, 'invite', { role: 'viewer' })).reply.code })).status, 200);
+    assert.equal((await call(viewer, 'leave')).reply.role, 'owner');
+
+    // The owner's deletion passes the budget to the partner with its viewers and its history.
+    assert.equal((await call(viewer, 'join', { code: (await call(owner, 'invite', { role: 'viewer' })).reply.code })).status, 200);
+    const deleted = await b.inject({ method: 'DELETE', url: `/deleteAccount?platform=web&userId=${owner.user.uid}`, headers: { authorization: `Bearer ${owner.idToken}` } });
+    assert.equal(deleted.statusCode, 200, deleted.body);
+    assert.deepEqual((await call(viewer, '')).reply.budgetOwner, partner.user.uid);
+    const kept = await b.inject({ method: 'GET', url: HISTORY_PATH, headers: { authorization: `Bearer ${partner.idToken}` } });
+    assert.deepEqual(kept.json<HistoryReply>().entries.map((e) => [e.docId, e.authorEmail]), [['eHall', null]], 'its author is gone, not the change');
+  });
+
   it('refuses every action without a valid ID token', async () => {
-    for (const action of ['', 'invite', 'join', 'withdraw', 'leave', 'remove']) {
+    for (const action of ['', 'invite', 'join', 'withdraw', 'leave', 'remove', 'removeViewer']) {
       const response = await b.inject({ method: action ? 'POST' : 'GET', url: action ? `${SHARING_PATH}/${action}` : SHARING_PATH, headers: { authorization: 'Bearer a.b.c' }, payload: action ? {} : undefined });
       assert.equal(response.statusCode, 401, action);
     }

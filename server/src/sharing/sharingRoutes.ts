@@ -35,4 +35,5 @@ export const sharingRoutes: FastifyPluginAsync<SharingRoutesOptions> = async (ap
   app.post(`${SHARING_PATH}/join`, async (request) => service.join(await signedIn(request), request.body));
   app.post(`${SHARING_PATH}/leave`, async (request) => service.leave(await signedIn(request)));
   app.post(`${SHARING_PATH}/remove`, async (request) => service.remove(await signedIn(request), request.body));
+  app.post(`${SHARING_PATH}/removeViewer`, async (request) => service.removeViewer(await signedIn(request), request.body));
 };

@@ -3,6 +3,19 @@
  * documents); its partner is a member who may use its documents as the owner does.
  */
 
+/**
+ * The seat an invitation offers: a partner uses the budget as its owner does; a viewer (a parent,
+ * a planner) reads it and changes nothing.
+ */
+export type SeatRole = 'partner' | 'viewer';
+
+/**
+ * Viewers a budget may have at once: both families' parents and a planner. Each viewer's app
+ * holds live queries that every commit of the budget fans out to, so the seats bound what one
+ * budget costs the server.
+ */
+export const MAX_VIEWERS_PER_BUDGET = 5;
+
 export interface InvitationRecord {
   /** Public handle, for listing and withdrawing. */
   id: string;
@@ -13,6 +26,8 @@ export interface InvitationRecord {
   email: string | null;
   createdAt: number;
   expiresAt: number;
+  /** Partner when absent. */
+  role?: SeatRole;
 }
 
 export type PendingInvitation = Omit<InvitationRecord, 'codeHash'>;
@@ -24,11 +39,12 @@ export interface Membership {
 }
 
 export type JoinResult =
-  | { joined: true; owner: string }
+  | { joined: true; owner: string; role: SeatRole }
   /**
    * `invalid`: no such code, or used, withdrawn or expired. `own`: the code is the joiner's own.
-   * `member`: the joiner already shares a budget. `sharing`: the joiner's own budget has a
-   * partner. `full`: the inviting budget has a partner already.
+   * `member`: the joiner already shares or views a budget. `sharing`: the joiner's own budget has
+   * a partner or viewers. `full`: the inviting budget has a partner already, or every viewer seat
+   * is taken.
    */
   | { joined: false; reason: 'invalid' | 'own' | 'member' | 'sharing' | 'full' };
 
@@ -48,4 +64,10 @@ export interface BudgetStore {
   membershipOf(uid: string): Promise<Membership | null>;
   /** Ends the sharing between `owner` and `member`; false when they did not share. */
   endMembership(owner: string, member: string): Promise<boolean>;
+  /** The budget `uid` views (its owner's uid); null when they view none. */
+  viewedBudgetOf(uid: string): Promise<string | null>;
+  /** The viewers of `owner`'s budget, first joined first; `member` is the viewer. */
+  viewersOf(owner: string): Promise<Membership[]>;
+  /** Ends `viewer`'s seat at `owner`'s budget; false when there was none. */
+  endViewing(owner: string, viewer: string): Promise<boolean>;
 }

@@ -30,6 +30,8 @@ export interface PendingWrite {
    * without it, only their own.
    */
   owners?: ReadonlySet<string>;
+  /** Budgets the writer may read but not change (the one they view); none when absent. */
+  viewOnly?: ReadonlySet<string>;
   /**
    * The session (refresh-token family) the writer's ID token names, when sessions are checked:
    * the commit refuses the write once that session is no longer live, and a write that counts on
@@ -47,6 +49,20 @@ export interface Refusal {
   ended?: 'session' | 'sharing';
 }
 
+/**
+ * One change of a budget's history, as the access rules describe it: values are opaque text
+ * here, null for absent; `field` null for a whole record created or removed.
+ */
+export interface HistoryEntry {
+  owner: string;
+  author: string;
+  collection: string;
+  docId: string;
+  field: string | null;
+  before: string | null;
+  after: string | null;
+}
+
 /** What one op does to its document, decided by the access rules from the stored state. */
 export type OpDecision =
   | {
@@ -57,8 +73,10 @@ export type OpDecision =
       authors?: string;
       /** Fields of the op left unwritten, reported with the write and with every resend of it. */
       conflicts?: WriteConflict[];
+      /** Kept in the budget's history in the same transaction, when the write is applied. */
+      history?: HistoryEntry[];
     }
-  | { kind: 'remove' }
+  | { kind: 'remove'; history?: HistoryEntry[] }
   | { kind: 'refuse'; refusal: Refusal };
 
 /**

@@ -12,8 +12,13 @@ import { migrateToPostgres } from './migrateToPostgres';
 import { DATABASE_FILE, openStorage } from './openStorage';
 import { openPostgresStorage } from './pg/PostgresStorage';
 
-const put: DecideOp = (write, op) =>
-  op.op === 'delete' ? { kind: 'remove' } : { kind: 'put', owner: write.uid, body: JSON.stringify(op.data) };
+/** Writes the op's data as it is, keeping each write in the writer's history. */
+const put: DecideOp = (write, op) => {
+  if (op.op === 'delete') return { kind: 'remove' };
+  const body = JSON.stringify(op.data);
+  const history = [{ owner: write.uid, author: write.uid, collection: op.collection, docId: op.docId, field: null, before: null, after: body }];
+  return { kind: 'put', owner: write.uid, body, history };
+};
 const HOUR = 3600 * 1000;
 const REMINDER = { payment: 'e0/p1', dueDay: '2026-06-12', stage: 'soon' } as const;
 
@@ -37,7 +42,11 @@ describe('migrate-to-postgres', () => {
     await storage.createUser({ uid: 'u2', email: 'bo@example.com', emailKey: 'bo@example.com', passwordHash: 'scrypt$y', createdAt: now });
     await storage.addInvitation({ id: 'i1', codeHash: 'h1', owner: 'u1', email: null, createdAt: now, expiresAt: now + HOUR });
     await storage.addInvitation({ id: 'i2', codeHash: 'h2', owner: 'u1', email: 'bo@example.com', createdAt: now, expiresAt: now + HOUR });
-    assert.deepEqual(await storage.joinBudget('h1', 'u2', now), { joined: true, owner: 'u1' });
+    assert.deepEqual(await storage.joinBudget('h1', 'u2', now), { joined: true, owner: 'u1', role: 'partner' });
+    // And a viewer.
+    await storage.createUser({ uid: 'u3', email: 'mum@example.com', emailKey: 'mum@example.com', passwordHash: 'scrypt$z', createdAt: now });
+    await storage.addInvitation({ id: 'i3', codeHash: 'h3', owner: 'u1', email: null, createdAt: now, expiresAt: now + HOUR, role: 'viewer' });
+    assert.equal((await storage.joinBudget('h3', 'u3', now)).joined, true);
     const names = ['Vestido de novia', 'Gâteau ✨', 'Düğün salonu', "O'Brien \"quoted\" \\ backslash"];
     await storage.commitWrites(
       names.map((name, i) => ({ uid: 'u1', writeId: `w${i}`, ops: [{ op: 'set', collection: 'expenses', docId: `e${i}`, data: { name, createdBy: 'u1' } }] })),
@@ -61,7 +70,7 @@ describe('migrate-to-postgres', () => {
     assert.deepEqual(
       Object.fromEntries(reports.map((r) => [r.table, r.rows])),
       {
-        users: 2,
+        users: 3,
         refresh_tokens: 1,
         reset_tokens: 1,
         throttle_events: 2,
@@ -69,7 +78,9 @@ describe('migrate-to-postgres', () => {
         applied_writes: 4,
         calendar_feeds: 1,
         budget_members: 1,
-        budget_invitations: 2,
+        budget_invitations: 3,
+        budget_viewers: 1,
+        budget_history: 4,
         sent_reminders: 1,
         job_leases: 0,
       },
@@ -89,6 +100,10 @@ describe('migrate-to-postgres', () => {
       assert.deepEqual(await copy.claimReminders('u1', [REMINDER], '2026-06-11', Date.now()), [], 'a mailed reminder is not mailed again');
       const [resent] = await copy.commitWrites([{ uid: 'u1', writeId: 'w0', ops: [] }], put);
       assert.ok(resent.ok && resent.duplicate, 'a resend of a write made on SQLite is answered from the record');
+      assert.equal(await copy.viewedBudgetOf('u3'), 'u1', 'the viewer still views the budget');
+      await copy.commitWrites([{ uid: 'u1', writeId: 'after', ops: [{ op: 'set', collection: 'expenses', docId: 'e9', data: { createdBy: 'u1' } }] }], put);
+      const history = await copy.budgetHistory('u1');
+      assert.deepEqual([history.length, history[0].docId], [5, 'e9'], 'new history follows the copied entries');
     } finally {
       await copy.close();
     }

@@ -75,6 +75,16 @@ async function ensureEmpty(client: PoolClient, tables: string[]): Promise<void> 
   }
 }
 
+/** A serial column's next value follows the ids copied in, so new rows do not collide with them. */
+async function advanceSequences(client: PoolClient, table: string, columns: string[]): Promise<void> {
+  for (const column of columns) {
+    const { rows } = await client.query<{ s: string | null }>('SELECT pg_get_serial_sequence($1, $2) AS s', [quote(table), column]);
+    const sequence = rows[0]?.s;
+    if (!sequence) continue;
+    await client.query(`SELECT setval($1, coalesce((SELECT max(${quote(column)}) FROM ${quote(table)}), 0) + 1, false)`, [sequence]);
+  }
+}
+
 /**
  * Copies every table of a SQLite database file into an empty PostgreSQL database, in one
  * transaction that commits only when each table's row count and checksum match on both sides.
@@ -118,6 +128,7 @@ export async function migrateToPostgres(
             onProgress(`${table}: ${copied} rows`);
           }
           if (batch.length) await insertBatch(client, table, columns, batch);
+          await advanceSequences(client, table, columns);
           const source = checksum(select.iterate(), columns);
           const { rows } = await client.query<Row>(`SELECT ${columns.map(quote).join(', ')} FROM ${quote(table)}`);
           const target = checksum(rows, columns);

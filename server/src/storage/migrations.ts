@@ -4,6 +4,7 @@ import { calendarFeeds } from './migrations/calendarFeeds';
 import { budgetSharing } from './migrations/budgetSharing';
 import { documents } from './migrations/documents';
 import { paymentReminders } from './migrations/paymentReminders';
+import { viewersAndHistory } from './migrations/viewersAndHistory';
 import { writeConflicts } from './migrations/writeConflicts';
 
 /**
@@ -17,6 +18,7 @@ export const MIGRATIONS: readonly Migration[] = [
   budgetSharing,
   paymentReminders,
   writeConflicts,
+  viewersAndHistory,
 ];
 
 /** Refuses a list whose versions are not 1, 2, 3 ... in order. */

@@ -158,7 +158,7 @@ for (const engine of STORAGE_ENGINES) {
       await storage.addRefreshToken(session('live-token', 'live-session'));
       await storage.addRefreshToken(session('ended-token', 'ended-session'));
       await storage.addInvitation({ id: 'i1', codeHash: 'code', owner, email: null, createdAt: now, expiresAt: now + HOUR });
-      assert.deepEqual(await storage.joinBudget('code', partner, now), { joined: true, owner });
+      assert.deepEqual(await storage.joinBudget('code', partner, now), { joined: true, owner, role: 'partner' });
       const write = (docId: string, extra: Partial<PendingWrite>): PendingWrite => ({ ...bump(partner, docId, docId), ...extra });
       const shared = new Set([partner, owner]);
       const [whileShared] = await storage.commitWrites([write('while-shared', { session: 'live-session', owners: shared })], countUp);

@@ -4,6 +4,7 @@ import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
+import { useEditable } from '@/app/useEditable';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
@@ -30,6 +31,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { translate, currentLocale } = useLocale();
   const menu = useDropdwonMenu();
+  const editable = useEditable();
   const [mode, setMode] = useState<DropdownMenuMode>('Home');
   const [open, setOpen] = useState(false);
 
@@ -47,6 +49,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     upcomingPayments: () => navigation.navigate('UpcomingPayments'),
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     shareBudget: () => navigation.navigate('ShareBudget'),
+    history: () => navigation.navigate('History'),
     products: () => navigation.navigate('Products'),
     language: () => navigation.navigate('Language'),
     contact: () => void openLink(translate, currentLocale),
@@ -67,7 +70,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
       <MenuPopup
         open={open}
         name={mode === 'Home' ? translate.NAME_MENU : translate.NAME_ADD}
-        entries={entriesOf(mode)}
+        entries={entriesOf(mode, editable)}
         onChoose={choose}
         onClose={() => setOpen(false)}
       />

@@ -10,6 +10,7 @@ export type MenuAction =
   | 'upcomingPayments'
   | 'estimatedBudget'
   | 'shareBudget'
+  | 'history'
   | 'products'
   | 'language'
   | 'contact'
@@ -36,6 +37,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
     { label: 'PAYMENT_MENU', look: 'plain', action: 'upcomingPayments' },
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
     { label: 'SHARE_MENU', look: 'plain', action: 'shareBudget' },
+    { label: 'HISTORY_MENU', look: 'plain', action: 'history' },
     { label: 'TITLE_OUR_PRODUCTS', look: 'plain', action: 'products' },
     { label: 'TITLE_LANGUAGE', look: 'plain', action: 'language' },
     { label: 'BUTTON_CONTACT_US', look: 'pink', action: 'contact' },
@@ -49,7 +51,11 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
   ],
 };
 
+/** The entries that lead to a form changing the budget: none of them is offered to its viewers. */
+const EDITS: ReadonlySet<MenuAction> = new Set(['estimatedBudget', 'newExpense', 'chooseExpenses', 'addCategory']);
+
 /** The entries of a mode, top to bottom; a mode the menu does not know shows none. */
-export function entriesOf(mode: string): readonly MenuEntry[] {
-  return Object.hasOwn(MENU_ENTRIES, mode) ? MENU_ENTRIES[mode as DropdownMenuMode] : [];
+export function entriesOf(mode: string, editable = true): readonly MenuEntry[] {
+  const entries = Object.hasOwn(MENU_ENTRIES, mode) ? MENU_ENTRIES[mode as DropdownMenuMode] : [];
+  return editable ? entries : entries.filter((entry) => !EDITS.has(entry.action));
 }

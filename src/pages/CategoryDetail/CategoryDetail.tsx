@@ -3,6 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEditable } from '@/app/useEditable';
 import { AmountText } from '@/component/AmountText';
 import { MainRegion } from '@/component/MainRegion';
 import { SearchBarr } from '@/component/SearchBarr';
@@ -25,6 +26,7 @@ const rowLayout = fixedRowLayout<Expense>(GUEST_ITEM_HEIGHT);
 /** The chosen expenses of one category, or of all categories, with their count and what they cost. */
 export function CategoryDetail() {
   const detail = useCategoryDetail();
+  const editable = useEditable();
   const { rowPress, rememberDrawn, currencySymbol, translate } = detail;
   const insets = useSafeAreaInsets();
   const band = detail.allMode ? bands.all : bands.category;
@@ -55,9 +57,9 @@ export function CategoryDetail() {
           title={detail.title}
           inputViewStyle={band}
           showBackarrow
-          showIcons
+          showIcons={editable}
           createGroupNav={detail.addExpense}
-          showPencilIcon={!detail.allMode}
+          showPencilIcon={!detail.allMode && editable}
           onClickPencilIcon={detail.editCategory}
           isAllGuests={detail.allMode}
         />

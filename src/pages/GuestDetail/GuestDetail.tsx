@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useEditable } from '@/app/useEditable';
 import { AddressLink } from '@/component/AddressLink';
 import { AmountText } from '@/component/AmountText';
 import { ConfirmModal } from '@/component/ConfirmModal';
@@ -16,22 +18,42 @@ import { PaymentSchedule } from './PaymentSchedule';
 import { styles } from './styles';
 import { useGuestDetail } from './useGuestDetail';
 
-function Block({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+interface TapProps {
+  /** Absent for a budget the user views: the part only shows. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  button?: boolean;
+  children: ReactNode;
+}
+
+/** A part of the expense that opens its form when tapped. */
+function Tap({ onPress, style, button = false, children }: TapProps) {
+  if (!onPress) return <View style={style}>{children}</View>;
   return (
-    <Pressable style={styles.block} onPress={onPress} accessibilityRole="button">
-      <Text style={styles.label}>{label}</Text>
+    <Pressable style={style} onPress={onPress} accessibilityRole={button ? 'button' : undefined}>
       {children}
     </Pressable>
   );
 }
 
+function Block({ label, onPress, children }: { label: string; onPress?: () => void; children: ReactNode }) {
+  return (
+    <Tap style={styles.block} onPress={onPress} button>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </Tap>
+  );
+}
+
 const Divider = () => <View style={styles.divider} />;
 
-/** One expense in full; a tap on almost any of it opens the form to change it. */
+/** One expense in full; a tap on almost any of it opens the form to change it, unless the user only views the budget. */
 export function GuestDetail() {
   const { translate } = useLocale();
   const detail = useGuestDetail();
-  const { expense, currency, edit } = detail;
+  const editable = useEditable();
+  const { expense, currency } = detail;
+  const edit = editable ? detail.edit : undefined;
 
   return (
     <SafeAreaView style={screenStyles.safeArea} edges={['top', 'left', 'right']}>
@@ -40,39 +62,43 @@ export function GuestDetail() {
           title={expense?.name ?? ''}
           inputViewStyle={screenStyles.header}
           showBackarrow
-          showPencilIcon
+          showPencilIcon={editable}
           onClickPencilIcon={edit}
-          showRemoveIcon
+          showRemoveIcon={editable}
           onClickRemoveIcon={detail.askDelete}
           showDeleteIcon={expense?.isDefaultExpense}
         />
         <ScrollView contentContainerStyle={styles.body} role="main">
-          <Pressable onPress={edit}>
+          <Tap onPress={edit}>
             <Text style={styles.name}>
               {expense?.name ?? ''}
             </Text>
-          </Pressable>
+          </Tap>
           <Divider />
           <View style={styles.amountLine}>
             <Text style={styles.label}>{translate.TITLE_TOTAL_COST}</Text>
-            <Pressable style={screenStyles.badge} onPress={edit}>
+            <Tap style={screenStyles.badge} onPress={edit}>
               <AmountText style={screenStyles.badgeText} currency={currency} value={expense?.totalCost} />
-            </Pressable>
+            </Tap>
           </View>
           <Divider />
           <View style={styles.amountLine}>
             <Text style={styles.label}>{translate.TITLE_PAID_AMOUNT}</Text>
-            <Pressable style={screenStyles.badge} onPress={edit}>
+            <Tap style={screenStyles.badge} onPress={edit}>
               <AmountText style={screenStyles.badgeText} currency={currency} value={expense?.costPaid} />
-            </Pressable>
+            </Tap>
           </View>
           {expense ? <PaymentSchedule expense={expense} currency={currency} edit={edit} /> : null}
           <Divider />
           <View style={styles.chosen}>
             <SelectedBadge selected={expense?.isExpense === true} />
-            <CheckBox value={detail.chosen} onValueChange={detail.setChosen} accessibilityLabel={translate.PLACEHOLDER_SELECTED} />
+            <CheckBox
+              value={detail.chosen}
+              onValueChange={editable ? detail.setChosen : undefined}
+              accessibilityLabel={translate.PLACEHOLDER_SELECTED}
+            />
           </View>
-          {detail.showCategoryPicker ? (
+          {detail.showCategoryPicker && editable ? (
             <View style={styles.picker}>
               <DropdownSelect
                 options={detail.categories}

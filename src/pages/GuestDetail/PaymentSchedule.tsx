@@ -17,12 +17,13 @@ import { styles as detailStyles } from './styles';
 interface PaymentScheduleProps {
   expense: Expense;
   currency: string;
-  /** Opens the form, where payments are added and changed. */
-  edit: () => void;
+  /** Opens the form, where payments are added and changed; absent for a budget the user views. */
+  edit?: () => void;
 }
 
 /** The expense's payments on its detail screen: marked paid with one tap, removed after a question. */
 export function PaymentSchedule({ expense, currency, edit }: PaymentScheduleProps) {
+  const editable = edit !== undefined;
   const { translate } = useLocale();
   const actions = usePaymentActions();
   const [removing, setRemoving] = useState<string | null>(null);
@@ -37,16 +38,20 @@ export function PaymentSchedule({ expense, currency, edit }: PaymentScheduleProp
           payment={payment}
           currency={currency}
           overdue={!payment.paid && payment.dueDate < today}
-          onPaidChange={(paid) => actions.setPaid(expense, payment.id, paid)}
+          onPaidChange={editable ? (paid) => actions.setPaid(expense, payment.id, paid) : undefined}
         >
-          <IconButton onPress={() => setRemoving(payment.id)} accessibilityLabel={`${translate.PAYMENT_DELETE} ${index + 1}`}>
-            <Cross />
-          </IconButton>
+          {editable ? (
+            <IconButton onPress={() => setRemoving(payment.id)} accessibilityLabel={`${translate.PAYMENT_DELETE} ${index + 1}`}>
+              <Cross />
+            </IconButton>
+          ) : null}
         </PaymentLine>
       ))}
-      <Button style={styles.add} onPress={edit}>
-        {translate.PAYMENT_ADD}
-      </Button>
+      {editable ? (
+        <Button style={styles.add} onPress={edit}>
+          {translate.PAYMENT_ADD}
+        </Button>
+      ) : null}
       <ConfirmModal
         isVisible={removing !== null}
         title={translate.PAYMENT_DELETE}

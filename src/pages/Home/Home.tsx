@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DropdownMenu } from '@/app/DropdownMenu/DropdownMenu';
+import { useEditable } from '@/app/useEditable';
 import { MainRegion } from '@/component/MainRegion';
 import { StableHeader } from '@/pages/StableHeader';
 import { fixedRowLayout } from '@/pages/fixedRowLayout';
@@ -26,6 +27,7 @@ const rowLayout = fixedRowLayout<HomeRow>(HOME_ITEM_HEIGHT);
 /** The budget overview: the total of every expense against the estimated budget, then each category's total. */
 export function Home() {
   const home = useHome();
+  const editable = useEditable();
   const { rowPress, currencySymbol, menuRef } = home;
   const insets = useSafeAreaInsets();
   // A new style object is resolved again by the web renderer on every render of the list.
@@ -50,7 +52,7 @@ export function Home() {
       <View style={styles.screen}>
         <StableHeader
           title={home.title}
-          showIcons
+          showIcons={editable}
           showCategoryLine
           showLines
           createGroupNav={home.openAddMenu}

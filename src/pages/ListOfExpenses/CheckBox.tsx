@@ -5,7 +5,8 @@ import { MIN_TOUCH } from '@/component/IconButton';
 
 interface CheckBoxProps {
   value: boolean;
-  onValueChange: (next: boolean) => void;
+  /** Absent: the box only shows the value (the budget is one the user views). */
+  onValueChange?: (next: boolean) => void;
   /** Read out for the box, such as the expense or filter it belongs to. */
   accessibilityLabel: string;
 }
@@ -16,7 +17,8 @@ const SIZE = 24;
 export function CheckBox({ value, onValueChange, accessibilityLabel }: CheckBoxProps) {
   return (
     <Pressable
-      onPress={() => onValueChange(!value)}
+      onPress={onValueChange && (() => onValueChange(!value))}
+      disabled={!onValueChange}
       accessibilityRole="checkbox"
       aria-checked={value}
       accessibilityLabel={accessibilityLabel}

@@ -16,6 +16,7 @@ import type { ShareArea } from './shareRefusals';
 import { styles } from './styles';
 import { useShareBudget } from './useShareBudget';
 import type { ShareQuestion } from './useShareBudget';
+import { ViewerSeats } from './ViewerSeats';
 
 // Each question's title and what it says will happen.
 const QUESTIONS: Record<NonNullable<ShareQuestion>, [LabelKey, LabelKey]> = {
@@ -32,7 +33,9 @@ export function ShareBudget() {
   // Opened from an invitation link: its code is typed in already.
   const [typedCode, setTypedCode] = useState(() => inviteCodeOfLink() ?? '');
   const { status, refusal, notice } = share;
-  const sharedWith = status?.role === 'partner' ? status.owner : status?.partner;
+  // A viewer shares nothing: they only see whose budget they view.
+  const viewing = status?.role === 'viewer';
+  const sharedWith = viewing ? null : status?.role === 'partner' ? status.owner : status?.partner;
 
   /** The refusal of the action of `area`, right beside it. */
   const refusalOf = (area: ShareArea) =>
@@ -73,7 +76,7 @@ export function ShareBudget() {
             {refusalOf('sharing')}
           </View>
         )}
-        {status && !sharedWith && (
+        {status && !sharedWith && !viewing && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_INVITE_HEADING}</Text>
             <InputField
@@ -107,7 +110,8 @@ export function ShareBudget() {
             {refusalOf('pending')}
           </PendingInvitations>
         )}
-        {status && !sharedWith && (
+        {status && <ViewerSeats status={status} share={share} />}
+        {status && !sharedWith && !viewing && (
           <View>
             <Text style={styles.heading} accessibilityRole="header">{translate.SHARE_JOIN_HEADING}</Text>
             <Text style={styles.text}>{translate.SHARE_JOIN_NOTICE}</Text>

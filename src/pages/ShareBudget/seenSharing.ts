@@ -6,7 +6,7 @@ import { kv, parsedJson } from '@/platform/kv';
 
 // Who shared the budget when this device last knew it: what a change is told against.
 const SEEN_SHARING = object({
-  role: picklist(['owner', 'partner']),
+  role: picklist(['owner', 'partner', 'viewer']),
   owner: object({ email: string() }),
   partner: nullable(object({ email: string() })),
 });

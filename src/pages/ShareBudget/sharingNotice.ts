@@ -14,7 +14,8 @@ export interface SharingNotice {
  * changed (the user's own actions are not told back to them).
  */
 export function sharingNotice(before: SeenSharing, after: SeenSharing): SharingNotice | null {
-  if (before.role === 'partner' && after.role === 'owner') return { label: 'SHARE_NOTICE_REMOVED', email: before.owner.email };
+  // A partner or viewer taken off the budget by its owner.
+  if (before.role !== 'owner' && after.role === 'owner') return { label: 'SHARE_NOTICE_REMOVED', email: before.owner.email };
   if (before.role !== 'owner' || after.role !== 'owner') return null;
   if (!before.partner && after.partner) return { label: 'SHARE_NOTICE_JOINED', email: after.partner.email };
   if (before.partner && !after.partner) return { label: 'SHARE_NOTICE_LEFT', email: before.partner.email };

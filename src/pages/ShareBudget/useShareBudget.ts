@@ -24,6 +24,7 @@ export function useShareBudget() {
   const live = useSharingStatus();
   const { status, applyAction, refresh } = live;
   const [shownCode, setShownCode] = useState<ShownCode | null>(null);
+  const [viewerCode, setViewerCode] = useState<ShownCode | null>(null);
   const [mailSent, setMailSent] = useState(false);
   const [refusal, setRefusal] = useState<ShareRefusal | null>(null);
   const [changed, setChanged] = useState(false);
@@ -32,7 +33,8 @@ export function useShareBudget() {
   const [joinCode, setJoinCode] = useState('');
 
   // A code whose invitation is no longer pending (withdrawn, used, voided by a join, expired) is not shown as usable.
-  const pendingCode = shownCode && status?.invitations.some((invitation) => invitation.id === shownCode.invitationId) ? shownCode.code : null;
+  const stillPending = (shown: ShownCode | null) =>
+    shown && status?.invitations.some((invitation) => invitation.id === shown.invitationId) ? shown.code : null;
 
   const run = async <T extends SharingStatus>(area: ShareArea, action: () => Promise<T>): Promise<T | null> => {
     setBusy(true);
@@ -81,6 +83,13 @@ export function useShareBudget() {
 
   const withdraw = (id: string) => run('pending', () => sharing.withdraw(id));
 
+  const showViewerCode = async () => {
+    const reply = await run('code', () => sharing.inviteViewer());
+    if (reply?.code) setViewerCode({ code: reply.code, invitationId: reply.invitationId });
+  };
+  const removeViewer = (viewer: string) => run('sharing', () => sharing.removeViewer(viewer));
+  const stopViewing = () => run('sharing', () => sharing.leave());
+
   /** Does what the question asked, answered yes. */
   const confirm = async () => {
     const asked = question;
@@ -95,7 +104,8 @@ export function useShareBudget() {
     status,
     notice: live.notice,
     unreachable: live.unreachable,
-    code: pendingCode,
+    code: stillPending(shownCode),
+    viewerCode: stillPending(viewerCode),
     mailSent,
     refusal,
     changed,
@@ -107,5 +117,8 @@ export function useShareBudget() {
     askJoin,
     withdraw,
     confirm,
+    showViewerCode,
+    removeViewer,
+    stopViewing,
   };
 }

@@ -34,7 +34,7 @@ export function useSharingStatus() {
       shown.current = next;
       setStatus(next);
       if (!user) return;
-      setBudgetOwner(user.uid, next.budgetOwner);
+      setBudgetOwner(user.uid, next.budgetOwner, next.role === 'viewer');
       // Seen here, so that the app-wide notices do not tell it again.
       rememberSharing(user.uid, next).catch((error: unknown) => console.error('Sharing not remembered:', error));
     },

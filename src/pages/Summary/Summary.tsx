@@ -1,6 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useEditable } from '@/app/useEditable';
 import { AmountText } from '@/component/AmountText';
 import { Button } from '@/component/Button';
 import { readableOn, textColourOn } from '@/component/contrast';
@@ -105,6 +106,7 @@ export function Summary() {
   const { formatMoney } = useAmountFormat();
   const { figures, currency } = useSummary();
   const actions = useSummaryActions(figures, currency);
+  const editable = useEditable();
   const slices = donutSlices(figures);
   const rest = otherCost(figures);
   const donutName = `${translate.CHART_SHARES}: ${figures.categories
@@ -183,9 +185,11 @@ export function Summary() {
           <Button style={styles.action} color={PALETTE.white} fontSize={15} loading={actions.busy === 'export'} onPress={actions.exportCsv}>
             {translate.SUMMARY_EXPORT}
           </Button>
-          <Button style={styles.action} color={PALETTE.white} fontSize={15} onPress={actions.openImport}>
-            {translate.SUMMARY_IMPORT}
-          </Button>
+          {editable ? (
+            <Button style={styles.action} color={PALETTE.white} fontSize={15} onPress={actions.openImport}>
+              {translate.SUMMARY_IMPORT}
+            </Button>
+          ) : null}
           <Button style={styles.action} color={PALETTE.white} fontSize={15} loading={actions.busy === 'print'} onPress={actions.print}>
             {translate.SUMMARY_PRINT}
           </Button>

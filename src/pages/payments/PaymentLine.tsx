@@ -14,7 +14,8 @@ interface PaymentLineProps {
   /** Words above the amount, such as the expense and its supplier. */
   title?: string;
   overdue?: boolean;
-  onPaidChange: (paid: boolean) => void;
+  /** Absent: the paid check only shows the state. */
+  onPaidChange?: (paid: boolean) => void;
   /** Further controls at the end of the line. */
   children?: ReactNode;
 }

@@ -60,7 +60,7 @@ export class DocumentClient {
   private readonly closing = new Set<Promise<void>>();
   private readonly unsubscribers: (() => void)[];
   private terminated = false;
-  private readonly budgetOwnerListeners = new Set<(uid: string, budgetOwner: string) => void>();
+  private readonly budgetOwnerListeners = new Set<(uid: string, budgetOwner: string, viewOnly: boolean) => void>();
 
   constructor(private readonly options: DocumentClientOptions) {
     this.unsubscribers = [
@@ -73,9 +73,10 @@ export class DocumentClient {
 
   /**
    * Follows whose budget the server says the signed-in user's app shows, told on every
-   * (re)connection: the owner's uid for a partner of a shared budget, else the user's own.
+   * (re)connection: the owner's uid for a partner or viewer of a shared budget, else the user's
+   * own; `viewOnly` when the server refuses the user every change to it.
    */
-  onBudgetOwner(listener: (uid: string, budgetOwner: string) => void): () => void {
+  onBudgetOwner(listener: (uid: string, budgetOwner: string, viewOnly: boolean) => void): () => void {
     this.budgetOwnerListeners.add(listener);
     return () => this.budgetOwnerListeners.delete(listener);
   }
@@ -170,8 +171,8 @@ export class DocumentClient {
       getToken: (forceRefresh) => auth.getIdToken(forceRefresh),
       newId,
       backoff,
-      onBudgetOwner: (budgetOwner) => {
-        for (const listener of this.budgetOwnerListeners) listener(uid, budgetOwner);
+      onBudgetOwner: (budgetOwner, viewOnly) => {
+        for (const listener of this.budgetOwnerListeners) listener(uid, budgetOwner, viewOnly);
       },
       // A session being closed may still answer writes; only the current one's state shows.
       reportSync: (change) => {

@@ -18,10 +18,10 @@ export interface ConnectionEvents {
   ready(): void;
   /**
    * The server took the token. `budgetOwner` is whose budget it says the user's app shows
-   * (their own uid unless they are a partner). Told in the turn the answer arrives, before the
-   * answers to the requests sent behind the token.
+   * (their own uid unless they are a partner or viewer), and `viewOnly` whether the user only
+   * views it. Told in the turn the answer arrives, before the answers to the requests sent behind the token.
    */
-  authed(budgetOwner: string | undefined): void;
+  authed(budgetOwner: string | undefined, viewOnly: boolean): void;
   /** The connection is gone; requests in flight have failed with `unavailable`. */
   lost(): void;
   /** An attempt failed or the connection is gone: the server cannot be reached now. */
@@ -170,7 +170,7 @@ export class Connection {
   private signedIn(reply: Reply | null): void {
     this.attempt = this.unfitDrops;
     this.refreshToken = false;
-    this.events.authed(reply?.type === 'authed' ? reply.budgetOwner : undefined);
+    this.events.authed(reply?.type === 'authed' ? reply.budgetOwner : undefined, reply?.type === 'authed' && reply.viewOnly === true);
   }
 
   /** Gives up on the current socket: an expired or refused token is fetched anew next time. */

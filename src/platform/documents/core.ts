@@ -13,11 +13,11 @@ export type { DocumentAuth, DocumentAuthUser, DocumentClientOptions } from './cl
 export { BoundDocumentReference, collection, CollectionReference, doc, orderBy, Query, query, where } from './refs';
 export type { QueryConstraint, WhereOperator } from './refs';
 export { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshot';
-export type { DocumentChange, SnapshotMetadata } from './snapshot';
-export { onSyncStateChanged } from './syncState';
+export type { DocumentChange } from './snapshot';
+export type { SnapshotMetadata } from './resultTypes';
+export { onSyncStateChanged, onWriteConflicts } from './clientFeeds';
 export type { SyncState, SyncStateListener } from './syncState';
 export type { Transport, TransportConnection, TransportHandlers } from './transport';
-export { onWriteConflicts } from './writeConflicts';
 export type { WriteConflict, WriteConflictListener, WriteResult } from './writeConflicts';
 export { documentSocketUrl, WebSocketTransport } from './webSocketTransport';
 export type { WebSocketConstructor, WebSocketLike } from './webSocketTransport';

@@ -6,7 +6,7 @@ import { applyOp, pathOf } from './mutations';
 import type { PendingWrite } from './pendingQueue';
 import type { RemoteCache } from './remoteCache';
 import { sameData } from './sameData';
-import type { EncodedChange, SnapshotMetadata } from './snapshot';
+import type { EncodedChange, SnapshotMetadata } from './resultTypes';
 import { asApplied } from './writeConflicts';
 
 export type ViewListener = (docs: EncodedDocument[], metadata: SnapshotMetadata, changes: EncodedChange[]) => void;

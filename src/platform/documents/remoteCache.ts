@@ -7,7 +7,7 @@ import type { CacheChanges, CacheIndex } from './cachePieces';
 import type { KnownDoc } from './mutations';
 import { pathOf } from './mutations';
 import { sameData } from './sameData';
-import { coversQuery } from './sharedListeners';
+import { coversQuery } from './queryCover';
 
 // Bounds on what is kept for the next start: the app runs a handful of queries.
 const MAX_RESULTS = 50;

@@ -22,7 +22,7 @@ import type { PendingWrite } from './pendingQueue';
 import { cacheKeyOf, RemoteCache } from './remoteCache';
 import { knownResult, SharedListeners, takeServedResult } from './sharedListeners';
 import type { HostMoves } from './sharedListeners';
-import type { SnapshotMetadata } from './snapshot';
+import type { SnapshotMetadata } from './resultTypes';
 import type { SyncState } from './syncState';
 import type { Transport } from './transport';
 import { decodeConflict, readConflicts } from './writeConflicts';
@@ -47,8 +47,8 @@ export interface SessionOptions {
   getToken(forceRefresh: boolean): Promise<string>;
   newId(): string;
   backoff: BackoffOptions;
-  /** Told the budget the server names on every sign-in of the connection. */
-  onBudgetOwner(owner: string): void;
+  /** Told the budget the server names on every sign-in of the connection, and whether the user only views it. */
+  onBudgetOwner(owner: string, viewOnly: boolean): void;
   /** Told when the connection comes or goes and when the count of queued writes changes. */
   reportSync(change: Partial<SyncState>): void;
   /** Told the fields of a committed write that the server left unwritten. */
@@ -110,11 +110,11 @@ export class UserSession {
       options.getToken,
       {
         ready: () => this.resume(),
-        authed: (budgetOwner) => {
+        authed: (budgetOwner, viewOnly) => {
           if (budgetOwner === undefined) return;
           // Before the answers to this connection's requests, which come after the sign-in's.
           this.loadedStore().cache.followBudget(budgetOwner);
-          options.onBudgetOwner(budgetOwner);
+          options.onBudgetOwner(budgetOwner, viewOnly);
         },
         lost: () => this.suspend(),
         offline: () => options.reportSync({ online: false }),

@@ -3,13 +3,7 @@ import type { DocumentData, EncodedData, EncodedDocument } from '../../../protoc
 
 import type { DocumentClient } from './client';
 import { BoundDocumentReference } from './refs';
-
-export interface SnapshotMetadata {
-  /** The snapshot shows local writes the server has not yet confirmed. */
-  hasPendingWrites: boolean;
-  /** The snapshot comes from the client's copy, not from a server answer on the live connection. */
-  fromCache: boolean;
-}
+import type { ChangeType, EncodedChange, SnapshotMetadata } from './resultTypes';
 
 /** One document as read; `data()` gives a fresh copy on every call. */
 export class DocumentSnapshot {
@@ -44,14 +38,9 @@ export class QueryDocumentSnapshot extends DocumentSnapshot {
 
 /** How a document of a live result differs from the listener's previous snapshot (all are added in the first). */
 export interface DocumentChange {
-  type: 'added' | 'modified' | 'removed';
+  type: ChangeType;
   /** The document now; for a removed one, as it was. */
   doc: QueryDocumentSnapshot;
-}
-
-export interface EncodedChange {
-  type: DocumentChange['type'];
-  doc: EncodedDocument;
 }
 
 export class QuerySnapshot {

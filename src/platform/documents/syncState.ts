@@ -1,5 +1,3 @@
-import type { DocumentClient } from './client';
-
 /** What the signed-in user's device holds back from the server. */
 export interface SyncState {
   /** False while the device cannot reach the document server (changes then wait on the device). */
@@ -41,12 +39,4 @@ export class SyncStateFeed {
       this.listeners.delete(listener);
     };
   }
-}
-
-/**
- * Follows whether the device reaches the server and how many of the user's changes wait for it:
- * `listener` hears the state at once and after every change. Returns the stop.
- */
-export function onSyncStateChanged(db: DocumentClient, listener: SyncStateListener): () => void {
-  return db.syncState.subscribe(listener);
 }

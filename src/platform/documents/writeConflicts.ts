@@ -1,8 +1,6 @@
 import { decodeConflicts, decodeValue } from '../../../protocol';
 import type { FieldValue, WriteConflict as EncodedConflict, WriteOp } from '../../../protocol';
 
-import type { DocumentClient } from './client';
-
 /**
  * A field of the user's change that the server left as it was, because it had changed since
  * the user saw it: `current` is the value stored now (null when absent), `yours` the one the
@@ -75,13 +73,4 @@ export class ConflictFeed {
       this.listeners.delete(listener);
     };
   }
-}
-
-/**
- * Follows the fields of the signed-in user's changes that the server did not write because
- * someone changed them since the user saw them, whichever screen made the change and even when
- * it was queued in an earlier run. Returns the stop.
- */
-export function onWriteConflicts(db: DocumentClient, listener: WriteConflictListener): () => void {
-  return db.conflicts.subscribe(listener);
 }

@@ -30,6 +30,11 @@ export class SharingClient {
     return this.call('/invite', INVITATION_REPLY, email === undefined ? {} : { email });
   }
 
+  /** Makes a code to show for a view-only seat (in `code`). */
+  inviteViewer(): Promise<InvitationReply> {
+    return this.call('/invite', INVITATION_REPLY, { role: 'viewer' });
+  }
+
   join(code: string): Promise<SharingStatus> {
     return this.call('/join', SHARING_STATUS, { code });
   }
@@ -44,6 +49,10 @@ export class SharingClient {
 
   removePartner(partner: string): Promise<SharingStatus> {
     return this.call('/remove', SHARING_STATUS, { partner });
+  }
+
+  removeViewer(viewer: string): Promise<SharingStatus> {
+    return this.call('/removeViewer', SHARING_STATUS, { viewer });
   }
 
   private async call<T>(path: string, reply: GenericSchema<unknown, T>, body: object | undefined): Promise<T> {

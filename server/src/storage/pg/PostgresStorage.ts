@@ -9,6 +9,7 @@ import { postgresCalendarFeedStore } from './calendarFeedStore';
 import { passBudgetToPartner, postgresBudgetStore } from './budgetStore';
 import { createChangeListener } from './changeListener';
 import { postgresDocumentStore } from './documents';
+import { postgresHistoryStore } from './historyStore';
 import { runPostgresMigrations } from './migrations';
 import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
 import { createPool, inTransaction } from './pool';
@@ -45,6 +46,7 @@ export async function openPostgresStorage(connectionString: string, options: Pos
     ...postgresCalendarFeedStore(pool),
     ...postgresBudgetStore(pool, origin),
     ...postgresReminderStore(pool),
+    ...postgresHistoryStore(pool),
     changes: listener,
     async deleteAccount(uid) {
       return inTransaction(pool, async (client) => {
@@ -52,6 +54,7 @@ export async function openPostgresStorage(connectionString: string, options: Pos
         await passBudgetToPartner(client, origin, uid);
         await client.query('DELETE FROM documents WHERE owner = $1', [uid]);
         await client.query('DELETE FROM applied_writes WHERE uid = $1', [uid]);
+        await client.query('DELETE FROM budget_history WHERE owner = $1', [uid]);
         // Tokens, reset links, membership and invitations go with the user row (ON DELETE CASCADE).
         const { rowCount } = await client.query('DELETE FROM users WHERE uid = $1', [uid]);
         if (rowCount) await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, userClosedNotice(origin, uid)]);

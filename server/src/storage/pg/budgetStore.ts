@@ -3,14 +3,16 @@ import type { Pool, PoolClient } from 'pg';
 import { BUDGET_SETTING_FIELDS } from '../../../../protocol';
 
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
-import type { InvitationRow, MemberRow } from '../budgetRows';
+import { toInvitation, toMembership, toSeatRole, viewerMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
+import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
+import { decideJoin } from '../joinRules';
 
 import { accessChangedNotice, CHANGE_CHANNEL } from './noticeFormat';
 import { inTransaction, query } from './pool';
 
 const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > $2';
 const MEMBERSHIP = 'SELECT * FROM budget_members WHERE owner = $1 OR member = $1';
+const VIEWERS = 'SELECT * FROM budget_viewers WHERE owner = $1 ORDER BY joined_at, viewer';
 
 class JoinRefused extends Error {
   constructor(readonly result: JoinResult) {
@@ -32,14 +34,22 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
     async addInvitation(invitation) {
       await query(
         pool,
-        'INSERT INTO budget_invitations (id, code_hash, owner, email, created_at, expires_at) VALUES ($1, $2, $3, $4, $5, $6)',
-        [invitation.id, invitation.codeHash, invitation.owner, invitation.email, invitation.createdAt, invitation.expiresAt],
+        'INSERT INTO budget_invitations (id, code_hash, owner, email, created_at, expires_at, role) VALUES ($1, $2, $3, $4, $5, $6, $7)',
+        [
+          invitation.id,
+          invitation.codeHash,
+          invitation.owner,
+          invitation.email,
+          invitation.createdAt,
+          invitation.expiresAt,
+          invitation.role ?? 'partner',
+        ],
       );
     },
     async pendingInvitations(owner, now) {
       const rows = await query<InvitationRow>(
         pool,
-        `SELECT id, owner, email, created_at, expires_at FROM budget_invitations WHERE owner = $1 AND ${LIVE} ORDER BY created_at, id`,
+        `SELECT id, owner, email, created_at, expires_at, role FROM budget_invitations WHERE owner = $1 AND ${LIVE} ORDER BY created_at, id`,
         [owner, now],
       );
       return rows.map(toInvitation);
@@ -55,22 +65,37 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
     async joinBudget(codeHash, member, now) {
       try {
         return await inTransaction(pool, async (client) => {
-          const refuse = (reason: Extract<JoinResult, { joined: false }>['reason']) => new JoinRefused({ joined: false, reason });
-          const { rows } = await client.query<{ id: string; owner: string }>(
-            `SELECT id, owner FROM budget_invitations WHERE code_hash = $1 AND ${LIVE} FOR UPDATE`,
+          const { rows } = await client.query<{ id: string; owner: string; role: string }>(
+            `SELECT id, owner, role FROM budget_invitations WHERE code_hash = $1 AND ${LIVE} FOR UPDATE`,
             [codeHash, now],
           );
-          const invitation = rows[0];
-          if (!invitation) throw refuse('invalid');
-          if (invitation.owner === member) throw refuse('own');
-          const joiner = (await client.query<MemberRow>(MEMBERSHIP, [member])).rows[0];
-          if (joiner) throw refuse(joiner.member === member ? 'member' : 'sharing');
-          if ((await client.query(MEMBERSHIP, [invitation.owner])).rows.length > 0) throw refuse('full');
-          await client.query('UPDATE budget_invitations SET used_at = $1 WHERE id = $2', [now, invitation.id]);
-          await client.query(`UPDATE budget_invitations SET withdrawn_at = $2 WHERE owner IN ($1, $3) AND ${LIVE}`, [invitation.owner, now, member]);
-          await client.query('INSERT INTO budget_members (owner, member, joined_at) VALUES ($1, $2, $3)', [invitation.owner, member, now]);
+          const live = rows[0];
+          // Racing viewer joins of one budget queue on its owner's row, so its seats are counted one join at a time.
+          if (live) await client.query('SELECT uid FROM users WHERE uid = $1 FOR UPDATE', [live.owner]);
+          const invitation = live ? { owner: live.owner, role: toSeatRole(live.role) } : null;
+          const count = async (sql: string, uid: string) => (await client.query(sql, [uid])).rows.length;
+          const result = decideJoin({
+            invitation,
+            member,
+            joinerPartnership: (await client.query<MemberRow>(MEMBERSHIP, [member])).rows[0] ?? null,
+            joinerViews: (await count('SELECT 1 FROM budget_viewers WHERE viewer = $1', member)) > 0,
+            joinerViewers: await count(VIEWERS, member),
+            budgetHasPartner: invitation !== null && (await count(MEMBERSHIP, invitation.owner)) > 0,
+            budgetViewers: invitation ? await count(VIEWERS, invitation.owner) : 0,
+          });
+          if (!live || !result.joined) throw new JoinRefused(result);
+          await client.query('UPDATE budget_invitations SET used_at = $1 WHERE id = $2', [now, live.id]);
+          // A partner's seat is the only one of its kind: no other invitation of either budget may fill it later.
+          if (result.role === 'partner') {
+            await client.query(`UPDATE budget_invitations SET withdrawn_at = $2 WHERE owner IN ($1, $3) AND ${LIVE}`, [live.owner, now, member]);
+          }
+          const insert =
+            result.role === 'viewer'
+              ? 'INSERT INTO budget_viewers (owner, viewer, joined_at) VALUES ($1, $2, $3)'
+              : 'INSERT INTO budget_members (owner, member, joined_at) VALUES ($1, $2, $3)';
+          await client.query(insert, [live.owner, member, now]);
           await announceAccessChange(client, origin, member);
-          return { joined: true, owner: invitation.owner } as const;
+          return result;
         });
       } catch (error) {
         if (error instanceof JoinRefused) return error.result;
@@ -89,6 +114,19 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
         return Boolean(rowCount);
       });
     },
+    async viewedBudgetOf(uid) {
+      return (await query<{ owner: string }>(pool, 'SELECT owner FROM budget_viewers WHERE viewer = $1', [uid]))[0]?.owner ?? null;
+    },
+    async viewersOf(owner) {
+      return (await query<ViewerRow>(pool, VIEWERS, [owner])).map(viewerMembership);
+    },
+    async endViewing(owner, viewer) {
+      return inTransaction(pool, async (client) => {
+        const { rowCount } = await client.query('DELETE FROM budget_viewers WHERE owner = $1 AND viewer = $2', [owner, viewer]);
+        if (rowCount) await announceAccessChange(client, origin, viewer);
+        return Boolean(rowCount);
+      });
+    },
   };
 }
 
@@ -98,6 +136,11 @@ export async function passBudgetToPartner(client: PoolClient, origin: string, ow
   const partner = rows[0]?.member;
   if (!partner) return null;
   await client.query("DELETE FROM documents WHERE owner = $1 AND collection <> 'userSettings'", [partner]);
+  // The budget's history and its viewers go with it; the partner's earlier budget had none of either to keep.
+  await client.query('DELETE FROM budget_history WHERE owner = $1', [partner]);
+  await client.query('UPDATE budget_history SET owner = $1 WHERE owner = $2', [partner, owner]);
+  const viewers = await client.query<{ viewer: string }>('UPDATE budget_viewers SET owner = $1 WHERE owner = $2 RETURNING viewer', [partner, owner]);
+  for (const { viewer } of viewers.rows) await announceAccessChange(client, origin, viewer);
   const moved = await client.query<{ collection: string; id: string; body: string }>(
     "SELECT collection, id, body FROM documents WHERE owner = $1 AND collection <> 'userSettings' FOR UPDATE",
     [owner],

@@ -3,7 +3,8 @@ import type { Pool, PoolClient } from 'pg';
 import type { DocumentChange } from '../ChangeFeed';
 import type { WriteConflict } from '../../../../protocol';
 import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
-import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
+import type { DecideOp, DocumentStore, HistoryEntry, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
+import { HISTORY_KEPT_PER_BUDGET } from '../HistoryStore';
 
 import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
 import type { WritersNow } from '../writerAccess';
@@ -100,15 +101,20 @@ async function writersNow(client: PoolClient, writes: PendingWrite[], at: number
   };
 }
 
-/** Decides one write's ops on a copy of the slots; the copy replaces them only when every op passed. */
-function applyWrite(write: PendingWrite, decide: DecideOp, slots: Map<string, Slot>, at: number): WriteOutcome {
+/**
+ * Decides one write's ops on a copy of the slots; the copy replaces them, and its history joins
+ * the commit's, only when every op passed.
+ */
+function applyWrite(write: PendingWrite, decide: DecideOp, slots: Map<string, Slot>, at: number, history: HistoryEntry[]): WriteOutcome {
   const staged = new Map<string, Slot>();
   const conflicts: WriteConflict[] = [];
+  const changes: HistoryEntry[] = [];
   for (const op of write.ops) {
     const key = docKey(op.collection, op.docId);
     const slot = staged.get(key) ?? { ...slots.get(key)! };
     const decision = decide(write, op, slot.doc);
     if (decision.kind === 'refuse') return { ok: false, refusal: decision.refusal };
+    changes.push(...(decision.history ?? []));
     if (decision.kind === 'put') {
       const authors = decision.authors ?? slot.doc?.authors ?? null;
       slot.doc = { id: op.docId, owner: decision.owner, body: decision.body, authors };
@@ -118,7 +124,37 @@ function applyWrite(write: PendingWrite, decide: DecideOp, slots: Map<string, Sl
     staged.set(key, slot);
   }
   for (const [key, slot] of staged) slots.set(key, slot);
+  history.push(...changes);
   return { ok: true, committedAt: at, duplicate: false, conflicts };
+}
+
+/** Keeps the commit's history and prunes each budget it touched to its bound. */
+async function keepHistory(client: PoolClient, history: HistoryEntry[], at: number): Promise<void> {
+  if (!history.length) return;
+  const column = (pick: (e: HistoryEntry) => string | null) => history.map(pick);
+  await client.query(
+    `INSERT INTO budget_history (owner, at, author, collection, doc_id, field, before, after)
+       SELECT owner, $8, author, collection, doc_id, field, before, after
+         FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[], $6::text[], $7::text[])
+           WITH ORDINALITY AS t (owner, author, collection, doc_id, field, before, after, n)
+         ORDER BY n`,
+    [
+      column((e) => e.owner),
+      column((e) => e.author),
+      column((e) => e.collection),
+      column((e) => e.docId),
+      column((e) => e.field),
+      column((e) => e.before),
+      column((e) => e.after),
+      at,
+    ],
+  );
+  await client.query(
+    `DELETE FROM budget_history h USING (SELECT DISTINCT unnest($1::text[]) AS owner) AS b
+       WHERE h.owner = b.owner AND h.id <= (
+         SELECT id FROM budget_history WHERE owner = b.owner ORDER BY id DESC LIMIT 1 OFFSET ${HISTORY_KEPT_PER_BUDGET})`,
+    [[...new Set(history.map((e) => e.owner))]],
+  );
 }
 
 async function store(client: PoolClient, slots: Slot[], at: number): Promise<void> {
@@ -182,13 +218,14 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
       const seen = await appliedBefore(client, writes);
       const writers = await writersNow(client, writes, at);
       const applied: { write: PendingWrite; conflicts: WriteConflict[] }[] = [];
+      const history: HistoryEntry[] = [];
       const outcomes = writes.map((write): WriteOutcome => {
         const key = writeKey(write);
         const before = seen.get(key);
         if (before !== undefined) return { ok: true, ...before, duplicate: true };
         const refusal = writerRefusal(write, writers);
         if (refusal) return { ok: false, refusal };
-        const outcome = applyWrite(write, decide, slots, at);
+        const outcome = applyWrite(write, decide, slots, at, history);
         if (outcome.ok) {
           // The same write id twice in one commit: the second is the resend.
           seen.set(key, { committedAt: at, conflicts: outcome.conflicts });
@@ -198,6 +235,7 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
       });
       const changed = [...slots.values()].filter((slot) => slot.changed);
       await store(client, changed, at);
+      await keepHistory(client, history, at);
       if (applied.length) {
         await client.query(
           `INSERT INTO applied_writes (uid, write_id, committed_at, conflicts)

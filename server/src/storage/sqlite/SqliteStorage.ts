@@ -6,6 +6,7 @@ import { sqliteAccountStore } from './accountStore';
 import { sqliteCalendarFeedStore } from './calendarFeedStore';
 import { passBudgetToPartner, sqliteBudgetStore } from './budgetStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
+import { sqliteHistoryStore } from './historyStore';
 import { runMigrations } from './migrations';
 import { sqliteReminderStore } from './reminderStore';
 import { makeDatabasePrivate } from './privateFiles';
@@ -58,6 +59,7 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     ...sqliteCalendarFeedStore(db),
     ...sqliteBudgetStore(db),
     ...sqliteReminderStore(db),
+    ...sqliteHistoryStore(db),
     async deleteAccount(uid) {
       return deleteAccount.immediate(uid);
     },

@@ -3,40 +3,52 @@ import type { Database } from 'better-sqlite3';
 import { BUDGET_SETTING_FIELDS } from '../../../../protocol';
 
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
-import type { InvitationRow, MemberRow } from '../budgetRows';
+import { toInvitation, toMembership, toSeatRole, viewerMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
+import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
+import { decideJoin } from '../joinRules';
 
 const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ?';
 
 /** The sharing half of the SQLite storage. */
 export function sqliteBudgetStore(db: Database): BudgetStore {
   const insertInvitation = db.prepare(
-    'INSERT INTO budget_invitations (id, code_hash, owner, email, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO budget_invitations (id, code_hash, owner, email, created_at, expires_at, role) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const pending = db.prepare<[string, number], InvitationRow>(
-    `SELECT id, owner, email, created_at, expires_at FROM budget_invitations WHERE owner = ? AND ${LIVE} ORDER BY created_at, id`,
+    `SELECT id, owner, email, created_at, expires_at, role FROM budget_invitations WHERE owner = ? AND ${LIVE} ORDER BY created_at, id`,
   );
   const withdraw = db.prepare(`UPDATE budget_invitations SET withdrawn_at = ? WHERE owner = ? AND id = ? AND ${LIVE}`);
-  const liveByCode = db.prepare<[string, number], { id: string; owner: string }>(
-    `SELECT id, owner FROM budget_invitations WHERE code_hash = ? AND ${LIVE}`,
+  const liveByCode = db.prepare<[string, number], { id: string; owner: string; role: string }>(
+    `SELECT id, owner, role FROM budget_invitations WHERE code_hash = ? AND ${LIVE}`,
   );
   const markUsed = db.prepare('UPDATE budget_invitations SET used_at = ? WHERE id = ?');
   const voidOthers = db.prepare(`UPDATE budget_invitations SET withdrawn_at = ? WHERE owner IN (?, ?) AND ${LIVE}`);
   const membership = db.prepare<[string, string], MemberRow>('SELECT * FROM budget_members WHERE owner = ? OR member = ?');
   const insertMember = db.prepare('INSERT INTO budget_members (owner, member, joined_at) VALUES (?, ?, ?)');
   const deleteMember = db.prepare('DELETE FROM budget_members WHERE owner = ? AND member = ?');
+  const viewed = db.prepare<[string], { owner: string }>('SELECT owner FROM budget_viewers WHERE viewer = ?');
+  const viewers = db.prepare<[string], ViewerRow>('SELECT * FROM budget_viewers WHERE owner = ? ORDER BY joined_at, viewer');
+  const insertViewer = db.prepare('INSERT INTO budget_viewers (owner, viewer, joined_at) VALUES (?, ?, ?)');
+  const deleteViewer = db.prepare('DELETE FROM budget_viewers WHERE owner = ? AND viewer = ?');
 
   const join = db.transaction((codeHash: string, member: string, now: number): JoinResult => {
-    const invitation = liveByCode.get(codeHash, now);
-    if (!invitation) return { joined: false, reason: 'invalid' };
-    if (invitation.owner === member) return { joined: false, reason: 'own' };
-    const joiner = membership.get(member, member);
-    if (joiner) return { joined: false, reason: joiner.member === member ? 'member' : 'sharing' };
-    if (membership.get(invitation.owner, invitation.owner)) return { joined: false, reason: 'full' };
-    markUsed.run(now, invitation.id);
-    voidOthers.run(now, invitation.owner, member, now);
-    insertMember.run(invitation.owner, member, now);
-    return { joined: true, owner: invitation.owner };
+    const live = liveByCode.get(codeHash, now);
+    const invitation = live ? { owner: live.owner, role: toSeatRole(live.role) } : null;
+    const result = decideJoin({
+      invitation,
+      member,
+      joinerPartnership: membership.get(member, member) ?? null,
+      joinerViews: viewed.get(member) !== undefined,
+      joinerViewers: viewers.all(member).length,
+      budgetHasPartner: invitation !== null && membership.get(invitation.owner, invitation.owner) !== undefined,
+      budgetViewers: invitation ? viewers.all(invitation.owner).length : 0,
+    });
+    if (!live || !result.joined) return result;
+    markUsed.run(now, live.id);
+    // A partner's seat is the only one of its kind: no other invitation of either budget may fill it later.
+    if (result.role === 'partner') voidOthers.run(now, live.owner, member, now);
+    (result.role === 'viewer' ? insertViewer : insertMember).run(live.owner, member, now);
+    return result;
   });
 
   return {
@@ -48,6 +60,7 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
         invitation.email,
         invitation.createdAt,
         invitation.expiresAt,
+        invitation.role ?? 'partner',
       );
     },
     async pendingInvitations(owner, now) {
@@ -65,13 +78,23 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
     async endMembership(owner, member) {
       return deleteMember.run(owner, member).changes > 0;
     },
+    async viewedBudgetOf(uid) {
+      return viewed.get(uid)?.owner ?? null;
+    },
+    async viewersOf(owner) {
+      return viewers.all(owner).map(viewerMembership);
+    },
+    async endViewing(owner, viewer) {
+      return deleteViewer.run(owner, viewer).changes > 0;
+    },
   };
 }
 
 /**
  * For the owner's account deletion, inside its transaction: the partner takes the budget over.
  * Its categories and expenses become the partner's (owner field and `createdBy`), replacing the
- * partner's own earlier budget; the budget's settings fields move into the partner's settings.
+ * partner's own earlier budget; the budget's settings fields move into the partner's settings,
+ * its history and its viewers follow it.
  * Returns the partner's uid, or null when nobody shared the budget.
  */
 export function passBudgetToPartner(db: Database, owner: string): string | null {
@@ -79,6 +102,10 @@ export function passBudgetToPartner(db: Database, owner: string): string | null 
   if (!row) return null;
   const partner = row.member;
   db.prepare("DELETE FROM documents WHERE owner = ? AND collection <> 'userSettings'").run(partner);
+  // The budget's history and its viewers go with it; the partner's earlier budget had none of either to keep.
+  db.prepare('DELETE FROM budget_history WHERE owner = ?').run(partner);
+  db.prepare('UPDATE budget_history SET owner = ? WHERE owner = ?').run(partner, owner);
+  db.prepare('UPDATE budget_viewers SET owner = ? WHERE owner = ?').run(partner, owner);
   const moved = db
     .prepare<[string], { collection: string; id: string; body: string }>(
       "SELECT collection, id, body FROM documents WHERE owner = ? AND collection <> 'userSettings'",

@@ -2,7 +2,8 @@ import type { Database } from 'better-sqlite3';
 
 import type { WriteConflict } from '../../../../protocol';
 import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
-import type { DecideOp, DocumentStore, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
+import type { DecideOp, DocumentStore, HistoryEntry, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
+import { HISTORY_KEPT_PER_BUDGET } from '../HistoryStore';
 
 import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
 import type { WritersNow } from '../writerAccess';
@@ -54,6 +55,13 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
   );
   const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at, conflicts) VALUES (?, ?, ?, ?)');
   const pruneApplied = db.prepare('DELETE FROM applied_writes WHERE committed_at < ?');
+  const insertHistory = db.prepare(
+    'INSERT INTO budget_history (owner, at, author, collection, doc_id, field, before, after) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const pruneHistory = db.prepare(
+    `DELETE FROM budget_history WHERE owner = ? AND id <= (
+       SELECT id FROM budget_history WHERE owner = ? ORDER BY id DESC LIMIT 1 OFFSET ${HISTORY_KEPT_PER_BUDGET})`,
+  );
   const liveSession = db.prepare<[string, string, number], { one: number }>(
     'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
   );
@@ -71,8 +79,15 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
     return { liveSessions, partnerIn };
   };
 
+  const keep = (entries: readonly HistoryEntry[] | undefined, at: number, budgets: Set<string>) => {
+    for (const e of entries ?? []) {
+      insertHistory.run(e.owner, at, e.author, e.collection, e.docId, e.field, e.before, e.after);
+      budgets.add(e.owner);
+    }
+  };
+
   // A refusal throws before its op is applied, which undoes the write's earlier ops when it runs in a savepoint.
-  const applyWrite = (write: PendingWrite, decide: DecideOp, at: number, writers: WritersNow): WriteOutcome => {
+  const applyWrite = (write: PendingWrite, decide: DecideOp, at: number, writers: WritersNow, budgets: Set<string>): WriteOutcome => {
     const seen = selectApplied.get(write.uid, write.writeId);
     if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true, conflicts: recordedConflicts(seen.conflicts) };
     const refusal = writerRefusal(write, writers);
@@ -82,6 +97,7 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
       const before = selectDecided.get(op.collection, op.docId) ?? null;
       const decision = decide(write, op, before);
       if (decision.kind === 'refuse') throw new Refused({ ok: false, refusal: decision.refusal });
+      keep(decision.history, at, budgets);
       if (decision.kind === 'remove') {
         deleteDoc.run(op.collection, op.docId);
         continue;
@@ -100,15 +116,17 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
   const commitAll = db.transaction((writes: PendingWrite[], decide: DecideOp): WriteOutcome[] => {
     const at = now();
     const writers = writersNow(writes, at);
+    const budgets = new Set<string>();
     const outcomes = writes.map((write) => {
       try {
         // A single op refused has applied nothing, so most writes need no savepoint of their own.
-        return write.ops.length === 1 ? applyWrite(write, decide, at, writers) : applyInSavepoint(write, decide, at, writers);
+        return write.ops.length === 1 ? applyWrite(write, decide, at, writers, budgets) : applyInSavepoint(write, decide, at, writers, budgets);
       } catch (error) {
         if (error instanceof Refused) return error.outcome;
         throw error;
       }
     });
+    for (const owner of budgets) pruneHistory.run(owner, owner);
     if (at - lastPrune > PRUNE_EVERY_MS) {
       pruneApplied.run(at - APPLIED_WRITE_RETENTION_MS);
       lastPrune = at;
@@ -139,4 +157,5 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
 export function deleteOwnedDocuments(db: Database, uid: string): void {
   db.prepare('DELETE FROM documents WHERE owner = ?').run(uid);
   db.prepare('DELETE FROM applied_writes WHERE uid = ?').run(uid);
+  db.prepare('DELETE FROM budget_history WHERE owner = ?').run(uid);
 }

@@ -27,7 +27,7 @@ async function share(owner: string, partner: string): Promise<void> {
   }
   const code = `code-${partner}`;
   await storage.addInvitation({ id: `inv-${partner}`, codeHash: hashToken(code), owner, email: null, createdAt: now, expiresAt: now + DAY });
-  assert.deepEqual(await storage.joinBudget(hashToken(code), partner, now), { joined: true, owner });
+  assert.deepEqual(await storage.joinBudget(hashToken(code), partner, now), { joined: true, owner, role: 'partner' });
 }
 
 /** The ids of the documents cached on the phone for `uid`. */

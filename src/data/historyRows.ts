@@ -1,0 +1,88 @@
+import { decodeData, decodeValue } from '../../protocol';
+import type { HistoryReply } from '../../protocol';
+
+import type { DocumentData, FieldValue } from '@/platform/documents';
+
+import type { UndoWrite } from './remote/undoChange';
+
+type Entry = HistoryReply['entries'][number];
+
+/** One kept change as the History screen lists it. */
+export interface HistoryRow {
+  id: number;
+  at: number;
+  /** The author's address; null once their account is gone. */
+  authorEmail: string | null;
+  /** Made by the signed-in user. */
+  mine: boolean;
+  collection: string;
+  docId: string;
+  /** The record's name as last known (now, else as the history last saw it); null for settings or unnamed. */
+  recordName: string | null;
+  kind: 'changed' | 'added' | 'removed';
+  /** The field changed; null for a record added or removed. */
+  field: string | null;
+  before: FieldValue;
+  after: FieldValue;
+  /** What undoing it writes; null when it cannot be undone as one edit (a record added, or a removed one back already). */
+  undo: UndoWrite | null;
+}
+
+/** What the budget holds now, as far as the rows need it: each present record's name by id. */
+export type PresentRecords = ReadonlyMap<string, string | null>;
+
+function value(text: string | null): FieldValue {
+  return text === null ? null : decodeValue(JSON.parse(text));
+}
+
+function record(text: string | null): DocumentData | null {
+  return text === null ? null : decodeData(JSON.parse(text));
+}
+
+const nameIn = (data: DocumentData | null): string | null => (typeof data?.name === 'string' ? data.name : null);
+
+function rowOf(entry: Entry, uid: string, names: Map<string, string>, present: PresentRecords): HistoryRow {
+  const { id, at, authorEmail, collection, docId, field } = entry;
+  const base = { id, at, authorEmail, mine: entry.author === uid, collection, docId, recordName: present.get(docId) ?? names.get(docId) ?? null };
+  if (field !== null) {
+    const [before, after] = [value(entry.before), value(entry.after)];
+    return { ...base, kind: 'changed', field, before, after, undo: { kind: 'field', collection, docId, field, before, after } };
+  }
+  const [before, after] = [record(entry.before), record(entry.after)];
+  if (before === null) return { ...base, kind: 'added', field: null, before: null, after, undo: null };
+  const undo: UndoWrite | null = present.has(docId) ? null : { kind: 'record', collection, docId, data: before };
+  return { ...base, kind: 'removed', field: null, before, after: null, undo };
+}
+
+/** A record of the starting budget, added when the account was made: nobody added it by hand. */
+function isSeeded(row: HistoryRow): boolean {
+  const data = row.kind === 'added' ? row.after : null;
+  if (data === null || typeof data !== 'object' || Array.isArray(data) || !('isDefaultExpense' in data || 'categoryNumber' in data)) return false;
+  return data.isDefaultExpense === true || typeof data.categoryNumber === 'number';
+}
+
+/**
+ * The server's entries (newest first) as rows; the starting budget's records are not told as added. A record removed since is still named, by the
+ * name the history last saw it carry; an entry whose values cannot be read is left out.
+ */
+export function historyRows(entries: readonly Entry[], uid: string, present: PresentRecords): HistoryRow[] {
+  const names = new Map<string, string>();
+  for (const entry of [...entries].reverse()) {
+    try {
+      const name = entry.field === 'name' ? value(entry.after) : nameIn(record(entry.before ?? entry.after));
+      if (typeof name === 'string' && name) names.set(entry.docId, name);
+    } catch {
+      // Unreadable: the row below is left out too.
+    }
+  }
+  const rows: HistoryRow[] = [];
+  for (const entry of entries) {
+    try {
+      const row = rowOf(entry, uid, names, present);
+      if (!isSeeded(row)) rows.push(row);
+    } catch (error) {
+      console.error('A history entry could not be read:', error);
+    }
+  }
+  return rows;
+}
