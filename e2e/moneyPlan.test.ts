@@ -91,10 +91,10 @@ describe('the money plan: honest totals, every category reachable, estimates and
     await home.waitForCategories(homeRows({ [FOOD]: '$ 4,400', [UNDEFINED]: '$ 120' }));
 
     const categories = await CategoriesPage.openFrom(await home.waitUntilShown());
-    const listed = await categories.waitForCategories((rows) => rows.some((row) => row.name === 'Favours'));
+    // Every category of the budget, the sixteen of the template and this one, by name; the list
+    // draws its rows as they come into view.
+    const listed = await categories.waitForCategories((rows) => rows.length === 17);
     assert.deepEqual(listed.find((row) => row.name === 'Favours'), { name: 'Favours', cost: '$ 0', budget: '' });
-    // Every category of the budget, the sixteen of the template and this one, by name.
-    assert.equal(listed.length, 17);
     assert.deepEqual(listed.map((row) => row.name), [...listed.map((row) => row.name)].sort((a, b) => a.localeCompare(b)));
     const opened = await categories.open('Favours');
     await opened.waitForFigures({ count: `0 ${EN.TITLE_EXPENSES}`, sum: '$ 0' });
@@ -112,9 +112,11 @@ describe('the money plan: honest totals, every category reachable, estimates and
     await home.waitForText(fillLabel(EN.PLAN_LEFT_TO_SPEND, { amount: '$ 15,480' }));
 
     const categories = await CategoriesPage.openFrom(home);
-    const rows = await categories.waitForCategories((shown) => shown.some((row) => row.budget !== ''));
     const budgetOf = (line: string) => amountOf(plainBlanks(line).split(' · ')[0]);
-    assert.equal(rows.reduce((sum, row) => sum + (row.budget ? budgetOf(row.budget) : 0), 0), 20000);
+    const budgetsSum = (rows: { budget: string }[]) => rows.reduce((sum, row) => sum + (row.budget ? budgetOf(row.budget) : 0), 0);
+    // The list draws its rows as they come into view: every one of the seventeen counts.
+    const rows = await categories.waitForCategories((shown) => shown.length === 17 && budgetsSum(shown) === 20000);
+    assert.equal(budgetsSum(rows), 20000);
     // Food has its typical fifth, and shows what its caterer leaves of it.
     const food = rows.find((row) => row.name === FOOD);
     assert.equal(food?.budget, fillLabel(EN.PLAN_BUDGET_COST_LEFT, { budget: '$ 4,000', cost: '$ 4,400', left: '$ -400' }));
