@@ -1,9 +1,14 @@
 // First visit of the web app against a repeat visit that the service worker answers from the
-// device's cache, on loopback and on a slowed link, until the language screen shows.
+// device's cache, on loopback and on a slowed link, until the language screen shows. The floor
+// beside them, in the same run: a blank page with one line of text, served by a second instance
+// of the same backend, on the same link. No goal of its own: the start-up goals on a slow phone
+// are judged by bench/web-load.ts and bench/web-home-cached.ts.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startBackend } from '../e2e/support/backend';
 import { launchBrowser, newContext } from '../e2e/support/browser';
+
+import { BLANK_TEXT, blankBackend } from './page/blankPage';
 
 const RUNS = 5;
 
@@ -28,11 +33,11 @@ async function openOn(context: BrowserContext, link: Link): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from navigation until the language screen shows. */
+/** Milliseconds from navigation until the language screen (or the blank page's line) shows. */
 async function timeLoad(page: Page, url: string): Promise<number> {
   const started = performance.now();
   await page.goto(url);
-  await page.getByText('English', { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByText(BLANK_TEXT, { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
   return performance.now() - started;
 }
 
@@ -40,12 +45,17 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main(): Promise<void> {
   const backend = await startBackend({ LOG_LEVEL: 'error' });
+  const blank = await blankBackend();
   const browser = await launchBrowser();
   try {
     for (const link of LINKS) {
       const first: number[] = [];
       const repeat: number[] = [];
+      const floor: number[] = [];
       for (let run = 0; run < RUNS; run++) {
+        const blankContext = await newContext(browser);
+        floor.push(await timeLoad(await openOn(blankContext, link), blank.url));
+        await blankContext.close();
         const context = await newContext(browser);
         const visit = await openOn(context, link);
         first.push(await timeLoad(visit, backend.url));
@@ -58,12 +68,13 @@ async function main(): Promise<void> {
         await context.close();
       }
       console.log(
-        `${link.name}: first visit p50 ${median(first).toFixed(0)} ms, repeat visit with the worker p50 ${median(repeat).toFixed(0)} ms ` +
-          `(${RUNS} fresh browser contexts each)`,
+        `${link.name}: first visit p50 ${median(first).toFixed(0)} ms, repeat visit with the worker p50 ${median(repeat).toFixed(0)} ms, ` +
+          `blank page (floor) p50 ${median(floor).toFixed(0)} ms (${RUNS} fresh browser contexts each)`,
       );
     }
   } finally {
     await browser.close();
+    await blank.stop();
     await backend.stop();
   }
 }

@@ -1,9 +1,11 @@
 // Sign-up and sign-in latency over HTTP against the real backend, at the production scrypt cost.
+// The limits beside them, in the same run: the bare hash, and a request without one (a token
+// refresh). No goal of its own: sign-up as the user meets it is judged by bench/signup-to-home.ts.
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { buildApp } from '../server/src/app';
-import { DEFAULT_SCRYPT_COST } from '../server/src/auth/passwords';
+import { DEFAULT_SCRYPT_COST, hashPassword } from '../server/src/auth/passwords';
 import { DEFAULT_THROTTLE_LIMITS } from '../server/src/auth/throttle';
 import { loadConfig } from '../server/src/config';
 import { makeTempDir } from '../server/src/testing/testBackend';
@@ -30,8 +32,8 @@ async function timed(url: string, body: unknown): Promise<Timed> {
   return { ms: performance.now() - started, reply };
 }
 
-function report(name: string, runs: Timed[]): void {
-  const sorted = runs.map((run) => run.ms).sort((a, b) => a - b);
+function report(name: string, times: number[]): void {
+  const sorted = [...times].sort((a, b) => a - b);
   console.log(`${name.padEnd(30)} p50 ${percentile(sorted, 0.5).toFixed(1).padStart(7)} ms   p99 ${percentile(sorted, 0.99).toFixed(1).padStart(7)} ms`);
 }
 
@@ -47,18 +49,26 @@ async function main(): Promise<void> {
     const { N, r, p } = DEFAULT_SCRYPT_COST;
     console.log(`scrypt N=2^${Math.log2(N)} r=${r} p=${p} (${(128 * N * r * p) / 2 ** 20} MiB per hash); ${ACCOUNTS} accounts`);
 
+    const hashes: number[] = [];
+    for (let i = 0; i < ACCOUNTS / 10; i++) {
+      const started = performance.now();
+      await hashPassword(account(i).password, DEFAULT_SCRYPT_COST);
+      hashes.push(performance.now() - started);
+    }
+    report('bare scrypt hash (limit)', hashes);
+
     const signUps: Timed[] = [];
     for (let i = 0; i < ACCOUNTS; i++) signUps.push(await timed(`${base}/auth/signUp`, account(i)));
-    report('sign-up, sequential', signUps);
+    report('sign-up, sequential', signUps.map((run) => run.ms));
 
     const signIns: Timed[] = [];
     for (let i = 0; i < ACCOUNTS; i++) signIns.push(await timed(`${base}/auth/signIn`, account(i)));
-    report('sign-in, sequential', signIns);
+    report('sign-in, sequential', signIns.map((run) => run.ms));
 
     // The same round trip without a password hash: what the rest of a request costs.
     const refreshes: Timed[] = [];
     for (const { reply } of signIns) refreshes.push(await timed(`${base}/auth/refresh`, { refreshToken: reply.refreshToken }));
-    report('refresh (no hash), sequential', refreshes);
+    report('refresh, no hash (limit)', refreshes.map((run) => run.ms));
 
     const parallel: Timed[] = [];
     let next = 0;
@@ -68,7 +78,7 @@ async function main(): Promise<void> {
         while (next < ACCOUNTS) parallel.push(await timed(`${base}/auth/signIn`, account(next++)));
       }),
     );
-    report(`sign-in, ${CONCURRENCY} at a time`, parallel);
+    report(`sign-in, ${CONCURRENCY} at a time`, parallel.map((run) => run.ms));
     console.log(`sign-in throughput at ${CONCURRENCY} at a time: ${(ACCOUNTS / ((performance.now() - started) / 1000)).toFixed(0)} per second`);
   } finally {
     await app.close();

@@ -1,30 +1,38 @@
-// Server memory with many connected devices: the backend runs as its own process, started as in
+// Server memory with many connected devices, as an operator reads it (the resident size the
+// system reports, no forced collection): the backend runs as its own process, started as in
 // production; load processes open 1,000 and then 10,000 loopback WebSockets, two devices per
-// account, each signed in and holding the app's live queries as its client serves them (the
-// five ride on three), and the server's resident size and heap (after a full collection) are read.
-// Once with seeded accounts (16 categories, 159 expenses, settings), once with settings only; and
-// beside them, the floor: a bare WebSocket server (node and ws alone) holding as many sockets.
-import { readFile, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+// account, each signed in and holding the app's live queries. Seeded accounts (16 categories,
+// 159 expenses, settings) once as the app's client serves its five queries (they ride on three)
+// and once with all five served; accounts with settings only beside them (what the held
+// documents cost); and the floor: a bare WebSocket server (node and ws alone) holding as many.
+import { readFile } from 'node:fs/promises';
 
 import { residentBytes, startBackendProcess } from '../server/src/testing/backendProcess';
-import type { BackendProcess } from '../server/src/testing/backendProcess';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
 import { startLoad, startRelay } from './docs/load';
 import type { Load } from './docs/load';
-import { fail, withTempDir } from './docs/support';
+import { fail, goalLine, withTempDir } from './docs/support';
 
 const STEPS = [1_000, 10_000];
 const DEVICES_PER_ACCOUNT = 2;
 const LOAD_PROCESSES = 4;
-const GOAL_MIB = 300;
+const GOAL_MIB = 250;
 const MiB = 2 ** 20;
 
-interface Memory {
-  rss: number;
-  heapUsed: number;
+interface Variant {
+  label: string;
+  /** Settings only, no categories or expenses. */
+  empty: boolean;
+  /** Every one of the five queries served on its own. */
+  allServed: boolean;
 }
+
+const VARIANTS: Variant[] = [
+  { label: `seeded accounts (16 categories, ${EXPENSES} expenses), the five queries as the app's client serves them`, empty: false, allServed: false },
+  { label: `seeded accounts (16 categories, ${EXPENSES} expenses), all five queries served`, empty: false, allServed: true },
+  { label: 'accounts with settings only, as the app serves the queries', empty: true, allServed: false },
+];
 
 async function openFileLimit(): Promise<number> {
   const limits = await readFile('/proc/self/limits', 'utf8');
@@ -33,40 +41,25 @@ async function openFileLimit(): Promise<number> {
 }
 
 // V8 compacts an idle heap by itself some seconds after the work stops (its memory reducer); the
-// figures are read again each second until they have not moved for this long.
+// figure is read again each second until it has not moved for this long.
 const SETTLE_MS = 15_000;
 const SETTLE_LIMIT_MS = 60_000;
 
 /**
- * Reads `sample` each second until it has stayed within 1 % for SETTLE_MS; returns the first
- * reading (as the sockets were set up) and the settled one.
+ * Reads the process's resident size each second until it has stayed within 1 % for SETTLE_MS;
+ * returns the first reading (as the sockets were set up) and the settled one.
  */
-async function settled<T>(sample: () => Promise<T>, size: (value: T) => number): Promise<{ first: T; last: T }> {
-  const readings: T[] = [await sample()];
+async function settledRss(pid: number): Promise<{ first: number; last: number }> {
+  const readings = [await residentBytes(pid)];
   const window = SETTLE_MS / 1000;
   while (readings.length <= SETTLE_LIMIT_MS / 1000) {
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    readings.push(await sample());
-    const recent = readings.slice(-window - 1).map(size);
+    readings.push(await residentBytes(pid));
+    const recent = readings.slice(-window - 1);
     if (recent.length > window && Math.max(...recent) - Math.min(...recent) < Math.min(...recent) * 0.01) break;
   }
   return { first: readings[0], last: readings.at(-1)! };
 }
-
-/** The server's memory after a full collection, as the probe writes it (the file is removed first, so never an earlier one). */
-async function probedMemory(server: BackendProcess, file: string): Promise<Memory> {
-  await rm(file, { force: true });
-  server.child.kill('SIGUSR2');
-  for (let i = 0; i < 100; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const text = await readFile(file, 'utf8').catch(() => '');
-    // Empty or cut short while the probe is still writing it: read again.
-    if (text.endsWith('}')) return JSON.parse(text) as Memory;
-  }
-  throw new Error('the backend wrote no memory figures');
-}
-
-const serverMemory = (server: BackendProcess, file: string) => settled(() => probedMemory(server, file), (memory) => memory.rss);
 
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
 
@@ -75,13 +68,13 @@ async function measureFloor(): Promise<void> {
   const connections = STEPS.at(-1)!;
   const relay = await startRelay();
   try {
-    const idle = (await settled(() => residentBytes(relay.pid), (bytes) => bytes)).last;
+    const idle = (await settledRss(relay.pid)).last;
     const pairs = Array.from({ length: connections / DEVICES_PER_ACCOUNT }, (_, i) => `pair${i}`);
-    const load = await startLoad({ url: relay.url, secret: '', allServed: false, echo: true }, pairs, LOAD_PROCESSES);
+    const load = await startLoad({ urls: [relay.url], secret: '', allServed: false, echo: true }, pairs, LOAD_PROCESSES);
     try {
-      const held = await settled(() => residentBytes(relay.pid), (bytes) => bytes);
+      const held = await settledRss(relay.pid);
       console.log(
-        `  floor, a bare WebSocket server: no connection RSS ${mib(idle)}; ${connections} connections RSS ${mib(held.first)} as opened, ${mib(held.last)} settled`,
+        `  floor, a bare WebSocket server (limit): no connection RSS ${mib(idle)}; ${connections} connections RSS ${mib(held.first)} as opened, ${mib(held.last)} settled`,
       );
     } finally {
       await load.close();
@@ -91,37 +84,35 @@ async function measureFloor(): Promise<void> {
   }
 }
 
-async function measure(empty: boolean): Promise<void> {
+/** Opens the steps' connections on one backend; answers its settled RSS before any and at the last step. */
+async function measure({ label, empty, allServed }: Variant): Promise<{ base: number; held: number }> {
   const accounts = STEPS.at(-1)! / DEVICES_PER_ACCOUNT;
   const uids = Array.from({ length: accounts }, (_, i) => `conn${i}`);
-  console.log(`  ${empty ? 'accounts with settings only' : `seeded accounts (16 categories, ${EXPENSES} expenses)`}:`);
-  await withTempDir('bench-docs-conn-', async (dataDir) => {
+  console.log(`  ${label}:`);
+  return withTempDir('bench-docs-conn-', async (dataDir) => {
     const secret = await seedAccounts(dataDir, uids, { empty });
-    const memoryFile = join(dataDir, 'memory.json');
-    const server = await startBackendProcess({
-      dataDir,
-      env: { JWT_SECRET: secret, LOG_LEVEL: 'error', BENCH_MEMORY_FILE: memoryFile },
-      nodeArgs: ['--expose-gc', '--require', join(__dirname, 'docs', 'memoryProbe.cjs')],
-    });
+    const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
+    const pid = Number(server.child.pid);
     const loads: Load[] = [];
     try {
-      const base = (await serverMemory(server, memoryFile)).last;
-      console.log(`    no connection: server RSS ${mib(base.rss)}, heap ${mib(base.heapUsed)}`);
+      const base = (await settledRss(pid)).last;
+      console.log(`    no connection: server RSS ${mib(base)}`);
       let opened = 0;
+      let held = NaN;
       for (const step of STEPS) {
         const started = Date.now();
         const share = uids.slice(opened / DEVICES_PER_ACCOUNT, step / DEVICES_PER_ACCOUNT);
-        loads.push(await startLoad({ url: server.url, secret, allServed: false, echo: false }, share, LOAD_PROCESSES));
+        loads.push(await startLoad({ urls: [server.url], secret, allServed, echo: false }, share, LOAD_PROCESSES));
         const openedIn = (Date.now() - started) / 1000;
         opened = step;
-        const { first, last } = await serverMemory(server, memoryFile);
-        const per = (last.rss - base.rss) / step;
-        const verdict = step === 10_000 ? ` (goal < ${GOAL_MIB} MiB): ${last.rss < GOAL_MIB * MiB ? 'met' : 'NOT met'}` : '';
+        const { first, last } = await settledRss(pid);
+        held = last;
         console.log(
-          `    ${step} connections (opened in ${openedIn.toFixed(1)} s): server RSS ${mib(first.rss)} as opened, ` +
-            `${mib(last.rss)} settled, heap ${mib(last.heapUsed)}; ${(per / 1024).toFixed(1)} KiB RSS per connection${verdict}`,
+          `    ${step} connections (opened in ${openedIn.toFixed(1)} s): server RSS ${mib(first)} as opened, ` +
+            `${mib(last)} settled; ${((last - base) / step / 1024).toFixed(1)} KiB per connection`,
         );
       }
+      return { base, held };
     } finally {
       await Promise.all(loads.map((load) => load.close()));
       await server.kill('SIGKILL');
@@ -138,9 +129,21 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  await measure(false);
-  await measure(true);
+  const settled = [];
+  for (const variant of VARIANTS) settled.push(await measure(variant));
   await measureFloor();
+  const [served, all, bare] = settled;
+  const connections = STEPS.at(-1)!;
+  // Seeded less settings-only, whole and as growth over each idle server: their idle sizes
+  // already differ by the larger database's share of the page cache and file.
+  const accounts = connections / DEVICES_PER_ACCOUNT;
+  const whole = (served.held - bare.held) / accounts;
+  const growth = (served.held - served.base - (bare.held - bare.base)) / accounts;
+  console.log(
+    `  documents held for the live queries per seeded account: ${(whole / 1024).toFixed(1)} KiB of RSS, ` +
+      `${(growth / 1024).toFixed(1)} KiB of it grown after the server went idle`,
+  );
+  console.log(goalLine(`${connections} connections with all five queries served < ${GOAL_MIB} MiB RSS`, `${mib(all.held)} settled`, all.held < GOAL_MIB * MiB));
 }
 
 main().catch(fail);

@@ -1,5 +1,5 @@
 // Write on device A, see it on device B of the same account: latency through the real backend
-// process over loopback WebSockets, at a steady 1,000 writes/s spread over 100 seeded accounts
+// process over loopback WebSockets, at a steady 5,000 writes/s spread over 100 seeded accounts
 // (16 categories, 159 expenses, settings), both devices holding the app's live queries as its
 // client serves them. A bare WebSocket relay driven the same way and a bare SQLite commit, in the
 // same run, are the floor: the change goes out after the commit is durable.
@@ -9,13 +9,13 @@ import { EXPENSES, seedAccounts } from './docs/appAccounts';
 import { bareCommits } from './docs/bareCommits';
 import { medianAndP99, startLoad, startRelay } from './docs/load';
 import type { StepResult } from './docs/load';
-import { fail, summary, withTempDir } from './docs/support';
+import { fail, goalLine, summary, withTempDir } from './docs/support';
 
 const ACCOUNTS = 100;
-const RATE = 1_000;
+const RATE = 5_000;
 const SECONDS = 10;
 const WARM_UP_SECONDS = 1;
-const LOAD_PROCESSES = 2;
+const LOAD_PROCESSES = 4;
 
 const uids = Array.from({ length: ACCOUNTS }, (_, i) => `bench${i}`);
 
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     console.log(`  bare SQLite commit of 1 merge (limit): ${summary(await bareCommits(dataDir, uids, 1))}`);
     const relay = await startRelay();
     try {
-      const load = await startLoad({ url: relay.url, secret, allServed: false, echo: true }, uids, LOAD_PROCESSES);
+      const load = await startLoad({ urls: [relay.url], secret, allServed: false, echo: true }, uids, LOAD_PROCESSES);
       print('bare relay (limit)', await load.run(RATE, SECONDS, WARM_UP_SECONDS));
       await load.close();
     } finally {
@@ -45,13 +45,13 @@ async function main(): Promise<void> {
     }
     const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
     try {
-      const load = await startLoad({ url: server.url, secret, allServed: false, echo: false }, uids, LOAD_PROCESSES);
+      const load = await startLoad({ urls: [server.url], secret, allServed: false, echo: false }, uids, LOAD_PROCESSES);
       const result = await load.run(RATE, SECONDS, WARM_UP_SECONDS);
       await load.close();
       print('backend', result);
       const { p50, p99 } = medianAndP99(result.push);
-      const met = p50 < 1 && p99 < 5 && result.unseen === 0;
-      console.log(`  backend A -> B p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms (goal p50 < 1 ms, p99 < 5 ms): ${met ? 'met' : 'NOT met'}`);
+      const measured = `p50 ${p50.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms, ${result.unseen} never seen`;
+      console.log(goalLine(`A -> B at ${RATE} writes/s p50 < 1 ms and p99 < 5 ms, every write seen`, measured, p50 < 1 && p99 < 5 && result.unseen === 0));
     } finally {
       await server.stop();
     }

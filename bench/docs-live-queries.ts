@@ -11,13 +11,14 @@ import { decideOp } from '../server/src/docs/rules';
 import { startHarness } from '../server/src/docs/testing/harness';
 import type { Harness } from '../server/src/docs/testing/harness';
 import { ProtocolClient } from '../server/src/docs/testing/protocolClient';
-import { testAccounts } from '../server/src/docs/testing/socketClient';
 import { startBackendProcess } from '../server/src/testing/backendProcess';
 import { openStorage } from '../server/src/storage/openStorage';
 
-import { closeUsers, connectUsers, runSteadyWrites } from './docs/steadyWrites';
+import { seedAccounts, tokenIssuer } from './docs/appAccounts';
+import { medianAndP99 } from './docs/load';
+import { closeUsers, connectUsers, runSteadyWrites, steadyUids } from './docs/steadyWrites';
 import type { SteadyLoad } from './docs/steadyWrites';
-import { fail, summary, withTempDir } from './docs/support';
+import { fail, goalLine, summary, withTempDir } from './docs/support';
 
 const UID = 'planner';
 const DOCS = 500;
@@ -25,6 +26,8 @@ const CONNECTIONS = 20;
 const LISTENERS_PER_CONNECTION = 100;
 const CATEGORIES = 100;
 const WRITES = 300;
+const GOAL_LISTENERS_MS = 5;
+const GOAL_ACK_MS = 10;
 const LOAD: SteadyLoad = { users: 50, docsPerUser: 159, changes: true, rate: 1000, seconds: 10, warmUpSeconds: 1 };
 
 const owner: Filter = { field: 'createdBy', op: '==', value: UID };
@@ -137,23 +140,29 @@ async function manyListeners(dataDir: string): Promise<void> {
 
   console.log(`  bare SQLite commit of one write (baseline):  ${summary(await bareCommits(dataDir))}`);
   console.log(`  engine, one write, no listener (baseline):   ${summary(noListeners.total)}`);
-  console.log(`  engine, one write, 2,000 listeners:          ${summary(withListeners.total)}   (goal < 5 ms)`);
+  console.log(`  engine, one write, 2,000 listeners:          ${summary(withListeners.total)}`);
   console.log(`    of which after the commit, no listener:    ${summary(noListeners.live)}`);
   console.log(`    of which after the commit, 2,000:          ${summary(withListeners.live)}`);
   console.log(`  snapshots pushed per write: ${(pushed / WRITES).toFixed(1)}`);
+  const { p99 } = medianAndP99(withListeners.total);
+  console.log(goalLine(`one write with 2,000 listeners p99 < ${GOAL_LISTENERS_MS} ms`, `${p99.toFixed(2)} ms`, p99 < GOAL_LISTENERS_MS));
   await h.close();
   await storage.close();
 }
 
 async function steadyLoad(dataDir: string): Promise<void> {
-  const { secret, token } = await testAccounts(dataDir);
+  // The users and their sessions only: the steady load seeds its own expenses.
+  const secret = await seedAccounts(dataDir, steadyUids(LOAD), { empty: true });
+  const token = tokenIssuer(secret);
   const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
   try {
     const users = await connectUsers(server.url, token, LOAD);
     const result = await runSteadyWrites(users, LOAD);
-    console.log(`  write -> ack:      ${summary(result.ack)}   (goal p99 < 10 ms)`);
+    console.log(`  write -> ack:      ${summary(result.ack)}`);
     console.log(`  write -> snapshot: ${summary(result.push)}`);
     console.log(`  writes sent ${result.sent}, never seen in a snapshot ${result.missing}`);
+    const { p99 } = medianAndP99(result.ack);
+    console.log(goalLine(`ack p99 < ${GOAL_ACK_MS} ms, every write seen`, `${p99.toFixed(2)} ms, ${result.missing} unseen`, p99 < GOAL_ACK_MS && result.missing === 0));
     closeUsers(users);
   } finally {
     await server.kill('SIGTERM');

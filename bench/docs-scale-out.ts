@@ -1,23 +1,27 @@
-// Acknowledged writes per second and cross-client latency with 1, 2 and 4 backend processes on
-// one PostgreSQL database (durable commits), beside SQLite with one process, in the same run.
-// Accounts have the seeded size (16 categories, 159 expenses); each user's reader holds the app's
-// live queries and sits on another process than the writer whenever there is more than one.
-import { performance } from 'node:perf_hooks';
-
+// Acknowledged writes per second with 1, 2 and 4 backend processes on one PostgreSQL database
+// (durable commits), beside SQLite with one process, in the same run, as the app's protocol
+// reaches them: seeded accounts (16 categories, 159 expenses), two devices each holding the app's
+// live queries with changes, the writer merging in an open loop at a steady rate raised step by
+// step until the ack's p99 passes 50 ms. With several processes each account's reader sits on
+// another process than its writer. Limits beside them: a bare relay driven the same way, and each
+// engine's bare durable group commit.
 import { startPostgres } from '../scripts/lib/postgres.mjs';
-import { connectSocket } from '../server/src/docs/testing/socketClient';
-import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 import { startBackendProcess } from '../server/src/testing/backendProcess';
-import type { BackendProcess } from '../server/src/testing/backendProcess';
 import { createDatabaseOn } from '../server/src/testing/testDatabases';
 
-import { CATEGORIES, EXPENSES, expenseId, seedAccounts, tokenIssuer } from './docs/appAccounts';
-import { fail, inBatches, percentile, withTempDir } from './docs/support';
+import { CATEGORIES, EXPENSES, seedAccounts } from './docs/appAccounts';
+import { bareCommits } from './docs/bareCommits';
+import { medianAndP99, startLoad, startRelay } from './docs/load';
+import { ceiling, P99_LIMIT_MS, ramp, STEP_SECONDS, WARM_UP_SECONDS } from './docs/ramp';
+import { fail, goalLine, withTempDir } from './docs/support';
 
-const USERS = 80;
-const IN_FLIGHT_PER_WRITER = 2;
-const SECONDS = 6;
-const WARMUP_SECONDS = 1;
+const ACCOUNTS = 200;
+const LOAD_PROCESSES = 8;
+const GROUP = 100;
+const GOAL_POSTGRES_SHARE = 0.8;
+const GOAL_FOUR_PROCESSES = 3.5;
+
+const uids = Array.from({ length: ACCOUNTS }, (_, i) => `bench${i}`);
 
 interface Setup {
   label: string;
@@ -25,142 +29,63 @@ interface Setup {
   databaseUrl?: string;
 }
 
-interface User {
-  uid: string;
-  writer: ProtocolClient;
-  reader: ProtocolClient;
-}
-
-interface Result {
-  setup: Setup;
-  acked: number;
-  ack: number[];
-  push: number[];
-}
-
-/** The app's live queries on a signed-in account. */
-function appQueries(uid: string) {
-  const byUser = { field: 'createdBy', op: '==' as const, value: uid };
-  return {
-    expenses: { collection: 'expenses', where: [byUser] },
-    chosen: { collection: 'expenses', where: [byUser, { field: 'isExpense', op: '==' as const, value: true }] },
-    categories: { collection: 'categories', where: [byUser] },
-    settings: { collection: 'userSettings', where: [{ field: 'userId', op: '==' as const, value: uid }] },
-  };
-}
-
-async function connectUsers(servers: BackendProcess[], uids: string[], token: (uid: string) => Promise<string>): Promise<User[]> {
-  return inBatches(uids, 10, async (uid, i) => {
-    const writer = await connectSocket(servers[i % servers.length].url, await token(uid));
-    const reader = await connectSocket(servers[(i + 1) % servers.length].url, await token(uid));
-    const queries = Object.entries(appQueries(uid));
-    for (const [listenId, query] of queries) reader.send({ type: 'listen', listenId, query });
-    for (const [listenId] of queries) await reader.snapshot(listenId, 1);
-    writer.retain = false;
-    reader.retain = false;
-    return { uid, writer, reader };
-  });
-}
-
-/** Every writer keeps a few merges in flight for SECONDS; its user's reader times when each shows up. */
-async function drive(users: User[]): Promise<Omit<Result, 'setup'>> {
-  const ackFrom = new Map<number, number>();
-  const pushFrom = new Map<number, number>();
-  const ack: number[] = [];
-  const push: number[] = [];
-  const measureFrom = performance.now() + WARMUP_SECONDS * 1000;
-  const stopAt = measureFrom + SECONDS * 1000;
-  const measured = (t0: number) => t0 >= measureFrom && t0 < stopAt;
-  let seq = 0;
-
-  const send = (user: User) => {
-    const mine = seq++;
-    const now = performance.now();
-    ackFrom.set(mine, now);
-    pushFrom.set(mine, now);
-    const docId = expenseId(user.uid, mine % EXPENSES);
-    user.writer.send({ type: 'merge', writeId: `w${mine}`, collection: 'expenses', docId, data: { seq: mine, totalCost: mine % 5000 } });
-  };
-
-  await new Promise<void>((resolve) => {
-    let open = users.length * IN_FLIGHT_PER_WRITER;
-    for (const user of users) {
-      user.reader.onMessage = (message) => {
-        if (message.type !== 'snapshot' || message.listenId !== 'expenses') return;
-        const now = performance.now();
-        for (const doc of message.docs) {
-          const t0 = pushFrom.get(doc.data.seq as number);
-          if (t0 === undefined) continue;
-          pushFrom.delete(doc.data.seq as number);
-          if (measured(t0)) push.push(now - t0);
-        }
-      };
-      user.writer.onMessage = (message) => {
-        if (message.type !== 'ack' && message.type !== 'error') return;
-        if (message.type === 'error') throw new Error(`write refused: ${message.code} ${message.message}`);
-        const now = performance.now();
-        const t0 = ackFrom.get(Number(message.writeId.slice(1)));
-        if (t0 !== undefined && measured(t0)) ack.push(now - t0);
-        if (now < stopAt) send(user);
-        else if (--open === 0) resolve();
-      };
-    }
-    for (let k = 0; k < IN_FLIGHT_PER_WRITER; k++) users.forEach(send);
-  });
-  return { acked: ack.length / SECONDS, ack, push };
-}
-
-async function measure(setup: Setup): Promise<Result> {
+async function measure(setup: Setup): Promise<number> {
   return withTempDir('bench-scale-out-', async (dataDir) => {
-    const uids = Array.from({ length: USERS }, (_, i) => `bench${i}`);
     const secret = await seedAccounts(dataDir, uids, { databaseUrl: setup.databaseUrl });
+    const commits = medianAndP99(await bareCommits(dataDir, uids, GROUP, 100, setup.databaseUrl));
+    console.log(`  ${setup.label}: bare durable group commit of ${GROUP} merges (limit) p50 ${commits.p50.toFixed(2)} ms, ${((GROUP / commits.p50) * 1000).toFixed(0)} writes/s`);
     const env: Record<string, string> = { JWT_SECRET: secret, LOG_LEVEL: 'error', ...(setup.databaseUrl ? { DATABASE_URL: setup.databaseUrl } : {}) };
     const servers = await Promise.all(Array.from({ length: setup.processes }, () => startBackendProcess({ dataDir, env })));
     try {
-      const users = await connectUsers(servers, uids, tokenIssuer(secret));
-      const result = await drive(users);
-      for (const user of users) {
-        user.writer.close();
-        user.reader.close();
-      }
-      return { setup, ...result };
+      const load = await startLoad({ urls: servers.map((server) => server.url), secret, allServed: false, echo: false }, uids, LOAD_PROCESSES);
+      const best = await ramp(setup.label, load);
+      await load.close();
+      return best;
     } finally {
       await Promise.all(servers.map((server) => server.stop()));
     }
   });
 }
 
-const ms = (samples: number[], p: number) => percentile([...samples].sort((a, b) => a - b), p).toFixed(1);
-
-function printTable(results: Result[]): void {
-  const rows = [
-    ['engine, processes', 'acked writes/s', 'ack p50 / p99 ms', 'A -> B p50 / p99 ms'],
-    ...results.map((r) => [r.setup.label, r.acked.toFixed(0), `${ms(r.ack, 0.5)} / ${ms(r.ack, 0.99)}`, `${ms(r.push, 0.5)} / ${ms(r.push, 0.99)}`]),
-  ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
-  for (const row of rows) console.log(`  ${row.map((cell, c) => cell.padEnd(widths[c])).join('   ')}`);
+async function relayCeiling(): Promise<number> {
+  const relay = await startRelay();
+  try {
+    const load = await startLoad({ urls: [relay.url], secret: '', allServed: false, echo: true }, uids, LOAD_PROCESSES);
+    const best = await ramp('bare relay', load);
+    await load.close();
+    return best;
+  } finally {
+    relay.stop();
+  }
 }
 
 async function main(): Promise<void> {
   console.log(
-    `docs-scale-out: ${USERS} users of ${CATEGORIES} categories and ${EXPENSES} expenses, ${IN_FLIGHT_PER_WRITER} merges in flight per writer, ` +
-      `${SECONDS} s (+${WARMUP_SECONDS} s warm-up); readers hold the app's 4 live queries, on another process than their writer when there are several`,
+    `docs-scale-out: ${ACCOUNTS} accounts of ${CATEGORIES} categories and ${EXPENSES} expenses, two devices each with the app's live queries (changes), ` +
+      `${LOAD_PROCESSES} load processes, open loop, ${STEP_SECONDS} s per step (+${WARM_UP_SECONDS} s warm-up), until ack p99 >= ${P99_LIMIT_MS} ms`,
   );
+  const floor = await relayCeiling();
+  const sqlite = await measure({ label: 'SQLite, 1 process', processes: 1 });
   const postgres = await startPostgres({ durable: true });
+  const onPostgres = new Map<number, number>();
   try {
-    const results = [await measure({ label: 'SQLite, 1 process', processes: 1 })];
     for (const processes of [1, 2, 4]) {
       const database = await createDatabaseOn(postgres.url);
       try {
-        results.push(await measure({ label: `PostgreSQL, ${processes} process${processes > 1 ? 'es' : ''}`, processes, databaseUrl: database.url }));
+        onPostgres.set(processes, await measure({ label: `PostgreSQL, ${processes} process${processes > 1 ? 'es' : ''}`, processes, databaseUrl: database.url }));
       } finally {
         await database.drop();
       }
     }
-    printTable(results);
   } finally {
     await postgres.destroy();
   }
+  const [one, two, four] = [1, 2, 4].map((processes) => onPostgres.get(processes) ?? 0);
+  console.log(`  highest rate with ack p99 < ${P99_LIMIT_MS} ms, writes/s: bare relay (limit) ${ceiling(floor)}; SQLite 1 process ${ceiling(sqlite)}; PostgreSQL 1 process ${ceiling(one)}, 2 ${ceiling(two)}, 4 ${ceiling(four)}`);
+  const share = sqlite ? one / sqlite : NaN;
+  console.log(goalLine(`PostgreSQL, 1 process >= ${GOAL_POSTGRES_SHARE} of SQLite's ceiling at ${ACCOUNTS} accounts`, share.toFixed(2), share >= GOAL_POSTGRES_SHARE));
+  const gain = one ? four / one : NaN;
+  console.log(goalLine(`PostgreSQL, 4 processes >= ${GOAL_FOUR_PROCESSES}x one`, `${gain.toFixed(2)}x`, gain >= GOAL_FOUR_PROCESSES));
 }
 
 main().catch(fail);

@@ -1,4 +1,5 @@
-// A change made on another device, on an account of 2,000 expenses open on Home in Chromium:
+// A change made on another device, on an account of 2,000 expenses (each with a payment due in
+// the year to the wedding) open on Home, the Summary and the wedding plan's month view in Chromium:
 // bytes the page receives on its socket, the main-thread work it causes (Chromium's own task
 // time, over a window that also takes in the work left for later: the caches' deferred saves),
 // and the time from the write until the page has painted it, at normal CPU and slowed 4x
@@ -6,15 +7,19 @@
 // all (what measuring costs).
 import type { CDPSession } from 'playwright-core';
 
+import { addDays, dayInZone } from '../protocol';
 import type { EncodedData, WriteOp } from '../protocol';
+import type { HomePage } from '../e2e/pages/HomePage';
 import { LanguagePage } from '../e2e/pages/LanguagePage';
+import { SummaryPage } from '../e2e/pages/SummaryPage';
+import { WeddingPlanPage } from '../e2e/pages/WeddingPlanPage';
 import { startBackend } from '../e2e/support/backend';
 import { launchBrowser, newContext } from '../e2e/support/browser';
 import { connectSocket } from '../server/src/docs/testing/socketClient';
 import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
 import { SESSION_KEY } from '../src/platform/auth/AuthClient';
 
-import { fail, percentile } from './docs/support';
+import { fail, goalLine, percentile } from './docs/support';
 import { profiled } from './page/cpuProfile';
 
 const EXPENSES = 2000;
@@ -22,6 +27,15 @@ const CHANGES = 20;
 const SLOWDOWNS = [1, 4];
 
 const GOAL_MS: Record<number, number> = { 1: 16, 4: 50 };
+// The months ahead span a year: the wedding's, and the payments' due days spread over it.
+const DAYS_AHEAD = 360;
+
+/** The screens a change is measured on: each opened from Home, and back to Home after. */
+const SCREENS: readonly { name: string; open(home: HomePage): Promise<{ goBack(): Promise<unknown> } | null> }[] = [
+  { name: 'Home', open: async () => null },
+  { name: 'Summary', open: (home) => SummaryPage.openFrom(home) },
+  { name: 'month view', open: (home) => WeddingPlanPage.openFrom(home) },
+];
 // Past the document cache's save delay, so the work a change leaves for later counts too.
 const TAIL_MS = 400;
 
@@ -70,12 +84,11 @@ function line(name: string, samples: Sample[]): string {
   return `${name}: page work ${ms((s) => s.workMs)}, until painted ${ms((s) => s.paintedMs)}, received p50 ${stat(samples, (s) => s.bytes, 0.5)} bytes`;
 }
 
-/** The goal judged on the median page work as measured, the cost of measuring included. */
+/** The goal judged on the p99 of the page work as measured, the cost of measuring included. */
 function verdict(samples: Sample[], floor: Sample[], goal: number): string {
-  const work = stat(samples, (s) => s.workMs, 0.5);
-  const net = work - stat(floor, (s) => s.workMs, 0.5);
-  const judged = work < goal ? `met (${work.toFixed(1)} ms)` : `missed by ${(work - goal).toFixed(1)} ms (${work.toFixed(1)} ms)`;
-  return `goal page work < ${goal} ms: ${judged}; ${net.toFixed(1)} ms above the floor`;
+  const work = stat(samples, (s) => s.workMs, 0.99);
+  const net = work - stat(floor, (s) => s.workMs, 0.99);
+  return `${goalLine(`page work p99 < ${goal} ms`, `${work.toFixed(1)} ms`, work < goal).trimStart()}; ${net.toFixed(1)} ms above the floor's p99`;
 }
 
 /** Fills the account up to EXPENSES expenses, copies of a seeded one; answers the one to change and its size as sent. */
@@ -83,11 +96,14 @@ async function addExpenses(device: ProtocolClient, uid: string): Promise<{ chang
   const result = await device.request({ type: 'query', query: { collection: 'expenses', where: [{ field: 'createdBy', op: '==', value: uid }] } });
   if (result.type !== 'result' || result.docs.length === 0) throw new Error('the account has no seeded expenses');
   const model = result.docs[0];
+  const today = dayInZone(new Date());
   const ops: WriteOp[] = Array.from({ length: EXPENSES - result.docs.length }, (_, i) => {
     const docId = `bench-${i}`;
-    const data: EncodedData = { ...model.data, id: docId, name: `Bench expense ${i}` };
+    const payment = { id: `pay-${i}`, amount: 100 + (i % 50), dueDate: addDays(today, i % DAYS_AHEAD), paid: false, note: '' };
+    const data: EncodedData = { ...model.data, id: docId, name: `Bench expense ${i}`, isExpense: true, totalCost: 1000, payments: [payment] };
     return { op: 'set', collection: 'expenses', docId, data };
   });
+  ops.push({ op: 'merge', collection: 'userSettings', docId: uid, data: { weddingDate: addDays(today, DAYS_AHEAD) } });
   for (let from = 0; from < ops.length; from += 500) {
     const ack = await device.request({ type: 'batch', writeId: `fill-${from}`, ops: ops.slice(from, from + 500) });
     if (ack.type !== 'ack') throw new Error(`filling the account failed: ${JSON.stringify(ack)}`);
@@ -103,7 +119,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(backend.url);
     const signUp = await (await new LanguagePage(page).waitUntilShown().then((s) => s.choose('English'))).openSignUp();
-    await signUp.createAccount({ email: 'bench-remote@example.com', password: 'bench-secret-1', currency: '€', budget: '25000' });
+    const home = await signUp.createAccount({ email: 'bench-remote@example.com', password: 'bench-secret-1', currency: '€', budget: '25000' });
     const session = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) ?? '{}') as { user: { uid: string }; idToken: string };
     const device = await connectSocket(backend.url, session.idToken);
     const { changed, docBytes } = await addExpenses(device, session.user.uid);
@@ -118,21 +134,32 @@ async function main(): Promise<void> {
       last = received;
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
-    console.log(`remote-change: ${EXPENSES} expenses on Home in Chromium, one field of one expense changed from another device, ${CHANGES} times`);
+    console.log(`remote-change: ${EXPENSES} expenses in Chromium, one field of one expense changed from another device, ${CHANGES} times on each screen`);
     let bytesPerChange = 0;
-    for (const slowdown of SLOWDOWNS) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      const changes: Sample[] = [];
-      const floor: Sample[] = [];
-      for (let i = 0; i < CHANGES; i++) {
-        const write = () => device.request({ type: 'merge', writeId: `change-${slowdown}-${i}`, collection: 'expenses', docId: changed, data: { name: `Changed ${slowdown}-${i}` } }).then(() => undefined);
-        changes.push(await measure(cdp, write, () => received));
-        floor.push(await measure(cdp, null, () => received));
+    for (const screen of SCREENS) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const opening = performance.now();
+      const shown = await screen.open(home);
+      await settled(cdp);
+      console.log(`  ${screen.name}: shown in ${(performance.now() - opening).toFixed(0)} ms`);
+      for (const slowdown of SLOWDOWNS) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+        const changes: Sample[] = [];
+        const floor: Sample[] = [];
+        for (let i = 0; i < CHANGES; i++) {
+          const writeId = `change-${screen.name}-${slowdown}-${i}`;
+          const write = () => device.request({ type: 'merge', writeId, collection: 'expenses', docId: changed, data: { name: `Changed ${writeId}` } }).then(() => undefined);
+          changes.push(await measure(cdp, write, () => received));
+          floor.push(await measure(cdp, null, () => received));
+        }
+        console.log(`  ${screen.name}, CPU ${slowdown}x: ${line('one change', changes)}`);
+        console.log(`  ${screen.name}, CPU ${slowdown}x: ${line('no change (floor)', floor)}`);
+        console.log(`  ${screen.name}, CPU ${slowdown}x: ${verdict(changes, floor, GOAL_MS[slowdown])}`);
+        bytesPerChange = Math.max(bytesPerChange, stat(changes, (s) => s.bytes, 0.99));
       }
-      console.log(`  CPU ${slowdown}x: ${line('one change', changes)}`);
-      console.log(`  CPU ${slowdown}x: ${line('no change (floor)', floor)}`);
-      console.log(`  CPU ${slowdown}x: ${verdict(changes, floor, GOAL_MS[slowdown])}`);
-      bytesPerChange = Math.max(bytesPerChange, stat(changes, (s) => s.bytes, 0.99));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await shown?.goBack();
+      await home.waitUntilShown();
     }
     // Proportional: a change of one expense costs about one expense document, not the list of them.
     const proportional = bytesPerChange < 2 * docBytes;

@@ -11,24 +11,22 @@ import type { Page } from 'playwright-core';
 import { LanguagePage } from '../e2e/pages/LanguagePage';
 import { startBackend } from '../e2e/support/backend';
 import { launchBrowser, newContext } from '../e2e/support/browser';
-import { chosenCategoryNames } from '../e2e/support/seeded';
 import { DEFAULT_SCRYPT_COST, hashPassword } from '../server/src/auth/passwords';
 import { DATABASE_FILE } from '../server/src/storage/openStorage';
 import { EN } from '../src/locale/labels/EN';
-import { percentile } from './docs/support';
+import { goalLine, percentile } from './docs/support';
+import { homePaintedAt, OVERLAYS } from './page/homeShown';
 import { bareSignUp, installSignUpProbe } from './signup/pageProbe';
 import type { BareSignUp, SignUpMarks } from './signup/pageProbe';
 
 const RUNS = 30;
 const WARM_UP = 2;
-const GOAL_MS = 300;
+const GOAL_MS = 150;
 const SEEDED_DOCUMENTS = 16 + 159 + 1;
 // Categories, expenses and settings go in one batch.
 const SEEDING_BATCHES = 1;
 const TIMEOUT_MS = 30_000;
 const PASSWORD = 'bench-secret-1';
-// The busy overlays: Home counts as shown once none covers it any more.
-const OVERLAYS = [EN.TITLE_CREATEING_YOUR_ACCOUNT, EN.TITLE_LOADING];
 
 interface Run {
   total: number;
@@ -45,25 +43,6 @@ interface Run {
   /** Last ack → Home painted without the overlay (negative: Home was there before the ack). */
   paint: number;
   bare: BareSignUp;
-}
-
-/** Resolves with the page-clock time of the frame in which Home lists the chosen categories and no busy overlay shows. */
-async function homePaintedAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([names, overlays]) => {
-      // A closing overlay may stay in the page while it fades; only visible texts count.
-      const visible = new Set(
-        [...document.querySelectorAll('div')]
-          .filter((node) => node.childElementCount === 0)
-          .filter((node) => node.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-          .map((node) => node.textContent),
-      );
-      return names.every((name) => visible.has(name)) && !overlays.some((text) => visible.has(text)) && performance.now();
-    },
-    [chosenCategoryNames(EN), OVERLAYS] as const,
-    { timeout: TIMEOUT_MS, polling: 'raf' },
-  );
-  return (await handle.jsonValue()) as number;
 }
 
 async function seedingAcked(page: Page): Promise<SignUpMarks> {
@@ -138,7 +117,7 @@ async function main(): Promise<void> {
       // The probe noted the earlier presses on the way here; the run starts at this one.
       await page.evaluate(() => void (window.signUpMarks.pressed = undefined));
 
-      const [painted] = await Promise.all([homePaintedAt(page), button.click()]);
+      const [painted] = await Promise.all([homePaintedAt(page, TIMEOUT_MS), button.click()]);
       const marks = await seedingAcked(page);
       const stored = countOwned(db, email);
       if (stored !== SEEDED_DOCUMENTS) throw new Error(`${email} owns ${stored} documents, not ${SEEDED_DOCUMENTS}`);
@@ -180,8 +159,7 @@ function report(runs: Run[], hashes: number[]): void {
   console.log(`    token sent -> acceptance handled       ${of((run) => run.socket)}`);
   console.log(`    acceptance -> last seeding ack         ${of((run) => run.seeding)}`);
   console.log(`    last ack -> Home painted               ${of((run) => run.paint)}`);
-  const verdict = total < GOAL_MS ? 'met' : `missed by ${(total - GOAL_MS).toFixed(0)} ms`;
-  console.log(`  goal < ${GOAL_MS} ms: ${verdict} (median ${total.toFixed(0)} ms)`);
+  console.log(goalLine(`sign-up to a seeded Home < ${GOAL_MS} ms`, `median ${total.toFixed(0)} ms`, total < GOAL_MS));
 }
 
 main().catch((error: unknown) => {

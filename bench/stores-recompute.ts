@@ -1,79 +1,9 @@
 // Recomputing what the screens show after a change: every total of the expense store and the
 // sorts of the expense and category lists, over a seeded account's 159 expenses in 16 categories.
-import { performance } from 'node:perf_hooks';
+// Run under Jest, which resolves the app's modules as its tests do.
+import { runJestBench } from './jest/runJestBench';
 
-import { createDefaultExpenses } from '../src/data/defaultExpenses';
-import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOfExpenses } from '../src/data/expenseTotals';
-import { moneyPlanOf } from '../src/data/plan/moneyPlan';
-import type { Category, Expense } from '../src/data/records';
-import { useCategoryList as categoryTemplate } from '../src/data/template/useCategoryList';
-import { firstOfEachName, sortCategoriesByName, sortExpenses } from '../src/data/textOrder';
-import { EN } from '../src/locale/labels/EN';
-
-import { fail, percentile } from './docs/support';
-
-const RUNS = 5000;
-const WARM_UP = 500;
-const GOAL_MS = 2;
-
-function fixture(): { categories: Category[]; expenses: Expense[] } {
-  const categories: Category[] = categoryTemplate(EN).categoryNames.map((row, i) => ({
-    id: `category-${i}`,
-    name: row.name,
-    color: { color: row.color, textColor: row.textColor },
-    categoryNumber: row.categoryNumber,
-    createdBy: 'bench',
-  }));
-  // Amounts as users leave them: numbers, typed digits, the odd comma; some notes that lead the sort.
-  const expenses = createDefaultExpenses(EN, 'bench', categories).map((row, i) => ({
-    ...row,
-    id: `expense-${i}`,
-    totalCost: i % 10 === 0 ? '12,5' : i % 2 ? String(i * 37) : i * 41,
-    costPaid: i % 3 ? i * 7 : '',
-    description: i % 5 === 0 ? `Note ${159 - i}` : '',
-    isExpense: i % 4 === 0,
-  }));
-  return { categories, expenses };
-}
-
-function measure(work: () => unknown): number[] {
-  for (let i = 0; i < WARM_UP; i++) work();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
-  }
-  return samples.sort((a, b) => a - b);
-}
-
-async function main(): Promise<void> {
-  const { categories, expenses } = fixture();
-  const ids = categories.map((category) => category.id);
-  const parts: [string, () => unknown][] = [
-    ['returnTotalNoOfExpenses() (banner)', () => returnTotalNoOfExpenses(expenses)],
-    ['returnTotalNoOfExpenses(id) x16 (rows)', () => ids.map((id) => returnTotalNoOfExpenses(expenses, id))],
-    ['returnAllIsExpenseData', () => returnAllIsExpenseData(expenses)],
-    ['returnAllCategoriesExpenseData', () => returnAllCategoriesExpenseData(expenses)],
-    ['moneyPlanOf (banner, rows, options)', () => moneyPlanOf(categories, expenses)],
-    ['sortExpenses (159)', () => sortExpenses(expenses)],
-    ['categories by name, once per name (16)', () => firstOfEachName(sortCategoriesByName(categories))],
-  ];
-  const cases: [string, () => unknown][] = [
-    ...parts,
-    ['all of the above together', () => parts.forEach(([, work]) => work())],
-  ];
-
-  console.log(`${expenses.length} expenses, ${categories.length} categories, ${RUNS} runs each (goal: p99 < ${GOAL_MS} ms)`);
-  let over = false;
-  for (const [label, work] of cases) {
-    const samples = measure(work);
-    const p50 = percentile(samples, 0.5);
-    const p99 = percentile(samples, 0.99);
-    over ||= p99 >= GOAL_MS;
-    console.log(`${label.padEnd(42)} p50 ${p50.toFixed(3)} ms  p99 ${p99.toFixed(3)} ms`);
-  }
-  console.log(over ? `Over the goal of ${GOAL_MS} ms.` : `Within the goal of ${GOAL_MS} ms.`);
-}
-
-main().catch(fail);
+runJestBench('bench/stores/storesRecompute.bench.ts').catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,13 +1,12 @@
 // Cold load of the web app as the backend serves it (precompressed bundle, preloaded WOFF2
-// fonts) until the language screen shows its text, in fresh browser contexts: on loopback, and
-// with the CPU slowed 4x and a Fast-3G-like link through Chromium's own throttling. The page
-// draws that screen from its own markup; beside it, the time until the app has run and taken
-// the screen over (its buttons then act at once). The floor beside both, measured the same way
-// in the same run: a blank page with one line of text, served by a second instance of the same
-// backend.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+// fonts), in fresh browser contexts: on loopback, and with the CPU slowed 4x and a Fast-3G-like
+// link through Chromium's own throttling. The page draws the language screen from its own markup;
+// the bench presses "English" as soon as it shows, and the figure judged is the one the user
+// feels: when that press acts (the sign-in screen shows), which waits for the app to have run
+// and taken the screen over. Beside it: the first text, the take-over, and the floor, measured
+// the same way in the same run: a blank page with one line of text, served by a second instance
+// of the same backend.
 import { readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, CDPSession } from 'playwright-core';
@@ -15,34 +14,34 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { startBackend } from '../e2e/support/backend';
 import { launchBrowser } from '../e2e/support/browser';
 import { LANGUAGE_CHOICES } from '../src/pages/Language/languageChoiceList';
+import { EN } from '../src/locale/labels/EN';
 import { START_SCREEN_ELEMENTS } from '../src/platform/startScreen/types';
 
-import { percentile } from './docs/support';
+import { goalLine, percentile } from './docs/support';
+import { BLANK_TEXT, blankBackend } from './page/blankPage';
+import { SLOW_PHONE, throttle } from './page/slowPhone';
+import type { Link } from './page/slowPhone';
 
 interface Condition {
   name: string;
   runs: number;
   cpuSlowdown: number;
   /** Chromium's network emulation; none on loopback. */
-  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  network?: Link;
   goalMs: number;
 }
 
 const CONDITIONS: Condition[] = [
   { name: 'loopback', runs: 15, cpuSlowdown: 1, goalMs: 200 },
-  // DevTools' "Fast 3G": 562.5 ms added latency, 1.44 Mbit/s down, 675 kbit/s up.
-  { name: '4x CPU + Fast 3G', runs: 5, cpuSlowdown: 4, network: { latency: 562.5, downloadThroughput: 180 * 1024, uploadThroughput: 84 * 1024 }, goalMs: 2500 },
+  { name: '4x CPU + Fast 3G', runs: 5, ...SLOW_PHONE, goalMs: 2000 },
 ];
-
-// The page's own first screen, which the app removes once it has drawn its own.
-const START_LAYER = `#${START_SCREEN_ELEMENTS.layer}`;
-
-const BLANK = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>English</p></body></html>';
 
 interface Load {
   ms: number;
   /** Until the app has drawn its own first screen and removed the page's; undefined without a start screen. */
   takenOverMs?: number;
+  /** Until the press on "English" made at the first text has brought the sign-in screen; undefined for the blank page. */
+  pressActedMs?: number;
   bytes: number;
   /** The page's own fonts had arrived when the text showed, or had not (the fallback showed first). */
   fontsIn: boolean;
@@ -61,19 +60,27 @@ interface PageTimes {
   fontsIn: boolean;
   /** When the app removed the page's own start screen; null for a page without one. */
   takenOver: number | null;
+  /** When the sign-in screen's title showed after the press; null for the blank page. */
+  pressActed: number | null;
 }
 
 /**
  * Runs in the page before its own scripts: notes the frame that first draws a language caption
  * (the animation-frame callback of the first frame after the text is in the page, whatever it
  * came from: the page's markup or the app; a main thread busy before that frame delays it, as
- * it delays what the user sees) and when the page's start screen leaves.
+ * it delays what the user sees), when the page's start screen leaves, and when the screen a
+ * language press leads to shows its title.
  */
-function watchFirstScreen({ captions, layer }: { captions: string[]; layer: string }): void {
+function watchFirstScreen({ captions, layer, next }: { captions: string[]; layer: string; next: string }): void {
   let textSeen = false;
   let layerSeen = false;
+  let layerGone = false;
   const observer = new MutationObserver(() => {
     const text = document.body?.textContent ?? '';
+    if (text.includes(next)) {
+      performance.mark('press-acted');
+      observer.disconnect();
+    }
     if (!textSeen && captions.some((caption) => text.includes(caption))) {
       textSeen = true;
       requestAnimationFrame(() => {
@@ -82,56 +89,51 @@ function watchFirstScreen({ captions, layer }: { captions: string[]; layer: stri
       });
     }
     const layerPresent = document.getElementById(layer) !== null;
-    if (layerSeen && !layerPresent) {
+    if (layerSeen && !layerPresent && !layerGone) {
+      layerGone = true;
       performance.mark('taken-over');
-      observer.disconnect();
     }
     layerSeen ||= layerPresent;
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function coldLoad(browser: Browser, url: string, condition: Condition): Promise<Load> {
+/** One cold load; `press` (the app, not the blank page) presses the language as soon as it shows and waits for it to act. */
+async function coldLoad(browser: Browser, url: string, condition: Condition, press: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen, { captions: LANGUAGE_CHOICES.map(([caption]) => caption), layer: START_SCREEN_ELEMENTS.layer });
+    const watched = { captions: LANGUAGE_CHOICES.map(([caption]) => caption), layer: START_SCREEN_ELEMENTS.layer, next: EN.TITLE_LOGIN_SCREEN_MAIN };
+    await page.addInitScript(watchFirstScreen, watched);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (condition.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
-    if (condition.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuSlowdown });
+    await throttle(cdp, condition);
     const bytes = countBytes(cdp);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByText('English', { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
+    const english = page.getByText(BLANK_TEXT, { exact: true }).first();
+    await english.waitFor({ state: 'visible', timeout: 60_000 });
+    // As a user would: press the language as soon as it shows, whether the app runs yet or not.
+    if (press) await english.click({ timeout: 60_000 });
     await page.waitForFunction(() => performance.getEntriesByName('text-painted').length > 0, undefined, { timeout: 60_000 });
-    // The app has run once its own first screen is up: without a start screen, when its text shows.
-    if (await page.locator(START_LAYER).count()) await page.locator(START_LAYER).waitFor({ state: 'detached', timeout: 60_000 });
+    if (press) await page.waitForFunction(() => performance.getEntriesByName('press-acted').length > 0, undefined, { timeout: 60_000 });
     const times = await page.evaluate((): PageTimes => {
       const [painted] = performance.getEntriesByName('text-painted') as PerformanceMark[];
       const [takenOver] = performance.getEntriesByName('taken-over');
-      return { textPainted: painted.startTime, fontsIn: (painted.detail as { fontsIn: boolean }).fontsIn, takenOver: takenOver?.startTime ?? null };
+      const [acted] = performance.getEntriesByName('press-acted');
+      return {
+        textPainted: painted.startTime,
+        fontsIn: (painted.detail as { fontsIn: boolean }).fontsIn,
+        takenOver: takenOver?.startTime ?? null,
+        pressActed: acted?.startTime ?? null,
+      };
     });
     // Let the rest (fonts, worker) finish, so the bytes are those of the whole first visit.
     await page.waitForLoadState('networkidle');
-    return { ms: times.textPainted, takenOverMs: times.takenOver ?? undefined, bytes: bytes(), fontsIn: times.fontsIn };
+    return { ms: times.textPainted, takenOverMs: times.takenOver ?? undefined, pressActedMs: times.pressActed ?? undefined, bytes: bytes(), fontsIn: times.fontsIn };
   } finally {
     await context.close();
   }
-}
-
-/** The backend serving a web root that holds the blank page alone. */
-async function blankBackend(): Promise<{ url: string; stop(): Promise<void> }> {
-  const webRoot = await mkdtemp(join(tmpdir(), 'wedding-blank-'));
-  await writeFile(join(webRoot, 'index.html'), BLANK);
-  const backend = await startBackend({ LOG_LEVEL: 'error', WEB_ROOT: webRoot });
-  return {
-    url: backend.url,
-    async stop() {
-      await backend.stop();
-      await rm(webRoot, { recursive: true, force: true });
-    },
-  };
 }
 
 function filesSize(dir: string, suffix: string): number {
@@ -142,22 +144,24 @@ function filesSize(dir: string, suffix: string): number {
   }, 0);
 }
 
-const sortedTimes = (loads: Load[]) => loads.map((l) => l.ms).sort((a, b) => a - b);
+const sorted = (values: (number | undefined)[]) => values.flatMap((v) => (v === undefined ? [] : [v])).sort((a, b) => a - b);
+const p50 = (values: (number | undefined)[]) => percentile(sorted(values), 0.5);
 
-function line(name: string, loads: Load[]): string {
-  const times = sortedTimes(loads);
-  const bytes = loads.map((l) => l.bytes).sort((a, b) => a - b);
-  const fonts = loads.filter((l) => l.fontsIn).length;
-  const takenOver = loads.flatMap((l) => (l.takenOverMs === undefined ? [] : [l.takenOverMs])).sort((a, b) => a - b);
-  const running = takenOver.length ? `; app running after p50 ${percentile(takenOver, 0.5).toFixed(0)} ms, p99 ${percentile(takenOver, 0.99).toFixed(0)} ms` : '';
-  return `${name}: p50 ${percentile(times, 0.5).toFixed(0)} ms, p99 ${percentile(times, 0.99).toFixed(0)} ms, ${(percentile(bytes, 0.5) / 1024).toFixed(0)} KiB on the wire, fonts in at first text ${fonts}/${loads.length}${running}`;
+/** p50 and p99 of one figure over the loads that have it; empty when none has. */
+function figure(name: string, values: (number | undefined)[]): string {
+  const times = sorted(values);
+  return times.length ? `; ${name} p50 ${percentile(times, 0.5).toFixed(0)} ms, p99 ${percentile(times, 0.99).toFixed(0)} ms` : '';
 }
 
-/** Whether the median meets the goal, and by how much it misses it or what is left. */
-function verdict(loads: Load[], goalMs: number): string {
-  const median = percentile(sortedTimes(loads), 0.5);
-  const margin = Math.abs(goalMs - median).toFixed(0);
-  return median < goalMs ? `goal < ${goalMs} ms: met, ${margin} ms to spare` : `goal < ${goalMs} ms: MISSED by ${margin} ms`;
+function line(name: string, loads: Load[]): string {
+  const bytes = p50(loads.map((l) => l.bytes));
+  const fonts = loads.filter((l) => l.fontsIn).length;
+  return (
+    `${name}: ${(bytes / 1024).toFixed(0)} KiB on the wire, fonts in at first text ${fonts}/${loads.length}` +
+    figure('first text', loads.map((l) => l.ms)) +
+    figure('app running', loads.map((l) => l.takenOverMs)) +
+    figure('press acts', loads.map((l) => l.pressActedMs))
+  );
 }
 
 async function main(): Promise<void> {
@@ -172,13 +176,15 @@ async function main(): Promise<void> {
       const floor: Load[] = [];
       // Interleaved, so a burst of load on the machine falls on both alike.
       for (let run = 0; run < condition.runs; run++) {
-        app.push(await coldLoad(browser, backend.url, condition));
-        floor.push(await coldLoad(browser, blank.url, condition));
+        app.push(await coldLoad(browser, backend.url, condition, true));
+        floor.push(await coldLoad(browser, blank.url, condition, false));
       }
       console.log(`  ${condition.name}, ${condition.runs} fresh contexts (p99 of so few is the slowest):`);
       console.log(`    ${line('web app to the language screen', app)}`);
       console.log(`    ${line('blank page, same server (floor)', floor)}`);
-      console.log(`    ${verdict(app, condition.goalMs)} (the floor alone takes ${percentile(sortedTimes(floor), 0.5).toFixed(0)} ms)`);
+      const acted = p50(app.map((l) => l.pressActedMs));
+      const measured = `median ${acted.toFixed(0)} ms; the floor's first text ${p50(floor.map((l) => l.ms)).toFixed(0)} ms`;
+      console.log(`  ${goalLine(`a press on the start screen acts < ${condition.goalMs} ms after navigation starts`, measured, acted < condition.goalMs)}`);
     }
   } finally {
     await browser.close();

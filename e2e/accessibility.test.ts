@@ -75,7 +75,8 @@ const STEPS: readonly (readonly [screen: string, go: (walk: Walk) => Promise<voi
   [
     'currency picker',
     async (w) => {
-      await w.page.getByRole('button', { name: w.t.PLACEHOLDER_CURRNCY, exact: true }).click();
+      // The box names the currency it starts on: "Currency: US Dollar (USD, $)".
+      await w.page.getByRole('button', { name: new RegExp(`^${w.t.PLACEHOLDER_CURRNCY}: `) }).click();
       await dialog(w, w.t.PLACEHOLDER_CURRNCY);
     },
   ],

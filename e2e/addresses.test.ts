@@ -30,7 +30,7 @@ describe('screen addresses', () => {
   before(async () => {
     page = await suite.openApp();
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
-    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: '€', budget: '1000' });
+    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: 'EUR', budget: '1000' });
   });
 
   it('gives each screen its address, and Back and Forward move between the screens of the app', async () => {

@@ -25,7 +25,7 @@ const suite = browserSuite();
 
 async function signUp(email: string): Promise<HomePage> {
   const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-  const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: '$', budget: '1000' });
+  const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'USD', budget: '1000' });
   await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
   return home;
 }
@@ -38,7 +38,7 @@ describe('the summary chart, the export and the import', () => {
   let folder: string;
   let first: HomePage;
   let exported: ExportedFile;
-  const legend = [`${ATTIRE}, $ 150, 20 %`, `${FOOD}, $ 600, 80 %`];
+  const legend = [`${ATTIRE}, $150, 20%`, `${FOOD}, $600, 80%`];
 
   before(async () => {
     folder = await mkdtemp(join(tmpdir(), 'budget-files-'));
@@ -55,8 +55,8 @@ describe('the summary chart, the export and the import', () => {
     const summary = await SummaryPage.openFrom(first);
     await summary.waitForLegend(legend);
     assert.deepEqual(await summary.chartNames(), {
-      donut: `${EN.CHART_SHARES}: ${ATTIRE} 20 %, ${FOOD} 80 %`,
-      bar: `${EN.TITLE_TOTAL_PAID}: $ 100, ${EN.TITLE_TO_PAY}: $ 650, ${EN.CHART_BUDGET_LEFT}: $ 250`,
+      donut: `${EN.CHART_SHARES}: ${ATTIRE} 20%, ${FOOD} 80%`,
+      bar: `${EN.TITLE_TOTAL_PAID}: $100, ${EN.TITLE_TO_PAY}: $650, ${EN.CHART_BUDGET_LEFT}: $250`,
     });
     // The legend is the summary's own list of shares.
     assert.deepEqual(await summary.legend(), await summary.categories());
@@ -68,8 +68,8 @@ describe('the summary chart, the export and the import', () => {
     exported = await summary.exportCsv(folder);
     assert.equal(exported.name, `${EN.CSV_FILE_NAME}.csv`);
     const lines = exported.text.split('\r\n');
-    assert.equal(lines[0], '\uFEFFCategory,Expense,Chosen,Total cost,Paid,To pay,Supplier,Supplier link,Notes');
-    assert.ok(lines.includes(`${ATTIRE},"Silk ""bow"" tie; blue",yes,150,0,150,,,`), 'quotes are doubled inside a quoted field');
+    assert.equal(lines[0], '\uFEFFCategory,Expense,Chosen,Total cost,Paid,To pay,Supplier,Supplier link,Notes,Currency,Paid by,Payments');
+    assert.ok(lines.includes(`${ATTIRE},"Silk ""bow"" tie; blue",yes,150,0,150,,,,$,,`), 'quotes are doubled inside a quoted field');
     assert.equal(lines.length, 159 + 2 + 2, 'a header, every expense and the final line break');
 
     const second = await signUp('importer@example.com');

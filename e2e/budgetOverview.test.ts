@@ -41,7 +41,7 @@ describe('the budget overview of a new account', () => {
     home = await signUp.createAccount({
       email: 'overview@example.com',
       password: 'secret-123',
-      currency: '€',
+      currency: 'EUR',
       budget: '1000',
     });
   });
@@ -52,15 +52,15 @@ describe('the budget overview of a new account', () => {
   });
 
   it('lists the categories of the chosen expenses by name, each with its total in the chosen currency', async () => {
-    await home.waitForCategories(CHOSEN_CATEGORIES.map((name) => ({ name, total: '€ 0' })));
+    await home.waitForCategories(CHOSEN_CATEGORIES.map((name) => ({ name, total: '€0' })));
     // Nothing costs anything yet, so the total is within the budget.
-    await home.waitForBanner({ total: '€ 0', budget: `${EN.TITLE_BUDGET} € 1,000` });
+    await home.waitForBanner({ total: '€0', budget: `${EN.TITLE_BUDGET} €1,000` });
   });
 
   it('opens a category with its chosen expense, the count and the sum', async () => {
     const food = await home.openCategory(EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE);
     await food.waitForExpenses([EN.TITLE_EXPENSE_WEDDING_CAKE]);
-    await food.waitForFigures({ count: `1 ${EN.TITLE_ONE_EXPENSE}`, sum: '€ 0' });
+    await food.waitForFigures({ count: `1 ${EN.TITLE_ONE_EXPENSE}`, sum: '€0' });
     await food.goBack();
     await home.waitUntilShown();
   });
@@ -68,7 +68,7 @@ describe('the budget overview of a new account', () => {
   it('opens every chosen expense from the banner, and the search narrows them by name in any case', async () => {
     const all = await home.openAllExpenses();
     await all.waitForExpenses(CHOSEN_EXPENSES);
-    const everything = { count: `5 ${EN.TITLE_EXPENSES}`, sum: '€ 0' };
+    const everything = { count: `5 ${EN.TITLE_EXPENSES}`, sum: '€0' };
     await all.waitForFigures(everything);
 
     const searches: [text: string, listed: string[]][] = [

@@ -76,8 +76,8 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
     browser = await launchBrowser();
     const signIn = await chooseEnglish(await openApp(browser, backend.url));
     const signUp = await signIn.openSignUp();
-    home = await signUp.createAccount({ email: EMAIL, password: PASSWORD, currency: '$', budget: '1000' });
-    await home.waitForCategories(SEEDED.map((name) => ({ name, total: '$ 0' })));
+    home = await signUp.createAccount({ email: EMAIL, password: PASSWORD, currency: 'USD', budget: '1000' });
+    await home.waitForCategories(SEEDED.map((name) => ({ name, total: '$0' })));
     // The same couple on a second device, following the same budget live.
     const otherSignIn = await chooseEnglish(await openApp(browser, backend.url));
     otherHome = await otherSignIn.signIn(EMAIL, PASSWORD);
@@ -103,7 +103,7 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
     // Renamed, the category takes its new place in the order by name.
     const listed = [...SEEDED.filter((name) => name !== EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE), NEW_NAME].sort((a, b) => a.localeCompare(b));
     for (const device of [home, otherHome]) {
-      await device.waitForCategories(listed.map((name) => ({ name, total: '$ 0' })));
+      await device.waitForCategories(listed.map((name) => ({ name, total: '$0' })));
       await waitForRowColours(device, NEW_NAME, chosen);
     }
 
@@ -117,18 +117,18 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
     assert.equal(await budgetScreen.budget(), '1,000');
     await budgetScreen.typeBudget('25000');
     assert.equal(await budgetScreen.budget(), '25,000');
-    await budgetScreen.chooseCurrency('€');
+    await budgetScreen.chooseCurrency('EUR');
     home = await budgetScreen.done();
 
     // Nothing costs anything yet, so the total stays within the budget: green.
     for (const device of [home, otherHome]) {
-      await device.waitForBanner({ total: '€ 0', budget: `${EN.TITLE_BUDGET} € 25,000` });
+      await device.waitForBanner({ total: '€0', budget: `${EN.TITLE_BUDGET} €25,000` });
       assert.equal(await chipColour(device), GREEN);
     }
 
     let summary = await SummaryPage.openFrom(home);
-    await summary.waitForChip('real-cost', { text: '€ 0', background: GREEN });
-    await summary.waitForChip('estimated-budget', { text: '€ 25,000', background: DARK });
+    await summary.waitForChip('real-cost', { text: '€0', background: GREEN });
+    await summary.waitForChip('estimated-budget', { text: '€25,000', background: DARK });
     // Every seeded expense costs 0, so no category has a share to list.
     assert.deepEqual(await summary.categories(), []);
     home = await summary.goBack();
@@ -141,19 +141,19 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
     await list.waitUntilShown();
     await list.close();
     home = await new HomePage(home.page).waitUntilShown();
-    await home.waitForBanner({ total: '€ 30,000', budget: `${EN.TITLE_BUDGET} € 25,000` });
+    await home.waitForBanner({ total: '€30,000', budget: `${EN.TITLE_BUDGET} €25,000` });
     assert.equal(await chipColour(home), RED);
 
     summary = await SummaryPage.openFrom(home);
-    await summary.waitForChip('real-cost', { text: '€ 30,000', background: RED });
-    await summary.waitForChip('total-paid', { text: '€ 5,000', background: DARK });
-    await summary.waitForChip('to-pay', { text: '€ 25,000', background: DARK });
-    assert.deepEqual(await summary.categories(), [`${NEW_NAME}, € 30,000, 100 %`]);
+    await summary.waitForChip('real-cost', { text: '€30,000', background: RED });
+    await summary.waitForChip('total-paid', { text: '€5,000', background: DARK });
+    await summary.waitForChip('to-pay', { text: '€25,000', background: DARK });
+    assert.deepEqual(await summary.categories(), [`${NEW_NAME}, €30,000, 100%`]);
 
     const stored = await storedBudget(backend.url, EMAIL, PASSWORD);
     assert.deepEqual(
       [stored.settings[0]?.data.estimatedBudget, stored.settings[0]?.data.currency],
-      ['25000', '€'],
+      ['25000', 'EUR'],
     );
   });
 });

@@ -52,8 +52,8 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await page.goto(backend.url);
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
     const signUp = await signIn.openSignUp();
-    home = await signUp.createAccount({ email: EMAIL, password: PASSWORD, currency: '€' });
-    await waitForRow(home, FOOD, '€ 0');
+    home = await signUp.createAccount({ email: EMAIL, password: PASSWORD, currency: 'EUR' });
+    await waitForRow(home, FOOD, '€0');
   });
 
   after(async () => {
@@ -72,15 +72,15 @@ describe('choosing, adding, changing and deleting expenses', () => {
 
     await list.waitUntilShown();
     assert.equal(await list.searchText(), 'chocolate');
-    await list.waitForExpense(ADDED, { name: ADDED, cost: '€ 250', chosen: true });
+    await list.waitForExpense(ADDED, { name: ADDED, cost: '€250', chosen: true });
     assert.deepEqual(await list.listing(), [`# ${FOOD}`, ADDED]);
     // The chosen expenses: the five of the template and this one.
-    await list.waitForTotals({ count: `6 ${EN.TITLE_EXPENSES}`, cost: '€ 250' });
+    await list.waitForTotals({ count: `6 ${EN.TITLE_EXPENSES}`, cost: '€250' });
     await list.close();
 
     await home.waitUntilShown();
-    await waitForRow(home, FOOD, '€ 250');
-    await waitForBanner(home, '€ 250');
+    await waitForRow(home, FOOD, '€250');
+    await waitForBanner(home, '€250');
 
     const { categories } = await storedBudget(backend.url, EMAIL, PASSWORD);
     const food = categories.find((category) => category.data.name === FOOD);
@@ -97,7 +97,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const category = await home.openCategory(FOOD);
     await home.page.getByText(ADDED, { exact: true }).filter({ visible: true }).click();
     const detail = await new ExpenseDetailPage(home.page).waitUntilShown(ADDED);
-    assert.deepEqual(await detail.details(), { totalCost: '€ 250', paid: '€ 100', chosen: EN.PLACEHOLDER_SELECTED });
+    assert.deepEqual(await detail.details(), { totalCost: '€250', paid: '€100', chosen: EN.PLACEHOLDER_SELECTED });
 
     const form = await detail.edit();
     assert.deepEqual(
@@ -109,31 +109,31 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await form.done();
 
     await detail.waitUntilShown(ADDED);
-    await waitForList(home.page, async () => [(await detail.details()).totalCost], ['€ 1,500']);
+    await waitForList(home.page, async () => [(await detail.details()).totalCost], ['€1,500']);
     await detail.goBack();
     await new CategoryDetailPage(home.page).waitUntilShown(FOOD);
-    await category.waitForFigures({ count: `2 ${EN.TITLE_EXPENSES}`, sum: '€ 1,500' });
+    await category.waitForFigures({ count: `2 ${EN.TITLE_EXPENSES}`, sum: '€1,500' });
     await category.goBack();
     await home.waitUntilShown();
-    await waitForRow(home, FOOD, '€ 1,500');
-    await waitForBanner(home, '€ 1,500');
+    await waitForRow(home, FOOD, '€1,500');
+    await waitForBanner(home, '€1,500');
   });
 
   it('unticked in the list, it leaves its category total and the banner for the options line', async () => {
     const list = await ExpenseListPage.openFrom(home);
     await list.search(ADDED);
     await list.toggle(ADDED);
-    await list.waitForExpense(ADDED, { name: ADDED, cost: '€ 1,500', chosen: false });
-    await list.waitForTotals({ count: `5 ${EN.TITLE_EXPENSES}`, cost: '€ 0' });
+    await list.waitForExpense(ADDED, { name: ADDED, cost: '€1,500', chosen: false });
+    await list.waitForTotals({ count: `5 ${EN.TITLE_EXPENSES}`, cost: '€0' });
     await list.tapFilter(EN.TITLE_CHECKED);
     await list.waitForExpense(ADDED, null);
     await list.tapFilter(EN.TITLE_CHECKED);
     await list.close();
 
     await home.waitUntilShown();
-    await waitForRow(home, FOOD, '€ 0');
-    await waitForBanner(home, '€ 0');
-    await home.waitForText(fillLabel(EN.PLAN_OPTIONS_NOT_CHOSEN, { amount: '€\u00a01,500' }));
+    await waitForRow(home, FOOD, '€0');
+    await waitForBanner(home, '€0');
+    await home.waitForText(fillLabel(EN.PLAN_OPTIONS_NOT_CHOSEN, { amount: '€1,500' }));
   });
 
   it('opens the whole supplier link with "https://" put in front, and refuses a link that would run script', async () => {
@@ -182,12 +182,12 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const added = await list.open(ADDED);
     assert.equal(await added.offersDelete(), true);
     await added.delete();
-    await waitForBanner(home, '€ 0');
+    await waitForBanner(home, '€0');
 
     const again = await ExpenseListPage.openFrom(home);
     await again.search(ADDED);
     await again.waitForExpense(ADDED, null);
-    await again.waitForTotals({ count: `5 ${EN.TITLE_EXPENSES}`, cost: '€ 0' });
+    await again.waitForTotals({ count: `5 ${EN.TITLE_EXPENSES}`, cost: '€0' });
     await again.close();
     await home.waitUntilShown();
     assert.deepEqual(await storedExpenses(backend, ADDED), []);
@@ -212,16 +212,16 @@ describe('choosing, adding, changing and deleting expenses', () => {
     }
 
     const cases: LeavingCase[] = [
-      { title: 'unchanged, leaves at once', from: 'edit', typed: {}, by: 'cross', answers: [], cakeCost: '€ 0' },
-      { title: 'unchanged, the browser goes back at once', from: 'edit', typed: {}, by: 'browser', answers: [], cakeCost: '€ 0' },
-      { title: 'changed, "Discard" leaves without saving', from: 'edit', typed: { cost: '75' }, by: 'cross', answers: ['discard'], cakeCost: '€ 0' },
+      { title: 'unchanged, leaves at once', from: 'edit', typed: {}, by: 'cross', answers: [], cakeCost: '€0' },
+      { title: 'unchanged, the browser goes back at once', from: 'edit', typed: {}, by: 'browser', answers: [], cakeCost: '€0' },
+      { title: 'changed, "Discard" leaves without saving', from: 'edit', typed: { cost: '75' }, by: 'cross', answers: ['discard'], cakeCost: '€0' },
       {
         title: 'changed and left by the browser, "Keep editing" stays with what was typed, then "Save" saves',
         from: 'edit',
         typed: { cost: '75' },
         by: 'browser',
         answers: ['keep', 'save'],
-        cakeCost: '€ 75',
+        cakeCost: '€75',
       },
       {
         title: 'name emptied, "Save" closes the question to show the check, "Discard" then leaves',
@@ -230,17 +230,17 @@ describe('choosing, adding, changing and deleting expenses', () => {
         by: 'cross',
         answers: ['save', 'discard'],
         messages: [EN.ERROR_EXPENSE_NAME_REQUIRED],
-        cakeCost: '€ 75',
+        cakeCost: '€75',
       },
-      { title: 'a new expense from the list asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'cross', answers: ['discard'], cakeCost: '€ 75' },
-      { title: 'a new expense left by the browser asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'browser', answers: ['discard'], cakeCost: '€ 75' },
+      { title: 'a new expense from the list asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'cross', answers: ['discard'], cakeCost: '€75' },
+      { title: 'a new expense left by the browser asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'browser', answers: ['discard'], cakeCost: '€75' },
       {
         title: 'a new expense in a category asks, "Save" stores it',
         from: 'category',
         typed: { name: 'Sparklers' },
         by: 'cross',
         answers: ['save'],
-        cakeCost: '€ 75',
+        cakeCost: '€75',
         added: true,
       },
     ];
@@ -289,7 +289,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
         await list.search(CAKE);
         await list.waitForExpense(CAKE, { name: CAKE, cost: leaving.cakeCost, chosen: true });
         await list.search('Sparklers');
-        await list.waitForExpense('Sparklers', leaving.added ? { name: 'Sparklers', cost: '€ 0', chosen: true } : null);
+        await list.waitForExpense('Sparklers', leaving.added ? { name: 'Sparklers', cost: '€0', chosen: true } : null);
         await list.close();
         await home.waitUntilShown();
       });
@@ -305,7 +305,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await form.done();
     await list.waitUntilShown();
     await list.search(name);
-    await list.waitForExpense(name, { name, cost: '€ 40', chosen: true });
+    await list.waitForExpense(name, { name, cost: '€40', chosen: true });
 
     // The app is closed right after the save, then opened again once the backend is back.
     await home.page.close();
@@ -314,12 +314,12 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await page.goto(backend.url);
     home = await new HomePage(page).waitUntilShown();
     // The cake's 75 from the form tests and the new 40.
-    await waitForRow(home, FOOD, '€ 115');
+    await waitForRow(home, FOOD, '€115');
     await page.reload();
     home = await new HomePage(page).waitUntilShown();
     const reopened = await ExpenseListPage.openFrom(home);
     await reopened.search(name);
-    await reopened.waitForExpense(name, { name, cost: '€ 40', chosen: true });
+    await reopened.waitForExpense(name, { name, cost: '€40', chosen: true });
     assert.equal((await storedExpenses(backend, name)).length, 1);
   });
 });

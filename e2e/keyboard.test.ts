@@ -38,12 +38,18 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.type(EMAIL);
     await tabTo(page, EN.PLACEHOLDER_PASSWORD);
     await page.keyboard.type(PASSWORD);
-    await tabTo(page, EN.PLACEHOLDER_CURRNCY);
+    // The picker starts on the currency of the browser's region (American English here).
+    await tabTo(page, `${EN.PLACEHOLDER_CURRNCY}: US Dollar (USD, $)`);
     await press('Space');
-    // The list takes the focus, on its first option; Enter chooses it and the box has the focus again.
+    // The list's search field takes the focus; what is typed narrows the list, Tab reaches the
+    // option left and Enter chooses it, and the box has the focus again.
     await page.getByRole('dialog', { name: EN.PLACEHOLDER_CURRNCY }).waitFor({ timeout: TIMEOUT_MS });
+    assert.equal(await focusedName(page), EN.PLACEHOLDER_CURRENCY_SEARCH);
+    await page.keyboard.type('swiss');
+    await press('Tab');
     assert.equal(await focusedRole(page), 'radio');
     const currency = await focusedName(page);
+    assert.match(currency, /\(CHF\)$/);
     await press('Enter');
     await page.getByRole('dialog', { name: EN.PLACEHOLDER_CURRNCY }).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
     assert.equal(await focusedName(page), `${EN.PLACEHOLDER_CURRNCY}: ${currency}`);

@@ -26,20 +26,21 @@ const WALKS: readonly (readonly [LanguageButton, LocaleCode])[] = [
   ['Español', 'es'],
 ];
 
-/** An amount as the browser writes it in the language (its number rules may differ from Node's), with plain blanks. */
-async function inLanguage(page: Page, locale: LocaleCode, amount: number): Promise<string> {
+/** Euros as the browser writes money in the language (its rules may differ from Node's), with plain blanks. */
+async function eurosIn(page: Page, locale: LocaleCode, amount: number): Promise<string> {
   const shown = await page.evaluate(
-    ([code, value]) => new Intl.NumberFormat(code, { maximumFractionDigits: 2 }).format(value),
+    ([code, value]) =>
+      new Intl.NumberFormat(code, { style: 'currency', currency: 'EUR', minimumFractionDigits: Number.isInteger(value) ? 0 : 2 }).format(value),
     [locale, amount] as const,
   );
   return plainBlanks(shown);
 }
 
-/** The amounts ("€ ...") whose text is wider than its place: shown cut instead of shrunk to fit. */
+/** The amounts in euros whose text is wider than its place: shown cut instead of shrunk to fit. */
 function cutAmounts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('div'))
-      .filter((element) => element.childElementCount === 0 && element.textContent?.startsWith('€') && element.checkVisibility())
+      .filter((element) => element.childElementCount === 0 && element.textContent?.includes('€') && element.checkVisibility())
       .filter((element) => element.scrollWidth > element.clientWidth + 1)
       .map((element) => element.textContent ?? ''),
   );
@@ -66,20 +67,21 @@ describe('the app in Turkish and in Spanish', () => {
       await signIn.dismissAlert(t.ERROR_INVALID_CREDENTIAL);
 
       const signUp = await signIn.openSignUp();
-      await signUp.fillForm({ email: `new-${locale}@example.com`, password: PASSWORD, currency: '€', budget: '1250,5' });
+      await signUp.fillForm({ email: `new-${locale}@example.com`, password: PASSWORD, currency: 'EUR', budget: '1250,5' });
       await assertNoEnglish(signUp, locale, 'the sign-up screen');
       await signUp.submit();
       const home = await new HomePage(signUp.page, t).waitUntilShown();
-      await home.waitForBanner({ total: '€ 0', budget: `${t.TITLE_BUDGET} € ${await inLanguage(home.page, locale, BUDGET)}` });
+      await home.waitForBanner({ total: await eurosIn(home.page, locale, 0), budget: `${t.TITLE_BUDGET} ${await eurosIn(home.page, locale, BUDGET)}` });
       await assertNoEnglish(home, locale, 'Home');
 
       await (await HomeMenu.openAdd(home)).choose(t.TITLE_NEW_EXPENSE);
       const form = await new ExpenseFormPage(home.page, t).waitUntilShown();
       const cost = form.page.getByPlaceholder(t.PLACEHOLDER_ENTER_TOTAL_COST, { exact: true }).filter({ visible: true });
-      // A third decimal is refused as it is typed, and the hint under the field says what is allowed.
+      // A third decimal is refused in words under the field, the text kept as typed; the other field keeps its hint.
       await cost.pressSequentially('1234,567');
-      assert.equal(plainBlanks(await form.valueOf(t.PLACEHOLDER_ENTER_TOTAL_COST)), `${await inLanguage(form.page, locale, 1234)},56`);
-      assert.equal(await form.page.getByText(t.TITLE_AMOUNT_HINT, { exact: true }).filter({ visible: true }).count(), 2);
+      assert.equal(await form.valueOf(t.PLACEHOLDER_ENTER_TOTAL_COST), '1234,567');
+      await form.waitForText(t.ERROR_AMOUNT_DECIMALS);
+      assert.equal(await form.page.getByText(t.TITLE_AMOUNT_HINT, { exact: true }).filter({ visible: true }).count(), 1);
       await form.page.getByPlaceholder(t.PLACEHOLDER_ENTER_PAID_AMOUNT, { exact: true }).fill('2000');
       await form.waitForText(t.MESSAGE_PAID_ABOVE_COST);
       await assertNoEnglish(form, locale, 'the expense form');
@@ -87,13 +89,13 @@ describe('the app in Turkish and in Spanish', () => {
       await form.fill({ name: 'Pasta', cost: '123456789012' });
       await form.done();
       await home.waitUntilShown();
-      const total = `€ ${await inLanguage(home.page, locale, 123456789012)}`;
+      const total = await eurosIn(home.page, locale, 123456789012);
       await waitForList(home.page, async () => [(await home.bannerFigures()).total], [total]);
       assert.deepEqual(await cutAmounts(home.page), [], 'amounts cut on Home');
 
       const summary = await SummaryPage.openFrom(home);
       const budgetChip = async () => [(await summary.chip('estimated-budget')).text];
-      await waitForList(summary.page, budgetChip, [`€ ${await inLanguage(home.page, locale, BUDGET)}`]);
+      await waitForList(summary.page, budgetChip, [await eurosIn(home.page, locale, BUDGET)]);
       await assertNoEnglish(summary, locale, 'the summary');
     });
   }

@@ -18,11 +18,11 @@ const EMAIL = 'venue@example.com';
 const PASSWORD = 'secret-123';
 const FOOD = EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE;
 const ADDED = 'Late-night snacks';
-const BUDGET = { total: '€ 0', budget: `${EN.TITLE_BUDGET} € 1,000` };
+const BUDGET = { total: '€0', budget: `${EN.TITLE_BUDGET} €1,000` };
 
 /** Home's rows of a new account, with `food` as the total of its food category. */
 const rowsWith = (food: string): CategoryRow[] =>
-  chosenCategoryNames(EN).map((name) => ({ name, total: name === FOOD ? food : '€ 0' }));
+  chosenCategoryNames(EN).map((name) => ({ name, total: name === FOOD ? food : '€0' }));
 
 // An expense saved offline adds itself and counts one more expense in the settings: two writes.
 const WAITING = new RegExp(`^${EN.LABEL_OFFLINE_CHANGES_KEPT} · 2 changes waiting$`);
@@ -38,7 +38,7 @@ describe('the web app without a network', () => {
     context = await suite.newContext();
     page = await suite.openApp(context);
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
-    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: '€', budget: '1000' });
+    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: 'EUR', budget: '1000' });
     status = new StatusLine(page);
     await storedBudget(suite.backend.url, EMAIL, PASSWORD, fullySeeded);
   });
@@ -70,19 +70,19 @@ describe('the web app without a network', () => {
     assert.equal(offlineLoad?.fromServiceWorker(), true, 'the page comes from the worker');
     await home.waitUntilShown();
     await home.waitForBanner(BUDGET);
-    await home.waitForCategories(rowsWith('€ 0'));
+    await home.waitForCategories(rowsWith('€0'));
     await status.waitFor(EN.LABEL_OFFLINE_CHANGES_KEPT);
 
     await (await HomeMenu.openAdd(home)).choose(EN.TITLE_NEW_EXPENSE);
     const form = await new ExpenseFormPage(page).waitUntilShown();
     await form.fill({ name: ADDED, cost: '250', category: FOOD });
     await form.done();
-    await home.waitForCategories(rowsWith('€ 250'));
+    await home.waitForCategories(rowsWith('€250'));
     await status.waitFor(WAITING);
 
     await page.reload();
     await home.waitUntilShown();
-    await home.waitForCategories(rowsWith('€ 250'));
+    await home.waitForCategories(rowsWith('€250'));
     await status.waitFor(WAITING);
 
     await context.setOffline(false);
@@ -91,6 +91,6 @@ describe('the web app without a network', () => {
     const other = await suite.openApp();
     const signIn = await (await new LanguagePage(other).waitUntilShown()).choose('English');
     const elsewhere = await signIn.signIn(EMAIL, PASSWORD);
-    await elsewhere.waitForCategories(rowsWith('€ 250'));
+    await elsewhere.waitForCategories(rowsWith('€250'));
   });
 });

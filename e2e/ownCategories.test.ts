@@ -19,12 +19,12 @@ const PASSWORD = 'secret-123';
 const OWN = 'Rehearsal';
 const HONEYMOON = EN.TITLE_CATEGORY_HONEYMOON;
 
-/** Home's rows of a new account, plus any given, all at "$ 0" unless given otherwise. */
+/** Home's rows of a new account, plus any given, all at "$0" unless given otherwise. */
 function homeRows(extra: Record<string, string> = {}, without: string[] = []) {
   const names = [...new Set([...chosenCategoryNames(EN), ...Object.keys(extra)])]
     .filter((name) => !without.includes(name))
     .sort((a, b) => a.localeCompare(b));
-  return names.map((name) => ({ name, total: extra[name] ?? '$ 0' }));
+  return names.map((name) => ({ name, total: extra[name] ?? '$0' }));
 }
 
 async function waitForTotal(home: HomePage, total: string): Promise<void> {
@@ -46,7 +46,7 @@ describe("the couple's own categories: made, used and deleted", () => {
 
   before(async () => {
     const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: '$' });
+    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: 'USD' });
     await home.waitForCategories(homeRows());
     await stored(fullySeeded);
   });
@@ -70,7 +70,7 @@ describe("the couple's own categories: made, used and deleted", () => {
     assert.deepEqual(named(made, 'categories', OWN)[0].data.color, { color: '#CC7161', textColor: 'white' });
 
     await HomeMenu.addExpense(home, { name: 'Run-through supper', cost: '300', category: OWN });
-    await home.waitForCategories(homeRows({ [OWN]: '$ 300' }));
+    await home.waitForCategories(homeRows({ [OWN]: '$300' }));
   });
 
   it('deletes a category and moves its expense to no category: the one "Undefined" group on Home', async () => {
@@ -81,8 +81,8 @@ describe("the couple's own categories: made, used and deleted", () => {
     ]);
     await editor.answerDelete('move');
 
-    await home.waitForCategories(homeRows({ [EN.TITLE_NOT_DEFINED]: '$ 300' }));
-    await waitForTotal(home, '$ 300');
+    await home.waitForCategories(homeRows({ [EN.TITLE_NOT_DEFINED]: '$300' }));
+    await waitForTotal(home, '$300');
     const after = await stored((budget) => named(budget, 'categories', OWN).length === 0);
     assert.deepEqual(
       named(after, 'expenses', 'Run-through supper').map((expense) => [expense.data.categoryId, expense.data.categoryRef]),
@@ -92,7 +92,7 @@ describe("the couple's own categories: made, used and deleted", () => {
 
   it('deletes a seeded category with its own expenses; those of the template stay without a category', async () => {
     await HomeMenu.addExpense(home, { name: 'Island trip', cost: '500', category: HONEYMOON });
-    await home.waitForCategories(homeRows({ [HONEYMOON]: '$ 500', [EN.TITLE_NOT_DEFINED]: '$ 300' }));
+    await home.waitForCategories(homeRows({ [HONEYMOON]: '$500', [EN.TITLE_NOT_DEFINED]: '$300' }));
     const before = await stored((budget) => named(budget, 'expenses', 'Island trip').length === 1);
     const honeymoonId = named(before, 'categories', HONEYMOON)[0].id;
     const seeded = before.expenses.filter((expense) => expense.data.categoryId === honeymoonId && expense.data.isDefaultExpense);
@@ -107,8 +107,8 @@ describe("the couple's own categories: made, used and deleted", () => {
     await editor.answerDelete('with expenses');
 
     // The seeded expenses kept join the "Undefined" group beside the one moved there before.
-    await home.waitForCategories(homeRows({ [EN.TITLE_NOT_DEFINED]: '$ 300' }, [HONEYMOON]));
-    await waitForTotal(home, '$ 300');
+    await home.waitForCategories(homeRows({ [EN.TITLE_NOT_DEFINED]: '$300' }, [HONEYMOON]));
+    await waitForTotal(home, '$300');
     const after = await stored((budget) => named(budget, 'categories', HONEYMOON).length === 0);
     assert.deepEqual(named(after, 'expenses', 'Island trip'), []);
     const kept = after.expenses.filter((expense) => seeded.some((entry) => entry.id === expense.id));

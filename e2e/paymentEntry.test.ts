@@ -31,7 +31,7 @@ describe('entering payments', () => {
 
   async function signUp(language: LanguageButton, email: string): Promise<HomePage> {
     const signIn = await new LanguagePage(await suite.openApp()).waitUntilShown().then((page) => page.choose(language));
-    return (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: '€' });
+    return (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'EUR' });
   }
 
   async function storedExpense(email: string, name: string, ready: (data: Record<string, unknown>) => boolean) {
@@ -57,7 +57,7 @@ describe('entering payments', () => {
     await form.done();
 
     await detail.waitUntilShown('Venue');
-    await waitForList(home.page, async () => [(await detail.details()).paid], ['€ 2,000']);
+    await waitForList(home.page, async () => [(await detail.details()).paid], ['€2,000']);
     const stored = await storedExpense(email, 'Venue', (data) => Array.isArray(data.payments));
     assert.equal(stored.costPaid, 2000);
     assert.deepEqual(

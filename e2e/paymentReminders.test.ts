@@ -20,7 +20,7 @@ describe('payment reminder choices', () => {
 
   it('switch the mails off and on in the app, and off by the mail\'s link, which the open app shows at once', async () => {
     const signIn = await new LanguagePage(await suite.openApp()).waitUntilShown().then((page) => page.choose('English'));
-    const home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: '€' });
+    const home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: 'EUR' });
     const upcoming = await UpcomingPaymentsPage.openFrom(home);
     assert.equal(await upcoming.reminderSwitch(EN.REMINDER_MAIL), true, 'on for a new account');
     assert.equal(await upcoming.reminderSwitch(EN.REMINDER_NOTICE), null, 'a browser offers no notification on the day');

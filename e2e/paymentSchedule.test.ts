@@ -33,7 +33,7 @@ describe('a payment schedule', () => {
   async function signedIn(create: boolean): Promise<HomePage> {
     const signIn = await new LanguagePage(await suite.openApp()).waitUntilShown().then((page) => page.choose('English'));
     if (!create) return signIn.signIn(EMAIL, PASSWORD);
-    return (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: '€' });
+    return (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: 'EUR' });
   }
 
   const nextLine = (home: HomePage, text: string) =>
@@ -59,17 +59,17 @@ describe('a payment schedule', () => {
     await form.done();
 
     await home.waitUntilShown();
-    await waitForList(home.page, async () => [(await home.bannerFigures()).total], ['€ 3,000']);
+    await waitForList(home.page, async () => [(await home.bannerFigures()).total], ['€3,000']);
     await nextLine(home, '1 payment overdue');
 
     const upcoming = await UpcomingPaymentsPage.openFrom(home);
     const before = [
-      '# Overdue | Total € 1,000',
-      `${TITLE} | € 1,000 | ${due(OVERDUE)} | Deposit`,
-      '# This week | Total € 1,200.5',
-      `${TITLE} | € 1,200.5 | ${due(THIS_WEEK)}`,
-      '# Later | Total € 799.5',
-      `${TITLE} | € 799.5 | ${due(LATER)}`,
+      '# Overdue | Total €1,000',
+      `${TITLE} | €1,000 | ${due(OVERDUE)} | Deposit`,
+      '# This week | Total €1,200.50',
+      `${TITLE} | €1,200.50 | ${due(THIS_WEEK)}`,
+      '# Later | Total €799.50',
+      `${TITLE} | €799.50 | ${due(LATER)}`,
     ];
     await upcoming.waitForListing(before);
     const following = await UpcomingPaymentsPage.openFrom(other);
@@ -112,9 +112,9 @@ describe('a payment schedule', () => {
 
     await upcoming.goBack();
     await home.waitUntilShown();
-    await nextLine(home, `Next payment: € 1,200.5 on ${formatCalendarDay(THIS_WEEK, 'en')}`);
+    await nextLine(home, `Next payment: €1,200.50 on ${formatCalendarDay(THIS_WEEK, 'en')}`);
     const summary = await SummaryPage.openFrom(home);
     const chipTexts = async () => [(await summary.chip('total-paid')).text, (await summary.chip('to-pay')).text];
-    await waitForList(summary.page, chipTexts, ['€ 1,000', '€ 2,000']);
+    await waitForList(summary.page, chipTexts, ['€1,000', '€2,000']);
   });
 });

@@ -58,7 +58,7 @@ describe('the words around the screens', () => {
     const signUp = await signIn.openSignUp();
     await waitForTitleAndLang(page, fr.TITLE_CREATE_YOUR_ACCOUNT, 'fr');
     const email = 'words@example.com';
-    const home = await signUp.createAccount({ email, password: PASSWORD, currency: '€', budget: '5000' });
+    const home = await signUp.createAccount({ email, password: PASSWORD, currency: 'EUR', budget: '5000' });
     await waitForTitleAndLang(page, fr.TITLE_CATEGORIES, 'fr');
     // The banner's "Toutes les dépenses" is shown whole.
     assert.deepEqual(await cutTexts(page), []);
@@ -90,20 +90,26 @@ describe('the words around the screens', () => {
     await waitForHeadingFocus(page, en.TITLE_CREATE_YOUR_ACCOUNT);
 
     await signUp.fillForm({ email: 'keys-words@example.com', password: PASSWORD });
-    await tabTo(page, en.PLACEHOLDER_CURRNCY);
+    // The picker starts on the currency of the browser's region (American English here).
+    const box = `${en.PLACEHOLDER_CURRNCY}: US Dollar (USD, $)`;
+    await tabTo(page, box);
     await page.keyboard.press('Enter');
     const list = page.getByRole('dialog', { name: en.PLACEHOLDER_CURRNCY });
     await list.waitFor({ timeout: TIMEOUT_MS });
     const options = await page.getByRole('radio').allInnerTexts();
-    assert.equal(await focusedName(page), options[0]);
-    assert.deepEqual(await keyWalk(page, ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp']), [options[1], options[2], options[1], options[0]]);
+    // The search field has the focus; ArrowDown enters the list.
+    assert.equal(await focusedName(page), en.PLACEHOLDER_CURRENCY_SEARCH);
+    assert.deepEqual(
+      await keyWalk(page, ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp']),
+      [options[0], options[1], options[2], options[1], options[0]],
+    );
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-    // Escape chooses nothing: the box has the focus again, still without a currency.
-    assert.equal(await focusedName(page), en.PLACEHOLDER_CURRNCY);
+    // Escape chooses nothing: the box has the focus again, with the currency it started on.
+    assert.equal(await focusedName(page), box);
 
-    await signUp.fillForm({ email: 'keys-words@example.com', currency: '€', budget: '100' });
+    await signUp.fillForm({ email: 'keys-words@example.com', currency: 'EUR', budget: '100' });
     await signUp.submit();
     const home = await new HomePage(page, en).waitUntilShown();
     await waitForHeadingFocus(page, en.TITLE_CATEGORIES);

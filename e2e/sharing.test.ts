@@ -26,14 +26,14 @@ const OWNER = 'owner@example.com';
 const PARTNER = 'partner@example.com';
 const NEWCOMER = 'newcomer@example.com';
 
-/** Home's rows of a seeded budget with the totals given, every other one at "$ 0". */
+/** Home's rows of a seeded budget with the totals given, every other one at "$0". */
 const rows = (totals: Record<string, string> = {}): CategoryRow[] =>
-  chosenCategoryNames(EN).map((name) => ({ name, total: totals[name] ?? '$ 0' }));
+  chosenCategoryNames(EN).map((name) => ({ name, total: totals[name] ?? '$0' }));
 /** The shared budget once both partners have added their expense. */
 const shared = rows({
-  [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500',
-  [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 300',
-  [EN.TITLE_CATEGORY_ATTIRE]: '$ 200',
+  [EN.TITLE_CATEGORY_HONEYMOON]: '$500',
+  [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$300',
+  [EN.TITLE_CATEGORY_ATTIRE]: '$200',
 });
 
 describe('a budget shared by two partners', () => {
@@ -44,7 +44,7 @@ describe('a budget shared by two partners', () => {
 
   async function signUp(email: string): Promise<HomePage> {
     const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: '$' });
+    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'USD' });
     await home.waitForCategories(rows());
     await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
     return home;
@@ -54,7 +54,7 @@ describe('a budget shared by two partners', () => {
     // Two accounts, each in a browser of its own, each with a budget of its own.
     [owner, partner] = await Promise.all([signUp(OWNER), signUp(PARTNER)]);
     await HomeMenu.addExpense(owner, { name: 'Rings', cost: '500', category: EN.TITLE_CATEGORY_HONEYMOON });
-    await owner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
+    await owner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$500' }));
   });
 
   /** The partner joins with the code the owner's sharing screen shows; the owner's screen is open again after, showing them. */
@@ -68,12 +68,12 @@ describe('a budget shared by two partners', () => {
 
   it('the partner joins with the code the owner shows and sees the shared budget instead of their own', async () => {
     owner = await (await joinByCode()).close();
-    await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500' }));
+    await partner.waitForCategories(rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$500' }));
   });
 
   it("both edit, and each sees the other's change live", async () => {
     await HomeMenu.addExpense(partner, { name: 'Cake', cost: '300', category: EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE });
-    const both = rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$ 500', [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$ 300' });
+    const both = rows({ [EN.TITLE_CATEGORY_HONEYMOON]: '$500', [EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE]: '$300' });
     await owner.waitForCategories(both);
     await HomeMenu.addExpense(owner, { name: 'Suit', cost: '200', category: EN.TITLE_CATEGORY_ATTIRE });
     await partner.waitForCategories(shared);
@@ -153,7 +153,7 @@ describe('a budget shared by two partners', () => {
     // The one payment of the shared budget, nothing of the partner's own; its alarm named after the calendar.
     assert.deepEqual(
       [...feed.matchAll(/^(?:SUMMARY|DTSTART;VALUE=DATE|DESCRIPTION):(.*)\r$/gm)].map((match) => match[1]),
-      [dueDate.replaceAll('-', ''), 'Rings: $\u00a0500', 'Bruno pays', 'Wedding payments'],
+      [dueDate.replaceAll('-', ''), 'Rings: $500', 'Bruno pays', 'Wedding payments'],
     );
     await upcoming.goBack();
     await partner.waitUntilShown();
@@ -224,7 +224,7 @@ describe('a budget shared by two partners', () => {
     const page = await (await suite.newContext()).newPage();
     await page.goto(link);
     const signUp = await (await new SignInPage(page).waitUntilShown()).openSignUp();
-    await (await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, currency: '$' })).submit();
+    await (await signUp.fillForm({ email: NEWCOMER, password: PASSWORD, currency: 'USD' })).submit();
     const sharing = new ShareBudgetPage(new HomePage(page));
     await sharing.waitForText(OWNER);
     newcomer = await sharing.close();

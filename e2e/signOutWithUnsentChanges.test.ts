@@ -34,7 +34,7 @@ describe('signing out with changes the server has not received', () => {
     });
     const page = await suite.openApp(context);
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ ...ACCOUNT, currency: '€' });
+    const home = await (await signIn.openSignUp()).createAccount({ ...ACCOUNT, currency: 'EUR' });
     await storedBudget(suite.backend.url, ACCOUNT.email, ACCOUNT.password, fullySeeded);
     const uid = await page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { user?: { uid?: string } }).user?.uid, SESSION_KEY);
     assert.ok(uid);
@@ -43,7 +43,7 @@ describe('signing out with changes the server has not received', () => {
     const list = await ExpenseListPage.openFrom(home);
     await list.search(EN.TITLE_EXPENSE_VEIL);
     await list.toggle(EN.TITLE_EXPENSE_VEIL);
-    await list.waitForExpense(EN.TITLE_EXPENSE_VEIL, { name: EN.TITLE_EXPENSE_VEIL, cost: '€ 0', chosen: true });
+    await list.waitForExpense(EN.TITLE_EXPENSE_VEIL, { name: EN.TITLE_EXPENSE_VEIL, cost: '€0', chosen: true });
     await list.close();
 
     let menu = await HomeMenu.openMain(await home.waitUntilShown());

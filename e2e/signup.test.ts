@@ -42,12 +42,12 @@ describe('sign-up seeds the new account', () => {
   it('creates the account, opens a seeded Home that stays after a reload, and stores 16 + 159 + 1 documents', async () => {
     const email = 'couple@example.com';
     const signUp = await openSignUp('English');
-    await signUp.fillForm({ email: 'Couple@Example.COM', password: PASSWORD, currency: '€', budget: '25000' });
+    await signUp.fillForm({ email: 'Couple@Example.COM', password: PASSWORD, currency: 'EUR', budget: '25000' });
     assert.equal(await signUp.valueOf(EN.PLACEHOLDER_EMAIL), email);
     assert.equal(await signUp.valueOf(EN.PLACEHOLDER_ESTIMATED_BUDGET), '25,000');
 
     await signUp.submit();
-    const rows = chosenCategoryNames(EN).map((name) => ({ name, total: '€ 0' }));
+    const rows = chosenCategoryNames(EN).map((name) => ({ name, total: '€0' }));
     const home = await new HomePage(signUp.page).waitUntilShown();
     await home.waitForCategories(rows);
     assert.equal(await signUp.page.evaluate(() => window.sessionStorage.getItem('e2e:overlay')), 'seen');
@@ -60,7 +60,7 @@ describe('sign-up seeds the new account', () => {
       ...templateNames(EN),
       chosenIn: chosenCategoryNames(EN),
       withoutCategory: 0,
-      settings: [{ language: 'en', currency: '€', estimatedBudget: '25000' }],
+      settings: [{ language: 'en', currency: 'EUR', estimatedBudget: '25000' }],
     });
   });
 
@@ -78,27 +78,28 @@ describe('sign-up seeds the new account', () => {
 
     const stored = digest(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded));
     assert.deepEqual(stored.counts, [16, 159, 1]);
-    // No currency chosen and no budget typed.
-    assert.deepEqual(stored.settings, [{ language: 'en', currency: '$', estimatedBudget: 0 }]);
+    // No currency chosen (the browser's region's is taken) and no budget typed.
+    assert.deepEqual(stored.settings, [{ language: 'en', currency: 'USD', estimatedBudget: 0 }]);
   });
 
   it('names the budget in Spanish when signing up in Spanish, and keeps the names after signing in in English', async () => {
     const email = 'pareja@example.com';
     const signUp = await openSignUp('Español');
     const home = await signUp.createAccount({ email, password: PASSWORD });
-    await home.waitForCategories(chosenCategoryNames(LABELS.es).map((name) => ({ name, total: '$ 0' })));
+    // Spanish on a browser set to American English: the currency of Spain, written as Spanish writes it.
+    await home.waitForCategories(chosenCategoryNames(LABELS.es).map((name) => ({ name, total: '0 €' })));
     const spanish = { ...templateNames(LABELS.es), chosenIn: chosenCategoryNames(LABELS.es) };
     assert.deepEqual(digest(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded)), {
       counts: [16, 159, 1],
       ...spanish,
       withoutCategory: 0,
-      settings: [{ language: 'es', currency: '$', estimatedBudget: 0 }],
+      settings: [{ language: 'es', currency: 'EUR', estimatedBudget: 0 }],
     });
 
     const page = await suite.openApp();
     const signIn = await new LanguagePage(page).waitUntilShown().then((screen) => screen.choose('English'));
     const english = await signIn.signIn(email, PASSWORD);
-    await english.waitForCategories(chosenCategoryNames(LABELS.es).map((name) => ({ name, total: '$ 0' })));
+    await english.waitForCategories(chosenCategoryNames(LABELS.es).map((name) => ({ name, total: '€0' })));
     const stored = digest(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded));
     assert.deepEqual({ ...stored, settings: stored.settings.map((s) => s.language) }, {
       counts: [16, 159, 1],

@@ -33,7 +33,7 @@ describe('an edit made offline to a value changed since', () => {
 
   async function signUp(email: string): Promise<HomePage> {
     const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: '$' });
+    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'USD' });
     await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded);
     return home;
   }
@@ -62,7 +62,7 @@ describe('an edit made offline to a value changed since', () => {
     await (await saveCost(await editCake(owner), '1000')).goBack();
     assert.equal(await storedCost(1000), 1000);
     // The partner's Home shows the shared budget, the cake's cost in it.
-    await partner.waitForCategories(chosenCategoryNames(EN).map((name) => ({ name, total: name === FOOD ? '$ 1,000' : '$ 0' })));
+    await partner.waitForCategories(chosenCategoryNames(EN).map((name) => ({ name, total: name === FOOD ? '$1,000' : '$0' })));
   });
 
   it('keeps the newer value, tells its author both values, and applies theirs with one tap', async () => {
@@ -86,11 +86,11 @@ describe('an edit made offline to a value changed since', () => {
     assert.ok(text.includes(fillLabel(EN.CONFLICT_BY_PARTNER, { current: '1,400', yours: '1,200' })), text);
     await new StatusLine(partner.page).waitFor(EN.LABEL_ALL_CHANGES_SAVED);
     assert.equal(cakeCost(await storedBudget(suite.backend.url, OWNER, PASSWORD)), 1400, 'the older edit did not overwrite it');
-    await partnerFood.waitForFigures({ count: '1 expense', sum: '$ 1,400' });
+    await partnerFood.waitForFigures({ count: '1 expense', sum: '$1,400' });
 
     await notice.keepMine();
     await notice.waitUntilGone();
     assert.equal(await storedCost(1200), 1200);
-    await partnerFood.waitForFigures({ count: '1 expense', sum: '$ 1,200' });
+    await partnerFood.waitForFigures({ count: '1 expense', sum: '$1,200' });
   });
 });

@@ -26,7 +26,7 @@ describe('a form opened on a budget still loading keeps every key typed from the
   before(async () => {
     page = await suite.openApp();
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
-    await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: '€' });
+    await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: 'EUR' });
     await storedBudget(suite.backend.url, EMAIL, PASSWORD, fullySeeded);
   });
 
@@ -40,10 +40,10 @@ describe('a form opened on a budget still loading keeps every key typed from the
   it('the estimated budget form keeps the digits typed at once, and the currency still arrives', async () => {
     await page.goto(`${suite.backend.url}/budget`);
     const form = await new AddFixedBudgetPage(page).typeBudget(BUDGET);
-    await waitForList(page, async () => [await form.currency()], ['€']);
+    await waitForList(page, async () => [await form.currency()], ['Euro (EUR, €)']);
     assert.equal(await form.budget(), '25,000');
     await form.done();
     const { settings } = await storedBudget(suite.backend.url, EMAIL, PASSWORD, (budget) => budget.settings[0]?.data.estimatedBudget === BUDGET);
-    assert.equal(settings[0].data.currency, '€');
+    assert.equal(settings[0].data.currency, 'EUR');
   });
 });

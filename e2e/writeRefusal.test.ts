@@ -20,7 +20,7 @@ describe('a change the server refuses', () => {
   it('is named in a notice with the reason, and the list shows the stored value again', async () => {
     const page = await suite.openApp();
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
-    const home = await (await signIn.openSignUp()).createAccount({ ...ACCOUNT, currency: '€' });
+    const home = await (await signIn.openSignUp()).createAccount({ ...ACCOUNT, currency: 'EUR' });
     const { expenses } = await storedBudget(suite.backend.url, ACCOUNT.email, ACCOUNT.password, fullySeeded);
     const cake = expenses.find((expense) => expense.data.name === CAKE);
     assert.ok(cake, 'the seeded budget holds the wedding cake');
@@ -32,7 +32,7 @@ describe('a change the server refuses', () => {
 
     const list = await ExpenseListPage.openFrom(home);
     await list.search(CAKE);
-    await list.waitForExpense(CAKE, { name: CAKE, cost: '€ 0', chosen: true });
+    await list.waitForExpense(CAKE, { name: CAKE, cost: '€0', chosen: true });
     const detail = await list.open(CAKE);
     const form = await detail.edit();
     await form.fill({ cost: '900', notes: 'Three tiers, lemon and elderflower. '.repeat(150) });
@@ -43,7 +43,7 @@ describe('a change the server refuses', () => {
     assert.match(await notice.innerText(), new RegExp(EN.MESSAGE_REASON_INVALID.replace(/[.:]/g, '\\$&')));
     // The form is left for the detail once the change is queued; back in the list, the refused cost is gone.
     await (await detail.waitUntilShown(CAKE)).goBack();
-    await (await list.waitUntilShown()).waitForExpense(CAKE, { name: CAKE, cost: '€ 0', chosen: true });
+    await (await list.waitUntilShown()).waitForExpense(CAKE, { name: CAKE, cost: '€0', chosen: true });
 
     const stored = await storedBudget(suite.backend.url, ACCOUNT.email, ACCOUNT.password);
     const storedCake = stored.expenses.find((expense) => expense.id === cake.id);

@@ -33,6 +33,13 @@ export const MAX_PAYMENTS_PER_EXPENSE = 50;
 export const MAX_CATEGORY_NAME_LENGTH = 100;
 /** The budget's currency symbol or code. */
 export const MAX_CURRENCY_LENGTH = 16;
+/** Occasions of one wedding (ceremony, reception, dinner…) and people paying towards it. */
+export const MAX_OCCASIONS = 20;
+export const MAX_CONTRIBUTORS = 30;
+/** An occasion's or a contributor's name. */
+export const MAX_PLAN_NAME_LENGTH = 60;
+/** A calendar day, "YYYY-MM-DD". */
+export const MAX_DAY_LENGTH = 10;
 
 // Field and collection names are plain identifiers. That keeps "$"-keys free for the
 // value tags and keeps names safe wherever they are used as paths. Names like

@@ -18,6 +18,8 @@ const PAYMENT_FIELDS = {
   paidDate: repaired(optional(string()), undefined),
   /** How, or who pays. */
   note: repaired(string(), ''),
+  /** The contributor paying this one, in place of the expense's. */
+  contributorId: repaired(optional(string()), undefined),
 };
 
 /** A payment with the fields this version knows. */
@@ -36,9 +38,11 @@ export const PAYMENTS = pipe(
     items.flatMap((item) => {
       const payment = Array.isArray(item) ? null : decode(STORED_PAYMENT, item);
       if (!payment?.ok) return [];
-      // A paid day that was no text reads as none: the key goes, since no document holds undefined.
-      const { paidDate, ...rest } = payment.value;
-      return [paidDate === undefined ? rest : payment.value];
+      // An optional field that was no text reads as none: the key goes, since no document holds undefined.
+      const read: Payment = { ...payment.value };
+      if (read.paidDate === undefined) delete read.paidDate;
+      if (read.contributorId === undefined) delete read.contributorId;
+      return [read];
     }),
   ),
 );

@@ -6,11 +6,12 @@ import { openStorage } from '../../server/src/storage/openStorage';
 import { EXPENSES, expenseId } from './appAccounts';
 
 /**
- * The floor under an ack: SQLite alone committing `count` group commits of `group` merges each
- * into the seeded expenses of `uids`, durably as the backend does; the time of each, ms.
+ * The floor under an ack: the storage alone (SQLite in `dataDir`, or the PostgreSQL database
+ * `databaseUrl`) committing `count` group commits of `group` merges each into the seeded
+ * expenses of `uids`, durably as the backend does; the time of each, ms.
  */
-export async function bareCommits(dataDir: string, uids: string[], group: number, count = 200): Promise<number[]> {
-  const storage = await openStorage({ dataDir });
+export async function bareCommits(dataDir: string, uids: string[], group: number, count = 200, databaseUrl?: string): Promise<number[]> {
+  const storage = await openStorage({ dataDir, databaseUrl });
   const times: number[] = [];
   try {
     for (let c = 0; c < count; c++) {

@@ -7,12 +7,16 @@ import { percentile } from './support';
 
 /** What a load thread is handed: whom to connect where. */
 export interface LoadSetup {
-  url: string;
+  /**
+   * The backends, or the one bare relay: an account's writer goes to one and its reader to the
+   * next, so with several processes every change crosses from one to another.
+   */
+  urls: string[];
   secret: string;
   uids: string[];
   /** Every one of the app's five queries served on its own, not only the broadest. */
   allServed: boolean;
-  /** `url` is a bare relay (see startRelay), not the backend. */
+  /** `urls` is a bare relay (see startRelay), not the backend. */
   echo: boolean;
 }
 

@@ -62,9 +62,10 @@ async function listening(client: ProtocolClient, uid: string): Promise<void> {
   client.received.length = 0;
 }
 
-async function appDevices(uid: string, token: (uid: string) => Promise<string>): Promise<Device> {
-  const writer = await connectSocket(setup.url, await token(uid));
-  const reader = await connectSocket(setup.url, await token(uid));
+async function appDevices(uid: string, index: number, token: (uid: string) => Promise<string>): Promise<Device> {
+  const { urls } = setup;
+  const writer = await connectSocket(urls[index % urls.length], await token(uid));
+  const reader = await connectSocket(urls[(index + 1) % urls.length], await token(uid));
   await listening(writer, uid);
   await listening(reader, uid);
   reader.onMessage = onReader;
@@ -94,8 +95,9 @@ async function openSocket(url: string): Promise<WebSocket> {
 const PAD = 'x'.repeat(400);
 
 async function relayDevices(pair: string): Promise<Device> {
-  const writer = await openSocket(`${setup.url}/writer/${pair}`);
-  const reader = await openSocket(`${setup.url}/reader/${pair}`);
+  const [url] = setup.urls;
+  const writer = await openSocket(`${url}/writer/${pair}`);
+  const reader = await openSocket(`${url}/reader/${pair}`);
   const seqOf = (data: Buffer) => Number(data.subarray(0, data.indexOf(32)).toString());
   let own = false;
   writer.on('message', (data: Buffer) => {
@@ -115,7 +117,7 @@ async function relayDevices(pair: string): Promise<Device> {
 
 async function connectAll(): Promise<Device[]> {
   const token = tokenIssuer(setup.secret);
-  return inBatches(setup.uids, 10, (uid) => (setup.echo ? relayDevices(uid) : appDevices(uid, token)));
+  return inBatches(setup.uids, 10, (uid, index) => (setup.echo ? relayDevices(uid) : appDevices(uid, index, token)));
 }
 
 let nextSeq = 0;

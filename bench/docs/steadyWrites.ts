@@ -43,13 +43,16 @@ export function appQueries(uid: string): { listenId: string; query: Query }[] {
   ];
 }
 
+/** The accounts a steady load writes into. */
+export const steadyUids = (load: SteadyLoad) => Array.from({ length: load.users }, (_, i) => `bench${i}`);
+
 /** Per user a writer socket and a reader socket with the app's live queries, its expenses seeded. */
 export async function connectUsers(url: string, token: (uid: string) => Promise<string>, load: SteadyLoad): Promise<SteadyUser[]> {
-  return inBatches(Array.from({ length: load.users }, (_, i) => `bench${i}`), 20, async (uid) => {
+  return inBatches(steadyUids(load), 20, async (uid) => {
     const [writer, reader] = [await connectSocket(url, await token(uid)), await connectSocket(url, await token(uid))];
     await writer.request({
       type: 'batch',
-      writeId: `${uid}-seed`,
+      writeId: `${uid}-expenses`,
       ops: Array.from({ length: load.docsPerUser }, (_, d) => ({
         op: 'set' as const,
         collection: 'expenses',

@@ -38,6 +38,9 @@ export async function inBatches<T, R>(items: T[], limit: number, task: (item: T,
   return results;
 }
 
+/** A goal's line: what was asked, whether it was met, and the figure it was judged on. */
+export const goalLine = (goal: string, measured: string, met: boolean) => `  goal ${goal}: ${met ? 'met' : 'NOT met'} (${measured})`;
+
 export function fail(error: unknown): void {
   console.error(error instanceof Error ? error.stack ?? error.message : error);
   process.exitCode = 1;

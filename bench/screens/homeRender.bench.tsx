@@ -20,7 +20,7 @@ import { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
 import { Home } from '@/pages/Home/Home';
 import { auth } from '@/platform/auth';
 
-import { summary } from '../docs/support';
+import { goalLine, percentile, summary } from '../docs/support';
 import { bigBudget, EXPENSES, storeBudget } from './budgetFixture';
 
 const RUNS = 20;
@@ -190,7 +190,9 @@ it(`renders Home and the category detail screen over ${EXPENSES} expenses`, asyn
       const { change, reports, menu, rows, whole } = await changes(id, first.id);
       out += `${label}:\n`;
       out += line('first render over the loaded budget', mounts);
-      out += line(`re-render after one expense changes (goal < ${GOAL_MS} ms)`, change);
+      out += line('re-render after one expense changes', change);
+      const p99 = percentile([...change].sort((a, b) => a - b), 0.99);
+      out += `${goalLine(`re-render after one expense changes p99 < ${GOAL_MS} ms`, `${p99.toFixed(2)} ms`, p99 < GOAL_MS)}\n`;
       out += line('later re-renders while the change is confirmed', reports);
       if (shown.screen === 'Home') {
         out += `  renders per change: context menu ${mean(menu)}, rows ${mean(rows)} of ${budget.categories.length}`;

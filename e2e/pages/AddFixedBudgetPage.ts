@@ -38,20 +38,23 @@ export class AddFixedBudgetPage extends AppPage {
     return this.budgetField().inputValue();
   }
 
+  /** Types the budget key by key and moves on, which shows it in the language's format. */
   async typeBudget(digits: string): Promise<this> {
     await this.budgetField().fill('');
     await this.budgetField().pressSequentially(digits);
+    await this.budgetField().blur();
     return this;
   }
 
-  /** The currency the picker shows: "€". */
+  /** The currency the picker shows: "Euro (EUR, €)". */
   async currency(): Promise<string> {
     const name = (await this.picker(this.labels.PLACEHOLDER_CURRNCY).getAttribute('aria-label')) ?? '';
     return name.slice(`${this.labels.PLACEHOLDER_CURRNCY}: `.length);
   }
 
-  async chooseCurrency(symbol: string): Promise<this> {
-    await this.pick(this.labels.PLACEHOLDER_CURRNCY, symbol);
+  /** Chooses the currency of this ISO code. */
+  async chooseCurrency(code: string): Promise<this> {
+    await this.pickCurrency(this.labels, code);
     return this;
   }
 

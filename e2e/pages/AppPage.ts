@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { LabelTable } from '../../src/locale/labels/EN';
+
 type Role = Parameters<Page['getByRole']>[0];
 
 const TIMEOUT_MS = 20_000;
@@ -25,7 +27,7 @@ export class AppPage {
     return this.page.getByRole(role, { name, exact: true }).filter({ visible: true });
   }
 
-  /** A picker's box by what it is for; once something is chosen its name adds it: "Currency: €". */
+  /** A picker's box by what it is for; once something is chosen its name adds it: "Currency: Euro (EUR, €)". */
   protected picker(placeholder: string): Locator {
     const escaped = placeholder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     return this.page.getByRole('button', { name: new RegExp(`^${escaped}(: .*)?$`) }).filter({ visible: true });
@@ -36,6 +38,21 @@ export class AppPage {
     await this.picker(placeholder).click({ timeout: TIMEOUT_MS });
     const list = this.page.getByRole('radiogroup', { name: placeholder, exact: true });
     await list.getByRole('radio', { name: option, exact: true }).first().click({ timeout: TIMEOUT_MS });
+  }
+
+  /** Opens the currency picker, searches for the ISO code and chooses its line ("Euro (EUR, €)"). */
+  protected async pickCurrency(labels: Pick<LabelTable, 'PLACEHOLDER_CURRNCY' | 'PLACEHOLDER_CURRENCY_SEARCH'>, code: string): Promise<void> {
+    await this.picker(labels.PLACEHOLDER_CURRNCY).click({ timeout: TIMEOUT_MS });
+    await this.page.getByLabel(labels.PLACEHOLDER_CURRENCY_SEARCH, { exact: true }).fill(code);
+    const list = this.page.getByRole('radiogroup', { name: labels.PLACEHOLDER_CURRNCY, exact: true });
+    await list.getByRole('radio', { name: new RegExp(`\\(${code}[,)]`) }).first().click({ timeout: TIMEOUT_MS });
+    // The long list takes a moment to go, then gives the focus back to the box: typed before, a key would land there.
+    await list.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await this.page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label')?.startsWith(name) ?? false,
+      `${labels.PLACEHOLDER_CURRNCY}: `,
+      { timeout: TIMEOUT_MS },
+    );
   }
 
   /** Resolves once the screen in front shows the heading `name`. */

@@ -11,7 +11,7 @@ const TIMEOUT_MS = 20_000;
 export interface ExpenseFigures {
   /** "1 expense" */
   count: string;
-  /** "$ 1,500" */
+  /** "$1,500" */
   sum: string;
 }
 

@@ -12,9 +12,9 @@ import { HomePage } from './HomePage';
 const MODAL = '[aria-modal="true"]';
 
 export interface ExpenseDetails {
-  /** "€  1.500": the symbol, two blanks and the amount. */
+  /** "€1,500": money as the language writes it. */
   totalCost: string;
-  /** "€ 500" */
+  /** "€500" */
   paid: string;
   /** "SELECTED" or "NOT SELECTED" */
   chosen: string;

@@ -39,7 +39,7 @@ export class ExpenseFormPage extends AppPage {
     return this.page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
   }
 
-  /** Types the given fields, each replacing what the field held, and picks the category. */
+  /** Types the given fields, each replacing what the field held and then left, and picks the category. */
   async fill(entry: ExpenseEntry): Promise<this> {
     const typed: [placeholder: string, text: string | undefined][] = [
       [this.labels.PLACEHOLDER_ENTER_EXPENSE_NAME, entry.name],
@@ -51,7 +51,10 @@ export class ExpenseFormPage extends AppPage {
       [this.labels.PLACEHOLDER_NOTES, entry.notes],
     ];
     for (const [placeholder, text] of typed) {
-      if (text !== undefined) await this.field(placeholder).fill(text);
+      if (text === undefined) continue;
+      await this.field(placeholder).fill(text);
+      // Moving on, as a user does: an amount field then shows what it read in the language's format.
+      await this.field(placeholder).blur();
     }
     if (entry.category !== undefined) await this.chooseCategory(entry.category);
     return this;
@@ -109,6 +112,19 @@ export class ExpenseFormPage extends AppPage {
   /** The cross of the payment row `index` (from 0). */
   async deletePayment(index: number): Promise<this> {
     await this.visibleRole('button', `${this.labels.PAYMENT_DELETE} ${index + 1}`).click();
+    return this;
+  }
+
+  /** Prices the expense per guest of the occasion listed as `occasion` ("Reception (100)"). */
+  async pricePerGuest(occasion: string, price: string): Promise<this> {
+    await this.pick(this.labels.PLAN_PER_GUEST, occasion);
+    await this.field(this.labels.PLAN_PRICE_PER_GUEST).fill(price);
+    return this;
+  }
+
+  /** Names the contributor who pays the expense. */
+  async paidBy(name: string): Promise<this> {
+    await this.pick(this.labels.PLAN_PAID_BY, name);
     return this;
   }
 

@@ -13,7 +13,7 @@ const TIMEOUT_MS = 20_000;
 
 export interface ListedExpense {
   name: string;
-  /** The badge: "€ 250". */
+  /** The badge: "€250". */
   cost: string;
   chosen: boolean;
 }
@@ -21,7 +21,7 @@ export interface ListedExpense {
 export interface ListTotals {
   /** "160 expenses" */
   count: string;
-  /** "€ 250" */
+  /** "€250" */
   cost: string;
 }
 

@@ -9,7 +9,7 @@ import { rowTexts, waitForList } from './listRows';
 
 export interface CategoryRow {
   name: string;
-  /** The row's total as shown, symbol and amount: "$ 0". */
+  /** The row's total as shown, money as the language writes it: "$0". */
   total: string;
 }
 
@@ -37,7 +37,7 @@ export class HomePage extends AppPage {
     return this.page.getByRole('button').filter({ hasText: this.labels.TITLE_ALL_THE_EXPENESES });
   }
 
-  /** The banner's total ("$ 1,500") and its budget line ("Budget $ 2,000", empty when it shows none). */
+  /** The banner's total ("$1,500") and its budget line ("Budget $2,000", empty when it shows none). */
   async bannerFigures(): Promise<BannerFigures> {
     const [, , total, budget = ''] = rowTexts(await this.banner().innerText());
     return { total, budget };

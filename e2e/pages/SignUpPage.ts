@@ -4,6 +4,7 @@ import { HomePage } from './HomePage';
 export interface SignUpValues {
   email: string;
   password?: string;
+  /** The ISO code of the currency to choose; else the one the picker starts on. */
   currency?: string;
   budget?: string;
 }
@@ -14,13 +15,22 @@ export class SignUpPage extends AuthPage {
     return this;
   }
 
-  /** Types the e-mail first (which reveals the other fields), then whatever else is given. */
+  /** Types the e-mail first (which reveals the other fields), then whatever else is given, leaving the budget field last. */
   async fillForm({ email, password, currency, budget }: SignUpValues): Promise<this> {
     await this.fill(this.labels.PLACEHOLDER_EMAIL, email);
     if (password !== undefined) await this.fill(this.labels.PLACEHOLDER_PASSWORD, password);
-    if (currency !== undefined) await this.pick(this.labels.PLACEHOLDER_CURRNCY, currency);
-    if (budget !== undefined) await this.fill(this.labels.PLACEHOLDER_ESTIMATED_BUDGET, budget);
+    if (currency !== undefined) await this.pickCurrency(this.labels, currency);
+    if (budget !== undefined) {
+      await this.fill(this.labels.PLACEHOLDER_ESTIMATED_BUDGET, budget);
+      // Moving on shows the amount in the language's format.
+      await this.page.getByPlaceholder(this.labels.PLACEHOLDER_ESTIMATED_BUDGET, { exact: true }).filter({ visible: true }).blur();
+    }
     return this;
+  }
+
+  /** The currency picker's box as read out: "Currency: Euro (EUR, €)". */
+  async currency(): Promise<string> {
+    return (await this.picker(this.labels.PLACEHOLDER_CURRNCY).getAttribute('aria-label')) ?? '';
   }
 
   async submit(): Promise<this> {

@@ -22,7 +22,7 @@ export interface SummaryChip {
   background: string;
 }
 
-export type SummaryFigure = 'real-cost' | 'estimated-budget' | 'total-paid' | 'to-pay';
+export type SummaryFigure = 'real-cost' | 'estimated-budget' | 'total-paid' | 'to-pay' | 'cost-per-guest';
 
 /** The summary: four figures in chips, then each category's total and share. */
 export class SummaryPage extends AppPage {
@@ -45,7 +45,7 @@ export class SummaryPage extends AppPage {
     return this;
   }
 
-  /** One figure's chip as shown: "€ 25,000" on its background colour. */
+  /** One figure's chip as shown: "€25,000" on its background colour. */
   async chip(figure: SummaryFigure): Promise<SummaryChip> {
     const chip = this.page.getByTestId(figure).filter({ visible: true });
     return {
@@ -59,7 +59,7 @@ export class SummaryPage extends AppPage {
     return shown;
   }
 
-  /** The listed categories as read out: "Attire, € 250, 25 %". */
+  /** The listed categories as read out: "Attire, €250, 25%". */
   async categories(): Promise<string[]> {
     const labels = await this.page
       .locator('[data-testid^="category-"]')

@@ -30,7 +30,7 @@ export class UpcomingPaymentsPage extends AppPage {
     return this;
   }
 
-  /** Group headers as "# Overdue | Total € 1,000" and payments as their lines joined by " | ", top to bottom. */
+  /** Group headers as "# Overdue | Total €1,000" and payments as their lines joined by " | ", top to bottom. */
   async listing(): Promise<string[]> {
     const rows = this.page.locator('[data-testid="payment-group"], [data-testid="payment-item"]').filter({ visible: true });
     const items = await rows.evaluateAll((elements) =>

@@ -26,6 +26,7 @@ const GuestDetail = lazyScreen(() => screens().then((module) => module.GuestDeta
 const Summary = lazyScreen(() => screens().then((module) => module.Summary));
 const Categories = lazyScreen(() => screens().then((module) => module.Categories));
 const UpcomingPayments = lazyScreen(() => screens().then((module) => module.UpcomingPayments));
+const WeddingPlan = lazyScreen(() => screens().then((module) => module.WeddingPlan));
 const ImportExpenses = lazyScreen(() => screens().then((module) => module.ImportExpenses));
 const AddFixedBudget = lazyScreen(() => screens().then((module) => module.AddFixedBudget));
 const ShareBudget = lazyScreen(() => screens().then((module) => module.ShareBudget));
@@ -35,7 +36,7 @@ const SignUp = lazyScreen(() => screens().then((module) => module.SignUp));
 const SignIn = lazyScreen(() => screens().then((module) => module.SignIn));
 const ForgotPassword = lazyScreen(() => screens().then((module) => module.ForgotPassword));
 
-const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, SignUp, SignIn, ForgotPassword];
+const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, WeddingPlan, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, SignUp, SignIn, ForgotPassword];
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
@@ -84,6 +85,7 @@ export function StackNavigation() {
             <Stack.Screen name="Summary" component={Summary} />
             <Stack.Screen name="Categories" component={Categories} />
             <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
+            <Stack.Screen name="WeddingPlan" component={WeddingPlan} />
             <Stack.Screen name="ShareBudget" component={ShareBudget} />
             <Stack.Screen name="History" component={History} />
             {/* The forms that change the budget are not even routes for one who only views it. */}

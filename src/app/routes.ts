@@ -13,6 +13,7 @@ export type RootStackParamList = {
   Summary: undefined;
   Categories: undefined;
   UpcomingPayments: undefined;
+  WeddingPlan: undefined;
   ImportExpenses: undefined;
   AddFixedBudget: undefined;
   ShareBudget: undefined;

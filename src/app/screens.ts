@@ -16,3 +16,4 @@ export { SignIn } from '@/pages/SignIn/SignIn';
 export { SignUp } from '@/pages/SignUp/SignUp';
 export { Summary } from '@/pages/Summary/Summary';
 export { UpcomingPayments } from '@/pages/UpcomingPayments/UpcomingPayments';
+export { WeddingPlan } from '@/pages/WeddingPlan/WeddingPlan';

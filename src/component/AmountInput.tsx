@@ -2,8 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
-import { formatAmountInput, handleOnChange } from '@/data/amountEntry';
+import { decimalMarkOf, formatAmountInput, readTypedAmount } from '@/data/amountEntry';
+import { amountSeparators } from '@/data/amounts';
+import type { AmountRefusal } from '@/data/amountEntry';
 import type { AmountValue } from '@/data/amounts';
+import { fillLabel } from '@/locale/fillLabel';
+import type { LabelKey } from '@/locale/labels/EN';
 import { useLocale } from '@/locale/LocaleProvider';
 
 import { InputField } from './InputField';
@@ -11,7 +15,10 @@ import { PALETTE } from './palette';
 
 export interface AmountInputProps {
   value: AmountValue | null | undefined;
-  /** Gets the plain decimal text of what is typed ("1250.5"), never a refused text. */
+  /**
+   * Gets the plain decimal text of what is typed ("1250.5"); a refused text goes over as typed,
+   * so that the form's check stops a save of something else than what shows.
+   */
   onChange: (draft: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
@@ -20,33 +27,79 @@ export interface AmountInputProps {
   placeholder: string;
   placeholderTextColor?: ColorValue;
   inputViewStyle?: StyleProp<ViewStyle>;
-  /** Whether the hint on what may be typed shows all the time; it always shows, in red, after a refused key. */
+  /** Whether the hint on what may be typed shows while nothing else is to be said. */
   showHint?: boolean;
 }
 
-// Twelve digits, their grouping signs, a decimal separator and two decimals.
-const AMOUNT_MAX_LENGTH = 19;
+const REFUSALS: Record<AmountRefusal, LabelKey> = {
+  negative: 'ERROR_AMOUNT_NEGATIVE',
+  tooLarge: 'ERROR_AMOUNT_TOO_LARGE',
+  tooManyDecimals: 'ERROR_AMOUNT_DECIMALS',
+  notAnAmount: 'ERROR_AMOUNT_UNREADABLE',
+};
+
+// Room for a pasted amount with grouping and a sign, which is then refused in words, not cut.
+const AMOUNT_MAX_LENGTH = 24;
 
 /**
- * An amount field in the interface language's convention: digits and its decimal separator,
- * at most two decimals and twelve integer digits. A refused key is simply not taken, and the
- * hint under the field says so in red.
+ * An amount field that reads what is typed in the interface language's convention. The text
+ * stays as typed while the field is used, with the amount it reads as said beneath it when
+ * the two differ ("1.250" typed in French reads as 1 250); leaving the field shows it in the
+ * language's format, whose grouping may then be edited anywhere. A refused text stays, with
+ * the reason in red beneath it.
  */
-export function AmountInput({ value, onChange, showHint = true, ...field }: AmountInputProps) {
+export function AmountInput({ value, onChange, onBlur, showHint = true, ...field }: AmountInputProps) {
   const { currentLocale, translate } = useLocale();
-  const [refused, setRefused] = useState(false);
+  // The text shown, the value last handed to the form and the value last seen from it. A new
+  // value that is not the echo of one handed (which may come a render late) was set from
+  // outside, and replaces the text.
+  const [entry, setEntry] = useState(() => ({ text: formatAmountInput(value, currentLocale), handed: value, seen: value }));
+  if (value !== entry.seen) {
+    setEntry(
+      value === entry.handed
+        ? { ...entry, seen: value }
+        : { text: formatAmountInput(value, currentLocale), handed: value, seen: value },
+    );
+  }
+
+  const read = (text: string) => readTypedAmount(text, decimalMarkOf(currentLocale), amountSeparators(currentLocale).group);
+  const reading = read(entry.text);
+  const readAs = reading.draft ? formatAmountInput(reading.draft, currentLocale) : '';
+
+  const change = (text: string) => {
+    const handed = read(text).draft ?? text;
+    setEntry((current) => ({ ...current, text, handed }));
+    onChange(handed);
+  };
+  // Left, the field shows what it read in the language's format; from the entry as it stands
+  // when the event is handled, since a change in the same moment may not be drawn yet.
+  const leave = () => {
+    setEntry((current) => {
+      const { draft } = read(current.text);
+      return draft === undefined ? current : { ...current, text: formatAmountInput(draft, currentLocale) };
+    });
+    onBlur?.();
+  };
+
+  let message: string | null = null;
+  if (reading.refusal) message = translate[REFUSALS[reading.refusal]];
+  else if (/[.,]\d+$/.test(entry.text) && readAs !== entry.text.trim()) message = fillLabel(translate.TITLE_AMOUNT_READ_AS, { amount: readAs });
+  else if (showHint) message = translate.TITLE_AMOUNT_HINT;
+
   return (
     <>
       <InputField
         {...field}
-        value={formatAmountInput(value, currentLocale)}
-        onChangeText={(text) => setRefused(!handleOnChange(text, onChange, currentLocale))}
-        keyboardType="numeric"
+        value={entry.text}
+        onChangeText={change}
+        onBlur={leave}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
         maxLength={AMOUNT_MAX_LENGTH}
       />
-      {showHint || refused ? (
-        <Text style={[styles.hint, refused && styles.refused]} accessibilityLiveRegion="polite">
-          {translate.TITLE_AMOUNT_HINT}
+      {message !== null ? (
+        <Text style={[styles.hint, reading.refusal && styles.refused]} accessibilityLiveRegion="polite">
+          {message}
         </Text>
       ) : null}
     </>

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { normalised } from '@/data/csv/expenseColumns';
 import { useMenuKeys } from '@/platform/menuKeys';
 
 import { LeftArrow } from './icons';
@@ -22,6 +23,10 @@ export interface DropdownSelectProps<T> {
   defaultStyles?: StyleProp<ViewStyle>;
   defaultSelectedStyle?: StyleProp<TextStyle>;
   defaultPlaceHolderStyles?: StyleProp<TextStyle>;
+  /** Names a search field atop the list that keeps the options whose label holds what is typed. */
+  searchLabel?: string;
+  /** Said in the list when the search keeps no option. */
+  noMatchText?: string;
 }
 
 interface Anchor {
@@ -34,12 +39,14 @@ interface Anchor {
 const LIST_MAX_HEIGHT = 300;
 const OPTION_HEIGHT = 44;
 const GAP = 4;
+const SEARCH_HEIGHT = 48;
 
 /**
  * Single-choice picker: a box showing the chosen option's label that opens the option list
  * beneath it (above it when there is no room below), as a dialog named after the picker.
  * Focus moves into the list and the arrow keys through it, as in a menu; Escape, the back
- * button or a tap beside the list close it without a choice, and focus goes back to the box. The screen owns the choice.
+ * button or a tap beside the list close it without a choice, and focus goes back to the box.
+ * A long list may have a search field, which then takes the focus. The screen owns the choice.
  */
 export function DropdownSelect<T>({
   options,
@@ -49,12 +56,16 @@ export function DropdownSelect<T>({
   defaultStyles,
   defaultSelectedStyle,
   defaultPlaceHolderStyles,
+  searchLabel,
+  noMatchText,
 }: DropdownSelectProps<T>) {
   const boxRef = useRef<View>(null);
   // The chosen option, else the first, takes the focus when the list opens.
   const focusTarget = useRef<View>(null);
+  const searchField = useRef<TextInput>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [search, setSearch] = useState('');
   const window = useWindowDimensions();
   const reducedMotion = useReducedMotion();
   useMenuKeys(open);
@@ -67,6 +78,7 @@ export function DropdownSelect<T>({
     boxRef.current?.measureInWindow((x, y, width, height) => {
       if (width > 0) setAnchor({ x, y, width, height });
     });
+    setSearch('');
     setOpen(true);
   };
   const choose = (option: DropdownOption<T>) => {
@@ -74,7 +86,9 @@ export function DropdownSelect<T>({
     onValueChange?.(option.value);
   };
 
-  const listHeight = Math.min(LIST_MAX_HEIGHT, options.length * OPTION_HEIGHT);
+  const wanted = normalised(search);
+  const shown = wanted === '' ? options : options.filter((option) => normalised(option.label).includes(wanted));
+  const listHeight = Math.min(LIST_MAX_HEIGHT, options.length * OPTION_HEIGHT + (searchLabel ? SEARCH_HEIGHT : 0));
   const placement: ViewStyle = anchor
     ? {
         left: anchor.x,
@@ -113,7 +127,8 @@ export function DropdownSelect<T>({
         animationType={reducedMotion ? 'none' : 'fade'}
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
-        onShow={() => moveFocus(focusTarget.current)}
+        // Once shown, so that closing gives the focus back to the box.
+        onShow={() => (searchLabel ? searchField.current?.focus() : moveFocus(focusTarget.current))}
         accessibilityLabel={placeholder}
       >
         {/* Not a focus stop, so focus lands on the first option; a keyboard has Escape. */}
@@ -126,8 +141,21 @@ export function DropdownSelect<T>({
           importantForAccessibility="no-hide-descendants"
         />
         <View style={[styles.list, placement, { maxHeight: LIST_MAX_HEIGHT }]} role="radiogroup" aria-label={placeholder}>
+          {searchLabel ? (
+            <TextInput
+              ref={searchField}
+              style={styles.search}
+              value={search}
+              onChangeText={setSearch}
+              placeholder={searchLabel}
+              placeholderTextColor={PALETTE.slate}
+              accessibilityLabel={searchLabel}
+              autoCorrect={false}
+            />
+          ) : null}
+          {shown.length === 0 && noMatchText ? <Text style={[styles.option, styles.optionText]}>{noMatchText}</Text> : null}
           <FlatList
-            data={options}
+            data={shown}
             keyExtractor={(option, index) => `${index}:${option.label}`}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item, index }) => (
@@ -180,6 +208,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(157, 164, 173, .4)',
+  },
+  search: {
+    height: SEARCH_HEIGHT,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontFamily: 'Roboto-Regular',
+    color: PALETTE.ink,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(157, 164, 173, .6)',
   },
   optionActive: { backgroundColor: 'rgba(221,88,141,0.12)' },
   optionText: { fontSize: 14, color: PALETTE.ink, fontFamily: 'Roboto-Regular' },

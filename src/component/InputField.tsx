@@ -16,7 +16,9 @@ export interface InputFieldProps {
   placeholderTextColor?: ColorValue;
   selectionColor?: ColorValue;
   maxLength?: number;
-  keyboardType?: Extract<KeyboardTypeOptions, 'default' | 'numeric' | 'email-address'>;
+  keyboardType?: Extract<KeyboardTypeOptions, 'default' | 'numeric' | 'decimal-pad' | 'email-address'>;
+  /** The keypad a browser shows; "decimal" has the decimal key that a numeric keypad may lack. */
+  inputMode?: 'decimal';
   autoCapitalize?: 'none' | 'sentences';
   multiline?: boolean;
   secureTextEntry?: boolean;
@@ -43,6 +45,7 @@ export function InputField({
   selectionColor,
   maxLength,
   keyboardType,
+  inputMode,
   autoCapitalize,
   multiline = false,
   secureTextEntry = false,
@@ -68,6 +71,7 @@ export function InputField({
         selectionColor={selectionColor}
         maxLength={maxLength}
         keyboardType={keyboardType}
+        inputMode={inputMode}
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         secureTextEntry={secureTextEntry}

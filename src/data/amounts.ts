@@ -1,4 +1,5 @@
-import { AMOUNT_MAX_DECIMALS, formatFigure, readAmount, withCurrency } from '../../protocol';
+import { AMOUNT_MAX_DECIMALS, currencyCodeOf, formatFigure, formatMoneyText, readAmount } from '../../protocol';
+import { regionalLocale } from '@/locale/deviceLocale';
 
 /** An amount as records hold it: a number, or its plain decimal text ("1250", "12.5"). */
 export type AmountValue = number | string;
@@ -36,7 +37,24 @@ export function formatNumberWithCommas(value: AmountValue | null | undefined, lo
   return formatFigure(readAmount(value), numberFormat(locale));
 }
 
-/** An amount with its currency, as `withCurrency` writes it: "$ 1,000". */
+/** The code of a stored currency, a symbol of an older version read by the account's region ("$" in Mexico: MXN). */
+export function storedCurrencyCode(currency: string, locale: string): string | undefined {
+  return currencyCodeOf(currency, regionalLocale(locale));
+}
+
+/** An amount with its currency as the language writes money: "$1,000", "1 234,50 €", "₺1.234,50". */
 export function formatMoney(value: AmountValue | null | undefined, currency: string, locale: string): string {
-  return withCurrency(formatNumberWithCommas(value, locale), currency);
+  return formatMoneyText(readAmount(value), storedCurrencyCode(currency, locale) ?? currency, locale);
+}
+
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/** A whole-percent share as the language writes it: "25%", "25 %" in French, "%25" in Turkish. */
+export function formatShare(share: number | string, locale: string): string {
+  let format = percentFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 });
+    percentFormats.set(locale, format);
+  }
+  return format.format(readAmount(share) / 100);
 }

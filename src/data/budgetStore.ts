@@ -1,7 +1,7 @@
 import { collection, db, onSnapshot, onSyncStateChanged, query, where } from '@/platform/documents';
 import type { QuerySnapshot } from '@/platform/documents';
 
-import { splitBudgetFields } from './budgetSettings';
+import { budgetFieldsOf } from './budgetSettings';
 import { sameValue } from './changedFields';
 import type { BudgetSettings } from './budgetSettings';
 import { JoinedExpenses } from './joinedExpenses';
@@ -111,7 +111,7 @@ export function followBudget(uid: string, owner: string, follower: BudgetFollowe
   if (owner !== uid) {
     stops.push(
       follow(COLLECTIONS.userSettings, 'userId', owner, (snapshot) => {
-        budgetFields = splitBudgetFields(settingsOf(snapshot) ?? {}).budget;
+        budgetFields = budgetFieldsOf(settingsOf(snapshot) ?? {});
         publishSettings();
       }),
     );

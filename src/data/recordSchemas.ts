@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { DocumentReference, Timestamp } from '@/platform/documents';
 
-import { PAYMENTS } from '../../protocol';
+import { CONTRIBUTORS, OCCASIONS, PAYMENTS } from '../../protocol';
 import type { DocumentData, QuerySnapshot } from '@/platform/documents';
 
 import type { Category, Expense, UserSettings } from './records';
@@ -52,6 +52,9 @@ const EXPENSE = v.looseObject({
   expenseRef: v.optional(v.string()),
   // Read as the reminder mails and the calendar read it; a value that is no list is no schedule.
   payments: v.fallback(v.optional(PAYMENTS), undefined),
+  // Priced per guest of an occasion; an odd value reads as a plain cost.
+  perGuest: v.fallback(v.optional(v.nullable(v.object({ occasionId: v.string(), price: amount }))), undefined),
+  contributorId: v.fallback(v.optional(v.string()), undefined),
 });
 
 const USER_SETTINGS = v.looseObject({
@@ -70,6 +73,10 @@ const USER_SETTINGS = v.looseObject({
   Language: v.optional(v.string()),
   expenseCountAfterPurchase: v.optional(v.number()),
   paymentReminders: v.optional(v.boolean()),
+  // Absent on budgets made before the plan had them: no date, the suggested occasions, nobody paying.
+  weddingDate: v.fallback(v.optional(v.string()), undefined),
+  occasions: v.fallback(v.optional(OCCASIONS), undefined),
+  contributors: v.fallback(v.optional(CONTRIBUTORS), undefined),
 });
 
 type Schema<T> = v.GenericSchema<unknown, T>;

@@ -1,9 +1,10 @@
 import type { DocumentReference, Timestamp } from '@/platform/documents';
 
-import type { Payment } from '../../protocol';
+import type { Contributor, Occasion, Payment } from '../../protocol';
 
 /** One instalment of an expense's payment schedule, as the reminder mails and the calendar read it too. */
 export type { Payment };
+export type { Contributor, Occasion };
 
 /** An amount as stored: a number, or the digits the user typed. */
 export type Amount = number | string;
@@ -49,8 +50,17 @@ export interface Expense {
   expenseRef?: string;
   /** The payment schedule; when present, `costPaid` holds the sum of its paid payments. */
   payments?: Payment[];
+  /** Priced per guest: `totalCost` holds `price` times the occasion's guests, kept so when a count changes. */
+  perGuest?: PerGuestPrice | null;
+  /** Who pays it ("" or absent: nobody named); a payment may name another. */
+  contributorId?: string;
   /** The expense's category, joined in memory; never stored. */
   categoryDetails?: Partial<Category>;
+}
+
+export interface PerGuestPrice {
+  occasionId: string;
+  price: Amount;
 }
 
 export interface UserSettings {
@@ -70,6 +80,11 @@ export interface UserSettings {
   expenseCountAfterPurchase?: number;
   /** The person's own choice (never the budget's): false stops the payment reminder mails to them; absent means on. */
   paymentReminders?: boolean;
+  /** The wedding day, "YYYY-MM-DD"; the budget's, like the fields below. */
+  weddingDate?: string;
+  /** Absent until first edited: the suggested occasions stand in. */
+  occasions?: Occasion[];
+  contributors?: Contributor[];
 }
 
 export const COLLECTIONS = {

@@ -110,9 +110,9 @@ describe('the private calendar feed of due payments', () => {
     assert.match(String(feed.headers['content-type']), /^text\/calendar/);
     assert.match(String(feed.headers['cache-control']), /no-store/);
     assert.deepEqual(eventsOf(feed.body), [
-      { summary: 'Photographe · Studio, Luz; Paris: €\u00a01\u202f200,5', start: '2026-06-30', end: '2026-07-01', description: NOTE },
-      { summary: 'Odd: €\u00a00', start: '2026-07-01', end: '2026-07-02', description: null },
-      { summary: 'Photographe · Studio, Luz; Paris: €\u00a0799,5', start: '2026-12-31', end: '2027-01-01', description: null },
+      { summary: 'Photographe · Studio, Luz; Paris: 1\u202f200,50\u00a0€', start: '2026-06-30', end: '2026-07-01', description: NOTE },
+      { summary: 'Odd: 0\u00a0€', start: '2026-07-01', end: '2026-07-02', description: null },
+      { summary: 'Photographe · Studio, Luz; Paris: 799,50\u00a0€', start: '2026-12-31', end: '2027-01-01', description: null },
     ]);
     assert.deepEqual(calendarOf(feed.body), { name: 'Paiements du mariage', alarms: [['-PT15H'], ['-PT15H'], ['-PT15H']] });
   });
@@ -136,9 +136,9 @@ describe('the private calendar feed of due payments', () => {
     assert.deepEqual(
       eventsOf(feed.body).map((event) => [event.summary, event.start]),
       [
-        ['Photographe · Studio, Luz; Paris: €\u00a01200,5', '2026-06-30'],
-        ['Odd: €\u00a00', '2026-07-01'],
-        ['Photographe · Studio, Luz; Paris: €\u00a0799,5', '2026-12-31'],
+        ['Photographe · Studio, Luz; Paris: 1200,50\u00a0€', '2026-06-30'],
+        ['Odd: 0\u00a0€', '2026-07-01'],
+        ['Photographe · Studio, Luz; Paris: 799,50\u00a0€', '2026-12-31'],
       ],
     );
     assert.equal(calendarOf(feed.body).name, 'Pagos de la boda');

@@ -1,8 +1,7 @@
 import { object, string } from 'valibot';
 
 import {
-  AMOUNT_MAX_DECIMALS,
-  formatFigure,
+  formatMoneyText,
   isCalendarDay,
   isDocumentId,
   MAX_CURRENCY_LENGTH,
@@ -12,7 +11,6 @@ import {
   PAYMENTS,
   readAmount,
   repaired,
-  withCurrency,
 } from '../../../protocol';
 
 import { readAccountSettings } from '../auth/accountLanguage';
@@ -41,16 +39,17 @@ export interface UnpaidPayment {
   note: string;
 }
 
-/** Amounts as the language writes numbers, after the budget's currency symbol: "€ 1 200,5". */
+/** Amounts as the language writes money in the budget's currency: "1 200,50 €". */
 export function moneyFormatter(language: string, currency: string): (amount: number) => string {
-  let format: Intl.NumberFormat;
+  let locale = 'en';
   try {
-    format = new Intl.NumberFormat(language.trim() || 'en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
+    // A tag that is no language tag at all throws here rather than in every amount.
+    locale = Intl.getCanonicalLocales(language.trim() || 'en')[0] ?? 'en';
   } catch {
-    format = new Intl.NumberFormat('en', { maximumFractionDigits: AMOUNT_MAX_DECIMALS });
+    // Stays English.
   }
-  const symbol = cutText(currency.trim(), MAX_CURRENCY_LENGTH);
-  return (amount) => withCurrency(formatFigure(amount, format), symbol);
+  const stored = cutText(currency.trim(), MAX_CURRENCY_LENGTH);
+  return (amount) => formatMoneyText(amount, stored, locale);
 }
 
 /**
@@ -85,7 +84,7 @@ export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDoc
 
 /**
  * The unpaid payments of the budget of `owner` as `reader` sees them in their calendar:
- * "Photographer · Studio Luz: € 1,200.5", the note as the description, amounts in the reader's
+ * "Photographer · Studio Luz: €1,200.50", the note as the description, amounts in the reader's
  * language and the budget's currency (a partner reads the owner's budget).
  */
 export async function readDuePayments(

@@ -3,11 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   MAX_CATEGORY_NAME_LENGTH,
+  MAX_CONTRIBUTORS,
   MAX_CURRENCY_LENGTH,
+  MAX_DAY_LENGTH,
   MAX_EXPENSE_DESCRIPTION_LENGTH,
   MAX_EXPENSE_NAME_LENGTH,
+  MAX_OCCASIONS,
   MAX_PAYMENT_NOTE_LENGTH,
   MAX_PAYMENTS_PER_EXPENSE,
+  MAX_PLAN_NAME_LENGTH,
   MAX_PROVIDER_LENGTH,
   MAX_PROVIDER_WEBSITE_LENGTH,
 } from '../../../protocol';
@@ -20,6 +24,7 @@ import type { Harness, ProtocolClient } from './testing/harness';
 const UID = 'couple';
 const payment = (index: number, note = '') => ({ id: `p${index}`, amount: '100', dueDate: '2026-06-30', paid: false, note });
 const payments = (count: number, note?: string) => Array.from({ length: count }, (_, index) => payment(index, note));
+const named = (count: number, name = '') => Array.from({ length: count }, (_, index) => ({ id: `n${index}`, name, guests: 10 }));
 
 interface LimitCase {
   name: string;
@@ -65,6 +70,31 @@ const CASES: LimitCase[] = [
   },
   { name: 'category name', collection: 'categories', docId: 'c1', ...text('name', MAX_CATEGORY_NAME_LENGTH), refusal: /categories\.name/ },
   { name: 'currency', collection: 'userSettings', docId: UID, ...text('currency', MAX_CURRENCY_LENGTH), refusal: /userSettings\.currency/ },
+  { name: 'wedding date', collection: 'userSettings', docId: UID, ...text('weddingDate', MAX_DAY_LENGTH), refusal: /userSettings\.weddingDate/ },
+  ...(
+    [
+      ['occasions', MAX_OCCASIONS],
+      ['contributors', MAX_CONTRIBUTORS],
+    ] as const
+  ).flatMap(([field, max]): LimitCase[] => [
+    {
+      name: `${field} count`,
+      collection: 'userSettings',
+      docId: UID,
+      at: { [field]: named(max) },
+      over: { [field]: named(max + 1) },
+      refusal: new RegExp(`${field} holds at most ${max} items`),
+    },
+    {
+      name: `${field} name`,
+      collection: 'userSettings',
+      docId: UID,
+      at: { [field]: named(1, 'n'.repeat(MAX_PLAN_NAME_LENGTH)) },
+      over: { [field]: [...named(1), { id: 'n9', name: 'n'.repeat(MAX_PLAN_NAME_LENGTH + 1) }] },
+      refusal: new RegExp(`${field}\\[1\\]\\.name`),
+    },
+    { name: `${field} id`, collection: 'userSettings', docId: UID, at: { [field]: named(1) }, over: { [field]: [{ id: 'a/b', name: '' }] }, refusal: new RegExp(`${field}\\[0\\]\\.id`) },
+  ]),
 ];
 
 const ownerOf = (collection: string): EncodedData => (collection === 'userSettings' ? { userId: UID } : { createdBy: UID });

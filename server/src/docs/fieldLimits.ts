@@ -2,11 +2,15 @@ import {
   invalid,
   isDocumentId,
   MAX_CATEGORY_NAME_LENGTH,
+  MAX_CONTRIBUTORS,
   MAX_CURRENCY_LENGTH,
+  MAX_DAY_LENGTH,
   MAX_EXPENSE_DESCRIPTION_LENGTH,
   MAX_EXPENSE_NAME_LENGTH,
+  MAX_OCCASIONS,
   MAX_PAYMENT_NOTE_LENGTH,
   MAX_PAYMENTS_PER_EXPENSE,
+  MAX_PLAN_NAME_LENGTH,
   MAX_PROVIDER_LENGTH,
   MAX_PROVIDER_WEBSITE_LENGTH,
 } from '../../../protocol';
@@ -21,7 +25,7 @@ const TEXT_LIMITS: Readonly<Record<string, Readonly<Record<string, number>>>> = 
     description: MAX_EXPENSE_DESCRIPTION_LENGTH,
   },
   categories: { name: MAX_CATEGORY_NAME_LENGTH },
-  userSettings: { currency: MAX_CURRENCY_LENGTH },
+  userSettings: { currency: MAX_CURRENCY_LENGTH, weddingDate: MAX_DAY_LENGTH },
 };
 
 function checkLength(value: Json | undefined, max: number, path: string): void {
@@ -40,6 +44,17 @@ function checkPayments(payments: Json | undefined): void {
   });
 }
 
+/** The budget's occasions and contributors: bounded lists of named items, each with an id like a document's. */
+function checkNamedList(items: Json | undefined, max: number, path: string): void {
+  if (!Array.isArray(items)) return;
+  if (items.length > max) throw invalid(`${path} holds at most ${max} items`);
+  items.forEach((item, index) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) return;
+    checkLength(item.name, MAX_PLAN_NAME_LENGTH, `${path}[${index}].name`);
+    if (typeof item.id === 'string' && !isDocumentId(item.id)) throw invalid(`${path}[${index}].id is not a valid id`);
+  });
+}
+
 /**
  * Refuses the fields of a write that exceed their limits. Only the fields written are checked,
  * so a record stored before a limit can still be edited field by field.
@@ -48,4 +63,8 @@ export function checkFieldLimits(collection: string, data: EncodedData): void {
   const limits = Object.hasOwn(TEXT_LIMITS, collection) ? TEXT_LIMITS[collection] : {};
   for (const [field, max] of Object.entries(limits)) checkLength(data[field], max, `${collection}.${field}`);
   if (collection === 'expenses') checkPayments(data.payments);
+  if (collection === 'userSettings') {
+    checkNamedList(data.occasions, MAX_OCCASIONS, 'userSettings.occasions');
+    checkNamedList(data.contributors, MAX_CONTRIBUTORS, 'userSettings.contributors');
+  }
 }

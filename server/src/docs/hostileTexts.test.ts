@@ -112,7 +112,7 @@ describe('hostile texts in a shared budget', () => {
     const texts = [...HOSTILE.flatMap(([, , stored]) => (stored === null ? [] : [stored, stored])), OLD_NAME].map(shown);
     const expected = texts.map((text) => {
       const title = text === shown(OLD_NAME) ? text : `${besideAmount(text)} · ${besideAmount(text)}`;
-      return { summary: `${title}: €\u00a0100`, description: text };
+      return { summary: `${title}: €100`, description: text };
     });
     const sortedBySummary = <T extends { summary: string }>(list: T[]) => [...list].sort((a, b) => a.summary.localeCompare(b.summary));
     assert.deepEqual(

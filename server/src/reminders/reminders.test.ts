@@ -102,10 +102,10 @@ for (const engine of STORAGE_ENGINES) {
       const [partner] = mailTo(first, people.partner);
       assert.equal(first.length, 2);
       assert.equal(owner.subject, 'Paiements du mariage à régler');
-      assert.match(owner.text, /^- Photographe · Studio Luz\u00a0: €\u00a01\u202f200,5, échéance le 13 juin 2026$/m);
+      assert.match(owner.text, /^- Photographe · Studio Luz\u00a0: 1\u202f200,50\u00a0€, échéance le 13 juin 2026$/m);
       assert.equal(partner.subject, 'Pagos de la boda pendientes');
       // The budget's currency, in the partner's own language.
-      assert.match(partner.text, /^- Photographe · Studio Luz: €\u00a01200,5, vence el 13 de junio de 2026$/m);
+      assert.match(partner.text, /^- Photographe · Studio Luz: 1200,50\u00a0€, vence el 13 de junio de 2026$/m);
       for (const mail of [owner, partner]) {
         const paymentLines = mail.text.split('\r\n').filter((line) => line.startsWith('- '));
         assert.equal(paymentLines.length, 1, 'neither a payment further off nor a paid one');
@@ -201,7 +201,7 @@ for (const engine of STORAGE_ENGINES) {
       const last = await mails();
       assert.match(mailTo(last, people.owner)[0].text, /Voiture/);
       const partnerMail = mailTo(last, people.partner)[0].text;
-      assert.match(partnerMail, /- Robe: \$\u00a0900, vence el 20 de junio de 2026/);
+      assert.match(partnerMail, /- Robe: 900\u00a0US\$, vence el 20 de junio de 2026/);
       assert.doesNotMatch(partnerMail, /Voiture|Musique/);
     });
 

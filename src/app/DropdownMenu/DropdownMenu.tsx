@@ -47,6 +47,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     summary: () => navigation.navigate('Summary'),
     categories: () => navigation.navigate('Categories'),
     upcomingPayments: () => navigation.navigate('UpcomingPayments'),
+    weddingPlan: () => navigation.navigate('WeddingPlan'),
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     shareBudget: () => navigation.navigate('ShareBudget'),
     history: () => navigation.navigate('History'),

@@ -8,6 +8,7 @@ export type MenuAction =
   | 'summary'
   | 'categories'
   | 'upcomingPayments'
+  | 'weddingPlan'
   | 'estimatedBudget'
   | 'shareBudget'
   | 'history'
@@ -35,6 +36,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
     { label: 'TITLE_SUMMARY', look: 'plain', action: 'summary' },
     { label: 'PLAN_ALL_CATEGORIES', look: 'plain', action: 'categories' },
     { label: 'PAYMENT_MENU', look: 'plain', action: 'upcomingPayments' },
+    { label: 'PLAN_MENU', look: 'plain', action: 'weddingPlan' },
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
     { label: 'SHARE_MENU', look: 'plain', action: 'shareBudget' },
     { label: 'HISTORY_MENU', look: 'plain', action: 'history' },

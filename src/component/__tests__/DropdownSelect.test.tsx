@@ -72,4 +72,21 @@ describe('DropdownSelect', () => {
     expect(screen.queryByText('Euro (€)')).toBeNull();
     expect(onValueChange).not.toHaveBeenCalled();
   });
+
+  it('with a search field, keeps the options whose label holds what is typed, accents and case aside', () => {
+    const onValueChange = jest.fn();
+    const options = [...CURRENCIES, { label: 'Türk lirası (₺)', value: 'TRY' }];
+    render(<DropdownSelect options={options} placeholder="Currency" searchLabel="Search" noMatchText="None" onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Currency' }));
+    const search = screen.getByLabelText('Search');
+    fireEvent.changeText(search, 'TURK');
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByText('Türk lirası (₺)')).toBeOnTheScreen();
+    fireEvent.changeText(search, 'yen');
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByText('None')).toBeOnTheScreen();
+    fireEvent.changeText(search, '€');
+    fireEvent.press(screen.getByText('Euro (€)'));
+    expect(onValueChange).toHaveBeenCalledWith('€');
+  });
 });

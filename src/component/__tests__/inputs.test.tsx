@@ -34,21 +34,40 @@ function SearchScreen({ onValue }: { onValue: (value: string) => void }) {
 }
 
 describe('an amount field', () => {
-  it.each<[string, string, string, string, boolean]>([
-    ['digits are grouped as typed', '12345', '12,345', '12345', false],
-    ['twelve integer digits are taken, a thirteenth is not', '1234567890123', '123,456,789,012', '123456789012', true],
-    ['the grouping comma is ignored and a minus refused', '12,5.5-', '125.5', '125.5', true],
-    ['a key taken after a refused one clears the warning', '1-2', '12', '12', false],
-    ['a third decimal is refused', '0.125', '0.12', '0.12', true],
-  ])('%s', async (_name, typed, shown, stored, refused) => {
+  it.each<[name: string, typed: string, shown: string, handed: string, message: string | null]>([
+    ['digits are grouped once the field is left', '12345', '12,345', '12345', null],
+    ['a comma before two digits is the decimal mark', '12,50', '12.50', '12.5', null],
+    ['a thirteenth integer digit is refused in words, not cut', '1234567890123', '1234567890123', '1234567890123', EN.ERROR_AMOUNT_TOO_LARGE],
+    ['a minus is refused in words, not dropped', '-5', '-5', '-5', EN.ERROR_AMOUNT_NEGATIVE],
+    ['a third decimal is refused in words, not cut', '0.125', '0.125', '0.125', EN.ERROR_AMOUNT_DECIMALS],
+    ['a word is no amount', '12a', '12a', '12a', EN.ERROR_AMOUNT_UNREADABLE],
+  ])('%s', async (_name, typed, shown, handed, message) => {
     const onValue = jest.fn();
     await renderInEnglish(<AmountForm onValue={onValue} />);
     const field = screen.getByLabelText('Cost');
     await userEvent.setup().type(field, typed);
     expect(field.props.value).toBe(shown);
-    expect(onValue).toHaveBeenLastCalledWith(stored);
-    // The hint on what may be typed shows while the last key was refused.
-    expect(screen.queryByText(EN.TITLE_AMOUNT_HINT) !== null).toBe(refused);
+    expect(onValue).toHaveBeenLastCalledWith(handed);
+    // Beside the field, only the locale probe and the message, if any, show.
+    const texts = screen.queryAllByText(/./).map((text) => String(text.props.children));
+    expect(texts).toEqual(message === null ? ['en'] : [message, 'en']);
+  });
+
+  it('says what an ambiguous text reads as while it is typed, and takes an edit of its own grouping', async () => {
+    const onValue = jest.fn();
+    await renderInEnglish(<AmountForm onValue={onValue} />);
+    const field = screen.getByLabelText('Cost');
+    const user = userEvent.setup();
+    await user.type(field, '1.250', { skipBlur: true });
+    expect(screen.getByText('Read as 1.25')).toBeTruthy();
+    fireEvent(field, 'blur');
+    expect(field.props.value).toBe('1.25');
+    await user.clear(field);
+    await user.type(field, '1234567');
+    expect(field.props.value).toBe('1,234,567');
+    await user.type(field, '8');
+    expect(onValue).toHaveBeenLastCalledWith('12345678');
+    expect(field.props.value).toBe('12,345,678');
   });
 });
 

@@ -64,3 +64,38 @@ describe('stored settings and categories', () => {
     expect(decodeRecord(RECORD_SCHEMAS.category, { ...category, color: 'pink' })).toBeUndefined();
   });
 });
+
+describe("the plan's stored fields", () => {
+  const settings = { userId: 'u1' };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a budget stored before them: none of them', {}, { weddingDate: undefined, occasions: undefined, contributors: undefined }],
+    [
+      'items kept as stored, one that is no object, or has no id, left out',
+      { weddingDate: '2027-06-20', occasions: [{ id: 'o1', name: 'Party', guests: 80 }, 'dinner', { name: 'no id' }], contributors: [{ id: 'c1', name: 'Mum', pledged: '500', since: 2020 }] },
+      { weddingDate: '2027-06-20', occasions: [{ id: 'o1', name: 'Party', guests: 80 }], contributors: [{ id: 'c1', name: 'Mum', pledged: '500', since: 2020 }] },
+    ],
+    [
+      'odd values read as none, an odd field of an item as a new one\'s',
+      { weddingDate: 20270620, occasions: { o1: 80 }, contributors: [{ id: 'c1', pledged: { value: 1 } }] },
+      { weddingDate: undefined, occasions: undefined, contributors: [{ id: 'c1', name: '', pledged: 0 }] },
+    ],
+  ])('settings: %s', (_what, stored, decoded) => {
+    const read = decodeRecord(RECORD_SCHEMAS.userSettings, { ...settings, ...stored });
+    expect({ weddingDate: read?.weddingDate, occasions: read?.occasions, contributors: read?.contributors }).toEqual(decoded);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an expense priced per guest and given to a contributor', { perGuest: { occasionId: 'o1', price: '85' }, contributorId: 'c1' }, { perGuest: { occasionId: 'o1', price: '85' }, contributorId: 'c1' }],
+    ['one no longer priced per guest', { perGuest: null, contributorId: '' }, { perGuest: null, contributorId: '' }],
+    ['odd values: a plain cost, nobody named', { perGuest: { occasionId: 7 }, contributorId: ['c1'] }, { perGuest: undefined, contributorId: undefined }],
+    [
+      "a payment's own contributor kept, an odd one dropped",
+      { payments: [{ id: 'p1', amount: 5, dueDate: '2027-01-01', paid: false, note: '', contributorId: 'c2' }, { id: 'p2', contributorId: 3 }] },
+      { payments: [expect.objectContaining({ id: 'p1', contributorId: 'c2' }), expect.not.objectContaining({ contributorId: expect.anything() })] },
+    ],
+  ])('expenses: %s', (_what, stored, decoded) => {
+    const read = decodeRecord(RECORD_SCHEMAS.expense, { ...expense, ...stored });
+    expect(Object.fromEntries(Object.keys(decoded).map((key) => [key, read?.[key as keyof typeof read]]))).toEqual(decoded);
+  });
+});

@@ -1,6 +1,8 @@
+import { readTypedAmount } from '../amountEntry';
+import type { AmountReading, DecimalMark } from '../amountEntry';
 import type { CsvSeparator } from './csvText';
 
-export type DecimalMark = '.' | ',';
+export type { DecimalMark };
 
 export interface CsvConvention {
   separator: CsvSeparator;
@@ -28,23 +30,12 @@ export function formatCsvAmount(amount: number, decimal: DecimalMark): string {
   return decimal === '.' ? text : text.replace('.', ',');
 }
 
-const CURRENCY_AND_BLANKS = /[\s\u00A0\u202F$€£₺¥]/gu;
+const CURRENCY_SIGNS = /[$€£₺¥₹₲₡]/gu;
 
 /**
- * A cell read as an amount: blanks and currency symbols ignored, digit grouping by the other
- * mark accepted only in groups of three ("1.234,5" with a comma decimal). A lone other mark
- * that cannot be grouping ("12.5" where the comma is the decimal) is read as the decimal mark,
- * as a spreadsheet set to another language writes it. The empty cell is 0; anything else gives null.
+ * A cell read as an amount by the reader of the amount fields, with the file's decimal mark
+ * in place of the language's: currency signs ignored, the empty cell 0.
  */
-export function readCsvAmount(cell: string, decimal: DecimalMark): number | null {
-  const text = cell.replace(CURRENCY_AND_BLANKS, '');
-  if (text === '') return 0;
-  const group = decimal === ',' ? '\\.' : ',';
-  const mark = decimal === ',' ? ',' : '\\.';
-  const shape = new RegExp(`^([+-]?)(\\d{1,3}(?:${group}\\d{3})+|\\d+)(?:${mark}(\\d+))?$`);
-  const match = shape.exec(text) ?? new RegExp(`^([+-]?)(\\d+)${group}(\\d+)$`).exec(text);
-  if (!match) return null;
-  const [, sign, whole, fraction] = match;
-  const digits = whole.replace(new RegExp(group, 'g'), '');
-  return Number(`${sign}${digits}${fraction ? `.${fraction}` : ''}`);
+export function readCsvAmount(cell: string, decimal: DecimalMark): AmountReading {
+  return readTypedAmount(cell.replace(CURRENCY_SIGNS, ''), decimal);
 }

@@ -1,7 +1,19 @@
 import { SUPPORTED_LOCALES, loadLabels } from '@/locale/labels';
 import type { LabelKey, LabelTable } from '@/locale/labels/EN';
 
-export type ColumnKey = 'category' | 'name' | 'chosen' | 'totalCost' | 'paid' | 'toPay' | 'supplier' | 'link' | 'notes';
+export type ColumnKey =
+  | 'category'
+  | 'name'
+  | 'chosen'
+  | 'totalCost'
+  | 'paid'
+  | 'toPay'
+  | 'supplier'
+  | 'link'
+  | 'notes'
+  | 'currency'
+  | 'paidBy'
+  | 'payments';
 
 /** The columns of the expense file, in the order an export writes them, each with its header's label. */
 export const EXPENSE_COLUMNS: readonly { key: ColumnKey; label: LabelKey }[] = [
@@ -14,6 +26,10 @@ export const EXPENSE_COLUMNS: readonly { key: ColumnKey; label: LabelKey }[] = [
   { key: 'supplier', label: 'CSV_COLUMN_SUPPLIER' },
   { key: 'link', label: 'CSV_COLUMN_LINK' },
   { key: 'notes', label: 'CSV_COLUMN_NOTES' },
+  // Written for the reader of the file; a read, like the to-pay column, leaves them.
+  { key: 'currency', label: 'PLAN_CURRENCY' },
+  { key: 'paidBy', label: 'PLAN_PAID_BY' },
+  { key: 'payments', label: 'PLAN_PRINT_PAYMENTS' },
 ];
 
 /**

@@ -51,7 +51,16 @@ function fromText(cell: string): string {
   return cell.startsWith("'") && FORMULA_START.test(cell.slice(1)) ? cell.slice(1) : cell;
 }
 
-type Exported = Pick<Expense, 'categoryId' | 'name' | 'isExpense' | 'totalCost' | 'costPaid' | 'provider' | 'providerWebsite' | 'description'>;
+type Exported = Pick<Expense, 'categoryId' | 'name' | 'isExpense' | 'totalCost' | 'costPaid' | 'provider' | 'providerWebsite' | 'description'> &
+  Partial<Pick<Expense, 'payments' | 'contributorId'>>;
+
+/** The budget's side of the file: its currency, and the names of who pays. */
+export interface ExportedPlan {
+  currency: string;
+  contributorName: (id: string) => string;
+}
+
+const NO_PLAN: ExportedPlan = { currency: '', contributorName: () => '' };
 
 /**
  * Every expense as a CSV file for the spreadsheets of the interface language: a byte-order
@@ -62,9 +71,20 @@ export function writeExpensesCsv(
   categoryNameOf: (categoryId: string | null) => string,
   translate: LabelTable,
   locale: string,
+  plan: ExportedPlan = NO_PLAN,
 ): string {
   const { separator, decimal } = conventionOf(locale);
   const amount = (value: number) => formatCsvAmount(value, decimal);
+  const paidBy = (id: string | undefined) => (id ? plan.contributorName(id) : '');
+  // "2027-03-05: 3000 (Paid), Mum" for each payment, in the schedule's order.
+  const paymentsOf = (expense: Exported) =>
+    (expense.payments ?? [])
+      .map((payment) =>
+        [`${payment.dueDate}: ${amount(readAmount(payment.amount))}${payment.paid ? ` (${translate.PAYMENT_PAID})` : ''}`, paidBy(payment.contributorId)]
+          .filter(Boolean)
+          .join(', '),
+      )
+      .join('; ');
   const rows = expenses
     .map((expense) => ({ expense, category: categoryNameOf(expense.categoryId) }))
     .sort((a, b) => compareText(a.category, b.category) || compareText(a.expense.name ?? '', b.expense.name ?? ''))
@@ -81,6 +101,9 @@ export function writeExpensesCsv(
         supplier: asText(expense.provider ?? ''),
         link: asText(expense.providerWebsite ?? ''),
         notes: asText(expense.description ?? ''),
+        currency: asText(plan.currency),
+        paidBy: asText(paidBy(expense.contributorId)),
+        payments: asText(paymentsOf(expense)),
       };
       return EXPENSE_COLUMNS.map(({ key }) => cells[key]);
     });
@@ -163,11 +186,11 @@ export async function readExpensesCsv(text: string): Promise<ExpenseCsvReading> 
     const badAmount = AMOUNT_COLUMNS.find(([column, field]) => {
       const value = cell(column);
       if (value === undefined) return false;
-      const amount = readCsvAmount(value, decimal);
-      if (amount === null) fail({ label: 'IMPORT_BAD_AMOUNT', values: { column: headerOf(column), value } });
-      else if (amount < 0) fail({ label: 'IMPORT_NEGATIVE', values: { column: headerOf(column) } });
-      else row[field] = amount;
-      return amount === null || amount < 0;
+      const { draft, refusal } = readCsvAmount(value, decimal);
+      if (draft !== undefined) row[field] = Number(draft || '0');
+      else if (refusal === 'negative') fail({ label: 'IMPORT_NEGATIVE', values: { column: headerOf(column) } });
+      else fail({ label: 'IMPORT_BAD_AMOUNT', values: { column: headerOf(column), value } });
+      return draft === undefined;
     });
     if (badAmount) continue;
     for (const [column, field] of TEXT_COLUMNS) {

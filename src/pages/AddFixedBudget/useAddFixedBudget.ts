@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
-import { storedAmount } from '@/data/amountEntry';
+import { isStorableAmount, storedAmount } from '@/data/amountEntry';
 import type { Amount, UserSettings } from '@/data/records';
 import { useLeaveGuard } from '@/pages/useLeaveGuard';
 import { useOpenedForm } from '@/pages/useOpenedForm';
@@ -49,7 +49,9 @@ export function useAddFixedBudget() {
     return updateUserSettingData(settingsChanges(opened.edits().changed));
   };
 
-  const onSubmitUpdateBudget = async () => {
+  const onSubmitUpdateBudget = async ({ budget }: BudgetFormData) => {
+    // A refused amount stays in its field with the reason; nothing else is saved in its place.
+    if (!isStorableAmount(budget)) return;
     setLoading(true);
     let stored = false;
     try {

@@ -15,6 +15,7 @@ import { SelectedBadge } from '@/pages/ListOfExpenses/SelectedBadge';
 import { screenStyles } from '@/pages/ListOfExpenses/styles';
 
 import { PaymentSchedule } from './PaymentSchedule';
+import { PlanLines } from './PlanLines';
 import { styles } from './styles';
 import { useGuestDetail } from './useGuestDetail';
 
@@ -89,6 +90,7 @@ export function GuestDetail() {
             </Tap>
           </View>
           {expense ? <PaymentSchedule expense={expense} currency={currency} edit={edit} /> : null}
+          {expense ? <PlanLines expense={expense} currency={currency} edit={edit} /> : null}
           <Divider />
           <View style={styles.chosen}>
             <SelectedBadge selected={expense?.isExpense === true} />

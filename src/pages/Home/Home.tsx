@@ -9,6 +9,7 @@ import { MainRegion } from '@/component/MainRegion';
 import { StableHeader } from '@/pages/StableHeader';
 import { fixedRowLayout } from '@/pages/fixedRowLayout';
 
+import { CountdownLine } from './CountdownLine';
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
 import { NextPaymentLine } from './NextPaymentLine';
 import { PlanLine } from './PlanLine';
@@ -64,6 +65,7 @@ export function Home() {
           <StableMenu ref={menuRef} />
         </View>
         <MainRegion>
+          <CountdownLine />
           <TotalExpaneses {...home.banner} />
           <PlanLine />
           <NextPaymentLine />

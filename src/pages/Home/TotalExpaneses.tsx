@@ -62,7 +62,8 @@ export const TotalExpaneses = memo(function TotalExpaneses({
             testID="total-chip"
             style={[styles.chip, { backgroundColor: chipColor }]}
           >
-            <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} currency={currencySymbol} value={totalBudget} />
+            {/* The blank keeps the title's last word apart from a figure that now comes first ("gastos 0 €"). */}
+            <AmountText style={[styles.chipText, { color: readableOn(chipColor) }]} prefix=" " currency={currencySymbol} value={totalBudget} />
           </View>
         </View>
       </View>

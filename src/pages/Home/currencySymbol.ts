@@ -1,6 +1,6 @@
 import type { UserSettings } from '@/data/records';
 
-/** The symbol put before every amount; "$" until the user has chosen one. */
+/** The budget's currency: an ISO code, or a symbol older versions stored; "$" until one is chosen. */
 export function currencySymbolOf(settings: Pick<UserSettings, 'currency'> | null | undefined): string {
   return settings?.currency || '$';
 }

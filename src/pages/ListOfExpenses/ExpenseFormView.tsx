@@ -17,6 +17,7 @@ import { LINK_MAX_LENGTH, NAME_MAX_LENGTH, NOTES_MAX_LENGTH, PROVIDER_MAX_LENGTH
 import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
 import { PaymentsEditor } from './PaymentsEditor';
+import { ContributorField, PerGuestFields } from './PlanFields';
 import { formStyles, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
 
@@ -124,14 +125,17 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             onSubmit={form.save}
           />
           <FieldError message={errors.name?.message} />
-          <AmountField
-            control={control}
-            name="totalCost"
-            label={translate.PLACEHOLDER_ENTER_TOTAL_COST}
-            showHint={false}
-            onSubmit={form.save}
-            note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
-          />
+          <PerGuestFields control={control} occasions={form.occasions} currency={form.currency} />
+          {form.perGuest ? null : (
+            <AmountField
+              control={control}
+              name="totalCost"
+              label={translate.PLACEHOLDER_ENTER_TOTAL_COST}
+              showHint={false}
+              onSubmit={form.save}
+              note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
+            />
+          )}
           <AmountField control={control} name="estimate" label={translate.PLAN_ESTIMATE} showHint={false} onSubmit={form.save} />
           {form.scheduled ? (
             <>
@@ -149,7 +153,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
               note={form.notes.paidAboveCost ? translate.MESSAGE_PAID_ABOVE_COST : undefined}
             />
           )}
-          <PaymentsEditor control={control} errors={errors} today={form.today} paidBefore={form.paidBefore} />
+          <PaymentsEditor control={control} errors={errors} today={form.today} paidBefore={form.paidBefore} contributors={form.contributors} />
           {form.notes.scheduleAboveCost ? (
             <Text style={formStyles.note} accessibilityLiveRegion="polite">
               {translate.PAYMENT_ABOVE_COST}
@@ -181,6 +185,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             />
           </View>
           <FieldError message={errors.categoryId?.message} />
+          <ContributorField control={control} contributors={form.contributors} />
           <TextField
             control={control}
             name="provider"

@@ -11,17 +11,20 @@ import { InputField } from '@/component/InputField';
 import { formatCalendarDay, readCalendarDay } from '../../../protocol';
 import { dayEntryPattern, formatDayEntry } from '@/data/dateEntry';
 import { markPaid } from '@/data/payments/schedule';
+import type { Contributor } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';
 import { fillLabel } from '@/locale/fillLabel';
 import { FieldError } from '@/pages/auth/FieldError';
 
 import { CheckBox } from './CheckBox';
+import { PaymentContributorField } from './PlanFields';
 import type { ExpenseFormValues } from './expenseForm';
 import { DUE_DATE_INVALID, MAX_PAYMENTS, PAYMENT_NOTE_MAX_LENGTH, paymentsToAdd } from './paymentDrafts';
 import { formStyles } from './styles';
 
 interface RowProps {
   control: Control<ExpenseFormValues>;
+  contributors: readonly Contributor[];
   index: number;
   today: string;
   error?: string;
@@ -39,7 +42,7 @@ function DueDayShown({ control, index }: { control: Control<ExpenseFormValues>; 
 // A sample day for the message on a day that cannot be read: the last of the year, unmistakable in any order.
 const SAMPLE_DAY = '2026-12-31';
 
-function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
+function PaymentRow({ control, contributors, index, today, error, onRemove }: RowProps) {
   const { translate, currentLocale } = useLocale();
   const pattern = dayEntryPattern(currentLocale, translate.DATE_LETTERS);
   const dueDateError =
@@ -98,6 +101,7 @@ function PaymentRow({ control, index, today, error, onRemove }: RowProps) {
           />
         )}
       />
+      <PaymentContributorField control={control} index={index} contributors={contributors} />
       <Controller
         control={control}
         name={`payments.${index}`}
@@ -126,10 +130,12 @@ interface EditorProps {
   today: string;
   /** The paid amount typed before a schedule: the first payment added keeps it as a paid row. */
   paidBefore: number;
+  /** Who may pay a payment: the budget's contributors. */
+  contributors?: readonly Contributor[];
 }
 
 /** The expense's payment schedule in the form: rows to fill in, mark paid or remove, and one to add. */
-export function PaymentsEditor({ control, errors, today, paidBefore }: EditorProps) {
+export function PaymentsEditor({ control, errors, today, paidBefore, contributors = [] }: EditorProps) {
   const { translate } = useLocale();
   // Rows carry their own `id`; the field array keys them under another name.
   const { fields, append, remove } = useFieldArray({ control, name: 'payments', keyName: 'key' });
@@ -140,6 +146,7 @@ export function PaymentsEditor({ control, errors, today, paidBefore }: EditorPro
         <PaymentRow
           key={field.key}
           control={control}
+          contributors={contributors}
           index={index}
           today={today}
           error={errors.payments?.[index]?.dueDate?.message}

@@ -1,7 +1,8 @@
-import { boolean, mixed, object, string } from 'yup';
+import { boolean, object, string } from 'yup';
 import type { ObjectSchema } from 'yup';
 
 import type { ListOfExpensesType } from '@/app/routes';
+import { amountFieldSchema } from '@/component/amountFieldSchema';
 import { storedAmount } from '@/data/amountEntry';
 import { fieldEdits } from '@/data/changedFields';
 import type { FieldEdits } from '@/data/changedFields';
@@ -20,10 +21,12 @@ import type { LabelKey } from '@/locale/labels/EN';
 import { sameFormValue } from '@/pages/formEdits';
 
 import { paymentsSchema, storedPayments } from './paymentDrafts';
+import { NO_PLAN_VALUES, planFieldsOf, planFormValues } from './planFormFields';
+import type { PlanFormValues, PlanOrigin } from './planFormFields';
 import type { PaymentDraft } from './paymentDrafts';
 
 /** What the expense form holds; an edit also carries the stored ids. */
-export interface ExpenseFormValues {
+export interface ExpenseFormValues extends PlanFormValues {
   id?: string;
   expenseId?: string;
   name: string;
@@ -52,6 +55,7 @@ export const createExpenseDefaultData: ExpenseFormValues = {
   providerWebsite: '',
   description: '',
   payments: [],
+  ...NO_PLAN_VALUES,
 };
 
 /** The "not defined" category of the default template, proposed for a new expense. */
@@ -105,11 +109,12 @@ export function formDefaults(
     providerWebsite: expense.providerWebsite ?? '',
     description: expense.description ?? '',
     payments: hasSchedule(expense) ? expense.payments : [],
+    ...planFormValues(expense),
   };
 }
 
 /** What a saved expense takes from outside the form. */
-export interface ExpenseOrigin {
+export interface ExpenseOrigin extends PlanOrigin {
   /** The budget's owner, whom every record of the budget names. */
   createdBy: string;
   createdAt: Timestamp;
@@ -140,6 +145,7 @@ export function expenseOfValues(values: ExpenseFormValues, origin: ExpenseOrigin
     createdAt: origin.createdAt,
     // Memory only, never stored: the list shows the expense in its group before the database answers.
     categoryDetails: origin.categories.find((category) => category.id === categoryId),
+    ...planFieldsOf(values, origin),
   };
   // Without a schedule, before or after, the expense is stored exactly as it always was.
   const schedule = storedPayments(values.payments);
@@ -166,6 +172,8 @@ const FORM_FIELD: Record<keyof Expense, keyof ExpenseFormValues | undefined> = {
   expenseId: 'expenseId',
   expenseRef: undefined,
   payments: 'payments',
+  perGuest: 'perGuestOccasionId',
+  contributorId: 'contributorId',
 };
 
 /**
@@ -194,7 +202,19 @@ export function expenseEdits(
   return { changed, expected };
 }
 
-const COMPARED = ['name', 'totalCost', 'costPaid', 'estimate', 'provider', 'providerWebsite', 'description', 'categoryId'] as const;
+const COMPARED = [
+  'name',
+  'totalCost',
+  'costPaid',
+  'estimate',
+  'provider',
+  'providerWebsite',
+  'description',
+  'categoryId',
+  'perGuestOccasionId',
+  'perGuestPrice',
+  'contributorId',
+] as const;
 
 type Normalized = Record<(typeof COMPARED)[number], Amount> & { isExpense: boolean; payments: string };
 
@@ -229,15 +249,18 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   expenseId: string().optional(),
   // A name of blanks only is no name; the saved name loses its surrounding blanks.
   name: string().trim().default('').required(NAME_REQUIRED),
-  totalCost: mixed<Amount>().defined().default(''),
-  costPaid: mixed<Amount>().defined().default(''),
-  estimate: mixed<Amount>().defined().default(''),
+  totalCost: amountFieldSchema(),
+  costPaid: amountFieldSchema(),
+  estimate: amountFieldSchema(),
   isExpense: boolean().defined().required(),
   categoryId: string().default('').required(CATEGORY_REQUIRED),
   provider: string().default(''),
   providerWebsite: string().default(''),
   description: string().default(''),
   payments: paymentsSchema,
+  perGuestOccasionId: string().default(''),
+  perGuestPrice: amountFieldSchema(),
+  contributorId: string().default(''),
 });
 
 /** Words on the amounts that do not stop a save: overpayments happen, and a cost may come later. */

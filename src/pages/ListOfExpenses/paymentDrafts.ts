@@ -1,10 +1,11 @@
-import { array, boolean, mixed, object, string } from 'yup';
+import { array, boolean, object, string } from 'yup';
 
+import { amountFieldSchema } from '@/component/amountFieldSchema';
 import { storedAmount } from '@/data/amountEntry';
 import { MAX_PAYMENT_NOTE_LENGTH, MAX_PAYMENTS_PER_EXPENSE, readCalendarDay } from '../../../protocol';
 import type { CalendarDay } from '../../../protocol';
 import { carriedPayment } from '@/data/payments/schedule';
-import type { Amount, Payment } from '@/data/records';
+import type { Payment } from '@/data/records';
 import type { LabelKey } from '@/locale/labels/EN';
 import { uuidv4 } from '@/platform/uuid';
 
@@ -33,21 +34,24 @@ export function paymentsToAdd(rows: number, paidBefore: number, today: CalendarD
 
 export const paymentDraftSchema = object({
   id: string().required(),
-  amount: mixed<Amount>().defined().default(''),
+  amount: amountFieldSchema(),
   dueDate: string()
     .default('')
     .test('calendar-day', DUE_DATE_INVALID, (text) => readCalendarDay(text) !== null),
   paid: boolean().defined(),
   paidDate: string().optional(),
   note: string().default(''),
+  contributorId: string().optional(),
 });
 
 export const paymentsSchema = array(paymentDraftSchema).max(MAX_PAYMENTS).default([]);
 
 /** The rows as stored: amounts in their stored form, due dates as calendar days, notes trimmed. */
 export function storedPayments(drafts: readonly PaymentDraft[]): Payment[] {
-  return drafts.map((draft) => ({
+  // A payment of nobody's in particular is the expense's contributor's: no field for it.
+  return drafts.map(({ contributorId, ...draft }) => ({
     ...draft,
+    ...(contributorId ? { contributorId } : {}),
     amount: storedAmount(draft.amount),
     // The schema has refused a due date that cannot be read; the text is kept only if one slips through.
     dueDate: readCalendarDay(draft.dueDate) ?? draft.dueDate,

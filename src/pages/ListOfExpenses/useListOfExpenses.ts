@@ -11,6 +11,7 @@ import { useSharedState } from '@/app/StateProvider';
 import { dayInZone, readAmount } from '../../../protocol';
 import { storedAmount } from '@/data/amountEntry';
 import { hasSchedule, paidSum } from '@/data/payments/schedule';
+import { occasionsOf, perGuestCost } from '@/data/plan/guestFigures';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { requireBudgetOwner } from '@/data/remote/requireUser';
@@ -65,10 +66,13 @@ export function useListOfExpenses() {
   // A new face or another expense to edit is a new opening; a late list or record is not.
   const opened = useOpenedForm(shown, type === 'edit' ? `edit:${id ?? ''}` : type, form);
 
-  const [totalCost, costPaid, isExpense, payments] = useWatch({
+  const [typedCost, costPaid, isExpense, payments, perGuestOccasionId, perGuestPrice] = useWatch({
     control,
-    name: ['totalCost', 'costPaid', 'isExpense', 'payments'],
+    name: ['totalCost', 'costPaid', 'isExpense', 'payments', 'perGuestOccasionId', 'perGuestPrice'],
   });
+  const occasions = occasionsOf(userSettings);
+  // Priced per guest, the cost is what the guests make it, whatever the cost field last held.
+  const totalCost = perGuestOccasionId ? perGuestCost(perGuestPrice, perGuestOccasionId, occasions) : typedCost;
   const notes = amountNotes({ totalCost, costPaid, isExpense, payments });
 
   const editing = type === 'edit';
@@ -106,6 +110,8 @@ export function useListOfExpenses() {
       createdAt: Timestamp.now(),
       categories: allGroups,
       hadSchedule: editing && record !== undefined && hasSchedule(record),
+      occasions,
+      stored: editing ? record : undefined,
     };
     navigateToCategoryAfterAdd(categoryId);
     // The form is left once the change is stored on the device; one that could not be keeps
@@ -152,11 +158,15 @@ export function useListOfExpenses() {
     errors: formState.errors,
     notes,
     scheduled: payments.length > 0,
+    /** The cost is the price per guest times the guests, not typed. */
+    perGuest: perGuestOccasionId !== '',
     paidSum: paidSum(storedPayments(payments)),
     paidBefore: readAmount(storedAmount(costPaid)),
     currency: currencySymbolOf(userSettings),
     today: dayInZone(new Date()),
     allGroups,
+    occasions,
+    contributors: userSettings?.contributors ?? [],
     title: editing ? 'TITLE_EDIT_EXPENSE' : 'TITLE_ADD_NEW_EXPENSE',
     save,
     handleBack,

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
 import { joinFromLink } from '@/data/joinFromLink';
+import { defaultCurrency } from '@/locale/currencies';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
 import { connectAhead, documentsConnected } from '@/platform/documents';
@@ -30,7 +31,7 @@ const TOKEN_SENT_WAIT_MS = 1000;
 export function useSignUpPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { setAllLoading } = ApplicationConsumer();
-  const { translate } = useLocale();
+  const { currentLocale, translate } = useLocale();
   // Operations only: filling the stores for the new account does not redraw the form it leaves.
   const createDefaualtUserSetting = useSharedState((state) => state.createDefaualtUserSetting);
   const prepareDefaultBudget = useSharedState((state) => state.prepareDefaultBudget);
@@ -59,7 +60,8 @@ export function useSignUpPage() {
       await documentsConnected(TOKEN_SENT_WAIT_MS);
       // Opened from an invitation: the account joins that budget instead of getting one of its own.
       const joined = await joinFromLink(user.uid);
-      const settings = { currency: currency || '$', budget: storedAmount(estimatedBudget) };
+      // An untouched picker shows, and so stores, the currency of the account's region.
+      const settings = { currency: currency || defaultCurrency(currentLocale), budget: storedAmount(estimatedBudget) };
       // Queued whole before anything shows it, then shown at once: Home draws once, with its data.
       const seeded = joined
         ? createDefaualtUserSetting(user.uid, settings.currency, settings.budget)

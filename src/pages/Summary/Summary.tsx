@@ -18,6 +18,7 @@ import { budgetBar, donutSlices, OTHER_COLOR, otherCost } from './chartFigures';
 import { ShareDonut } from './ShareDonut';
 import { DARK_CHIP, styles } from './styles';
 import type { CategoryShare } from './summaryFigures';
+import { useCostPerGuest } from './useCostPerGuest';
 import { useSummary } from './useSummary';
 import { useSummaryActions } from './useSummaryActions';
 
@@ -58,13 +59,13 @@ interface LegendRowProps {
 
 /** One entry of the chart's legend: the name and amount in words, the share on the slice's colour. */
 function LegendRow({ testID, shareTestID, name, amount, currency, share, background, text }: LegendRowProps) {
-  const { formatMoney } = useAmountFormat();
+  const { formatMoney, formatShare } = useAmountFormat();
   const shown = formatMoney(amount, currency);
   return (
     <View
       testID={testID}
       accessible
-      accessibilityLabel={[name, shown, share === undefined ? undefined : `${share} %`].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, shown, share === undefined ? undefined : formatShare(share)].filter(Boolean).join(', ')}
       style={styles.categoryRow}
     >
       <View style={styles.categoryLeft}>
@@ -75,7 +76,7 @@ function LegendRow({ testID, shareTestID, name, amount, currency, share, backgro
       </View>
       <View style={styles.categoryRight}>
         <View testID={shareTestID} style={[styles.shareChip, { backgroundColor: background }]}>
-          <Text style={[styles.shareText, { color: textColourOn(background, text) }]}>{share === undefined ? ' ' : `${share} %`}</Text>
+          <Text style={[styles.shareText, { color: textColourOn(background, text) }]}>{share === undefined ? ' ' : formatShare(share)}</Text>
         </View>
       </View>
     </View>
@@ -103,14 +104,15 @@ function renderCategoryItem({ category, total, share }: CategoryShare, currency:
 /** The budget in figures and pictures: cost against the estimate, paid and still to pay, each category's share. */
 export function Summary() {
   const { translate } = useLocale();
-  const { formatMoney } = useAmountFormat();
+  const { formatMoney, formatShare } = useAmountFormat();
   const { figures, currency } = useSummary();
+  const perGuest = useCostPerGuest();
   const actions = useSummaryActions(figures, currency);
   const editable = useEditable();
   const slices = donutSlices(figures);
   const rest = otherCost(figures);
   const donutName = `${translate.CHART_SHARES}: ${figures.categories
-    .map(({ category, share }) => `${category.name} ${share} %`)
+    .map(({ category, share }) => `${category.name} ${formatShare(share)}`)
     .join(', ')}`;
 
   return (
@@ -156,6 +158,9 @@ export function Summary() {
           <Text testID="options-not-chosen" style={styles.planNote}>
             {fillLabel(translate.PLAN_OPTIONS_NOT_CHOSEN, { amount: formatMoney(figures.optionsCost, currency) })}
           </Text>
+        ) : null}
+        {perGuest !== undefined ? (
+          <FigureRow testID="cost-per-guest" label={translate.PLAN_COST_PER_GUEST} chipColor={DARK_CHIP} currency={currency} amount={perGuest} />
         ) : null}
         <View style={styles.chart}>
           <BudgetBar figures={budgetBar(figures)} currency={currency} />

@@ -1,4 +1,4 @@
-import { formatMoney } from '@/data/amounts';
+import { formatMoney, formatShare } from '@/data/amounts';
 import type { LabelTable } from '@/locale/labels/EN';
 
 import { otherCost } from './chartFigures';
@@ -20,8 +20,8 @@ td.n,th.n{text-align:right;white-space:nowrap}.swatch{display:inline-block;width
 // Only a plain colour goes into the page's style; anything else prints grey.
 const colourOf = (color: string | undefined) => (color && /^#[0-9a-f]{6}$/i.test(color) ? color : '#DDDDDD');
 
-/** The summary as a page to print: the figures, then each category's amount and share. */
-export function printableSummary(figures: SummaryFigures, currency: string, translate: LabelTable, lang: string): string {
+/** The summary as a page to print: the figures, then each category's amount and share, then `sections` (the whole plan). */
+export function printableSummary(figures: SummaryFigures, currency: string, translate: LabelTable, lang: string, sections = ''): string {
   const money = (amount: number | string) => escapeHtml(formatMoney(amount, currency, lang));
   const figureRows: [string, number | string][] = [
     [translate.TITLE_REAL_COST, figures.realCost],
@@ -32,7 +32,7 @@ export function printableSummary(figures: SummaryFigures, currency: string, tran
   const categoryRows = figures.categories.map(
     ({ category, total, share }) =>
       `<tr><td><span class="swatch" style="background:${colourOf(category.color?.color)}"></span>${escapeHtml(category.name)}</td>` +
-      `<td class="n">${money(total)}</td><td class="n">${escapeHtml(share)} %</td></tr>`,
+      `<td class="n">${money(total)}</td><td class="n">${escapeHtml(formatShare(share, lang))}</td></tr>`,
   );
   const rest = otherCost(figures);
   if (rest > 0) categoryRows.push(`<tr><td>${escapeHtml(translate.CHART_OTHER)}</td><td class="n">${money(rest)}</td><td></td></tr>`);
@@ -41,5 +41,6 @@ export function printableSummary(figures: SummaryFigures, currency: string, tran
 <table>${figureRows.map(([label, amount]) => `<tr><th>${escapeHtml(label)}</th><td class="n">${money(amount)}</td></tr>`).join('')}</table>
 <h2>${escapeHtml(translate.TITLE_CATEGORY_HEADING2)}</h2>
 <table>${categoryRows.join('')}</table>
+${sections}
 </body></html>`;
 }

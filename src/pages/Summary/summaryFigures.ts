@@ -9,7 +9,7 @@ export interface CategoryShare {
   category: Category;
   /** Cost of the category's chosen expenses. */
   total: number;
-  /** Whole percent of everything the wedding costs, as shown before " %". */
+  /** Whole percent of everything the wedding costs ("25"), shown by `formatShare`. */
   share: string;
 }
 

@@ -5,11 +5,13 @@ import { useState } from 'react';
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { writeExpensesCsv } from '@/data/csv/expenseCsv';
+import { dayInZone } from '../../../protocol';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { showAlert } from '@/platform/alert';
 import { fileExchange } from '@/platform/files';
 
+import { printablePlan } from './printablePlan';
 import { printableSummary } from './printableSummary';
 import type { SummaryFigures } from './summaryFigures';
 
@@ -21,7 +23,10 @@ export function useSummaryActions(figures: SummaryFigures, currency: string) {
   const { translate, currentLocale } = useLocale();
   const expenses = useSharedState((state) => state.expenses);
   const categories = useSharedState((state) => state.categories);
+  const settings = useSharedState((state) => state.userSettings);
   const [busy, setBusy] = useState<'export' | 'print' | null>(null);
+  // Every category, not the pickers' list, which keeps only one of each name.
+  const categoryNameOf = (id: string | null) => (id ? (categories.find((category) => category.id === id)?.name ?? '') : '');
 
   const run = async (job: 'export' | 'print', work: () => Promise<void>) => {
     if (busy) return;
@@ -38,16 +43,24 @@ export function useSummaryActions(figures: SummaryFigures, currency: string) {
 
   const exportCsv = () =>
     run('export', async () => {
-      // Every category, not the pickers' list, which keeps only one of each name.
-      const names = new Map(categories.map((category) => [category.id, category.name]));
-      const text = writeExpensesCsv(expenses, (id) => (id ? (names.get(id) ?? '') : ''), translate, currentLocale);
+      const contributors = settings?.contributors ?? [];
+      const text = writeExpensesCsv(expenses, categoryNameOf, translate, currentLocale, {
+        currency,
+        contributorName: (id) => contributors.find((entry) => entry.id === id)?.name ?? '',
+      });
       await fileExchange.shareTextFile({ name: `${translate.CSV_FILE_NAME}.csv`, mimeType: 'text/csv', text });
     });
 
   const print = () =>
-    run('print', () =>
-      fileExchange.printPage(printableSummary(figures, currency, translate, currentLocale), translate.TITLE_SUMMARY_HEADING2),
-    );
+    run('print', () => {
+      const plan = printablePlan(
+        { expenses, categoryNameOf, settings, today: dayInZone(new Date()) },
+        currency,
+        translate,
+        currentLocale,
+      );
+      return fileExchange.printPage(printableSummary(figures, currency, translate, currentLocale, plan), translate.TITLE_SUMMARY_HEADING2);
+    });
 
   return { busy, exportCsv, print, openImport: () => navigation.navigate('ImportExpenses') };
 }

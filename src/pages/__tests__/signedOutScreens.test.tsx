@@ -117,8 +117,11 @@ describe('what the fields keep', () => {
     expect(screen.getByPlaceholderText(EN.PLACEHOLDER_EMAIL).props.value).toBe('couple@example.com');
 
     fireEvent.changeText(await screen.findByPlaceholderText(EN.PLACEHOLDER_ESTIMATED_BUDGET), '25000');
+    // Grouped once the field is left.
+    fireEvent(screen.getByPlaceholderText(EN.PLACEHOLDER_ESTIMATED_BUDGET), 'blur');
     expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ESTIMATED_BUDGET).props.value).toBe('25,000');
-    expect(screen.getByText(EN.PLACEHOLDER_CURRNCY)).toBeTruthy();
+    // The currency picker starts on the account's own currency.
+    expect(screen.getByRole('button', { name: new RegExp(`^${EN.PLACEHOLDER_CURRNCY}: `) })).toBeTruthy();
     // Emptying the e-mail again keeps the revealed fields.
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_EMAIL), '');
     expect(screen.getByPlaceholderText(EN.PLACEHOLDER_PASSWORD)).toBeTruthy();

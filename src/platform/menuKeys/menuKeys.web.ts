@@ -16,6 +16,16 @@ function entryFor(key: string, index: number, count: number): number | undefined
   }
 }
 
+/**
+ * From a field atop the list (a picker's search), ArrowDown enters the list at its first entry
+ * and ArrowUp at its last; Home and End stay the field's own.
+ */
+function entryFromField(key: string, count: number): number | undefined {
+  if (count === 0) return undefined;
+  if (key === 'ArrowDown') return 0;
+  return key === 'ArrowUp' ? count - 1 : undefined;
+}
+
 // A menu's entries, and a picker's options: one choice among a list either way.
 const LIST = '[role="menu"], [role="radiogroup"]';
 const ENTRY = '[role="menuitem"], [role="radio"]';
@@ -26,7 +36,7 @@ function onKeyDown(event: KeyboardEvent): void {
   if (!(focused instanceof HTMLElement) || !menu) return;
   const entries = Array.from(menu.querySelectorAll<HTMLElement>(ENTRY));
   const index = entries.indexOf(focused);
-  const next = index < 0 ? undefined : entryFor(event.key, index, entries.length);
+  const next = index < 0 ? entryFromField(event.key, entries.length) : entryFor(event.key, index, entries.length);
   if (next === undefined) return;
   event.preventDefault();
   entries[next].focus();
@@ -39,7 +49,8 @@ function onKeyDown(event: KeyboardEvent): void {
 export function useMenuKeys(open: boolean): void {
   useEffect(() => {
     if (!open) return;
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Heard on the way down: a text field in the list (a picker's search) keeps its keys from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [open]);
 }

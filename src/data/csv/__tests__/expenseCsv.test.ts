@@ -10,7 +10,8 @@ import { EXPENSE_COLUMNS, loadColumnVocabulary } from '../expenseColumns';
 import { readExpensesCsv, writeExpensesCsv } from '../expenseCsv';
 import type { ImportRow } from '../expenseCsv';
 
-type Exported = Pick<Expense, 'categoryId' | 'name' | 'isExpense' | 'totalCost' | 'costPaid' | 'provider' | 'providerWebsite' | 'description'>;
+type Exported = Pick<Expense, 'categoryId' | 'name' | 'isExpense' | 'totalCost' | 'costPaid' | 'provider' | 'providerWebsite' | 'description'> &
+  Partial<Pick<Expense, 'payments' | 'contributorId'>>;
 
 const CATEGORY_NAMES: Record<string, string> = { c1: 'Fleurs; "déco"', c2: 'Música, baile' };
 
@@ -83,6 +84,21 @@ describe('the expense file', () => {
     expect(rows.map((row) => row.row)).toEqual([2, 3, 6]);
   });
 
+  it('carries the currency, who pays and every payment with its due date', () => {
+    const scheduled: Exported = {
+      ...EXPENSES[2],
+      contributorId: 'mum',
+      payments: [
+        { id: 'a', amount: '49.5', dueDate: '2027-02-01', paid: true, paidDate: '2027-01-30', note: '' },
+        { id: 'b', amount: 50.49, dueDate: '2027-05-01', paid: false, note: '', contributorId: 'us' },
+      ],
+    };
+    const names: Record<string, string> = { mum: 'Mum', us: 'Us' };
+    const text = writeExpensesCsv([scheduled], () => '', LABELS.fr, 'fr', { currency: '€', contributorName: (id) => names[id] });
+    const [, row] = parseCsv(text, conventionOf('fr').separator).records;
+    expect(row.fields.slice(-3)).toEqual(['€', 'Mum', `2027-02-01: 49,5 (${LABELS.fr.PAYMENT_PAID}); 2027-05-01: 50,49, Us`]);
+  });
+
   it('disarms text a spreadsheet would run as a formula', () => {
     const line = write('en').split('\r\n').find((row) => row.includes('SUM'));
     expect(line).toMatch(/^"Música, baile",'=SUM\(A1:A2\),no,/);
@@ -111,8 +127,14 @@ describe('the expense file', () => {
     ['a word', 'twelve', null, '.'],
     ['two decimal marks', '1,2,3', null, '.'],
     ['broken grouping', '1.23,4', null, ','],
+    ['a comma before two digits in a point file', '12,50', 12.5, '.'],
+    ['a comma grouping in a point file', '1,250', 1250, '.'],
+    ['a point before three digits in a comma file, as grouping', '1.250', 1250, ','],
+    ['more decimals than money has', '1.2345', null, '.'],
+    ['thirteen integer digits', '1234567890123', null, '.'],
   ])('reads the amount %s', (_name, cell, amount, decimal) => {
-    expect(readCsvAmount(cell, decimal)).toBe(amount);
+    const { draft } = readCsvAmount(cell, decimal);
+    expect(draft === undefined ? null : Number(draft || '0')).toBe(amount);
   });
 
   it('reads a spreadsheet of its own: columns in any order, unknown ones ignored, missing ones left out', async () => {

@@ -69,7 +69,7 @@ describe('stored payment amounts', () => {
     const inCalendar = events.sort((a, b) => a.startDate.compare(b.startDate)).map((event) => event.summary.replace(/^Venue: /, ''));
 
     // Only plain decimal text is an amount: hexadecimal and a comma decimal read 0 everywhere.
-    assert.deepEqual(inApp, ['€\u00a07', '€\u00a00', '€\u00a00']);
+    assert.deepEqual(inApp, ['€7', '€0', '€0']);
     assert.deepEqual(inMail, inApp);
     assert.deepEqual(inCalendar, inApp);
   });

@@ -124,8 +124,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 532 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(532);
+  it('the English table holds the 578 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(578);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 

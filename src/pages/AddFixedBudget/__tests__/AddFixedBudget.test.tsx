@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Amount } from '@/data/records';
+import { EN } from '@/locale/labels/EN';
 import { COLLECTIONS } from '@/data/records';
 import { createNewCategory } from '@/data/remote/categories';
 import { auth } from '@/platform/auth';
@@ -23,53 +24,65 @@ interface Case {
   stored: Amount;
   /** What the budget field shows on opening. */
   shown: string;
-  /** Each change as [the whole text the field hands over, what it then shows]. */
-  keys?: [string, string][];
+  /** The text typed over the field's, and what the field shows once left. */
+  typed?: [text: string, shownAfter: string];
+  /** The start of the chosen currency's line in the picker, found by searching its name. */
   currency?: string;
   leave: 'Done' | 'Close';
   /** The answer to "Discard changes?", which a changed form asks when closed. */
   answer?: 'Discard' | 'Save';
+  /** What the settings hold afterwards; a refused amount keeps the screen open and the settings as they were. */
   saved: { estimatedBudget: Amount; currency: string };
+  refused?: string;
 }
 
 const cases: Case[] = [
   {
-    name: 'no budget yet: an empty field, and Done keeps 0',
+    name: 'no budget yet: an empty field, and Done keeps 0 and the stored symbol',
     stored: 0,
     shown: '',
     leave: 'Done',
     saved: { estimatedBudget: 0, currency: '$' },
   },
   {
-    name: 'typing 2, 5, 0, 0, 0 shows 25,000 and saves the digits, with the new currency',
+    name: 'typing 25000 shows 25,000 once left and saves the digits, with the chosen currency as its code',
     stored: 0,
     shown: '',
-    keys: [['2', '2'], ['25', '25'], ['250', '250'], ['2500', '2,500'], ['2,5000', '25,000']],
-    currency: '€',
+    typed: ['25000', '25,000'],
+    currency: 'Euro',
     leave: 'Done',
-    saved: { estimatedBudget: '25000', currency: '€' },
+    saved: { estimatedBudget: '25000', currency: 'EUR' },
   },
   {
-    name: 'decimals are kept to two, a third is refused, and the plain decimal text is saved',
+    name: 'a comma before two digits is the decimal mark, and the plain decimal text is saved',
     stored: 0,
     shown: '',
-    keys: [['12', '12'], ['12.', '12.'], ['12.5', '12.5'], ['12.50', '12.50'], ['12.505', '12.50'], ['12.50.', '12.50']],
+    typed: ['12,50', '12.50'],
     leave: 'Done',
     saved: { estimatedBudget: '12.5', currency: '$' },
+  },
+  {
+    name: 'a third decimal is refused in words and nothing is saved in its place',
+    stored: 1000,
+    shown: '1,000',
+    typed: ['12.505', '12.505'],
+    leave: 'Done',
+    saved: { estimatedBudget: 1000, currency: '$' },
+    refused: EN.ERROR_AMOUNT_DECIMALS,
   },
   {
     name: 'changing only the currency keeps the budget',
     stored: 1000,
     shown: '1,000',
-    currency: '£',
+    currency: 'British Pound',
     leave: 'Done',
-    saved: { estimatedBudget: 1000, currency: '£' },
+    saved: { estimatedBudget: 1000, currency: 'GBP' },
   },
   {
     name: 'clearing the field saves 0',
     stored: '1500',
     shown: '1,500',
-    keys: [['', '']],
+    typed: ['', ''],
     leave: 'Done',
     saved: { estimatedBudget: 0, currency: '$' },
   },
@@ -77,8 +90,8 @@ const cases: Case[] = [
     name: 'closing after typing asks, and "Discard" leaves the settings as they were',
     stored: 1000,
     shown: '1,000',
-    keys: [['1,0009', '10,009']],
-    currency: '€',
+    typed: ['10009', '10,009'],
+    currency: 'Euro',
     leave: 'Close',
     answer: 'Discard',
     saved: { estimatedBudget: 1000, currency: '$' },
@@ -87,7 +100,7 @@ const cases: Case[] = [
     name: 'closing after typing asks, and "Save" saves what was typed',
     stored: 1000,
     shown: '1,000',
-    keys: [['1,0009', '10,009']],
+    typed: ['10009', '10,009'],
     leave: 'Close',
     answer: 'Save',
     saved: { estimatedBudget: '10009', currency: '$' },
@@ -114,18 +127,23 @@ async function storedSettings(uid: string) {
 }
 
 describe('the estimated budget screen', () => {
-  it.each(cases)('$name', async ({ stored, shown, keys = [], currency, leave, answer, saved }) => {
+  it.each(cases)('$name', async ({ stored, shown, typed, currency, leave, answer, saved, refused }) => {
     const budgetScreen = await openOver(stored);
-    expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveProp('value', shown);
+    const field = screen.getByPlaceholderText(PLACEHOLDER);
+    expect(field).toHaveProp('value', shown);
 
-    for (const [text, regrouped] of keys) {
-      fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
-      expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveProp('value', regrouped);
+    if (typed) {
+      const [text, shownAfter] = typed;
+      fireEvent(field, 'focus');
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'blur');
+      expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveProp('value', shownAfter);
     }
     if (currency) {
       fireEvent.press(screen.getByRole('button', { name: /^Currency/ }));
-      fireEvent.press(screen.getAllByRole('radio', { name: currency })[0]);
-      expect(screen.getByRole('button', { name: `Currency: ${currency}` })).toHaveTextContent(currency);
+      fireEvent.changeText(screen.getByLabelText(EN.PLACEHOLDER_CURRENCY_SEARCH), currency.toLowerCase());
+      fireEvent.press(screen.getAllByRole('radio', { name: new RegExp(`^${currency} \\(`) })[0]);
+      expect(screen.getByRole('button', { name: new RegExp(`^Currency: ${currency} \\(`) })).toBeTruthy();
     }
 
     fireEvent.press(screen.getByRole('button', { name: leave }));
@@ -134,7 +152,12 @@ describe('the estimated budget screen', () => {
       fireEvent.press(screen.getByRole('button', { name: answer }));
     }
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    await eventually(() => expect(budgetScreen.stack()).toEqual(['Home']));
+    if (refused) {
+      expect(screen.getByText(refused)).toBeTruthy();
+      expect(budgetScreen.stack()).toEqual(['Home', 'AddFixedBudget']);
+    } else {
+      await eventually(() => expect(budgetScreen.stack()).toEqual(['Home']));
+    }
     expect(await storedSettings(budgetScreen.uid)).toEqual([expect.objectContaining(saved)]);
   });
 });
@@ -153,7 +176,7 @@ describe('the suggested split', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), '2,5000.5');
     fireEvent.press(screen.getByRole('button', { name: 'Suggest a split by category' }));
-    expect(await screen.findByText('Category budgets set: $\u00a025,000.5 in all')).toBeOnTheScreen();
+    expect(await screen.findByText('Category budgets set: $25,000.5 in all')).toBeOnTheScreen();
 
     const stored = await getDocs(query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)));
     expect(Object.fromEntries(stored.docs.map((entry) => [entry.data().name, entry.data().budget]))).toEqual({ Venue: 15000.3, Food: 10000.2, 'Our own': 0 });

@@ -17,12 +17,12 @@ const isDimmed = (testID: string) => StyleSheet.flatten(screen.getByTestId(testI
 
 describe('an expense row', () => {
   it.each<[name: string, totalCost: Amount | undefined, costPaid: Amount, label: Shown, box: Box]>([
-    ['partly paid', 1500, 500, { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$\u00a01,500', dimmed: false }],
-    ['paid exactly', 1500, 1500, { label: 'Paid', color: SETTLED_COLOR }, { text: '$\u00a01,500', dimmed: false }],
-    ['paid more than it costs', 1500, 2000, { label: 'Paid', color: SETTLED_COLOR }, { text: '$\u00a01,500', dimmed: false }],
-    ['typed amounts', '1500', '500', { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$\u00a01,500', dimmed: false }],
-    ['nothing paid yet', 1500, 0, null, { text: '$\u00a01,500', dimmed: false }],
-    ['paid without a cost', 0, 300, null, { text: '$\u00a00', dimmed: true }],
+    ['partly paid', 1500, 500, { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$1,500', dimmed: false }],
+    ['paid exactly', 1500, 1500, { label: 'Paid', color: SETTLED_COLOR }, { text: '$1,500', dimmed: false }],
+    ['paid more than it costs', 1500, 2000, { label: 'Paid', color: SETTLED_COLOR }, { text: '$1,500', dimmed: false }],
+    ['typed amounts', '1500', '500', { label: 'Partial Paid', color: STILL_TO_PAY_COLOR }, { text: '$1,500', dimmed: false }],
+    ['nothing paid yet', 1500, 0, null, { text: '$1,500', dimmed: false }],
+    ['paid without a cost', 0, 300, null, { text: '$0', dimmed: true }],
     ['no cost at all', undefined, 300, null, null],
     ['a negative cost', -20, 0, null, null],
   ])('%s', async (_name, totalCost, costPaid, label, box) => {

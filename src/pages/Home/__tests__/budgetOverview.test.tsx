@@ -104,8 +104,8 @@ async function budgetWithCosts(): Promise<Stores> {
     stores.current.state.updateExpenseData({ ...byName(name), totalCost });
   }
   stores.current.state.updateUserSettingData({ estimatedBudget: 0, currency: '€' });
-  await eventually(() => expect(bannerTotal()).toHaveTextContent('€\u00a0600'));
-  await eventually(() => expect(screen.getByText('Options not chosen: €\u00a0400')).toBeOnTheScreen());
+  await eventually(() => expect(bannerTotal()).toHaveTextContent('€600'));
+  await eventually(() => expect(screen.getByText('Options not chosen: €400')).toBeOnTheScreen());
   return stores;
 }
 
@@ -117,9 +117,9 @@ describe('Home and the category detail screen on a budget with costs', () => {
     const stores = await budgetWithCosts();
 
     const cases: [name: string, budget: number, colour: string, budgetLine: string | null][] = [
-      ['budget equal to the total', 600, WITHIN_BUDGET_COLOR, 'Budget €\u00a0600'],
-      ['budget one below the total', 599, OVER_BUDGET_COLOR, 'Budget €\u00a0599'],
-      ['budget one above the total', 601, WITHIN_BUDGET_COLOR, 'Budget €\u00a0601'],
+      ['budget equal to the total', 600, WITHIN_BUDGET_COLOR, 'Budget €600'],
+      ['budget one below the total', 599, OVER_BUDGET_COLOR, 'Budget €599'],
+      ['budget one above the total', 601, WITHIN_BUDGET_COLOR, 'Budget €601'],
       ['no budget at all', 0, OVER_BUDGET_COLOR, null],
     ];
     for (const [name, budget, colour, budgetLine] of cases) {
@@ -128,7 +128,7 @@ describe('Home and the category detail screen on a budget with costs', () => {
       if (budgetLine) expect(screen.getByText(budgetLine)).toBeOnTheScreen();
       else expect(screen.queryByText(/^Budget/)).toBeNull();
       // What is left of the budget, or how far the chosen expenses are over it; nothing without one.
-      const left = budget === 0 ? null : budget < 600 ? `Over the budget by €\u00a0${600 - budget}` : `Left to spend: €\u00a0${budget - 600}`;
+      const left = budget === 0 ? null : budget < 600 ? `Over the budget by €${600 - budget}` : `Left to spend: €${budget - 600}`;
       if (left) expect(screen.getByText(left)).toBeOnTheScreen();
       else expect(screen.queryByText(/^(Left to spend|Over the budget by)/)).toBeNull();
     }
@@ -136,16 +136,16 @@ describe('Home and the category detail screen on a budget with costs', () => {
 
   it('counts only chosen expenses in the banner, the rows and the lists; the options apart', async () => {
     await budgetWithCosts();
-    expect(bannerTotal()).toHaveTextContent('€\u00a0600');
+    expect(bannerTotal()).toHaveTextContent('€600');
 
     // A category whose only cost is an unchosen expense is not on Home at all.
     await eventually(() => expect(screen.queryByText(EN.TITLE_CATEGORY_VENUE_AND_RECEPTION)).toBeNull());
     const food = screen.getByRole('button', { name: new RegExp(EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE) });
-    expect(within(food).getByText('€\u00a0600')).toBeOnTheScreen();
+    expect(within(food).getByText('€600')).toBeOnTheScreen();
 
     fireEvent.press(food);
     expect(await screen.findByText(`1 ${EN.TITLE_ONE_EXPENSE}`)).toBeOnTheScreen();
-    expect(within(screen.getByTestId('expense-totals')).getByText('€\u00a0600')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('expense-totals')).getByText('€600')).toBeOnTheScreen();
     expect(screen.getByText(EN.TITLE_EXPENSE_WEDDING_CAKE)).toBeOnTheScreen();
     expect(screen.queryByText(EN.TITLE_EXPENSE_WELCOME_COCKTAIL)).toBeNull();
   });
@@ -154,7 +154,7 @@ describe('Home and the category detail screen on a budget with costs', () => {
     await budgetWithCosts();
     fireEvent.press(bannerTotal());
     expect(await screen.findByText(`5 ${EN.TITLE_EXPENSES}`)).toBeOnTheScreen();
-    expect(within(screen.getByTestId('expense-totals')).getByText('€\u00a0600')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('expense-totals')).getByText('€600')).toBeOnTheScreen();
     expect(screen.queryByText(EN.TITLE_EXPENSE_VALET_PARKING)).toBeNull();
   });
 });
@@ -184,7 +184,7 @@ describe('Home after one expense changes', () => {
     const { renders } = trackRenders();
     await stores.current.state.updateExpenseData({ ...cake, ...edit });
     await eventually(() => expect(stores.current.state.expenses).toContainEqual(expect.objectContaining(edit)));
-    await eventually(() => expect(bannerTotal()).toHaveTextContent(`€\u00a0${edit.totalCost ?? 600}`));
+    await eventually(() => expect(bannerTotal()).toHaveTextContent(`€${edit.totalCost ?? 600}`));
     await eventually(async () => expect(await pendingWriteCount()).toBe(0));
 
     const parts = new Set(renders.map((entry) => entry.name).filter((name) => SCREEN_PARTS.includes(name)));

@@ -104,6 +104,7 @@ describe('a new expense from Home', () => {
     await screen.findByText('Undefined', {}, { timeout: 20_000 });
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME), 'Flowers');
     fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST), '1500');
+    fireEvent(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST), 'blur');
     expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_TOTAL_COST).props.value).toBe('1,500');
     fireEvent.press(screen.getByRole('button', { name: EN.Done }));
 
@@ -135,6 +136,22 @@ describe('a new expense from Home', () => {
       expect(settings.data()?.expenseCountAfterPurchase).toBe(10);
     });
     await eventually(() => expect(StoreReview.requestReview).toHaveBeenCalledTimes(1));
+  });
+
+  it('keeps a refused amount as typed, says why and saves nothing in its place', async () => {
+    const navigation = renderNewExpenseFromHome();
+    await screen.findByText('Undefined', {}, { timeout: 20_000 });
+    fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_EXPENSE_NAME), 'Roses');
+    fireEvent.changeText(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_PAID_AMOUNT), '-200');
+    fireEvent(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_PAID_AMOUNT), 'blur');
+    fireEvent.press(screen.getByRole('button', { name: EN.Done }));
+    // The check runs before any write: once it has, the form is still open with the text as typed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(navigation.getCurrentRoute()?.name).toBe('ListOfExpenses');
+    expect(screen.getByPlaceholderText(EN.PLACEHOLDER_ENTER_PAID_AMOUNT).props.value).toBe('-200');
+    expect(screen.getByText(EN.ERROR_AMOUNT_NEGATIVE)).toBeTruthy();
+    const found = await getDocs(query(collection(db, COLLECTIONS.expenses), where('createdBy', '==', uid), where('name', '==', 'Roses')));
+    expect(found.docs).toHaveLength(0);
   });
 });
 

@@ -21,7 +21,13 @@ const STORED: Expense = {
   categoryDetails: MUSIC,
 };
 
-const origin: ExpenseOrigin = { createdBy: 'owner', createdAt: Timestamp.now(), categories: [MUSIC], hadSchedule: false };
+const origin: ExpenseOrigin = {
+  createdBy: 'owner',
+  createdAt: Timestamp.now(),
+  categories: [MUSIC],
+  hadSchedule: false,
+  occasions: [{ id: 'reception', name: '', guests: 100 }],
+};
 
 describe('an edit of the expense form, as sent', () => {
   const opened = formDefaults('edit', '', STORED);
@@ -31,6 +37,14 @@ describe('an edit of the expense form, as sent', () => {
     ['a field the record lacks is expected as lacking', { isExpense: true }, STORED, { isExpense: true }, { isExpense: undefined }],
     ['a field changed since is expected as the form showed it', { totalCost: '350' }, { ...STORED, totalCost: 400 }, { totalCost: '350' }, { totalCost: 300 }],
     ['a field changed elsewhere is not sent when left alone', { name: 'DJ and band' }, { ...STORED, totalCost: 400 }, { name: 'DJ and band' }, { name: 'DJ' }],
+    [
+      'priced per guest: the price, and the cost its occasion gives',
+      { perGuestOccasionId: 'reception', perGuestPrice: '8.5' },
+      STORED,
+      { perGuest: { occasionId: 'reception', price: '8.5' }, totalCost: 850 },
+      { perGuest: undefined, totalCost: 300 },
+    ],
+    ['given to a contributor', { contributorId: 'parents' }, STORED, { contributorId: 'parents' }, { contributorId: undefined }],
   ];
 
   it.each(cases)('%s', (_what, typed, live, changed, expected) => {

@@ -51,60 +51,60 @@ const cases: Case[] = [
     name: 'no expenses: every figure 0, green, no category',
     budget: 0,
     rows: [],
-    chips: ['€\u00a00', '€\u00a00', '€\u00a00', '€\u00a00'],
+    chips: ['€0', '€0', '€0', '€0'],
     realCostColor: GREEN,
     listed: [],
-    chart: { donut: null, bar: 'Total Paid: €\u00a00, To Pay: €\u00a00, Left of the budget: €\u00a00' },
+    chart: { donut: null, bar: 'Total Paid: €0, To Pay: €0, Left of the budget: €0' },
   },
   {
     name: 'every expense chosen: the shares add up to 100',
     budget: 25000,
     rows: [['A', 250, 250, true], ['B', 500, 0, true], ['B', '250', '100', true]],
-    chips: ['€\u00a01,000', '€\u00a025,000', '€\u00a0350', '€\u00a0650'],
+    chips: ['€1,000', '€25,000', '€350', '€650'],
     realCostColor: GREEN,
-    listed: [['Attire', '€\u00a0250', '25 %'], ['Bakery', '€\u00a0750', '75 %']],
-    chart: { donut: `${SHARES}Attire 25 %, Bakery 75 %`, bar: 'Total Paid: €\u00a0350, To Pay: €\u00a0650, Left of the budget: €\u00a024,000' },
+    listed: [['Attire', '€250', '25%'], ['Bakery', '€750', '75%']],
+    chart: { donut: `${SHARES}Attire 25%, Bakery 75%`, bar: 'Total Paid: €350, To Pay: €650, Left of the budget: €24,000' },
   },
   {
     name: 'an expense not chosen counts in no figure, only among the options; one without a category is the rest; equal to the budget is green',
     budget: '650',
     rows: [['A', 600, 0, true], ['A', 200, 50, false], [null, 103, 0, false], [null, 50, 20, true]],
-    chips: ['€\u00a0650', '€\u00a0650', '€\u00a020', '€\u00a0630'],
+    chips: ['€650', '€650', '€20', '€630'],
     realCostColor: GREEN,
-    listed: [['Attire', '€\u00a0600', '92 %']],
+    listed: [['Attire', '€600', '92%']],
     chart: {
-      donut: `${SHARES}Attire 92 %`,
-      bar: 'Total Paid: €\u00a020, To Pay: €\u00a0630, Left of the budget: €\u00a00',
-      other: 'Without category, €\u00a050',
+      donut: `${SHARES}Attire 92%`,
+      bar: 'Total Paid: €20, To Pay: €630, Left of the budget: €0',
+      other: 'Without category, €50',
     },
-    options: 'Options not chosen: €\u00a0303',
+    options: 'Options not chosen: €303',
   },
   {
     name: 'shares round to whole percent, halves up, so they may pass 100',
     budget: 7,
     rows: [['A', 1, 0, true], ['B', 7, 0, true]],
-    chips: ['€\u00a08', '€\u00a07', '€\u00a00', '€\u00a08'],
+    chips: ['€8', '€7', '€0', '€8'],
     realCostColor: RED,
-    listed: [['Attire', '€\u00a01', '13 %'], ['Bakery', '€\u00a07', '88 %']],
-    chart: { donut: `${SHARES}Attire 13 %, Bakery 88 %`, bar: 'Total Paid: €\u00a00, To Pay: €\u00a08, Over the budget: €\u00a01' },
+    listed: [['Attire', '€1', '13%'], ['Bakery', '€7', '88%']],
+    chart: { donut: `${SHARES}Attire 13%, Bakery 88%`, bar: 'Total Paid: €0, To Pay: €8, Over the budget: €1' },
   },
   {
     name: 'a category whose chosen expenses cost nothing is left out; overpaying leaves a negative to pay',
     budget: 0,
     rows: [['A', 1000, 1200, true], ['C', 0, 0, true], ['C', '12,5', 0, true]],
-    chips: ['€\u00a01,000', '€\u00a00', '€\u00a01,200', '€\u00a0-200'],
+    chips: ['€1,000', '€0', '€1,200', '-€200'],
     realCostColor: RED,
-    listed: [['Attire', '€\u00a01,000', '100 %']],
-    chart: { donut: `${SHARES}Attire 100 %`, bar: 'Total Paid: €\u00a01,200, To Pay: €\u00a00, Over the budget: €\u00a01,200' },
+    listed: [['Attire', '€1,000', '100%']],
+    chart: { donut: `${SHARES}Attire 100%`, bar: 'Total Paid: €1,200, To Pay: €0, Over the budget: €1,200' },
   },
   {
     name: 'a grand total of 0 gives a share of 0, never NaN or Infinity',
     budget: 0,
     rows: [['A', 100, 0, true], [null, -100, 0, true]],
-    chips: ['€\u00a00', '€\u00a00', '€\u00a00', '€\u00a00'],
+    chips: ['€0', '€0', '€0', '€0'],
     realCostColor: GREEN,
-    listed: [['Attire', '€\u00a0100', '0 %']],
-    chart: { donut: null, bar: 'Total Paid: €\u00a00, To Pay: €\u00a00, Left of the budget: €\u00a00' },
+    listed: [['Attire', '€100', '0%']],
+    chart: { donut: null, bar: 'Total Paid: €0, To Pay: €0, Left of the budget: €0' },
   },
 ];
 
@@ -173,7 +173,7 @@ describe('the summary', () => {
       if (!testCase.listed.some((entry) => entry[0] === name)) continue;
       expect(screen.getByTestId(`share-${ids[key as Key]}`)).toHaveStyle({ backgroundColor: color.color });
       // The category keeps its colour; its share is written in whichever text colour reads on it.
-      const share = within(screen.getByTestId(`share-${ids[key as Key]}`)).getByText(/ %$/);
+      const share = within(screen.getByTestId(`share-${ids[key as Key]}`)).getByText(/%$/);
       expect(contrastRatio(String(StyleSheet.flatten(share.props.style).color), color.color)).toBeGreaterThanOrEqual(4.5);
     }
   });

@@ -24,7 +24,7 @@ describe('the printable summary', () => {
     expect(page).toContain(shownColor);
     expect(page).not.toContain('<img');
     // The rest of the cost is the expenses outside the listed categories.
-    expect(page).toContain(`<td>${EN.CHART_OTHER}</td><td class="n">€\u00a0500</td>`);
-    expect(page).toContain(`<th>${EN.TITLE_EDIT_BUDGET}</th><td class="n">€\u00a02,000</td>`);
+    expect(page).toContain(`<td>${EN.CHART_OTHER}</td><td class="n">€500</td>`);
+    expect(page).toContain(`<th>${EN.TITLE_EDIT_BUDGET}</th><td class="n">€2,000</td>`);
   });
 });
