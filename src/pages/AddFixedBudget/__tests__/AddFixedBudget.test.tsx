@@ -176,7 +176,7 @@ describe('the suggested split', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), '2,5000.5');
     fireEvent.press(screen.getByRole('button', { name: 'Suggest a split by category' }));
-    expect(await screen.findByText('Category budgets set: $25,000.5 in all')).toBeOnTheScreen();
+    expect(await screen.findByText('Category budgets set: $25,000.50 in all')).toBeOnTheScreen();
 
     const stored = await getDocs(query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)));
     expect(Object.fromEntries(stored.docs.map((entry) => [entry.data().name, entry.data().budget]))).toEqual({ Venue: 15000.3, Food: 10000.2, 'Our own': 0 });
