@@ -27,7 +27,7 @@ const amountOf = (shown: string) => Number(shown.replace(/[^\d.-]/g, ''));
 
 const suite = browserSuite();
 
-/** Home's rows of a new account (its chosen expenses' categories at "$ 0"), with those given. */
+/** Home's rows of a new account (its chosen expenses' categories at "$0"), with those given. */
 function homeRows(extra: Record<string, string>): CategoryRow[] {
   const names = [...new Set([...chosenCategoryNames(EN), ...Object.keys(extra)])].sort((a, b) => a.localeCompare(b));
   return names.map((name) => ({ name, total: extra[name] ?? '$0' }));
@@ -45,7 +45,7 @@ describe('the money plan: honest totals, every category reachable, estimates and
 
   before(async () => {
     const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
-    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: '$', budget: '1000' });
+    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: 'USD', budget: '1000' });
     await storedBudget(suite.backend.url, EMAIL, PASSWORD, fullySeeded);
   });
 

@@ -62,7 +62,7 @@ describe("the couple's own categories: made, used and deleted", () => {
     await editor.rename(OWN);
     await editor.chooseSwatch('#CC7161');
     const opened = await editor.create(OWN);
-    await opened.waitForFigures({ count: `0 ${EN.TITLE_EXPENSES}`, sum: '$ 0' });
+    await opened.waitForFigures({ count: `0 ${EN.TITLE_EXPENSES}`, sum: '$0' });
     await opened.goBack();
     // Without an expense it is not on Home.
     await home.waitForCategories(homeRows());
