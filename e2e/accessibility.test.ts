@@ -7,6 +7,7 @@ import { LABELS } from '../src/locale/labels/__tests__/support/allTables';
 import type { LabelTable } from '../src/locale/labels/EN';
 
 import { AddFixedBudgetPage } from './pages/AddFixedBudgetPage';
+import { CategoriesPage } from './pages/CategoriesPage';
 import { CategoryDetailPage } from './pages/CategoryDetailPage';
 import { CreateCategoryPage } from './pages/CreateCategoryPage';
 import type { ExpenseDetailPage } from './pages/ExpenseDetailPage';
@@ -123,6 +124,13 @@ const STEPS: readonly (readonly [screen: string, go: (walk: Walk) => Promise<voi
       await (await HomeMenu.openMain(home)).choose(w.t.TITLE_OUR_PRODUCTS);
       // This build names no store ids: the page offers the maker's site alone.
       await home.waitForText(w.t.PRODUCT_3_BUTTON);
+    },
+  ],
+  [
+    'all categories',
+    async (w) => {
+      await w.page.getByRole('button', { name: w.t.NAME_BACK, exact: true }).filter({ visible: true }).click();
+      await CategoriesPage.openFrom(await need(w.home, 'home').waitUntilShown());
     },
   ],
   [

@@ -52,6 +52,7 @@ describe('context menu and account actions', () => {
     assert.deepEqual(await menu.entries(), [
       EN.TITLE_RATE_US,
       EN.TITLE_SUMMARY,
+      EN.PLAN_ALL_CATEGORIES,
       EN.PAYMENT_MENU,
       EN.PLAN_MENU,
       EN.TITLE_ESTIMATED_BUDGET,
@@ -69,6 +70,8 @@ describe('context menu and account actions', () => {
 
     const screens: [entry: string, shows: string, leaveBy: string][] = [
       [EN.TITLE_ESTIMATED_BUDGET, EN.TITLE_EDIT_BUGET, 'Close'],
+      // This account was made without the app's sign-up, so it has no category yet.
+      [EN.PLAN_ALL_CATEGORIES, EN.PLAN_NO_CATEGORIES, 'Back'],
       [EN.PLAN_MENU, EN.PLAN_DATE, 'Back'],
       // This build names no store ids: the products page offers the maker's site alone.
       [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_3_BUTTON, 'Back'],

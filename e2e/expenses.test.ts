@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import { fillLabel } from '../src/locale/fillLabel';
 import { EN } from '../src/locale/labels/EN';
 
 import { CategoryDetailPage } from './pages/CategoryDetailPage';
@@ -73,7 +74,8 @@ describe('choosing, adding, changing and deleting expenses', () => {
     assert.equal(await list.searchText(), 'chocolate');
     await list.waitForExpense(ADDED, { name: ADDED, cost: '€250', chosen: true });
     assert.deepEqual(await list.listing(), [`# ${FOOD}`, ADDED]);
-    await list.waitForTotals({ count: `160 ${EN.TITLE_EXPENSES}`, cost: '€250' });
+    // The chosen expenses: the five of the template and this one.
+    await list.waitForTotals({ count: `6 ${EN.TITLE_EXPENSES}`, cost: '€250' });
     await list.close();
 
     await home.waitUntilShown();
@@ -117,12 +119,12 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await waitForBanner(home, '€1,500');
   });
 
-  it('unticked in the list, it leaves its category total but stays in the banner', async () => {
+  it('unticked in the list, it leaves its category total and the banner for the options line', async () => {
     const list = await ExpenseListPage.openFrom(home);
     await list.search(ADDED);
     await list.toggle(ADDED);
     await list.waitForExpense(ADDED, { name: ADDED, cost: '€1,500', chosen: false });
-    await list.waitForTotals({ count: `160 ${EN.TITLE_EXPENSES}`, cost: '€0' });
+    await list.waitForTotals({ count: `5 ${EN.TITLE_EXPENSES}`, cost: '€0' });
     await list.tapFilter(EN.TITLE_CHECKED);
     await list.waitForExpense(ADDED, null);
     await list.tapFilter(EN.TITLE_CHECKED);
@@ -130,7 +132,8 @@ describe('choosing, adding, changing and deleting expenses', () => {
 
     await home.waitUntilShown();
     await waitForRow(home, FOOD, '€0');
-    await waitForBanner(home, '€1,500');
+    await waitForBanner(home, '€0');
+    await home.waitForText(fillLabel(EN.PLAN_OPTIONS_NOT_CHOSEN, { amount: '€1,500' }));
   });
 
   it('opens the whole supplier link with "https://" put in front, and refuses a link that would run script', async () => {
@@ -184,7 +187,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
     const again = await ExpenseListPage.openFrom(home);
     await again.search(ADDED);
     await again.waitForExpense(ADDED, null);
-    await again.waitForTotals({ count: `159 ${EN.TITLE_EXPENSES}`, cost: '€0' });
+    await again.waitForTotals({ count: `5 ${EN.TITLE_EXPENSES}`, cost: '€0' });
     await again.close();
     await home.waitUntilShown();
     assert.deepEqual(await storedExpenses(backend, ADDED), []);

@@ -51,7 +51,7 @@ describe("the couple's own categories: made, used and deleted", () => {
     await stored(fullySeeded);
   });
 
-  it('makes a category from the plus menu, offers it in the form at once and shows it on Home once it holds a chosen expense', async () => {
+  it('makes a category from the plus menu, opens it, offers it in the form at once and shows it on Home once it holds a chosen expense', async () => {
     const editor = await CreateCategoryPage.openToCreate(home);
     assert.equal(await editor.name(), '');
     // A name that another category carries, in another case, is refused with a reason.
@@ -61,8 +61,10 @@ describe("the couple's own categories: made, used and deleted", () => {
 
     await editor.rename(OWN);
     await editor.chooseSwatch('#CC7161');
-    await editor.done();
-    // Without an expense it is in the pickers only.
+    const opened = await editor.create(OWN);
+    await opened.waitForFigures({ count: `0 ${EN.TITLE_EXPENSES}`, sum: '$0' });
+    await opened.goBack();
+    // Without an expense it is not on Home.
     await home.waitForCategories(homeRows());
     const made = await stored((budget) => named(budget, 'categories', OWN).length === 1);
     assert.deepEqual(named(made, 'categories', OWN)[0].data.color, { color: '#CC7161', textColor: 'white' });
@@ -71,7 +73,7 @@ describe("the couple's own categories: made, used and deleted", () => {
     await home.waitForCategories(homeRows({ [OWN]: '$300' }));
   });
 
-  it('deletes a category and moves its expense to no category', async () => {
+  it('deletes a category and moves its expense to no category: the one "Undefined" group on Home', async () => {
     const editor = await openEditorOf(home, OWN);
     assert.deepEqual(await editor.askToDelete(), [
       EN.TITLE_ARE_YOU_SURE_WANT_TO_DELETE_CATEGORY,
@@ -79,7 +81,7 @@ describe("the couple's own categories: made, used and deleted", () => {
     ]);
     await editor.answerDelete('move');
 
-    await home.waitForCategories(homeRows());
+    await home.waitForCategories(homeRows({ [EN.TITLE_NOT_DEFINED]: '$300' }));
     await waitForTotal(home, '$300');
     const after = await stored((budget) => named(budget, 'categories', OWN).length === 0);
     assert.deepEqual(
@@ -90,7 +92,7 @@ describe("the couple's own categories: made, used and deleted", () => {
 
   it('deletes a seeded category with its own expenses; those of the template stay without a category', async () => {
     await HomeMenu.addExpense(home, { name: 'Island trip', cost: '500', category: HONEYMOON });
-    await home.waitForCategories(homeRows({ [HONEYMOON]: '$500' }));
+    await home.waitForCategories(homeRows({ [HONEYMOON]: '$500', [EN.TITLE_NOT_DEFINED]: '$300' }));
     const before = await stored((budget) => named(budget, 'expenses', 'Island trip').length === 1);
     const honeymoonId = named(before, 'categories', HONEYMOON)[0].id;
     const seeded = before.expenses.filter((expense) => expense.data.categoryId === honeymoonId && expense.data.isDefaultExpense);
@@ -104,7 +106,8 @@ describe("the couple's own categories: made, used and deleted", () => {
     ]);
     await editor.answerDelete('with expenses');
 
-    await home.waitForCategories(homeRows({}, [HONEYMOON]));
+    // The seeded expenses kept join the "Undefined" group beside the one moved there before.
+    await home.waitForCategories(homeRows({ [EN.TITLE_NOT_DEFINED]: '$300' }, [HONEYMOON]));
     await waitForTotal(home, '$300');
     const after = await stored((budget) => named(budget, 'categories', HONEYMOON).length === 0);
     assert.deepEqual(named(after, 'expenses', 'Island trip'), []);

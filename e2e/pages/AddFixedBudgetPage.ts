@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { fillLabel } from '../../src/locale/fillLabel';
 import { EN } from '../../src/locale/labels/EN';
 import type { LabelTable } from '../../src/locale/labels/EN';
 
@@ -54,6 +55,13 @@ export class AddFixedBudgetPage extends AppPage {
   /** Chooses the currency of this ISO code. */
   async chooseCurrency(code: string): Promise<this> {
     await this.pickCurrency(this.labels, code);
+    return this;
+  }
+
+  /** Splits the budget typed over the categories; resolves once the screen says what their budgets add up to. */
+  async suggestSplit(total: string): Promise<this> {
+    await this.visibleRole('button', this.labels.PLAN_SUGGEST_SPLIT).click();
+    await this.waitForText(fillLabel(this.labels.PLAN_SPLIT_DONE, { amount: total }));
     return this;
   }
 

@@ -4,7 +4,7 @@ import { EN } from '../../src/locale/labels/EN';
 import type { LabelTable } from '../../src/locale/labels/EN';
 
 import { AppPage } from './AppPage';
-import type { CategoryDetailPage } from './CategoryDetailPage';
+import { CategoryDetailPage } from './CategoryDetailPage';
 import { coloursOf } from './colours';
 import type { Colours } from './colours';
 import { HomeMenu } from './HomeMenu';
@@ -98,5 +98,11 @@ export class CreateCategoryPage extends AppPage {
   async done(): Promise<HomePage> {
     await this.visibleRole('button', this.labels.Done).click();
     return new HomePage(this.page, this.labels).waitUntilShown();
+  }
+
+  /** The header's "Done" on a new category: saves it and opens it, named `name`. */
+  async create(name: string): Promise<CategoryDetailPage> {
+    await this.visibleRole('button', this.labels.Done).click();
+    return new CategoryDetailPage(this.page, this.labels).waitUntilShown(name);
   }
 }

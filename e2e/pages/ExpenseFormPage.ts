@@ -12,6 +12,7 @@ const MODAL = '[aria-modal="true"]';
 export interface ExpenseEntry {
   name?: string;
   cost?: string;
+  estimate?: string;
   paid?: string;
   category?: string;
   provider?: string;
@@ -43,6 +44,7 @@ export class ExpenseFormPage extends AppPage {
     const typed: [placeholder: string, text: string | undefined][] = [
       [this.labels.PLACEHOLDER_ENTER_EXPENSE_NAME, entry.name],
       [this.labels.PLACEHOLDER_ENTER_TOTAL_COST, entry.cost],
+      [this.labels.PLAN_ESTIMATE, entry.estimate],
       [this.labels.PLACEHOLDER_ENTER_PAID_AMOUNT, entry.paid],
       [this.labels.PLEASEHOLDER_PROIVDER_NAME, entry.provider],
       [this.labels.PLACEHOLDER_WEB_URL, entry.website],

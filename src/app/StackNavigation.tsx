@@ -24,6 +24,7 @@ const CreateCategory = lazyScreen(() => screens().then((module) => module.Create
 const ListOfExpenses = lazyScreen(() => screens().then((module) => module.ListOfExpenses));
 const GuestDetail = lazyScreen(() => screens().then((module) => module.GuestDetail));
 const Summary = lazyScreen(() => screens().then((module) => module.Summary));
+const Categories = lazyScreen(() => screens().then((module) => module.Categories));
 const UpcomingPayments = lazyScreen(() => screens().then((module) => module.UpcomingPayments));
 const WeddingPlan = lazyScreen(() => screens().then((module) => module.WeddingPlan));
 const ImportExpenses = lazyScreen(() => screens().then((module) => module.ImportExpenses));
@@ -35,7 +36,7 @@ const SignUp = lazyScreen(() => screens().then((module) => module.SignUp));
 const SignIn = lazyScreen(() => screens().then((module) => module.SignIn));
 const ForgotPassword = lazyScreen(() => screens().then((module) => module.ForgotPassword));
 
-const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, UpcomingPayments, WeddingPlan, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, SignUp, SignIn, ForgotPassword];
+const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, WeddingPlan, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, SignUp, SignIn, ForgotPassword];
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
@@ -82,6 +83,7 @@ export function StackNavigation() {
             <Stack.Screen name="CategoryDetail" component={CategoryDetail} />
             <Stack.Screen name="GuestDetail" component={GuestDetail} />
             <Stack.Screen name="Summary" component={Summary} />
+            <Stack.Screen name="Categories" component={Categories} />
             <Stack.Screen name="UpcomingPayments" component={UpcomingPayments} />
             <Stack.Screen name="WeddingPlan" component={WeddingPlan} />
             <Stack.Screen name="ShareBudget" component={ShareBudget} />

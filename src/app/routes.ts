@@ -11,6 +11,7 @@ export type RootStackParamList = {
   ListOfExpenses: { type: ListOfExpensesType; location?: string; id?: string };
   GuestDetail: { type: 'guest'; id: string; location?: string };
   Summary: undefined;
+  Categories: undefined;
   UpcomingPayments: undefined;
   WeddingPlan: undefined;
   ImportExpenses: undefined;

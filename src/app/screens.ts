@@ -1,6 +1,7 @@
 // Every screen but the first one, in one chunk the start bundle leaves out. One chunk, not one
 // per screen: the web build puts whatever two chunks share into a part loaded at start.
 export { AddFixedBudget } from '@/pages/AddFixedBudget/AddFixedBudget';
+export { Categories } from '@/pages/Categories/Categories';
 export { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
 export { CreateCategory } from '@/pages/CreateCategory/CreateCategory';
 export { ForgotPassword } from '@/pages/ForgotPassword/ForgotPassword';

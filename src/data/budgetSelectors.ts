@@ -1,3 +1,4 @@
+import { filedUnder, undefinedKeyOf } from './plan/moneyPlan';
 import type { Category, Expense } from './records';
 import { firstOfEachName, sortCategoriesByName } from './textOrder';
 
@@ -18,12 +19,17 @@ function keptIfSame<T>(previous: readonly T[] | undefined, next: T[]): T[] {
   return next;
 }
 
-/** Home's rows: the categories holding at least one chosen expense, by name. */
+/**
+ * Home's rows: the categories holding at least one chosen expense, by name; the "Undefined"
+ * group among them when a chosen expense has no category it knows.
+ */
 export function homeRowsSelector(): (categories: readonly Category[], expenses: readonly Expense[]) => Category[] {
   let previous: Category[] | undefined;
   return memoByIdentity((categories, expenses) => {
+    const known = new Set(categories.map((category) => category.id));
+    const undefinedKey = undefinedKeyOf(categories);
     const holding = new Set<string>();
-    for (const expense of expenses) if (expense.isExpense === true && expense.categoryId) holding.add(expense.categoryId);
+    for (const expense of expenses) if (expense.isExpense === true) holding.add(filedUnder(expense.categoryId, known, undefinedKey));
     previous = keptIfSame(previous, sortCategoriesByName(categories.filter((category) => holding.has(category.id))));
     return previous;
   });

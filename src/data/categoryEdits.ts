@@ -1,7 +1,7 @@
 import { Timestamp } from '@/platform/documents';
 import { uuidv4 } from '@/platform/uuid';
 
-import type { Category, CategoryColor, Expense } from './records';
+import type { Amount, Category, CategoryColor, Expense } from './records';
 
 /** Names compare as the user reads them: blanks around and letter case do not make another name. */
 export function sameName(a: string, b: string): boolean {
@@ -13,9 +13,10 @@ export function isNameTaken(name: string, categories: readonly Pick<Category, 'i
   return categories.some((category) => category.id !== exceptId && sameName(category.name ?? '', name));
 }
 
-/** A category the couple makes themselves: a new id, no template number. */
-export function buildNewCategory(name: string, color: CategoryColor, createdBy: string): Category {
-  return { id: uuidv4(), name: name.trim(), color, createdBy, createdAt: Timestamp.now() };
+/** A category the couple makes themselves: a new id, no template number; a budget only when given one. */
+export function buildNewCategory(name: string, color: CategoryColor, createdBy: string, budget?: Amount): Category {
+  const category: Category = { id: uuidv4(), name: name.trim(), color, createdBy, createdAt: Timestamp.now() };
+  return budget === undefined ? category : { ...category, budget };
 }
 
 export interface CategoryDeletion {

@@ -15,6 +15,8 @@ const text = v.optional(v.string(), '');
 const flag = v.optional(v.boolean(), false);
 const amount = v.optional(v.union([v.number(), v.string()]), 0);
 const createdAt = v.optional(v.instance(Timestamp));
+// Absent on records written before the field existed, and kept absent: an unset figure is not 0.
+const optionalAmount = v.optional(v.union([v.number(), v.string()]));
 
 const CATEGORY = v.looseObject({
   id: v.string(),
@@ -24,6 +26,7 @@ const CATEGORY = v.looseObject({
   checked: v.optional(v.boolean()),
   isDefault: v.optional(v.boolean()),
   isHavingExpense: v.optional(v.boolean()),
+  budget: optionalAmount,
   createdBy: v.string(),
   createdAt,
 });
@@ -34,6 +37,7 @@ const EXPENSE = v.looseObject({
   name: text,
   totalCost: amount,
   costPaid: amount,
+  estimate: optionalAmount,
   categoryId: v.optional(v.nullable(v.string()), null),
   categoryRef: v.optional(v.union([v.instance(DocumentReference), v.null(), v.literal('')]), null),
   provider: text,

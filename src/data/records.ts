@@ -23,6 +23,8 @@ export interface Category {
   checked?: boolean;
   isDefault?: boolean;
   isHavingExpense?: boolean;
+  /** What the couple plan to spend in the category; absent when they set none. */
+  budget?: Amount;
   createdBy: string;
   createdAt?: Timestamp;
 }
@@ -32,6 +34,8 @@ export interface Expense {
   name: string;
   totalCost: Amount;
   costPaid: Amount;
+  /** The estimate (a quote) beside the cost; absent when none was kept. */
+  estimate?: Amount;
   categoryId: string | null;
   categoryRef: DocumentReference | null | '';
   provider: string;

@@ -2,7 +2,6 @@ import { fieldEdits } from './changedFields';
 import type { FieldEdits } from './changedFields';
 import { withNewId } from './defaultExpenses';
 import type { NewExpense } from './defaultExpenses';
-import { returnAllCategoriesExpenseData, returnAllIsExpenseData, returnTotalNoOfExpenses } from './expenseTotals';
 import type { LiveValue } from './liveValue';
 import type { Expense } from './records';
 import { createNewExpense, deleteExpense, updateExpense } from './remote/expenses';
@@ -62,9 +61,6 @@ export function useExpenseHook({ expenses, selectedExpense }: ExpenseStoreState)
     toggleConfirmation,
     navigateGuest,
     returnSpecificExpenseData,
-    returnTotalNoOfExpenses: (categoryId?: string | null) => returnTotalNoOfExpenses(expenses.get(), categoryId),
-    returnAllIsExpenseData: () => returnAllIsExpenseData(expenses.get()),
-    returnAllCategoriesExpenseData: () => returnAllCategoriesExpenseData(expenses.get()),
   };
 }
 

@@ -45,6 +45,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
   const actions: Readonly<Record<MenuAction, () => void>> = {
     rateUs: () => void menu.handleRateUs(),
     summary: () => navigation.navigate('Summary'),
+    categories: () => navigation.navigate('Categories'),
     upcomingPayments: () => navigation.navigate('UpcomingPayments'),
     weddingPlan: () => navigation.navigate('WeddingPlan'),
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),

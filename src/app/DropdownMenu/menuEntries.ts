@@ -6,6 +6,7 @@ export type DropdownMenuMode = 'Home' | 'AddAllHomeExpense';
 export type MenuAction =
   | 'rateUs'
   | 'summary'
+  | 'categories'
   | 'upcomingPayments'
   | 'weddingPlan'
   | 'estimatedBudget'
@@ -33,6 +34,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
   Home: [
     { label: 'TITLE_RATE_US', look: 'pink', action: 'rateUs' },
     { label: 'TITLE_SUMMARY', look: 'plain', action: 'summary' },
+    { label: 'PLAN_ALL_CATEGORIES', look: 'plain', action: 'categories' },
     { label: 'PAYMENT_MENU', look: 'plain', action: 'upcomingPayments' },
     { label: 'PLAN_MENU', look: 'plain', action: 'weddingPlan' },
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },

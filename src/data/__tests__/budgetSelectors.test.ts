@@ -28,6 +28,14 @@ describe("Home's rows and the pickers, derived from the lists", () => {
     expect(rows(CATEGORIES, [expense('cake', 'f', false), expense('gown', 'a', true)]).map((entry) => entry.name)).toEqual(['Attire']);
   });
 
+  it('shows the "Undefined" group for chosen expenses without a category it knows, and only then', () => {
+    const rows = homeRowsSelector();
+    const withUndefined = [...CATEGORIES, { ...category('u', 'Undefined'), categoryNumber: 16 }];
+    expect(rows(withUndefined, [expense('cake', 'f', true), expense('loose', '', true)]).map((entry) => entry.id)).toEqual(['f', 'u']);
+    expect(rows(withUndefined, [expense('cake', 'f', true), expense('orphan', 'deleted', true)]).map((entry) => entry.id)).toEqual(['f', 'u']);
+    expect(rows(withUndefined, [expense('cake', 'f', true), expense('loose', '', false)]).map((entry) => entry.id)).toEqual(['f']);
+  });
+
   it('offers each category name once in the pickers, computed once per list', () => {
     const pickers = pickerCategoriesSelector();
     const offered = pickers(CATEGORIES);

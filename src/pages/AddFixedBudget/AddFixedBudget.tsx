@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountInput } from '@/component/AmountInput';
+import { Button } from '@/component/Button';
 import { DiscardChangesModal } from '@/component/DiscardChangesModal';
 import { Header } from '@/component/Header';
 import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
@@ -11,11 +12,13 @@ import { useLocale } from '@/locale/LocaleProvider';
 import { CurrencySelect } from '../SignUp/CurrencySelect';
 import { styles } from './styles';
 import { useAddFixedBudget } from './useAddFixedBudget';
+import { useBudgetSplit } from './useBudgetSplit';
 
 /** Changes the estimated budget and the currency symbol chosen at sign-up. */
 export function AddFixedBudget() {
   const { translate } = useLocale();
-  const { control, save, loading, guard, discard } = useAddFixedBudget();
+  const { control, save, loading, guard, discard, typedBudget, saveTyped } = useAddFixedBudget();
+  const split = useBudgetSplit(typedBudget, saveTyped);
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -47,6 +50,14 @@ export function AddFixedBudget() {
             name="currency"
             render={({ field: { value, onChange } }) => <CurrencySelect value={value} onValueChange={onChange} />}
           />
+          <Button style={styles.split} color="white" fontSize={16} loading={split.splitting} onPress={() => void split.suggest()}>
+            {translate.PLAN_SUGGEST_SPLIT}
+          </Button>
+          {split.summary ? (
+            <Text style={styles.splitSummary} accessibilityLiveRegion="polite">
+              {split.summary}
+            </Text>
+          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
       <DiscardChangesModal isVisible={guard.asking} onKeepEditing={guard.keepEditing} onDiscard={discard} onSave={save} />

@@ -43,14 +43,19 @@ export function useAddFixedBudget() {
   const opened = useOpenedForm(shown, 'budget', form);
   const guard = useLeaveGuard({ isChanged: () => Object.keys(settingsChanges(opened.edits().changed)).length > 0, active: true });
 
+  // What the user changed, stored: on "Done", and before a split of the amount typed.
+  const saveTyped = () => {
+    if (!auth.currentUser) throw new Error('User not authenticated ');
+    return updateUserSettingData(settingsChanges(opened.edits().changed));
+  };
+
   const onSubmitUpdateBudget = async ({ budget }: BudgetFormData) => {
     // A refused amount stays in its field with the reason; nothing else is saved in its place.
     if (!isStorableAmount(budget)) return;
     setLoading(true);
     let stored = false;
     try {
-      if (!auth.currentUser) throw new Error('User not authenticated ');
-      stored = await updateUserSettingData(settingsChanges(opened.edits().changed));
+      stored = await saveTyped();
     } catch (error) {
       console.error('Error adding/updating group document: ', error);
     } finally {
@@ -68,5 +73,7 @@ export function useAddFixedBudget() {
     loading,
     guard,
     discard: () => guard.leave(() => navigation.goBack()),
+    typedBudget: () => form.getValues('budget'),
+    saveTyped,
   };
 }

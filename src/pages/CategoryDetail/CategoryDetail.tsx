@@ -72,6 +72,11 @@ export function CategoryDetail() {
               </Text>
               <AmountText style={styles.sum} currency={currencySymbol} value={detail.sum} />
             </View>
+            {detail.planText.map((line) => (
+              <Text key={line} style={styles.planLine}>
+                {line}
+              </Text>
+            ))}
           </View>
           <FlatList
             style={styles.list}

@@ -1,25 +1,12 @@
-import { useMemo } from 'react';
-
-import { returnAllCategoriesExpenseData, returnTotalNoOfExpenses } from '@/data/expenseTotals';
-import type { Expense } from '@/data/records';
-
-export interface ExpenseFigures {
-  count: number;
-  sum: number;
-}
+import { figuresOf } from '@/data/plan/moneyPlan';
+import type { PlanFigures } from '@/data/plan/moneyPlan';
+import { useMoneyPlan } from '@/pages/useMoneyPlan';
 
 /**
- * How many chosen expenses the screen stands for and what they cost: those of one category, or
- * of all when `categoryId` is null. Kept while the list stays the same, so typing a search
- * computes nothing.
+ * The figures of the chosen expenses the screen stands for: those of one category, or of all
+ * when `categoryId` is null, as Home's row and banner show them.
  */
-export function useExpenseFigures(expenses: readonly Expense[], categoryId: string | null): ExpenseFigures {
-  return useMemo(() => {
-    if (categoryId === null) {
-      const all = returnAllCategoriesExpenseData(expenses);
-      return { count: all.totalNumberOfAddedExpese, sum: all.totalNumberofAddedExpenseCost };
-    }
-    const totals = returnTotalNoOfExpenses(expenses, categoryId);
-    return { count: totals.total, sum: totals.totalCost };
-  }, [expenses, categoryId]);
+export function useExpenseFigures(categoryId: string | null): PlanFigures {
+  const plan = useMoneyPlan();
+  return categoryId === null ? plan.chosen : figuresOf(plan, categoryId);
 }

@@ -20,6 +20,7 @@ export const styles = StyleSheet.create({
     paddingTop: 12,
   },
   count: { flexShrink: 0, marginRight: 12, fontFamily: 'Roboto-Regular', fontSize: 15, color: 'white' },
+  planLine: { fontFamily: 'Roboto-Regular', fontSize: 14, color: 'white', marginTop: 4 },
   sum: { flexShrink: 1, fontFamily: 'Roboto-Medium', fontWeight: 'bold', fontSize: 20, color: 'white' },
   list: { flex: 1 },
 });

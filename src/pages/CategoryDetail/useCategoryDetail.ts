@@ -7,7 +7,10 @@ import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import type { Expense } from '@/data/records';
 import { expenseCountText } from '@/locale/countText';
+import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
+import { useAmountFormat } from '@/locale/useAmountFormat';
+import { readAmount } from '../../../protocol';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useLinkedCategory } from '@/pages/useLinkedRecord';
 import { useRowPress } from '@/pages/useRowPress';
@@ -22,7 +25,7 @@ export function useCategoryDetail() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'CategoryDetail'>>();
   const { translate, currentLocale } = useLocale();
   const expenses = useSharedState((state) => state.expenses);
-  const groups = useSharedState((state) => state.groups);
+  const categories = useSharedState((state) => state.categories);
   const selectedGroup = useSharedState((state) => state.selectedGroup);
   const userSettings = useSharedState((state) => state.userSettings);
   const navigateGuest = useSharedState((state) => state.navigateGuest);
@@ -34,11 +37,22 @@ export function useCategoryDetail() {
   const categoryId = params.type === 'expense' ? params.id : null;
   useLinkedCategory(categoryId ?? undefined);
 
-  const listed = useListedExpenses(expenses, categoryId, searchText);
+  const listed = useListedExpenses(expenses, categories, categoryId, searchText);
 
-  const { count, sum } = useExpenseFigures(expenses, categoryId);
+  const figures = useExpenseFigures(categoryId);
   // The live category, so a rename made here or on another device shows at once.
-  const shownGroup = groups.find((group) => group.id === categoryId) ?? selectedGroup;
+  const shownGroup = categories.find((group) => group.id === categoryId) ?? selectedGroup;
+  const { formatMoney } = useAmountFormat();
+  const currencySymbol = currencySymbolOf(userSettings);
+  const money = (amount: number) => formatMoney(amount, currencySymbol);
+  const budget = readAmount(shownGroup?.budget);
+  const planText = [
+    fillLabel(translate.PLAN_ESTIMATE_VS_ACTUAL, { estimate: money(figures.estimate), cost: money(figures.cost) }),
+    // Only a category the couple gave a budget says what is left of it.
+    !allMode && budget > 0
+      ? fillLabel(translate.PLAN_BUDGET_COST_LEFT, { budget: money(budget), cost: money(figures.cost), left: money(budget - figures.cost) })
+      : '',
+  ].filter(Boolean);
 
   const rowPress = useRowPress((id) => {
     const expense = listed.find((entry) => entry.id === id);
@@ -73,9 +87,10 @@ export function useCategoryDetail() {
     setSearchText,
     clearSearch,
     listed,
-    countText: expenseCountText(count, currentLocale, translate),
-    sum,
-    currencySymbol: currencySymbolOf(userSettings),
+    countText: expenseCountText(figures.count, currentLocale, translate),
+    sum: figures.cost,
+    planText,
+    currencySymbol,
     translate,
     rowPress,
     rememberDrawn,

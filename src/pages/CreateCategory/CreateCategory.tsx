@@ -2,6 +2,7 @@ import { Controller } from 'react-hook-form';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AmountInput } from '@/component/AmountInput';
 import { readableOn } from '@/component/contrast';
 import { useSharedState } from '@/app/StateProvider';
 import { Button } from '@/component/Button';
@@ -54,6 +55,20 @@ export function CreateCategory() {
               )}
             />
             <FieldError message={editor.nameError} />
+            <Controller
+              control={editor.control}
+              name="budget"
+              render={({ field }) => (
+                <AmountInput
+                  value={field.value}
+                  onChange={field.onChange}
+                  onBlur={field.onBlur}
+                  placeholder={translate.PLAN_CATEGORY_BUDGET}
+                  inputViewStyle={styles.name}
+                  showHint={false}
+                />
+              )}
+            />
           </View>
           <View style={styles.grid}>
             {colorsArray.map((swatch) => (

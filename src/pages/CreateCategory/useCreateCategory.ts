@@ -10,7 +10,9 @@ import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import type { FieldEdits } from '@/data/changedFields';
 import { buildNewCategory, isNameTaken } from '@/data/categoryEdits';
-import type { Category } from '@/data/records';
+import { storedAmount } from '@/data/amountEntry';
+import type { Amount, Category } from '@/data/records';
+import { shownAmount } from '@/pages/ListOfExpenses/expenseForm';
 import { createNewCategory } from '@/data/remote/categories';
 import { currentBudgetOwner } from '@/data/budgetOwner';
 import { useLinkedCategory } from '@/pages/useLinkedRecord';
@@ -26,6 +28,8 @@ import type { ColorPreview } from './editorColors';
 const categorySchema = yup.object({
   name: yup.string().trim().required(),
   color: yup.object({ color: yup.string().required(), textColor: yup.string().required() }).required(),
+  // Empty when the couple set none.
+  budget: yup.mixed<Amount>().defined().default(''),
 });
 
 // A new category says why "Done" did nothing; the editor of an existing one keeps its name.
@@ -45,12 +49,14 @@ const FIRST_SWATCH = colorsArray[0];
  * with, its stored value exactly (a colour it lacks, shown grey, included).
  */
 export function categoryEdits(opened: CategoryFormData, edits: FieldEdits<CategoryFormData>, stored: Category): FieldEdits<Category> {
-  const shownNow: CategoryFormData = { name: stored.name ?? '', color: initialColor(stored) };
+  const shownNow: CategoryFormData = { name: stored.name ?? '', color: initialColor(stored), budget: shownAmount(stored.budget) };
   const expected: Partial<Category> = { ...edits.expected };
   for (const key of Object.keys(edits.changed) as (keyof CategoryFormData)[]) {
     if (sameFormValue(shownNow[key], opened[key])) Object.assign(expected, { [key]: stored[key] });
   }
-  return { changed: edits.changed, expected };
+  const { budget, ...changed } = edits.changed;
+  // Stored as an amount, as the expense form stores its own.
+  return { changed: budget === undefined ? changed : { ...changed, budget: storedAmount(budget) }, expected };
 }
 
 /** The editor's form, over the selected category or a new one, and its save. */
@@ -62,6 +68,7 @@ export function useCreateCategory() {
   const selectedGroup = useSharedState((state) => state.selectedGroup);
   const allGroups = useSharedState((state) => state.allGroups);
   const editGroup = useSharedState((state) => state.editGroup);
+  const navigateGroup = useSharedState((state) => state.navigateGroup);
   const linked = useLinkedCategory(creating ? undefined : params?.id);
   // The category as it stands now: opened from its address, the editor learns it once the list has it.
   const category = linked ?? selectedGroup;
@@ -69,8 +76,8 @@ export function useCreateCategory() {
   const [picked, setPicked] = useState<(typeof colorsArray)[number] | null>(null);
   const preview: ColorPreview = picked ? swatchPreview(picked) : creating ? swatchPreview(FIRST_SWATCH) : initialPreview(category);
   const shown: CategoryFormData = creating
-    ? { name: '', color: swatchColor(FIRST_SWATCH) }
-    : { name: category?.name ?? '', color: initialColor(category) };
+    ? { name: '', color: swatchColor(FIRST_SWATCH), budget: '' }
+    : { name: category?.name ?? '', color: initialColor(category), budget: shownAmount(category?.budget) };
   const form = useForm<CategoryFormData>({
     defaultValues: shown,
     resolver: yupResolver(creating ? newCategorySchema : categorySchema),
@@ -86,7 +93,7 @@ export function useCreateCategory() {
     setValue('color', swatchColor(swatch));
   };
 
-  const onSubmitCreateCtategory = async ({ name, color }: CategoryFormData) => {
+  const onSubmitCreateCtategory = async ({ name, color, budget }: CategoryFormData) => {
     // Two categories of one name would show as one in every picker.
     if (isNameTaken(name, allGroups, creating ? undefined : category?.id)) {
       setError('name', { message: 'CATEGORY_NAME_TAKEN' });
@@ -104,13 +111,20 @@ export function useCreateCategory() {
       const owner = currentBudgetOwner();
       if (!owner) throw new Error('User not authenticated ');
       if (creating) {
-        // Shows in the pickers at once through the client's own copy; the editor closes once it is stored on the device.
-        if (await createNewCategory(buildNewCategory(name, color, owner))) leave(() => navigation.goBack());
+        // Shows in the pickers at once through the client's own copy; once it is stored on the
+        // device the editor gives way to the new category, which has no expense to show it on Home yet.
+        const made = buildNewCategory(name, color, owner, budget === '' ? undefined : storedAmount(budget));
+        if (await createNewCategory(made)) {
+          leave(() => {
+            navigateGroup(made);
+            navigation.replace('CategoryDetail', { type: 'expense', id: made.id });
+          });
+        }
         return;
       }
       if (!category) throw new Error('No category selected');
       // Only what its user changed: a rename elsewhere meanwhile keeps its colour, and the other way round.
-      const stored = await editGroup(category.id, name, categoryEdits(opened.opened(), opened.edits({ name, color }), category));
+      const stored = await editGroup(category.id, name, categoryEdits(opened.opened(), opened.edits({ name, color, budget }), category));
       // Back to the Home already below, rather than a second one on top, once the change is stored.
       if (stored) leave(() => navigation.navigate('Home', undefined, { pop: true }));
     } catch (error) {

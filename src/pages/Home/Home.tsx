@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { fixedRowLayout } from '@/pages/fixedRowLayout';
 import { CountdownLine } from './CountdownLine';
 import { HOME_ITEM_HEIGHT, HomeItem } from './HomeItem';
 import { NextPaymentLine } from './NextPaymentLine';
+import { PlanLine } from './PlanLine';
 import { SharedWithLine } from './SharedWithLine';
 import { styles } from './styles';
 import { TotalExpaneses } from './TotalExpaneses';
@@ -68,6 +69,7 @@ export function Home() {
           <CountdownLine />
           <SharedWithLine />
           <TotalExpaneses {...home.banner} />
+          <PlanLine />
           <NextPaymentLine />
           <FlatList
             style={styles.list}
@@ -77,6 +79,11 @@ export function Home() {
             getItemLayout={rowLayout}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={listContent}
+            ListFooterComponent={
+              <Pressable style={styles.allCategories} onPress={home.openCategories} accessibilityRole="link">
+                <Text style={styles.allCategoriesText}>{home.allCategoriesLabel}</Text>
+              </Pressable>
+            }
           />
         </MainRegion>
       </View>

@@ -10,7 +10,8 @@ import { useLocale } from '@/locale/LocaleProvider';
 import { useTranslate } from '@/platform/translations';
 import { useRowPress } from '@/pages/useRowPress';
 
-import { useCategoryTotals } from './categoryTotals';
+import { figuresOf } from '@/data/plan/moneyPlan';
+import { useMoneyPlan } from '@/pages/useMoneyPlan';
 import { currencySymbolOf } from './currencySymbol';
 import type { HomeItemProps } from './HomeItem';
 import type { TotalExpanesesProps } from './TotalExpaneses';
@@ -31,7 +32,8 @@ export function useHome() {
   const groups = useSharedState((state) => state.groups);
   const userSettings = useSharedState((state) => state.userSettings);
   const navigateGroup = useSharedState((state) => state.navigateGroup);
-  const totals = useCategoryTotals();
+  const categories = useSharedState((state) => state.categories);
+  const plan = useMoneyPlan();
   const menuRef = useRef<DropdownMenuHandle>(null);
 
   const currencySymbol = currencySymbolOf(userSettings);
@@ -44,35 +46,42 @@ export function useHome() {
   const banner: TotalExpanesesProps = {
     Heading: translate.TITLE_ALL_THE_EXPENESES,
     WordAll: translate.WORD_ALL,
-    totalBudget: atLeastZero(totals.totalExpanes),
+    totalBudget: atLeastZero(plan.chosen.cost),
     totalFixedBudget: readAmount(userSettings?.estimatedBudget),
     currencySymbol,
     onPress: openAll,
   };
 
   // The same list while the categories and their figures are, so the list component skips the render.
-  const rows = useMemo<HomeRow[]>(
-    () =>
-      groups.map((category) => ({
-        id: category.id,
-        groupName: category.name,
-        groupColorCode: category.color?.color || NO_COLOUR,
-        groupTextCode: category.color?.textColor,
-        groupPrice: atLeastZero(totals.costOf(category.id)),
-      })),
-    [groups, totals],
-  );
+  const rows = useMemo<HomeRow[]>(() => {
+    const listed: HomeRow[] = groups.map((category) => ({
+      id: category.id,
+      groupName: category.name,
+      groupColorCode: category.color?.color || NO_COLOUR,
+      groupTextCode: category.color?.textColor,
+      groupPrice: atLeastZero(figuresOf(plan, category.id).cost),
+    }));
+    // A budget without its "Undefined" category still shows what its expenses without one cost.
+    const unfiled = plan.undefinedKey === '' ? plan.byCategory.get('') : undefined;
+    if (unfiled) listed.push({ id: '', groupName: translate.TITLE_NOT_DEFINED, groupColorCode: NO_COLOUR, groupPrice: atLeastZero(unfiled.cost) });
+    return listed;
+  }, [groups, plan, translate]);
 
   // Stable, so the memoised header skips the re-renders that every change of the list brings.
   const openMainMenu = useCallback(() => menuRef.current?.open('Home'), []);
   const openAddMenu = useCallback(() => menuRef.current?.open('AddAllHomeExpense'), []);
+  const openCategories = useCallback(() => navigation.navigate('Categories'), [navigation]);
   const openExpenseList = useCallback(
     () => navigation.navigate('ListOfExpenses', { type: 'ExpenseList' }),
     [navigation],
   );
 
   const rowPress = useRowPress((id) => {
-    const category = groups.find((group) => group.id === id);
+    if (id === '') {
+      openAll();
+      return;
+    }
+    const category = categories.find((group) => group.id === id);
     if (!category) return;
     navigateGroup(category);
     navigation.navigate('CategoryDetail', { type: 'expense', id });
@@ -88,5 +97,7 @@ export function useHome() {
     openMainMenu,
     openAddMenu,
     openExpenseList,
+    openCategories,
+    allCategoriesLabel: translate.PLAN_ALL_CATEGORIES,
   };
 }

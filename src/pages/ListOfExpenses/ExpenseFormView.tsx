@@ -65,7 +65,7 @@ function AmountField({
   onSubmit,
 }: {
   control: Control<ExpenseFormValues>;
-  name: 'totalCost' | 'costPaid';
+  name: 'totalCost' | 'costPaid' | 'estimate';
   label: string;
   showHint: boolean;
   /** A word on the value that does not stop the save. */
@@ -136,6 +136,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
               note={form.notes.costMissing ? translate.MESSAGE_COST_MISSING : undefined}
             />
           )}
+          <AmountField control={control} name="estimate" label={translate.PLAN_ESTIMATE} showHint={false} onSubmit={form.save} />
           {form.scheduled ? (
             <>
               <Text style={formStyles.caption}>{translate.PAYMENT_PAID_FROM_SCHEDULE}</Text>

@@ -32,6 +32,8 @@ export interface ExpenseFormValues extends PlanFormValues {
   name: string;
   totalCost: Amount;
   costPaid: Amount;
+  /** The quote beside the cost; empty when none is kept. */
+  estimate: Amount;
   isExpense: boolean;
   categoryId: string;
   provider: string;
@@ -46,6 +48,7 @@ export const createExpenseDefaultData: ExpenseFormValues = {
   name: '',
   totalCost: '',
   costPaid: '',
+  estimate: '',
   isExpense: true,
   categoryId: '',
   provider: '',
@@ -79,7 +82,7 @@ export function getDefaultCategoryId(
 }
 
 // A stored 0 shows as an empty field, so the placeholder stands in for it.
-const shownAmount = (amount: Amount | undefined): Amount => (amount === undefined || amount === 0 ? '' : amount);
+export const shownAmount = (amount: Amount | undefined): Amount => (amount === undefined || amount === 0 ? '' : amount);
 
 /** The form's values for a mode: the selected expense to edit, or an empty one with a category proposed. */
 export function formDefaults(
@@ -97,6 +100,7 @@ export function formDefaults(
     name: expense.name ?? '',
     totalCost: shownAmount(expense.totalCost),
     costPaid: shownAmount(expense.costPaid),
+    estimate: shownAmount(expense.estimate),
     // A record without the flag is shown, and saved, as not chosen.
     isExpense: expense.isExpense === true,
     // The joined category, not the stored id: an expense whose category is gone asks for a new one.
@@ -131,6 +135,8 @@ export function expenseOfValues(values: ExpenseFormValues, origin: ExpenseOrigin
     expenseRef: '',
     totalCost: storedAmount(values.totalCost),
     costPaid: storedAmount(values.costPaid),
+    // An empty estimate stays empty, not 0: the totals then count the expense at its cost.
+    estimate: values.estimate === '' ? '' : storedAmount(values.estimate),
     isExpense: values.isExpense,
     provider: values.provider || '',
     providerWebsite: values.providerWebsite || '',
@@ -152,6 +158,7 @@ const FORM_FIELD: Record<keyof Expense, keyof ExpenseFormValues | undefined> = {
   name: 'name',
   totalCost: 'totalCost',
   costPaid: 'costPaid',
+  estimate: 'estimate',
   categoryId: 'categoryId',
   categoryRef: 'categoryId',
   categoryDetails: 'categoryId',
@@ -199,6 +206,7 @@ const COMPARED = [
   'name',
   'totalCost',
   'costPaid',
+  'estimate',
   'provider',
   'providerWebsite',
   'description',
@@ -243,6 +251,7 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   name: string().trim().default('').required(NAME_REQUIRED),
   totalCost: amountFieldSchema(),
   costPaid: amountFieldSchema(),
+  estimate: amountFieldSchema(),
   isExpense: boolean().defined().required(),
   categoryId: string().default('').required(CATEGORY_REQUIRED),
   provider: string().default(''),

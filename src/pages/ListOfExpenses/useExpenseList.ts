@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
+import { useMoneyPlan } from '@/pages/useMoneyPlan';
 import type { Expense } from '@/data/records';
 import { currencySymbolOf } from '@/pages/Home/currencySymbol';
 import { useRowPress } from '@/pages/useRowPress';
@@ -25,15 +26,15 @@ function useExpenseGroups(expenses: Expense[], search: string, filters: ExpenseF
 export function useExpenseList() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ListOfExpenses'>>();
   const expenses = useSharedState((state) => state.expenses);
-  const returnAllIsExpenseData = useSharedState((state) => state.returnAllIsExpenseData);
   const updateExpenseData = useSharedState((state) => state.updateExpenseData);
   const navigateGuest = useSharedState((state) => state.navigateGuest);
   const userSettings = useSharedState((state) => state.userSettings);
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState(NO_FILTERS);
 
-  // Both figures are of the whole list, whatever is searched or filtered.
-  const { totalNumberOfIsExpenses, totalNumberofExpenseCost } = returnAllIsExpenseData();
+  // Both figures are of the chosen expenses of the whole list, whatever is searched or filtered:
+  // the count stands beside the sum, and an option ticked off leaves both.
+  const { count: totalNumberOfIsExpenses, cost: totalNumberofExpenseCost } = useMoneyPlan().chosen;
   const { groups, byId } = useExpenseGroups(expenses, search, filters);
 
   const withExpense = (action: (expense: Expense) => void) => (id: string) => {

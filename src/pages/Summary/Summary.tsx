@@ -8,6 +8,7 @@ import { readableOn, textColourOn } from '@/component/contrast';
 import { Header } from '@/component/Header';
 import { PALETTE } from '@/component/palette';
 import { readAmount } from '../../../protocol';
+import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { useAmountFormat } from '@/locale/useAmountFormat';
 
@@ -103,7 +104,7 @@ function renderCategoryItem({ category, total, share }: CategoryShare, currency:
 /** The budget in figures and pictures: cost against the estimate, paid and still to pay, each category's share. */
 export function Summary() {
   const { translate } = useLocale();
-  const { formatShare } = useAmountFormat();
+  const { formatMoney, formatShare } = useAmountFormat();
   const { figures, currency } = useSummary();
   const perGuest = useCostPerGuest();
   const actions = useSummaryActions(figures, currency);
@@ -150,6 +151,14 @@ export function Summary() {
           currency={currency}
           amount={figures.toPay}
         />
+        <Text testID="estimate-vs-actual" style={styles.planNote}>
+          {fillLabel(translate.PLAN_ESTIMATE_VS_ACTUAL, { estimate: formatMoney(figures.estimate, currency), cost: formatMoney(figures.realCost, currency) })}
+        </Text>
+        {figures.optionsCost !== 0 ? (
+          <Text testID="options-not-chosen" style={styles.planNote}>
+            {fillLabel(translate.PLAN_OPTIONS_NOT_CHOSEN, { amount: formatMoney(figures.optionsCost, currency) })}
+          </Text>
+        ) : null}
         {perGuest !== undefined ? (
           <FigureRow testID="cost-per-guest" label={translate.PLAN_COST_PER_GUEST} chipColor={DARK_CHIP} currency={currency} amount={perGuest} />
         ) : null}

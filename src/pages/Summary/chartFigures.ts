@@ -11,7 +11,7 @@ export interface DonutSlice {
   fraction: number;
 }
 
-/** What the real cost holds besides the listed categories: expenses not chosen or without a category. */
+/** What the real cost holds besides the listed categories: chosen expenses without a category. */
 export function otherCost(figures: SummaryFigures): number {
   const listed = figures.categories.reduce((sum, entry) => sum + entry.total, 0);
   const rest = figures.realCost - listed;

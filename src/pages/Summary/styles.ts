@@ -10,6 +10,7 @@ export const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
   heading: { fontFamily: 'Roboto-Medium', fontSize: 20, color: '#545454', marginTop: 12, marginBottom: 8 },
   chart: { marginTop: 16 },
+  planNote: { fontFamily: 'Roboto-Regular', fontSize: 14, color: '#545454', marginTop: 8 },
   donut: { alignItems: 'center', marginVertical: 12 },
   actions: { marginTop: 24, gap: 12 },
   action: { height: 48, backgroundColor: PALETTE.pink },

@@ -1,4 +1,5 @@
-import type { ExpenseTotals } from '@/data/expenseTotals';
+import { figuresOf } from '@/data/plan/moneyPlan';
+import type { MoneyPlan } from '@/data/plan/moneyPlan';
 import { readAmount } from '../../../protocol';
 import type { Amount, Category } from '@/data/records';
 
@@ -13,18 +14,23 @@ export interface CategoryShare {
 }
 
 export interface SummaryFigures {
+  /** What the chosen expenses cost. */
   realCost: number;
+  /** What they were estimated at. */
+  estimate: number;
   estimatedBudget: Amount;
   totalPaid: number;
   toPay: number;
   realCostColor: string;
+  /** What the options not chosen would cost; never in a total. */
+  optionsCost: number;
   categories: CategoryShare[];
 }
 
 interface SummaryInput {
   groups: readonly Category[];
   estimatedBudget?: Amount | null;
-  returnTotalNoOfExpenses: (categoryId?: string | null) => ExpenseTotals;
+  plan: MoneyPlan;
 }
 
 /**
@@ -37,23 +43,25 @@ export function categoryShare(categoryTotal: number, grandTotal: number): string
 }
 
 /**
- * The summary's figures. The grand total counts every expense, chosen or not, while a
- * category counts only its chosen ones, so the listed shares need not add up to 100.
+ * The summary's figures: every one counts the chosen expenses only, as Home's banner and the
+ * lists do; the options are a figure of their own.
  */
-export function summaryFigures({ groups, estimatedBudget, returnTotalNoOfExpenses }: SummaryInput): SummaryFigures {
-  const { totalExpanes, totalPaid, totalRemaining } = returnTotalNoOfExpenses(null);
+export function summaryFigures({ groups, estimatedBudget, plan }: SummaryInput): SummaryFigures {
+  const { cost, estimate, paid } = plan.chosen;
   const budget = estimatedBudget || 0;
   const categories: CategoryShare[] = [];
   for (const category of groups) {
-    const total = returnTotalNoOfExpenses(category.id).totalCost;
-    if (total > 0) categories.push({ category, total, share: categoryShare(total, totalExpanes) });
+    const total = figuresOf(plan, category.id).cost;
+    if (total > 0) categories.push({ category, total, share: categoryShare(total, cost) });
   }
   return {
-    realCost: totalExpanes,
+    realCost: cost,
+    estimate,
     estimatedBudget: budget,
-    totalPaid,
-    toPay: totalRemaining,
-    realCostColor: budgetColor(totalExpanes, readAmount(budget)),
+    totalPaid: paid,
+    toPay: cost - paid,
+    realCostColor: budgetColor(cost, readAmount(budget)),
+    optionsCost: plan.options.cost,
     categories,
   };
 }

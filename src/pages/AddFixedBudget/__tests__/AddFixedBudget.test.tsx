@@ -6,6 +6,7 @@ import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Amount } from '@/data/records';
 import { EN } from '@/locale/labels/EN';
 import { COLLECTIONS } from '@/data/records';
+import { createNewCategory } from '@/data/remote/categories';
 import { auth } from '@/platform/auth';
 import { collection, db, getDocs, query, where } from '@/platform/documents';
 
@@ -158,5 +159,27 @@ describe('the estimated budget screen', () => {
       await eventually(() => expect(budgetScreen.stack()).toEqual(['Home']));
     }
     expect(await storedSettings(budgetScreen.uid)).toEqual([expect.objectContaining(saved)]);
+  });
+});
+
+describe('the suggested split', () => {
+  it('stores the typed budget and fills category budgets that add up to it, one left alone by the template at 0', async () => {
+    const budgetScreen = await openOver(1000);
+    const { uid } = budgetScreen;
+    const categories = [
+      { id: `${uid}-venue`, name: 'Venue', categoryNumber: 1, createdBy: uid },
+      { id: `${uid}-food`, name: 'Food', categoryNumber: 2, createdBy: uid },
+      { id: `${uid}-own`, name: 'Our own', createdBy: uid },
+    ];
+    await Promise.all(categories.map((category) => createNewCategory(category)));
+    await eventually(() => expect(budgetScreen.stores.current.state.categories).toHaveLength(3));
+
+    fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), '2,5000.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Suggest a split by category' }));
+    expect(await screen.findByText('Category budgets set: $25,000.50 in all')).toBeOnTheScreen();
+
+    const stored = await getDocs(query(collection(db, COLLECTIONS.categories), where('createdBy', '==', uid)));
+    expect(Object.fromEntries(stored.docs.map((entry) => [entry.data().name, entry.data().budget]))).toEqual({ Venue: 15000.3, Food: 10000.2, 'Our own': 0 });
+    expect(await storedSettings(uid)).toEqual([expect.objectContaining({ estimatedBudget: '25000.5' })]);
   });
 });

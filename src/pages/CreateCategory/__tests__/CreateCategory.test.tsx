@@ -24,12 +24,14 @@ interface Case {
   stored?: CategoryColor;
   swatch?: string;
   typed?: string;
+  /** Typed into the category's budget. */
+  budget?: string;
   leave: 'Done' | 'Close';
   /** The answer to "Discard changes?", which a changed editor asks when closed. */
   answer?: 'Keep editing' | 'Discard' | 'Save';
   preview: { backgroundColor: string };
   /** What the database holds afterwards; no colour for one still stored without. */
-  saved: { name: string; color?: CategoryColor };
+  saved: { name: string; color?: CategoryColor; budget?: string };
   /** The stack the user ends up on. */
   stack: string[];
 }
@@ -68,6 +70,15 @@ const cases: Case[] = [
     leave: 'Done',
     preview: { backgroundColor: '#CDED57' },
     saved: { name: 'Flowers and garlands', color: { color: '#CDED57', textColor: 'black' } },
+    stack: ['Home'],
+  },
+  {
+    name: 'a budget typed is stored as an amount, beside the colour kept',
+    stored: PINK,
+    budget: '2500.50',
+    leave: 'Done',
+    preview: { backgroundColor: '#FF6699' },
+    saved: { name: 'Flowers', color: PINK, budget: '2500.5' },
     stack: ['Home'],
   },
   {
@@ -145,12 +156,13 @@ async function openEditorOn(stored: CategoryColor | undefined) {
 }
 
 describe('the category editor', () => {
-  it.each(cases)('$name', async ({ stored, swatch, typed, leave, answer, preview, saved, stack }) => {
+  it.each(cases)('$name', async ({ stored, swatch, typed, budget, leave, answer, preview, saved, stack }) => {
     const editor = await openEditorOn(stored);
     expect(screen.getByPlaceholderText('CATEGORY NAME')).toHaveProp('value', 'Flowers');
 
     if (swatch) fireEvent.press(screen.getByRole('button', { name: swatch }));
     if (typed !== undefined) fireEvent.changeText(screen.getByPlaceholderText('CATEGORY NAME'), typed);
+    if (budget !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Category budget'), budget);
     expect(screen.getByRole('button', { name: 'Test' })).toHaveStyle({ backgroundColor: preview.backgroundColor });
     // The preview keeps the category's colour and writes on it in a text colour that reads.
     const text = String(StyleSheet.flatten(screen.getByText('Test').props.style).color);
@@ -168,6 +180,8 @@ describe('the category editor', () => {
     const document = await getDoc(doc(db, COLLECTIONS.categories, editor.id));
     expect(document.data()).toMatchObject({ ...saved, categoryNumber: 7 });
     expect(document.data()?.color).toEqual(saved.color);
+    // A budget nobody typed is not written, not even as 0.
+    expect(document.data()?.budget).toEqual(saved.budget);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

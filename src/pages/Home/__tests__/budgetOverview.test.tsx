@@ -104,20 +104,22 @@ async function budgetWithCosts(): Promise<Stores> {
     stores.current.state.updateExpenseData({ ...byName(name), totalCost });
   }
   stores.current.state.updateUserSettingData({ estimatedBudget: 0, currency: '€' });
-  await eventually(() => expect(screen.getByText('€1,000')).toBeOnTheScreen());
+  await eventually(() => expect(bannerTotal()).toHaveTextContent('€600'));
+  await eventually(() => expect(screen.getByText('Options not chosen: €400')).toBeOnTheScreen());
   return stores;
 }
 
-const chipColour = () => StyleSheet.flatten(screen.getByTestId('total-chip').props.style).backgroundColor;
+const bannerTotal = () => screen.getByTestId('total-chip');
+const chipColour = () => StyleSheet.flatten(bannerTotal().props.style).backgroundColor;
 
 describe('Home and the category detail screen on a budget with costs', () => {
   it('colours the banner red only once the total passes the estimated budget', async () => {
     const stores = await budgetWithCosts();
 
     const cases: [name: string, budget: number, colour: string, budgetLine: string | null][] = [
-      ['budget equal to the total', 1000, WITHIN_BUDGET_COLOR, 'Budget €1,000'],
-      ['budget one below the total', 999, OVER_BUDGET_COLOR, 'Budget €999'],
-      ['budget one above the total', 1001, WITHIN_BUDGET_COLOR, 'Budget €1,001'],
+      ['budget equal to the total', 600, WITHIN_BUDGET_COLOR, 'Budget €600'],
+      ['budget one below the total', 599, OVER_BUDGET_COLOR, 'Budget €599'],
+      ['budget one above the total', 601, WITHIN_BUDGET_COLOR, 'Budget €601'],
       ['no budget at all', 0, OVER_BUDGET_COLOR, null],
     ];
     for (const [name, budget, colour, budgetLine] of cases) {
@@ -125,11 +127,16 @@ describe('Home and the category detail screen on a budget with costs', () => {
       await eventually(() => expect({ name, colour: chipColour() }).toEqual({ name, colour }));
       if (budgetLine) expect(screen.getByText(budgetLine)).toBeOnTheScreen();
       else expect(screen.queryByText(/^Budget/)).toBeNull();
+      // What is left of the budget, or how far the chosen expenses are over it; nothing without one.
+      const left = budget === 0 ? null : budget < 600 ? `Over the budget by €${600 - budget}` : `Left to spend: €${budget - 600}`;
+      if (left) expect(screen.getByText(left)).toBeOnTheScreen();
+      else expect(screen.queryByText(/^(Left to spend|Over the budget by)/)).toBeNull();
     }
   });
 
-  it('counts only chosen expenses in the rows and the lists, and every expense in the banner', async () => {
+  it('counts only chosen expenses in the banner, the rows and the lists; the options apart', async () => {
     await budgetWithCosts();
+    expect(bannerTotal()).toHaveTextContent('€600');
 
     // A category whose only cost is an unchosen expense is not on Home at all.
     await eventually(() => expect(screen.queryByText(EN.TITLE_CATEGORY_VENUE_AND_RECEPTION)).toBeNull());
@@ -145,7 +152,7 @@ describe('Home and the category detail screen on a budget with costs', () => {
 
   it('sums only the chosen expenses of all categories behind the banner', async () => {
     await budgetWithCosts();
-    fireEvent.press(screen.getByText('€1,000'));
+    fireEvent.press(bannerTotal());
     expect(await screen.findByText(`5 ${EN.TITLE_EXPENSES}`)).toBeOnTheScreen();
     expect(within(screen.getByTestId('expense-totals')).getByText('€600')).toBeOnTheScreen();
     expect(screen.queryByText(EN.TITLE_EXPENSE_VALET_PARKING)).toBeNull();
@@ -177,7 +184,7 @@ describe('Home after one expense changes', () => {
     const { renders } = trackRenders();
     await stores.current.state.updateExpenseData({ ...cake, ...edit });
     await eventually(() => expect(stores.current.state.expenses).toContainEqual(expect.objectContaining(edit)));
-    await eventually(() => expect(screen.getByText(`€${edit.totalCost ? '1,100' : '1,000'}`)).toBeOnTheScreen());
+    await eventually(() => expect(bannerTotal()).toHaveTextContent(`€${edit.totalCost ?? 600}`));
     await eventually(async () => expect(await pendingWriteCount()).toBe(0));
 
     const parts = new Set(renders.map((entry) => entry.name).filter((name) => SCREEN_PARTS.includes(name)));

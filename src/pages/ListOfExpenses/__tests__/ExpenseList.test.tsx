@@ -131,7 +131,7 @@ describe('the expense list', () => {
     fireEvent.changeText(screen.getByLabelText('Search'), search);
     for (const filter of taps) fireEvent.press(screen.getByRole('checkbox', { name: filter }));
     await eventually(() => expect(listing()).toEqual(listed));
-    // The totals are the whole list's: every expense counted, the chosen ones' cost.
-    expect(screen.getByText('7 expenses')).toBeOnTheScreen();
+    // The totals are the whole list's chosen expenses, the count beside the cost alike.
+    expect(screen.getByText('4 expenses')).toBeOnTheScreen();
   });
 });

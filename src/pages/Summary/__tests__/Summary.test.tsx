@@ -40,6 +40,8 @@ interface Case {
   listed: [string, string, string][];
   /** The accessible names of the donut (none when nothing costs anything) and the budget bar, and the legend's rest of the cost. */
   chart: { donut: string | null; bar: string; other?: string };
+  /** The line of the options not chosen, when there are any. */
+  options?: string;
 }
 
 const SHARES = 'Share of the real cost: ';
@@ -64,17 +66,18 @@ const cases: Case[] = [
     chart: { donut: `${SHARES}Attire 25%, Bakery 75%`, bar: 'Total Paid: €350, To Pay: €650, Left of the budget: €24,000' },
   },
   {
-    name: 'an unchosen expense counts in the real cost, not in its category; equal to the budget is green',
-    budget: '800',
-    rows: [['A', 600, 0, true], ['A', 200, 50, false]],
-    chips: ['€800', '€800', '€50', '€750'],
+    name: 'an expense not chosen counts in no figure, only among the options; one without a category is the rest; equal to the budget is green',
+    budget: '650',
+    rows: [['A', 600, 0, true], ['A', 200, 50, false], [null, 103, 0, false], [null, 50, 20, true]],
+    chips: ['€650', '€650', '€20', '€630'],
     realCostColor: GREEN,
-    listed: [['Attire', '€600', '75%']],
+    listed: [['Attire', '€600', '92%']],
     chart: {
-      donut: `${SHARES}Attire 75%`,
-      bar: 'Total Paid: €50, To Pay: €750, Left of the budget: €0',
-      other: 'Not chosen or without category, €200',
+      donut: `${SHARES}Attire 92%`,
+      bar: 'Total Paid: €20, To Pay: €630, Left of the budget: €0',
+      other: 'Without category, €50',
     },
+    options: 'Options not chosen: €303',
   },
   {
     name: 'shares round to whole percent, halves up, so they may pass 100',
@@ -97,7 +100,7 @@ const cases: Case[] = [
   {
     name: 'a grand total of 0 gives a share of 0, never NaN or Infinity',
     budget: 0,
-    rows: [['A', 100, 0, true], [null, -100, 0, false]],
+    rows: [['A', 100, 0, true], [null, -100, 0, true]],
     chips: ['€0', '€0', '€0', '€0'],
     realCostColor: GREEN,
     listed: [['Attire', '€100', '0%']],
@@ -161,6 +164,8 @@ describe('the summary', () => {
     expect(screen.queryByTestId('share-donut')?.props.accessibilityLabel ?? null).toBe(donut);
     expect(screen.getByTestId('budget-bar')).toHaveProp('accessibilityLabel', bar);
     expect(screen.queryByTestId('legend-other')?.props.accessibilityLabel).toBe(other);
+    if (testCase.options) expect(screen.getByTestId('options-not-chosen')).toHaveTextContent(testCase.options);
+    else expect(screen.queryByTestId('options-not-chosen')).toBeNull();
 
     const listed = screen.queryAllByTestId(/^category-/).map((row) => row.props.accessibilityLabel);
     expect(listed).toEqual(testCase.listed.map((entry) => entry.join(', ')));

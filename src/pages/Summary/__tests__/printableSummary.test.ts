@@ -5,10 +5,12 @@ import type { SummaryFigures } from '../summaryFigures';
 
 const figures = (name: string, color: string): SummaryFigures => ({
   realCost: 1500,
+  estimate: 1500,
   estimatedBudget: '2000',
   totalPaid: 500,
   toPay: 1000,
   realCostColor: '#86C760',
+  optionsCost: 0,
   categories: [{ category: { id: 'c', name, color: { color, textColor: 'white' }, createdBy: 'u' }, total: 1000, share: '67' }],
 });
 
