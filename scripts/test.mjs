@@ -31,7 +31,7 @@ try {
     step('Backend, protocol and client-against-backend tests');
     await runNodeTests('server', env);
 
-    step('Storage, document engine and auth tests on PostgreSQL');
+    step('Storage, document engine, auth, HTTP, sharing and calendar tests on PostgreSQL');
     await runNodeTests('storage', { ...env, TEST_STORAGE_ENGINE: 'postgres' });
   } finally {
     await postgres.destroy();
