@@ -1,8 +1,9 @@
 import type { Pool } from 'pg';
 
+import { ROTATION_REFUSED, ROTATION_REUSED, rotationStep, throttleDecision } from '../accountDecisions';
 import { toUser } from '../accountRows';
 import type { RefreshRow, UserRow } from '../accountRows';
-import type { AccountStore, CreateUserResult, ThrottleTake } from '../DocumentStorage';
+import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake } from '../DocumentStorage';
 
 import { CHANGE_CHANNEL, sessionClosedNotice, userClosedNotice } from './noticeFormat';
 import { inTransaction, query } from './pool';
@@ -59,19 +60,18 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
           'SELECT uid, family, expires_at, rotated_at, revoked_at FROM refresh_tokens WHERE token_hash = $1 FOR UPDATE',
           [oldHash],
         );
-        const row = rows[0];
-        if (!row) return { ok: false, reused: false } as const;
-        if (row.rotated_at !== null) {
-          await client.query('UPDATE refresh_tokens SET revoked_at = $1 WHERE family = $2 AND revoked_at IS NULL', [now, row.family]);
-          await client.query(NOTIFY, [CHANGE_CHANNEL, sessionClosedNotice(origin, row.family)]);
-          return { ok: false, reused: true } as const;
+        const step = rotationStep(rows[0], now);
+        if (step.kind === 'refuse') return ROTATION_REFUSED;
+        if (step.kind === 'revoke-family') {
+          await client.query('UPDATE refresh_tokens SET revoked_at = $1 WHERE family = $2 AND revoked_at IS NULL', [now, step.family]);
+          await client.query(NOTIFY, [CHANGE_CHANNEL, sessionClosedNotice(origin, step.family)]);
+          return ROTATION_REUSED;
         }
-        if (row.revoked_at !== null || row.expires_at <= now) return { ok: false, reused: false } as const;
-        const user = toUser((await client.query<UserRow>('SELECT * FROM users WHERE uid = $1', [row.uid])).rows[0]);
-        if (!user) return { ok: false, reused: false } as const;
+        const user = toUser((await client.query<UserRow>('SELECT * FROM users WHERE uid = $1', [step.uid])).rows[0]);
+        if (!user) return ROTATION_REFUSED;
         await client.query('UPDATE refresh_tokens SET rotated_at = $1 WHERE token_hash = $2', [now, oldHash]);
-        await client.query(INSERT_REFRESH, [next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt]);
-        return { ok: true, user, family: row.family } as const;
+        await client.query(INSERT_REFRESH, [next.tokenHash, step.uid, step.family, next.createdAt, next.expiresAt]);
+        return { ok: true, user, family: step.family } satisfies RotateRefreshResult;
       });
     },
     async endSession(tokenHash, now) {
@@ -142,11 +142,9 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
           'SELECT count(*)::int AS n, max(at) AS last FROM throttle_events WHERE key = $1 AND at >= $2',
           [key, windowStart],
         );
-        const { n, last } = rows[0];
-        const retryAt = last === null ? at : last + pauseAfter(n);
-        if (at < retryAt) return { taken: false, retryAt };
-        await client.query('INSERT INTO throttle_events (key, at) VALUES ($1, $2)', [key, at]);
-        return { taken: true, earlier: n };
+        const take = throttleDecision(rows[0], at, pauseAfter);
+        if (take.taken) await client.query('INSERT INTO throttle_events (key, at) VALUES ($1, $2)', [key, at]);
+        return take;
       });
     },
     async returnThrottleSlot(key, at) {

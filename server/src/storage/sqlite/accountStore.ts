@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { ROTATION_REFUSED, ROTATION_REUSED, rotationStep, throttleDecision } from '../accountDecisions';
 import { toUser } from '../accountRows';
 import type { RefreshRow, UserRow } from '../accountRows';
 import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake } from '../DocumentStorage';
@@ -55,18 +56,17 @@ export function sqliteAccountStore(db: Database): AccountStore {
   const pruneEvents = db.prepare('DELETE FROM throttle_events WHERE at < ?');
 
   const rotate = db.transaction((oldHash: string, next: Parameters<AccountStore['rotateRefreshToken']>[1], now: number) => {
-    const row = refreshByHash.get(oldHash);
-    if (!row) return { ok: false, reused: false } satisfies RotateRefreshResult;
-    if (row.rotated_at !== null) {
-      revokeFamily.run(now, row.family);
-      return { ok: false, reused: true } satisfies RotateRefreshResult;
+    const step = rotationStep(refreshByHash.get(oldHash), now);
+    if (step.kind === 'refuse') return ROTATION_REFUSED;
+    if (step.kind === 'revoke-family') {
+      revokeFamily.run(now, step.family);
+      return ROTATION_REUSED;
     }
-    if (row.revoked_at !== null || row.expires_at <= now) return { ok: false, reused: false } satisfies RotateRefreshResult;
-    const user = toUser(userById.get(row.uid));
-    if (!user) return { ok: false, reused: false } satisfies RotateRefreshResult;
+    const user = toUser(userById.get(step.uid));
+    if (!user) return ROTATION_REFUSED;
     markRotated.run(now, oldHash);
-    insertRefresh.run(next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt);
-    return { ok: true, user, family: row.family } satisfies RotateRefreshResult;
+    insertRefresh.run(next.tokenHash, step.uid, step.family, next.createdAt, next.expiresAt);
+    return { ok: true, user, family: step.family } satisfies RotateRefreshResult;
   });
 
   const endSession = db.transaction((tokenHash: string, now: number) => {
@@ -78,11 +78,9 @@ export function sqliteAccountStore(db: Database): AccountStore {
 
   const takeSlot = db.transaction(
     (key: string, at: number, windowStart: number, pauseAfter: (count: number) => number): ThrottleTake => {
-      const { n, last } = countEvents.get(key, windowStart) ?? { n: 0, last: null };
-      const retryAt = last === null ? at : last + pauseAfter(n);
-      if (at < retryAt) return { taken: false, retryAt };
-      insertEvent.run(key, at);
-      return { taken: true, earlier: n };
+      const take = throttleDecision(countEvents.get(key, windowStart) ?? { n: 0, last: null }, at, pauseAfter);
+      if (take.taken) insertEvent.run(key, at);
+      return take;
     },
   );
 
