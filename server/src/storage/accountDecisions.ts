@@ -1,4 +1,5 @@
 import type { RefreshRow } from './accountRows';
+import type { AccountStatement } from './accountStatements';
 import type { RotateRefreshResult, ThrottleTake } from './DocumentStorage';
 
 /**
@@ -33,4 +34,18 @@ export interface ThrottleCounts {
 export function throttleDecision({ n, last }: ThrottleCounts, at: number, pauseAfter: (count: number) => number): ThrottleTake {
   const retryAt = last === null ? at : last + pauseAfter(n);
   return at < retryAt ? { taken: false, retryAt } : { taken: true, earlier: n };
+}
+
+export type StatementRun = readonly [AccountStatement, (string | number)[]];
+
+/**
+ * What a used reset link changes for its user, in order: the new password, no other link still
+ * usable, and every session ended, since whoever reset the password may not be whoever signed in.
+ */
+export function resetCompletion(uid: string, passwordHash: string, now: number): readonly StatementRun[] {
+  return [
+    ['setPassword', [passwordHash, uid]],
+    ['retireResets', [now, uid]],
+    ['revokeAllOfUser', [now, uid]],
+  ];
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { ACCOUNT_STATEMENTS } from '../accountStatements';
 import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
 import type { DecideOp, DocumentStore, HistoryEntry, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
 import { HISTORY_KEPT_PER_BUDGET } from '../HistoryStore';
@@ -57,9 +58,7 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
     `DELETE FROM budget_history WHERE owner = ? AND id <= (
        SELECT id FROM budget_history WHERE owner = ? ORDER BY id DESC LIMIT 1 OFFSET ${HISTORY_KEPT_PER_BUDGET})`,
   );
-  const liveSession = db.prepare<[string, string, number], { one: number }>(
-    'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
-  );
+  const liveSession = db.prepare<[string, string, number], { one: number }>(ACCOUNT_STATEMENTS.liveSession);
   const sharedBudget = db.prepare<[string], { owner: string }>('SELECT owner FROM budget_members WHERE member = ?');
   let lastPrune = 0;
 

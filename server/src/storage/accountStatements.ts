@@ -1,0 +1,47 @@
+/**
+ * The account statements both engines run as they are, written with `?` placeholders in the
+ * order their parameters are passed. Statements an engine phrases its own way (row locks,
+ * casts, physical row ids) stay with that engine.
+ */
+export const ACCOUNT_STATEMENTS = {
+  insertUser: 'INSERT INTO users (uid, email, email_key, password_hash, created_at, display_name) VALUES (?, ?, ?, ?, ?, ?)',
+  userByEmailKey: 'SELECT * FROM users WHERE email_key = ?',
+  userById: 'SELECT * FROM users WHERE uid = ?',
+  setPassword: 'UPDATE users SET password_hash = ? WHERE uid = ?',
+
+  insertRefresh: 'INSERT INTO refresh_tokens (token_hash, uid, family, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  pruneRefresh: 'DELETE FROM refresh_tokens WHERE uid = ? AND expires_at <= ?',
+  refreshByHash: 'SELECT uid, family, expires_at, rotated_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
+  markRotated: 'UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?',
+  liveSession:
+    'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
+  revokeFamily: 'UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL',
+  revokeAllOfUser: 'UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL',
+
+  insertReset: 'INSERT INTO reset_tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  pruneReset: 'DELETE FROM reset_tokens WHERE uid = ? AND (expires_at <= ? OR used_at IS NOT NULL)',
+  liveReset: 'SELECT uid FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+  consumeReset: 'UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING uid',
+  retireResets: 'UPDATE reset_tokens SET used_at = ? WHERE uid = ? AND used_at IS NULL',
+
+  insertThrottleEvent: 'INSERT INTO throttle_events (key, at) VALUES (?, ?)',
+  clearThrottleEvents: 'DELETE FROM throttle_events WHERE key = ?',
+  pruneThrottleEvents: 'DELETE FROM throttle_events WHERE at < ?',
+} as const;
+
+export type AccountStatement = keyof typeof ACCOUNT_STATEMENTS;
+
+/** A statement with PostgreSQL's numbered placeholders: the nth `?` becomes `$n`. */
+export function numberedPlaceholders(sql: string): string {
+  let n = 0;
+  return sql.replace(/\?/g, () => `$${++n}`);
+}
+
+const postgresForms = new Map<AccountStatement, string>();
+
+/** A statement of the table as PostgreSQL takes it. */
+export function postgresStatement(name: AccountStatement): string {
+  let sql = postgresForms.get(name);
+  if (sql === undefined) postgresForms.set(name, (sql = numberedPlaceholders(ACCOUNT_STATEMENTS[name])));
+  return sql;
+}
