@@ -1,5 +1,5 @@
 import type { RefreshRow } from './accountRows';
-import type { AccountStatement } from './accountStatements';
+import type { SharedStatement } from './sharedStatements';
 import type { RotateRefreshResult, ThrottleTake } from './DocumentStorage';
 
 /**
@@ -36,7 +36,7 @@ export function throttleDecision({ n, last }: ThrottleCounts, at: number, pauseA
   return at < retryAt ? { taken: false, retryAt } : { taken: true, earlier: n };
 }
 
-export type StatementRun = readonly [AccountStatement, (string | number)[]];
+export type StatementRun = readonly [SharedStatement, (string | number)[]];
 
 /**
  * What a used reset link changes for its user, in order: the new password, no other link still

@@ -1,7 +1,7 @@
 import type { Pool } from 'pg';
 
 import { ROTATION_REFUSED, ROTATION_REUSED, resetCompletion, rotationStep, throttleDecision } from '../accountDecisions';
-import { postgresStatement } from '../accountStatements';
+import { postgresStatement } from '../sharedStatements';
 import { toUser } from '../accountRows';
 import type { RefreshRow, UserRow } from '../accountRows';
 import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake } from '../DocumentStorage';

@@ -8,6 +8,7 @@ import { HISTORY_KEPT_PER_BUDGET } from '../HistoryStore';
 
 import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
 import type { WritersNow } from '../writerAccess';
+import { postgresStatement } from '../sharedStatements';
 import { stageWrite } from '../writeStaging';
 
 import { CHANGE_CHANNEL, changeNotices } from './noticeFormat';
@@ -234,7 +235,7 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
         await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, payload]);
       }
       if (at - lastPrune > PRUNE_EVERY_MS) {
-        await client.query('DELETE FROM applied_writes WHERE committed_at < $1', [at - APPLIED_WRITE_RETENTION_MS]);
+        await client.query(postgresStatement('pruneAppliedWrites'), [at - APPLIED_WRITE_RETENTION_MS]);
         lastPrune = at;
       }
       return outcomes;
@@ -248,11 +249,11 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
 
   return {
     async getDocument(collection, id) {
-      const rows = await query<StoredDocument>(pool, 'SELECT id, owner, body FROM documents WHERE collection = $1 AND id = $2', [collection, id]);
+      const rows = await query<StoredDocument>(pool, postgresStatement('document'), [collection, id]);
       return rows[0] ?? null;
     },
     async listDocuments(owner, collection) {
-      return query<StoredDocument>(pool, 'SELECT id, owner, body FROM documents WHERE owner = $1 AND collection = $2', [owner, collection]);
+      return query<StoredDocument>(pool, postgresStatement('ownedDocuments'), [owner, collection]);
     },
     commitWrites: commit,
   };

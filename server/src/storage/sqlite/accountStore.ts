@@ -1,8 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { ROTATION_REFUSED, ROTATION_REUSED, resetCompletion, rotationStep, throttleDecision } from '../accountDecisions';
-import { ACCOUNT_STATEMENTS } from '../accountStatements';
-import type { AccountStatement } from '../accountStatements';
+import { SHARED_STATEMENTS } from '../sharedStatements';
+import type { SharedStatement } from '../sharedStatements';
 import { toUser } from '../accountRows';
 import type { RefreshRow, UserRow } from '../accountRows';
 import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake } from '../DocumentStorage';
@@ -13,28 +13,28 @@ function isUniqueViolation(error: unknown): boolean {
 
 /** The account half of the SQLite storage; statements are prepared once per connection. */
 export function sqliteAccountStore(db: Database): AccountStore {
-  const prepared = new Map<AccountStatement, Statement>();
-  const statement = (name: AccountStatement) => {
+  const prepared = new Map<SharedStatement, Statement>();
+  const statement = (name: SharedStatement) => {
     let found = prepared.get(name);
-    if (!found) prepared.set(name, (found = db.prepare(ACCOUNT_STATEMENTS[name])));
+    if (!found) prepared.set(name, (found = db.prepare(SHARED_STATEMENTS[name])));
     return found;
   };
   const insertUser = statement('insertUser');
-  const userByEmailKey = db.prepare<[string], UserRow>(ACCOUNT_STATEMENTS.userByEmailKey);
-  const userById = db.prepare<[string], UserRow>(ACCOUNT_STATEMENTS.userById);
+  const userByEmailKey = db.prepare<[string], UserRow>(SHARED_STATEMENTS.userByEmailKey);
+  const userById = db.prepare<[string], UserRow>(SHARED_STATEMENTS.userById);
   const setName = db.prepare('UPDATE users SET display_name = ? WHERE uid = ?');
 
   const insertRefresh = statement('insertRefresh');
   const pruneRefresh = statement('pruneRefresh');
-  const refreshByHash = db.prepare<[string], RefreshRow>(ACCOUNT_STATEMENTS.refreshByHash);
+  const refreshByHash = db.prepare<[string], RefreshRow>(SHARED_STATEMENTS.refreshByHash);
   const markRotated = statement('markRotated');
-  const liveSession = db.prepare<[string, string, number], { one: number }>(ACCOUNT_STATEMENTS.liveSession);
+  const liveSession = db.prepare<[string, string, number], { one: number }>(SHARED_STATEMENTS.liveSession);
   const revokeFamily = statement('revokeFamily');
 
   const insertReset = statement('insertReset');
   const pruneReset = statement('pruneReset');
-  const liveReset = db.prepare<[string, number], { uid: string }>(ACCOUNT_STATEMENTS.liveReset);
-  const consumeReset = db.prepare<[number, string, number], { uid: string }>(ACCOUNT_STATEMENTS.consumeReset);
+  const liveReset = db.prepare<[string, number], { uid: string }>(SHARED_STATEMENTS.liveReset);
+  const consumeReset = db.prepare<[number, string, number], { uid: string }>(SHARED_STATEMENTS.consumeReset);
 
   const countEvents = db.prepare<[string, number], { n: number; last: number | null }>(
     'SELECT count(*) AS n, max(at) AS last FROM throttle_events WHERE key = ? AND at >= ?',

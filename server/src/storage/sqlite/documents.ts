@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { ACCOUNT_STATEMENTS } from '../accountStatements';
+import { SHARED_STATEMENTS } from '../sharedStatements';
 import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
 import type { DecideOp, DocumentStore, HistoryEntry, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
 import { HISTORY_KEPT_PER_BUDGET } from '../HistoryStore';
@@ -28,15 +28,11 @@ export interface DocumentStoreOptions {
 
 /** The document half of the SQLite storage. */
 export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = null, now = Date.now }: DocumentStoreOptions = {}): DocumentStore {
-  const selectDoc = db.prepare<[string, string], StoredDocument>(
-    'SELECT id, owner, body FROM documents WHERE collection = ? AND id = ?',
-  );
+  const selectDoc = db.prepare<[string, string], StoredDocument>(SHARED_STATEMENTS.document);
   const selectDecided = db.prepare<[string, string], StoredDocument>(
     'SELECT id, owner, body, authors FROM documents WHERE collection = ? AND id = ?',
   );
-  const selectOwned = db.prepare<[string, string], StoredDocument>(
-    'SELECT id, owner, body FROM documents WHERE owner = ? AND collection = ?',
-  );
+  const selectOwned = db.prepare<[string, string], StoredDocument>(SHARED_STATEMENTS.ownedDocuments);
   const insertDoc = db.prepare('INSERT INTO documents (collection, id, owner, body, authors, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
   // A document that keeps its owner leaves the owner index as it is.
   const updateBody = db.prepare(
@@ -50,7 +46,7 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
     'SELECT committed_at, conflicts FROM applied_writes WHERE uid = ? AND write_id = ?',
   );
   const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at, conflicts) VALUES (?, ?, ?, ?)');
-  const pruneApplied = db.prepare('DELETE FROM applied_writes WHERE committed_at < ?');
+  const pruneApplied = db.prepare(SHARED_STATEMENTS.pruneAppliedWrites);
   const insertHistory = db.prepare(
     'INSERT INTO budget_history (owner, at, author, collection, doc_id, field, before, after) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -58,7 +54,7 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
     `DELETE FROM budget_history WHERE owner = ? AND id <= (
        SELECT id FROM budget_history WHERE owner = ? ORDER BY id DESC LIMIT 1 OFFSET ${HISTORY_KEPT_PER_BUDGET})`,
   );
-  const liveSession = db.prepare<[string, string, number], { one: number }>(ACCOUNT_STATEMENTS.liveSession);
+  const liveSession = db.prepare<[string, string, number], { one: number }>(SHARED_STATEMENTS.liveSession);
   const sharedBudget = db.prepare<[string], { owner: string }>('SELECT owner FROM budget_members WHERE member = ?');
   let lastPrune = 0;
 

@@ -1,9 +1,9 @@
 /**
- * The account statements both engines run as they are, written with `?` placeholders in the
+ * The statements both engines run as they are, written with `?` placeholders in the
  * order their parameters are passed. Statements an engine phrases its own way (row locks,
  * casts, physical row ids) stay with that engine.
  */
-export const ACCOUNT_STATEMENTS = {
+export const SHARED_STATEMENTS = {
   insertUser: 'INSERT INTO users (uid, email, email_key, password_hash, created_at, display_name) VALUES (?, ?, ?, ?, ?, ?)',
   userByEmailKey: 'SELECT * FROM users WHERE email_key = ?',
   userById: 'SELECT * FROM users WHERE uid = ?',
@@ -27,9 +27,22 @@ export const ACCOUNT_STATEMENTS = {
   insertThrottleEvent: 'INSERT INTO throttle_events (key, at) VALUES (?, ?)',
   clearThrottleEvents: 'DELETE FROM throttle_events WHERE key = ?',
   pruneThrottleEvents: 'DELETE FROM throttle_events WHERE at < ?',
+
+  document: 'SELECT id, owner, body FROM documents WHERE collection = ? AND id = ?',
+  ownedDocuments: 'SELECT id, owner, body FROM documents WHERE owner = ? AND collection = ?',
+  pruneAppliedWrites: 'DELETE FROM applied_writes WHERE committed_at < ?',
+
+  recordReminder:
+    'INSERT INTO sent_reminders (uid, payment, due_day, stage, sent_day, sent_at) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
+  unrecordReminder: 'DELETE FROM sent_reminders WHERE uid = ? AND payment = ? AND due_day = ? AND stage = ? AND sent_day = ?',
+  releaseLease: 'DELETE FROM job_leases WHERE name = ? AND holder = ?',
+
+  setCalendarFeed: `INSERT INTO calendar_feeds (uid, token_hash, created_at) VALUES (?, ?, ?)
+    ON CONFLICT (uid) DO UPDATE SET token_hash = excluded.token_hash, created_at = excluded.created_at`,
+  calendarFeedByToken: 'SELECT uid FROM calendar_feeds WHERE token_hash = ?',
 } as const;
 
-export type AccountStatement = keyof typeof ACCOUNT_STATEMENTS;
+export type SharedStatement = keyof typeof SHARED_STATEMENTS;
 
 /** A statement with PostgreSQL's numbered placeholders: the nth `?` becomes `$n`. */
 export function numberedPlaceholders(sql: string): string {
@@ -37,11 +50,11 @@ export function numberedPlaceholders(sql: string): string {
   return sql.replace(/\?/g, () => `$${++n}`);
 }
 
-const postgresForms = new Map<AccountStatement, string>();
+const postgresForms = new Map<SharedStatement, string>();
 
 /** A statement of the table as PostgreSQL takes it. */
-export function postgresStatement(name: AccountStatement): string {
+export function postgresStatement(name: SharedStatement): string {
   let sql = postgresForms.get(name);
-  if (sql === undefined) postgresForms.set(name, (sql = numberedPlaceholders(ACCOUNT_STATEMENTS[name])));
+  if (sql === undefined) postgresForms.set(name, (sql = numberedPlaceholders(SHARED_STATEMENTS[name])));
   return sql;
 }
