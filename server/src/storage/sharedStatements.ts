@@ -3,6 +3,9 @@
  * order their parameters are passed. Statements an engine phrases its own way (row locks,
  * casts, physical row ids) stay with that engine.
  */
+/** An invitation still open: not used, not withdrawn, not expired at the parameter's time. */
+const LIVE_INVITATION = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ?';
+
 export const SHARED_STATEMENTS = {
   insertUser: 'INSERT INTO users (uid, email, email_key, password_hash, created_at, display_name) VALUES (?, ?, ?, ?, ?, ?)',
   userByEmailKey: 'SELECT * FROM users WHERE email_key = ?',
@@ -31,6 +34,22 @@ export const SHARED_STATEMENTS = {
   document: 'SELECT id, owner, body FROM documents WHERE collection = ? AND id = ?',
   ownedDocuments: 'SELECT id, owner, body FROM documents WHERE owner = ? AND collection = ?',
   pruneAppliedWrites: 'DELETE FROM applied_writes WHERE committed_at < ?',
+
+  insertInvitation:
+    'INSERT INTO budget_invitations (id, code_hash, owner, email, created_at, expires_at, role) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  pendingInvitations: `SELECT id, owner, email, created_at, expires_at, role FROM budget_invitations WHERE owner = ? AND ${LIVE_INVITATION} ORDER BY created_at, id`,
+  invitationOwner: `SELECT owner FROM budget_invitations WHERE code_hash = ? AND ${LIVE_INVITATION}`,
+  withdrawInvitation: `UPDATE budget_invitations SET withdrawn_at = ? WHERE owner = ? AND id = ? AND ${LIVE_INVITATION}`,
+  liveInvitation: `SELECT id, owner, role FROM budget_invitations WHERE code_hash = ? AND ${LIVE_INVITATION}`,
+  markInvitationUsed: 'UPDATE budget_invitations SET used_at = ? WHERE id = ?',
+  voidOtherInvitations: `UPDATE budget_invitations SET withdrawn_at = ? WHERE owner IN (?, ?) AND ${LIVE_INVITATION}`,
+  membership: 'SELECT * FROM budget_members WHERE owner = ? OR member = ?',
+  insertMember: 'INSERT INTO budget_members (owner, member, joined_at) VALUES (?, ?, ?)',
+  deleteMember: 'DELETE FROM budget_members WHERE owner = ? AND member = ?',
+  viewedBudget: 'SELECT owner FROM budget_viewers WHERE viewer = ?',
+  viewers: 'SELECT * FROM budget_viewers WHERE owner = ? ORDER BY joined_at, viewer',
+  insertViewer: 'INSERT INTO budget_viewers (owner, viewer, joined_at) VALUES (?, ?, ?)',
+  deleteViewer: 'DELETE FROM budget_viewers WHERE owner = ? AND viewer = ?',
 
   recordReminder:
     'INSERT INTO sent_reminders (uid, payment, due_day, stage, sent_day, sent_at) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
