@@ -1,11 +1,11 @@
+/** An invitation still open: not used, not withdrawn, not expired at the parameter's time. */
+const LIVE_INVITATION = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ?';
+
 /**
  * The statements both engines run as they are, written with `?` placeholders in the
  * order their parameters are passed. Statements an engine phrases its own way (row locks,
  * casts, physical row ids) stay with that engine.
  */
-/** An invitation still open: not used, not withdrawn, not expired at the parameter's time. */
-const LIVE_INVITATION = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ?';
-
 export const SHARED_STATEMENTS = {
   insertUser: 'INSERT INTO users (uid, email, email_key, password_hash, created_at, display_name) VALUES (?, ?, ?, ?, ?, ?)',
   userByEmailKey: 'SELECT * FROM users WHERE email_key = ?',
@@ -64,7 +64,7 @@ export const SHARED_STATEMENTS = {
 export type SharedStatement = keyof typeof SHARED_STATEMENTS;
 
 /** A statement with PostgreSQL's numbered placeholders: the nth `?` becomes `$n`. */
-export function numberedPlaceholders(sql: string): string {
+function numberedPlaceholders(sql: string): string {
   let n = 0;
   return sql.replace(/\?/g, () => `$${++n}`);
 }
