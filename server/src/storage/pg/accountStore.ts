@@ -1,8 +1,10 @@
 import type { Pool } from 'pg';
 
+import { ROTATION_REFUSED, ROTATION_REUSED, resetCompletion, rotationStep, throttleDecision } from '../accountDecisions';
+import { postgresStatement } from '../sharedStatements';
 import { toUser } from '../accountRows';
 import type { RefreshRow, UserRow } from '../accountRows';
-import type { AccountStore, CreateUserResult, ThrottleTake } from '../DocumentStorage';
+import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake } from '../DocumentStorage';
 
 import { CHANGE_CHANNEL, sessionClosedNotice, userClosedNotice } from './noticeFormat';
 import { inTransaction, query } from './pool';
@@ -10,8 +12,6 @@ import { inTransaction, query } from './pool';
 function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && 'code' in error && error.code === '23505';
 }
-
-const INSERT_REFRESH = 'INSERT INTO refresh_tokens (token_hash, uid, family, created_at, expires_at) VALUES ($1, $2, $3, $4, $5)';
 
 const NOTIFY = 'SELECT pg_notify($1, $2)';
 
@@ -25,7 +25,7 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
   return {
     async createUser(user): Promise<CreateUserResult> {
       try {
-        await query(pool, 'INSERT INTO users (uid, email, email_key, password_hash, created_at, display_name) VALUES ($1, $2, $3, $4, $5, $6)',
+        await query(pool, postgresStatement('insertUser'),
           [user.uid, user.email, user.emailKey, user.passwordHash, user.createdAt, user.displayName ?? null],
         );
         return { created: true };
@@ -35,10 +35,10 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
       }
     },
     async findUserByEmailKey(emailKey) {
-      return toUser((await query<UserRow>(pool, 'SELECT * FROM users WHERE email_key = $1', [emailKey]))[0]);
+      return toUser((await query<UserRow>(pool, postgresStatement('userByEmailKey'), [emailKey]))[0]);
     },
     async findUserById(uid) {
-      return toUser((await query<UserRow>(pool, 'SELECT * FROM users WHERE uid = $1', [uid]))[0]);
+      return toUser((await query<UserRow>(pool, postgresStatement('userById'), [uid]))[0]);
     },
     async setDisplayName(uid, displayName) {
       const updated = await query<{ uid: string }>(pool, 'UPDATE users SET display_name = $1 WHERE uid = $2 RETURNING uid', [displayName, uid]);
@@ -48,40 +48,37 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
     async addRefreshToken(token) {
       await inTransaction(pool, async (client) => {
         // Rotated and revoked rows are kept until they expire, for reuse detection.
-        await client.query('DELETE FROM refresh_tokens WHERE uid = $1 AND expires_at <= $2', [token.uid, token.createdAt]);
-        await client.query(INSERT_REFRESH, [token.tokenHash, token.uid, token.family, token.createdAt, token.expiresAt]);
+        await client.query(postgresStatement('pruneRefresh'), [token.uid, token.createdAt]);
+        await client.query(postgresStatement('insertRefresh'), [token.tokenHash, token.uid, token.family, token.createdAt, token.expiresAt]);
       });
     },
     async rotateRefreshToken(oldHash, next, now) {
       return inTransaction(pool, async (client) => {
         // FOR UPDATE: a parallel rotation of the same token waits, then sees it rotated.
         const { rows } = await client.query<RefreshRow>(
-          'SELECT uid, family, expires_at, rotated_at, revoked_at FROM refresh_tokens WHERE token_hash = $1 FOR UPDATE',
+          `${postgresStatement('refreshByHash')} FOR UPDATE`,
           [oldHash],
         );
-        const row = rows[0];
-        if (!row) return { ok: false, reused: false } as const;
-        if (row.rotated_at !== null) {
-          await client.query('UPDATE refresh_tokens SET revoked_at = $1 WHERE family = $2 AND revoked_at IS NULL', [now, row.family]);
-          await client.query(NOTIFY, [CHANGE_CHANNEL, sessionClosedNotice(origin, row.family)]);
-          return { ok: false, reused: true } as const;
+        const step = rotationStep(rows[0], now);
+        if (step.kind === 'refuse') return ROTATION_REFUSED;
+        if (step.kind === 'revoke-family') {
+          await client.query(postgresStatement('revokeFamily'), [now, step.family]);
+          await client.query(NOTIFY, [CHANGE_CHANNEL, sessionClosedNotice(origin, step.family)]);
+          return ROTATION_REUSED;
         }
-        if (row.revoked_at !== null || row.expires_at <= now) return { ok: false, reused: false } as const;
-        const user = toUser((await client.query<UserRow>('SELECT * FROM users WHERE uid = $1', [row.uid])).rows[0]);
-        if (!user) return { ok: false, reused: false } as const;
-        await client.query('UPDATE refresh_tokens SET rotated_at = $1 WHERE token_hash = $2', [now, oldHash]);
-        await client.query(INSERT_REFRESH, [next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt]);
-        return { ok: true, user, family: row.family } as const;
+        const user = toUser((await client.query<UserRow>(postgresStatement('userById'), [step.uid])).rows[0]);
+        if (!user) return ROTATION_REFUSED;
+        await client.query(postgresStatement('markRotated'), [now, oldHash]);
+        await client.query(postgresStatement('insertRefresh'), [next.tokenHash, step.uid, step.family, next.createdAt, next.expiresAt]);
+        return { ok: true, user, family: step.family } satisfies RotateRefreshResult;
       });
     },
     async endSession(tokenHash, now) {
       return inTransaction(pool, async (client) => {
-        const { rows } = await client.query<{ uid: string; family: string }>('SELECT uid, family FROM refresh_tokens WHERE token_hash = $1', [
-          tokenHash,
-        ]);
+        const { rows } = await client.query<RefreshRow>(postgresStatement('refreshByHash'), [tokenHash]);
         const row = rows[0];
         if (!row) return null;
-        await client.query('UPDATE refresh_tokens SET revoked_at = $1 WHERE family = $2 AND revoked_at IS NULL', [now, row.family]);
+        await client.query(postgresStatement('revokeFamily'), [now, row.family]);
         await client.query(NOTIFY, [CHANGE_CHANNEL, sessionClosedNotice(origin, row.family)]);
         return { uid: row.uid, family: row.family };
       });
@@ -89,7 +86,7 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
     async isSessionLive(uid, family, now) {
       const rows = await query(
         pool,
-        'SELECT 1 FROM refresh_tokens WHERE family = $1 AND uid = $2 AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > $3 LIMIT 1',
+        postgresStatement('liveSession'),
         [family, uid, now],
       );
       return rows.length > 0;
@@ -97,11 +94,11 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
 
     async addResetToken(token) {
       await inTransaction(pool, async (client) => {
-        await client.query('DELETE FROM reset_tokens WHERE uid = $1 AND (expires_at <= $2 OR used_at IS NOT NULL)', [
+        await client.query(postgresStatement('pruneReset'), [
           token.uid,
           token.createdAt,
         ]);
-        await client.query('INSERT INTO reset_tokens (token_hash, uid, created_at, expires_at) VALUES ($1, $2, $3, $4)', [
+        await client.query(postgresStatement('insertReset'), [
           token.tokenHash,
           token.uid,
           token.createdAt,
@@ -112,7 +109,7 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
     async findResetToken(tokenHash, now) {
       const rows = await query<{ uid: string }>(
         pool,
-        'SELECT uid FROM reset_tokens WHERE token_hash = $1 AND used_at IS NULL AND expires_at > $2',
+        postgresStatement('liveReset'),
         [tokenHash, now],
       );
       return rows[0]?.uid ?? null;
@@ -120,15 +117,10 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
     async completePasswordReset(tokenHash, passwordHash, now) {
       return inTransaction(pool, async (client) => {
         // The UPDATE's row lock decides a race between two uses of one link.
-        const { rows } = await client.query<{ uid: string }>(
-          'UPDATE reset_tokens SET used_at = $1 WHERE token_hash = $2 AND used_at IS NULL AND expires_at > $1 RETURNING uid',
-          [now, tokenHash],
-        );
+        const { rows } = await client.query<{ uid: string }>(postgresStatement('consumeReset'), [now, tokenHash, now]);
         const uid = rows[0]?.uid;
         if (!uid) return null;
-        await client.query('UPDATE users SET password_hash = $1 WHERE uid = $2', [passwordHash, uid]);
-        await client.query('UPDATE reset_tokens SET used_at = $1 WHERE uid = $2 AND used_at IS NULL', [now, uid]);
-        await client.query('UPDATE refresh_tokens SET revoked_at = $1 WHERE uid = $2 AND revoked_at IS NULL', [now, uid]);
+        for (const [name, params] of resetCompletion(uid, passwordHash, now)) await client.query(postgresStatement(name), params);
         await client.query(NOTIFY, [CHANGE_CHANNEL, userClosedNotice(origin, uid)]);
         return uid;
       });
@@ -142,11 +134,9 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
           'SELECT count(*)::int AS n, max(at) AS last FROM throttle_events WHERE key = $1 AND at >= $2',
           [key, windowStart],
         );
-        const { n, last } = rows[0];
-        const retryAt = last === null ? at : last + pauseAfter(n);
-        if (at < retryAt) return { taken: false, retryAt };
-        await client.query('INSERT INTO throttle_events (key, at) VALUES ($1, $2)', [key, at]);
-        return { taken: true, earlier: n };
+        const take = throttleDecision(rows[0], at, pauseAfter);
+        if (take.taken) await client.query(postgresStatement('insertThrottleEvent'), [key, at]);
+        return take;
       });
     },
     async returnThrottleSlot(key, at) {
@@ -156,10 +146,10 @@ export function postgresAccountStore(pool: Pool, origin: string): AccountStore {
       ]);
     },
     async clearThrottleEvents(key) {
-      await query(pool, 'DELETE FROM throttle_events WHERE key = $1', [key]);
+      await query(pool, postgresStatement('clearThrottleEvents'), [key]);
     },
     async pruneThrottleEvents(before) {
-      await query(pool, 'DELETE FROM throttle_events WHERE at < $1', [before]);
+      await query(pool, postgresStatement('pruneThrottleEvents'), [before]);
     },
   };
 }

@@ -6,13 +6,10 @@ import type { BudgetStore, JoinResult } from '../BudgetStore';
 import { toInvitation, toMembership, toSeatRole, viewerMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
 import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
 import { decideJoin } from '../joinRules';
+import { postgresStatement } from '../sharedStatements';
 
 import { accessChangedNotice, CHANGE_CHANNEL } from './noticeFormat';
 import { inTransaction, query } from './pool';
-
-const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > $2';
-const MEMBERSHIP = 'SELECT * FROM budget_members WHERE owner = $1 OR member = $1';
-const VIEWERS = 'SELECT * FROM budget_viewers WHERE owner = $1 ORDER BY joined_at, viewer';
 
 class JoinRefused extends Error {
   constructor(readonly result: JoinResult) {
@@ -34,7 +31,7 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
     async addInvitation(invitation) {
       await query(
         pool,
-        'INSERT INTO budget_invitations (id, code_hash, owner, email, created_at, expires_at, role) VALUES ($1, $2, $3, $4, $5, $6, $7)',
+        postgresStatement('insertInvitation'),
         [
           invitation.id,
           invitation.codeHash,
@@ -49,20 +46,20 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
     async pendingInvitations(owner, now) {
       const rows = await query<InvitationRow>(
         pool,
-        `SELECT id, owner, email, created_at, expires_at, role FROM budget_invitations WHERE owner = $1 AND ${LIVE} ORDER BY created_at, id`,
+        postgresStatement('pendingInvitations'),
         [owner, now],
       );
       return rows.map(toInvitation);
     },
     async invitationOwner(codeHash, now) {
-      const rows = await query<{ owner: string }>(pool, `SELECT owner FROM budget_invitations WHERE code_hash = $1 AND ${LIVE}`, [codeHash, now]);
+      const rows = await query<{ owner: string }>(pool, postgresStatement('invitationOwner'), [codeHash, now]);
       return rows[0]?.owner ?? null;
     },
     async withdrawInvitation(owner, id, now) {
       const rows = await query(
         pool,
-        `UPDATE budget_invitations SET withdrawn_at = $2 WHERE owner = $1 AND id = $3 AND ${LIVE} RETURNING id`,
-        [owner, now, id],
+        `${postgresStatement('withdrawInvitation')} RETURNING id`,
+        [now, owner, id, now],
       );
       return rows.length > 0;
     },
@@ -70,34 +67,30 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
       try {
         return await inTransaction(pool, async (client) => {
           const { rows } = await client.query<{ id: string; owner: string; role: string }>(
-            `SELECT id, owner, role FROM budget_invitations WHERE code_hash = $1 AND ${LIVE} FOR UPDATE`,
+            `${postgresStatement('liveInvitation')} FOR UPDATE`,
             [codeHash, now],
           );
           const live = rows[0];
           // Racing viewer joins of one budget queue on its owner's row, so its seats are counted one join at a time.
           if (live) await client.query('SELECT uid FROM users WHERE uid = $1 FOR UPDATE', [live.owner]);
           const invitation = live ? { owner: live.owner, role: toSeatRole(live.role) } : null;
-          const count = async (sql: string, uid: string) => (await client.query(sql, [uid])).rows.length;
+          const count = async (statement: string, params: string[]) => (await client.query(statement, params)).rows.length;
           const result = decideJoin({
             invitation,
             member,
-            joinerPartnership: (await client.query<MemberRow>(MEMBERSHIP, [member])).rows[0] ?? null,
-            joinerViews: (await count('SELECT 1 FROM budget_viewers WHERE viewer = $1', member)) > 0,
-            joinerViewers: await count(VIEWERS, member),
-            budgetHasPartner: invitation !== null && (await count(MEMBERSHIP, invitation.owner)) > 0,
-            budgetViewers: invitation ? await count(VIEWERS, invitation.owner) : 0,
+            joinerPartnership: (await client.query<MemberRow>(postgresStatement('membership'), [member, member])).rows[0] ?? null,
+            joinerViews: (await count(postgresStatement('viewedBudget'), [member])) > 0,
+            joinerViewers: await count(postgresStatement('viewers'), [member]),
+            budgetHasPartner: invitation !== null && (await count(postgresStatement('membership'), [invitation.owner, invitation.owner])) > 0,
+            budgetViewers: invitation ? await count(postgresStatement('viewers'), [invitation.owner]) : 0,
           });
           if (!live || !result.joined) throw new JoinRefused(result);
-          await client.query('UPDATE budget_invitations SET used_at = $1 WHERE id = $2', [now, live.id]);
+          await client.query(postgresStatement('markInvitationUsed'), [now, live.id]);
           // A partner's seat is the only one of its kind: no other invitation of either budget may fill it later.
           if (result.role === 'partner') {
-            await client.query(`UPDATE budget_invitations SET withdrawn_at = $2 WHERE owner IN ($1, $3) AND ${LIVE}`, [live.owner, now, member]);
+            await client.query(postgresStatement('voidOtherInvitations'), [now, live.owner, member, now]);
           }
-          const insert =
-            result.role === 'viewer'
-              ? 'INSERT INTO budget_viewers (owner, viewer, joined_at) VALUES ($1, $2, $3)'
-              : 'INSERT INTO budget_members (owner, member, joined_at) VALUES ($1, $2, $3)';
-          await client.query(insert, [live.owner, member, now]);
+          await client.query(postgresStatement(result.role === 'viewer' ? 'insertViewer' : 'insertMember'), [live.owner, member, now]);
           await announceAccessChange(client, origin, member);
           return result;
         });
@@ -109,24 +102,24 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
       }
     },
     async membershipOf(uid) {
-      return toMembership((await query<MemberRow>(pool, MEMBERSHIP, [uid]))[0]);
+      return toMembership((await query<MemberRow>(pool, postgresStatement('membership'), [uid, uid]))[0]);
     },
     async endMembership(owner, member) {
       return inTransaction(pool, async (client) => {
-        const { rowCount } = await client.query('DELETE FROM budget_members WHERE owner = $1 AND member = $2', [owner, member]);
+        const { rowCount } = await client.query(postgresStatement('deleteMember'), [owner, member]);
         if (rowCount) await announceAccessChange(client, origin, member);
         return Boolean(rowCount);
       });
     },
     async viewedBudgetOf(uid) {
-      return (await query<{ owner: string }>(pool, 'SELECT owner FROM budget_viewers WHERE viewer = $1', [uid]))[0]?.owner ?? null;
+      return (await query<{ owner: string }>(pool, postgresStatement('viewedBudget'), [uid]))[0]?.owner ?? null;
     },
     async viewersOf(owner) {
-      return (await query<ViewerRow>(pool, VIEWERS, [owner])).map(viewerMembership);
+      return (await query<ViewerRow>(pool, postgresStatement('viewers'), [owner])).map(viewerMembership);
     },
     async endViewing(owner, viewer) {
       return inTransaction(pool, async (client) => {
-        const { rowCount } = await client.query('DELETE FROM budget_viewers WHERE owner = $1 AND viewer = $2', [owner, viewer]);
+        const { rowCount } = await client.query(postgresStatement('deleteViewer'), [owner, viewer]);
         if (rowCount) await announceAccessChange(client, origin, viewer);
         return Boolean(rowCount);
       });

@@ -1,6 +1,7 @@
 import type { Pool } from 'pg';
 
 import type { CalendarFeedStore } from '../CalendarFeedStore';
+import { postgresStatement } from '../sharedStatements';
 
 import { query } from './pool';
 
@@ -10,13 +11,12 @@ export function postgresCalendarFeedStore(pool: Pool): CalendarFeedStore {
     async setCalendarFeed(uid, tokenHash, createdAt) {
       await query(
         pool,
-        `INSERT INTO calendar_feeds (uid, token_hash, created_at) VALUES ($1, $2, $3)
-         ON CONFLICT (uid) DO UPDATE SET token_hash = excluded.token_hash, created_at = excluded.created_at`,
+        postgresStatement('setCalendarFeed'),
         [uid, tokenHash, createdAt],
       );
     },
     async findCalendarFeed(tokenHash) {
-      const [row] = await query<{ uid: string }>(pool, 'SELECT uid FROM calendar_feeds WHERE token_hash = $1', [tokenHash]);
+      const [row] = await query<{ uid: string }>(pool, postgresStatement('calendarFeedByToken'), [tokenHash]);
       return row?.uid ?? null;
     },
     async revokeCalendarFeed(uid) {

@@ -8,6 +8,8 @@ import { HISTORY_KEPT_PER_BUDGET } from '../HistoryStore';
 
 import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
 import type { WritersNow } from '../writerAccess';
+import { postgresStatement } from '../sharedStatements';
+import { stageWrite } from '../writeStaging';
 
 import { CHANGE_CHANNEL, changeNotices } from './noticeFormat';
 import { inTransaction, query } from './pool';
@@ -101,31 +103,17 @@ async function writersNow(client: PoolClient, writes: PendingWrite[], at: number
   };
 }
 
-/**
- * Decides one write's ops on a copy of the slots; the copy replaces them, and its history joins
- * the commit's, only when every op passed.
- */
+/** Decides one write's ops; its documents replace the slots', and its history joins the commit's, only when every op passed. */
 function applyWrite(write: PendingWrite, decide: DecideOp, slots: Map<string, Slot>, at: number, history: HistoryEntry[]): WriteOutcome {
-  const staged = new Map<string, Slot>();
-  const conflicts: WriteConflict[] = [];
-  const changes: HistoryEntry[] = [];
-  for (const op of write.ops) {
-    const key = docKey(op.collection, op.docId);
-    const slot = staged.get(key) ?? { ...slots.get(key)! };
-    const decision = decide(write, op, slot.doc);
-    if (decision.kind === 'refuse') return { ok: false, refusal: decision.refusal };
-    changes.push(...(decision.history ?? []));
-    if (decision.kind === 'put') {
-      const authors = decision.authors ?? slot.doc?.authors ?? null;
-      slot.doc = { id: op.docId, owner: decision.owner, body: decision.body, authors };
-      conflicts.push(...(decision.conflicts ?? []));
-    } else slot.doc = null;
+  const staged = stageWrite(write, decide, (collection, id) => slots.get(docKey(collection, id))!.doc);
+  if (!staged.ok) return staged;
+  for (const document of staged.documents) {
+    const slot = slots.get(docKey(document.collection, document.id))!;
+    slot.doc = document.after;
     slot.changed = true;
-    staged.set(key, slot);
   }
-  for (const [key, slot] of staged) slots.set(key, slot);
-  history.push(...changes);
-  return { ok: true, committedAt: at, duplicate: false, conflicts };
+  history.push(...staged.history);
+  return { ok: true, committedAt: at, duplicate: false, conflicts: staged.conflicts };
 }
 
 /** Keeps the commit's history and prunes each budget it touched to its bound. */
@@ -247,7 +235,7 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
         await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, payload]);
       }
       if (at - lastPrune > PRUNE_EVERY_MS) {
-        await client.query('DELETE FROM applied_writes WHERE committed_at < $1', [at - APPLIED_WRITE_RETENTION_MS]);
+        await client.query(postgresStatement('pruneAppliedWrites'), [at - APPLIED_WRITE_RETENTION_MS]);
         lastPrune = at;
       }
       return outcomes;
@@ -261,11 +249,11 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
 
   return {
     async getDocument(collection, id) {
-      const rows = await query<StoredDocument>(pool, 'SELECT id, owner, body FROM documents WHERE collection = $1 AND id = $2', [collection, id]);
+      const rows = await query<StoredDocument>(pool, postgresStatement('document'), [collection, id]);
       return rows[0] ?? null;
     },
     async listDocuments(owner, collection) {
-      return query<StoredDocument>(pool, 'SELECT id, owner, body FROM documents WHERE owner = $1 AND collection = $2', [owner, collection]);
+      return query<StoredDocument>(pool, postgresStatement('ownedDocuments'), [owner, collection]);
     },
     commitWrites: commit,
   };

@@ -2,6 +2,7 @@ import type { Pool } from 'pg';
 
 import type { ReminderKey, ReminderStore } from '../ReminderStore';
 import { PAYMENTS_MARK } from '../ReminderStore';
+import { postgresStatement } from '../sharedStatements';
 
 import { inTransaction, query } from './pool';
 
@@ -29,8 +30,7 @@ export function postgresReminderStore(pool: Pool): ReminderStore {
         for (const key of keys) {
           if (claimed.length === limit) break;
           const { rowCount } = await client.query(
-            `INSERT INTO sent_reminders (uid, payment, due_day, stage, sent_day, sent_at) VALUES ($1, $2, $3, $4, $5, $6)
-             ON CONFLICT DO NOTHING`,
+            postgresStatement('recordReminder'),
             [uid, key.payment, key.dueDay, key.stage, day, at],
           );
           if (rowCount) claimed.push(key);
@@ -42,7 +42,7 @@ export function postgresReminderStore(pool: Pool): ReminderStore {
       await inTransaction(pool, async (client) => {
         for (const key of keys) {
           await client.query(
-            'DELETE FROM sent_reminders WHERE uid = $1 AND payment = $2 AND due_day = $3 AND stage = $4 AND sent_day = $5',
+            postgresStatement('unrecordReminder'),
             [uid, key.payment, key.dueDay, key.stage, day],
           );
         }
@@ -60,7 +60,7 @@ export function postgresReminderStore(pool: Pool): ReminderStore {
       return rows.length > 0;
     },
     async releaseLease(name, holder) {
-      await query(pool, 'DELETE FROM job_leases WHERE name = $1 AND holder = $2', [name, holder]);
+      await query(pool, postgresStatement('releaseLease'), [name, holder]);
     },
   };
 }

@@ -1,5 +1,8 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 
+import { ROTATION_REFUSED, ROTATION_REUSED, resetCompletion, rotationStep, throttleDecision } from '../accountDecisions';
+import { SHARED_STATEMENTS } from '../sharedStatements';
+import type { SharedStatement } from '../sharedStatements';
 import { toUser } from '../accountRows';
 import type { RefreshRow, UserRow } from '../accountRows';
 import type { AccountStore, CreateUserResult, RotateRefreshResult, ThrottleTake } from '../DocumentStorage';
@@ -10,63 +13,51 @@ function isUniqueViolation(error: unknown): boolean {
 
 /** The account half of the SQLite storage; statements are prepared once per connection. */
 export function sqliteAccountStore(db: Database): AccountStore {
-  const insertUser = db.prepare(
-    'INSERT INTO users (uid, email, email_key, password_hash, created_at, display_name) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const userByEmailKey = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_key = ?');
-  const userById = db.prepare<[string], UserRow>('SELECT * FROM users WHERE uid = ?');
-  const setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?');
+  const prepared = new Map<SharedStatement, Statement>();
+  const statement = (name: SharedStatement) => {
+    let found = prepared.get(name);
+    if (!found) prepared.set(name, (found = db.prepare(SHARED_STATEMENTS[name])));
+    return found;
+  };
+  const insertUser = statement('insertUser');
+  const userByEmailKey = db.prepare<[string], UserRow>(SHARED_STATEMENTS.userByEmailKey);
+  const userById = db.prepare<[string], UserRow>(SHARED_STATEMENTS.userById);
   const setName = db.prepare('UPDATE users SET display_name = ? WHERE uid = ?');
 
-  const insertRefresh = db.prepare(
-    'INSERT INTO refresh_tokens (token_hash, uid, family, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const pruneRefresh = db.prepare('DELETE FROM refresh_tokens WHERE uid = ? AND expires_at <= ?');
-  const refreshByHash = db.prepare<[string], RefreshRow>(
-    'SELECT uid, family, expires_at, rotated_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
-  );
-  const markRotated = db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?');
-  const liveSession = db.prepare<[string, string, number], { one: number }>(
-    'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
-  );
-  const revokeFamily = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL');
-  const revokeAllOfUser = db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL');
+  const insertRefresh = statement('insertRefresh');
+  const pruneRefresh = statement('pruneRefresh');
+  const refreshByHash = db.prepare<[string], RefreshRow>(SHARED_STATEMENTS.refreshByHash);
+  const markRotated = statement('markRotated');
+  const liveSession = db.prepare<[string, string, number], { one: number }>(SHARED_STATEMENTS.liveSession);
+  const revokeFamily = statement('revokeFamily');
 
-  const insertReset = db.prepare(
-    'INSERT INTO reset_tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const pruneReset = db.prepare('DELETE FROM reset_tokens WHERE uid = ? AND (expires_at <= ? OR used_at IS NOT NULL)');
-  const liveReset = db.prepare<[string, number], { uid: string }>(
-    'SELECT uid FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-  );
-  const consumeReset = db.prepare<[number, string, number], { uid: string }>(
-    'UPDATE reset_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING uid',
-  );
-  const retireResets = db.prepare('UPDATE reset_tokens SET used_at = ? WHERE uid = ? AND used_at IS NULL');
+  const insertReset = statement('insertReset');
+  const pruneReset = statement('pruneReset');
+  const liveReset = db.prepare<[string, number], { uid: string }>(SHARED_STATEMENTS.liveReset);
+  const consumeReset = db.prepare<[number, string, number], { uid: string }>(SHARED_STATEMENTS.consumeReset);
 
   const countEvents = db.prepare<[string, number], { n: number; last: number | null }>(
     'SELECT count(*) AS n, max(at) AS last FROM throttle_events WHERE key = ? AND at >= ?',
   );
-  const insertEvent = db.prepare('INSERT INTO throttle_events (key, at) VALUES (?, ?)');
+  const insertEvent = statement('insertThrottleEvent');
   const deleteOneEvent = db.prepare(
     'DELETE FROM throttle_events WHERE rowid = (SELECT rowid FROM throttle_events WHERE key = ? AND at = ? LIMIT 1)',
   );
-  const deleteEvents = db.prepare('DELETE FROM throttle_events WHERE key = ?');
-  const pruneEvents = db.prepare('DELETE FROM throttle_events WHERE at < ?');
+  const deleteEvents = statement('clearThrottleEvents');
+  const pruneEvents = statement('pruneThrottleEvents');
 
   const rotate = db.transaction((oldHash: string, next: Parameters<AccountStore['rotateRefreshToken']>[1], now: number) => {
-    const row = refreshByHash.get(oldHash);
-    if (!row) return { ok: false, reused: false } satisfies RotateRefreshResult;
-    if (row.rotated_at !== null) {
-      revokeFamily.run(now, row.family);
-      return { ok: false, reused: true } satisfies RotateRefreshResult;
+    const step = rotationStep(refreshByHash.get(oldHash), now);
+    if (step.kind === 'refuse') return ROTATION_REFUSED;
+    if (step.kind === 'revoke-family') {
+      revokeFamily.run(now, step.family);
+      return ROTATION_REUSED;
     }
-    if (row.revoked_at !== null || row.expires_at <= now) return { ok: false, reused: false } satisfies RotateRefreshResult;
-    const user = toUser(userById.get(row.uid));
-    if (!user) return { ok: false, reused: false } satisfies RotateRefreshResult;
+    const user = toUser(userById.get(step.uid));
+    if (!user) return ROTATION_REFUSED;
     markRotated.run(now, oldHash);
-    insertRefresh.run(next.tokenHash, row.uid, row.family, next.createdAt, next.expiresAt);
-    return { ok: true, user, family: row.family } satisfies RotateRefreshResult;
+    insertRefresh.run(next.tokenHash, step.uid, step.family, next.createdAt, next.expiresAt);
+    return { ok: true, user, family: step.family } satisfies RotateRefreshResult;
   });
 
   const endSession = db.transaction((tokenHash: string, now: number) => {
@@ -78,20 +69,16 @@ export function sqliteAccountStore(db: Database): AccountStore {
 
   const takeSlot = db.transaction(
     (key: string, at: number, windowStart: number, pauseAfter: (count: number) => number): ThrottleTake => {
-      const { n, last } = countEvents.get(key, windowStart) ?? { n: 0, last: null };
-      const retryAt = last === null ? at : last + pauseAfter(n);
-      if (at < retryAt) return { taken: false, retryAt };
-      insertEvent.run(key, at);
-      return { taken: true, earlier: n };
+      const take = throttleDecision(countEvents.get(key, windowStart) ?? { n: 0, last: null }, at, pauseAfter);
+      if (take.taken) insertEvent.run(key, at);
+      return take;
     },
   );
 
   const completeReset = db.transaction((tokenHash: string, passwordHash: string, now: number) => {
     const consumed = consumeReset.get(now, tokenHash, now);
     if (!consumed) return null;
-    setPassword.run(passwordHash, consumed.uid);
-    retireResets.run(now, consumed.uid);
-    revokeAllOfUser.run(now, consumed.uid);
+    for (const [name, params] of resetCompletion(consumed.uid, passwordHash, now)) statement(name).run(...params);
     return consumed.uid;
   });
 

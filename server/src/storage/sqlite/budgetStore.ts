@@ -6,31 +6,24 @@ import type { BudgetStore, JoinResult } from '../BudgetStore';
 import { toInvitation, toMembership, toSeatRole, viewerMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
 import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
 import { decideJoin } from '../joinRules';
-
-const LIVE = 'used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ?';
+import { SHARED_STATEMENTS } from '../sharedStatements';
 
 /** The sharing half of the SQLite storage. */
 export function sqliteBudgetStore(db: Database): BudgetStore {
-  const insertInvitation = db.prepare(
-    'INSERT INTO budget_invitations (id, code_hash, owner, email, created_at, expires_at, role) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const pending = db.prepare<[string, number], InvitationRow>(
-    `SELECT id, owner, email, created_at, expires_at, role FROM budget_invitations WHERE owner = ? AND ${LIVE} ORDER BY created_at, id`,
-  );
-  const ownerOfCode = db.prepare<[string, number], { owner: string }>(`SELECT owner FROM budget_invitations WHERE code_hash = ? AND ${LIVE}`);
-  const withdraw = db.prepare(`UPDATE budget_invitations SET withdrawn_at = ? WHERE owner = ? AND id = ? AND ${LIVE}`);
-  const liveByCode = db.prepare<[string, number], { id: string; owner: string; role: string }>(
-    `SELECT id, owner, role FROM budget_invitations WHERE code_hash = ? AND ${LIVE}`,
-  );
-  const markUsed = db.prepare('UPDATE budget_invitations SET used_at = ? WHERE id = ?');
-  const voidOthers = db.prepare(`UPDATE budget_invitations SET withdrawn_at = ? WHERE owner IN (?, ?) AND ${LIVE}`);
-  const membership = db.prepare<[string, string], MemberRow>('SELECT * FROM budget_members WHERE owner = ? OR member = ?');
-  const insertMember = db.prepare('INSERT INTO budget_members (owner, member, joined_at) VALUES (?, ?, ?)');
-  const deleteMember = db.prepare('DELETE FROM budget_members WHERE owner = ? AND member = ?');
-  const viewed = db.prepare<[string], { owner: string }>('SELECT owner FROM budget_viewers WHERE viewer = ?');
-  const viewers = db.prepare<[string], ViewerRow>('SELECT * FROM budget_viewers WHERE owner = ? ORDER BY joined_at, viewer');
-  const insertViewer = db.prepare('INSERT INTO budget_viewers (owner, viewer, joined_at) VALUES (?, ?, ?)');
-  const deleteViewer = db.prepare('DELETE FROM budget_viewers WHERE owner = ? AND viewer = ?');
+  const insertInvitation = db.prepare(SHARED_STATEMENTS.insertInvitation);
+  const pending = db.prepare<[string, number], InvitationRow>(SHARED_STATEMENTS.pendingInvitations);
+  const ownerOfCode = db.prepare<[string, number], { owner: string }>(SHARED_STATEMENTS.invitationOwner);
+  const withdraw = db.prepare(SHARED_STATEMENTS.withdrawInvitation);
+  const liveByCode = db.prepare<[string, number], { id: string; owner: string; role: string }>(SHARED_STATEMENTS.liveInvitation);
+  const markUsed = db.prepare(SHARED_STATEMENTS.markInvitationUsed);
+  const voidOthers = db.prepare(SHARED_STATEMENTS.voidOtherInvitations);
+  const membership = db.prepare<[string, string], MemberRow>(SHARED_STATEMENTS.membership);
+  const insertMember = db.prepare(SHARED_STATEMENTS.insertMember);
+  const deleteMember = db.prepare(SHARED_STATEMENTS.deleteMember);
+  const viewed = db.prepare<[string], { owner: string }>(SHARED_STATEMENTS.viewedBudget);
+  const viewers = db.prepare<[string], ViewerRow>(SHARED_STATEMENTS.viewers);
+  const insertViewer = db.prepare(SHARED_STATEMENTS.insertViewer);
+  const deleteViewer = db.prepare(SHARED_STATEMENTS.deleteViewer);
 
   const join = db.transaction((codeHash: string, member: string, now: number): JoinResult => {
     const live = liveByCode.get(codeHash, now);

@@ -1,12 +1,14 @@
 import type { Database } from 'better-sqlite3';
 
-import type { WriteConflict } from '../../../../protocol';
+import { SHARED_STATEMENTS } from '../sharedStatements';
 import { APPLIED_WRITE_RETENTION_MS, conflictsRecord, recordedConflicts } from '../DocumentStore';
 import type { DecideOp, DocumentStore, HistoryEntry, PendingWrite, StoredDocument, WriteOutcome } from '../DocumentStore';
 import { HISTORY_KEPT_PER_BUDGET } from '../HistoryStore';
 
 import { partnersToCheck, sessionsToCheck, writerRefusal } from '../writerAccess';
 import type { WritersNow } from '../writerAccess';
+import { stageWrite } from '../writeStaging';
+import type { StagedDocument } from '../writeStaging';
 
 import type { Checkpointer } from './checkpointer';
 import type { WalSync } from './walSync';
@@ -14,12 +16,6 @@ import type { WalSync } from './walSync';
 const PRUNE_EVERY_MS = 3600 * 1000;
 /** Group commits of up to this many writes sync inside the commit; larger ones off the event loop. */
 const INLINE_SYNC_WRITES = 4;
-
-class Refused extends Error {
-  constructor(readonly outcome: WriteOutcome) {
-    super('refused');
-  }
-}
 
 export interface DocumentStoreOptions {
   /** Syncs the commits of a database file off the event loop; without it each commit syncs as the connection is set to. */
@@ -32,29 +28,25 @@ export interface DocumentStoreOptions {
 
 /** The document half of the SQLite storage. */
 export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = null, now = Date.now }: DocumentStoreOptions = {}): DocumentStore {
-  const selectDoc = db.prepare<[string, string], StoredDocument>(
-    'SELECT id, owner, body FROM documents WHERE collection = ? AND id = ?',
-  );
+  const selectDoc = db.prepare<[string, string], StoredDocument>(SHARED_STATEMENTS.document);
   const selectDecided = db.prepare<[string, string], StoredDocument>(
     'SELECT id, owner, body, authors FROM documents WHERE collection = ? AND id = ?',
   );
-  const selectOwned = db.prepare<[string, string], StoredDocument>(
-    'SELECT id, owner, body FROM documents WHERE owner = ? AND collection = ?',
-  );
+  const selectOwned = db.prepare<[string, string], StoredDocument>(SHARED_STATEMENTS.ownedDocuments);
   const insertDoc = db.prepare('INSERT INTO documents (collection, id, owner, body, authors, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
   // A document that keeps its owner leaves the owner index as it is.
   const updateBody = db.prepare(
-    'UPDATE documents SET body = ?, authors = coalesce(?, authors), updated_at = ? WHERE collection = ? AND id = ?',
+    'UPDATE documents SET body = ?, authors = ?, updated_at = ? WHERE collection = ? AND id = ?',
   );
   const updateOwned = db.prepare(
-    'UPDATE documents SET owner = ?, body = ?, authors = coalesce(?, authors), updated_at = ? WHERE collection = ? AND id = ?',
+    'UPDATE documents SET owner = ?, body = ?, authors = ?, updated_at = ? WHERE collection = ? AND id = ?',
   );
   const deleteDoc = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
   const selectApplied = db.prepare<[string, string], { committed_at: number; conflicts: string | null }>(
     'SELECT committed_at, conflicts FROM applied_writes WHERE uid = ? AND write_id = ?',
   );
   const insertApplied = db.prepare('INSERT INTO applied_writes (uid, write_id, committed_at, conflicts) VALUES (?, ?, ?, ?)');
-  const pruneApplied = db.prepare('DELETE FROM applied_writes WHERE committed_at < ?');
+  const pruneApplied = db.prepare(SHARED_STATEMENTS.pruneAppliedWrites);
   const insertHistory = db.prepare(
     'INSERT INTO budget_history (owner, at, author, collection, doc_id, field, before, after) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -62,9 +54,7 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
     `DELETE FROM budget_history WHERE owner = ? AND id <= (
        SELECT id FROM budget_history WHERE owner = ? ORDER BY id DESC LIMIT 1 OFFSET ${HISTORY_KEPT_PER_BUDGET})`,
   );
-  const liveSession = db.prepare<[string, string, number], { one: number }>(
-    'SELECT 1 AS one FROM refresh_tokens WHERE family = ? AND uid = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ? LIMIT 1',
-  );
+  const liveSession = db.prepare<[string, string, number], { one: number }>(SHARED_STATEMENTS.liveSession);
   const sharedBudget = db.prepare<[string], { owner: string }>('SELECT owner FROM budget_members WHERE member = ?');
   let lastPrune = 0;
 
@@ -86,46 +76,32 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
     }
   };
 
-  // A refusal throws before its op is applied, which undoes the write's earlier ops when it runs in a savepoint.
+  // Staging has settled the authors: they are stored as they stand.
+  const store = ({ collection, id, before, after }: StagedDocument, at: number) => {
+    if (!after) deleteDoc.run(collection, id);
+    else if (!before) insertDoc.run(collection, id, after.owner, after.body, after.authors ?? null, at);
+    else if (before.owner === after.owner) updateBody.run(after.body, after.authors ?? null, at, collection, id);
+    else updateOwned.run(after.owner, after.body, after.authors ?? null, at, collection, id);
+  };
+
   const applyWrite = (write: PendingWrite, decide: DecideOp, at: number, writers: WritersNow, budgets: Set<string>): WriteOutcome => {
     const seen = selectApplied.get(write.uid, write.writeId);
     if (seen) return { ok: true, committedAt: seen.committed_at, duplicate: true, conflicts: recordedConflicts(seen.conflicts) };
     const refusal = writerRefusal(write, writers);
     if (refusal) return { ok: false, refusal };
-    const conflicts: WriteConflict[] = [];
-    for (const op of write.ops) {
-      const before = selectDecided.get(op.collection, op.docId) ?? null;
-      const decision = decide(write, op, before);
-      if (decision.kind === 'refuse') throw new Refused({ ok: false, refusal: decision.refusal });
-      keep(decision.history, at, budgets);
-      if (decision.kind === 'remove') {
-        deleteDoc.run(op.collection, op.docId);
-        continue;
-      }
-      const authors = decision.authors ?? null;
-      if (!before) insertDoc.run(op.collection, op.docId, decision.owner, decision.body, authors, at);
-      else if (before.owner === decision.owner) updateBody.run(decision.body, authors, at, op.collection, op.docId);
-      else updateOwned.run(decision.owner, decision.body, authors, at, op.collection, op.docId);
-      conflicts.push(...(decision.conflicts ?? []));
-    }
-    insertApplied.run(write.uid, write.writeId, at, conflictsRecord(conflicts));
-    return { ok: true, committedAt: at, duplicate: false, conflicts };
+    const staged = stageWrite(write, decide, (collection, id) => selectDecided.get(collection, id) ?? null);
+    if (!staged.ok) return staged;
+    keep(staged.history, at, budgets);
+    for (const document of staged.documents) store(document, at);
+    insertApplied.run(write.uid, write.writeId, at, conflictsRecord(staged.conflicts));
+    return { ok: true, committedAt: at, duplicate: false, conflicts: staged.conflicts };
   };
-  const applyInSavepoint = db.transaction(applyWrite);
 
   const commitAll = db.transaction((writes: PendingWrite[], decide: DecideOp): WriteOutcome[] => {
     const at = now();
     const writers = writersNow(writes, at);
     const budgets = new Set<string>();
-    const outcomes = writes.map((write) => {
-      try {
-        // A single op refused has applied nothing, so most writes need no savepoint of their own.
-        return write.ops.length === 1 ? applyWrite(write, decide, at, writers, budgets) : applyInSavepoint(write, decide, at, writers, budgets);
-      } catch (error) {
-        if (error instanceof Refused) return error.outcome;
-        throw error;
-      }
-    });
+    const outcomes = writes.map((write) => applyWrite(write, decide, at, writers, budgets));
     for (const owner of budgets) pruneHistory.run(owner, owner);
     if (at - lastPrune > PRUNE_EVERY_MS) {
       pruneApplied.run(at - APPLIED_WRITE_RETENTION_MS);

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import type { ReminderKey, ReminderStore } from '../ReminderStore';
 import { PAYMENTS_MARK } from '../ReminderStore';
+import { SHARED_STATEMENTS } from '../sharedStatements';
 
 /** The reminder half of the SQLite storage. */
 export function sqliteReminderStore(db: Database): ReminderStore {
@@ -9,17 +10,14 @@ export function sqliteReminderStore(db: Database): ReminderStore {
     "SELECT DISTINCT owner FROM documents WHERE collection = 'expenses' AND body LIKE ?",
   );
   const mailedOn = db.prepare<[string, string], { uid: string }>('SELECT uid FROM sent_reminders WHERE uid = ? AND sent_day = ? LIMIT 1');
-  const record = db.prepare(
-    `INSERT INTO sent_reminders (uid, payment, due_day, stage, sent_day, sent_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT DO NOTHING`,
-  );
-  const unrecord = db.prepare('DELETE FROM sent_reminders WHERE uid = ? AND payment = ? AND due_day = ? AND stage = ? AND sent_day = ?');
+  const record = db.prepare(SHARED_STATEMENTS.recordReminder);
+  const unrecord = db.prepare(SHARED_STATEMENTS.unrecordReminder);
   const lease = db.prepare(
     `INSERT INTO job_leases (name, holder, expires_at) VALUES (?, ?, ?)
      ON CONFLICT (name) DO UPDATE SET holder = excluded.holder, expires_at = excluded.expires_at
      WHERE job_leases.holder = excluded.holder OR job_leases.expires_at <= ?`,
   );
-  const unlease = db.prepare('DELETE FROM job_leases WHERE name = ? AND holder = ?');
+  const unlease = db.prepare(SHARED_STATEMENTS.releaseLease);
 
   const claim = db.transaction((uid: string, keys: readonly ReminderKey[], day: string, at: number, limit: number): ReminderKey[] => {
     if (mailedOn.get(uid, day)) return [];
