@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile, readlink } from 'node:fs/promises';
 import { createServer } from 'node:net';
 
 /** The real backend (server/src/main.ts) as a process of its own, for tests and benchmarks. */
@@ -45,8 +45,38 @@ export async function residentBytes(pid: number): Promise<number> {
 // A process ended by a signal has no exit code, only the signal.
 const hasExited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
 
+// The socket inodes a process holds open, as Linux lists its descriptors ("socket:[123]").
+async function socketInodes(pid: number): Promise<Set<string>> {
+  const inodes = new Set<string>();
+  const fds = await readdir(`/proc/${pid}/fd`).catch(() => []);
+  for (const fd of fds) {
+    const target = await readlink(`/proc/${pid}/fd/${fd}`).catch(() => '');
+    const inode = /^socket:\[(\d+)\]$/.exec(target)?.[1];
+    if (inode) inodes.add(inode);
+  }
+  return inodes;
+}
+
 /**
- * Starts the backend on loopback and waits for /healthz. Node runs it with tsx's loader
+ * Whether `pid` is the process listening on 127.0.0.1:`port`. Between choosing a free port and the
+ * backend binding it another process may take the port; its /healthz must not pass for ours.
+ */
+async function listensOn(pid: number, port: number): Promise<boolean> {
+  const LISTEN = '0A';
+  const local = `0100007F:${port.toString(16).toUpperCase().padStart(4, '0')}`;
+  const table = await readFile('/proc/net/tcp', 'utf8');
+  const listening = table
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/))
+    .filter((fields) => fields[1] === local && fields[3] === LISTEN)
+    .map((fields) => fields[9]);
+  if (listening.length === 0) return false;
+  const held = await socketInodes(pid);
+  return listening.some((inode) => held.has(inode));
+}
+
+/**
+ * Starts the backend on loopback and waits until it answers /healthz itself. Node runs it with tsx's loader
  * itself, not through the tsx command, whose wrapper process would take a SIGKILL meant
  * for the server and leave the server running.
  */
@@ -73,7 +103,7 @@ export async function startBackendProcess(options: BackendProcessOptions): Promi
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (hasExited(child)) throw new Error(`backend exited with ${child.exitCode ?? child.signalCode}`);
-    if (await fetch(`${url}/healthz`).then((r) => r.ok, () => false)) break;
+    if ((await fetch(`${url}/healthz`).then((r) => r.ok, () => false)) && child.pid !== undefined && (await listensOn(child.pid, port))) break;
     if (Date.now() > deadline) {
       await kill('SIGKILL');
       throw new Error('backend did not answer /healthz within 30 s');
