@@ -5,6 +5,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import net from 'node:net';
+import { join } from 'node:path';
 
 import WebSocket from 'ws';
 
@@ -46,8 +47,7 @@ if (!socketPrototype[guarded]) {
 // Build settings from the developer's shell never reach a test: every address is the default,
 // the backend's being the loopback one below.
 for (const name of Object.keys(process.env)) if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
-const FREE_PORT = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
-process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${execFileSync(process.execPath, ['-e', FREE_PORT]).toString()}`;
+process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${execFileSync(process.execPath, [join(__dirname, 'scripts/lib/testPort.mjs')]).toString()}`;
 
 // The phone and the browser have a WebSocket and a fetch of their own; tests take node's (the
 // `ws` package, and the fetch that React Native's stand-in replaced), which the guard above covers.

@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { readdir, readFile, readlink } from 'node:fs/promises';
-import { createServer } from 'node:net';
+
+import { freeTestPort } from '../../../scripts/lib/testPort.mjs';
 
 /** The real backend (server/src/main.ts) as a process of its own, for tests and benchmarks. */
 export interface BackendProcess {
@@ -26,15 +27,9 @@ export interface BackendProcessOptions {
   stdout?: 'inherit' | 'ignore' | 'pipe';
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer().once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+/** A free loopback port for a backend of a test or benchmark. */
+export const freePort: () => Promise<number> = freeTestPort;
+
 
 /** Resident memory of a process in bytes, as Linux reports it. */
 export async function residentBytes(pid: number): Promise<number> {
