@@ -1,9 +1,8 @@
-// A free loopback port for a test backend, below the kernel's ephemeral range: ports from listen(0)
+// Prints a free loopback port for a test backend, below the kernel's ephemeral range: ports from listen(0)
 // come from that range, which the machine's outgoing connections share, so on a busy machine one
 // chosen there was often taken again before the backend could bind it.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { pathToFileURL } from 'node:url';
 
 const LOWEST = 20000;
 
@@ -24,7 +23,7 @@ function tryPort(port) {
 }
 
 /** A port on 127.0.0.1 that nothing listens on now, outside the ephemeral range. */
-export async function freeTestPort() {
+async function freeTestPort() {
   const top = Math.max(ephemeralStart(), LOWEST + 1000);
   for (let attempt = 0; attempt < 200; attempt += 1) {
     const port = LOWEST + Math.floor(Math.random() * (top - LOWEST));
@@ -33,7 +32,12 @@ export async function freeTestPort() {
   throw new Error('no free loopback port found');
 }
 
-// Run as a script (the jest setup, which must know the port before any module loads): print one.
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.stdout.write(String(await freeTestPort()));
-}
+// Run as a script, so that the jest setup, which must know the port before any module loads, and
+// the test backends of every runner share it: it prints one port.
+freeTestPort().then(
+  (port) => process.stdout.write(String(port)),
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { readdir, readFile, readlink } from 'node:fs/promises';
+import { promisify } from 'node:util';
 
-import { freeTestPort } from '../../../scripts/lib/testPort.mjs';
 
 /** The real backend (server/src/main.ts) as a process of its own, for tests and benchmarks. */
 export interface BackendProcess {
@@ -27,8 +27,11 @@ export interface BackendProcessOptions {
   stdout?: 'inherit' | 'ignore' | 'pipe';
 }
 
-/** A free loopback port for a backend of a test or benchmark. */
-export const freePort: () => Promise<number> = freeTestPort;
+/** A free loopback port for a backend of a test or benchmark (chosen as the jest setup chooses its own). */
+export async function freePort(): Promise<number> {
+  const { stdout } = await promisify(execFile)(process.execPath, ['scripts/lib/testPort.mjs']);
+  return Number(stdout);
+}
 
 
 /** Resident memory of a process in bytes, as Linux reports it. */
