@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { AmountInput } from '@/component/AmountInput';
@@ -33,18 +32,9 @@ export function ContributorsSection({ contributors, figures, currency, onSave, o
   const { translate } = useLocale();
   const { formatMoney } = useAmountFormat();
   const list = useListDraft(contributors);
-  const [busy, setBusy] = useState(false);
   const figuresOf = new Map(figures.map((entry) => [entry.contributor.id, entry]));
 
-  const save = async () => {
-    setBusy(true);
-    try {
-      const items = list.draft.map((entry) => ({ ...entry, name: entry.name.trim(), pledged: storedAmount(entry.pledged) }));
-      if (await onSave(items)) list.saved();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () => list.save((entry) => ({ ...entry, name: entry.name.trim(), pledged: storedAmount(entry.pledged) }), onSave);
 
   return (
     <View>
@@ -91,7 +81,7 @@ export function ContributorsSection({ contributors, figures, currency, onSave, o
         </Button>
       ) : null}
       {list.touched ? (
-        <Button style={styles.button} color={PALETTE.white} loading={busy} onPress={save}>
+        <Button style={styles.button} color={PALETTE.white} loading={list.busy} onPress={save}>
           {translate.PLAN_SAVE}
         </Button>
       ) : null}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Button } from '@/component/Button';
@@ -31,17 +30,8 @@ interface Props {
 export function GuestsSection({ occasions, onSave }: Props) {
   const { translate } = useLocale();
   const list = useListDraft(occasions);
-  const [busy, setBusy] = useState(false);
 
-  const save = async () => {
-    setBusy(true);
-    try {
-      const items = list.draft.map((occasion) => ({ ...occasion, name: occasion.name.trim() }));
-      if (await onSave(items)) list.saved();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () => list.save((occasion) => ({ ...occasion, name: occasion.name.trim() }), onSave);
 
   return (
     <View>
@@ -80,7 +70,7 @@ export function GuestsSection({ occasions, onSave }: Props) {
         </Button>
       ) : null}
       {list.touched ? (
-        <Button style={styles.button} color={PALETTE.white} loading={busy} onPress={save}>
+        <Button style={styles.button} color={PALETTE.white} loading={list.busy} onPress={save}>
           {translate.PLAN_SAVE}
         </Button>
       ) : null}

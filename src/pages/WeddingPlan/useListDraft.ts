@@ -6,6 +6,7 @@ import { useState } from 'react';
  */
 export function useListDraft<T>(shown: readonly T[]) {
   const [edited, setEdited] = useState<readonly T[] | null>(null);
+  const [busy, setBusy] = useState(false);
   const draft = edited ?? shown;
   const edit = (next: (items: readonly T[]) => readonly T[]) => setEdited((items) => next(items ?? shown));
 
@@ -15,7 +16,15 @@ export function useListDraft<T>(shown: readonly T[]) {
     change: (index: number, fields: Partial<T>) => edit((items) => items.map((item, at) => (at === index ? { ...item, ...fields } : item))),
     add: (item: T) => edit((items) => [...items, item]),
     remove: (index: number) => edit((items) => items.filter((_, at) => at !== index)),
-    /** Once saved, the stored list (which the device shows at once) is shown again. */
-    saved: () => setEdited(null),
+    busy,
+    /** Saves the draft as `clean` makes it; once saved, the stored list (which the device shows at once) is shown again. */
+    save: async <U>(clean: (item: T) => U, onSave: (items: U[]) => Promise<boolean>) => {
+      setBusy(true);
+      try {
+        if (await onSave(draft.map(clean))) setEdited(null);
+      } finally {
+        setBusy(false);
+      }
+    },
   };
 }

@@ -10,7 +10,7 @@ interface Item {
 const STORED: Item[] = [{ id: 'a', guests: 10 }];
 
 describe('a list edited before it is saved', () => {
-  it('follows the stored list until its user changes it, then keeps their change through a partner\'s, until saved', () => {
+  it('follows the stored list until its user changes it, then keeps their change through a partner\'s, until saved', async () => {
     const { result, rerender } = renderHook(({ shown }: { shown: readonly Item[] }) => useListDraft(shown), { initialProps: { shown: STORED } });
     const partners: Item[] = [{ id: 'a', guests: 12 }];
     rerender({ shown: partners });
@@ -22,8 +22,13 @@ describe('a list edited before it is saved', () => {
     expect([result.current.draft, result.current.touched]).toEqual([[{ id: 'a', guests: 20 }, { id: 'b', guests: 5 }], true]);
 
     act(() => result.current.remove(1));
-    act(() => result.current.saved());
+    let sent: Item[] = [];
+    await act(() => result.current.save((item) => item, async (items) => {
+      sent = items;
+      return true;
+    }));
     const saved: Item[] = [{ id: 'a', guests: 20 }];
+    expect(sent).toEqual(saved);
     rerender({ shown: saved });
     expect([result.current.draft, result.current.touched]).toEqual([saved, false]);
   });
