@@ -1,10 +1,38 @@
 // Prints a free loopback port for a test backend, below the kernel's ephemeral range: ports from listen(0)
 // come from that range, which the machine's outgoing connections share, so on a busy machine one
 // chosen there was often taken again before the backend could bind it.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, openSync, closeSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const LOWEST = 20000;
+// A port handed out is noted here until its backend has long bound it, so that two tests starting
+// at once never get the same one; notes older than this are cleared.
+const CLAIMS = join(tmpdir(), 'wedding-test-ports');
+const CLAIM_KEPT_MS = 30 * 60_000;
+
+function clearOldClaims() {
+  mkdirSync(CLAIMS, { recursive: true });
+  const oldest = Date.now() - CLAIM_KEPT_MS;
+  for (const name of readdirSync(CLAIMS)) {
+    try {
+      if (statSync(join(CLAIMS, name)).mtimeMs < oldest) rmSync(join(CLAIMS, name), { force: true });
+    } catch {
+      // cleared by another chooser meanwhile
+    }
+  }
+}
+
+// Claims `port` for this caller alone; false when another chooser claimed it first.
+function claim(port) {
+  try {
+    closeSync(openSync(join(CLAIMS, String(port)), 'wx'));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function ephemeralStart() {
   try {
@@ -25,9 +53,10 @@ function tryPort(port) {
 /** A port on 127.0.0.1 that nothing listens on now, outside the ephemeral range. */
 async function freeTestPort() {
   const top = Math.max(ephemeralStart(), LOWEST + 1000);
+  clearOldClaims();
   for (let attempt = 0; attempt < 200; attempt += 1) {
     const port = LOWEST + Math.floor(Math.random() * (top - LOWEST));
-    if (await tryPort(port)) return port;
+    if (claim(port) && (await tryPort(port))) return port;
   }
   throw new Error('no free loopback port found');
 }
