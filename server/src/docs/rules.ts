@@ -11,6 +11,7 @@ import { storableData } from './storableText';
 
 /** The collections we serve and the field naming each document's owner. */
 const OWNER_FIELDS: Record<string, string> = {
+  attachments: 'createdBy',
   categories: 'createdBy',
   expenses: 'createdBy',
   userSettings: 'userId',

@@ -10,6 +10,7 @@
 import type { BudgetStore } from './BudgetStore';
 import type { CalendarFeedStore } from './CalendarFeedStore';
 import type { DocumentStore } from './DocumentStore';
+import type { FileStore } from './FileStore';
 import type { HistoryStore } from './HistoryStore';
 import type { ReminderStore } from './ReminderStore';
 
@@ -110,7 +111,7 @@ export interface AccountStore {
   pruneThrottleEvents(before: number): Promise<void>;
 }
 
-export type DocumentStorage = AccountStore & DocumentStore & BudgetStore & CalendarFeedStore & ReminderStore & HistoryStore & {
+export type DocumentStorage = AccountStore & DocumentStore & BudgetStore & CalendarFeedStore & ReminderStore & HistoryStore & FileStore & {
   /**
    * Removes the account and everything it owns in one transaction. Returns false when there
    * was no such user. A budget shared with a partner is not lost: its documents become the

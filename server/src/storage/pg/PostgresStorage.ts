@@ -9,6 +9,7 @@ import { postgresCalendarFeedStore } from './calendarFeedStore';
 import { passBudgetToPartner, postgresBudgetStore } from './budgetStore';
 import { createChangeListener } from './changeListener';
 import { postgresDocumentStore } from './documents';
+import { postgresFileStore } from './fileStore';
 import { postgresHistoryStore } from './historyStore';
 import { runPostgresMigrations } from './migrations';
 import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
@@ -47,6 +48,7 @@ export async function openPostgresStorage(connectionString: string, options: Pos
     ...postgresBudgetStore(pool, origin),
     ...postgresReminderStore(pool),
     ...postgresHistoryStore(pool),
+    ...postgresFileStore(pool),
     changes: listener,
     async deleteAccount(uid) {
       return inTransaction(pool, async (client) => {

@@ -6,6 +6,7 @@ import { sqliteAccountStore } from './accountStore';
 import { sqliteCalendarFeedStore } from './calendarFeedStore';
 import { passBudgetToPartner, sqliteBudgetStore } from './budgetStore';
 import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
+import { sqliteFileStore } from './fileStore';
 import { sqliteHistoryStore } from './historyStore';
 import { runMigrations } from './migrations';
 import { sqliteReminderStore } from './reminderStore';
@@ -60,6 +61,7 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     ...sqliteBudgetStore(db),
     ...sqliteReminderStore(db),
     ...sqliteHistoryStore(db),
+    ...sqliteFileStore(db),
     async deleteAccount(uid) {
       return deleteAccount.immediate(uid);
     },
