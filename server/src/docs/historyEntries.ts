@@ -1,4 +1,4 @@
-import { BUDGET_SETTING_FIELDS, sameValue } from '../../../protocol';
+import { ATTACHMENTS, BUDGET_SETTING_FIELDS, sameValue } from '../../../protocol';
 import type { EncodedData } from '../../../protocol';
 import type { HistoryEntry } from '../storage/DocumentStore';
 
@@ -37,6 +37,8 @@ export function historyOf({ owner, author, collection, docId, before, after }: H
     before: old,
     after: next,
   });
+  // A file's record is nothing without its bytes, which an undo could not bring back.
+  if (collection === ATTACHMENTS) return [];
   const settings = collection === 'userSettings';
   // Settings are made with the account and go with it: only their later changes are the budget's history.
   if (settings && (before === null || after === null)) return [];
