@@ -18,7 +18,7 @@ export const FILE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'
 export type FileType = (typeof FILE_TYPES)[number];
 
 /** Types a browser shows as a picture; everything else is only ever offered as a download. */
-export const PICTURE_TYPES: ReadonlySet<FileType> = new Set(['image/jpeg', 'image/png', 'image/webp']);
+export const PICTURE_TYPES: ReadonlySet<string> = new Set<FileType>(['image/jpeg', 'image/png', 'image/webp']);
 
 /** Where a file's bytes are sent and fetched: `${FILES_PATH}/${id}`. */
 export const FILES_PATH = '/files';
