@@ -6,6 +6,7 @@ import { decode, FILE_REFUSALS, FILES_PATH } from '../../../protocol';
 import { auth } from '../auth';
 import { apiBaseUrl } from '../config';
 import { db, onSyncStateChanged } from '../documents';
+import { backoffDelay } from '../documents/backoff';
 import { kv, parsedJson, RESERVED_KEY_PREFIX } from '../kv';
 
 import { fileShelf } from './shelf';
@@ -32,6 +33,9 @@ export type UploadState = QueuedUpload & { sent: number | null };
 // Beside the document client's own: the app's "clear everything" leaves them, as it leaves unsent writes.
 const keyOf = (uid: string) => `${RESERVED_KEY_PREFIX}uploads/${uid}`;
 
+// Tried again while anything waits: a network the device thinks is up may not be, and a record may arrive late.
+const RETRY = { initialMs: 2_000, maxMs: 60_000 };
+
 const ERROR_BODY = object({ error: object({ code: string(), message: optional(string()) }) });
 
 /** The refusal a reply holds, or null for one to send again later (the network, the server busy, the record not there yet). */
@@ -57,6 +61,8 @@ class UploadQueue {
   private loaded: Promise<void> = Promise.resolve();
   private running: Promise<void> | null = null;
   private started = false;
+  private retries = 0;
+  private retry: ReturnType<typeof setTimeout> | null = null;
 
   /** Follows the signed-in user and the connection from now on, sending what waits whenever it can. */
   start(): void {
@@ -137,6 +143,16 @@ class UploadQueue {
       if (!(await this.sendOne(next))) break;
     }
     this.tried.clear();
+    if (this.items.some((item) => !item.refusal)) this.retryLater();
+    else this.retries = 0;
+  }
+
+  private retryLater(): void {
+    if (this.retry !== null) return;
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      void this.send();
+    }, backoffDelay(this.retries++, RETRY));
   }
 
   /** False when the network or the server failed: the rest waits for the next round. */
