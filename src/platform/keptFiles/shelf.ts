@@ -108,4 +108,9 @@ export const fileShelf: FileShelf = {
     const file = shelved(key);
     if (file.exists) file.delete();
   },
+
+  async forgetAll() {
+    const folder = new Directory(Paths.document, 'kept-files');
+    if (folder.exists) folder.delete();
+  },
 };

@@ -98,4 +98,10 @@ export const fileShelf: FileShelf = {
     addresses.delete(key);
     await (await shelf()).delete(shelfUrl(key));
   },
+
+  async forgetAll() {
+    for (const address of addresses.values()) URL.revokeObjectURL(address);
+    addresses.clear();
+    await caches.delete(CACHE);
+  },
 };

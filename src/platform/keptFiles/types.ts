@@ -35,4 +35,6 @@ export interface FileShelf {
   /** Hands the kept file on: the share sheet on a phone, a download in a browser. */
   share(key: string, name: string, type: string): Promise<void>;
   forget(key: string): Promise<void>;
+  /** Drops every kept file: nothing of a signed-out user stays readable on the device. */
+  forgetAll(): Promise<void>;
 }

@@ -126,6 +126,14 @@ class UploadQueue {
     await fileShelf.forget(id);
   }
 
+  /** Forgets the queue of `uid`, who signed out or deleted the account; the shelf is emptied apart. */
+  async forgetUser(uid: string): Promise<void> {
+    await kv.removeItem(keyOf(uid));
+    if (this.uid !== uid) return;
+    this.items = [];
+    this.publish();
+  }
+
   /** Sends what waits, one file after another; a round already under way takes in what was added. */
   send(): Promise<void> {
     this.running ??= this.round().finally(() => (this.running = null));
