@@ -51,7 +51,7 @@ export async function removeAttachment(file: Attachment): Promise<void> {
 }
 
 /** Where to show the file from, kept on the device from now on; null when it cannot be had now. */
-export function attachmentUrl(file: Attachment): Promise<string | null> {
+export function attachmentUrl(file: Pick<Attachment, 'id' | 'contentType'>): Promise<string | null> {
   return keptFileUrl(file.id, file.contentType);
 }
 
