@@ -182,6 +182,7 @@ class UploadQueue {
         this.items = this.items.map((queued) => (queued.id === item.id ? { ...queued, refusal } : queued));
       } else {
         this.items = this.items.filter((queued) => queued.id !== item.id);
+        this.retries = 0;
       }
       await this.save();
       return true;
