@@ -31,6 +31,11 @@ const SHARING_ENTRIES = {
   partner: nullable(MEMBER),
   /** Who views the budget, first joined first; listed to its owner and partner. */
   viewers: array(MEMBER),
+  /**
+   * The user's own earlier budget, kept aside when a budget passed to them on its owner's account
+   * deletion, until they choose which to keep; null when none waits. `passedBy`: the former owner's name.
+   */
+  keptBudget: nullable(object({ passedBy: string(), keptAt: number() })),
   invitations: array(
     object({
       id: string(),

@@ -6,7 +6,7 @@ import { hashToken, isOpaqueToken, newOpaqueToken } from '../auth/secrets';
 import { bearerToken, tokenUser } from '../http/bearer';
 import type { AppContext } from '../http/context';
 
-import { readAccountLanguage } from '../auth/accountLanguage';
+import { readAccountLanguage } from '../docs/accountSettings';
 
 import { calendarName } from './calendarName';
 import { readDuePayments } from './duePayments';

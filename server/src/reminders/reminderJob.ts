@@ -3,10 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
-import { readAccountSettings } from '../auth/accountLanguage';
-import type { AccountSettings } from '../auth/accountLanguage';
+import { readAccountSettings } from '../docs/accountSettings';
+import type { AccountSettings } from '../docs/accountSettings';
 import type { Mailer } from '../auth/mail';
-import { readUnpaidPayments } from '../calendar/duePayments';
+import { ownersWithPayments, readUnpaidPayments } from '../calendar/duePayments';
 import { MAX_REMINDERS_PER_MAIL } from '../limits';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 import type { ReminderKey } from '../storage/ReminderStore';
@@ -135,7 +135,7 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
     if (!(await storage.takeLease(LEASE, holder, at, at + leaseMs))) return { ran: false };
     const today = dayInZone(new Date(at), options.timeZone);
     let mailed = 0;
-    for (const owner of await storage.ownersWithPayments()) {
+    for (const owner of await ownersWithPayments(storage)) {
       // One budget that cannot be read or mailed must not keep the others from their reminders.
       try {
         mailed += await remindBudget(owner, today, at);

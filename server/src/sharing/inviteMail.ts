@@ -1,4 +1,4 @@
-import { textsForLanguage } from '../auth/accountLanguage';
+import { textsForLanguage } from '../languageTables';
 import type { Mail } from '../auth/mail';
 
 interface InviteTexts {
