@@ -57,8 +57,8 @@ export type SharingStatus = InferOutput<typeof SHARING_STATUS>;
 export const INVITATION_REPLY = object({ ...SHARING_ENTRIES, code: nullable(string()), invitationId: string() });
 export type InvitationReply = InferOutput<typeof INVITATION_REPLY>;
 
-/** Who invites with a pending invitation code: their name, else their address. */
-export const INVITATION_PREVIEW_REPLY = object({ inviter: string() });
+/** Who invites with a pending invitation code (their name, else their address), and to which seat. */
+export const INVITATION_PREVIEW_REPLY = object({ inviter: string(), role: picklist(['partner', 'viewer']) });
 export type InvitationPreviewReply = InferOutput<typeof INVITATION_PREVIEW_REPLY>;
 
 /** The private calendar address just made. */

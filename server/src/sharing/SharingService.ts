@@ -116,18 +116,18 @@ export class SharingService {
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
       role,
     });
-    if (email) await this.mailInvitation(uid, id, email, mailName(inviter), code);
+    if (email) await this.mailInvitation(uid, id, email, mailName(inviter), code, role);
     return { ...(await this.status(uid)), code: email ? null : code, invitationId: id };
   }
 
   /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */
-  private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string): Promise<void> {
+  private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string, role: SeatRole): Promise<void> {
     const language = (await this.languageOfAddress(email.key)) ?? (await readAccountLanguage(this.deps.storage, uid)) ?? 'en';
     // The app's sharing screen, with the code typed in (after signing in or up); signed out,
     // its landing speaks the mail's language.
     const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}&lang=${encodeURIComponent(language)}`;
     try {
-      await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language));
+      await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language, role));
     } catch (error) {
       await this.deps.storage.withdrawInvitation(uid, id, this.deps.now());
       if (error instanceof RecipientRefused) {
@@ -167,10 +167,10 @@ export class SharingService {
     const code = canonicalInviteCode(requireString(requireObject(body), 'code'));
     if (!code) throw JOIN_REFUSALS.invalid;
     await this.deps.throttle.take('invitationPerClient', client);
-    const owner = await this.deps.storage.invitationOwner(hashToken(code), this.deps.now());
-    if (!owner) throw JOIN_REFUSALS.invalid;
-    const inviter = await this.person(owner);
-    return { inviter: inviter.displayName ?? inviter.email };
+    const invitation = await this.deps.storage.invitationOwner(hashToken(code), this.deps.now());
+    if (!invitation) throw JOIN_REFUSALS.invalid;
+    const inviter = await this.person(invitation.owner);
+    return { inviter: inviter.displayName ?? inviter.email, role: invitation.role };
   }
 
   /** The partner leaves the budget they share, or a viewer the one they view. */

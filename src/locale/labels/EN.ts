@@ -121,6 +121,7 @@ export const EN = {
   SHARE_ERROR_SELF: "That is your own address. Type your partner's address.",
   SHARE_ERROR_TOO_MANY_WAIT: "Too many attempts. Try again in {minutes} min.",
   SHARE_JOIN_QUESTION: "Join the budget this code invites you to? The app then shows the shared budget instead of yours. Your own budget is kept and comes back if you leave.",
+  SHARE_JOIN_VIEW_QUESTION: "View the budget this code invites you to? The app then shows that budget instead of yours, view only: you can change nothing in it. Your own budget is kept and comes back when you stop viewing.",
   SHARE_NOTICE_JOINED: "{email} joined your budget.",
   SHARE_NOTICE_LEFT: "{email} left your budget.",
   SHARE_NOTICE_REMOVED: "{email} ended the sharing. You see your own budget again.",
@@ -624,6 +625,7 @@ export const EN = {
   SHARE_DELETE_AS_PARTNER: "You share the budget of {email}: it stays theirs, unchanged; your own budget is deleted with your account.",
   SESSION_ENDED_NOTICE: "You were signed out: your password was changed, or your session ended. Sign in again.",
   INVITE_LANDING: "{name} invites you to share the budget of your wedding",
+  INVITE_LANDING_VIEWER: "{name} invites you to view their wedding budget, view only",
   INVITE_LANDING_NEXT: "Create an account or sign in; you will be asked before joining.",
   SHARE_LINK_WHILE_SHARING: "This link invites you to another budget, but you already share one. To join another, first end the sharing below.",
 };

@@ -122,6 +122,7 @@ export const ES: LabelTable = {
   SHARE_ERROR_SELF: "Es tu propia dirección. Escribe la de tu pareja.",
   SHARE_ERROR_TOO_MANY_WAIT: "Demasiados intentos. Inténtalo de nuevo dentro de {minutes} min.",
   SHARE_JOIN_QUESTION: "¿Unirte al presupuesto al que te invita este código? La app mostrará el presupuesto compartido en lugar del tuyo. El tuyo se conserva y vuelve si lo dejas.",
+  SHARE_JOIN_VIEW_QUESTION: "¿Ver el presupuesto al que te invita este código? La app mostrará ese presupuesto en lugar del tuyo, solo para ver: no podrás cambiar nada. El tuyo se conserva y vuelve cuando dejes de verlo.",
   SHARE_NOTICE_JOINED: "{email} se ha unido a tu presupuesto.",
   SHARE_NOTICE_LEFT: "{email} ha dejado tu presupuesto.",
   SHARE_NOTICE_REMOVED: "{email} ha dejado de compartir su presupuesto. Vuelves a ver el tuyo.",
@@ -625,6 +626,7 @@ export const ES: LabelTable = {
   SHARE_DELETE_AS_PARTNER: "Compartes el presupuesto de {email}: sigue siendo suyo, sin cambios; tu propio presupuesto se borra con tu cuenta.",
   SESSION_ENDED_NOTICE: "Se cerró tu sesión: se cambió tu contraseña o la sesión terminó. Vuelve a iniciar sesión.",
   INVITE_LANDING: "{name} te invita a compartir el presupuesto de vuestra boda",
+  INVITE_LANDING_VIEWER: "{name} te invita a ver su presupuesto de boda, solo para ver",
   INVITE_LANDING_NEXT: "Crea una cuenta o inicia sesión; se te preguntará antes de unirte.",
   SHARE_LINK_WHILE_SHARING: "Este enlace te invita a otro presupuesto, pero ya compartes uno. Para unirte a otro, termina antes la compartición de abajo.",
 };

@@ -125,6 +125,7 @@ export const FR: LabelTable = {
   SHARE_ERROR_SELF: "C'est votre propre adresse. Saisissez celle de votre partenaire.",
   SHARE_ERROR_TOO_MANY_WAIT: "Trop de tentatives. Réessayez dans {minutes} min.",
   SHARE_JOIN_QUESTION: "Rejoindre le budget auquel ce code vous invite ? L'app affichera le budget partagé à la place du vôtre. Le vôtre est conservé et revient si vous le quittez.",
+  SHARE_JOIN_VIEW_QUESTION: "Consulter le budget auquel ce code vous invite ? L'app affichera ce budget à la place du vôtre, en lecture seule : vous ne pourrez rien y changer. Le vôtre est conservé et revient quand vous arrêtez de le consulter.",
   SHARE_NOTICE_JOINED: "{email} a rejoint votre budget.",
   SHARE_NOTICE_LEFT: "{email} a quitté votre budget.",
   SHARE_NOTICE_REMOVED: "{email} a cessé de partager son budget. Vous voyez de nouveau le vôtre.",
@@ -628,6 +629,7 @@ export const FR: LabelTable = {
   SHARE_DELETE_AS_PARTNER: "Vous partagez le budget de {email} : il reste le sien, inchangé ; votre propre budget est supprimé avec votre compte.",
   SESSION_ENDED_NOTICE: "Vous avez été déconnecté : votre mot de passe a été changé ou votre session a pris fin. Reconnectez-vous.",
   INVITE_LANDING: "{name} vous invite à partager le budget de votre mariage",
+  INVITE_LANDING_VIEWER: "{name} vous invite à consulter son budget de mariage, en lecture seule",
   INVITE_LANDING_NEXT: "Créez un compte ou connectez-vous ; on vous demandera avant de rejoindre.",
   SHARE_LINK_WHILE_SHARING: "Ce lien vous invite à un autre budget, mais vous en partagez déjà un. Pour en rejoindre un autre, mettez d'abord fin au partage ci-dessous.",
 };

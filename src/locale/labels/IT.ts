@@ -122,6 +122,7 @@ export const IT: LabelTable = {
   SHARE_ERROR_SELF: "È il tuo indirizzo. Scrivi quello del tuo partner.",
   SHARE_ERROR_TOO_MANY_WAIT: "Troppi tentativi. Riprova tra {minutes} min.",
   SHARE_JOIN_QUESTION: "Unirti al budget a cui ti invita questo codice? L'app mostrerà il budget condiviso al posto del tuo. Il tuo resta conservato e torna se lo lasci.",
+  SHARE_JOIN_VIEW_QUESTION: "Vedere il budget a cui ti invita questo codice? L'app mostrerà quel budget al posto del tuo, in sola lettura: non potrai modificare nulla. Il tuo resta conservato e torna quando smetti di vederlo.",
   SHARE_NOTICE_JOINED: "{email} si è unito al tuo budget.",
   SHARE_NOTICE_LEFT: "{email} ha lasciato il tuo budget.",
   SHARE_NOTICE_REMOVED: "{email} ha smesso di condividere il suo budget. Vedi di nuovo il tuo.",
@@ -625,6 +626,7 @@ export const IT: LabelTable = {
   SHARE_DELETE_AS_PARTNER: "Condividi il budget di {email}: resta suo, invariato; il tuo budget viene eliminato con il tuo account.",
   SESSION_ENDED_NOTICE: "Sei stato disconnesso: la tua password è stata cambiata o la sessione è terminata. Accedi di nuovo.",
   INVITE_LANDING: "{name} ti invita a condividere il budget del vostro matrimonio",
+  INVITE_LANDING_VIEWER: "{name} ti invita a vedere il suo budget di nozze, in sola lettura",
   INVITE_LANDING_NEXT: "Crea un account o accedi; ti verrà chiesto prima di unirti.",
   SHARE_LINK_WHILE_SHARING: "Questo link ti invita a un altro budget, ma ne condividi già uno. Per unirti a un altro, termina prima la condivisione qui sotto.",
 };

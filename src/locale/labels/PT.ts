@@ -122,6 +122,7 @@ export const PT: LabelTable = {
   SHARE_ERROR_SELF: "É o seu próprio endereço. Escreva o do seu par.",
   SHARE_ERROR_TOO_MANY_WAIT: "Demasiadas tentativas. Tente novamente dentro de {minutes} min.",
   SHARE_JOIN_QUESTION: "Juntar-se ao orçamento para o qual este código o convida? A app passa a mostrar o orçamento partilhado em vez do seu. O seu é guardado e volta se sair.",
+  SHARE_JOIN_VIEW_QUESTION: "Ver o orçamento para o qual este código o convida? A app passa a mostrar esse orçamento em vez do seu, só para ver: não pode alterar nada. O seu é guardado e volta quando deixar de o ver.",
   SHARE_NOTICE_JOINED: "{email} juntou-se ao seu orçamento.",
   SHARE_NOTICE_LEFT: "{email} saiu do seu orçamento.",
   SHARE_NOTICE_REMOVED: "{email} deixou de partilhar o orçamento. Volta a ver o seu.",
@@ -625,6 +626,7 @@ export const PT: LabelTable = {
   SHARE_DELETE_AS_PARTNER: "Partilha o orçamento de {email}: continua a ser dessa pessoa, sem alterações; o seu próprio orçamento é apagado com a sua conta.",
   SESSION_ENDED_NOTICE: "A sua sessão foi terminada: a sua palavra-passe foi alterada ou a sessão expirou. Inicie sessão de novo.",
   INVITE_LANDING: "{name} convida-o a partilhar o orçamento do vosso casamento",
+  INVITE_LANDING_VIEWER: "{name} convida-o a ver o orçamento do casamento, só para ver",
   INVITE_LANDING_NEXT: "Crie uma conta ou inicie sessão; ser-lhe-á perguntado antes de se juntar.",
   SHARE_LINK_WHILE_SHARING: "Este link convida-o para outro orçamento, mas já partilha um. Para se juntar a outro, termine primeiro a partilha abaixo.",
 };

@@ -125,6 +125,7 @@ export const TR: LabelTable = {
   SHARE_ERROR_SELF: "Bu sizin kendi adresiniz. Partnerinizin adresini yazın.",
   SHARE_ERROR_TOO_MANY_WAIT: "Çok fazla deneme. {minutes} dk sonra yeniden deneyin.",
   SHARE_JOIN_QUESTION: "Bu kodun davet ettiği bütçeye katılınsın mı? Uygulama sizin bütçeniz yerine paylaşılan bütçeyi gösterir. Kendi bütçeniz saklanır ve ayrılırsanız geri gelir.",
+  SHARE_JOIN_VIEW_QUESTION: "Bu kodun davet ettiği bütçe görüntülensin mi? Uygulama sizin bütçeniz yerine o bütçeyi gösterir, yalnızca görüntüleme: hiçbir şeyi değiştiremezsiniz. Kendi bütçeniz saklanır ve görüntülemeyi bıraktığınızda geri gelir.",
   SHARE_NOTICE_JOINED: "{email} bütçenize katıldı.",
   SHARE_NOTICE_LEFT: "{email} bütçenizden ayrıldı.",
   SHARE_NOTICE_REMOVED: "{email} bütçesini paylaşmayı bıraktı. Yeniden kendi bütçenizi görüyorsunuz.",
@@ -628,6 +629,7 @@ export const TR: LabelTable = {
   SHARE_DELETE_AS_PARTNER: "{email} kişisinin bütçesini paylaşıyorsunuz: bütçe değişmeden onun olarak kalır; kendi bütçeniz hesabınızla birlikte silinir.",
   SESSION_ENDED_NOTICE: "Oturumunuz kapatıldı: şifreniz değiştirildi ya da oturumunuz sona erdi. Yeniden giriş yapın.",
   INVITE_LANDING: "{name} sizi düğününüzün bütçesini paylaşmaya davet ediyor",
+  INVITE_LANDING_VIEWER: "{name} sizi düğün bütçesini görüntülemeye davet ediyor, yalnızca görüntüleme",
   INVITE_LANDING_NEXT: "Bir hesap oluşturun ya da giriş yapın; katılmadan önce size sorulacak.",
   SHARE_LINK_WHILE_SHARING: "Bu bağlantı sizi başka bir bütçeye davet ediyor, ancak zaten bir bütçe paylaşıyorsunuz. Başka birine katılmak için önce aşağıdaki paylaşımı sonlandırın.",
 };

@@ -50,8 +50,8 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
       return rows.map(toInvitation);
     },
     async invitationOwner(codeHash, now) {
-      const rows = await query<{ owner: string }>(pool, postgresStatement('invitationOwner'), [codeHash, now]);
-      return rows[0]?.owner ?? null;
+      const row = (await query<{ owner: string; role: string }>(pool, postgresStatement('invitationOwner'), [codeHash, now]))[0];
+      return row ? { owner: row.owner, role: toSeatRole(row.role) } : null;
     },
     async withdrawInvitation(owner, id, now) {
       const rows = await query(

@@ -10,7 +10,7 @@ import { SHARED_STATEMENTS } from '../sharedStatements';
 export function sqliteBudgetStore(db: Database): BudgetStore {
   const insertInvitation = db.prepare(SHARED_STATEMENTS.insertInvitation);
   const pending = db.prepare<[string, number], InvitationRow>(SHARED_STATEMENTS.pendingInvitations);
-  const ownerOfCode = db.prepare<[string, number], { owner: string }>(SHARED_STATEMENTS.invitationOwner);
+  const ownerOfCode = db.prepare<[string, number], { owner: string; role: string }>(SHARED_STATEMENTS.invitationOwner);
   const withdraw = db.prepare(SHARED_STATEMENTS.withdrawInvitation);
   const liveByCode = db.prepare<[string, number], { id: string; owner: string; role: string }>(SHARED_STATEMENTS.liveInvitation);
   const markUsed = db.prepare(SHARED_STATEMENTS.markInvitationUsed);
@@ -59,7 +59,8 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
       return pending.all(owner, now).map(toInvitation);
     },
     async invitationOwner(codeHash, now) {
-      return ownerOfCode.get(codeHash, now)?.owner ?? null;
+      const row = ownerOfCode.get(codeHash, now);
+      return row ? { owner: row.owner, role: toSeatRole(row.role) } : null;
     },
     async withdrawInvitation(owner, id, now) {
       return withdraw.run(now, owner, id, now).changes > 0;

@@ -124,8 +124,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 596 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(596);
+  it('the English table holds the 598 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(598);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
