@@ -1,4 +1,4 @@
-import { decodeData, decodeValue } from '../../protocol';
+import { decodeData, decodeValue, isStartingRecord } from '../../protocol';
 import type { HistoryReply } from '../../protocol';
 
 import type { DocumentData, FieldValue } from '@/platform/documents';
@@ -54,11 +54,10 @@ function rowOf(entry: Entry, uid: string, names: Map<string, string>, present: P
   return { ...base, kind: 'removed', field: null, before, after: null, undo };
 }
 
-/** A record of the starting budget, added when the account was made: nobody added it by hand. */
+/** A record of the starting budget, added when the account was made (kept in the history before the server left them out). */
 function isSeeded(row: HistoryRow): boolean {
   const data = row.kind === 'added' ? row.after : null;
-  if (data === null || typeof data !== 'object' || Array.isArray(data) || !('isDefaultExpense' in data || 'categoryNumber' in data)) return false;
-  return data.isDefaultExpense === true || typeof data.categoryNumber === 'number';
+  return typeof data === 'object' && data !== null && isStartingRecord(data);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { BUDGET_SETTING_FIELDS, sameValue } from '../../../protocol';
+import { BUDGET_SETTING_FIELDS, isStartingRecord, sameValue } from '../../../protocol';
 import type { EncodedData } from '../../../protocol';
 import type { HistoryEntry } from '../storage/DocumentStore';
 
@@ -42,6 +42,8 @@ export function historyOf({ owner, author, collection, docId, before, after }: H
   const settings = collection === SETTINGS_COLLECTION;
   // Settings are made with the account and go with it: only their later changes are the budget's history.
   if (settings && (before === null || after === null)) return [];
+  // The starting budget comes with the account; keeping it would fill the history before any change.
+  if (before === null && after !== null && isStartingRecord(after)) return [];
   if (!settings && (before === null) !== (after === null)) {
     return [entry(null, before && JSON.stringify(before), after && JSON.stringify(after))];
   }
