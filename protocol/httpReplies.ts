@@ -81,6 +81,8 @@ export const HISTORY_REPLY = object({
       at: number(),
       author: string(),
       authorEmail: nullable(string()),
+      /** The name the author gave; null without one. */
+      authorName: nullable(string()),
       collection: string(),
       docId: string(),
       field: nullable(string()),

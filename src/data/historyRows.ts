@@ -13,6 +13,8 @@ export interface HistoryRow {
   at: number;
   /** The author's address; null once their account is gone. */
   authorEmail: string | null;
+  /** The name the author gave; null without one. */
+  authorName: string | null;
   /** Made by the signed-in user. */
   mine: boolean;
   collection: string;
@@ -42,8 +44,8 @@ function record(text: string | null): DocumentData | null {
 const nameIn = (data: DocumentData | null): string | null => (typeof data?.name === 'string' ? data.name : null);
 
 function rowOf(entry: Entry, uid: string, names: Map<string, string>, present: PresentRecords): HistoryRow {
-  const { id, at, authorEmail, collection, docId, field } = entry;
-  const base = { id, at, authorEmail, mine: entry.author === uid, collection, docId, recordName: present.get(docId) ?? names.get(docId) ?? null };
+  const { id, at, authorEmail, authorName, collection, docId, field } = entry;
+  const base = { id, at, authorEmail, authorName, mine: entry.author === uid, collection, docId, recordName: present.get(docId) ?? names.get(docId) ?? null };
   if (field !== null) {
     const [before, after] = [value(entry.before), value(entry.after)];
     return { ...base, kind: 'changed', field, before, after, undo: { kind: 'field', collection, docId, field, before, after } };

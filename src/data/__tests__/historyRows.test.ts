@@ -11,6 +11,7 @@ const entry = (fields: Partial<Entry> & Pick<Entry, 'docId'>): Entry => ({
   at: 1_800_000_000_000,
   author: 'partner',
   authorEmail: 'partner@example.com',
+  authorName: null,
   collection: 'expenses',
   field: null,
   before: null,
