@@ -41,6 +41,18 @@ function record(text: string | null): DocumentData | null {
   return text === null ? null : decodeData(JSON.parse(text));
 }
 
+/**
+ * What undoing gives back a field that had no value: the empty value the app's forms write for
+ * its kind (an emptied text or amount is '', an unticked flag false, an emptied list []), so the
+ * record still reads (a record with a null text or amount no longer fits its kind and drops out of
+ * every list); null for an object, which the app reads as unset (a per-guest price).
+ */
+function emptyLike(after: FieldValue): FieldValue {
+  if (typeof after === 'string' || typeof after === 'number') return '';
+  if (typeof after === 'boolean') return false;
+  return Array.isArray(after) ? [] : null;
+}
+
 const nameIn = (data: DocumentData | null): string | null => (typeof data?.name === 'string' ? data.name : null);
 
 function rowOf(entry: Entry, uid: string, names: Map<string, string>, present: PresentRecords): HistoryRow {
@@ -48,7 +60,8 @@ function rowOf(entry: Entry, uid: string, names: Map<string, string>, present: P
   const base = { id, at, authorEmail, authorName, mine: entry.author === uid, collection, docId, recordName: present.get(docId) ?? names.get(docId) ?? null };
   if (field !== null) {
     const [before, after] = [value(entry.before), value(entry.after)];
-    return { ...base, kind: 'changed', field, before, after, undo: { kind: 'field', collection, docId, field, before, after } };
+    const restored = entry.before === null ? emptyLike(after) : before;
+    return { ...base, kind: 'changed', field, before, after, undo: { kind: 'field', collection, docId, field, before: restored, after } };
   }
   const [before, after] = [record(entry.before), record(entry.after)];
   if (before === null) return { ...base, kind: 'added', field: null, before: null, after, undo: null };
