@@ -1,5 +1,5 @@
 /**
- * Who shares which budget. A budget is named by its owner's uid (the `createdBy` of its
+ * Who shares which budget. A budget is named by its owner's uid (the owner of its
  * documents); its partner is a member who may use its documents as the owner does.
  */
 
