@@ -120,6 +120,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     onSessionsEnded: ({ uid, sessionId }) =>
       sessionId === undefined ? app.documentEngine.closeUser(uid) : app.documentEngine.closeSession(sessionId),
     onBudgetAccessChanged: (uid) => app.documentEngine.budgetAccessChanged(uid),
+    onDocumentsChanged: (touched) => {
+      for (const { owner, collection, id } of touched) app.documentEngine.documentsChanged(owner, collection, [id]);
+    },
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   // The files of an expense or a supplier go with it, however it was removed.
