@@ -13,6 +13,7 @@ import { storableData } from './storableText';
 const OWNER_FIELDS: Record<string, string> = {
   categories: 'createdBy',
   expenses: 'createdBy',
+  suppliers: 'createdBy',
   userSettings: 'userId',
 };
 
