@@ -43,7 +43,7 @@ export type ExpenseCsvReading =
 // makes it text. Reading takes the apostrophe off again, so names round-trip unchanged.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
-function asText(text: string): string {
+export function asText(text: string): string {
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
 
