@@ -439,6 +439,7 @@ export const EN = {
   SUPPLIER_EXPORT: "Export suppliers (CSV)",
   SUPPLIER_FILE_NAME: "suppliers",
   SUPPLIER_OPEN_FAILED: "This could not be opened on this device:",
+  IMPORT_NEW_SUPPLIERS: "New suppliers: {count}",
   HISTORY_TITLE: "History",
   HISTORY_CHANGED: "{who} changed {field} of {record}",
   HISTORY_CHANGED_BUDGET: "{who} changed {field}",

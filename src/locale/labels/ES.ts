@@ -440,6 +440,7 @@ export const ES: LabelTable = {
   SUPPLIER_EXPORT: "Exportar proveedores (CSV)",
   SUPPLIER_FILE_NAME: "proveedores",
   SUPPLIER_OPEN_FAILED: "No se ha podido abrir en este dispositivo:",
+  IMPORT_NEW_SUPPLIERS: "Proveedores nuevos: {count}",
   HISTORY_TITLE: "Historial",
   HISTORY_CHANGED: "{who} cambió {field} de {record}",
   HISTORY_CHANGED_BUDGET: "{who} cambió {field}",

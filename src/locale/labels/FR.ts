@@ -443,6 +443,7 @@ export const FR: LabelTable = {
   SUPPLIER_EXPORT: "Exporter les prestataires (CSV)",
   SUPPLIER_FILE_NAME: "prestataires",
   SUPPLIER_OPEN_FAILED: "Impossible d'ouvrir ceci sur cet appareil :",
+  IMPORT_NEW_SUPPLIERS: "Nouveaux prestataires : {count}",
   HISTORY_TITLE: "Historique",
   HISTORY_CHANGED: "{who} a modifié {field} de {record}",
   HISTORY_CHANGED_BUDGET: "{who} a modifié {field}",

@@ -440,6 +440,7 @@ export const IT: LabelTable = {
   SUPPLIER_EXPORT: "Esporta fornitori (CSV)",
   SUPPLIER_FILE_NAME: "fornitori",
   SUPPLIER_OPEN_FAILED: "Impossibile aprirlo su questo dispositivo:",
+  IMPORT_NEW_SUPPLIERS: "Nuovi fornitori: {count}",
   HISTORY_TITLE: "Cronologia",
   HISTORY_CHANGED: "{who} ha cambiato {field} di {record}",
   HISTORY_CHANGED_BUDGET: "{who} ha cambiato {field}",

@@ -440,6 +440,7 @@ export const PT: LabelTable = {
   SUPPLIER_EXPORT: "Exportar fornecedores (CSV)",
   SUPPLIER_FILE_NAME: "fornecedores",
   SUPPLIER_OPEN_FAILED: "Não foi possível abrir neste dispositivo:",
+  IMPORT_NEW_SUPPLIERS: "Fornecedores novos: {count}",
   HISTORY_TITLE: "Histórico",
   HISTORY_CHANGED: "{who} alterou {field} de {record}",
   HISTORY_CHANGED_BUDGET: "{who} alterou {field}",

@@ -443,6 +443,7 @@ export const TR: LabelTable = {
   SUPPLIER_EXPORT: "Tedarikçileri dışa aktar (CSV)",
   SUPPLIER_FILE_NAME: "tedarikciler",
   SUPPLIER_OPEN_FAILED: "Bu cihazda açılamadı:",
+  IMPORT_NEW_SUPPLIERS: "Yeni tedarikçiler: {count}",
   HISTORY_TITLE: "Geçmiş",
   HISTORY_CHANGED: "{who}, {record} için {field} değerini değiştirdi",
   HISTORY_CHANGED_BUDGET: "{who}, {field} değerini değiştirdi",

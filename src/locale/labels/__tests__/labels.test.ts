@@ -125,7 +125,7 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 
 describe('label tables', () => {
   it('the English table holds the 592 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(631);
+    expect(EN_KEYS).toHaveLength(632);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
