@@ -21,7 +21,7 @@ interface Props {
 
 function AmountLine({ label, value, currency }: { label: string; value: number; currency: string }) {
   return (
-    <View style={[styles.amountLine, styles.block]}>
+    <View testID="supplier-sum" style={[styles.amountLine, styles.block]}>
       <Text style={styles.label}>{label}</Text>
       <View style={screenStyles.badge}>
         <AmountText style={screenStyles.badgeText} currency={currency} value={value} />
@@ -64,6 +64,7 @@ export function SupplierExpenses({ expenses, figures, currency, today, editable,
       {expenses.map((expense) => (
         <Pressable
           key={expense.id}
+          testID="supplier-expense"
           accessibilityRole="button"
           onPress={() => openExpense(expense)}
           style={({ pressed }) => [listStyles.row, pressed && supplierStyles.pressed]}

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import { EN } from '../src/locale/labels/EN';
+
+import { ExpenseFormPage } from './pages/ExpenseFormPage';
+import { HomeMenu } from './pages/HomeMenu';
+import type { HomePage } from './pages/HomePage';
+import { LanguagePage } from './pages/LanguagePage';
+import { SuppliersPage } from './pages/SuppliersPage';
+import { browserSuite } from './support/browserSuite';
+import { storedBudget } from './support/documents';
+
+const EMAIL = 'suppliers@example.com';
+const PASSWORD = 'secret-123';
+const FLORIST = 'Petal & Stem';
+
+const suite = browserSuite();
+
+describe('one supplier list: a supplier made from the expense form serves every expense bought from it', () => {
+  let home: HomePage;
+
+  before(async () => {
+    const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
+    home = await (await signIn.openSignUp()).createAccount({ email: EMAIL, password: PASSWORD, currency: 'USD', budget: '1000' });
+  });
+
+  it('is made from the first expense, picked for a second, and shows both on its screen with what they cost', async () => {
+    await (await HomeMenu.openAdd(home)).choose(EN.TITLE_NEW_EXPENSE);
+    const first = await new ExpenseFormPage(home.page).waitUntilShown();
+    await first.fill({ name: 'Bridal bouquet', cost: '300', paid: '100', provider: FLORIST, website: 'petal.example' });
+    await first.makeSupplierOfTyped(FLORIST);
+    await first.done();
+    home = await home.waitUntilShown();
+
+    await (await HomeMenu.openAdd(home)).choose(EN.TITLE_NEW_EXPENSE);
+    const second = await new ExpenseFormPage(home.page).waitUntilShown();
+    await second.fill({ name: 'Table flowers', cost: '450' });
+    await second.chooseSupplier(FLORIST);
+    await second.done();
+    home = await home.waitUntilShown();
+
+    const supplier = await (await SuppliersPage.openFrom(home)).open(FLORIST);
+    await supplier.waitForSums([`${EN.TITLE_TOTAL_COST} | $750`, `${EN.TITLE_PAID_AMOUNT} | $100`, `${EN.TITLE_TO_PAY} | $650`]);
+    await supplier.waitForExpenses(['Bridal bouquet | $300', 'Table flowers | $450']);
+    // Made from the form, it took the link typed beside the name.
+    assert.equal(await supplier.linkOf('petal.example'), 'https://petal.example');
+
+    // One supplier, both expenses linked to it, the second also carrying its name for what reads only the text.
+    const stored = await storedBudget(suite.backend.url, EMAIL, PASSWORD);
+    const linked = stored.expenses.filter((expense) => ['Bridal bouquet', 'Table flowers'].includes(String(expense.data.name)));
+    assert.equal(new Set(linked.map((expense) => expense.data.supplierId)).size, 1);
+    assert.ok(linked.every((expense) => typeof expense.data.supplierId === 'string' && expense.data.supplierId !== '' && expense.data.provider === FLORIST));
+    await (await supplier.back()).back();
+  });
+
+  it("opens the dialler and mail from the supplier's phone and e-mail, and each expense leads back to it", async () => {
+    const supplier = await (await SuppliersPage.openFrom(await home.waitUntilShown())).open(FLORIST);
+    const form = await supplier.edit();
+    await form.fill({ [EN.SUPPLIER_PHONE]: '+1 (555) 010-2030', [EN.SUPPLIER_EMAIL]: 'orders@petal.example' });
+    await form.chooseStatus(EN.SUPPLIER_STATUS_BOOKED);
+    await form.done();
+    await supplier.waitUntilShown(FLORIST);
+    assert.equal(await supplier.linkOf('+1 (555) 010-2030'), 'tel:+15550102030');
+    assert.equal(await supplier.linkOf('orders@petal.example'), 'mailto:orders@petal.example');
+    await supplier.waitForShown(EN.SUPPLIER_STATUS_BOOKED);
+
+    await (await supplier.openExpense('Table flowers')).openSupplier(FLORIST);
+    await supplier.waitUntilShown(FLORIST);
+  });
+});
