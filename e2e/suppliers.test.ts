@@ -7,9 +7,12 @@ import { ExpenseFormPage } from './pages/ExpenseFormPage';
 import { HomeMenu } from './pages/HomeMenu';
 import type { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
+import { HomePage as HomeScreen } from './pages/HomePage';
+import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { SuppliersPage } from './pages/SuppliersPage';
 import { browserSuite } from './support/browserSuite';
-import { storedBudget } from './support/documents';
+import { mergeAs, storedBudget } from './support/documents';
+import { signUpSeeded } from './support/seededAccount';
 
 const EMAIL = 'suppliers@example.com';
 const PASSWORD = 'secret-123';
@@ -49,8 +52,14 @@ describe('one supplier list: a supplier made from the expense form serves every 
     // One supplier, both expenses linked to it, the second also carrying its name for what reads only the text.
     const stored = await storedBudget(suite.backend.url, EMAIL, PASSWORD);
     const linked = stored.expenses.filter((expense) => ['Bridal bouquet', 'Table flowers'].includes(String(expense.data.name)));
-    assert.equal(new Set(linked.map((expense) => expense.data.supplierId)).size, 1);
-    assert.ok(linked.every((expense) => typeof expense.data.supplierId === 'string' && expense.data.supplierId !== '' && expense.data.provider === FLORIST));
+    assert.deepEqual(
+      stored.suppliers.map((supplier) => [supplier.data.name, supplier.data.website]),
+      [[FLORIST, 'petal.example']],
+    );
+    assert.deepEqual(
+      linked.map((expense) => [expense.data.supplierId, expense.data.provider]),
+      linked.map(() => [stored.suppliers[0].id, FLORIST]),
+    );
     await (await supplier.back()).back();
   });
 
@@ -67,5 +76,35 @@ describe('one supplier list: a supplier made from the expense form serves every 
 
     await (await supplier.openExpense('Table flowers')).openSupplier(FLORIST);
     await supplier.waitUntilShown(FLORIST);
+  });
+
+  it('shows a viewer the suppliers to read, with no way to change one', async () => {
+    await home.page.goto(suite.backend.url);
+    const seats = await ShareBudgetPage.openFrom(await home.waitUntilShown());
+    const code = await seats.showCode(EN.SHARE_INVITE_VIEWER);
+    let viewer = await signUpSeeded(suite, 'supplier-viewer@example.com', PASSWORD);
+    const joining = await ShareBudgetPage.openFrom(viewer);
+    await joining.join(code, EMAIL);
+    viewer = await joining.close();
+    home = await seats.close();
+
+    const list = await SuppliersPage.openFrom(viewer);
+    assert.equal(await viewer.page.getByRole('button', { name: EN.NAME_ADD, exact: true }).filter({ visible: true }).count(), 0, 'no add button');
+    const supplier = await list.open(FLORIST);
+    await supplier.waitForExpenses(['Bridal bouquet | $300', 'Table flowers | $450']);
+    for (const name of [EN.NAME_EDIT, EN.SUPPLIER_DELETE]) {
+      assert.equal(await viewer.page.getByRole('button', { name, exact: true }).filter({ visible: true }).count(), 0, `no ${name}`);
+    }
+    // The form's own addresses lead nowhere near a form, and the server refuses the change itself.
+    const [{ id }] = (await storedBudget(suite.backend.url, EMAIL, PASSWORD)).suppliers.filter((entry) => entry.data.name === FLORIST);
+    for (const path of [`/supplier/${id}/edit`, '/suppliers/new']) {
+      await viewer.page.goto(`${suite.backend.url}${path}`);
+      await new HomeScreen(viewer.page).waitUntilShown();
+      assert.equal(await viewer.page.getByText(EN.SUPPLIER_EDIT, { exact: true }).filter({ visible: true }).count(), 0, path);
+    }
+    await assert.rejects(
+      mergeAs(suite.backend.url, { email: 'supplier-viewer@example.com', password: PASSWORD }, { collection: 'suppliers', docId: id, data: { name: 'Mine' } }),
+      /view only/,
+    );
   });
 });
