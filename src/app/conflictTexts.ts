@@ -1,6 +1,6 @@
 import { isSupplierStatus } from '../../protocol';
 import { formatNumberWithCommas } from '@/data/amounts';
-import { statusText } from '@/data/csv/supplierCsv';
+import { statusText } from '@/data/supplierStatusText';
 import { countLabel } from '@/locale/countText';
 import { fillLabel } from '@/locale/fillLabel';
 import type { LabelKey, LabelTable } from '@/locale/labels/EN';

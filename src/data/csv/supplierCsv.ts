@@ -1,18 +1,11 @@
 import type { LabelKey, LabelTable } from '@/locale/labels/EN';
 
-import type { Expense, Supplier, SupplierStatus } from '../records';
+import type { Expense, Supplier } from '../records';
 import { supplierFigures } from '../supplierSelectors';
+import { statusText } from '../supplierStatusText';
 import { conventionOf, formatCsvAmount } from './csvConvention';
 import { BOM, serialiseCsv } from './csvText';
 import { asText } from './expenseCsv';
-
-const STATUS_LABELS: Readonly<Record<SupplierStatus, LabelKey>> = {
-  considering: 'SUPPLIER_STATUS_CONSIDERING',
-  quoted: 'SUPPLIER_STATUS_QUOTED',
-  booked: 'SUPPLIER_STATUS_BOOKED',
-  paidInFull: 'SUPPLIER_STATUS_PAID_IN_FULL',
-  turnedDown: 'SUPPLIER_STATUS_TURNED_DOWN',
-};
 
 /** The texts of a supplier as the export and the printed plan list them, with their headers' labels. */
 export const SUPPLIER_COLUMNS: readonly { field: keyof Supplier; label: LabelKey }[] = [
@@ -25,9 +18,6 @@ export const SUPPLIER_COLUMNS: readonly { field: keyof Supplier; label: LabelKey
   { field: 'website', label: 'SUPPLIER_WEBSITE' },
   { field: 'notes', label: 'SUPPLIER_NOTES' },
 ];
-
-/** How a status reads in the language shown. */
-export const statusText = (status: SupplierStatus, translate: LabelTable): string => translate[STATUS_LABELS[status]];
 
 /**
  * The supplier list as a CSV file for the spreadsheets of the interface language, in the list's

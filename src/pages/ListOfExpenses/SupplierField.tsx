@@ -69,7 +69,6 @@ export function SupplierField({ control, setValue }: Props) {
                 fillFrom(id);
               }}
               placeholder={translate.SUPPLIER_PICK}
-              searchLabel={suppliers.length > 8 ? translate.SUPPLIER_NAME : undefined}
             />
           )}
         />

@@ -4,7 +4,7 @@ import type { CalendarDay } from '../../../protocol';
 import { contributorFigures } from '@/data/plan/contributorFigures';
 import { costPerGuest, occasionsOf } from '@/data/plan/guestFigures';
 import { daysToWedding } from '@/data/plan/monthFigures';
-import { statusText } from '@/data/csv/supplierCsv';
+import { statusText } from '@/data/supplierStatusText';
 import type { Expense, Supplier, UserSettings } from '@/data/records';
 import { supplierFigures } from '@/data/supplierSelectors';
 import { compareText } from '@/data/textOrder';

@@ -5,7 +5,7 @@ import { Button } from '@/component/Button';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { Header } from '@/component/Header';
 import { PALETTE } from '@/component/palette';
-import { statusText } from '@/data/csv/supplierCsv';
+import { statusText } from '@/data/supplierStatusText';
 import { useLocale } from '@/locale/LocaleProvider';
 import { styles } from '@/pages/GuestDetail/styles';
 import { screenStyles } from '@/pages/ListOfExpenses/styles';

@@ -8,7 +8,7 @@ import { Header } from '@/component/Header';
 import { InputField } from '@/component/InputField';
 import type { InputFieldProps } from '@/component/InputField';
 import { KEYBOARD_AVOIDANCE } from '@/component/keyboardAvoidance';
-import { statusText } from '@/data/csv/supplierCsv';
+import { statusText } from '@/data/supplierStatusText';
 import { SUPPLIER_STATUSES, SUPPLIER_TEXT_LIMITS } from '../../../protocol';
 import type { SupplierTextField } from '../../../protocol';
 import { useLocale } from '@/locale/LocaleProvider';

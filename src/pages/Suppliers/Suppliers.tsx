@@ -7,7 +7,7 @@ import { Button } from '@/component/Button';
 import { Header } from '@/component/Header';
 import { MainRegion } from '@/component/MainRegion';
 import { PALETTE } from '@/component/palette';
-import { statusText } from '@/data/csv/supplierCsv';
+import { statusText } from '@/data/supplierStatusText';
 import type { SupplierOffer } from '@/data/supplierSelectors';
 import { expenseCountText } from '@/locale/countText';
 import { useLocale } from '@/locale/LocaleProvider';
