@@ -10,6 +10,7 @@ import { LanguagePage } from './pages/LanguagePage';
 import { HomePage as HomeScreen } from './pages/HomePage';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { SuppliersPage } from './pages/SuppliersPage';
+import { accessibilityFaults } from './support/axe';
 import { browserSuite } from './support/browserSuite';
 import { mergeAs, storedBudget } from './support/documents';
 import { signUpSeeded } from './support/seededAccount';
@@ -63,9 +64,29 @@ describe('one supplier list: a supplier made from the expense form serves every 
     await (await supplier.back()).back();
   });
 
+  it('offers the supplier names typed in expenses, and makes one a supplier of them only when asked', async () => {
+    home = await HomeMenu.addExpense(home, { name: 'Wedding cake', cost: '200', provider: 'Sweet Tooth' });
+    home = await HomeMenu.addExpense(home, { name: 'Cupcakes', cost: '60', provider: 'sweet tooth ' });
+    const list = await SuppliersPage.openFrom(home);
+    await list.waitForSuppliers([`${FLORIST} | 2 ${EN.TITLE_EXPENSES} | ${EN.SUPPLIER_STATUS_CONSIDERING} | $750`]);
+    // The name as typed first, in the list's order.
+    await list.waitForOffers([`sweet tooth | 2 ${EN.TITLE_EXPENSES} | ${EN.SUPPLIER_MAKE}`]);
+    assert.deepEqual(await accessibilityFaults(list.page), []);
+    await list.makeSupplierOf('sweet tooth');
+    await list.waitForOffers([]);
+    await list.waitForSuppliers([
+      `${FLORIST} | 2 ${EN.TITLE_EXPENSES} | ${EN.SUPPLIER_STATUS_CONSIDERING} | $750`,
+      `sweet tooth | 2 ${EN.TITLE_EXPENSES} | ${EN.SUPPLIER_STATUS_CONSIDERING} | $260`,
+    ]);
+    await list.back();
+    home = await home.waitUntilShown();
+  });
+
   it("opens the dialler and mail from the supplier's phone and e-mail, and each expense leads back to it", async () => {
     const supplier = await (await SuppliersPage.openFrom(await home.waitUntilShown())).open(FLORIST);
+    assert.deepEqual(await accessibilityFaults(supplier.page), []);
     const form = await supplier.edit();
+    assert.deepEqual(await accessibilityFaults(form.page), []);
     await form.fill({ [EN.SUPPLIER_PHONE]: '+1 (555) 010-2030', [EN.SUPPLIER_EMAIL]: 'orders@petal.example' });
     await form.chooseStatus(EN.SUPPLIER_STATUS_BOOKED);
     await form.done();

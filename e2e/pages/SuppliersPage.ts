@@ -11,6 +11,12 @@ import { rowTexts, waitForList } from './listRows';
 
 const TIMEOUT_MS = 20_000;
 
+/** Waits until the visible rows of this test id read these, each row's texts joined by " | ". */
+function waitForRows(page: Page, testId: string, wanted: readonly string[]): Promise<string[]> {
+  const rows = page.getByTestId(testId).filter({ visible: true });
+  return waitForList(page, async () => (await rows.allInnerTexts()).map((text) => rowTexts(text).join(' | ')), wanted);
+}
+
 /** The budget's suppliers, and the supplier names typed in expenses offered as suppliers. */
 export class SuppliersPage extends AppPage {
   constructor(
@@ -33,6 +39,21 @@ export class SuppliersPage extends AppPage {
   /** Back to the screen it was opened from. */
   async back(): Promise<void> {
     await this.visibleRole('button', this.labels.NAME_BACK).click({ timeout: TIMEOUT_MS });
+  }
+
+  /** Waits until the suppliers listed are these ("name | 2 expenses | Booked | $750"), top to bottom. */
+  async waitForSuppliers(wanted: readonly string[]): Promise<string[]> {
+    return waitForRows(this.page, 'supplier-row', wanted);
+  }
+
+  /** Waits until the names offered from the expenses are these ("name | 1 expense | Make supplier"). */
+  async waitForOffers(wanted: readonly string[]): Promise<string[]> {
+    return waitForRows(this.page, 'supplier-offer', wanted);
+  }
+
+  /** Makes a supplier of the name offered, linking the expenses naming it. */
+  async makeSupplierOf(name: string): Promise<void> {
+    await this.visibleRole('button', `${this.labels.SUPPLIER_MAKE}: ${name}`).click({ timeout: TIMEOUT_MS });
   }
 
   /** Opens the supplier of this name. */
@@ -58,7 +79,7 @@ export class SupplierPage extends AppPage {
 
   /** Waits until the expenses shown, top to bottom, are these ("name | $300"). */
   async waitForExpenses(wanted: readonly string[]): Promise<string[]> {
-    return this.waitForRows('supplier-expense', wanted);
+    return waitForRows(this.page, 'supplier-expense', wanted);
   }
 
   /** Opens the expense of this name from the supplier's list. */
@@ -69,13 +90,9 @@ export class SupplierPage extends AppPage {
 
   /** Waits until the sums read these ("Total Cost | $750"), top to bottom. */
   async waitForSums(wanted: readonly string[]): Promise<string[]> {
-    return this.waitForRows('supplier-sum', wanted);
+    return waitForRows(this.page, 'supplier-sum', wanted);
   }
 
-  private waitForRows(testId: string, wanted: readonly string[]): Promise<string[]> {
-    const rows = this.page.getByTestId(testId).filter({ visible: true });
-    return waitForList(this.page, async () => (await rows.allInnerTexts()).map((text) => rowTexts(text).join(' | ')), wanted);
-  }
 
   /** Waits until the screen in front shows this text (the list beneath it may show it too, hidden). */
   async waitForShown(text: string): Promise<void> {

@@ -22,7 +22,7 @@ const SupplierItem = memo(function SupplierItem({ row, currency, onPress }: { ro
   const { supplier } = row;
   const details = [supplier.category, expenseCountText(row.count, currentLocale, translate)].filter(Boolean).join(' · ');
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable testID="supplier-row" onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {supplier.name}
@@ -40,7 +40,7 @@ const SupplierItem = memo(function SupplierItem({ row, currency, onPress }: { ro
 function OfferItem({ offer, onTakeUp }: { offer: SupplierOffer; onTakeUp: () => void }) {
   const { translate, currentLocale } = useLocale();
   return (
-    <View style={styles.row}>
+    <View testID="supplier-offer" style={styles.row}>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {offer.name}

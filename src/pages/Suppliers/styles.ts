@@ -23,7 +23,7 @@ export const supplierStyles = StyleSheet.create({
   section: { fontSize: 16, fontFamily: 'Roboto-Medium', color: 'black', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
   hint: { fontSize: 14, fontFamily: 'Roboto-Regular', color: 'rgb(75,75,75)', paddingHorizontal: 16, paddingBottom: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 16 },
-  action: { paddingHorizontal: 16, minWidth: 160 },
+  action: { paddingHorizontal: 16, minWidth: 160, width: 'auto', backgroundColor: PALETTE.pink },
   status: { alignSelf: 'flex-start', borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: PALETTE.slate },
   statusText: { fontSize: 13, fontFamily: 'Roboto-Medium', color: 'white' },
 });
