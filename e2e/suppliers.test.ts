@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
 import { EN } from '../src/locale/labels/EN';
 
@@ -9,6 +12,7 @@ import type { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { HomePage as HomeScreen } from './pages/HomePage';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
+import { SummaryPage } from './pages/SummaryPage';
 import { SuppliersPage } from './pages/SuppliersPage';
 import { accessibilityFaults } from './support/axe';
 import { browserSuite } from './support/browserSuite';
@@ -127,5 +131,26 @@ describe('one supplier list: a supplier made from the expense form serves every 
       mergeAs(suite.backend.url, { email: 'supplier-viewer@example.com', password: PASSWORD }, { collection: 'suppliers', docId: id, data: { name: 'Mine' } }),
       /view only/,
     );
+  });
+
+  it("exports each expense with its supplier's name, which an import into another budget makes its suppliers of", async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'supplier-files-'));
+    after(() => rm(folder, { recursive: true, force: true }));
+    await home.page.goto(suite.backend.url);
+    const exported = await (await SummaryPage.openFrom(await home.waitUntilShown())).exportCsv(folder);
+
+    const other = await signUpSeeded(suite, 'supplier-importer@example.com', PASSWORD);
+    const importing = await (await SummaryPage.openFrom(other)).openImport();
+    await importing.choose(exported.path);
+    // The four expenses bought from suppliers are new here; the template's are already the same.
+    await importing.waitForCounts(4, 0, 0, 159, 0, 2);
+    await importing.confirm();
+
+    const list = await SuppliersPage.openFrom(await new SummaryPage(other.page).goBack());
+    await list.waitForSuppliers([
+      `${FLORIST} | 2 ${EN.TITLE_EXPENSES} | ${EN.SUPPLIER_STATUS_CONSIDERING} | $750`,
+      `sweet tooth | 2 ${EN.TITLE_EXPENSES} | ${EN.SUPPLIER_STATUS_CONSIDERING} | $260`,
+    ]);
+    await list.waitForOffers([]);
   });
 });
