@@ -118,6 +118,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     onSessionsEnded: ({ uid, sessionId }) =>
       sessionId === undefined ? app.documentEngine.closeUser(uid) : app.documentEngine.closeSession(sessionId),
     onBudgetAccessChanged: (uid) => app.documentEngine.budgetAccessChanged(uid),
+    onDocumentsChanged: (touched) => {
+      for (const { owner, collection, id } of touched) app.documentEngine.documentsChanged(owner, collection, [id]);
+    },
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
   await app.register(documentSocketRoute, context);

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../http/context';
 import { SharingService } from '../sharing/SharingService';
+import type { SharingDeps } from '../sharing/SharingService';
 import { sharingRoutes } from '../sharing/sharingRoutes';
 
-import { readAccountLanguage } from './accountLanguage';
+import { readAccountLanguage } from '../docs/accountSettings';
 import { AuthService } from './AuthService';
 import type { Mailer } from './mail';
 import { DEFAULT_SCRYPT_COST } from './passwords';
@@ -34,6 +35,8 @@ export interface AuthDeps {
   onSessionsEnded: (ended: EndedSessions) => void;
   /** A user began or stopped sharing a budget: their live sockets must reconnect. */
   onBudgetAccessChanged: (uid: string) => void;
+  /** Documents changed outside a client's write (a kept budget chosen): live queries must follow. */
+  onDocumentsChanged: SharingDeps['onDocumentsChanged'];
 }
 
 /** Wires the account API into `app`; returns the service so the app can drain it on close. */
@@ -71,6 +74,7 @@ export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promis
     now,
     log: app.log,
     onAccessChanged: deps.onBudgetAccessChanged,
+    onDocumentsChanged: deps.onDocumentsChanged,
   });
   await app.register(sharingRoutes, { service: sharing, verifyIdToken: deps.context.verifyIdToken });
   return { service, sharing };

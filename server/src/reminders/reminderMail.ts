@@ -1,4 +1,4 @@
-import { textsForLanguage } from '../auth/accountLanguage';
+import { textsForLanguage } from '../languageTables';
 import type { Mail } from '../auth/mail';
 import { moneyFormatter } from '../calendar/duePayments';
 import type { UnpaidPayment } from '../calendar/duePayments';
