@@ -19,7 +19,7 @@ import { formStyles, screenStyles } from '@/pages/ListOfExpenses/styles';
 import type { SupplierFormValues } from './supplierForm';
 import { useSupplierForm } from './useSupplierForm';
 
-interface FieldSpec {
+interface FormField {
   name: SupplierTextField;
   label: LabelKey;
   keyboardType?: InputFieldProps['keyboardType'];
@@ -27,7 +27,7 @@ interface FieldSpec {
   multiline?: boolean;
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FormField[] = [
   { name: 'name', label: 'SUPPLIER_NAME' },
   { name: 'category', label: 'SUPPLIER_CATEGORY' },
   { name: 'contactPerson', label: 'SUPPLIER_CONTACT' },
@@ -38,23 +38,23 @@ const FIELDS: readonly FieldSpec[] = [
   { name: 'notes', label: 'SUPPLIER_NOTES', multiline: true },
 ];
 
-function TextField({ control, spec, placeholder, onSubmit }: { control: Control<SupplierFormValues>; spec: FieldSpec; placeholder: string; onSubmit: () => void }) {
+function TextField({ control, entry, placeholder, onSubmit }: { control: Control<SupplierFormValues>; entry: FormField; placeholder: string; onSubmit: () => void }) {
   return (
     <Controller
       control={control}
-      name={spec.name}
+      name={entry.name}
       render={({ field }) => (
         <InputField
           value={field.value}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
           placeholder={placeholder}
-          maxLength={SUPPLIER_TEXT_LIMITS[spec.name]}
-          keyboardType={spec.keyboardType}
-          autoCapitalize={spec.autoCapitalize}
-          multiline={spec.multiline}
-          onSubmitEditing={spec.multiline ? undefined : onSubmit}
-          inputViewStyle={spec.multiline ? formStyles.notes : formStyles.field}
+          maxLength={SUPPLIER_TEXT_LIMITS[entry.name]}
+          keyboardType={entry.keyboardType}
+          autoCapitalize={entry.autoCapitalize}
+          multiline={entry.multiline}
+          onSubmitEditing={entry.multiline ? undefined : onSubmit}
+          inputViewStyle={entry.multiline ? formStyles.notes : formStyles.field}
         />
       )}
     />
@@ -79,10 +79,10 @@ export function SupplierForm() {
       />
       <KeyboardAvoidingView role="main" style={formStyles.flex} behavior={KEYBOARD_AVOIDANCE}>
         <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-          {FIELDS.map((spec) => (
-            <View key={spec.name}>
-              <TextField control={form.control} spec={spec} placeholder={translate[spec.label]} onSubmit={form.save} />
-              {spec.name === 'name' ? <FieldError message={form.errors.name?.message} /> : null}
+          {FIELDS.map((entry) => (
+            <View key={entry.name}>
+              <TextField control={form.control} entry={entry} placeholder={translate[entry.label]} onSubmit={form.save} />
+              {entry.name === 'name' ? <FieldError message={form.errors.name?.message} /> : null}
             </View>
           ))}
           <Text style={formStyles.caption}>{translate.SUPPLIER_STATUS}</Text>
