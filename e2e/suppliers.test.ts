@@ -109,7 +109,7 @@ describe('one supplier list: a supplier made from the expense form serves every 
     const code = await seats.showCode(EN.SHARE_INVITE_VIEWER);
     let viewer = await signUpSeeded(suite, 'supplier-viewer@example.com', PASSWORD);
     const joining = await ShareBudgetPage.openFrom(viewer);
-    await joining.join(code, EMAIL);
+    await joining.join(code, EMAIL, EN.SHARE_JOIN_VIEW_QUESTION);
     viewer = await joining.close();
     home = await seats.close();
 
