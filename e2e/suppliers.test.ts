@@ -13,7 +13,8 @@ import { LanguagePage } from './pages/LanguagePage';
 import { HomePage as HomeScreen } from './pages/HomePage';
 import { ShareBudgetPage } from './pages/ShareBudgetPage';
 import { SummaryPage } from './pages/SummaryPage';
-import { SuppliersPage } from './pages/SuppliersPage';
+import { waitForList } from './pages/listRows';
+import { SupplierPage, SuppliersPage } from './pages/SuppliersPage';
 import { accessibilityFaults } from './support/axe';
 import { browserSuite } from './support/browserSuite';
 import { mergeAs, storedBudget } from './support/documents';
@@ -82,7 +83,19 @@ describe('one supplier list: a supplier made from the expense form serves every 
       `${FLORIST} | 2 ${EN.TITLE_EXPENSES} | ${EN.SUPPLIER_STATUS_CONSIDERING} | $750`,
       `sweet tooth | 2 ${EN.TITLE_EXPENSES} | ${EN.SUPPLIER_STATUS_CONSIDERING} | $260`,
     ]);
-    await list.back();
+
+    // One added by hand needs a name, and one not taken yet; once saved its screen opens.
+    const form = await list.add();
+    await form.done();
+    await waitForList(form.page, () => form.checkMessages(), [EN.SUPPLIER_NAME_REQUIRED]);
+    await form.fill({ [EN.SUPPLIER_NAME]: ' Petal & stem ' });
+    await form.done();
+    await waitForList(form.page, () => form.checkMessages(), [EN.SUPPLIER_NAME_TAKEN]);
+    await form.fill({ [EN.SUPPLIER_NAME]: 'String Quartet', [EN.SUPPLIER_CATEGORY]: 'Music' });
+    await form.done();
+    const quartet = await new SupplierPage(form.page).waitUntilShown('String Quartet');
+    await quartet.waitForShown(EN.SUPPLIER_NO_EXPENSES);
+    await (await quartet.back()).back();
     home = await home.waitUntilShown();
   });
 

@@ -56,6 +56,12 @@ export class SuppliersPage extends AppPage {
     await this.visibleRole('button', `${this.labels.SUPPLIER_MAKE}: ${name}`).click({ timeout: TIMEOUT_MS });
   }
 
+  /** The header's plus: the form of a new supplier, which "Done" leaves for the supplier's screen. */
+  async add(): Promise<SupplierFormPage> {
+    await this.visibleRole('button', this.labels.NAME_ADD).click({ timeout: TIMEOUT_MS });
+    return new SupplierFormPage(this.page, this.labels).waitUntilShown(this.labels.SUPPLIER_NEW);
+  }
+
   /** Opens the supplier of this name. */
   async open(name: string): Promise<SupplierPage> {
     await this.page.getByRole('button').filter({ visible: true, hasText: name }).first().click({ timeout: TIMEOUT_MS });
@@ -126,8 +132,8 @@ export class SupplierFormPage extends AppPage {
     super(page);
   }
 
-  async waitUntilShown(): Promise<this> {
-    await this.waitForHeading(this.labels.SUPPLIER_EDIT);
+  async waitUntilShown(heading: string = this.labels.SUPPLIER_EDIT): Promise<this> {
+    await this.waitForHeading(heading);
     return this;
   }
 
@@ -146,5 +152,10 @@ export class SupplierFormPage extends AppPage {
 
   async done(): Promise<void> {
     await this.visibleRole('button', this.labels.Done).click({ timeout: TIMEOUT_MS });
+  }
+
+  /** The check messages under the fields. */
+  async checkMessages(): Promise<string[]> {
+    return this.page.getByRole('alert').filter({ visible: true }).allInnerTexts();
   }
 }
