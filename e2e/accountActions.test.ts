@@ -55,6 +55,7 @@ describe('context menu and account actions', () => {
       EN.PLAN_ALL_CATEGORIES,
       EN.PAYMENT_MENU,
       EN.PLAN_MENU,
+      EN.SUPPLIERS_MENU,
       EN.TITLE_ESTIMATED_BUDGET,
       EN.SHARE_MENU,
       EN.HISTORY_MENU,
@@ -73,6 +74,7 @@ describe('context menu and account actions', () => {
       // This account was made without the app's sign-up, so it has no category yet.
       [EN.PLAN_ALL_CATEGORIES, EN.PLAN_NO_CATEGORIES, 'Back'],
       [EN.PLAN_MENU, EN.PLAN_DATE, 'Back'],
+      [EN.SUPPLIERS_MENU, EN.SUPPLIER_EMPTY, 'Back'],
       // This build names no store ids: the products page offers the maker's site alone.
       [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_3_BUTTON, 'Back'],
     ];

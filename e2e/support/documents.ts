@@ -11,6 +11,7 @@ import { documentSocketUrl } from '../../src/platform/documents/webSocketTranspo
 export interface StoredBudget {
   categories: EncodedDocument[];
   expenses: EncodedDocument[];
+  suppliers: EncodedDocument[];
   settings: EncodedDocument[];
 }
 
@@ -91,6 +92,7 @@ export async function storedBudget(
       const budget = {
         categories: await docs(owned('categories', 'createdBy')),
         expenses: await docs(owned('expenses', 'createdBy')),
+        suppliers: await docs(owned('suppliers', 'createdBy')),
         settings: await docs(owned('userSettings', 'userId')),
       };
       if (until(budget) || Date.now() > deadline) return budget;
