@@ -7,7 +7,7 @@
 // documents cost); and the floor: a bare WebSocket server (node and ws alone) holding as many.
 import { readFile } from 'node:fs/promises';
 
-import { residentBytes, startBackendProcess } from '../server/src/testing/backendProcess';
+import { residentBytes, startBackendProcess } from '../server/testing/backendProcess';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
 import { startLoad, startRelay } from './docs/load';

@@ -3,7 +3,7 @@
 // (16 categories, 159 expenses, settings), both devices holding the app's live queries as its
 // client serves them. A bare WebSocket relay driven the same way and a bare SQLite commit, in the
 // same run, are the floor: the change goes out after the commit is durable.
-import { startBackendProcess } from '../server/src/testing/backendProcess';
+import { startBackendProcess } from '../server/testing/backendProcess';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
 import { bareCommits } from './docs/bareCommits';

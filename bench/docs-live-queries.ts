@@ -8,10 +8,10 @@ import { performance } from 'node:perf_hooks';
 
 import type { Filter, Query } from '../protocol';
 import { decideOp } from '../server/src/docs/rules';
-import { startHarness } from '../server/src/docs/testing/harness';
-import type { Harness } from '../server/src/docs/testing/harness';
-import { ProtocolClient } from '../server/src/docs/testing/protocolClient';
-import { startBackendProcess } from '../server/src/testing/backendProcess';
+import { startHarness } from '../server/testing/harness';
+import type { Harness } from '../server/testing/harness';
+import { ProtocolClient } from '../server/testing/protocolClient';
+import { startBackendProcess } from '../server/testing/backendProcess';
 import { openStorage } from '../server/src/storage/openStorage';
 
 import { seedAccounts, tokenIssuer } from './docs/appAccounts';

@@ -6,8 +6,8 @@
 // another process than its writer. Limits beside them: a bare relay driven the same way, and each
 // engine's bare durable group commit.
 import { startPostgres } from '../scripts/lib/postgres.mjs';
-import { startBackendProcess } from '../server/src/testing/backendProcess';
-import { createDatabaseOn } from '../server/src/testing/testDatabases';
+import { startBackendProcess } from '../server/testing/backendProcess';
+import { createDatabaseOn } from '../server/testing/testDatabases';
 
 import { CATEGORIES, EXPENSES, seedAccounts } from './docs/appAccounts';
 import { bareCommits } from './docs/bareCommits';

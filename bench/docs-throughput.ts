@@ -5,7 +5,7 @@
 // Beside it, in the same run: a bare WebSocket relay driven the same way (the floor of the
 // generator and loopback) and bare SQLite group commits.
 // BENCH_CPU_PROF=<dir> writes the backend's CPU profiles there.
-import { startBackendProcess } from '../server/src/testing/backendProcess';
+import { startBackendProcess } from '../server/testing/backendProcess';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
 import { bareCommits } from './docs/bareCommits';

@@ -15,8 +15,8 @@ import { SummaryPage } from '../e2e/pages/SummaryPage';
 import { WeddingPlanPage } from '../e2e/pages/WeddingPlanPage';
 import { startBackend } from '../e2e/support/backend';
 import { launchBrowser, newContext } from '../e2e/support/browser';
-import { connectSocket } from '../server/src/docs/testing/socketClient';
-import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
+import { connectSocket } from '../server/testing/socketClient';
+import type { ProtocolClient } from '../server/testing/protocolClient';
 import { SESSION_KEY } from '../src/platform/auth/AuthClient';
 
 import { fail, goalLine, percentile } from './docs/support';

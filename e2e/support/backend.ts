@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort, startBackendProcess } from '../../server/src/testing/backendProcess';
-import type { BackendProcess } from '../../server/src/testing/backendProcess';
+import { freePort, startBackendProcess } from '../../server/testing/backendProcess';
+import type { BackendProcess } from '../../server/testing/backendProcess';
 
 export { freePort };
 

@@ -5,7 +5,7 @@ import { once } from 'node:events';
 import { rmSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { makeTempDir, waitFor } from './testing/testBackend';
+import { makeTempDir, waitFor } from '../testing/testBackend';
 
 interface Started {
   child: ChildProcess;

@@ -8,14 +8,14 @@ import { decodeJwt } from 'jose';
 
 import { CLOSE_CODES } from '../../../protocol';
 import type { ServerMessage } from '../../../protocol';
-import type { ProtocolClient } from '../docs/testing/protocolClient';
-import { connectSocket } from '../docs/testing/socketClient';
-import { postJson, signIn, signUp } from '../testing/accounts';
-import { startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir, waitFor } from '../testing/testBackend';
+import type { ProtocolClient } from '../../testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
+import { postJson, signIn, signUp } from '../../testing/accounts';
+import { startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { makeTempDir, waitFor } from '../../testing/testBackend';
 
-import { OUTBOX_DIR } from './mail';
+import { OUTBOX_DIR } from '../mail/outboxMailer';
 import type { SessionReply } from './sessions';
 import { createIdTokens, ID_TOKEN_LIFETIME_S } from './tokens';
 

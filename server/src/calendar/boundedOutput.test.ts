@@ -15,15 +15,15 @@ import {
   MAX_PROVIDER_WEBSITE_LENGTH,
 } from '../../../protocol';
 import type { EncodedData } from '../../../protocol';
-import { OUTBOX_DIR } from '../auth/mail';
-import { connectSocket } from '../docs/testing/socketClient';
+import { OUTBOX_DIR } from '../mail/outboxMailer';
+import { connectSocket } from '../../testing/socketClient';
 import { MAX_FEED_BYTES, MAX_REMINDERS_PER_MAIL } from '../limits';
 import { openStorage } from '../storage/openStorage';
-import { signUp } from '../testing/accounts';
-import { residentBytes, startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { storeAsBefore } from '../testing/storedBefore';
-import { makeTempDir, waitFor } from '../testing/testBackend';
+import { signUp } from '../../testing/accounts';
+import { residentBytes, startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { storeAsBefore } from '../../testing/storedBefore';
+import { makeTempDir, waitFor } from '../../testing/testBackend';
 
 import { CALENDAR_FEED_PATH } from './calendarRoutes';
 

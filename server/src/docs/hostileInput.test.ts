@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
-import { signUp } from '../testing/accounts';
-import { startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir } from '../testing/testBackend';
+import { signUp } from '../../testing/accounts';
+import { startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { makeTempDir } from '../../testing/testBackend';
 
-import type { ProtocolClient } from './testing/protocolClient';
-import { connectSocket } from './testing/socketClient';
+import type { ProtocolClient } from '../../testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
 
 // Deep enough to overflow the stack of anything that walks it recursively, small enough for one frame.
 const DEEP = `${'['.repeat(5000)}${']'.repeat(5000)}`;

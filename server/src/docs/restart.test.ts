@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { startBackendProcess } from '../testing/backendProcess';
+import { startBackendProcess } from '../../testing/backendProcess';
 
-import { connectSocket } from './testing/socketClient';
+import { connectSocket } from '../../testing/socketClient';
 
 interface Session {
   user: { uid: string };

@@ -7,14 +7,14 @@ import WebSocket from 'ws';
 
 import { CLOSE_CODES, MAX_MESSAGE_BYTES } from '../../../protocol';
 import { AUTH_DEADLINE_MS, MAX_SOCKETS_PER_USER, MAX_UNAUTHENTICATED_SOCKETS_PER_ADDRESS, MAX_UNSENT_BYTES } from '../limits';
-import { signUp } from '../testing/accounts';
-import { residentBytes, startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir, waitFor } from '../testing/testBackend';
+import { signUp } from '../../testing/accounts';
+import { residentBytes, startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { makeTempDir, waitFor } from '../../testing/testBackend';
 
 import { DOCS_PATH } from './socketRoute';
-import type { ProtocolClient } from './testing/protocolClient';
-import { connectSocket } from './testing/socketClient';
+import type { ProtocolClient } from '../../testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
 
 const MIB = 1024 * 1024;
 // What the server may grow by while one client floods it with reads it never takes.

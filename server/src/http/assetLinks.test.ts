@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import androidApp from '../../../protocol/androidApp.json';
-import { startBackendProcess } from '../testing/backendProcess';
-import { makeTempDir } from '../testing/testBackend';
+import { startBackendProcess } from '../../testing/backendProcess';
+import { makeTempDir } from '../../testing/testBackend';
 
 const PATH = '/.well-known/assetlinks.json';
 const RELEASE = Array.from({ length: 32 }, (_, i) => (0xc0 + i).toString(16).toUpperCase()).join(':');

@@ -4,13 +4,13 @@ import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { OUTBOX_DIR } from '../auth/mail';
+import { OUTBOX_DIR } from '../mail/outboxMailer';
 import { RESET_PATH } from '../auth/resetMail';
 import { optOutLink, optOutToken } from '../reminders/optOutToken';
-import { postJson, signUp } from '../testing/accounts';
-import { startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir, waitFor } from '../testing/testBackend';
+import { postJson, signUp } from '../../testing/accounts';
+import { startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { makeTempDir, waitFor } from '../../testing/testBackend';
 
 import { loggableUrl } from './logging';
 

@@ -6,9 +6,9 @@ import { after, before, describe, it } from 'node:test';
 import { RESET_PATH } from '../auth/resetMail';
 import { MAX_BODY_BYTES } from '../limits';
 import { OPT_OUT_PATH } from '../reminders/optOutToken';
-import { startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir } from '../testing/testBackend';
+import { startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { makeTempDir } from '../../testing/testBackend';
 
 const BODY_BYTES = 10 * 1024 * 1024;
 

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyBaseLogger } from 'fastify';
 
 import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
+
 import { readAccountSettings } from '../auth/accountLanguage';
 import type { AccountSettings } from '../auth/accountLanguage';
-import type { Mailer } from '../auth/mail';
 import { readUnpaidPayments } from '../calendar/duePayments';
 import { MAX_REMINDERS_PER_MAIL } from '../limits';
+import type { Mailer } from '../mail/mail';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 import type { ReminderKey } from '../storage/ReminderStore';
 

@@ -5,18 +5,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { EncodedData } from '../../../protocol';
 
-import { OUTBOX_DIR } from '../auth/mail';
+import { OUTBOX_DIR } from '../mail/outboxMailer';
 import type { SessionReply } from '../auth/sessions';
-import { connectSocket } from '../docs/testing/socketClient';
-import type { ProtocolClient } from '../docs/testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
+import type { ProtocolClient } from '../../testing/protocolClient';
 import { MAX_REMINDERS_PER_MAIL } from '../limits';
-import { signIn, signUp } from '../testing/accounts';
-import { storeAsBefore } from '../testing/storedBefore';
-import { makeTempDir, TestClock } from '../testing/testBackend';
-import { STORAGE_ENGINES } from '../testing/testDatabases';
+import { signIn, signUp } from '../../testing/accounts';
+import { storeAsBefore } from '../../testing/storedBefore';
+import { makeTempDir, TestClock } from '../../testing/testBackend';
+import { STORAGE_ENGINES } from '../../testing/testDatabases';
 
-import { listeningBackend, newOutboxMails, persistentStorage } from './testing/reminderBackend';
-import type { ListeningBackend, OutboxMail, PersistentStorage } from './testing/reminderBackend';
+import { listeningBackend, newOutboxMails, persistentStorage } from '../../testing/reminderBackend';
+import type { ListeningBackend, OutboxMail, PersistentStorage } from '../../testing/reminderBackend';
 
 const DAY = 86_400_000;
 // Noon UTC: the same calendar day in every zone the machine may run in.

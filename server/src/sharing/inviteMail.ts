@@ -1,5 +1,5 @@
 import { textsForLanguage } from '../auth/accountLanguage';
-import type { Mail } from '../auth/mail';
+import type { Mail } from '../mail/mail';
 
 interface InviteTexts {
   subject: (owner: string) => string;

@@ -8,12 +8,12 @@ import { CLOSE_CODES } from '../../../../protocol';
 import type { ServerMessage } from '../../../../protocol';
 import { findPostgresBin, startPostgres } from '../../../../scripts/lib/postgres.mjs';
 import type { SessionReply } from '../../auth/sessions';
-import { connectSocket } from '../../docs/testing/socketClient';
-import type { ProtocolClient } from '../../docs/testing/protocolClient';
-import { postJson, signUp } from '../../testing/accounts';
-import { startBackendProcess } from '../../testing/backendProcess';
-import type { BackendProcess } from '../../testing/backendProcess';
-import { makeTempDir, waitFor } from '../../testing/testBackend';
+import { connectSocket } from '../../../testing/socketClient';
+import type { ProtocolClient } from '../../../testing/protocolClient';
+import { postJson, signUp } from '../../../testing/accounts';
+import { startBackendProcess } from '../../../testing/backendProcess';
+import type { BackendProcess } from '../../../testing/backendProcess';
+import { makeTempDir, waitFor } from '../../../testing/testBackend';
 
 type ShutdownMode = 'fast' | 'immediate';
 

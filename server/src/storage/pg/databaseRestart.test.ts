@@ -11,11 +11,11 @@ import { buildApp } from '../../app';
 import { createIdTokens } from '../../auth/tokens';
 import { CALENDAR_FEED_PATH } from '../../calendar/calendarRoutes';
 import { loadConfig } from '../../config';
-import { startHarness } from '../../docs/testing/harness';
+import { startHarness } from '../../../testing/harness';
 import { DELETE_ACCOUNT_PATH } from '../../http/deleteAccountRoute';
 import { SHARING_PATH } from '../../sharing/sharingRoutes';
-import type { Harness } from '../../docs/testing/harness';
-import { makeTempDir, waitFor } from '../../testing/testBackend';
+import type { Harness } from '../../../testing/harness';
+import { makeTempDir, waitFor } from '../../../testing/testBackend';
 
 import { openPostgresStorage } from './PostgresStorage';
 

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { OUTBOX_DIR } from '../../auth/mail';
-import { postJson, signUp } from '../../testing/accounts';
-import { startBackendProcess } from '../../testing/backendProcess';
-import { makeTempDir, waitFor } from '../../testing/testBackend';
+import { OUTBOX_DIR } from '../../mail/outboxMailer';
+import { postJson, signUp } from '../../../testing/accounts';
+import { startBackendProcess } from '../../../testing/backendProcess';
+import { makeTempDir, waitFor } from '../../../testing/testBackend';
 import { DATABASE_FILE } from '../openStorage';
 
 const modeOf = async (path: string) => (await stat(path)).mode & 0o777;

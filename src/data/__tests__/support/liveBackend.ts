@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startBackendProcess } from '../../../../server/src/testing/backendProcess';
+import { startBackendProcess } from '../../../../server/testing/backendProcess';
 
 const port = Number(new URL(process.env.EXPO_PUBLIC_API_URL ?? '').port);
 

@@ -6,12 +6,12 @@ import ICAL from 'ical.js';
 
 import { CALENDAR_FEED_REPLY, decode, decodeData, PAYMENTS } from '../../../../protocol';
 import type { EncodedData } from '../../../../protocol';
-import { connectSocket } from '../../../../server/src/docs/testing/socketClient';
-import type { ProtocolClient } from '../../../../server/src/docs/testing/protocolClient';
-import { listeningBackend, newOutboxMails, persistentStorage } from '../../../../server/src/reminders/testing/reminderBackend';
-import type { ListeningBackend } from '../../../../server/src/reminders/testing/reminderBackend';
-import { signUp } from '../../../../server/src/testing/accounts';
-import { makeTempDir, TestClock } from '../../../../server/src/testing/testBackend';
+import { connectSocket } from '../../../../server/testing/socketClient';
+import type { ProtocolClient } from '../../../../server/testing/protocolClient';
+import { listeningBackend, newOutboxMails, persistentStorage } from '../../../../server/testing/reminderBackend';
+import type { ListeningBackend } from '../../../../server/testing/reminderBackend';
+import { signUp } from '../../../../server/testing/accounts';
+import { makeTempDir, TestClock } from '../../../../server/testing/testBackend';
 import { formatMoney } from '../../amounts';
 
 // Noon UTC: the same calendar day in every zone the machine may run in.

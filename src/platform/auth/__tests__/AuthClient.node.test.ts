@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { freePort, startBackend } from '../../../../e2e/support/backend';
-import { waitFor } from '../../../../server/src/testing/testBackend';
+import { waitFor } from '../../../../server/testing/testBackend';
 import type { RunningBackend } from '../../../../e2e/support/backend';
 import { AuthClient, SESSION_KEY } from '../AuthClient';
 import type { AuthUser, SessionStore } from '../types';

@@ -9,10 +9,10 @@ import { after, describe, it } from 'node:test';
 import pg from 'pg';
 import WebSocket from 'ws';
 
-import { startBackendProcess } from '../../../../server/src/testing/backendProcess';
-import type { BackendProcess } from '../../../../server/src/testing/backendProcess';
-import { createTestDatabase } from '../../../../server/src/testing/testDatabases';
-import type { TestDatabase } from '../../../../server/src/testing/testDatabases';
+import { startBackendProcess } from '../../../../server/testing/backendProcess';
+import type { BackendProcess } from '../../../../server/testing/backendProcess';
+import { createTestDatabase } from '../../../../server/testing/testDatabases';
+import type { TestDatabase } from '../../../../server/testing/testDatabases';
 import { AuthClient } from '../../auth/AuthClient';
 import { createMemoryStore } from '../../kv/memoryStore';
 import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';

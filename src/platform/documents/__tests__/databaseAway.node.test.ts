@@ -7,8 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
 
 import { findPostgresBin, startPostgres } from '../../../../scripts/lib/postgres.mjs';
-import { startBackendProcess } from '../../../../server/src/testing/backendProcess';
-import type { BackendProcess } from '../../../../server/src/testing/backendProcess';
+import { startBackendProcess } from '../../../../server/testing/backendProcess';
+import type { BackendProcess } from '../../../../server/testing/backendProcess';
 import { AuthClient } from '../../auth/AuthClient';
 import { createMemoryStore } from '../../kv/memoryStore';
 import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { buildApp } from '../app';
-import type { AuthTuning } from '../auth/createAuth';
-import { OUTBOX_DIR } from '../auth/mail';
-import { loadConfig } from '../config';
-import type { Config } from '../config';
-import type { DocumentStorage } from '../storage/DocumentStorage';
+import { buildApp } from '../src/app';
+import type { AuthTuning } from '../src/auth/createAuth';
+import { OUTBOX_DIR } from '../src/mail/outboxMailer';
+import { loadConfig } from '../src/config';
+import type { Config } from '../src/config';
+import type { DocumentStorage } from '../src/storage/DocumentStorage';
 
 import { testStorageEngine } from './testDatabases';
 

@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
-import { startPostgres } from '../../../scripts/lib/postgres.mjs';
-import type { DocumentStorage } from '../storage/DocumentStorage';
-import { openStorage } from '../storage/openStorage';
-import { openPostgresStorage } from '../storage/pg/PostgresStorage';
+import { startPostgres } from '../../scripts/lib/postgres.mjs';
+import type { DocumentStorage } from '../src/storage/DocumentStorage';
+import { openStorage } from '../src/storage/openStorage';
+import { openPostgresStorage } from '../src/storage/pg/PostgresStorage';
 
 export type EngineName = 'sqlite' | 'postgres';
 

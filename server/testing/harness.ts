@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { createIdTokens } from '../../auth/tokens';
-import type { DocumentStorage } from '../../storage/DocumentStorage';
-import { testStorageEngine } from '../../testing/testDatabases';
-import { createDocumentEngine } from '../engine';
-import type { DocumentEngine } from '../engine';
+import { createIdTokens } from '../src/auth/tokens';
+import type { DocumentStorage } from '../src/storage/DocumentStorage';
+import { testStorageEngine } from './testDatabases';
+import { createDocumentEngine } from '../src/docs/engine';
+import type { DocumentEngine } from '../src/docs/engine';
 
 import { ProtocolClient } from './protocolClient';
 

@@ -3,16 +3,16 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../../app';
-import { OUTBOX_DIR } from '../../auth/mail';
-import { loadConfig } from '../../config';
-import type { DocumentStorage } from '../../storage/DocumentStorage';
-import { openStorage } from '../../storage/openStorage';
-import { openPostgresStorage } from '../../storage/pg/PostgresStorage';
-import { TEST_AUTH } from '../../testing/testBackend';
-import type { TestClock } from '../../testing/testBackend';
-import { createTestDatabase } from '../../testing/testDatabases';
-import type { EngineName } from '../../testing/testDatabases';
+import { buildApp } from '../src/app';
+import { OUTBOX_DIR } from '../src/mail/outboxMailer';
+import { loadConfig } from '../src/config';
+import type { DocumentStorage } from '../src/storage/DocumentStorage';
+import { openStorage } from '../src/storage/openStorage';
+import { openPostgresStorage } from '../src/storage/pg/PostgresStorage';
+import { TEST_AUTH } from './testBackend';
+import type { TestClock } from './testBackend';
+import { createTestDatabase } from './testDatabases';
+import type { EngineName } from './testDatabases';
 
 /** A database that outlives the backends opened on it, as a server's does across restarts. */
 export interface PersistentStorage {
