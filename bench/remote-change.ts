@@ -13,7 +13,7 @@ import type { HomePage } from '../e2e/pages/HomePage';
 import { LanguagePage } from '../e2e/pages/LanguagePage';
 import { SummaryPage } from '../e2e/pages/SummaryPage';
 import { WeddingPlanPage } from '../e2e/pages/WeddingPlanPage';
-import { startBackend } from '../e2e/support/backend';
+import { startBackendProcess } from '../server/testing/backendProcess';
 import { launchBrowser, newContext } from '../e2e/support/browser';
 import { connectSocket } from '../server/testing/socketClient';
 import type { ProtocolClient } from '../server/testing/protocolClient';
@@ -112,7 +112,7 @@ async function addExpenses(device: ProtocolClient, uid: string): Promise<{ chang
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackend({ LOG_LEVEL: 'error' });
+  const backend = await startBackendProcess({ env: { LOG_LEVEL: 'error' } });
   const browser = await launchBrowser();
   try {
     const context = await newContext(browser);

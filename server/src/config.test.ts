@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { ConfigError, JWT_SECRET_FILE, loadConfig } from './config';
 import { openStorage } from './storage/openStorage';
 import { freePort } from '../testing/backendProcess';
-import { makeTempDir } from '../testing/testBackend';
+import { makeTempDir } from '../testing/serverHome';
 
 // A0:A1:...:BF, the form keytool and the Play Console show.
 const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (0xa0 + i).toString(16).toUpperCase()).join(':');

@@ -1,20 +1,24 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildApp } from '../src/app';
+import type { AppDeps } from '../src/app';
 import type { AuthTuning } from '../src/auth/createAuth';
-import { OUTBOX_DIR } from '../src/mail/outboxMailer';
 import { loadConfig } from '../src/config';
 import type { Config } from '../src/config';
 import type { DocumentStorage } from '../src/storage/DocumentStorage';
 
+import { linkIn, Outbox } from './outbox';
+import { makeTempDir } from './serverHome';
+import type { ServerHome } from './serverHome';
 import { testStorageEngine } from './testDatabases';
 
 /** Cheap scrypt for tests; the limits stay the production ones. */
 export const TEST_AUTH: Partial<AuthTuning> = { scryptCost: { N: 2 ** 10, r: 8, p: 1 } };
+
+const RESET_LINK = /https?:\/\/\S+\/auth\/reset\?token=\S+/;
 
 export class TestClock {
   constructor(private time = Date.now()) {}
@@ -24,12 +28,33 @@ export class TestClock {
   }
 }
 
+export interface TestBackendOptions {
+  /** More settings, over a quiet log, no web build and the home's folder. */
+  env?: Record<string, string>;
+  auth?: Partial<AuthTuning>;
+  /**
+   * Where the backend keeps its data, the caller's to remove: a restart or a second backend on it
+   * sees the same accounts. Default: a temporary folder and a new, empty storage of the test
+   * engine (in-memory SQLite unless TEST_STORAGE_ENGINE says otherwise), gone on close.
+   */
+  home?: ServerHome;
+  /** Listens on a free loopback port, for clients over the network (`url`); else only `inject` reaches it. */
+  listen?: boolean;
+  /** The clock of tokens, links and throttles; default: one standing at the start. */
+  clock?: TestClock;
+  reminders?: AppDeps['reminders'];
+}
+
+/** The real app in this process, with a movable clock. */
 export interface TestBackend {
   app: FastifyInstance;
   config: Config;
   storage: DocumentStorage;
   clock: TestClock;
   dataDir: string;
+  /** The address it listens on; only with `listen`. */
+  url: string;
+  outbox: Outbox;
   /** POSTs JSON from the given client address. */
   post(url: string, body: unknown, remoteAddress?: string): Promise<LightMyRequestResponse>;
   inject(options: InjectOptions): Promise<LightMyRequestResponse>;
@@ -40,61 +65,40 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-export async function makeTempDir(prefix = 'wedding-server-'): Promise<string> {
-  return mkdtemp(join(tmpdir(), prefix));
+async function storageFor(home: ServerHome | undefined): Promise<{ dataDir: string; storage: DocumentStorage; own: boolean }> {
+  if (home) return { dataDir: home.dataDir, storage: await home.openStorage(), own: false };
+  return { dataDir: await makeTempDir(), storage: await testStorageEngine().open(), own: true };
 }
 
-export async function waitFor<T>(probe: () => Promise<T | undefined>, what: string, timeoutMs = 5000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+/** Starts the real app on test settings; see `TestBackendOptions` for what it runs on. */
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
+  const { dataDir, storage, own } = await storageFor(options.home);
+  const config = loadConfig({ LOG_LEVEL: 'silent', WEB_ROOT: join(dataDir, 'no-web-build'), ...options.env, DATA_DIR: dataDir });
+  const clock = options.clock ?? new TestClock();
+  const app = await buildApp(config, { storage, now: clock.now, auth: { ...TEST_AUTH, ...options.auth }, reminders: options.reminders });
+  let url = '';
+  if (options.listen) {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   }
-}
-
-/** The real app on the test engine's storage (in-memory SQLite by default), a temporary DATA_DIR (secret, outbox) and a movable clock. */
-export async function startTestBackend(
-  options: { env?: Record<string, string>; auth?: Partial<AuthTuning> } = {},
-): Promise<TestBackend> {
-  const dataDir = await makeTempDir();
-  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', WEB_ROOT: join(dataDir, 'no-web-build'), ...options.env });
-  const storage = await testStorageEngine().open();
-  const clock = new TestClock();
-  const app = await buildApp(config, { storage, now: clock.now, auth: { ...TEST_AUTH, ...options.auth } });
-  const seenMails = new Set<string>();
-  const outbox = join(dataDir, OUTBOX_DIR);
-  const mailFiles = async (): Promise<string[]> =>
-    (await readdir(outbox).catch(() => [])).filter((name) => name.endsWith('.eml')).sort();
-
+  const outbox = new Outbox(dataDir);
   return {
     app,
     config,
     storage,
     clock,
     dataDir,
+    url,
+    outbox,
     inject: (injectOptions) => app.inject(injectOptions),
-    post: (url, body, remoteAddress = '127.0.0.1') => app.inject({ method: 'POST', url, payload: body as object, remoteAddress }),
-    async outboxMails() {
-      const names = await mailFiles();
-      return Promise.all(names.map((name) => readFile(join(outbox, name), 'utf8')));
-    },
-    async nextResetLink() {
-      const file = await waitFor(
-        async () => (await mailFiles()).find((name) => !seenMails.has(name)),
-        'a mail in the outbox',
-      );
-      seenMails.add(file);
-      const text = await readFile(join(outbox, file), 'utf8');
-      const link = /https?:\/\/\S+\/auth\/reset\?token=\S+/.exec(text);
-      if (!link) throw new Error(`No reset link in ${file}`);
-      return new URL(link[0]);
-    },
+    post: (path, body, remoteAddress = '127.0.0.1') => app.inject({ method: 'POST', url: path, payload: body as object, remoteAddress }),
+    outboxMails: async () => (await outbox.all()).map((mail) => mail.raw),
+    nextResetLink: async () => linkIn(await outbox.nextMail(), RESET_LINK),
     async close() {
       await app.close();
       await storage.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (own) await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

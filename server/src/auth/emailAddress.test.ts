@@ -5,7 +5,8 @@ import type { LightMyRequestResponse } from 'fastify';
 
 import { startSmtpServer } from '../../testing/smtpServer';
 import type { TestSmtpServer } from '../../testing/smtpServer';
-import { startTestBackend, waitFor } from '../../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import { waitFor } from '../../testing/waitFor';
 import type { TestBackend } from '../../testing/testBackend';
 
 import { AuthFailure } from '../http/AuthFailure';

@@ -6,7 +6,8 @@ import type { ServerMessage } from '../../../protocol';
 import { ID_TOKEN_LIFETIME_S, createIdTokens } from '../auth/tokens';
 import { DOCS_PATH } from '../docs/socketRoute';
 import { ProtocolClient } from '../../testing/protocolClient';
-import { startTestBackend, waitFor } from '../../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import { waitFor } from '../../testing/waitFor';
 import type { TestBackend } from '../../testing/testBackend';
 
 import { DELETE_ACCOUNT_PATH } from './deleteAccountRoute';

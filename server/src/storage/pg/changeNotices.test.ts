@@ -9,7 +9,7 @@ import type { DocumentStorage } from '../DocumentStorage';
 import type { Harness } from '../../../testing/harness';
 import { createTestDatabase } from '../../../testing/testDatabases';
 import type { TestDatabase } from '../../../testing/testDatabases';
-import { waitFor } from '../../../testing/testBackend';
+import { waitFor } from '../../../testing/waitFor';
 
 import { CHANGE_CHANNEL, changeNotices, decodeNotice } from './noticeFormat';
 import { openPostgresStorage } from './PostgresStorage';

@@ -15,7 +15,8 @@ import { startHarness } from '../../../testing/harness';
 import { DELETE_ACCOUNT_PATH } from '../../http/deleteAccountRoute';
 import { SHARING_PATH } from '../../sharing/sharingRoutes';
 import type { Harness } from '../../../testing/harness';
-import { makeTempDir, waitFor } from '../../../testing/testBackend';
+import { makeTempDir } from '../../../testing/serverHome';
+import { waitFor } from '../../../testing/waitFor';
 
 import { openPostgresStorage } from './PostgresStorage';
 

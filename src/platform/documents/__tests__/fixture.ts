@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { DocumentData, FieldValue } from '../../../../protocol';
+import { waitFor } from '../../../../server/testing/waitFor';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
 import { collection, onSnapshot, orderBy, query, where } from '../core';
@@ -51,15 +52,6 @@ export async function startWorld(options: { tokenLifetimeMs?: number } = {}): Pr
       await backend.close();
     },
   };
-}
-
-/** Polls until `check` holds; fails after `timeoutMs`. */
-export async function waitFor(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
 }
 
 /** Collects a listener's snapshots. */

@@ -8,7 +8,8 @@ import { randomUUID } from 'node:crypto';
 import { createMemoryStore } from '../../kv/memoryStore';
 import { backoffDelay } from '../backoff';
 import { DocumentClient } from '../client';
-import { expense, Recorder, startWorld, TEST_BACKOFF, waitFor } from './fixture';
+import { waitFor } from '../../../../server/testing/waitFor';
+import { expense, Recorder, startWorld, TEST_BACKOFF } from './fixture';
 import { InProcessTransport } from './support/inProcessTransport';
 import { TestAuth } from './support/testBackend';
 
