@@ -38,8 +38,12 @@ export interface TestBackendOptions {
    * engine (in-memory SQLite unless TEST_STORAGE_ENGINE says otherwise), gone on close.
    */
   home?: ServerHome;
-  /** Listens on a free loopback port, for clients over the network (`url`); else only `inject` reaches it. */
+  /** Storage of the caller's, left open on close (the folder is still a temporary one, or the home's). */
+  storage?: DocumentStorage;
+  /** Listens on loopback, for clients over the network (`url`); else only `inject` reaches it. */
   listen?: boolean;
+  /** The port it listens on (a restart keeps its clients' address); default: any free one. */
+  port?: number;
   /** The clock of tokens, links and throttles; default: one standing at the start. */
   clock?: TestClock;
   reminders?: AppDeps['reminders'];
@@ -65,20 +69,37 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-async function storageFor(home: ServerHome | undefined): Promise<{ dataDir: string; storage: DocumentStorage; own: boolean }> {
-  if (home) return { dataDir: home.dataDir, storage: await home.openStorage(), own: false };
-  return { dataDir: await makeTempDir(), storage: await testStorageEngine().open(), own: true };
+interface Ground {
+  dataDir: string;
+  storage: DocumentStorage;
+  /** What closing the backend also ends: the storage it opened, the folder it made. */
+  release(): Promise<void>;
+}
+
+async function groundFor({ home, storage }: TestBackendOptions): Promise<Ground> {
+  const dataDir = home?.dataDir ?? (await makeTempDir());
+  const removeFolder = home ? async () => undefined : () => rm(dataDir, { recursive: true, force: true });
+  if (storage) return { dataDir, storage, release: removeFolder };
+  const opened = home ? await home.openStorage() : await testStorageEngine().open();
+  return {
+    dataDir,
+    storage: opened,
+    async release() {
+      await opened.close();
+      await removeFolder();
+    },
+  };
 }
 
 /** Starts the real app on test settings; see `TestBackendOptions` for what it runs on. */
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
-  const { dataDir, storage, own } = await storageFor(options.home);
+  const { dataDir, storage, release } = await groundFor(options);
   const config = loadConfig({ LOG_LEVEL: 'silent', WEB_ROOT: join(dataDir, 'no-web-build'), ...options.env, DATA_DIR: dataDir });
   const clock = options.clock ?? new TestClock();
   const app = await buildApp(config, { storage, now: clock.now, auth: { ...TEST_AUTH, ...options.auth }, reminders: options.reminders });
   let url = '';
   if (options.listen) {
-    await app.listen({ host: '127.0.0.1', port: 0 });
+    await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
     const address = app.server.address();
     url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   }
@@ -97,8 +118,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     nextResetLink: async () => linkIn(await outbox.nextMail(), RESET_LINK),
     async close() {
       await app.close();
-      await storage.close();
-      if (own) await rm(dataDir, { recursive: true, force: true });
+      await release();
     },
   };
 }

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import type { DocumentData, FieldValue } from '../../../../protocol';
+import { startHarness } from '../../../../server/testing/harness';
+import type { Harness } from '../../../../server/testing/harness';
 import { waitFor } from '../../../../server/testing/waitFor';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
@@ -10,8 +12,7 @@ import type { DocumentClientOptions } from '../client';
 import type { Query } from '../refs';
 import type { QuerySnapshot } from '../snapshot';
 import { InProcessTransport } from './support/inProcessTransport';
-import { startTestBackend, TestAuth } from './support/testBackend';
-import type { TestBackend } from './support/testBackend';
+import { TestAuth } from './support/testAuth';
 
 export interface Phone {
   db: DocumentClient;
@@ -24,7 +25,7 @@ export interface Phone {
 export const TEST_BACKOFF = { initialMs: 5, maxMs: 40 };
 
 export interface World {
-  backend: TestBackend;
+  backend: Harness;
   /**
    * A client signed in as `uid`; pass the `kv` of an earlier phone to restart it, and
    * `onAppHidden` to tell it when the app leaves the screen.
@@ -34,12 +35,12 @@ export interface World {
 }
 
 export async function startWorld(options: { tokenLifetimeMs?: number } = {}): Promise<World> {
-  const backend = await startTestBackend(options);
+  const backend = await startHarness(options);
   const clients: DocumentClient[] = [];
   return {
     backend,
     phone(uid, { kv = createMemoryStore(), offline = false, onAppHidden } = {}) {
-      const auth = new TestAuth(backend.idToken);
+      const auth = new TestAuth(backend.token);
       auth.signIn(uid);
       const transport = new InProcessTransport(backend.engine);
       if (offline) transport.goOffline();
