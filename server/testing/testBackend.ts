@@ -44,12 +44,10 @@ export interface TestBackendOptions {
   listen?: boolean;
   /** The port it listens on (a restart keeps its clients' address); default: any free one. */
   port?: number;
-  /** The clock of tokens, links and throttles; default: one standing at the start. */
-  clock?: TestClock;
   reminders?: AppDeps['reminders'];
 }
 
-/** The real app in this process, with a movable clock. */
+/** The real app in this process; `clock`, standing at the start until moved, is that of its tokens, links and throttles. */
 export interface TestBackend {
   app: FastifyInstance;
   config: Config;
@@ -95,7 +93,7 @@ async function groundFor({ home, storage }: TestBackendOptions): Promise<Ground>
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   const { dataDir, storage, release } = await groundFor(options);
   const config = loadConfig({ LOG_LEVEL: 'silent', WEB_ROOT: join(dataDir, 'no-web-build'), ...options.env, DATA_DIR: dataDir });
-  const clock = options.clock ?? new TestClock();
+  const clock = new TestClock();
   const app = await buildApp(config, { storage, now: clock.now, auth: { ...TEST_AUTH, ...options.auth }, reminders: options.reminders });
   let url = '';
   if (options.listen) {
