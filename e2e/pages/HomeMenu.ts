@@ -71,9 +71,10 @@ export class HomeMenu extends AppPage {
    */
   async waitForQuestion(shown: boolean, question: string | RegExp = this.labels.MESSAGE_DELETE_Account): Promise<void> {
     const text = this.page.getByText(question, { exact: true });
-    const isOnTop = async () =>
-      (await text.count()) > 0 &&
-      text.first().evaluate((element) => {
+    // Over every match at once, which waits for none: the question may close between two looks.
+    const isOnTop = () =>
+      text.evaluateAll(([element]) => {
+        if (!element) return false;
         const box = element.getBoundingClientRect();
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         return hit !== null && element.contains(hit);
