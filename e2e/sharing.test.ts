@@ -243,7 +243,7 @@ describe('a budget shared by two partners', () => {
     await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, fullySeeded);
   });
 
-  it("the owner's deletion passes the budget to the partner, who goes on seeing it whole", async () => {
+  it("the owner's deletion passes the budget to the partner, who goes on seeing it whole and may go back to their own", async () => {
     const menu = await HomeMenu.openMain(owner);
     await menu.choose(EN.TITLE_DELETE_ACCOUNT);
     // The question says who keeps the budget.
@@ -255,5 +255,11 @@ describe('a budget shared by two partners', () => {
     await newcomer.page.reload();
     await new HomePage(newcomer.page).waitUntilShown();
     await newcomer.waitForCategories(shared);
+    // Their own earlier budget was kept aside meanwhile: the app asks which of the two to keep.
+    await newcomer.waitForText(fillLabel(EN.SHARE_KEPT_TITLE, { email: OWNER }));
+    await newcomer.page.getByRole('button', { name: EN.SHARE_KEPT_EARLIER }).click();
+    await newcomer.waitForCategories(rows());
+    await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, fullySeeded);
+    assert.equal(await newcomer.page.getByText(EN.SHARE_KEPT_EXPLAIN).count(), 0, 'the choice is made once');
   });
 });

@@ -20,3 +20,4 @@ export * from './httpReplies';
 export * from './payments';
 export * from './weddingPlan';
 export * from './inviteCode';
+export * from './files';

@@ -49,15 +49,15 @@ export class ShareBudgetPage extends AppPage {
   }
 
   /** Types a code and joins; waits until the screen shows whose budget it now is. */
-  async join(code: string, ownerEmail: string): Promise<void> {
-    await this.tryJoin(code);
+  async join(code: string, ownerEmail: string, question = this.labels.SHARE_JOIN_QUESTION): Promise<void> {
+    await this.tryJoin(code, question);
     await this.waitForText(ownerEmail);
   }
 
-  /** Types a code, presses Join and answers the question that follows with yes, whatever the server's answer. */
-  async tryJoin(code: string): Promise<void> {
+  /** Types a code, presses Join and answers the question that follows (a viewer's seat asks its own) with yes, whatever the server's answer. */
+  async tryJoin(code: string, question = this.labels.SHARE_JOIN_QUESTION): Promise<void> {
     await this.pressJoin(code);
-    await this.waitForText(this.labels.SHARE_JOIN_QUESTION);
+    await this.waitForText(question);
     await this.visibleRole('button', this.labels.BUTTON_CONFIRM).click({ timeout: TIMEOUT_MS });
   }
 

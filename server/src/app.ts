@@ -13,6 +13,8 @@ import { calendarRoutes } from './calendar/calendarRoutes';
 import type { Config } from './config';
 import { historyRoutes } from './docs/historyRoutes';
 import documentSocketRoute from './docs/socketRoute';
+import { removeFilesOf, reportingRemovals } from './files/fileRemovals';
+import { fileRoutes } from './files/fileRoutes';
 import { assetLinks } from './http/assetLinks';
 import { contactPage } from './http/contactPage';
 import type { AppContext } from './http/context';
@@ -125,12 +127,18 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     mailer,
     publicUrl,
     onAccessChanged: (uid) => app.documentEngine.budgetAccessChanged(uid),
+    onDocumentsChanged: (touched) => {
+      for (const { owner, collection, id } of touched) app.documentEngine.documentsChanged(owner, collection, [id]);
+    },
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
-  await app.register(documentSocketRoute, context);
+  // The files of an expense or a supplier go with it, however it was removed.
+  const removing = reportingRemovals(context.storage, (records) => void removeFilesOf(app.documentEngine, context.storage, records, app.log));
+  await app.register(documentSocketRoute, { ...context, storage: removing });
   await app.register(deleteAccountRoute, { ...context, tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner) });
   await app.register(calendarRoutes, { ...context, publicUrl });
   await app.register(historyRoutes, context);
+  await app.register(fileRoutes, context);
   await app.register(optOutRoutes, context);
   const reminderJob = createReminderJob({
     storage,

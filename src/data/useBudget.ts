@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { homeRowsSelector, pickerCategoriesSelector } from './budgetSelectors';
 import { followBudget } from './budgetStore';
 import { forgetOldCopies } from './deviceData';
+import { sendWaitingFiles } from './files/attachmentActions';
 import type { LiveValue } from './liveValue';
 import type { Category, Expense, UserSettings } from './records';
 import type { StoreSession } from './storeSession';
@@ -41,6 +42,7 @@ export function useBudget(session: StoreSession, records: BudgetRecords, changeL
     setLoading(true);
     setCategoryLoading(true);
     forgetOldCopies().catch((error: unknown) => console.error('Error removing old copies of the budget:', error));
+    sendWaitingFiles();
     if (!budgetOwner) return;
     const homeRows = homeRowsSelector();
     const pickerCategories = pickerCategoriesSelector();

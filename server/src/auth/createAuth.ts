@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../http/context';
 
-import { readAccountLanguage } from './accountLanguage';
+import { readAccountLanguage } from '../docs/accountSettings';
 import { AuthService } from './AuthService';
 import type { Mailer } from '../mail/mail';
 import { DEFAULT_SCRYPT_COST } from './passwords';

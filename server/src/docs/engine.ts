@@ -1,7 +1,7 @@
 import { CLOSE_CODES } from '../../../protocol';
 
 import type { BudgetStore } from '../storage/BudgetStore';
-import type { DocumentStore } from '../storage/DocumentStore';
+import type { DocumentStore, PendingWrite, WriteOutcome } from '../storage/DocumentStore';
 
 import { AccessWatch } from './accessWatch';
 import type { AccessEnd } from './accessWatch';
@@ -58,6 +58,11 @@ export interface DocumentEngine {
   budgetAccessChanged(uid: string): void;
   /** The documents changed elsewhere (another process): refresh the live queries they touch. */
   documentsChanged(owner: string, collection: string, docIds: string[]): void;
+  /**
+   * A write the server makes itself (a file's record, or its removal with what it hung on):
+   * through the same rules, commit and live queries as a client's. Null when the commit failed.
+   */
+  write(write: PendingWrite): Promise<WriteOutcome | null>;
   /** Finishes what is queued, then closes every connection. */
   close(): Promise<void>;
 }
@@ -66,7 +71,8 @@ const silent: EngineLogger = { error: () => undefined };
 const NORMAL_CLOSURE = 1000;
 const SESSION_ENDED = CLOSE_CODES.sessionEnded;
 
-async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>, uid: string): Promise<Access> {
+/** Whose budgets `uid` may read now, and which of them only to view. */
+export async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>, uid: string): Promise<Access> {
   const [membership, viewing] = await Promise.all([storage.membershipOf(uid), storage.viewedBudgetOf(uid)]);
   const owners = new Set([uid]);
   if (membership?.member === uid) owners.add(membership.owner);
@@ -166,6 +172,9 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     },
     documentsChanged(owner, collection, docIds) {
       pipeline.touch(owner, collection, docIds);
+    },
+    write(write) {
+      return new Promise((resolve) => pipeline.write(write, resolve));
     },
     async close() {
       closing = true;

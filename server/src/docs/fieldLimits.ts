@@ -7,6 +7,7 @@ import {
   MAX_DAY_LENGTH,
   MAX_EXPENSE_DESCRIPTION_LENGTH,
   MAX_EXPENSE_NAME_LENGTH,
+  MAX_FILE_NAME_LENGTH,
   MAX_OCCASIONS,
   MAX_PAYMENT_NOTE_LENGTH,
   MAX_PAYMENTS_PER_EXPENSE,
@@ -25,6 +26,7 @@ const TEXT_LIMITS: Readonly<Record<string, Readonly<Record<string, number>>>> = 
     description: MAX_EXPENSE_DESCRIPTION_LENGTH,
   },
   categories: { name: MAX_CATEGORY_NAME_LENGTH },
+  attachments: { name: MAX_FILE_NAME_LENGTH },
   userSettings: { currency: MAX_CURRENCY_LENGTH, weddingDate: MAX_DAY_LENGTH },
 };
 

@@ -1,12 +1,14 @@
-import { BUDGET_SETTING_FIELDS, sameValue } from '../../../protocol';
+import { ATTACHMENTS, BUDGET_SETTING_FIELDS, isStartingRecord, sameValue } from '../../../protocol';
 import type { EncodedData } from '../../../protocol';
 import type { HistoryEntry } from '../storage/DocumentStore';
+
+import { SETTINGS_COLLECTION } from './collections';
 
 const BUDGET_FIELDS: ReadonlySet<string> = new Set(BUDGET_SETTING_FIELDS);
 
 /** What of a document the history follows: of settings only the budget's own fields, the rest are the account's. */
 function followed(collection: string, data: EncodedData): EncodedData {
-  if (collection !== 'userSettings') return data;
+  if (collection !== SETTINGS_COLLECTION) return data;
   return Object.fromEntries(Object.entries(data).filter(([field]) => BUDGET_FIELDS.has(field)));
 }
 
@@ -37,9 +39,13 @@ export function historyOf({ owner, author, collection, docId, before, after }: H
     before: old,
     after: next,
   });
-  const settings = collection === 'userSettings';
+  // A file's record is nothing without its bytes, which an undo could not bring back.
+  if (collection === ATTACHMENTS) return [];
+  const settings = collection === SETTINGS_COLLECTION;
   // Settings are made with the account and go with it: only their later changes are the budget's history.
   if (settings && (before === null || after === null)) return [];
+  // The starting budget comes with the account; keeping it would fill the history before any change.
+  if (before === null && after !== null && isStartingRecord(after)) return [];
   if (!settings && (before === null) !== (after === null)) {
     return [entry(null, before && JSON.stringify(before), after && JSON.stringify(after))];
   }

@@ -2,6 +2,7 @@ import { BUDGET_SETTING_FIELDS, checkDocumentSize, ProtocolError } from '../../.
 import type { EncodedData, MergeOp, Query, SetOp, WriteConflict, WriteOp } from '../../../protocol';
 import type { OpDecision, PendingWrite, StoredDocument } from '../storage/DocumentStore';
 
+import { OWNER_FIELDS } from './collections';
 import { authorsAfter, readAuthors } from './fieldAuthors';
 import type { FieldAuthors } from './fieldAuthors';
 import { checkFieldLimits } from './fieldLimits';
@@ -9,12 +10,6 @@ import { historyOf } from './historyEntries';
 import { checkMerge } from './staleFields';
 import { storableData } from './storableText';
 
-/** The collections we serve and the field naming each document's owner. */
-const OWNER_FIELDS: Record<string, string> = {
-  categories: 'createdBy',
-  expenses: 'createdBy',
-  userSettings: 'userId',
-};
 
 /**
  * Whose documents a user may use: their own budget's, and the budget they are a partner or a

@@ -2,6 +2,8 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { Member, SuccessReply } from '../../../protocol';
 
+import { accountDeletion } from '../sharing/budgetHandover';
+
 import { bearerToken, tokenUser } from './bearer';
 import type { AppContext } from './context';
 
@@ -53,7 +55,8 @@ export const deleteAccountRoute: FastifyPluginAsync<DeleteAccountOptions> = asyn
     const shared = await context.storage.membershipOf(uid);
     const viewers = await context.storage.viewersOf(uid);
     // False when a parallel request got there first; that one has answered success.
-    if (!(await context.storage.deleteAccount(uid))) {
+    const deletion = accountDeletion(uid, user.displayName ?? user.email, context.now());
+    if (!(await context.storage.deleteAccount(uid, deletion))) {
       return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
     }
     app.documentEngine.closeUser(uid);

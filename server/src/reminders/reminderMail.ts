@@ -1,7 +1,7 @@
-import { textsForLanguage } from '../auth/accountLanguage';
 import { moneyFormatter } from '../calendar/duePayments';
 import type { UnpaidPayment } from '../calendar/duePayments';
 import { cutText } from '../calendar/repeatedText';
+import { textsForLanguage } from '../languageTables';
 import type { Mail } from '../mail/mail';
 import type { ReminderStage } from '../storage/ReminderStore';
 

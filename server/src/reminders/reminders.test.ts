@@ -47,7 +47,7 @@ for (const engine of STORAGE_ENGINES) {
     const clock = new TestClock(START);
     // Backends on the same data, with the reminder job on the clock above and no timer of its own.
     const start = () => startTestBackend({ home, listen: true, env: { REMINDER_INTERVAL_MINUTES: '0' }, reminders: { now: clock.now } });
-    const people: Record<'owner' | 'partner', Person> = {} as Record<'owner' | 'partner', Person>;
+    const people: Record<'owner' | 'partner' | 'viewer', Person> = {} as Record<'owner' | 'partner' | 'viewer', Person>;
     // The reminders alone: joining and removing a partner mail notices of their own.
     const mails = async () => (await outbox.newMails()).filter((mail) => 'list-unsubscribe' in mail.headers);
     const run = () => backend.app.reminderJob.runOnce();
@@ -78,6 +78,7 @@ for (const engine of STORAGE_ENGINES) {
       backend = await start();
       people.owner = { email: 'owner@example.com', language: 'fr' } as Person;
       people.partner = { email: 'partner@example.com', language: 'es' } as Person;
+      people.viewer = { email: 'mum@example.com', language: 'it' } as Person;
       for (const person of Object.values(people)) {
         await connect(person, true);
         const uid = person.session.user.uid;
@@ -86,6 +87,10 @@ for (const engine of STORAGE_ENGINES) {
       const { code } = await api(people.owner, 'invite', {});
       await api(people.partner, 'join', { code });
       await connect(people.partner, false);
+      // A viewer whose own budget rests while they look at the owner's, with a payment falling due in it.
+      const viewerUid = people.viewer.session.user.uid;
+      await write(people.viewer, 'set', 'expenses', 'mums', { createdBy: viewerUid, name: 'Cappello', payments: [payment('hat', '2026-06-12', '80')] });
+      await api(people.viewer, 'join', { code: (await api(people.owner, 'invite', { role: 'viewer' })).code as string });
     });
     after(async () => {
       await backend.close();
@@ -98,8 +103,10 @@ for (const engine of STORAGE_ENGINES) {
         payment('balance', '2026-06-13', '1200.5'),
         payment('album', '2026-06-30', '250'),
       ]);
+      // The viewer is mailed nothing: neither of the budget they look at nor of their resting own.
       assert.deepEqual(await run(), { ran: true, mailed: 2 });
       const first = await mails();
+      assert.deepEqual(mailTo(first, people.viewer), []);
       const [owner] = mailTo(first, people.owner);
       const [partner] = mailTo(first, people.partner);
       assert.equal(first.length, 2);

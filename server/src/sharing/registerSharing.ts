@@ -5,6 +5,7 @@ import type { AppContext } from '../http/context';
 import type { Mailer } from '../mail/mail';
 
 import { SharingService } from './SharingService';
+import type { SharingDeps } from './SharingService';
 import { sharingRoutes } from './sharingRoutes';
 
 export interface SharingSetup {
@@ -14,7 +15,9 @@ export interface SharingSetup {
   mailer: Mailer;
   publicUrl: () => string;
   /** A user began or stopped sharing a budget: their live sockets must reconnect. */
-  onAccessChanged: (uid: string) => void;
+  onAccessChanged: SharingDeps['onAccessChanged'];
+  /** Documents changed outside a client's write (a kept budget chosen): live queries must follow. */
+  onDocumentsChanged: SharingDeps['onDocumentsChanged'];
 }
 
 /** Wires the shared-budget API into `app`; returns the service for the account deletion's notice. */
@@ -28,6 +31,7 @@ export async function registerSharing(app: FastifyInstance, setup: SharingSetup)
     now: context.now,
     log: app.log,
     onAccessChanged: setup.onAccessChanged,
+    onDocumentsChanged: setup.onDocumentsChanged,
   });
   await app.register(sharingRoutes, { service, verifyIdToken: context.verifyIdToken });
   return service;

@@ -183,9 +183,11 @@ describe('sharing a budget over HTTP', () => {
     assert.deepEqual((await call(owner, '')).reply.viewers.map((v) => v.email), ['mum@example.com']);
 
     await write(owner.user.uid, 'expenses', 'eHall', { name: 'Hall', createdBy: owner.user.uid });
+    assert.equal((await call(owner, 'displayName', { displayName: 'Anna' })).status, 200);
     const history = await b.inject({ method: 'GET', url: HISTORY_PATH, headers: { authorization: `Bearer ${viewer.idToken}` } });
     const { entries } = history.json<HistoryReply>();
-    assert.deepEqual(entries.map((e) => [e.docId, e.authorEmail]), [['eHall', 'owner@example.com']]);
+    assert.deepEqual(entries.map((e) => [e.docId, e.authorEmail, e.authorName]), [['eHall', 'owner@example.com', 'Anna']]);
+    assert.deepEqual((await call(viewer, '')).reply.owner.displayName, 'Anna');
     assert.equal((await b.inject({ method: 'GET', url: HISTORY_PATH })).statusCode, 401);
 
     assert.equal((await call(owner, 'removeViewer', { viewer: partner.user.uid })).status, 404, 'the partner is no viewer');
@@ -200,7 +202,7 @@ describe('sharing a budget over HTTP', () => {
     assert.equal(deleted.statusCode, 200, deleted.body);
     assert.deepEqual((await call(viewer, '')).reply.budgetOwner, partner.user.uid);
     const kept = await b.inject({ method: 'GET', url: HISTORY_PATH, headers: { authorization: `Bearer ${partner.idToken}` } });
-    assert.deepEqual(kept.json<HistoryReply>().entries.map((e) => [e.docId, e.authorEmail]), [['eHall', null]], 'its author is gone, not the change');
+    assert.deepEqual(kept.json<HistoryReply>().entries.map((e) => [e.docId, e.authorEmail, e.authorName]), [['eHall', null, null]], 'its author is gone, not the change');
   });
 
   it('refuses every action without a valid ID token', async () => {

@@ -39,4 +39,5 @@ export const sharingRoutes: FastifyPluginAsync<SharingRoutesOptions> = async (ap
   // Signed out: the landing of an invitation link says who invites before any account exists.
   app.post(`${SHARING_PATH}/invitation`, async (request) => service.preview(request.body, request.ip));
   app.post(`${SHARING_PATH}/displayName`, async (request) => service.rename(await signedIn(request), request.body));
+  app.post(`${SHARING_PATH}/keptBudget`, async (request) => service.chooseKeptBudget(await signedIn(request), request.body));
 };

@@ -8,6 +8,7 @@ import { AddressLink } from '@/component/AddressLink';
 import { AmountText } from '@/component/AmountText';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
+import { AttachedFiles } from '@/component/files/AttachedFiles';
 import { Header } from '@/component/Header';
 import { useLocale } from '@/locale/LocaleProvider';
 import { CheckBox } from '@/pages/ListOfExpenses/CheckBox';
@@ -125,6 +126,7 @@ export function GuestDetail() {
           <Block label={translate.TITLE_NOTES} onPress={edit}>
             <Text style={styles.value}>{expense?.description ?? ''}</Text>
           </Block>
+          {expense ? <AttachedFiles target={{ owner: expense.createdBy, holder: 'expenses', recordId: expense.id }} editable={editable} /> : null}
         </ScrollView>
         <ConfirmModal
           isVisible={detail.deleteDialog}
