@@ -7,9 +7,9 @@ import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
 import { ownersWithPayments, readUnpaidPayments } from '../calendar/duePayments';
 import { readAccountSettings } from '../docs/accountSettings';
 import type { AccountSettings } from '../docs/accountSettings';
+import { shownBudgetOf } from '../docs/shownBudget';
 import { MAX_REMINDERS_PER_MAIL } from '../limits';
 import type { Mailer } from '../mail/mail';
-import { shownBudgetOf } from '../sharing/shownBudget';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 import type { ReminderKey } from '../storage/ReminderStore';
 
