@@ -40,6 +40,7 @@ import { createMailer } from './mail/mailer';
 import { optOutRoutes } from './reminders/optOutRoutes';
 import { createReminderJob } from './reminders/reminderJob';
 import type { ReminderJob } from './reminders/reminderJob';
+import { accountDeletion } from './sharing/budgetHandover';
 import { registerSharing } from './sharing/registerSharing';
 import type { DocumentStorage } from './storage/DocumentStorage';
 import { openStorage } from './storage/openStorage';
@@ -135,7 +136,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   // The files of an expense or a supplier go with it, however it was removed.
   const removing = reportingRemovals(context.storage, (records) => void removeFilesOf(app.documentEngine, context.storage, records, app.log));
   await app.register(documentSocketRoute, { ...context, storage: removing });
-  await app.register(deleteAccountRoute, { ...context, tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner) });
+  await app.register(deleteAccountRoute, {
+    ...context,
+    accountDeletion,
+    tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner),
+  });
   await app.register(calendarRoutes, { ...context, publicUrl });
   await app.register(historyRoutes, context);
   await app.register(fileRoutes, context);
