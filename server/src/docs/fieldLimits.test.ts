@@ -17,10 +17,10 @@ import {
   SUPPLIER_TEXT_LIMITS,
 } from '../../../protocol';
 import type { EncodedData, ServerMessage } from '../../../protocol';
-import { storeAsBefore } from '../testing/storedBefore';
+import { storeAsBefore } from '../../testing/storedBefore';
 
-import { startHarness } from './testing/harness';
-import type { Harness, ProtocolClient } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, ProtocolClient } from '../../testing/harness';
 
 const UID = 'couple';
 const payment = (index: number, note = '') => ({ id: `p${index}`, amount: '100', dueDate: '2026-06-30', paid: false, note });

@@ -8,8 +8,8 @@ import { MAX_VIEWERS_PER_BUDGET } from '../storage/BudgetStore';
 import type { SeatRole } from '../storage/BudgetStore';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 
-import { startHarness } from './testing/harness';
-import type { Harness, Request } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, Request } from '../../testing/harness';
 
 const NOW = Date.now();
 const DAY = 24 * 3600 * 1000;

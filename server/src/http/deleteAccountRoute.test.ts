@@ -5,9 +5,10 @@ import { after, before, describe, it } from 'node:test';
 import type { ServerMessage } from '../../../protocol';
 import { ID_TOKEN_LIFETIME_S, createIdTokens } from '../auth/tokens';
 import { DOCS_PATH } from '../docs/socketRoute';
-import { ProtocolClient } from '../docs/testing/protocolClient';
-import { startTestBackend, waitFor } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { ProtocolClient } from '../../testing/protocolClient';
+import { startTestBackend } from '../../testing/testBackend';
+import { waitFor } from '../../testing/waitFor';
+import type { TestBackend } from '../../testing/testBackend';
 
 import { DELETE_ACCOUNT_PATH } from './deleteAccountRoute';
 

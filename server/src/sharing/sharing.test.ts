@@ -5,9 +5,9 @@ import type { EncodedData, HistoryReply, SharingStatus } from '../../../protocol
 
 import type { SessionReply } from '../auth/sessions';
 import { decideOp } from '../docs/rules';
-import { HISTORY_PATH } from '../history/historyRoutes';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { HISTORY_PATH } from '../docs/historyRoutes';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 import { INVITATION_LIFETIME_MS } from './SharingService';
 import { SHARING_PATH } from './sharingRoutes';

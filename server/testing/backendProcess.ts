@@ -4,22 +4,32 @@ import { once } from 'node:events';
 import { readdir, readFile, readlink } from 'node:fs/promises';
 import { promisify } from 'node:util';
 
+import { newServerHome } from './serverHome';
+import type { ServerHome } from './serverHome';
+import { waitFor } from './waitFor';
 
 /** The real backend (server/src/main.ts) as a process of its own, for tests and benchmarks. */
 export interface BackendProcess {
-  child: ChildProcess;
+  /** The running process; a new one after `start`. */
+  readonly child: ChildProcess;
   url: string;
+  home: ServerHome;
   /** Ends the process with `signal` and waits until it is gone. */
   kill(signal: NodeJS.Signals): Promise<void>;
-  /** SIGTERM, then SIGKILL when it has not ended within 5 s. */
+  /** Stops the server as a crash or an outage would (SIGTERM, then SIGKILL after 5 s), keeping its port and home for `start`. */
+  halt(): Promise<void>;
+  /** Starts the server again on the same port and home. */
+  start(): Promise<void>;
+  /** Halts it, and removes the home when it made that itself. */
   stop(): Promise<void>;
 }
 
 export interface BackendProcessOptions {
-  dataDir: string;
+  /** Where it keeps its data, the caller's to remove; default: a new one of the test engine, removed on `stop`. */
+  home?: ServerHome;
   /** Default: a free one. */
   port?: number;
-  /** More settings, over the loopback address, port, data folder and a quiet log. */
+  /** More settings, over the loopback address, port, the home's and a quiet log. */
   env?: Record<string, string>;
   /** Options for node itself, before the server's script (benchmarks: --cpu-prof). */
   nodeArgs?: string[];
@@ -74,48 +84,73 @@ async function listensOn(pid: number, port: number): Promise<boolean> {
 }
 
 /**
- * Starts the backend on loopback and waits until it answers /healthz itself. Node runs it with tsx's loader
- * itself, not through the tsx command, whose wrapper process would take a SIGKILL meant
- * for the server and leave the server running.
+ * Spawns the backend and waits until it answers /healthz itself. Node runs it with tsx's loader
+ * itself, not through the tsx command, whose wrapper process would take a SIGKILL meant for the
+ * server and leave the server running.
  */
-export async function startBackendProcess(options: BackendProcessOptions): Promise<BackendProcess> {
-  const port = options.port ?? (await freePort());
+async function spawnBackend(options: BackendProcessOptions, home: ServerHome, port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, [...(options.nodeArgs ?? []), '--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: options.dataDir,
-      LOG_LEVEL: 'warn',
-      ...options.env,
-    },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), LOG_LEVEL: 'warn', ...home.env, ...options.env },
     stdio: ['ignore', options.stdout ?? 'inherit', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
-  const kill = async (signal: NodeJS.Signals) => {
-    if (hasExited(child)) return;
-    const exited = once(child, 'exit');
-    child.kill(signal);
-    await exited;
-  };
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (hasExited(child)) throw new Error(`backend exited with ${child.exitCode ?? child.signalCode}`);
-    if ((await fetch(`${url}/healthz`).then((r) => r.ok, () => false)) && child.pid !== undefined && (await listensOn(child.pid, port))) break;
-    if (Date.now() > deadline) {
-      await kill('SIGKILL');
-      throw new Error('backend did not answer /healthz within 30 s');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  try {
+    await waitFor(async () => {
+      if (hasExited(child)) throw new Error(`backend exited with ${child.exitCode ?? child.signalCode}`);
+      return (await fetch(`${url}/healthz`).then((r) => r.ok, () => false)) && child.pid !== undefined && listensOn(child.pid, port);
+    }, 'the backend to answer /healthz', 30_000);
+  } catch (error) {
+    await killed(child, 'SIGKILL');
+    throw error;
   }
+  return child;
+}
+
+async function killed(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
+  if (hasExited(child)) return;
+  const exited = once(child, 'exit');
+  child.kill(signal);
+  await exited;
+}
+
+/** Starts the backend on loopback, on `options.home` or a new home of its own. */
+export async function startBackendProcess(options: BackendProcessOptions = {}): Promise<BackendProcess> {
+  const home = options.home ?? (await newServerHome({ prefix: 'wedding-backend-' }));
+  const port = options.port ?? (await freePort());
+  let current: ChildProcess;
+  try {
+    current = await spawnBackend(options, home, port);
+  } catch (error) {
+    if (!options.home) await home.remove();
+    throw error;
+  }
+  let running = true;
+  const halt = async () => {
+    if (!running) return;
+    running = false;
+    const killer = setTimeout(() => current.kill('SIGKILL'), 5_000);
+    await killed(current, 'SIGTERM');
+    clearTimeout(killer);
+  };
   return {
-    child,
-    url,
-    kill,
+    get child() {
+      return current;
+    },
+    url: `http://127.0.0.1:${port}`,
+    home,
+    async kill(signal) {
+      running = false;
+      await killed(current, signal);
+    },
+    halt,
+    async start() {
+      if (running) throw new Error('the backend is still running');
+      current = await spawnBackend(options, home, port);
+      running = true;
+    },
     async stop() {
-      const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-      await kill('SIGTERM');
-      clearTimeout(killer);
+      await halt();
+      if (!options.home) await home.remove();
     },
   };
 }

@@ -2,10 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
-import { startPostgres } from '../../../scripts/lib/postgres.mjs';
-import type { DocumentStorage } from '../storage/DocumentStorage';
-import { openStorage } from '../storage/openStorage';
-import { openPostgresStorage } from '../storage/pg/PostgresStorage';
+import type { DocumentStorage } from '../src/storage/DocumentStorage';
+import { openStorage } from '../src/storage/openStorage';
+import { openPostgresStorage } from '../src/storage/pg/PostgresStorage';
 
 export type EngineName = 'sqlite' | 'postgres';
 
@@ -20,8 +19,7 @@ export interface TestDatabase {
   drop(): Promise<void>;
 }
 
-type PostgresServer = Awaited<ReturnType<typeof startPostgres>>;
-let ownServer: Promise<PostgresServer> | null = null;
+let ownServer: Promise<{ url: string }> | null = null;
 
 /**
  * The test PostgreSQL server: the one `npm test` started (TEST_DATABASE_URL), else one this
@@ -30,7 +28,8 @@ let ownServer: Promise<PostgresServer> | null = null;
 export async function testPostgresServer(): Promise<string> {
   const shared = process.env.TEST_DATABASE_URL;
   if (shared) return shared;
-  ownServer ??= startPostgres();
+  // Loaded only here: the app's tests (jest) start backends through this module and read no ES modules.
+  ownServer ??= import('../../scripts/lib/postgres.mjs').then(({ startPostgres }) => startPostgres());
   return (await ownServer).url;
 }
 

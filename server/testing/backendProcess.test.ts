@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { once } from 'node:events';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { freePort, startBackendProcess } from './backendProcess';
@@ -14,13 +11,11 @@ describe('a test backend process', () => {
     const squatter = createServer((_request, response) => response.end('ok'));
     squatter.listen(port, '127.0.0.1');
     await once(squatter, 'listening');
-    const dataDir = await mkdtemp(join(tmpdir(), 'wedding-port-taken-'));
     try {
-      await assert.rejects(startBackendProcess({ dataDir, port, stdout: 'ignore' }), /backend exited/);
+      await assert.rejects(startBackendProcess({ port, stdout: 'ignore' }), /backend exited/);
     } finally {
       squatter.closeAllConnections();
       squatter.close();
-      await rm(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,5 +1,5 @@
-import { decode, SESSION_REPLY } from '../../../protocol';
-import type { SessionReply } from '../../../protocol';
+import { decode, SESSION_REPLY } from '../../protocol';
+import type { SessionReply } from '../../protocol';
 
 export const TEST_PASSWORD = 'secret-123';
 

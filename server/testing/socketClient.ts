@@ -2,7 +2,7 @@ import { once } from 'node:events';
 
 import WebSocket from 'ws';
 
-import { DOCS_PATH } from '../socketRoute';
+import { DOCS_PATH } from '../src/docs/socketRoute';
 
 import { authenticate } from './harness';
 import { ProtocolClient } from './protocolClient';

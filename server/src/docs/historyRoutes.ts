@@ -5,8 +5,9 @@ import type { HistoryReply } from '../../../protocol';
 
 import { bearerToken } from '../http/bearer';
 import type { AppContext } from '../http/context';
-import { shownBudgetOf } from '../sharing/shownBudget';
 import type { HistoryRecord } from '../storage/HistoryStore';
+
+import { shownBudgetOf } from './shownBudget';
 
 export const HISTORY_PATH = '/budget/history';
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { DocumentStore } from '../storage/DocumentStore';
+import type { DocumentStore } from '../src/storage/DocumentStore';
 
 /** A document body as an older version, a hand edit or another tool may have left it. */
 export interface OldDocument {

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { createIdTokens } from '../../auth/tokens';
-import type { DocumentStorage } from '../../storage/DocumentStorage';
-import { testStorageEngine } from '../../testing/testDatabases';
-import { createDocumentEngine } from '../engine';
-import type { DocumentEngine } from '../engine';
+import { createIdTokens, ID_TOKEN_LIFETIME_S } from '../src/auth/tokens';
+import type { DocumentStorage } from '../src/storage/DocumentStorage';
+import { testStorageEngine } from './testDatabases';
+import { createDocumentEngine } from '../src/docs/engine';
+import type { DocumentEngine } from '../src/docs/engine';
 
 import { ProtocolClient } from './protocolClient';
 
@@ -31,6 +31,8 @@ export interface HarnessOptions {
   storage?: DocumentStorage;
   /** Sees the number of writes in each group commit. */
   onCommit?: (writes: number) => void;
+  /** Tokens run out this soon after they are issued (their clock is set back); default: an hour, as the backend's. */
+  tokenLifetimeMs?: number;
 }
 
 /** The real engine on real storage with real ID tokens. */
@@ -43,7 +45,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       return real.commitWrites(writes, decide);
     },
   };
-  const tokens = createIdTokens(randomBytes(32));
+  const shift = options.tokenLifetimeMs === undefined ? 0 : ID_TOKEN_LIFETIME_S * 1000 - options.tokenLifetimeMs;
+  const tokens = createIdTokens(randomBytes(32), () => Date.now() - shift);
   const engine = createDocumentEngine({ storage, verifyIdToken: tokens.verifyIdToken });
   const token = (uid: string) => tokens.issueIdToken({ uid, email: `${uid}@example.com`, sid: `session-${uid}` });
   return {

@@ -1,7 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 
-import { applyChanges, readServerMessage } from '../../../../protocol';
-import type { ClientMessage, EncodedDocument, ServerMessage } from '../../../../protocol';
+import { applyChanges, readServerMessage } from '../../protocol';
+import type { ClientMessage, EncodedDocument, ServerMessage } from '../../protocol';
 
 type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
 export type Request = Body<ClientMessage>;
