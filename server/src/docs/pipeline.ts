@@ -4,6 +4,7 @@ import type { DecideOp, DocumentStore, PendingWrite, WriteOutcome } from '../sto
 import type { LiveQueries, ScopeChanges } from './liveQueries';
 import type { Row } from './results';
 import { scopeOf } from './liveQueries';
+import type { Outbox } from './outbox';
 import { decideOp } from './rules';
 import type { PutDecision } from './rules';
 
@@ -30,6 +31,7 @@ interface QueuedWrite {
  * transaction (group commit) and acknowledged, then the queued reads run, then the live
  * queries of every owner and collection touched are re-evaluated once. Passes never
  * overlap, so a listener sees results in commit order and a read sees the writes sent before it.
+ * What a pass sends a connection leaves in one frame when the pass ends (see Outbox).
  */
 export class Pipeline {
   private writes: QueuedWrite[] = [];
@@ -42,6 +44,7 @@ export class Pipeline {
   constructor(
     private readonly storage: DocumentStore,
     private readonly live: LiveQueries,
+    private readonly outbox: Outbox,
     private readonly logger: EngineLogger,
     private readonly defer: (run: () => void) => void,
   ) {}
@@ -105,11 +108,13 @@ export class Pipeline {
   private async run(): Promise<void> {
     this.scheduled = false;
     this.busy = true;
+    this.outbox.hold();
     try {
       await this.pass();
     } catch (error) {
       this.logger.error({ err: error }, 'document pass failed');
     } finally {
+      this.outbox.release();
       this.busy = false;
       if (this.writes.length || this.reads.length || this.dirty.size) this.schedule();
       else for (const resolve of this.idle.splice(0)) resolve();
