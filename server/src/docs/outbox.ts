@@ -15,9 +15,11 @@ interface Queued {
   chars: number;
 }
 
-// Past this much waiting for one connection it leaves at once, so that the transport's bound on
-// unsent data sees it: a pass that answers many large reads must not pile them up here instead.
-const MAX_HELD_CHARS = 256 * 1024;
+// Past this much waiting for one connection it leaves at once: the transport's bound on unsent
+// data then sees it, and a pass that answers many listens or reads with whole results does not
+// hold them all at once (a heap grown for that peak is not given back). Acks and changes are
+// far smaller and still leave together.
+const MAX_HELD_CHARS = 16 * 1024;
 
 /**
  * Holds what a pass sends each connection until the pass ends, then sends it as one frame to a
