@@ -130,7 +130,7 @@ function put(write: PendingWrite, op: WriteOp, written: Written, before: StoredD
   // A merge changes no field it does not write: only those are compared for the history.
   const changed = replaced ? {} : { fields };
   const history = historyOf({ owner, author: write.uid, collection: op.collection, docId: op.docId, before: stored, after: data, ...changed });
-  return { kind: 'put', owner, body, data, authors: next, history, ...(conflicts?.length ? { conflicts } : {}) };
+  return { kind: 'put', owner, body, data, ...(next === undefined ? {} : { authors: next }), history, ...(conflicts?.length ? { conflicts } : {}) };
 }
 
 /** A stored body as the data it encodes; the server wrote it, from data it had checked. */
