@@ -12,6 +12,9 @@ export interface EngineLogger {
   error(obj: object, msg: string): void;
 }
 
+// Scopes refreshed at once in a pass.
+const PARALLEL_REFRESHES = 8;
+
 /** A document as a write of the commit left it: its put decision, or null when deleted. */
 interface CommittedDoc {
   collection: string;
@@ -129,12 +132,17 @@ export class Pipeline {
     }
     const dirty = [...this.dirty.values()];
     this.dirty.clear();
-    // Scopes share no state, so their reads overlap: a networked database answers them in parallel.
-    await Promise.all(
-      dirty.map((changes) =>
-        this.live.refresh(changes, this.storage).catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed')),
-      ),
-    );
+    // Scopes share no state, so their reads overlap: a networked database answers them in
+    // parallel. A few at a time only: a scope loaded whole holds all its documents until it is
+    // done, and a pass answering thousands of first listens would otherwise hold them all at once.
+    let next = 0;
+    const refreshNext = async (): Promise<void> => {
+      while (next < dirty.length) {
+        const changes = dirty[next++];
+        await this.live.refresh(changes, this.storage).catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed'));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(PARALLEL_REFRESHES, dirty.length) }, refreshNext));
   }
 
   /** One writer's failing reply must not keep the others of the commit from theirs. */
