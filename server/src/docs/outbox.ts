@@ -53,7 +53,8 @@ export class Outbox {
   /** The pass ended: every connection gets what waited for it. */
   release(): void {
     this.holding = false;
-    for (const recipient of [...this.waiting.keys()]) this.flush(recipient);
+    // Each is taken out as it is sent; one posted to meanwhile is reached too.
+    for (const recipient of this.waiting.keys()) this.flush(recipient);
   }
 
   /** Sends what waits for `recipient` now: it is about to close, and what came before the close must reach it first. */
