@@ -95,19 +95,26 @@ describe('what one pass sends a socket', () => {
     assert.deepEqual(client.followed('chosen'), [{ id: `${uid}-a`, data: { createdBy: uid, isExpense: true, cost: 5 } }]);
   });
 
-  it('reaches a connection whose session ends during the pass before it closes, and nothing after', async () => {
-    const uid = 'frames-ended';
-    const [leaving, writer] = [await h.client(uid), await h.client('frames-writer')];
-    await listening(leaving, [['all', expenses(uid)]]);
+  const endings: [how: string, end: (h: Harness, uid: string) => void, code: number][] = [
+    ['its session ends', (h, uid) => h.engine.closeUser(uid), CLOSE_CODES.sessionEnded],
+    ['the sharing of its budgets changes', (h, uid) => h.engine.budgetAccessChanged(uid), CLOSE_CODES.budgetChanged],
+  ];
+  for (const [n, [how, end, code]] of endings.entries()) {
+    it(`reaches a connection before it closes when ${how} during the pass, and nothing after`, async () => {
+      const uid = `frames-ended-${n}`;
+      const writerUid = `frames-writer-${n}`;
+      const [leaving, writer] = [await h.client(uid), await h.client(writerUid)];
+      await listening(leaving, [['all', expenses(uid)]]);
 
-    const { arrived, open } = gatedCommits(h);
-    writer.send({ type: 'set', writeId: 'w1', collection: 'expenses', docId: 'frames-writer-a', data: { createdBy: 'frames-writer' } });
-    await arrived;
-    leaving.send({ type: 'unlisten', listenId: 'all' });
-    h.engine.closeUser(uid);
-    assert.equal(await leaving.whenClosed(), CLOSE_CODES.sessionEnded);
-    assert.equal(leaving.received.at(-1)?.type, 'unlistened', 'the reply held for the pass arrived before the close');
-    open();
-    await writer.waitFor((m) => m.type === 'ack' && m.writeId === 'w1');
-  });
+      const { arrived, open } = gatedCommits(h);
+      writer.send({ type: 'set', writeId: 'w1', collection: 'expenses', docId: `${writerUid}-a`, data: { createdBy: writerUid } });
+      await arrived;
+      leaving.send({ type: 'unlisten', listenId: 'all' });
+      end(h, uid);
+      assert.equal(await leaving.whenClosed(), code);
+      assert.equal(leaving.received.at(-1)?.type, 'unlistened', 'the reply held for the pass arrived before the close');
+      open();
+      await writer.waitFor((m) => m.type === 'ack' && m.writeId === 'w1');
+    });
+  }
 });
