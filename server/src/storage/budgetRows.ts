@@ -1,4 +1,4 @@
-import type { Membership, PendingInvitation, SeatRole } from './BudgetStore';
+import type { InvitationRecord, Membership, PendingInvitation, SeatRole } from './BudgetStore';
 
 /** The `budget_invitations` and `budget_members` rows as both engines return them (times as numbers). */
 export interface InvitationRow {
@@ -18,6 +18,17 @@ export interface MemberRow {
 
 /** The column holds only these two (a CHECK constraint); anything else reads as the narrower seat. */
 export const toSeatRole = (role: string): SeatRole => (role === 'partner' ? 'partner' : 'viewer');
+
+/** The values of the shared `insertInvitation` statement, in its placeholders' order. */
+export const invitationValues = (invitation: InvitationRecord): readonly (string | number | null)[] => [
+  invitation.id,
+  invitation.codeHash,
+  invitation.owner,
+  invitation.email,
+  invitation.createdAt,
+  invitation.expiresAt,
+  invitation.role ?? 'partner',
+];
 
 export const toInvitation = (row: InvitationRow): PendingInvitation => ({
   id: row.id,

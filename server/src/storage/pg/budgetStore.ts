@@ -1,7 +1,7 @@
 import type { Pool, PoolClient } from 'pg';
 
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, toSeatRole, viewerMembership } from '../budgetRows';
+import { invitationValues, toInvitation, toMembership, toSeatRole, viewerMembership } from '../budgetRows';
 import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
 import { decideJoin } from '../joinRules';
 import { postgresStatement } from '../sharedStatements';
@@ -27,19 +27,7 @@ async function announceAccessChange(client: PoolClient, origin: string, member: 
 export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
   return {
     async addInvitation(invitation) {
-      await query(
-        pool,
-        postgresStatement('insertInvitation'),
-        [
-          invitation.id,
-          invitation.codeHash,
-          invitation.owner,
-          invitation.email,
-          invitation.createdAt,
-          invitation.expiresAt,
-          invitation.role ?? 'partner',
-        ],
-      );
+      await query(pool, postgresStatement('insertInvitation'), [...invitationValues(invitation)]);
     },
     async pendingInvitations(owner, now) {
       const rows = await query<InvitationRow>(

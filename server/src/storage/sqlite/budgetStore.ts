@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, toSeatRole, viewerMembership } from '../budgetRows';
+import { invitationValues, toInvitation, toMembership, toSeatRole, viewerMembership } from '../budgetRows';
 import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
 import { decideJoin } from '../joinRules';
 import { SHARED_STATEMENTS } from '../sharedStatements';
@@ -45,15 +45,7 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
 
   return {
     async addInvitation(invitation) {
-      insertInvitation.run(
-        invitation.id,
-        invitation.codeHash,
-        invitation.owner,
-        invitation.email,
-        invitation.createdAt,
-        invitation.expiresAt,
-        invitation.role ?? 'partner',
-      );
+      insertInvitation.run(...invitationValues(invitation));
     },
     async pendingInvitations(owner, now) {
       return pending.all(owner, now).map(toInvitation);
