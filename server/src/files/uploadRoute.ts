@@ -20,7 +20,7 @@ import type { AppContext } from '../http/context';
 import { discardRestOfBody } from '../http/discardBody';
 
 import { callerOf, fileIdOf, FileRefusal, sendRefusal, textParam } from './fileRequests';
-import type { Caller } from './fileRequests';
+import type { Caller, FileRouteOptions } from './fileRequests';
 
 const MIB = 1024 * 1024;
 const TOO_LARGE = new FileRefusal(FILE_REFUSALS.tooLarge, `A file may be at most ${MAX_FILE_BYTES / MIB} MiB`);
@@ -67,7 +67,7 @@ async function uploadOf(request: FastifyRequest, context: AppContext): Promise<U
  * device of the budget through the live queries. Resending an upload that was stored is answered
  * as it was; the type is what the bytes are, whatever the name or the request says.
  */
-export const uploadRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+export const uploadRoute: FastifyPluginAsync<FileRouteOptions> = async (app, context) => {
   const uploads = new WeakMap<FastifyRequest, Upload>();
   // Whatever the sender calls the bytes, they are read as they are; their type is sniffed.
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES }, (_request, body, done) => done(null, body));
@@ -120,7 +120,7 @@ export const uploadRoute: FastifyPluginAsync<AppContext> = async (app, context) 
  */
 async function storeUpload(
   app: FastifyInstance,
-  { storage, now }: AppContext,
+  { storage, now, sweeper }: FileRouteOptions,
   upload: Upload,
   record: AttachmentRecord,
   bytes: Buffer,
@@ -128,7 +128,12 @@ async function storeUpload(
   const before = await storage.getDocument(ATTACHMENTS, upload.id);
   if (before && before.owner !== upload.owner) return new FileRefusal('permission-denied', 'this file is not yours');
   if (before && (await storage.getFile(ATTACHMENTS, upload.id))) return null;
-  if ((await storage.fileBytesOf(upload.owner, ATTACHMENTS)) + bytes.length > MAX_BUDGET_FILE_BYTES) return BUDGET_FULL;
+  const fits = async () => (await storage.fileBytesOf(upload.owner, ATTACHMENTS)) + bytes.length <= MAX_BUDGET_FILE_BYTES;
+  // Files a crash left may be what fills the budget: they go before it is found full.
+  if (!(await fits())) {
+    await sweeper.sweep(upload.owner);
+    if (!(await fits())) return BUDGET_FULL;
+  }
   const { caller } = upload;
   const written = await app.documentEngine.write({
     uid: caller.uid,
