@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { fillLabel } from '../src/locale/fillLabel';
+import { addressedTo, linkIn, Outbox } from '../server/testing/outbox';
 import { EN } from '../src/locale/labels/EN';
 
 import { ConflictNoticePage } from './pages/ConflictNoticePage';
@@ -19,7 +20,6 @@ import { browserSuite } from './support/browserSuite';
 import { signUpSeeded } from './support/seededAccount';
 import { mergeAs, storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
-import { nextMailLink, outboxNames } from './support/outbox';
 import { chosenCategoryNames, fullySeeded } from './support/seeded';
 
 const PASSWORD = 'secret-123';
@@ -214,11 +214,12 @@ describe('a budget shared by two partners', () => {
   });
 
   it('a newcomer follows the mailed link, signs up and joins after the question, keeping a budget of their own', async () => {
-    const seen = await outboxNames(suite.backend.dataDir);
+    const outbox = new Outbox(suite.backend.home.dataDir);
+    await outbox.passOver();
     const invitation = await ShareBudgetPage.openFrom(owner);
     await invitation.inviteByEmail(NEWCOMER);
     owner = await invitation.close();
-    const link = await nextMailLink(suite.backend.dataDir, NEWCOMER, seen);
+    const link = linkIn(await outbox.nextMail(addressedTo(NEWCOMER))).href;
 
     // Signed out, the link's landing says who invites, over the sign-in form.
     const page = await (await suite.newContext()).newPage();

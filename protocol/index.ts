@@ -21,3 +21,4 @@ export * from './payments';
 export * from './weddingPlan';
 export * from './inviteCode';
 export * from './files';
+export * from './suppliers';

@@ -33,9 +33,9 @@ export class ShareBudgetPage extends AppPage {
     await invitation.close();
   }
 
-  /** Asks for a code and returns it as shown. */
-  async showCode(): Promise<string> {
-    await this.visibleRole('button', this.labels.SHARE_INVITE_BY_CODE).click({ timeout: TIMEOUT_MS });
+  /** Asks for a code (a partner's, or by `button` another seat's) and returns it as shown. */
+  async showCode(button: string = this.labels.SHARE_INVITE_BY_CODE): Promise<string> {
+    await this.visibleRole('button', button).click({ timeout: TIMEOUT_MS });
     const code = this.page.getByText(CODE).filter({ visible: true });
     await code.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     return code.innerText();

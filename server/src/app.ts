@@ -7,27 +7,25 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_MESSAGE_BYTES } from '../../protocol/limits';
 
 import { registerAuth } from './auth/createAuth';
-import { historyRoutes } from './history/historyRoutes';
 import type { AuthTuning } from './auth/createAuth';
-import { createMailer } from './auth/mail';
-import type { Mailer } from './auth/mail';
 import { createIdTokens } from './auth/tokens';
 import { calendarRoutes } from './calendar/calendarRoutes';
 import type { Config } from './config';
+import { historyRoutes } from './docs/historyRoutes';
 import documentSocketRoute from './docs/socketRoute';
 import { removeFilesOf, reportingRemovals } from './files/fileRemovals';
 import { fileRoutes } from './files/fileRoutes';
-import type { AppContext } from './http/context';
 import { assetLinks } from './http/assetLinks';
-import { allowOrigins } from './http/cors';
 import { contactPage } from './http/contactPage';
+import type { AppContext } from './http/context';
+import { allowOrigins } from './http/cors';
 import { deleteAccountRoute } from './http/deleteAccountRoute';
 import { installErrorHandling } from './http/errors';
 import { healthRoutes } from './http/health';
 import { legalPages } from './http/legalPages';
 import { loggerOptions } from './http/logging';
-import { publicUrlOf } from './http/publicUrl';
 import { webPageScriptSources } from './http/pageScripts';
+import { publicUrlOf } from './http/publicUrl';
 import { securityHeaders } from './http/security';
 import { serveWebApp } from './http/static';
 import {
@@ -37,10 +35,14 @@ import {
   MAX_HEADER_BYTES,
   REQUEST_TIMEOUT_MS,
 } from './limits';
-import type { DocumentStorage } from './storage/DocumentStorage';
+import type { Mailer } from './mail/mail';
+import { createMailer } from './mail/mailer';
+import { optOutRoutes } from './reminders/optOutRoutes';
 import { createReminderJob } from './reminders/reminderJob';
 import type { ReminderJob } from './reminders/reminderJob';
-import { optOutRoutes } from './reminders/optOutRoutes';
+import { accountDeletion } from './sharing/budgetHandover';
+import { registerSharing } from './sharing/registerSharing';
+import type { DocumentStorage } from './storage/DocumentStorage';
 import { openStorage } from './storage/openStorage';
 
 export type { AppContext } from './http/context';
@@ -107,10 +109,10 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   await app.register(healthRoutes);
   await app.register(legalPages);
-  await app.register(contactPage);
+  await app.register(contactPage, { contactEmail: config.contactEmail });
   await app.register(assetLinks, context);
   const mailer = deps.mailer ?? createMailer(config, app.log);
-  const { service: auth, sharing } = await registerAuth(app, {
+  const { service: auth, throttle } = await registerAuth(app, {
     context,
     idTokens,
     mailer,
@@ -119,7 +121,13 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     // Looked up when a session ends; the document routes are registered below.
     onSessionsEnded: ({ uid, sessionId }) =>
       sessionId === undefined ? app.documentEngine.closeUser(uid) : app.documentEngine.closeSession(sessionId),
-    onBudgetAccessChanged: (uid) => app.documentEngine.budgetAccessChanged(uid),
+  });
+  const sharing = await registerSharing(app, {
+    context,
+    throttle,
+    mailer,
+    publicUrl,
+    onAccessChanged: (uid) => app.documentEngine.budgetAccessChanged(uid),
     onDocumentsChanged: (touched) => {
       for (const { owner, collection, id } of touched) app.documentEngine.documentsChanged(owner, collection, [id]);
     },
@@ -128,7 +136,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   // The files of an expense or a supplier go with it, however it was removed.
   const removing = reportingRemovals(context.storage, (records) => void removeFilesOf(app.documentEngine, context.storage, records, app.log));
   await app.register(documentSocketRoute, { ...context, storage: removing });
-  await app.register(deleteAccountRoute, { ...context, tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner) });
+  await app.register(deleteAccountRoute, {
+    ...context,
+    accountDeletion,
+    tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner),
+  });
   await app.register(calendarRoutes, { ...context, publicUrl });
   await app.register(historyRoutes, context);
   await app.register(fileRoutes, context);

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import ICAL from 'ical.js';
 
 import { decideOp } from '../docs/rules';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 import { CALENDAR_FEED_PATH } from './calendarRoutes';
 

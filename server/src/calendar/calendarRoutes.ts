@@ -3,11 +3,10 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { CalendarFeedReply, SuccessReply } from '../../../protocol';
 
 import { hashToken, isOpaqueToken, newOpaqueToken } from '../auth/secrets';
+import { readAccountLanguage } from '../docs/accountSettings';
+import { shownBudgetOf } from '../docs/shownBudget';
 import { bearerToken, tokenUser } from '../http/bearer';
 import type { AppContext } from '../http/context';
-
-import { readAccountLanguage } from '../docs/accountSettings';
-import { shownBudgetOf } from '../sharing/shownBudget';
 
 import { calendarName } from './calendarName';
 import { readDuePayments } from './duePayments';

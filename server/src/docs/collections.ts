@@ -7,7 +7,7 @@ export const SETTINGS_COLLECTION = 'userSettings';
 export const EXPENSES_COLLECTION = 'expenses';
 
 /** A budget's own records: each names the budget (its owner's uid) in `createdBy`. Its files' records follow it wherever it goes. */
-export const BUDGET_COLLECTIONS: readonly string[] = ['categories', EXPENSES_COLLECTION, ATTACHMENTS];
+export const BUDGET_COLLECTIONS: readonly string[] = ['categories', EXPENSES_COLLECTION, 'suppliers', ATTACHMENTS];
 export const BUDGET_OWNER_FIELD = 'createdBy';
 
 export const OWNER_FIELDS: Readonly<Record<string, string>> = {

@@ -5,8 +5,8 @@ import { hashToken } from '../auth/secrets';
 import type { HistoryRecord } from '../storage/HistoryStore';
 import { HISTORY_KEPT_PER_BUDGET } from '../storage/HistoryStore';
 
-import { startHarness } from './testing/harness';
-import type { Harness, ProtocolClient, Request } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, ProtocolClient, Request } from '../../testing/harness';
 
 const NOW = Date.now();
 type Seen = Pick<HistoryRecord, 'author' | 'collection' | 'docId' | 'field' | 'before' | 'after'>;

@@ -1,31 +1,30 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { FILES_PATH } from '../../../protocol';
 import type { SessionReply } from '../../../protocol';
 
-import { buildApp } from '../app';
-import { loadConfig } from '../config';
-import { makeTempDir, TEST_AUTH } from '../testing/testBackend';
+import { newServerHome } from '../../testing/serverHome';
+import type { ServerHome } from '../../testing/serverHome';
+import { startTestBackend } from '../../testing/testBackend';
 
 const CREDENTIALS = { email: 'keeper@example.com', password: 'secret-123' };
 const PHOTO = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 3)]);
 
 describe('files on the embedded database', () => {
-  const dirs: string[] = [];
-  after(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
+  let home: ServerHome;
+  before(async () => {
+    home = await newServerHome({ engine: 'sqlite' });
+  });
+  after(() => home.remove());
 
   it('are there again after the backend restarts on the same DATA_DIR', async () => {
-    const dataDir = await makeTempDir();
-    dirs.push(dataDir);
-    const start = () => buildApp(loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', WEB_ROOT: join(dataDir, 'no-web-build') }), { auth: TEST_AUTH });
+    const start = () => startTestBackend({ home });
 
     const first = await start();
     const account = (await first.inject({ method: 'POST', url: '/auth/signUp', payload: CREDENTIALS })).json<SessionReply>();
     const uid = account.user.uid;
-    const outcome = await first.documentEngine.write({
+    const outcome = await first.app.documentEngine.write({
       uid,
       writeId: 'expense',
       ops: [{ op: 'set', collection: 'expenses', docId: 'eHall', data: { name: 'Hall', createdBy: uid } }],

@@ -6,8 +6,9 @@ import { ATTACHMENTS, FILES_PATH, MAX_FILE_BYTES } from '../../../protocol';
 import type { SessionReply, WriteOp } from '../../../protocol';
 
 import { SHARING_PATH } from '../sharing/sharingRoutes';
-import { startTestBackend, waitFor } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import { waitFor } from '../../testing/waitFor';
+import type { TestBackend } from '../../testing/testBackend';
 
 /** The first bytes of each kind kept, padded as a real file would go on. */
 const padded = (head: number[] | string) =>

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { SessionReply } from '../../../protocol';
 
 import { SHARING_PATH } from '../sharing/sharingRoutes';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 /** The landing of a mailed invitation link, asked signed out who invites. */
 describe('an invitation looked up signed out', () => {

@@ -3,12 +3,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
+
+import { ownersWithPayments, readUnpaidPayments } from '../calendar/duePayments';
 import { readAccountSettings } from '../docs/accountSettings';
 import type { AccountSettings } from '../docs/accountSettings';
-import type { Mailer } from '../auth/mail';
-import { ownersWithPayments, readUnpaidPayments } from '../calendar/duePayments';
+import { shownBudgetOf } from '../docs/shownBudget';
 import { MAX_REMINDERS_PER_MAIL } from '../limits';
-import { shownBudgetOf } from '../sharing/shownBudget';
+import type { Mailer } from '../mail/mail';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 import type { ReminderKey } from '../storage/ReminderStore';
 

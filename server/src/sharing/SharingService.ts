@@ -1,20 +1,19 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyBaseLogger } from 'fastify';
 
 import { canonicalInviteCode } from '../../../protocol';
 import type { InvitationPreviewReply, InvitationReply, Member, SharingStatus } from '../../../protocol';
 
-import { readAccountLanguage } from '../docs/accountSettings';
-import { AuthFailure } from '../auth/AuthFailure';
 import { requireObject, requireString } from '../auth/credentials';
 import { decodeDisplayName } from '../auth/displayName';
 import { emailKey, parseEmail } from '../auth/emailAddress';
 import type { Email } from '../auth/emailAddress';
-import { RecipientRefused } from '../auth/mail';
-import type { Mailer } from '../auth/mail';
 import { hashToken } from '../auth/secrets';
 import type { Throttle } from '../auth/throttle';
+import { readAccountLanguage } from '../docs/accountSettings';
+import { AuthFailure } from '../http/AuthFailure';
+import { RecipientRefused } from '../mail/mail';
+import type { Mailer } from '../mail/mail';
 import { MAX_VIEWERS_PER_BUDGET } from '../storage/BudgetStore';
 import type { Membership, SeatRole } from '../storage/BudgetStore';
 import type { TouchedDocument } from '../storage/DocumentMoves';

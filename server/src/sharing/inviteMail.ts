@@ -1,5 +1,5 @@
 import { textsForLanguage } from '../languageTables';
-import type { Mail } from '../auth/mail';
+import type { Mail } from '../mail/mail';
 import type { SeatRole } from '../storage/BudgetStore';
 
 interface InviteTexts {

@@ -6,8 +6,8 @@ import type { EncodedData, SharingStatus } from '../../../protocol';
 import type { SessionReply } from '../auth/sessions';
 import { decideOp } from '../docs/rules';
 import { DELETE_ACCOUNT_PATH } from '../http/deleteAccountRoute';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 import type { KeptBudgetChoice } from './budgetHandover';
 import { SHARING_PATH } from './sharingRoutes';

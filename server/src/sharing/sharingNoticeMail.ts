@@ -1,5 +1,5 @@
 import { textsForLanguage } from '../languageTables';
-import type { Mail } from '../auth/mail';
+import type { Mail } from '../mail/mail';
 
 /**
  * What happened to a shared budget, told to the side that did not do it: the owner hears of a

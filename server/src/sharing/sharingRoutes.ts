@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { AuthFailure } from '../auth/AuthFailure';
+import { AuthFailure } from '../http/AuthFailure';
 import { bearerToken, tokenUser } from '../http/bearer';
-import type { VerifyIdToken } from '../auth/tokens';
+import type { VerifyIdToken } from '../http/context';
 
 import type { SharingService } from './SharingService';
 

@@ -3,9 +3,9 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { makeTempDir } from '../testing/testBackend';
-import { createTestDatabase } from '../testing/testDatabases';
-import type { TestDatabase } from '../testing/testDatabases';
+import { makeTempDir } from '../../testing/serverHome';
+import { createTestDatabase } from '../../testing/testDatabases';
+import type { TestDatabase } from '../../testing/testDatabases';
 
 import type { DecideOp } from './DocumentStore';
 import { migrateToPostgres } from './migrateToPostgres';

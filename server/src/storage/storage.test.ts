@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { STORAGE_ENGINES } from '../testing/testDatabases';
+import { STORAGE_ENGINES } from '../../testing/testDatabases';
 
 import type { DocumentStorage } from './DocumentStorage';
 import type { AccountDeletion, ArrangeDocuments } from './DocumentMoves';

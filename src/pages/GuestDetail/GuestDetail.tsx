@@ -18,6 +18,7 @@ import { screenStyles } from '@/pages/ListOfExpenses/styles';
 import { PaymentSchedule } from './PaymentSchedule';
 import { PlanLines } from './PlanLines';
 import { styles } from './styles';
+import { SupplierLine } from './SupplierLine';
 import { useGuestDetail } from './useGuestDetail';
 
 interface TapProps {
@@ -111,6 +112,7 @@ export function GuestDetail() {
               />
             </View>
           ) : null}
+          {expense ? <SupplierLine expense={expense} /> : null}
           <Block label={translate.TITLE_PROVIDERNAME} onPress={edit}>
             <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail">
               {expense?.provider ?? ''}

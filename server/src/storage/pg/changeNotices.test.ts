@@ -4,13 +4,13 @@ import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 
 import { CLOSE_CODES, MAX_BATCH_OPS, MAX_ID_LENGTH } from '../../../../protocol';
-import { startHarness } from '../../docs/testing/harness';
+import { startHarness } from '../../../testing/harness';
 import type { DocumentStorage } from '../DocumentStorage';
-import type { Harness } from '../../docs/testing/harness';
+import type { Harness } from '../../../testing/harness';
 import { accountDeletion } from '../../sharing/budgetHandover';
-import { createTestDatabase } from '../../testing/testDatabases';
-import type { TestDatabase } from '../../testing/testDatabases';
-import { waitFor } from '../../testing/testBackend';
+import { createTestDatabase } from '../../../testing/testDatabases';
+import type { TestDatabase } from '../../../testing/testDatabases';
+import { waitFor } from '../../../testing/waitFor';
 
 import { CHANGE_CHANNEL, changeNotices, decodeNotice } from './noticeFormat';
 import { openPostgresStorage } from './PostgresStorage';

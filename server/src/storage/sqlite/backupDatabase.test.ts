@@ -3,7 +3,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { makeTempDir } from '../../testing/testBackend';
+import { makeTempDir } from '../../../testing/serverHome';
 import { DATABASE_FILE, openStorage } from '../openStorage';
 
 import { backupDatabase } from './backupDatabase';

@@ -3,8 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { doc, getDoc, getDocs, onSnapshot, updateDoc, writeBatch } from '../core';
 import type { QuerySnapshot } from '../snapshot';
+import { waitFor } from '../../../../server/testing/waitFor';
 import type { Phone, World } from './fixture';
-import { expense, expensesOf, Recorder, startWorld, waitFor } from './fixture';
+import { expense, expensesOf, Recorder, startWorld } from './fixture';
 
 let world: World;
 before(async () => {
