@@ -5,10 +5,10 @@ import { after, before, describe, it } from 'node:test';
 import { ATTACHMENTS, FILES_PATH } from '../../../protocol';
 import type { AttachmentRecord, SessionReply, WriteOp } from '../../../protocol';
 
-import { buildApp } from '../app';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
+import { waitFor } from '../../testing/waitFor';
 import { decideOp } from '../docs/rules';
-import { startTestBackend, TEST_AUTH, waitFor } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
 
 import { BYTES_GRACE_MS } from './fileSweep';
 
@@ -52,7 +52,7 @@ describe('files left by a crash', () => {
   }
 
   const present = async (id: string) => (await b.storage.getDocument(ATTACHMENTS, id)) !== null;
-  const gone = (id: string) => waitFor(async () => ((await present(id)) ? undefined : true), `the file ${id} to go`);
+  const gone = (id: string) => waitFor(async () => !(await present(id)), `the file ${id} to go`);
 
   before(async () => {
     b = await startTestBackend();
@@ -74,9 +74,9 @@ describe('files left by a crash', () => {
     assert.equal(await b.storage.fileBytesOf(uid(), ATTACHMENTS), 3 * PHOTO.length, 'the leftovers count toward the limit');
 
     // The same storage, as the next run of the server finds it.
-    const restarted = await buildApp(b.config, { storage: b.storage, now: b.clock.now, auth: TEST_AUTH });
+    const restarted = await startTestBackend({ storage: b.storage });
     try {
-      await restarted.ready();
+      await restarted.app.ready();
       await Promise.all([gone(ofBand), gone(ofFlorist), gone(stale)]);
     } finally {
       await restarted.close();
