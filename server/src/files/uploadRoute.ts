@@ -16,6 +16,7 @@ import {
 import type { AttachmentRecord, FileHolder } from '../../../protocol';
 
 import { writableOwners } from '../docs/rules';
+import { uploadTimeoutMs } from '../http/bodyDeadlines';
 import type { AppContext } from '../http/context';
 import { discardRestOfBody } from '../http/discardBody';
 
@@ -35,6 +36,12 @@ interface Upload {
   holder: FileHolder;
   recordId: string;
   name: string;
+}
+
+/** The body's length as its headers give it, within what an upload may send. */
+function declaredLength(request: FastifyRequest): number {
+  const length = Number(request.headers['content-length']);
+  return Number.isFinite(length) && length >= 0 ? Math.min(length, MAX_FILE_BYTES) : MAX_FILE_BYTES;
 }
 
 const isHolder = (value: string): value is FileHolder => (FILE_HOLDERS as readonly string[]).includes(value);
@@ -74,6 +81,8 @@ export const uploadRoute: FastifyPluginAsync<FileRouteOptions> = async (app, con
 
   app.put(`${FILES_PATH}/:id`, {
     bodyLimit: MAX_FILE_BYTES,
+    // A photo from a phone on a slow link takes longer than any other request: its time grows with its size.
+    config: { bodyTimeoutMs: (request, timeouts) => uploadTimeoutMs(declaredLength(request), timeouts) },
     // Refused before the bytes are read: a stranger cannot make the server take in a file.
     onRequest: async (request, reply) => {
       reply.header('cache-control', 'no-store');

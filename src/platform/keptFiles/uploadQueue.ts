@@ -45,7 +45,8 @@ const ERROR_BODY = object({ error: object({ code: string(), message: optional(st
 type Outcome = { kind: 'later' } | { kind: 'drop' } | { kind: 'refused'; refusal: NonNullable<QueuedUpload['refusal']> };
 
 function outcomeOf(status: number, body: string, recordSent: boolean): Outcome {
-  if (status >= 500 || status === 401) return { kind: 'later' };
+  // 408: the connection was too slow for the file this time.
+  if (status >= 500 || status === 401 || status === 408) return { kind: 'later' };
   const reply = decode(ERROR_BODY, parsedJson(body));
   const code = reply.ok ? reply.value.error.code : 'unknown';
   // With every write sent before the file, a record still missing was removed, here or by the partner.
