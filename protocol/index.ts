@@ -15,6 +15,7 @@ export * from './amount';
 export * from './currency';
 export * from './currencyCodes';
 export * from './serverMessages';
+export * from './frames';
 export * from './decode';
 export * from './httpReplies';
 export * from './payments';

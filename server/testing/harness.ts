@@ -15,8 +15,11 @@ export interface Harness {
   storage: DocumentStorage;
   engine: DocumentEngine;
   token(uid: string): Promise<string>;
-  /** A client in this process, authenticated as `uid` when given. */
-  client(uid?: string): Promise<ProtocolClient>;
+  /**
+   * A client in this process, authenticated as `uid` when given. It reads frames holding a list
+   * of messages, as the app's client does, unless `lists` is false (a client from before them).
+   */
+  client(uid?: string, lists?: boolean): Promise<ProtocolClient>;
   close(): Promise<void>;
 }
 
@@ -53,7 +56,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     storage,
     engine,
     token,
-    async client(uid) {
+    async client(uid, lists = true) {
       let connection: ReturnType<DocumentEngine['connect']> | null = null;
       const client = new ProtocolClient(
         (raw) => connection?.receive(raw),
@@ -62,6 +65,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       connection = engine.connect(
         (raw) => client.deliver(raw),
         (code) => client.ended(code),
+        { lists },
       );
       if (uid) await authenticate(client, await token(uid));
       return client;

@@ -1,6 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 
-import { applyChanges, readServerMessage } from '../../protocol';
+import { applyChanges, readServerFrame } from '../../protocol';
 import type { ClientMessage, EncodedDocument, ServerMessage } from '../../protocol';
 
 type Body<T> = T extends unknown ? Omit<T, 'id'> : never;
@@ -31,11 +31,22 @@ export class ProtocolClient {
     private readonly hangUp: () => void = () => undefined,
   ) {}
 
-  /** Called by the transport with each message from the server. */
+  /** Every frame from the server as it arrived, for tests of how messages are framed. */
+  readonly frames: string[] = [];
+
+  /** Called by the transport with each frame from the server: a message, or a list of them. */
   deliver(raw: string): void {
+    if (this.retain) this.frames.push(raw);
     // Read as the app reads it, so every test also checks that the app takes what the server sends, all of it.
-    const message = readServerMessage(raw);
-    if (!isDeepStrictEqual(message, JSON.parse(raw))) throw new Error(`the app would read this server message otherwise: ${raw.slice(0, 300)}`);
+    const messages = readServerFrame(raw);
+    const sent: unknown = JSON.parse(raw);
+    if (!isDeepStrictEqual(messages, Array.isArray(sent) ? sent : [sent])) {
+      throw new Error(`the app would read this server frame otherwise: ${raw.slice(0, 300)}`);
+    }
+    for (const message of messages) this.take(message);
+  }
+
+  private take(message: ServerMessage): void {
     if (this.retain) this.received.push(message);
     this.onMessage?.(message);
     const waiting = this.waiters;

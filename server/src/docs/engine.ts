@@ -5,10 +5,12 @@ import type { DocumentStore, PendingWrite, WriteOutcome } from '../storage/Docum
 
 import { AccessWatch } from './accessWatch';
 import type { AccessEnd } from './accessWatch';
-import type { CloseTransport, Connection } from './connection';
+import { Connection } from './connection';
+import type { CloseTransport } from './connection';
 import { Connections } from './connections';
 import type { TokenClaims } from './connections';
 import { LiveQueries } from './liveQueries';
+import { Outbox } from './outbox';
 import type { EngineLogger } from './pipeline';
 import { Pipeline } from './pipeline';
 import { createRequestHandler } from './requests';
@@ -40,12 +42,16 @@ export interface EngineConnection {
   close(): void;
 }
 
+export interface ConnectOptions {
+  /** The client's address, for the limit on sockets not yet signed in. */
+  address?: string;
+  /** The client reads frames holding a list of messages (see protocol/frames.ts); else one message per frame. */
+  lists?: boolean;
+}
+
 export interface DocumentEngine {
-  /**
-   * `send` delivers one JSON text to the client; `onClose` asks the transport to close the
-   * connection; `address` is the client's, for the limit on sockets not yet signed in.
-   */
-  connect(send: (raw: string) => void, onClose: CloseTransport, address?: string): EngineConnection;
+  /** `send` delivers one frame (JSON text) to the client; `onClose` asks the transport to close the connection. */
+  connect(send: (raw: string) => void, onClose: CloseTransport, options?: ConnectOptions): EngineConnection;
   /** Closes every connection of `uid`: its password was reset or the account deleted. */
   closeUser(uid: string): void;
   /** Closes every connection signed in with a token of session `sid`: it was signed out. */
@@ -84,7 +90,8 @@ export async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'view
 /** The document database's server side, independent of any transport. */
 export function createDocumentEngine(options: DocumentEngineOptions): DocumentEngine {
   const live = new LiveQueries();
-  const pipeline = new Pipeline(options.storage, live, options.logger ?? silent, options.defer ?? setImmediate);
+  const outbox = new Outbox();
+  const pipeline = new Pipeline(options.storage, live, outbox, options.logger ?? silent, options.defer ?? setImmediate);
   const connections = new Connections(shut);
   const readAccess = (uid: string) => accessOf(options.storage, uid);
   const watch = new AccessWatch(
@@ -118,6 +125,8 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
   }
 
   function shut(conn: Connection, code: number, reason: string): void {
+    // A refusal that says why the connection ends reaches the client before the close does.
+    outbox.flush(conn);
     forget(conn);
     conn.onClose(code, reason);
   }
@@ -131,21 +140,8 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
   }
 
   const engine: DocumentEngine = {
-    connect(send, onClose, address = 'local') {
-      const conn: Connection = {
-        send,
-        onClose,
-        address,
-        uid: null,
-        access: null,
-        accessRound: 0,
-        sessionId: null,
-        expiresAt: Infinity,
-        timer: null,
-        listeners: null,
-        backlog: null,
-        closed: false,
-      };
+    connect(send, onClose, { address = 'local', lists = false } = {}) {
+      const conn = new Connection(send, onClose, address, lists, outbox);
       if (closing || !connections.open(conn)) {
         if (closing) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
         return { receive: () => undefined, close: () => undefined };

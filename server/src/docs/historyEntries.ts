@@ -23,13 +23,15 @@ export interface HistoryWrite {
   /** The document before and after the op; null where it does not exist. */
   before: EncodedData | null;
   after: EncodedData | null;
+  /** The only fields the op can have changed (a merge's); absent: any of either side. */
+  fields?: readonly string[];
 }
 
 /**
  * The budget history of one op: a record created or removed as a whole, else one entry per field
  * whose value changed.
  */
-export function historyOf({ owner, author, collection, docId, before, after }: HistoryWrite): HistoryEntry[] {
+export function historyOf({ owner, author, collection, docId, before, after, fields }: HistoryWrite): HistoryEntry[] {
   const entry = (field: string | null, old: string | null, next: string | null): HistoryEntry => ({
     owner,
     author,
@@ -51,8 +53,8 @@ export function historyOf({ owner, author, collection, docId, before, after }: H
   }
   const old = followed(collection, before ?? {});
   const next = followed(collection, after ?? {});
-  const fields = new Set([...Object.keys(old), ...Object.keys(next)]);
-  return [...fields]
+  const compared = fields ?? [...new Set([...Object.keys(old), ...Object.keys(next)])];
+  return compared
     .filter((field) => has(old, field) !== has(next, field) || !sameValue(old[field], next[field]))
     .map((field) => entry(field, text(old, field), text(next, field)));
 }
