@@ -4,6 +4,7 @@ import websocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_FILE_BYTES } from '../../protocol/files';
 import { MAX_MESSAGE_BYTES } from '../../protocol/limits';
 
 import { registerAuth } from './auth/createAuth';
@@ -16,6 +17,8 @@ import documentSocketRoute from './docs/socketRoute';
 import { removeFilesOf, reportingRemovals } from './files/fileRemovals';
 import { fileRoutes } from './files/fileRoutes';
 import { assetLinks } from './http/assetLinks';
+import { enforceBodyDeadlines, uploadTimeoutMs } from './http/bodyDeadlines';
+import type { BodyTimeouts } from './http/bodyDeadlines';
 import { contactPage } from './http/contactPage';
 import type { AppContext } from './http/context';
 import { allowOrigins } from './http/cors';
@@ -34,6 +37,7 @@ import {
   MAX_CONNECTIONS,
   MAX_HEADER_BYTES,
   REQUEST_TIMEOUT_MS,
+  UPLOAD_MS_PER_MIB,
 } from './limits';
 import type { Mailer } from './mail/mail';
 import { createMailer } from './mail/mailer';
@@ -60,6 +64,8 @@ export interface AppDeps {
   /** Default: SMTP when SMTP_URL is set, else the outbox folder. */
   mailer?: Mailer;
   auth?: Partial<AuthTuning>;
+  /** The time a request's body has to arrive; default REQUEST_TIMEOUT_MS and UPLOAD_MS_PER_MIB. */
+  bodyTimeouts?: Partial<BodyTimeouts>;
   /** The clock of tokens, links and throttles. */
   now?: () => number;
   /** The reminder job's own clock and time zone (what "today" is); default `now` and the server's zone. */
@@ -72,11 +78,13 @@ export interface AppDeps {
  * `AppContext` as their options: `await app.register(plugin, context)`.
  */
 export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const bodyTimeouts: BodyTimeouts = { requestMs: REQUEST_TIMEOUT_MS, uploadMsPerMiB: UPLOAD_MS_PER_MIB, ...deps.bodyTimeouts };
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: MAX_BODY_BYTES,
     http: { maxHeaderSize: MAX_HEADER_BYTES, headersTimeout: HEADERS_TIMEOUT_MS },
-    requestTimeout: REQUEST_TIMEOUT_MS,
+    // The outer bound; each request's own, which is shorter but for a large upload, is enforced below.
+    requestTimeout: HEADERS_TIMEOUT_MS + uploadTimeoutMs(MAX_FILE_BYTES, bodyTimeouts),
     trustProxy: config.trustProxy,
     return503OnClosing: true,
   });
@@ -100,6 +108,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   const publicUrl = publicUrlOf(config, app);
 
   installErrorHandling(app);
+  enforceBodyDeadlines(app, bodyTimeouts);
   allowOrigins(app, config.corsOrigins);
   await app.register(helmet, securityHeaders(config.publicUrl, webPageScriptSources(config.webRoot)));
   await app.register(compress);

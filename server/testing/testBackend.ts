@@ -45,6 +45,7 @@ export interface TestBackendOptions {
   /** The port it listens on (a restart keeps its clients' address); default: any free one. */
   port?: number;
   reminders?: AppDeps['reminders'];
+  bodyTimeouts?: AppDeps['bodyTimeouts'];
 }
 
 /** The real app in this process; `clock`, standing at the start until moved, is that of its tokens, links and throttles. */
@@ -94,7 +95,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   const { dataDir, storage, release } = await groundFor(options);
   const config = loadConfig({ LOG_LEVEL: 'silent', WEB_ROOT: join(dataDir, 'no-web-build'), ...options.env, DATA_DIR: dataDir });
   const clock = new TestClock();
-  const app = await buildApp(config, { storage, now: clock.now, auth: { ...TEST_AUTH, ...options.auth }, reminders: options.reminders });
+  const app = await buildApp(config, { storage, now: clock.now, auth: { ...TEST_AUTH, ...options.auth }, reminders: options.reminders, bodyTimeouts: options.bodyTimeouts });
   let url = '';
   if (options.listen) {
     await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

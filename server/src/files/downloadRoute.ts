@@ -2,9 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { ATTACHMENT_RECORD, ATTACHMENTS, decode, FILES_PATH, isDocumentId } from '../../../protocol';
 
-import type { AppContext } from '../http/context';
-
 import { callerOf, fileIdOf, FileRefusal, sendRefusal } from './fileRequests';
+import type { FileRouteOptions } from './fileRequests';
 
 const NOT_FOUND = new FileRefusal('not-found', 'No such file');
 
@@ -19,7 +18,7 @@ export function contentDisposition(name: string): string {
  * a download of the type its bytes were found to be, never a page the browser would run, so
  * even a file made to look like one cannot script this origin.
  */
-export const downloadRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+export const downloadRoute: FastifyPluginAsync<FileRouteOptions> = async (app, context) => {
   app.get(`${FILES_PATH}/:id`, async (request, reply) => {
     reply.header('cache-control', 'no-store');
     try {
@@ -29,7 +28,11 @@ export const downloadRoute: FastifyPluginAsync<AppContext> = async (app, context
       const doc = await context.storage.getDocument(ATTACHMENTS, id);
       if (!doc || !access.owners.has(doc.owner)) throw NOT_FOUND;
       const file = await context.storage.getFile(ATTACHMENTS, id);
-      if (!file) throw NOT_FOUND;
+      if (!file) {
+        // A record whose bytes never came shows a file that cannot be opened: it goes, once surely left.
+        await context.sweeper.sweep(doc.owner);
+        throw NOT_FOUND;
+      }
       const record = decode(ATTACHMENT_RECORD, JSON.parse(doc.body));
       return reply
         .header('content-type', file.contentType)

@@ -76,14 +76,17 @@ export async function removeFilesOf(
   log: EngineLogger,
 ): Promise<void> {
   try {
-    for (const [owner, ops] of await deletesOf(storage, records)) {
-      for (let start = 0; start < ops.length; start += MAX_BATCH_OPS) {
-        const batch = ops.slice(start, start + MAX_BATCH_OPS);
-        const outcome = await engine.write({ uid: owner, owners: new Set([owner]), writeId: randomUUID(), ops: batch });
-        if (!outcome?.ok) log.error({ owner, outcome }, 'the files of removed records could not be removed');
-      }
-    }
+    for (const [owner, ops] of await deletesOf(storage, records)) await deleteFiles(engine, owner, ops, log);
   } catch (error) {
     log.error({ err: error }, 'the files of removed records could not be removed');
+  }
+}
+
+/** Deletes files of `owner`'s budget through the document engine, in batches it takes. */
+export async function deleteFiles(engine: Pick<DocumentEngine, 'write'>, owner: string, ops: WriteOp[], log: EngineLogger): Promise<void> {
+  for (let start = 0; start < ops.length; start += MAX_BATCH_OPS) {
+    const batch = ops.slice(start, start + MAX_BATCH_OPS);
+    const outcome = await engine.write({ uid: owner, owners: new Set([owner]), writeId: randomUUID(), ops: batch });
+    if (!outcome?.ok) log.error({ owner, outcome }, 'files of a budget could not be removed');
   }
 }

@@ -9,6 +9,11 @@ import type { AppContext } from '../http/context';
 import { errorBody } from '../http/errors';
 import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 
+import type { FileSweeper } from './fileSweep';
+
+/** What the file routes are given: the app's context, and the sweep of the files a crash left. */
+export type FileRouteOptions = AppContext & { sweeper: FileSweeper };
+
 type RefusalCode = Exclude<ErrorCode, 'resource-exhausted' | 'internal'> | FileRefusalCode;
 
 const STATUS: Readonly<Record<RefusalCode, number>> = {

@@ -16,11 +16,12 @@ import {
 import type { AttachmentRecord, FileHolder } from '../../../protocol';
 
 import { writableOwners } from '../docs/rules';
+import { uploadTimeoutMs } from '../http/bodyDeadlines';
 import type { AppContext } from '../http/context';
 import { discardRestOfBody } from '../http/discardBody';
 
 import { callerOf, fileIdOf, FileRefusal, sendRefusal, textParam } from './fileRequests';
-import type { Caller } from './fileRequests';
+import type { Caller, FileRouteOptions } from './fileRequests';
 
 const MIB = 1024 * 1024;
 const TOO_LARGE = new FileRefusal(FILE_REFUSALS.tooLarge, `A file may be at most ${MAX_FILE_BYTES / MIB} MiB`);
@@ -35,6 +36,12 @@ interface Upload {
   holder: FileHolder;
   recordId: string;
   name: string;
+}
+
+/** The body's length as its headers give it, within what an upload may send. */
+function declaredLength(request: FastifyRequest): number {
+  const length = Number(request.headers['content-length']);
+  return Number.isFinite(length) && length >= 0 ? Math.min(length, MAX_FILE_BYTES) : MAX_FILE_BYTES;
 }
 
 const isHolder = (value: string): value is FileHolder => (FILE_HOLDERS as readonly string[]).includes(value);
@@ -67,13 +74,15 @@ async function uploadOf(request: FastifyRequest, context: AppContext): Promise<U
  * device of the budget through the live queries. Resending an upload that was stored is answered
  * as it was; the type is what the bytes are, whatever the name or the request says.
  */
-export const uploadRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+export const uploadRoute: FastifyPluginAsync<FileRouteOptions> = async (app, context) => {
   const uploads = new WeakMap<FastifyRequest, Upload>();
   // Whatever the sender calls the bytes, they are read as they are; their type is sniffed.
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES }, (_request, body, done) => done(null, body));
 
   app.put(`${FILES_PATH}/:id`, {
     bodyLimit: MAX_FILE_BYTES,
+    // A photo from a phone on a slow link takes longer than any other request: its time grows with its size.
+    config: { bodyTimeoutMs: (request, timeouts) => uploadTimeoutMs(declaredLength(request), timeouts) },
     // Refused before the bytes are read: a stranger cannot make the server take in a file.
     onRequest: async (request, reply) => {
       reply.header('cache-control', 'no-store');
@@ -120,7 +129,7 @@ export const uploadRoute: FastifyPluginAsync<AppContext> = async (app, context) 
  */
 async function storeUpload(
   app: FastifyInstance,
-  { storage, now }: AppContext,
+  { storage, now, sweeper }: FileRouteOptions,
   upload: Upload,
   record: AttachmentRecord,
   bytes: Buffer,
@@ -128,7 +137,12 @@ async function storeUpload(
   const before = await storage.getDocument(ATTACHMENTS, upload.id);
   if (before && before.owner !== upload.owner) return new FileRefusal('permission-denied', 'this file is not yours');
   if (before && (await storage.getFile(ATTACHMENTS, upload.id))) return null;
-  if ((await storage.fileBytesOf(upload.owner, ATTACHMENTS)) + bytes.length > MAX_BUDGET_FILE_BYTES) return BUDGET_FULL;
+  const fits = async () => (await storage.fileBytesOf(upload.owner, ATTACHMENTS)) + bytes.length <= MAX_BUDGET_FILE_BYTES;
+  // Files a crash left may be what fills the budget: they go before it is found full.
+  if (!(await fits())) {
+    await sweeper.sweep(upload.owner);
+    if (!(await fits())) return BUDGET_FULL;
+  }
   const { caller } = upload;
   const written = await app.documentEngine.write({
     uid: caller.uid,

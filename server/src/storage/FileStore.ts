@@ -18,4 +18,8 @@ export interface FileStore {
   getFile(collection: string, id: string): Promise<StoredFile | null>;
   /** Bytes held by the files of `owner`'s documents of `collection`. */
   fileBytesOf(owner: string, collection: string): Promise<number>;
+  /** Ids of `owner`'s documents of `collection` that have bytes. */
+  fileIdsOf(owner: string, collection: string): Promise<string[]>;
+  /** Every owner with documents in `collection`. */
+  ownersIn(collection: string): Promise<string[]>;
 }

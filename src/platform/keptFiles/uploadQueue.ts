@@ -5,7 +5,7 @@ import { decode, FILE_REFUSALS, FILES_PATH } from '../../../protocol';
 
 import { auth } from '../auth';
 import { apiBaseUrl } from '../config';
-import { db, onSyncStateChanged } from '../documents';
+import { db, onSyncStateChanged, pendingWriteCount } from '../documents';
 import { backoffDelay } from '../documents/backoff';
 import { kv, parsedJson, RESERVED_KEY_PREFIX } from '../kv';
 
@@ -38,13 +38,20 @@ const RETRY = { initialMs: 2_000, maxMs: 60_000 };
 
 const ERROR_BODY = object({ error: object({ code: string(), message: optional(string()) }) });
 
-/** The refusal a reply holds, or null for one to send again later (the network, the server busy, the record not there yet). */
-function refusalOf(status: number, body: string): QueuedUpload['refusal'] | null {
-  if (status >= 500 || status === 401) return null;
+/**
+ * What to do with a file the server did not take: send it again later (the network, the server
+ * busy, its record not there yet), drop it (its record is gone), or keep it with the refusal.
+ */
+type Outcome = { kind: 'later' } | { kind: 'drop' } | { kind: 'refused'; refusal: NonNullable<QueuedUpload['refusal']> };
+
+function outcomeOf(status: number, body: string, recordSent: boolean): Outcome {
+  // 408: the connection was too slow for the file this time.
+  if (status >= 500 || status === 401 || status === 408) return { kind: 'later' };
   const reply = decode(ERROR_BODY, parsedJson(body));
   const code = reply.ok ? reply.value.error.code : 'unknown';
-  if (code === FILE_REFUSALS.recordMissing) return null;
-  return { code, message: reply.ok ? (reply.value.error.message ?? '') : `HTTP ${status}` };
+  // With every write sent before the file, a record still missing was removed, here or by the partner.
+  if (code === FILE_REFUSALS.recordMissing) return { kind: recordSent ? 'drop' : 'later' };
+  return { kind: 'refused', refusal: { code, message: reply.ok ? (reply.value.error.message ?? '') : `HTTP ${status}` } };
 }
 
 /**
@@ -106,6 +113,13 @@ class UploadQueue {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** The signed-in user's files still to be sent (refused ones will not be): signing out drops them. */
+  async waitingCount(): Promise<number> {
+    this.start();
+    await this.loaded;
+    return this.items.filter((item) => !item.refusal).length;
+  }
 
   /** Adds a file already on the shelf under its id; it is durably queued once this resolves. */
   async add(item: QueuedUpload): Promise<void> {
@@ -169,22 +183,25 @@ class UploadQueue {
     const url = `${apiBaseUrl()}${FILES_PATH}/${encodeURIComponent(item.id)}?${query}`;
     try {
       const token = await auth.getIdToken();
+      // Asked before sending: a record written meanwhile may reach the server after the file.
+      const recordSent = (await pendingWriteCount()) === 0;
       this.sending.set(item.id, 0);
       this.publish();
       const reply = await fileShelf.upload(item.id, url, { authorization: `Bearer ${token}` }, (sent) => {
         this.sending.set(item.id, sent);
         this.publish();
       });
-      if (reply.status !== 201) {
-        const refusal = refusalOf(reply.status, reply.body);
-        // Not refused, only early: the others may go meanwhile.
-        if (!refusal) return reply.status === 409;
-        this.items = this.items.map((queued) => (queued.id === item.id ? { ...queued, refusal } : queued));
+      const outcome: Outcome | null = reply.status === 201 ? null : outcomeOf(reply.status, reply.body, recordSent);
+      // Not refused, only early: the others may go meanwhile.
+      if (outcome?.kind === 'later') return reply.status === 409;
+      if (outcome?.kind === 'refused') {
+        this.items = this.items.map((queued) => (queued.id === item.id ? { ...queued, refusal: outcome.refusal } : queued));
       } else {
         this.items = this.items.filter((queued) => queued.id !== item.id);
         this.retries = 0;
       }
       await this.save();
+      if (outcome?.kind === 'drop') await fileShelf.forget(item.id);
       return true;
     } catch {
       return false;

@@ -48,5 +48,19 @@ export function postgresFileStore(pool: Pool): FileStore {
       const [row] = await query<{ bytes: number }>(pool, USED, [owner, collection]);
       return row?.bytes ?? 0;
     },
+    async fileIdsOf(owner, collection) {
+      const rows = await query<{ id: string }>(
+        pool,
+        `SELECT f.id FROM files f
+           JOIN documents d ON d.collection = f.collection AND d.id = f.id
+         WHERE d.owner = $1 AND d.collection = $2`,
+        [owner, collection],
+      );
+      return rows.map((row) => row.id);
+    },
+    async ownersIn(collection) {
+      const rows = await query<{ owner: string }>(pool, 'SELECT DISTINCT owner FROM documents WHERE collection = $1', [collection]);
+      return rows.map((row) => row.owner);
+    },
   };
 }

@@ -11,6 +11,12 @@ export function sqliteFileStore(db: Database): FileStore {
        JOIN documents d ON d.collection = f.collection AND d.id = f.id
      WHERE d.owner = ? AND d.collection = ?`,
   );
+  const withBytes = db.prepare<[string, string], { id: string }>(
+    `SELECT f.id FROM files f
+       JOIN documents d ON d.collection = f.collection AND d.id = f.id
+     WHERE d.owner = ? AND d.collection = ?`,
+  );
+  const owners = db.prepare<[string], { owner: string }>('SELECT DISTINCT owner FROM documents WHERE collection = ?');
   const insert = db.prepare('INSERT INTO files (collection, id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const select = db.prepare<[string, string], { content_type: string; bytes: Buffer }>(
     'SELECT content_type, bytes FROM files WHERE collection = ? AND id = ?',
@@ -36,6 +42,12 @@ export function sqliteFileStore(db: Database): FileStore {
     },
     async fileBytesOf(owner, collection) {
       return used.get(owner, collection)?.bytes ?? 0;
+    },
+    async fileIdsOf(owner, collection) {
+      return withBytes.all(owner, collection).map((row) => row.id);
+    },
+    async ownersIn(collection) {
+      return owners.all(collection).map((row) => row.owner);
     },
   };
 }
