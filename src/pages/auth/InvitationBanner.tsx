@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { canonicalInviteCode } from '../../../protocol';
+import { canonicalInviteCode } from '../../../protocol/inviteCode';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { inviteCodeOfLink, sharing } from '@/platform/sharing';

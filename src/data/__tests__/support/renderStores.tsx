@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
 import type { ApplicationState } from '@/app/ApplicationProvider';
+import { BudgetStores } from '@/app/BudgetStores';
 import { StateConsumer, StateProvider } from '@/app/StateProvider';
 import type { SharedState } from '@/app/StateProvider';
 import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
@@ -41,7 +42,7 @@ export async function renderStores(): Promise<Stores> {
   const { unmount } = render(
     <LocaleProvider>
       <ApplicationProvider>
-        <StateProvider>
+        <StateProvider stores={BudgetStores}>
           <Probe seenRef={seen} />
         </StateProvider>
       </ApplicationProvider>
