@@ -1,5 +1,5 @@
-// Cold load of the web app as the backend serves it (precompressed bundle, preloaded WOFF2
-// fonts), in fresh browser contexts: on loopback, and with the CPU slowed 4x and a Fast-3G-like
+// Cold load of the web app as the backend serves it (precompressed bundle, WOFF2 fonts only
+// where the service worker keeps them), in fresh browser contexts: on loopback, and with the CPU slowed 4x and a Fast-3G-like
 // link through Chromium's own throttling. The page draws the language screen from its own markup;
 // the bench presses "English" as soon as it shows, and the figure judged is the one the user
 // feels: when that press acts (the sign-in screen shows), which waits for the app to have run

@@ -1,6 +1,8 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { FONT_RULES_ID } from './webFonts.mjs';
+
 const ENTRY = 'scripts/lib/prerender/startScreens.tsx';
 // Inside the project, so the bundle finds react and react-dom in node_modules.
 const OUT_DIR = 'node_modules/.cache/start-screens';
@@ -51,7 +53,7 @@ export async function prerenderStartScreens(webDir) {
     throw new Error(`${page} has no </head>, app root or bundle script to prerender into`);
   }
   const { renderStartPage } = await loadRenderer();
-  const { head, body } = renderStartPage(bundle[1]);
+  const { head, body } = renderStartPage(bundle[1], FONT_RULES_ID);
   await writeFile(
     page,
     html

@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+/** The id of the page's font rules, which the start-up script turns on. */
+export const FONT_RULES_ID = 'app-fonts';
+
 /** The families the app's styles name, as the phone registers them from the same files. */
 const FONTS = [
   ['Roboto-Regular', 'src/assets/fonts/Roboto-Regular.ttf'],
@@ -26,10 +29,11 @@ function glyphText() {
 
 /**
  * Writes the app's fonts into the build as WOFF2 subsets under hashed names, and names them in
- * the page with `font-display: optional`: a face not at hand when text first needs it (a first
- * visit) leaves that text in the fallback font for the page's life, so a late font never moves
- * or hides text, and nothing preloads them, so they never take the link from the bundle. The
- * service worker keeps them, so the next start has them at hand and draws in them from the start.
+ * the page with `font-display: optional`, so a face not at hand when text first needs it leaves
+ * that text in the fallback font for the page's life: a late font never moves or hides text.
+ * The rules are off in the markup (`media="not all"`): the page's start-up script turns them on
+ * where the service worker controls the page, which has kept the fonts. So a first visit never
+ * fetches a font beside the bundle on a slow link, and every later start draws in them at once.
  */
 export async function addWebFonts(webDir) {
   // Loaded here, not at the top: `npm start` and `npm test` import the build before they install packages.
@@ -49,5 +53,5 @@ export async function addWebFonts(webDir) {
   const page = join(webDir, 'index.html');
   const html = await readFile(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> to name the fonts in`);
-  await writeFile(page, html.replace('</head>', `<style id="app-fonts">${rules.join('')}</style></head>`));
+  await writeFile(page, html.replace('</head>', `<style id="${FONT_RULES_ID}" media="not all">${rules.join('')}</style></head>`));
 }

@@ -11,16 +11,21 @@ export interface StartPick {
   choices: Record<string, string>;
   /** Where the app keeps the interface language: the page speaks it from the first paint. */
   languageKey: string;
+  /** The page's font rules, off in the markup: on where the service worker, which keeps the fonts, controls the page. */
+  fontRules: string;
 }
 
 /**
  * Runs inline in the page, as it is parsed, before the app's code: shows the prerendered screen
  * the app will open at (the language screen for a first visit, else the splash) in a layer over
  * the app's root, until the app has drawn its own. A language pressed meanwhile is kept on the
- * layer for the app (the first press; the layer shows it pressed, with a busy cursor).
+ * layer for the app (the first press; the layer shows it pressed, with a busy cursor). The
+ * fonts are named before the first text is laid out, for a start that has them at hand only.
  * Self-contained: the page holds its source, with `pick` passed as JSON.
  */
 export function pickStartScreen(pick: StartPick): void {
+  const fontRules = document.getElementById(pick.fontRules);
+  if (fontRules instanceof HTMLStyleElement && navigator.serviceWorker?.controller) fontRules.media = 'all';
   let signedIn = true;
   try {
     signedIn = window.localStorage.getItem(pick.sessionKey) !== null;

@@ -63,9 +63,10 @@ function inlineCall<T>(fn: (argument: T) => void, argument: T): string {
 
 /**
  * Renders the start screens with the app's components; the page's script shows the one the app
- * will open at, and the app's bundle (`bundleSrc`) runs once that has been painted.
+ * will open at, turns on the font rules (the style element `fontRulesId`) where the fonts are at
+ * hand, and the app's bundle (`bundleSrc`) runs once that has been painted.
  */
-export function renderStartPage(bundleSrc: string): StartPage {
+export function renderStartPage(bundleSrc: string, fontRulesId: string): StartPage {
   AppRegistry.registerComponent('start', () => Start);
   const templates = SCREENS.map((screen) => `<template id="${START_SCREEN_ELEMENTS.templatePrefix}${screen}">${renderScreen(screen)}</template>`);
   // react-native-web's sheet now holds the rules of both screens; the app's sheet takes this element over.
@@ -78,6 +79,7 @@ export function renderStartPage(bundleSrc: string): StartPage {
     languagePaths: ['/', pathOfRoute({ name: 'Language' })],
     choices: Object.fromEntries(LANGUAGE_CHOICES),
     languageKey: LANGUAGE_KEY,
+    fontRules: fontRulesId,
   };
   return {
     head: `<link rel="preload" href="${bundleSrc}" as="script" />${renderToStaticMarkup(getStyleElement())}<style id="start-screen-layer">${LAYER_CSS}</style>`,

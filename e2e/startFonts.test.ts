@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LanguagePage } from './pages/LanguagePage';
+import { browserSuite } from './support/browserSuite';
+
+/** The font files the page asked the network or the worker for, by their paths. */
+function fontRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.woff2')) paths.push(pathname);
+  });
+  return paths;
+}
+
+/** Whether the language screen's text is drawn in the app's regular face. */
+const drawnInRoboto = (page: Page) => page.evaluate(() => document.fonts.check('17px Roboto-Regular') && [...document.fonts].some((face) => face.family === 'Roboto-Regular' && face.status === 'loaded'));
+
+describe('the fonts of the web app', () => {
+  const suite = browserSuite();
+
+  it('leaves a first visit in the fallback font, fetching none beside the bundle, and a returning start draws in the app\'s fonts at once', async () => {
+    const context = await suite.newContext();
+    const first = await context.newPage();
+    const firstFonts = fontRequests(first);
+    await first.goto(suite.backend.url);
+    await new LanguagePage(first).waitUntilShown();
+    await first.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+    assert.deepEqual(firstFonts, [], 'a first visit fetches no font for its own text');
+    assert.equal(await drawnInRoboto(first), false);
+    await first.close();
+
+    const again = await context.newPage();
+    await again.goto(suite.backend.url);
+    await new LanguagePage(again).waitUntilShown();
+    await again.waitForFunction(() => document.fonts.status === 'loaded');
+    assert.equal(await drawnInRoboto(again), true);
+  });
+});
