@@ -44,7 +44,8 @@ const LAYER_CSS = `#${START_SCREEN_ELEMENTS.layer}{position:fixed;inset:0;z-inde
 
 /**
  * The parts of the page that show the start screens: styles and the bundle's preload for its
- * head; templates, the script that picks one and the one that then runs the app for its body.
+ * head (at low priority: it comes down beside the page, and the first paint waits for none of
+ * it); templates, the script that picks one and the one that then runs the app for its body.
  */
 export interface StartPage {
   head: string;
@@ -82,7 +83,7 @@ export function renderStartPage(bundleSrc: string, fontRulesId: string): StartPa
     fontRules: fontRulesId,
   };
   return {
-    head: `<link rel="preload" href="${bundleSrc}" as="script" />${renderToStaticMarkup(getStyleElement())}<style id="start-screen-layer">${LAYER_CSS}</style>`,
+    head: `<link rel="preload" href="${bundleSrc}" as="script" fetchpriority="low" />${renderToStaticMarkup(getStyleElement())}<style id="start-screen-layer">${LAYER_CSS}</style>`,
     body: `${templates.join('')}${inlineCall(pickStartScreen, pick)}${inlineCall(runAppAfterPaint, bundleSrc)}`,
   };
 }
