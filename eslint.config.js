@@ -98,4 +98,9 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [PLATFORM_FILE, TEST_SUPPORT, PLATFORM_INSIDE, LANGUAGE_TABLE] }],
     },
   },
+  {
+    // The web start runs its modules in stages, a task each, so it requires each group as its stage comes.
+    files: ['src/app/startApp.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -35,7 +35,7 @@ async function signedUp(context: BrowserContext, url: string, run: number): Prom
   const page = await context.newPage();
   await page.goto(url);
   const signUp = await (await new LanguagePage(page).waitUntilShown().then((s) => s.choose('English'))).openSignUp();
-  await signUp.createAccount({ email: `bench-cached-${run}@example.com`, password: 'bench-secret-1', currency: '€', budget: '25000' });
+  await signUp.createAccount({ email: `bench-cached-${run}@example.com`, password: 'bench-secret-1', currency: 'EUR', budget: '25000' });
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
   await page.close();
 }

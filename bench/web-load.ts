@@ -1,5 +1,5 @@
-// Cold load of the web app as the backend serves it (precompressed bundle, preloaded WOFF2
-// fonts), in fresh browser contexts: on loopback, and with the CPU slowed 4x and a Fast-3G-like
+// Cold load of the web app as the backend serves it (precompressed bundle, WOFF2 fonts only
+// where the service worker keeps them), in fresh browser contexts: on loopback, and with the CPU slowed 4x and a Fast-3G-like
 // link through Chromium's own throttling. The page draws the language screen from its own markup;
 // the bench presses "English" as soon as it shows, and the figure judged is the one the user
 // feels: when that press acts (the sign-in screen shows), which waits for the app to have run
@@ -45,6 +45,10 @@ interface Load {
   bytes: number;
   /** The page's own fonts had arrived when the text showed, or had not (the fallback showed first). */
   fontsIn: boolean;
+  /** The longest task on the main thread until the press acted (or the text showed, for the blank page). */
+  longestTaskMs: number;
+  /** The blocking time of those tasks (each one's part over 50 ms) after the first text: Lighthouse's TBT, up to the press. */
+  blockingMs: number;
 }
 
 /** Sums the bytes each response took on the wire (compressed, with headers). */
@@ -62,6 +66,7 @@ interface PageTimes {
   takenOver: number | null;
   /** When the sign-in screen's title showed after the press; null for the blank page. */
   pressActed: number | null;
+  longTasks: { start: number; duration: number }[];
 }
 
 /**
@@ -96,6 +101,12 @@ function watchFirstScreen({ captions, layer, next }: { captions: string[]; layer
     layerSeen ||= layerPresent;
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // Long tasks as Lighthouse counts them, noted by the page itself since the timeline keeps none.
+  const longTasks: { start: number; duration: number }[] = [];
+  Object.assign(window, { longTasks });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 /** One cold load; `press` (the app, not the blank page) presses the language as soon as it shows and waits for it to act. */
@@ -126,11 +137,24 @@ async function coldLoad(browser: Browser, url: string, condition: Condition, pre
         fontsIn: (painted.detail as { fontsIn: boolean }).fontsIn,
         takenOver: takenOver?.startTime ?? null,
         pressActed: acted?.startTime ?? null,
+        longTasks: (window as unknown as { longTasks: PageTimes['longTasks'] }).longTasks,
       };
     });
+    const until = times.pressActed ?? times.textPainted;
+    const tasks = times.longTasks.filter((task) => task.start < until);
+    const longestTaskMs = Math.max(0, ...tasks.map((task) => task.duration));
+    const blockingMs = tasks.filter((task) => task.start >= times.textPainted).reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
     // Let the rest (fonts, worker) finish, so the bytes are those of the whole first visit.
     await page.waitForLoadState('networkidle');
-    return { ms: times.textPainted, takenOverMs: times.takenOver ?? undefined, pressActedMs: times.pressActed ?? undefined, bytes: bytes(), fontsIn: times.fontsIn };
+    return {
+      ms: times.textPainted,
+      takenOverMs: times.takenOver ?? undefined,
+      pressActedMs: times.pressActed ?? undefined,
+      bytes: bytes(),
+      fontsIn: times.fontsIn,
+      longestTaskMs,
+      blockingMs,
+    };
   } finally {
     await context.close();
   }
@@ -160,7 +184,9 @@ function line(name: string, loads: Load[]): string {
     `${name}: ${(bytes / 1024).toFixed(0)} KiB on the wire, fonts in at first text ${fonts}/${loads.length}` +
     figure('first text', loads.map((l) => l.ms)) +
     figure('app running', loads.map((l) => l.takenOverMs)) +
-    figure('press acts', loads.map((l) => l.pressActedMs))
+    figure('press acts', loads.map((l) => l.pressActedMs)) +
+    figure('longest task', loads.map((l) => l.longestTaskMs)) +
+    figure('blocking time to the press', loads.map((l) => l.blockingMs))
   );
 }
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, custom, optional, parse, strictObject, string } from 'valibot';
 
 import type { WriteConflict } from './messages';
 import { checkEncodedValue } from './values';
@@ -13,20 +13,20 @@ function isEncodedValue(value: unknown): boolean {
   }
 }
 
-const ENCODED_VALUE = v.custom<Json>(isEncodedValue, 'not an encoded value');
+const ENCODED_VALUE = custom<Json>(isEncodedValue, 'not an encoded value');
 
-export const WRITE_CONFLICT = v.strictObject({
-  collection: v.string(),
-  docId: v.string(),
-  field: v.string(),
+export const WRITE_CONFLICT = strictObject({
+  collection: string(),
+  docId: string(),
+  field: string(),
   current: ENCODED_VALUE,
   yours: ENCODED_VALUE,
-  by: v.optional(v.string()),
+  by: optional(string()),
 });
 
-const WRITE_CONFLICTS = v.array(WRITE_CONFLICT);
+const WRITE_CONFLICTS = array(WRITE_CONFLICT);
 
 /** Reads a list of conflicts (an ack's, or one kept with an applied write); throws on anything else. */
 export function decodeConflicts(value: unknown): WriteConflict[] {
-  return v.parse(WRITE_CONFLICTS, value);
+  return parse(WRITE_CONFLICTS, value);
 }

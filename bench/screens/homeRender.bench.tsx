@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationProvider } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
+import { BudgetStores } from '@/app/BudgetStores';
 import { StateConsumer, StateProvider } from '@/app/StateProvider';
 import type { SharedState } from '@/app/StateProvider';
 import type { Category } from '@/data/records';
@@ -160,7 +161,7 @@ it(`renders Home and the category detail screen over ${EXPENSES} expenses`, asyn
       <SafeAreaProvider initialMetrics={PHONE}>
         <LocaleProvider>
           <ApplicationProvider>
-            <StateProvider>
+            <StateProvider stores={BudgetStores}>
               <Harness />
             </StateProvider>
           </ApplicationProvider>

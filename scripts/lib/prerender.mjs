@@ -1,6 +1,8 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { FONT_RULES_ID } from './webFonts.mjs';
+
 const ENTRY = 'scripts/lib/prerender/startScreens.tsx';
 // Inside the project, so the bundle finds react and react-dom in node_modules.
 const OUT_DIR = 'node_modules/.cache/start-screens';
@@ -36,6 +38,8 @@ async function loadRenderer() {
 
 // The export's one script element: the app's start bundle.
 const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+// The chunk of the budget's code (src/app/screens.ts), as the start bundle names it.
+const BUDGET_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js/;
 
 /**
  * Writes the first screens into the exported page: the language screen of a first visit (and
@@ -50,8 +54,10 @@ export async function prerenderStartScreens(webDir) {
   if (!bundle || !html.includes('</head>') || !html.includes('<div id="root"></div>')) {
     throw new Error(`${page} has no </head>, app root or bundle script to prerender into`);
   }
+  const budgetChunk = BUDGET_CHUNK.exec(await readFile(join(webDir, bundle[1]), 'utf8'))?.[0];
+  if (!budgetChunk) throw new Error(`${bundle[1]} names no chunk of the budget's code`);
   const { renderStartPage } = await loadRenderer();
-  const { head, body } = renderStartPage(bundle[1]);
+  const { head, body } = renderStartPage({ bundle: bundle[1], budgetChunk, fontRules: FONT_RULES_ID });
   await writeFile(
     page,
     html

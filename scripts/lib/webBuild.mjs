@@ -47,7 +47,7 @@ export async function writeServiceWorker(webDir = WEB_DIR) {
 /** Exports the web app into `dist/` with its fonts and prerendered start screens, writes its service worker beside it and the compressed copies of all. */
 export async function buildWeb() {
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
   });
   await addWebFonts(WEB_DIR);
   await prerenderStartScreens(WEB_DIR);

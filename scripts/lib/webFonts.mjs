@@ -2,15 +2,14 @@ import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-/**
- * The families the app's styles name, as the phone registers them from the same files. The
- * first screen's text is in the regular face, so that one is preloaded; the others come when
- * text in them is first drawn, leaving the link to the bundle meanwhile.
- */
+/** The id of the page's font rules, which the start-up script turns on. */
+export const FONT_RULES_ID = 'app-fonts';
+
+/** The families the app's styles name, as the phone registers them from the same files. */
 const FONTS = [
-  ['Roboto-Regular', 'src/assets/fonts/Roboto-Regular.ttf', { preload: true }],
-  ['Roboto-Medium', 'src/assets/fonts/Roboto-Medium.ttf', { preload: false }],
-  ['Roboto-BoldItalic', 'src/assets/fonts/Roboto-BoldItalic.ttf', { preload: false }],
+  ['Roboto-Regular', 'src/assets/fonts/Roboto-Regular.ttf'],
+  ['Roboto-Medium', 'src/assets/fonts/Roboto-Medium.ttf'],
+  ['Roboto-BoldItalic', 'src/assets/fonts/Roboto-BoldItalic.ttf'],
 ];
 
 // Every letter of the six interface languages (Latin-1 and Latin Extended-A hold the Turkish
@@ -30,9 +29,11 @@ function glyphText() {
 
 /**
  * Writes the app's fonts into the build as WOFF2 subsets under hashed names, and names them in
- * the page with `font-display: swap`, so text shows at once in the fallback font and takes
- * these on arrival; the first screen's face is preloaded, so it comes down beside the bundle
- * instead of after it has run.
+ * the page with `font-display: optional`, so a face not at hand when text first needs it leaves
+ * that text in the fallback font for the page's life: a late font never moves or hides text.
+ * The rules are off in the markup (`media="not all"`): the page's start-up script turns them on
+ * where the service worker controls the page, which has kept the fonts. So a first visit never
+ * fetches a font beside the bundle on a slow link, and every later start draws in them at once.
  */
 export async function addWebFonts(webDir) {
   // Loaded here, not at the top: `npm start` and `npm test` import the build before they install packages.
@@ -40,18 +41,17 @@ export async function addWebFonts(webDir) {
   await mkdir(join(webDir, 'fonts'), { recursive: true });
   const text = glyphText();
   const faces = await Promise.all(
-    FONTS.map(async ([family, source, { preload }]) => {
+    FONTS.map(async ([family, source]) => {
       const woff2 = await subsetFont(await readFile(source), text, { targetFormat: 'woff2' });
       const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 20);
       const url = `/fonts/${family}.${hash}.woff2`;
       await writeFile(join(webDir, url), woff2);
-      return { family, url, preload };
+      return { family, url };
     }),
   );
-  const links = faces.filter(({ preload }) => preload).map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
-  const rules = faces.map(({ family, url }) => `@font-face{font-family:${family};src:url(${url}) format("woff2");font-display:swap}`);
+  const rules = faces.map(({ family, url }) => `@font-face{font-family:${family};src:url(${url}) format("woff2");font-display:optional}`);
   const page = join(webDir, 'index.html');
   const html = await readFile(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> to name the fonts in`);
-  await writeFile(page, html.replace('</head>', `${links.join('')}<style id="app-fonts">${rules.join('')}</style></head>`));
+  await writeFile(page, html.replace('</head>', `<style id="${FONT_RULES_ID}" media="not all">${rules.join('')}</style></head>`));
 }

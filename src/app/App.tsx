@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PALETTE } from '@/component/palette';
-import { SharingNotices } from '@/pages/ShareBudget/SharingNotices';
 import { appShell } from '@/platform/appShell';
 import { installFocusRing } from '@/platform/focusRing';
 // Loaded with the start bundle, not with the screens that use it: it reads the invitation code
@@ -13,14 +12,15 @@ import { TranslationProvider } from '@/platform/translations';
 
 import { AppProviders } from './AppProviders';
 import { linking } from './linking';
-import { MorningNotices } from './MorningNotices';
-import { SessionEndedNotice } from './SessionEndedNotice';
+import { budgetPart } from './budgetCode';
 import { StackNavigation } from './StackNavigation';
 import { StartLoading } from './StartLoading';
-import { AppStatus } from './status/AppStatus';
 import { useAppFonts } from './useAppFonts';
 
 installFocusRing(PALETTE.focusRing);
+
+// Above the screens, once the budget's code is in: none of them can have anything to tell before.
+const Notices = budgetPart((code) => code.AppNotices);
 
 export function App() {
   const fontsSettled = useAppFonts();
@@ -34,10 +34,7 @@ export function App() {
           {/* Inside the locale, so that its overlay speaks the interface language. */}
           <TranslationProvider fallback={<StartLoading />}>
             <StackNavigation />
-            <AppStatus />
-            <MorningNotices />
-            <SharingNotices />
-            <SessionEndedNotice />
+            <Notices />
           </TranslationProvider>
         </AppProviders>
       </SafeAreaProvider>

@@ -5,11 +5,14 @@ import type { ReactNode } from 'react';
 import { LocaleProvider } from '@/locale/LocaleProvider';
 
 import { ApplicationProvider } from './ApplicationProvider';
+import { budgetPart } from './budgetCode';
 import { pageTitle } from './pageTitle';
 import type { RootStackParamList } from './routes';
 import { navigationRef } from './signedOutStack';
 import { SplashScreen } from './SplashScreen';
 import { StateProvider } from './StateProvider';
+
+const Stores = budgetPart((code) => code.BudgetStores);
 
 const DOCUMENT_TITLE = { formatter: (options: { title?: string } | undefined) => pageTitle(options?.title) };
 
@@ -24,7 +27,7 @@ export function AppProviders({ children, linking }: { children: ReactNode; linki
   return (
     <LocaleProvider fallback={<SplashScreen />}>
       <ApplicationProvider>
-        <StateProvider>
+        <StateProvider stores={Stores}>
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
             {children}
           </NavigationContainer>

@@ -7,7 +7,6 @@ import { auth } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth';
 
 import { createCtx } from '@/lib/createCtx';
-import { WriteNotices } from './WriteNotices';
 
 export interface ApplicationState {
   /** Derived from the auth client's reports alone: a user is signed in. */
@@ -64,7 +63,6 @@ export function ApplicationProvider({ children }: { children: ReactNode }) {
   return (
     <Provider value={value}>
       {children}
-      <WriteNotices />
       {/* Until the sign-in state is known the splash is the wait; on the web the page's own start
           screen covers it, and an overlay would be read out from beneath that screen. */}
       <LoadingModal visible={loading && !isLoadingLogin} loadingText={translate.TITLE_LOADING} />

@@ -1,45 +1,55 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Language } from '@/pages/Language/Language';
+import { SignIn } from '@/pages/SignIn/SignIn';
+import { SignUp } from '@/pages/SignUp/SignUp';
 import { startScreen } from '@/platform/startScreen';
 
 import { ApplicationConsumer } from './ApplicationProvider';
+import { budgetCode } from './budgetCode';
 import { lazyScreen } from './lazyScreen';
+import type { LazyScreen } from './lazyScreen';
 import { useEditable } from './useEditable';
 import { dropStartLink, hasStartLink } from './linking';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { whenIdle } from './whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The language screen comes with the start bundle, as the first screen of whoever is signed out;
-// the others are fetched on the first showing of one of them or once the first screen is up,
-// whichever comes first.
-const screens = () => import('./screens');
-const Home = lazyScreen(() => screens().then((module) => module.Home));
-const CategoryDetail = lazyScreen(() => screens().then((module) => module.CategoryDetail));
-const CreateCategory = lazyScreen(() => screens().then((module) => module.CreateCategory));
-const ListOfExpenses = lazyScreen(() => screens().then((module) => module.ListOfExpenses));
-const GuestDetail = lazyScreen(() => screens().then((module) => module.GuestDetail));
-const Summary = lazyScreen(() => screens().then((module) => module.Summary));
-const Categories = lazyScreen(() => screens().then((module) => module.Categories));
-const UpcomingPayments = lazyScreen(() => screens().then((module) => module.UpcomingPayments));
-const WeddingPlan = lazyScreen(() => screens().then((module) => module.WeddingPlan));
-const ImportExpenses = lazyScreen(() => screens().then((module) => module.ImportExpenses));
-const AddFixedBudget = lazyScreen(() => screens().then((module) => module.AddFixedBudget));
-const ShareBudget = lazyScreen(() => screens().then((module) => module.ShareBudget));
-const History = lazyScreen(() => screens().then((module) => module.History));
-const Products = lazyScreen(() => screens().then((module) => module.Products));
-const Suppliers = lazyScreen(() => screens().then((module) => module.Suppliers));
-const SupplierDetail = lazyScreen(() => screens().then((module) => module.SupplierDetail));
-const SupplierForm = lazyScreen(() => screens().then((module) => module.SupplierForm));
-const SignUp = lazyScreen(() => screens().then((module) => module.SignUp));
-const SignIn = lazyScreen(() => screens().then((module) => module.SignIn));
-const ForgotPassword = lazyScreen(() => screens().then((module) => module.ForgotPassword));
+// The signed-out screens a start shows come with the start bundle; every other one comes with
+// the budget's code, fetched on the first showing of one of them or once the first screen is up,
+// whichever comes first. A new screen: its export in ./screens, a line below, its route.
+type BudgetCode = Awaited<ReturnType<typeof budgetCode>>;
+type ScreenName = { [Name in keyof BudgetCode]: BudgetCode[Name] extends ComponentType ? Name : never }[keyof BudgetCode];
+const LAZY_SCREENS: LazyScreen[] = [];
+function budgetScreen(name: ScreenName): LazyScreen {
+  const screen = lazyScreen(() => budgetCode().then((code): ComponentType => code[name]));
+  LAZY_SCREENS.push(screen);
+  return screen;
+}
 
-const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, WeddingPlan, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, Suppliers, SupplierDetail, SupplierForm, SignUp, SignIn, ForgotPassword];
+const Home = budgetScreen('Home');
+const CategoryDetail = budgetScreen('CategoryDetail');
+const CreateCategory = budgetScreen('CreateCategory');
+const ListOfExpenses = budgetScreen('ListOfExpenses');
+const GuestDetail = budgetScreen('GuestDetail');
+const Summary = budgetScreen('Summary');
+const Categories = budgetScreen('Categories');
+const UpcomingPayments = budgetScreen('UpcomingPayments');
+const WeddingPlan = budgetScreen('WeddingPlan');
+const ImportExpenses = budgetScreen('ImportExpenses');
+const AddFixedBudget = budgetScreen('AddFixedBudget');
+const ShareBudget = budgetScreen('ShareBudget');
+const History = budgetScreen('History');
+const Products = budgetScreen('Products');
+const Suppliers = budgetScreen('Suppliers');
+const SupplierDetail = budgetScreen('SupplierDetail');
+const SupplierForm = budgetScreen('SupplierForm');
+const ForgotPassword = budgetScreen('ForgotPassword');
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
@@ -116,16 +126,6 @@ export function StackNavigation() {
       )}
     </Stack.Navigator>
   );
-}
-
-/** Runs `work` once the page or phone has nothing more urgent to do; returns its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
 
 /** A wide window shows the budget screens in a centred column, as the sign-in forms; a phone is narrower. */

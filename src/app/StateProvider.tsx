@@ -1,51 +1,62 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import { useBudgetOwner } from '@/data/budgetOwner';
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
-import { removeDeviceData } from '@/data/deviceData';
-import type { Category, Expense, Supplier, UserSettings } from '@/data/records';
-import { useBudget } from '@/data/useBudget';
-import { useCategoryHook } from '@/data/useCategoryHook';
-import { useExpenseHook } from '@/data/useExpenseHook';
 import { createLiveValue } from '@/data/liveValue';
-import { useNewBudgetHook } from '@/data/useNewBudgetHook';
-import { useSupplierHook } from '@/data/useSupplierHook';
-import { useUserSettingHook } from '@/data/useUserSettingHook';
+import type { Category, Expense, Supplier, UserSettings } from '@/data/records';
 import { useLocale } from '@/locale/LocaleProvider';
-import { auth } from '@/platform/auth';
 
 import { ApplicationConsumer } from './ApplicationProvider';
-import { SharedStateContextValue } from './sharedState';
-import { whenBudgetScreensLeft } from './signedOutStack';
-import type { LiveRecords, SharedStateContext, StateActions } from './sharedState';
+import type { BudgetStoresProps } from './BudgetStores';
+import { SharedStateContextValue, STORE_ACTION_NAMES } from './sharedState';
+import { whenIdle } from './whenIdle';
+import type { LiveRecords, SharedStateContext, StateActions, StoreActions } from './sharedState';
 
 export { StateConsumer, useSharedState } from './sharedState';
 export type { SharedState, StateActions } from './sharedState';
 
-/**
- * Operations that keep their identity while calling the latest ones given, so the context
- * value, and the components that only act, do not change with every render of the provider.
- */
-function useStableActions(latest: StateActions): StateActions {
-  const ref = useRef(latest);
-  useLayoutEffect(() => {
-    ref.current = latest;
-  });
-  return useState(() => {
-    const stable: Record<string, unknown> = {};
-    for (const key of Object.keys(latest)) {
-      stable[key] = (...args: unknown[]) => (ref.current[key as keyof StateActions] as (...a: unknown[]) => unknown)(...args);
-    }
-    return stable as StateActions;
-  })[0];
+/** The stores' component; on the web a part whose code is fetched apart from the start bundle, with `preload` to fetch it. */
+export type StoresPart = ComponentType<BudgetStoresProps> & { preload?: () => Promise<unknown> };
+
+interface DeferredActions {
+  actions: StoreActions;
+  attach: (actions: StoreActions) => void;
 }
 
-/** The signed-in user's budget in memory, with the stores that fill and change it. */
-export function StateProvider({ children }: { children: ReactNode }) {
-  const { user, setLoading, setCategoryLoading } = ApplicationConsumer();
-  const uid = user?.uid;
-  const budgetOwner = useBudgetOwner(uid);
+/**
+ * The store operations as the screens find them from the first render. Each calls the stores'
+ * own once they are attached; one called before (a sign-in submitted while their code is still
+ * on its way) fetches that code and runs once it is in.
+ */
+function deferredActions(preload: () => void): DeferredActions {
+  let stores: StoreActions | undefined;
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const forwarders: Record<string, (...args: unknown[]) => unknown> = {};
+  for (const name of STORE_ACTION_NAMES) {
+    forwarders[name] = (...args) => {
+      const call = () => (stores?.[name] as (...a: unknown[]) => unknown)(...args);
+      if (stores) return call();
+      preload();
+      return arrived.then(call);
+    };
+  }
+  return {
+    actions: forwarders as unknown as StoreActions,
+    attach(next) {
+      stores = next;
+      arrive();
+    },
+  };
+}
+
+/**
+ * The signed-in user's budget in memory, as the screens read it: the records and operations are
+ * there at once, the stores that fill and change them come with the budget's code (at once when
+ * signed in, once the first screen is up otherwise), so a signed-out start carries none of it.
+ */
+export function StateProvider({ children, stores: Stores }: { children: ReactNode; stores: StoresPart }) {
+  const { isLogedIn, isLoadingLogin } = ApplicationConsumer();
   // The interface language has one owner, the locale service; the shared state only passes it on.
   const { currentLocale: selectedLanguage, changeLocale: setSelectedLanguage } = useLocale();
   const [records] = useState<LiveRecords>(() => ({
@@ -58,61 +69,24 @@ export function StateProvider({ children }: { children: ReactNode }) {
     userSettings: createLiveValue<UserSettings | undefined>(DEFAULT_USER_SETTINGS),
     suppliers: createLiveValue<Supplier[]>([]),
   }));
-  // Home's rows already in memory (the device's copy, a new account's budget) are shown, not covered.
-  const coverEmptyHome = useCallback(
-    (busy: boolean) => setCategoryLoading(busy && records.groups.get().length === 0),
-    [setCategoryLoading, records],
-  );
-  const session = useMemo(
-    () => ({ uid, budgetOwner, setLoading, setCategoryLoading: coverEmptyHome }),
-    [uid, budgetOwner, setLoading, coverEmptyHome],
-  );
-
-  useBudget(session, records, setSelectedLanguage);
-  const expenseStore = useExpenseHook(records);
-  const categoryStore = useCategoryHook(records);
-  const settingsStore = useUserSettingHook({ session, selectedLanguage });
-  const newBudgetStore = useNewBudgetHook(selectedLanguage);
-  const supplierStore = useSupplierHook(records);
-
-  const signOutUser = async (): Promise<void> => {
-    setLoading(true);
-    try {
-      const signedOut = auth.currentUser?.uid;
-      // The sign-in flag follows the auth client, so the stack leaves the signed-in screens now.
-      await auth.signOut();
-      await whenBudgetScreensLeft();
-      records.expenses.set([]);
-      records.categories.set([]);
-      records.groups.set([]);
-      records.allGroups.set([]);
-      records.selectedExpense.set(undefined);
-      records.selectedGroup.set(undefined);
-      records.userSettings.set(DEFAULT_USER_SETTINGS);
-      records.suppliers.set([]);
-      // Nothing of the account stays readable on the device, writes not yet sent included:
-      // the menu asks before signing out while there are any.
-      await removeDeviceData(signedOut);
-    } catch (error) {
-      console.error('Error in signOut:', error);
-    } finally {
-      setLoading(false);
+  const [deferred] = useState(() => deferredActions(() => void Stores.preload?.()));
+  useEffect(() => {
+    if (isLoadingLogin || !Stores.preload) return;
+    if (isLogedIn) {
+      void Stores.preload();
+      return;
     }
-  };
+    return whenIdle(() => void Stores.preload?.());
+  }, [Stores, isLogedIn, isLoadingLogin]);
 
-  const actions = useStableActions({
-    ...expenseStore,
-    ...categoryStore,
-    ...settingsStore,
-    ...newBudgetStore,
-    ...supplierStore,
-    signOutUser,
-    setSelectedLanguage,
-  });
-  const value: SharedStateContext = useMemo(
-    () => ({ actions, records: records, selectedLanguage }),
-    [actions, records, selectedLanguage],
+  const actions: StateActions = useMemo(() => ({ ...deferred.actions, setSelectedLanguage }), [deferred, setSelectedLanguage]);
+  const value: SharedStateContext = useMemo(() => ({ actions, records, selectedLanguage }), [actions, records, selectedLanguage]);
+
+  return (
+    <SharedStateContextValue.Provider value={value}>
+      {/* Before the screens, so that screens drawn in the same pass find the stores attached. */}
+      <Stores records={records} attach={deferred.attach} />
+      {children}
+    </SharedStateContextValue.Provider>
   );
-
-  return <SharedStateContextValue.Provider value={value}>{children}</SharedStateContextValue.Provider>;
 }

@@ -1,5 +1,10 @@
-// Every screen but the first one, in one chunk the start bundle leaves out. One chunk, not one
-// per screen: the web build puts whatever two chunks share into a part loaded at start.
+// The budget's code, in one chunk the start bundle leaves out, fetched through `budgetCode` only:
+// every screen past the signed-out ones, the stores, the notices above the screens and the
+// document client they run on. One chunk, not one per screen: the web build puts whatever two
+// chunks share into a part loaded at start.
+export { AppNotices } from './AppNotices';
+export { BudgetStores } from './BudgetStores';
+export { connectAhead, documentsConnected } from '@/platform/documents';
 export { AddFixedBudget } from '@/pages/AddFixedBudget/AddFixedBudget';
 export { Categories } from '@/pages/Categories/Categories';
 export { CategoryDetail } from '@/pages/CategoryDetail/CategoryDetail';
@@ -12,8 +17,6 @@ export { ImportExpenses } from '@/pages/ImportExpenses/ImportExpenses';
 export { ListOfExpenses } from '@/pages/ListOfExpenses/ListOfExpenses';
 export { Products } from '@/pages/Products/Products';
 export { ShareBudget } from '@/pages/ShareBudget/ShareBudget';
-export { SignIn } from '@/pages/SignIn/SignIn';
-export { SignUp } from '@/pages/SignUp/SignUp';
 export { Summary } from '@/pages/Summary/Summary';
 export { SupplierDetail } from '@/pages/SupplierDetail/SupplierDetail';
 export { SupplierForm } from '@/pages/SupplierForm/SupplierForm';

@@ -8,15 +8,43 @@ import type { NewBudgetStore } from '@/data/useNewBudgetHook';
 import type { SupplierStore } from '@/data/useSupplierHook';
 import type { UserSettingsStore } from '@/data/useUserSettingHook';
 
-/** The stores' operations and the shared state's own, each stable for the life of the provider. */
-export type StateActions = ExpenseStore &
+/** The stores' operations, which come with the budget's code. */
+export type StoreActions = ExpenseStore &
   CategoryStore &
   UserSettingsStore &
   NewBudgetStore &
   SupplierStore & {
     signOutUser: (unused?: unknown) => Promise<void>;
-    setSelectedLanguage: (code: string) => void;
   };
+
+/** The stores' operations and the shared state's own, each stable for the life of the provider. */
+export type StateActions = StoreActions & { setSelectedLanguage: (code: string) => void };
+
+// Every store operation by name, so that the shared state can offer each before the stores' code has come.
+const STORE_ACTIONS: Record<keyof StoreActions, true> = {
+  addExpense: true,
+  editExpense: true,
+  updateExpenseData: true,
+  deleteExpenseData: true,
+  toggleConfirmation: true,
+  navigateGuest: true,
+  returnSpecificExpenseData: true,
+  editGroup: true,
+  navigateGroup: true,
+  navigateToCategoryAfterAdd: true,
+  createDefaualtUserSetting: true,
+  addUserSetting: true,
+  updateUserSettingData: true,
+  prepareDefaultBudget: true,
+  createDefaultBudget: true,
+  addSupplier: true,
+  editSupplier: true,
+  removeSupplier: true,
+  takeUpOffer: true,
+  supplierIdFor: true,
+  signOutUser: true,
+};
+export const STORE_ACTION_NAMES = Object.keys(STORE_ACTIONS) as (keyof StoreActions)[];
 
 /** The pieces of the signed-in user's budget in memory. */
 export type LiveRecords = BudgetRecords;

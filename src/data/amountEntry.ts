@@ -1,4 +1,4 @@
-import { AMOUNT_MAX_DECIMALS } from '../../protocol';
+import { AMOUNT_MAX_DECIMALS } from '../../protocol/money';
 import { amountSeparators, numberFormat } from './amounts';
 import type { AmountValue } from './amounts';
 

@@ -1,4 +1,6 @@
-import { AMOUNT_MAX_DECIMALS, currencyCodeOf, formatFigure, formatMoneyText, readAmount } from '../../protocol';
+import { readAmount } from '../../protocol/amount';
+import { currencyCodeOf } from '../../protocol/currency';
+import { AMOUNT_MAX_DECIMALS, formatFigure, formatMoneyText } from '../../protocol/money';
 import { regionalLocale } from '@/locale/deviceLocale';
 
 /** An amount as records hold it: a number, or its plain decimal text ("1250", "12.5"). */

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { auth } from '@/platform/auth';
-import { db } from '@/platform/documents';
 import { kv } from '@/platform/kv';
 
 /**
@@ -9,7 +8,8 @@ import { kv } from '@/platform/kv';
  * of a shared budget, else their own. Every query filters `createdBy`/`userId` with it and every
  * new record carries it, so the one budget two partners share keeps its owner's id. Told by
  * the server on each connection and by the sharing screen; kept on the phone so that a start
- * offline opens the same budget (the key goes with everything else at sign-out).
+ * offline opens the same budget (the key goes with everything else at sign-out). Free of the
+ * document client, so that the start bundle can tell a viewer's routes without it.
  */
 const KEY = 'budgetOwner';
 
@@ -86,5 +86,3 @@ export function useBudgetOwner(uid: string | undefined): string | undefined {
   }, [uid]);
   return owner;
 }
-
-db.onBudgetOwner(setBudgetOwner);

@@ -1,4 +1,5 @@
-import * as v from 'valibot';
+import { boolean, fallback, instance, literal, looseObject, null_, nullable, number, object, optional, picklist, safeParse, string, union } from 'valibot';
+import type { GenericSchema } from 'valibot';
 
 import { DocumentReference, Timestamp } from '@/platform/documents';
 
@@ -11,55 +12,55 @@ import type { Category, Expense, Supplier, UserSettings } from './records';
 // (written by an older version, or by hand) is repaired with the value a new record gets; one
 // without its identity (id, owner; a category's name) is refused. Fields not named here are kept as they are.
 
-const text = v.optional(v.string(), '');
-const flag = v.optional(v.boolean(), false);
-const amount = v.optional(v.union([v.number(), v.string()]), 0);
-const createdAt = v.optional(v.instance(Timestamp));
+const text = optional(string(), '');
+const flag = optional(boolean(), false);
+const amount = optional(union([number(), string()]), 0);
+const createdAt = optional(instance(Timestamp));
 // Absent on records written before the field existed, and kept absent: an unset figure is not 0.
-const optionalAmount = v.optional(v.union([v.number(), v.string()]));
+const optionalAmount = optional(union([number(), string()]));
 
-const CATEGORY = v.looseObject({
-  id: v.string(),
-  name: v.string(),
-  color: v.optional(v.object({ color: v.string(), textColor: v.string() })),
-  categoryNumber: v.optional(v.number()),
-  checked: v.optional(v.boolean()),
-  isDefault: v.optional(v.boolean()),
-  isHavingExpense: v.optional(v.boolean()),
+const CATEGORY = looseObject({
+  id: string(),
+  name: string(),
+  color: optional(object({ color: string(), textColor: string() })),
+  categoryNumber: optional(number()),
+  checked: optional(boolean()),
+  isDefault: optional(boolean()),
+  isHavingExpense: optional(boolean()),
   budget: optionalAmount,
-  createdBy: v.string(),
+  createdBy: string(),
   createdAt,
 });
 
-const EXPENSE = v.looseObject({
-  id: v.string(),
+const EXPENSE = looseObject({
+  id: string(),
   // The list copes with a nameless expense; it shows and searches as an empty name.
   name: text,
   totalCost: amount,
   costPaid: amount,
   estimate: optionalAmount,
-  categoryId: v.optional(v.nullable(v.string()), null),
-  categoryRef: v.optional(v.union([v.instance(DocumentReference), v.null(), v.literal('')]), null),
+  categoryId: optional(nullable(string()), null),
+  categoryRef: optional(union([instance(DocumentReference), null_(), literal('')]), null),
   provider: text,
   providerWebsite: text,
   description: text,
   // Without the flag an expense is neither chosen nor unchosen, and the list's filters treat it so.
-  isExpense: v.optional(v.boolean()),
-  createdBy: v.string(),
+  isExpense: optional(boolean()),
+  createdBy: string(),
   createdAt,
-  isDefaultExpense: v.optional(v.boolean()),
-  expenseId: v.optional(v.string()),
-  expenseRef: v.optional(v.string()),
+  isDefaultExpense: optional(boolean()),
+  expenseId: optional(string()),
+  expenseRef: optional(string()),
   // Read as the reminder mails and the calendar read it; a value that is no list is no schedule.
-  payments: v.fallback(v.optional(PAYMENTS), undefined),
+  payments: fallback(optional(PAYMENTS), undefined),
   // Priced per guest of an occasion; an odd value reads as a plain cost.
-  perGuest: v.fallback(v.optional(v.nullable(v.object({ occasionId: v.string(), price: amount }))), undefined),
-  contributorId: v.fallback(v.optional(v.string()), undefined),
-  supplierId: v.fallback(v.optional(v.string()), undefined),
+  perGuest: fallback(optional(nullable(object({ occasionId: string(), price: amount }))), undefined),
+  contributorId: fallback(optional(string()), undefined),
+  supplierId: fallback(optional(string()), undefined),
 });
 
-const SUPPLIER = v.looseObject({
-  id: v.string(),
+const SUPPLIER = looseObject({
+  id: string(),
   name: text,
   category: text,
   contactPerson: text,
@@ -69,34 +70,34 @@ const SUPPLIER = v.looseObject({
   website: text,
   notes: text,
   // A status this version does not know reads as the first one, the booking not yet made.
-  status: v.fallback(v.optional(v.picklist(SUPPLIER_STATUSES), 'considering'), 'considering'),
-  createdBy: v.string(),
+  status: fallback(optional(picklist(SUPPLIER_STATUSES), 'considering'), 'considering'),
+  createdBy: string(),
   createdAt,
 });
 
-const USER_SETTINGS = v.looseObject({
-  userId: v.string(),
-  language: v.optional(v.string(), 'en'),
-  currency: v.optional(v.string(), '$'),
+const USER_SETTINGS = looseObject({
+  userId: string(),
+  language: optional(string(), 'en'),
+  currency: optional(string(), '$'),
   estimatedBudget: amount,
-  countryCode: v.optional(v.string()),
-  theme: v.optional(v.string(), 'light'),
-  notification: v.optional(v.boolean(), true),
-  sound: v.optional(v.boolean(), true),
-  vibration: v.optional(v.boolean(), true),
+  countryCode: optional(string()),
+  theme: optional(string(), 'light'),
+  notification: optional(boolean(), true),
+  sound: optional(boolean(), true),
+  vibration: optional(boolean(), true),
   showTables: flag,
-  showGroups: v.optional(v.boolean(), true),
-  id: v.optional(v.string()),
-  Language: v.optional(v.string()),
-  expenseCountAfterPurchase: v.optional(v.number()),
-  paymentReminders: v.optional(v.boolean()),
+  showGroups: optional(boolean(), true),
+  id: optional(string()),
+  Language: optional(string()),
+  expenseCountAfterPurchase: optional(number()),
+  paymentReminders: optional(boolean()),
   // Absent on budgets made before the plan had them: no date, the suggested occasions, nobody paying.
-  weddingDate: v.fallback(v.optional(v.string()), undefined),
-  occasions: v.fallback(v.optional(OCCASIONS), undefined),
-  contributors: v.fallback(v.optional(CONTRIBUTORS), undefined),
+  weddingDate: fallback(optional(string()), undefined),
+  occasions: fallback(optional(OCCASIONS), undefined),
+  contributors: fallback(optional(CONTRIBUTORS), undefined),
 });
 
-type Schema<T> = v.GenericSchema<unknown, T>;
+type Schema<T> = GenericSchema<unknown, T>;
 
 export const RECORD_SCHEMAS: {
   category: Schema<Category>;
@@ -112,7 +113,7 @@ export const RECORD_SCHEMAS: {
 
 /** The value as the record `schema` describes, repaired where it can be; undefined when it does not fit. */
 export function decodeRecord<T>(schema: Schema<T>, value: unknown): T | undefined {
-  const result = v.safeParse(schema, value);
+  const result = safeParse(schema, value);
   return result.success ? result.output : undefined;
 }
 

@@ -1,4 +1,5 @@
-import { CURRENCY_CODES, currencyOfRegion, regionOf } from '../../protocol';
+import { regionOf } from '../../protocol/currency';
+import { CURRENCY_CODES, currencyOfRegion } from '../../protocol/currencyCodes';
 import EN from './currencyNames/en.json';
 import ES from './currencyNames/es.json';
 import FR from './currencyNames/fr.json';

@@ -44,7 +44,8 @@ const LAYER_CSS = `#${START_SCREEN_ELEMENTS.layer}{position:fixed;inset:0;z-inde
 
 /**
  * The parts of the page that show the start screens: styles and the bundle's preload for its
- * head; templates, the script that picks one and the one that then runs the app for its body.
+ * head (at low priority: it comes down beside the page, and the first paint waits for none of
+ * it); templates, the script that picks one and the one that then runs the app for its body.
  */
 export interface StartPage {
   head: string;
@@ -61,11 +62,21 @@ function inlineCall<T>(fn: (argument: T) => void, argument: T): string {
   return `<script>(${fn.toString()})(${JSON.stringify(argument).replace(/</g, '\\u003c')})</script>`;
 }
 
+/** What the page's start-up needs of the build: its files' addresses and the id of its font rules. */
+export interface StartBuild {
+  /** The start bundle. */
+  bundle: string;
+  /** The chunk of the budget's code, which a signed-in start fetches beside the bundle. */
+  budgetChunk: string;
+  /** The style element of the font rules, turned on where the fonts are at hand. */
+  fontRules: string;
+}
+
 /**
  * Renders the start screens with the app's components; the page's script shows the one the app
- * will open at, and the app's bundle (`bundleSrc`) runs once that has been painted.
+ * will open at, and the app's bundle runs once that has been painted.
  */
-export function renderStartPage(bundleSrc: string): StartPage {
+export function renderStartPage({ bundle: bundleSrc, budgetChunk, fontRules }: StartBuild): StartPage {
   AppRegistry.registerComponent('start', () => Start);
   const templates = SCREENS.map((screen) => `<template id="${START_SCREEN_ELEMENTS.templatePrefix}${screen}">${renderScreen(screen)}</template>`);
   // react-native-web's sheet now holds the rules of both screens; the app's sheet takes this element over.
@@ -78,9 +89,11 @@ export function renderStartPage(bundleSrc: string): StartPage {
     languagePaths: ['/', pathOfRoute({ name: 'Language' })],
     choices: Object.fromEntries(LANGUAGE_CHOICES),
     languageKey: LANGUAGE_KEY,
+    fontRules,
+    budgetChunk,
   };
   return {
-    head: `<link rel="preload" href="${bundleSrc}" as="script" />${renderToStaticMarkup(getStyleElement())}<style id="start-screen-layer">${LAYER_CSS}</style>`,
+    head: `<link rel="preload" href="${bundleSrc}" as="script" fetchpriority="low" />${renderToStaticMarkup(getStyleElement())}<style id="start-screen-layer">${LAYER_CSS}</style>`,
     body: `${templates.join('')}${inlineCall(pickStartScreen, pick)}${inlineCall(runAppAfterPaint, bundleSrc)}`,
   };
 }

@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
+import { budgetCode } from '@/app/budgetCode';
 import type { RootStackParamList } from '@/app/routes';
 import { useSharedState } from '@/app/StateProvider';
 import { storedAmount } from '@/data/amountEntry';
 import { defaultCurrency } from '@/locale/currencies';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
-import { connectAhead, documentsConnected } from '@/platform/documents';
 
 import { alertAuthFailure } from '../auth/authAlert';
 import type { AuthAlertTexts } from '../auth/authAlert';
@@ -44,8 +44,13 @@ export function useSignUpPage() {
 
   const onSubmitSignup = async ({ email, password, displayName, currency, estimatedBudget }: AuthFormData) => {
     // The document socket opens while the account is made, and the request leaves before the
-    // overlay is drawn: the password hash on the server is the long part of the wait.
-    connectAhead();
+    // overlay is drawn: the password hash on the server is the long part of the wait. The
+    // document client comes with the budget's code, most often in by now (it is fetched once
+    // the first screen is up).
+    const documents = budgetCode().then((code) => {
+      code.connectAhead();
+      return code;
+    });
     const creating = auth.createUserWithEmailAndPassword(email.trim(), password, displayName.trim());
     setLoadingSignUp(true);
     setAllLoading(true);
@@ -55,7 +60,7 @@ export function useSignUpPage() {
       const user = await creating;
       // The token goes out before anything redraws, so the server checks it and takes the
       // seeding behind it while the page draws Home.
-      await documentsConnected(TOKEN_SENT_WAIT_MS);
+      await (await documents).documentsConnected(TOKEN_SENT_WAIT_MS);
       // Every account gets a budget of its own, also one opened from an invitation: joining is
       // asked on the sharing screen the link opens, and leaving later returns to this budget.
       // An untouched picker shows, and so stores, the currency of the account's region.

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { canonicalInviteCode } from '../../../protocol';
-import type { InvitationPreviewReply } from '../../../protocol';
+import { canonicalInviteCode } from '../../../protocol/inviteCode';
+import type { InvitationPreviewReply } from '../../../protocol/httpReplies';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { inviteCodeOfLink, sharing } from '@/platform/sharing';

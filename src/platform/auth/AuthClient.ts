@@ -1,8 +1,9 @@
 import { number, object, string } from 'valibot';
 import type { GenericSchema } from 'valibot';
 
-import { decode, EMPTY_REPLY, SESSION_REPLY } from '../../../protocol';
-import type { SessionReply } from '../../../protocol';
+import { decode } from '../../../protocol/decode';
+import { EMPTY_REPLY, SESSION_REPLY } from '../../../protocol/httpReplies';
+import type { SessionReply } from '../../../protocol/httpReplies';
 
 import { AuthError } from './AuthError';
 import { postAuth } from './authRequest';

@@ -1,6 +1,7 @@
 import type { GenericSchema } from 'valibot';
 
-import { decode, ERROR_REPLY } from '../../../protocol';
+import { decode } from '../../../protocol/decode';
+import { ERROR_REPLY } from '../../../protocol/httpReplies';
 
 import { AuthError } from './AuthError';
 

@@ -1,7 +1,7 @@
 import type { GenericSchema } from 'valibot';
 
-import { INVITATION_PREVIEW_REPLY, INVITATION_REPLY, SHARING_STATUS } from '../../../protocol';
-import type { InvitationPreviewReply, InvitationReply, SharingStatus } from '../../../protocol';
+import { INVITATION_PREVIEW_REPLY, INVITATION_REPLY, SHARING_STATUS } from '../../../protocol/httpReplies';
+import type { InvitationPreviewReply, InvitationReply, SharingStatus } from '../../../protocol/httpReplies';
 import type { FetchFn } from '../auth/authRequest';
 import { postAuth } from '../auth/authRequest';
 

@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
+import { BudgetStores } from '@/app/BudgetStores';
 import { StateProvider } from '@/app/StateProvider';
 import { eventually, newEmail, PASSWORD } from '@/data/__tests__/support/renderStores';
 import { LocaleProvider } from '@/locale/LocaleProvider';
@@ -31,7 +32,7 @@ function Providers({ children }: { children: ReactNode }) {
   return (
     <LocaleProvider>
       <ApplicationProvider>
-        <StateProvider>{children}</StateProvider>
+        <StateProvider stores={BudgetStores}>{children}</StateProvider>
       </ApplicationProvider>
     </LocaleProvider>
   );

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 
 import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
 import type { ApplicationState } from '@/app/ApplicationProvider';
+import { BudgetStores } from '@/app/BudgetStores';
 import { StateConsumer, StateProvider } from '@/app/StateProvider';
-import type { SharedState } from '@/app/StateProvider';
+import type { SharedState, StoresPart } from '@/app/StateProvider';
 import { LocaleProvider, useLocale } from '@/locale/LocaleProvider';
 import type { LocaleService } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
@@ -33,15 +34,15 @@ export async function eventually(check: () => void | Promise<void>): Promise<voi
   await waitFor(check, { timeout: 20_000 });
 }
 
-/** The app's providers, as the app nests them, with the sign-in state and the locale settled. */
-export async function renderStores(): Promise<Stores> {
+/** The app's providers, as the app nests them, with the sign-in state and the locale settled; `stores` stands for the part the app fetches. */
+export async function renderStores(stores: StoresPart = BudgetStores): Promise<Stores> {
   // The providers change state whenever the backend reports, as in the app, not inside act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const seen: { current?: Rendered; commits: Rendered[] } = { commits: [] };
   const { unmount } = render(
     <LocaleProvider>
       <ApplicationProvider>
-        <StateProvider>
+        <StateProvider stores={stores}>
           <Probe seenRef={seen} />
         </StateProvider>
       </ApplicationProvider>

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
+import { BudgetStores } from '@/app/BudgetStores';
 import { StateConsumer, StateProvider } from '@/app/StateProvider';
 import { eventually, seedAccount, signUp } from '@/data/__tests__/support/renderStores';
 import type { Rendered, Stores } from '@/data/__tests__/support/renderStores';
@@ -55,7 +56,7 @@ async function homeOfNewAccount(): Promise<Stores> {
     <SafeAreaProvider initialMetrics={SCREEN}>
       <LocaleProvider>
         <ApplicationProvider>
-          <StateProvider>
+          <StateProvider stores={BudgetStores}>
             <Probe onCommit={(rendered) => void commits.push(rendered)} />
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -7,6 +7,7 @@ import * as StoreReview from 'expo-store-review';
 
 import { ApplicationProvider } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
+import { BudgetStores } from '@/app/BudgetStores';
 import { StateProvider } from '@/app/StateProvider';
 import { eventually } from '@/data/__tests__/support/renderStores';
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
@@ -79,7 +80,7 @@ function renderNewExpenseFromHome() {
   render(
     <LocaleProvider>
       <ApplicationProvider>
-        <StateProvider>
+        <StateProvider stores={BudgetStores}>
           <NavigationContainer
             ref={navigation}
             // Home below the form, as opened from its menu.

@@ -6,6 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApplicationProvider } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
+import { BudgetStores } from '@/app/BudgetStores';
 import { StateProvider } from '@/app/StateProvider';
 import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Category, Expense } from '@/data/records';
@@ -88,7 +89,7 @@ async function renderList() {
   render(
     <LocaleProvider>
       <ApplicationProvider>
-        <StateProvider>
+        <StateProvider stores={BudgetStores}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} initialParams={{ type: 'ExpenseList' }} />

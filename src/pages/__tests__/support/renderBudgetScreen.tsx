@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { ApplicationConsumer, ApplicationProvider } from '@/app/ApplicationProvider';
 import type { RootStackParamList } from '@/app/routes';
+import { BudgetStores } from '@/app/BudgetStores';
 import { StateConsumer, StateProvider } from '@/app/StateProvider';
 import { eventually } from '@/data/__tests__/support/renderStores';
 import type { Rendered, Stores } from '@/data/__tests__/support/renderStores';
@@ -46,7 +47,7 @@ export async function renderBudgetScreen(route: BudgetRoute, screen: ComponentTy
   render(
     <LocaleProvider>
       <ApplicationProvider>
-        <StateProvider>
+        <StateProvider stores={BudgetStores}>
           <Probe seenRef={seen} />
           <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>

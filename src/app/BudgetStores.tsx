@@ -1,0 +1,100 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { setBudgetOwner, useBudgetOwner } from '@/data/budgetOwner';
+import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
+import { removeDeviceData } from '@/data/deviceData';
+import { useBudget } from '@/data/useBudget';
+import { useCategoryHook } from '@/data/useCategoryHook';
+import { useExpenseHook } from '@/data/useExpenseHook';
+import { useNewBudgetHook } from '@/data/useNewBudgetHook';
+import { useSupplierHook } from '@/data/useSupplierHook';
+import { useUserSettingHook } from '@/data/useUserSettingHook';
+import { useLocale } from '@/locale/LocaleProvider';
+import { auth } from '@/platform/auth';
+import { db } from '@/platform/documents';
+
+import { ApplicationConsumer } from './ApplicationProvider';
+import { whenBudgetScreensLeft } from './signedOutStack';
+import type { LiveRecords, StoreActions } from './sharedState';
+
+// The server tells on each connection whose budget the user's stores follow.
+db.onBudgetOwner(setBudgetOwner);
+
+export interface BudgetStoresProps {
+  /** The records the shared state shows, which the stores fill and change. */
+  records: LiveRecords;
+  /** Hands the stores' operations to the shared state; called while rendering, so the screens drawn in the same pass find them. */
+  attach: (actions: StoreActions) => void;
+}
+
+/**
+ * Operations that keep their identity while calling the latest ones given, so the context
+ * value, and the components that only act, do not change with every render of the stores.
+ */
+function useStableActions(latest: StoreActions): StoreActions {
+  const ref = useRef(latest);
+  useLayoutEffect(() => {
+    ref.current = latest;
+  });
+  return useState(() => {
+    const stable: Record<string, unknown> = {};
+    for (const key of Object.keys(latest)) {
+      stable[key] = (...args: unknown[]) => (ref.current[key as keyof StoreActions] as (...a: unknown[]) => unknown)(...args);
+    }
+    return stable as StoreActions;
+  })[0];
+}
+
+/** The signed-in user's budget: the live queries that fill the shared records and the stores that change them. Draws nothing. */
+export function BudgetStores({ records, attach }: BudgetStoresProps) {
+  const { user, setLoading, setCategoryLoading } = ApplicationConsumer();
+  const uid = user?.uid;
+  const budgetOwner = useBudgetOwner(uid);
+  // The interface language has one owner, the locale service; the stores only pass it on.
+  const { currentLocale: selectedLanguage, changeLocale: setSelectedLanguage } = useLocale();
+  // Home's rows already in memory (the device's copy, a new account's budget) are shown, not covered.
+  const coverEmptyHome = useCallback(
+    (busy: boolean) => setCategoryLoading(busy && records.groups.get().length === 0),
+    [setCategoryLoading, records],
+  );
+  const session = useMemo(
+    () => ({ uid, budgetOwner, setLoading, setCategoryLoading: coverEmptyHome }),
+    [uid, budgetOwner, setLoading, coverEmptyHome],
+  );
+
+  useBudget(session, records, setSelectedLanguage);
+  const expenseStore = useExpenseHook(records);
+  const categoryStore = useCategoryHook(records);
+  const settingsStore = useUserSettingHook({ session, selectedLanguage });
+  const newBudgetStore = useNewBudgetHook(selectedLanguage);
+  const supplierStore = useSupplierHook(records);
+
+  const signOutUser = async (): Promise<void> => {
+    setLoading(true);
+    try {
+      const signedOut = auth.currentUser?.uid;
+      // The sign-in flag follows the auth client, so the stack leaves the signed-in screens now.
+      await auth.signOut();
+      await whenBudgetScreensLeft();
+      records.expenses.set([]);
+      records.categories.set([]);
+      records.groups.set([]);
+      records.allGroups.set([]);
+      records.selectedExpense.set(undefined);
+      records.selectedGroup.set(undefined);
+      records.userSettings.set(DEFAULT_USER_SETTINGS);
+      records.suppliers.set([]);
+      // Nothing of the account stays readable on the device, writes not yet sent included:
+      // the menu asks before signing out while there are any.
+      await removeDeviceData(signedOut);
+    } catch (error) {
+      console.error('Error in signOut:', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const actions = useStableActions({ ...expenseStore, ...categoryStore, ...settingsStore, ...newBudgetStore, ...supplierStore, signOutUser });
+  attach(actions);
+  return null;
+}
