@@ -1,21 +1,9 @@
 import type { Expense, Payment } from '../records';
 import { supplierFigures, supplierOffersSelector } from '../supplierSelectors';
 import { newSupplier } from '../supplierStore';
+import { testExpense } from './support/testExpense';
 
-const expense = (id: string, fields: Partial<Expense> = {}): Expense => ({
-  id,
-  name: id,
-  totalCost: 0,
-  costPaid: 0,
-  categoryId: null,
-  categoryRef: null,
-  provider: '',
-  providerWebsite: '',
-  description: '',
-  createdBy: 'u',
-  isExpense: true,
-  ...fields,
-});
+const expense = (id: string, fields: Partial<Expense> = {}): Expense => testExpense({ id, isExpense: true, ...fields });
 
 const FLORA = newSupplier({ id: 'flora', name: 'Flora', createdBy: 'u' });
 

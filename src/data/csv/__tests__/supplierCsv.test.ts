@@ -6,20 +6,9 @@ import { conventionOf } from '../csvConvention';
 import { BOM, parseCsv } from '../csvText';
 import { writeExpensesCsv } from '../expenseCsv';
 import { writeSuppliersCsv } from '../supplierCsv';
+import { testExpense } from '../../__tests__/support/testExpense';
 
-const expense = (fields: Partial<Expense>): Expense => ({
-  id: 'e',
-  name: 'Bouquet',
-  totalCost: 0,
-  costPaid: 0,
-  categoryId: null,
-  categoryRef: null,
-  provider: '',
-  providerWebsite: '',
-  description: '',
-  createdBy: 'u',
-  ...fields,
-});
+const expense = (fields: Partial<Expense>): Expense => testExpense({ id: 'e', name: 'Bouquet', ...fields });
 
 const FLORA = newSupplier({
   id: 'flora',

@@ -1,20 +1,9 @@
 import type { Expense, Payment } from '../../records';
 import { MAX_NOTICES, morningNotices, NOTICE_HOUR } from '../morningNotices';
+import { testExpense } from '../../__tests__/support/testExpense';
 
 const payment = (id: string, dueDate: string, paid = false): Payment => ({ id, amount: '100', dueDate, paid, note: '' });
-const expense = (id: string, payments: Payment[] | undefined): Expense => ({
-  id,
-  name: id,
-  totalCost: 0,
-  costPaid: 0,
-  categoryId: null,
-  categoryRef: null,
-  provider: '',
-  providerWebsite: '',
-  description: '',
-  createdBy: 'u',
-  payments,
-});
+const expense = (id: string, payments: Payment[] | undefined): Expense => testExpense({ id, payments });
 const describeItem = ({ expense: owner, payment: due }: { expense: Expense; payment: Payment }) => ({ title: owner.name, body: due.id });
 // Local times: the phone's own clock, whatever zone the tests run in.
 const local = (day: string, hour: number, minute = 0) => {

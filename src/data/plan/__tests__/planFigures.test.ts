@@ -2,6 +2,7 @@ import type { Contributor, Expense, Occasion } from '../../records';
 import { contributorFigures, pledgedTotal } from '../contributorFigures';
 import { costPerGuest, guestCount, occasionsOf, repricings, SUGGESTED_OCCASIONS } from '../guestFigures';
 import { daysToWedding, MAX_MONTHS, monthsAhead } from '../monthFigures';
+import { testExpense } from '../../__tests__/support/testExpense';
 
 const TODAY = '2027-01-15';
 const WEDDING = '2027-06-20';
@@ -18,18 +19,7 @@ const CONTRIBUTORS: Contributor[] = [
   { id: 'groom', name: 'His family', pledged: 0 },
 ];
 
-const expense = (fields: Partial<Expense> & Pick<Expense, 'id'>): Expense => ({
-  name: fields.id,
-  totalCost: 0,
-  costPaid: 0,
-  categoryId: 'food',
-  categoryRef: null,
-  provider: '',
-  providerWebsite: '',
-  description: '',
-  createdBy: 'owner',
-  ...fields,
-});
+const expense = (fields: Partial<Expense> & Pick<Expense, 'id'>): Expense => testExpense({ categoryId: 'food', createdBy: 'owner', ...fields });
 
 const pay = (id: string, amount: number | string, dueDate: string, paid = false, contributorId?: string) => ({
   id,

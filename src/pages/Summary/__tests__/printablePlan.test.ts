@@ -1,20 +1,11 @@
 import type { Expense, UserSettings } from '@/data/records';
+import { testExpense } from '@/data/__tests__/support/testExpense';
 import { newSupplier } from '@/data/supplierStore';
 import { EN } from '@/locale/labels/EN';
 
 import { printablePlan } from '../printablePlan';
 
-const expense = (fields: Partial<Expense> & Pick<Expense, 'id' | 'name'>): Expense => ({
-  totalCost: 0,
-  costPaid: 0,
-  categoryId: 'food',
-  categoryRef: null,
-  provider: '',
-  providerWebsite: '',
-  description: '',
-  createdBy: 'u',
-  ...fields,
-});
+const expense = (fields: Partial<Expense> & Pick<Expense, 'id' | 'name'>): Expense => testExpense({ categoryId: 'food', ...fields });
 
 const SETTINGS: UserSettings = {
   userId: 'u',
