@@ -5,8 +5,8 @@ import { decode, SESSION_REPLY, SHARING_STATUS } from '../../../protocol';
 import type { SessionReply, SharingStatus } from '../../../protocol';
 import { MAX_DISPLAY_NAME_LENGTH } from '../../../protocol/limits';
 
-import { SHARING_PATH } from '../sharing/sharingRoutes';
 import { startTestBackend } from '../../testing/testBackend';
+import { callSharing } from '../../testing/sharingCalls';
 import type { TestBackend } from '../../testing/testBackend';
 
 describe('display names', () => {
@@ -25,12 +25,7 @@ describe('display names', () => {
   }
 
   async function sharing(who: SessionReply, action = '', body: object = {}): Promise<{ status: number; reply: SharingStatus | null }> {
-    const response = await b.inject({
-      method: action ? 'POST' : 'GET',
-      url: action ? `${SHARING_PATH}/${action}` : SHARING_PATH,
-      headers: { authorization: `Bearer ${who.idToken}` },
-      ...(action ? { payload: body } : {}),
-    });
+    const response = await callSharing(b, who, action, body);
     const reply = decode(SHARING_STATUS, response.json());
     return { status: response.statusCode, reply: reply.ok ? reply.value : null };
   }
@@ -69,7 +64,7 @@ describe('display names', () => {
   it("shows each side the other's name as it changes, and mails name the partner", async () => {
     const owner = await signUp('owner@example.com', 'Anna');
     const partner = await signUp('partner@example.com');
-    const invited = await b.inject({ method: 'POST', url: `${SHARING_PATH}/invite`, headers: { authorization: `Bearer ${owner.idToken}` }, payload: {} });
+    const invited = await callSharing(b, owner, 'invite');
     const code = invited.json<{ code: string }>().code;
     assert.equal((await sharing(partner, 'join', { code })).reply?.owner.displayName, 'Anna');
 

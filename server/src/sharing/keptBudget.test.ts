@@ -7,10 +7,10 @@ import type { SessionReply } from '../auth/sessions';
 import { decideOp } from '../docs/rules';
 import { DELETE_ACCOUNT_PATH } from '../http/deleteAccountRoute';
 import { startTestBackend } from '../../testing/testBackend';
+import { callSharing } from '../../testing/sharingCalls';
 import type { TestBackend } from '../../testing/testBackend';
 
 import type { KeptBudgetChoice } from './budgetHandover';
-import { SHARING_PATH } from './sharingRoutes';
 
 type Reply = SharingStatus & { code: string | null };
 
@@ -32,12 +32,7 @@ describe("a partner's earlier budget when the owner's account goes", () => {
   }
 
   async function call(who: SessionReply, action: string, body: object = {}): Promise<{ status: number; reply: Reply }> {
-    const response = await b.inject({
-      method: action ? 'POST' : 'GET',
-      url: action ? `${SHARING_PATH}/${action}` : SHARING_PATH,
-      headers: { authorization: `Bearer ${who.idToken}` },
-      ...(action ? { payload: body } : {}),
-    });
+    const response = await callSharing(b, who, action, body);
     return { status: response.statusCode, reply: response.json<Reply>() };
   }
 

@@ -7,6 +7,7 @@ import type { SessionReply } from '../auth/sessions';
 import { decideOp } from '../docs/rules';
 import { HISTORY_PATH } from '../docs/historyRoutes';
 import { startTestBackend } from '../../testing/testBackend';
+import { callSharing } from '../../testing/sharingCalls';
 import type { TestBackend } from '../../testing/testBackend';
 
 import { INVITATION_LIFETIME_MS } from './SharingService';
@@ -33,12 +34,7 @@ describe('sharing a budget over HTTP', () => {
   const signUp = (email: string) => session('/auth/signUp', email);
 
   async function call(who: SessionReply, action: string, body: object = {}): Promise<{ status: number; reply: Reply }> {
-    const response = await b.inject({
-      method: action ? 'POST' : 'GET',
-      url: action ? `${SHARING_PATH}/${action}` : SHARING_PATH,
-      headers: { authorization: `Bearer ${who.idToken}` },
-      ...(action ? { payload: body } : {}),
-    });
+    const response = await callSharing(b, who, action, body);
     return { status: response.statusCode, reply: response.json<Reply>() };
   }
 
@@ -133,7 +129,7 @@ describe('sharing a budget over HTTP', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 10; i++) statuses.push((await call(partner, 'join', { code: '34679-ACDEF' })).status);
     assert.deepEqual(statuses, Array<number>(10).fill(400));
-    const throttled = await b.inject({ method: 'POST', url: `${SHARING_PATH}/join`, headers: { authorization: `Bearer ${partner.idToken}` }, payload: { code: '34679-ACDEF' } });
+    const throttled = await callSharing(b, partner, 'join', { code: '34679-ACDEF' });
     const { error } = throttled.json<{ error: { code: string; retryAfter?: number } }>();
     assert.deepEqual([throttled.statusCode, error.code, throttled.headers['retry-after']], [429, 'auth/too-many-requests', String(error.retryAfter)]);
     assert.ok(error.retryAfter !== undefined && error.retryAfter > 0 && error.retryAfter <= 3600, String(error.retryAfter));
