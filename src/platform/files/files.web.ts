@@ -1,14 +1,10 @@
+import { downloadLink } from './downloadLink';
 import type { FileExchange } from './types';
 
 export const fileExchange: FileExchange = {
   async shareTextFile({ name, mimeType, text }) {
     const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    downloadLink(url, name);
     // The download has its own copy once the click has been handled.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   },

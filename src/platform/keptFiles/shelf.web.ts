@@ -1,3 +1,5 @@
+import { downloadLink } from '../files/downloadLink';
+
 import type { FileShelf, PickedFile } from './types';
 import { checkedKey } from './shelfKey';
 
@@ -84,12 +86,7 @@ export const fileShelf: FileShelf = {
   async share(key, name) {
     const address = await fileShelf.localUrl(key);
     if (!address) return;
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = name;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    downloadLink(address, name);
   },
 
   async forget(key) {
