@@ -95,6 +95,8 @@ export function startCheckpointer(db: Database): Checkpointer | null {
     worker.postMessage('checkpoint');
   };
   const hold = () => {
+    // Closing or fallen back: nothing would release the commits.
+    if (failed || closed) return;
     let resolve = () => {};
     const promise = new Promise<void>((done) => (resolve = done));
     held = { promise, release: resolve };
@@ -102,12 +104,13 @@ export function startCheckpointer(db: Database): Checkpointer | null {
   };
   const timer = setInterval(start, CHECKPOINT_EVERY_MS);
   timer.unref();
-  worker.on('message', (reply: number | string) => {
+  worker.on('message', (reply: unknown) => {
     running = false;
-    if (typeof reply === 'string') onError(reply);
+    const walPages = typeof reply === 'number' ? reply : null;
+    if (walPages === null) onError(String(reply));
     // Copied while commits waited: the WAL is through, the next commit starts it over.
     if (held) release();
-    else if (typeof reply === 'number' && reply >= RESTART_PAGES) hold();
+    else if (walPages !== null && walPages >= RESTART_PAGES) hold();
     if (pending >= OPS_PER_CHECKPOINT) start();
   });
   worker.on('error', (error) => fallBack(error.message));
