@@ -16,8 +16,12 @@ import { makeDatabasePrivate } from './privateFiles';
 import { startCheckpointer } from './checkpointer';
 import { walSync } from './walSync';
 
-/** SQLite's page cache for the one connection, in KiB; it fills only as pages are read. */
-const PAGE_CACHE_KIB = 32 * 1024;
+/**
+ * SQLite's page cache for the one connection, in KiB; it fills only as pages are read. Enough for
+ * the tables' inner pages and the leaves of the accounts busy now; the rest comes from the OS's
+ * own cache at a few microseconds a page, and a larger cache mostly holds documents read once.
+ */
+const PAGE_CACHE_KIB = 8 * 1024;
 
 /**
  * Opens (or creates) a SQLite database file, or ':memory:', and brings its schema up to date.

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { setTimeout as delay } from 'node:timers/promises';
+import { setImmediate as nextTurn, setTimeout as delay } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 
@@ -61,6 +61,28 @@ describe('SQLite storage: checkpoints', () => {
     // What the WAL held is in the file once the storage is closed, every document of it.
     const reopened = openSqliteStorage(file);
     assert.equal((await reopened.listDocuments('u1', 'expenses')).length, 1200);
+    await reopened.close();
+  });
+
+  it('starts the WAL over under a steady stream of commits, long before the connection would checkpoint by itself', async () => {
+    const file = join(dir, 'steady.db');
+    const storage = openSqliteStorage(file);
+    const pageBytes = 4096 + 24;
+    let largest = 0;
+    try {
+      // Some 50,000 WAL pages in all, each commit seen through as the server would, one turn of
+      // the event loop apart; the connection's own checkpoint waits for 12,000.
+      for (let n = 0; n < 500; n++) {
+        assert.equal((await storage.commitWrites([writeOf(n, 100)], put))[0].ok, true);
+        await nextTurn();
+        largest = Math.max(largest, statSync(`${file}-wal`).size);
+      }
+    } finally {
+      await storage.close();
+    }
+    assert.ok(largest < 6000 * pageBytes, `the WAL grew to ${Math.round(largest / pageBytes)} pages`);
+    const reopened = openSqliteStorage(file);
+    assert.equal((await reopened.listDocuments('u1', 'expenses')).length, 50_000);
     await reopened.close();
   });
 });

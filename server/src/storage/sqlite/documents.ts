@@ -118,6 +118,8 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
       return selectOwned.all(owner, collection);
     },
     async commitWrites(writes, decide) {
+      const turn = checkpointer?.turn();
+      if (turn) await turn;
       // A small commit syncs in place, as the connection is set to: the process has little else to
       // do meanwhile, and the round trip through the thread pool would cost more than it frees.
       const offLoop = wal !== null && writes.length > INLINE_SYNC_WRITES;
