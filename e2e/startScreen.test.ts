@@ -10,10 +10,10 @@ import { LANGUAGE_BUTTONS, LanguagePage } from './pages/LanguagePage';
 import { SignInPage } from './pages/SignInPage';
 import { LABELS } from '../src/locale/labels/__tests__/support/allTables';
 import { browserSuite } from './support/browserSuite';
+import { appRunning, START_LAYER } from './support/startLayer';
 import { rememberSession, signUpSession } from './support/session';
 
 const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
-const LAYER = '#start-screen';
 
 /** Holds the app's start bundle back until `release`, so what shows meanwhile comes from the page alone. */
 async function holdAppBundle(page: Page): Promise<{ release(): void }> {
@@ -33,8 +33,6 @@ async function picture(page: Page): Promise<Buffer> {
   });
   return page.screenshot();
 }
-
-const appRunning = (page: Page) => page.locator(LAYER).waitFor({ state: 'detached', timeout: 20_000 });
 
 describe('the first screen from the page itself, before the app has run', () => {
   const suite = browserSuite();
@@ -76,7 +74,7 @@ describe('the first screen from the page itself, before the app has run', () => 
     const { page, release } = await openHeld();
     await page.getByRole('button', { name: 'Français', exact: true }).click();
     await page.getByRole('button', { name: 'Italiano', exact: true }).click();
-    assert.equal(await page.locator(LAYER).getAttribute('aria-busy'), 'true', 'the page shows it is busy with the first press');
+    assert.equal(await page.locator(START_LAYER).getAttribute('aria-busy'), 'true', 'the page shows it is busy with the first press');
 
     release();
     await new SignInPage(page, LABELS[LANGUAGE_BUTTONS['Français']]).waitUntilShown();
@@ -90,7 +88,7 @@ describe('the first screen from the page itself, before the app has run', () => 
     await rememberSession(context, await signUpSession(suite.backend.url, 'french@example.com', 'secret-123'));
     await context.addInitScript((key) => window.localStorage.setItem(key, 'fr'), LANGUAGE_KEY);
     const { page, release } = await openHeld(context);
-    await page.locator(`${LAYER} [data-testid="splash-screen"]`).waitFor({ state: 'visible' });
+    await page.locator(`${START_LAYER} [data-testid="splash-screen"]`).waitFor({ state: 'visible' });
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
     release();
     await appRunning(page);
@@ -107,7 +105,7 @@ describe('the first screen from the page itself, before the app has run', () => 
       const context = await suite.newContext();
       if (start.signedIn) await rememberSession(context, await signUpSession(suite.backend.url, 'returning@example.com', 'secret-123'));
       const { page, release } = await openHeld(context, start.path);
-      await page.locator(`${LAYER} [data-testid="splash-screen"]`).waitFor({ state: 'visible' });
+      await page.locator(`${START_LAYER} [data-testid="splash-screen"]`).waitFor({ state: 'visible' });
       assert.equal(await page.getByText('English', { exact: true }).count(), 0);
 
       release();

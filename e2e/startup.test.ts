@@ -6,6 +6,7 @@ import { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { browserSuite } from './support/browserSuite';
 import { rememberSession, signUpSession } from './support/session';
+import { appRunning } from './support/startLayer';
 
 describe('start-up and sign-in state', () => {
   const suite = browserSuite();
@@ -20,6 +21,8 @@ describe('start-up and sign-in state', () => {
     });
     const page = await suite.openApp(context);
     await new LanguagePage(page).waitUntilShown();
+    // The page draws "Language" itself at once; the splash comes with the app beneath it.
+    await appRunning(page);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('e2e:splash')), 'seen');
   });
 
