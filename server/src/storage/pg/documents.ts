@@ -9,12 +9,14 @@ import { postgresStatement } from '../sharedStatements';
 import { CommitDocuments, docKey } from '../writeStaging';
 import type { CommitSlot } from '../writeStaging';
 
-import { lockCommit, readCommit, writeCommit, writeKey } from './commitStatements';
+import { isInsertRace, readCommit, writeCommit, writeKey } from './commitStatements';
 import type { CommitWrite } from './commitStatements';
 import { changeNotices } from './noticeFormat';
 import { inTransaction, query } from './pool';
 
 const PRUNE_EVERY_MS = 3600 * 1000;
+/** Each lost race makes the commit read what the winner inserted; a few in a row already mean another fault. */
+const MAX_INSERT_RACES = 5;
 
 /** Per owner and collection, the ids this commit changed; a moved document is named under both owners. */
 function changesOf(slots: CommitSlot[], at: number): DocumentChange[] {
@@ -33,19 +35,18 @@ function changesOf(slots: CommitSlot[], at: number): DocumentChange[] {
 }
 
 /**
- * The document half of the PostgreSQL storage. A group commit is one transaction of five round
- * trips whatever its size (BEGIN, lock, read, write, COMMIT): the ops are decided in memory on
- * the locked documents, then the final state is written at once. Its change notice goes out
+ * The document half of the PostgreSQL storage. A group commit is one transaction of four round
+ * trips whatever its size (BEGIN, read, write, COMMIT): the ops are decided in memory on the
+ * locked documents, then the final state is written at once. Its change notice goes out
  * with the commit (NOTIFY is delivered only if, and when, the transaction commits).
  */
 export function postgresDocumentStore(pool: Pool, origin: string, now: () => number = Date.now): DocumentStore {
   let lastPrune = 0;
   const pruning = new HistoryPruning();
 
-  const commit = (writes: PendingWrite[], decide: DecideOp) =>
+  const attempt = (writes: PendingWrite[], decide: DecideOp) =>
     inTransaction(pool, async (client) => {
       const at = now();
-      await lockCommit(client, writes);
       const read = await readCommit(client, writes, at);
       const documents = new CommitDocuments((collection, id) => read.documents.get(docKey(collection, id)) ?? null);
       const applied: CommitWrite['applied'] = [];
@@ -75,6 +76,16 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
       }
       return outcomes;
     });
+
+  const commit = async (writes: PendingWrite[], decide: DecideOp): Promise<WriteOutcome[]> => {
+    for (let attempts = 1; ; attempts++) {
+      try {
+        return await attempt(writes, decide);
+      } catch (error) {
+        if (!isInsertRace(error) || attempts >= MAX_INSERT_RACES) throw error;
+      }
+    }
+  };
 
   return {
     async getDocument(collection, id) {
