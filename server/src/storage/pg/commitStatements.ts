@@ -7,10 +7,11 @@ import { docKey } from '../writeStaging';
 import type { CommitSlot } from '../writeStaging';
 
 import { CHANGE_CHANNEL } from './noticeFormat';
+import type { FinalStatement } from './pool';
 
 /**
- * The two statements of a group commit besides BEGIN and COMMIT, each one round trip whatever
- * the commit's size: the read of all it decides on, and the write of all it decided. Both are
+ * The two statements of a group commit besides BEGIN and COMMIT, whatever the commit's size: the
+ * read of all it decides on, sent with BEGIN, and the write of all it decided, sent with COMMIT. Both are
  * planned for their arrays each time, and look each key up on its own (LATERAL ... LIMIT 1):
  * a plan made for any arrays, or a join over a table that grew since it was last analysed,
  * would read whole tables where the arrays name a few rows.
@@ -152,12 +153,13 @@ export interface CommitWrite {
   notices: string[];
 }
 
-export async function writeCommit(client: PoolClient, commit: CommitWrite, at: number): Promise<void> {
+/** The write of the commit, sent with its COMMIT. */
+export function writeStatement(commit: CommitWrite, at: number): FinalStatement {
   const puts = commit.documents.flatMap(({ collection, id, stored, current }) => (current ? [{ collection, id, stored, doc: current }] : []));
   // A document created and removed within the commit was never stored: there is nothing to remove.
   const removes = commit.documents.filter((slot) => slot.stored && !slot.current);
   const history = (pick: (e: HistoryEntry) => string | null) => commit.history.map(pick);
-  await client.query(WRITE, [
+  const values = [
     puts.map((p) => p.collection),
     puts.map((p) => p.id),
     puts.map((p) => p.doc.owner),
@@ -179,5 +181,6 @@ export async function writeCommit(client: PoolClient, commit: CommitWrite, at: n
     commit.applied.map((a) => a.writeId),
     commit.applied.map((a) => a.conflicts),
     commit.notices,
-  ]);
+  ];
+  return { text: WRITE, values };
 }

@@ -9,10 +9,10 @@ import { postgresStatement } from '../sharedStatements';
 import { CommitDocuments, docKey } from '../writeStaging';
 import type { CommitSlot } from '../writeStaging';
 
-import { isInsertRace, readCommit, writeCommit, writeKey } from './commitStatements';
+import { isInsertRace, readCommit, writeKey, writeStatement } from './commitStatements';
 import type { CommitWrite } from './commitStatements';
 import { changeNotices } from './noticeFormat';
-import { inTransaction, query } from './pool';
+import { inPipelinedTransaction, query } from './pool';
 
 const PRUNE_EVERY_MS = 3600 * 1000;
 /** Each lost race makes the commit read what the winner inserted; a few in a row already mean another fault. */
@@ -35,9 +35,9 @@ function changesOf(slots: CommitSlot[], at: number): DocumentChange[] {
 }
 
 /**
- * The document half of the PostgreSQL storage. A group commit is one transaction of four round
- * trips whatever its size (BEGIN, read, write, COMMIT): the ops are decided in memory on the
- * locked documents, then the final state is written at once. Its change notice goes out
+ * The document half of the PostgreSQL storage. A group commit is one transaction of two round
+ * trips whatever its size (BEGIN with the read, the write with COMMIT): the ops are decided in
+ * memory on the locked documents, then the final state is written at once. Its change notice goes out
  * with the commit (NOTIFY is delivered only if, and when, the transaction commits).
  */
 export function postgresDocumentStore(pool: Pool, origin: string, now: () => number = Date.now): DocumentStore {
@@ -45,7 +45,7 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
   const pruning = new HistoryPruning();
 
   const attempt = (writes: PendingWrite[], decide: DecideOp) =>
-    inTransaction(pool, async (client) => {
+    inPipelinedTransaction(pool, async (client) => {
       const at = now();
       const read = await readCommit(client, writes, at);
       const documents = new CommitDocuments((collection, id) => read.documents.get(docKey(collection, id)) ?? null);
@@ -69,12 +69,11 @@ export function postgresDocumentStore(pool: Pool, origin: string, now: () => num
       });
       const changed = documents.changed();
       const notices = changeNotices(origin, changesOf(changed, at));
-      await writeCommit(client, { documents: changed, history, prune: pruning.due(history), applied, notices }, at);
       if (at - lastPrune > PRUNE_EVERY_MS) {
         await client.query(postgresStatement('pruneAppliedWrites'), [at - APPLIED_WRITE_RETENTION_MS]);
         lastPrune = at;
       }
-      return outcomes;
+      return { result: outcomes, final: writeStatement({ documents: changed, history, prune: pruning.due(history), applied, notices }, at) };
     });
 
   const commit = async (writes: PendingWrite[], decide: DecideOp): Promise<WriteOutcome[]> => {
