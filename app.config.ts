@@ -92,8 +92,11 @@ const config: ExpoConfig = {
     // asks to post notifications (Android 13 and later ask the user), to keep the scheduled
     // notices across a restart of the phone, and to keep the phone awake while one is posted.
     // expo-notifications brings these; named here so that the manifest says what the app holds.
+    // It also takes photos of receipts and contracts to keep with an expense: the camera app it
+    // hands over to may only be used by an app that holds the camera permission.
     permissions: [
       'android.permission.INTERNET',
+      'android.permission.CAMERA',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.WAKE_LOCK',
@@ -137,6 +140,8 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/android/splash-icon.png', imageWidth: 192, resizeMode: 'contain', backgroundColor: WHITE }],
     // The status bar shows the small icon as a white shape; the colour tints it in the notification.
     ['expo-notifications', { icon: './assets/android/notification-icon.png', color: LOGO_PINK }],
+    // Photos only: the picker's video recording would bring the microphone permission.
+    ['expo-image-picker', { microphonePermission: false }],
     ['./plugins/androidNetworkSecurity', { cleartextHosts }],
     './plugins/androidNoBackup',
     './plugins/androidLightTheme',

@@ -47,15 +47,15 @@ const ROOMS = [
 ];
 
 // Production code only: the app ships without the server, test or build code; the server runs
-// without the test and build scripts.
+// without its test support and the build and test scripts.
 const SHIPPED = [
   { target: './src', from: ['./server', './e2e', './scripts'], message: 'The app imports no server, browser-test or script code.' },
-  { target: './server/src', from: ['./scripts'], message: 'The server imports no build or test scripts.' },
+  { target: './server/src', from: ['./scripts', './server/testing'], message: 'The server imports no test support, build or test scripts.' },
 ];
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
-// Test backends and fixtures the server's tests share.
-const SERVER_TEST_SUPPORT = ['server/**/testing/**'];
+// Test backends and fixtures the server's tests share, beside the production tree.
+const SERVER_TEST_SUPPORT = ['server/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -5,7 +5,7 @@
 // are judged by bench/web-load.ts and bench/web-home-cached.ts.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startBackend } from '../e2e/support/backend';
+import { startBackendProcess } from '../server/testing/backendProcess';
 import { launchBrowser, newContext } from '../e2e/support/browser';
 
 import { BLANK_TEXT, blankBackend } from './page/blankPage';
@@ -44,7 +44,7 @@ async function timeLoad(page: Page, url: string): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const backend = await startBackend({ LOG_LEVEL: 'error' });
+  const backend = await startBackendProcess({ env: { LOG_LEVEL: 'error' } });
   const blank = await blankBackend();
   const browser = await launchBrowser();
   try {

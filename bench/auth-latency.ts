@@ -8,7 +8,7 @@ import { buildApp } from '../server/src/app';
 import { DEFAULT_SCRYPT_COST, hashPassword } from '../server/src/auth/passwords';
 import { DEFAULT_THROTTLE_LIMITS } from '../server/src/auth/throttle';
 import { loadConfig } from '../server/src/config';
-import { makeTempDir } from '../server/src/testing/testBackend';
+import { makeTempDir } from '../server/testing/serverHome';
 
 import { percentile } from './docs/support';
 

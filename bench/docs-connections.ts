@@ -7,7 +7,8 @@
 // documents cost); and the floor: a bare WebSocket server (node and ws alone) holding as many.
 import { readFile } from 'node:fs/promises';
 
-import { residentBytes, startBackendProcess } from '../server/src/testing/backendProcess';
+import { residentBytes, startBackendProcess } from '../server/testing/backendProcess';
+import { sqliteHomeIn } from '../server/testing/serverHome';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
 import { startLoad, startRelay } from './docs/load';
@@ -91,7 +92,7 @@ async function measure({ label, empty, allServed }: Variant): Promise<{ base: nu
   console.log(`  ${label}:`);
   return withTempDir('bench-docs-conn-', async (dataDir) => {
     const secret = await seedAccounts(dataDir, uids, { empty });
-    const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
+    const server = await startBackendProcess({ home: sqliteHomeIn(dataDir), env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
     const pid = Number(server.child.pid);
     const loads: Load[] = [];
     try {

@@ -3,7 +3,8 @@
 // (16 categories, 159 expenses, settings), both devices holding the app's live queries as its
 // client serves them. A bare WebSocket relay driven the same way and a bare SQLite commit, in the
 // same run, are the floor: the change goes out after the commit is durable.
-import { startBackendProcess } from '../server/src/testing/backendProcess';
+import { startBackendProcess } from '../server/testing/backendProcess';
+import { sqliteHomeIn } from '../server/testing/serverHome';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
 import { bareCommits } from './docs/bareCommits';
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
     } finally {
       relay.stop();
     }
-    const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
+    const server = await startBackendProcess({ home: sqliteHomeIn(dataDir), env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
     try {
       const load = await startLoad({ urls: [server.url], secret, allServed: false, echo: false }, uids, LOAD_PROCESSES);
       const result = await load.run(RATE, SECONDS, WARM_UP_SECONDS);

@@ -4,8 +4,8 @@
 // durable commit of one write; the goal: group commit carries more writes than one transaction each.
 import { performance } from 'node:perf_hooks';
 
-import { startHarness } from '../server/src/docs/testing/harness';
-import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
+import { startHarness } from '../server/testing/harness';
+import type { ProtocolClient } from '../server/testing/protocolClient';
 import type { DocumentStorage } from '../server/src/storage/DocumentStorage';
 import { openStorage } from '../server/src/storage/openStorage';
 

@@ -8,10 +8,11 @@ import { performance } from 'node:perf_hooks';
 
 import type { Filter, Query } from '../protocol';
 import { decideOp } from '../server/src/docs/rules';
-import { startHarness } from '../server/src/docs/testing/harness';
-import type { Harness } from '../server/src/docs/testing/harness';
-import { ProtocolClient } from '../server/src/docs/testing/protocolClient';
-import { startBackendProcess } from '../server/src/testing/backendProcess';
+import { startHarness } from '../server/testing/harness';
+import type { Harness } from '../server/testing/harness';
+import { ProtocolClient } from '../server/testing/protocolClient';
+import { startBackendProcess } from '../server/testing/backendProcess';
+import { sqliteHomeIn } from '../server/testing/serverHome';
 import { openStorage } from '../server/src/storage/openStorage';
 
 import { seedAccounts, tokenIssuer } from './docs/appAccounts';
@@ -154,7 +155,7 @@ async function steadyLoad(dataDir: string): Promise<void> {
   // The users and their sessions only: the steady load seeds its own expenses.
   const secret = await seedAccounts(dataDir, steadyUids(LOAD), { empty: true });
   const token = tokenIssuer(secret);
-  const server = await startBackendProcess({ dataDir, env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
+  const server = await startBackendProcess({ home: sqliteHomeIn(dataDir), env: { JWT_SECRET: secret, LOG_LEVEL: 'error' } });
   try {
     const users = await connectUsers(server.url, token, LOAD);
     const result = await runSteadyWrites(users, LOAD);

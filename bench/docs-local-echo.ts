@@ -6,7 +6,8 @@ import { performance } from 'node:perf_hooks';
 import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where } from '../src/platform/documents/core';
 import type { QuerySnapshot } from '../src/platform/documents/core';
 import { InProcessTransport } from '../src/platform/documents/__tests__/support/inProcessTransport';
-import { startTestBackend, TestAuth } from '../src/platform/documents/__tests__/support/testBackend';
+import { startHarness } from '../server/testing/harness';
+import { TestAuth } from '../src/platform/documents/__tests__/support/testAuth';
 import { createMemoryStore } from '../src/platform/kv/memoryStore';
 
 import { percentile } from './docs/support';
@@ -15,9 +16,9 @@ const WRITES = 2000;
 const GOAL_P99_MS = 4;
 
 async function run(label: string, online: boolean): Promise<number> {
-  const backend = await startTestBackend();
+  const backend = await startHarness();
   const uid = `bench-${online ? 'online' : 'offline'}`;
-  const auth = new TestAuth(backend.idToken);
+  const auth = new TestAuth(backend.token);
   auth.signIn(uid);
   const transport = new InProcessTransport(backend.engine);
   const db = new DocumentClient({ auth, transport, kv: createMemoryStore(), newId: randomUUID });

@@ -6,8 +6,9 @@
 // another process than its writer. Limits beside them: a bare relay driven the same way, and each
 // engine's bare durable group commit.
 import { startPostgres } from '../scripts/lib/postgres.mjs';
-import { startBackendProcess } from '../server/src/testing/backendProcess';
-import { createDatabaseOn } from '../server/src/testing/testDatabases';
+import { startBackendProcess } from '../server/testing/backendProcess';
+import { sqliteHomeIn } from '../server/testing/serverHome';
+import { createDatabaseOn } from '../server/testing/testDatabases';
 
 import { CATEGORIES, EXPENSES, seedAccounts } from './docs/appAccounts';
 import { bareCommits } from './docs/bareCommits';
@@ -35,7 +36,7 @@ async function measure(setup: Setup): Promise<number> {
     const commits = medianAndP99(await bareCommits(dataDir, uids, GROUP, 100, setup.databaseUrl));
     console.log(`  ${setup.label}: bare durable group commit of ${GROUP} merges (limit) p50 ${commits.p50.toFixed(2)} ms, ${((GROUP / commits.p50) * 1000).toFixed(0)} writes/s`);
     const env: Record<string, string> = { JWT_SECRET: secret, LOG_LEVEL: 'error', ...(setup.databaseUrl ? { DATABASE_URL: setup.databaseUrl } : {}) };
-    const servers = await Promise.all(Array.from({ length: setup.processes }, () => startBackendProcess({ dataDir, env })));
+    const servers = await Promise.all(Array.from({ length: setup.processes }, () => startBackendProcess({ home: sqliteHomeIn(dataDir), env })));
     try {
       const load = await startLoad({ urls: servers.map((server) => server.url), secret, allServed: false, echo: false }, uids, LOAD_PROCESSES);
       const best = await ramp(setup.label, load);

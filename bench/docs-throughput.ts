@@ -5,7 +5,8 @@
 // Beside it, in the same run: a bare WebSocket relay driven the same way (the floor of the
 // generator and loopback) and bare SQLite group commits.
 // BENCH_CPU_PROF=<dir> writes the backend's CPU profiles there.
-import { startBackendProcess } from '../server/src/testing/backendProcess';
+import { startBackendProcess } from '../server/testing/backendProcess';
+import { sqliteHomeIn } from '../server/testing/serverHome';
 
 import { EXPENSES, seedAccounts } from './docs/appAccounts';
 import { bareCommits } from './docs/bareCommits';
@@ -29,7 +30,7 @@ async function backendCeiling(count: number): Promise<number> {
     const secret = await seedAccounts(dataDir, uids);
     const profile = process.env.BENCH_CPU_PROF;
     const server = await startBackendProcess({
-      dataDir,
+      home: sqliteHomeIn(dataDir),
       env: { JWT_SECRET: secret, LOG_LEVEL: 'error' },
       nodeArgs: profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [],
     });

@@ -13,10 +13,10 @@ import type { HomePage } from '../e2e/pages/HomePage';
 import { LanguagePage } from '../e2e/pages/LanguagePage';
 import { SummaryPage } from '../e2e/pages/SummaryPage';
 import { WeddingPlanPage } from '../e2e/pages/WeddingPlanPage';
-import { startBackend } from '../e2e/support/backend';
+import { startBackendProcess } from '../server/testing/backendProcess';
 import { launchBrowser, newContext } from '../e2e/support/browser';
-import { connectSocket } from '../server/src/docs/testing/socketClient';
-import type { ProtocolClient } from '../server/src/docs/testing/protocolClient';
+import { connectSocket } from '../server/testing/socketClient';
+import type { ProtocolClient } from '../server/testing/protocolClient';
 import { SESSION_KEY } from '../src/platform/auth/AuthClient';
 
 import { fail, goalLine, percentile } from './docs/support';
@@ -112,7 +112,7 @@ async function addExpenses(device: ProtocolClient, uid: string): Promise<{ chang
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackend({ LOG_LEVEL: 'error' });
+  const backend = await startBackendProcess({ env: { LOG_LEVEL: 'error' } });
   const browser = await launchBrowser();
   try {
     const context = await newContext(browser);

@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { LanguagePage } from '../e2e/pages/LanguagePage';
-import { startBackend } from '../e2e/support/backend';
+import { startBackendProcess } from '../server/testing/backendProcess';
 import { launchBrowser, newContext } from '../e2e/support/browser';
 import { DEFAULT_SCRYPT_COST, hashPassword } from '../server/src/auth/passwords';
 import { DATABASE_FILE } from '../server/src/storage/openStorage';
@@ -96,9 +96,9 @@ async function measureHash(runs: number): Promise<number[]> {
 
 async function main(): Promise<void> {
   // Each run comes from its own client address, so the sign-up throttle does not cap the runs.
-  const backend = await startBackend({ LOG_LEVEL: 'error', TRUST_PROXY: 'true' });
+  const backend = await startBackendProcess({ env: { LOG_LEVEL: 'error', TRUST_PROXY: 'true' } });
   const browser = await launchBrowser();
-  const db = new Database(join(backend.dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+  const db = new Database(join(backend.home.dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
   const runs: Run[] = [];
   try {
     for (let run = 0; run < WARM_UP + RUNS; run++) {

@@ -7,7 +7,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { LanguagePage } from '../e2e/pages/LanguagePage';
-import { startBackend } from '../e2e/support/backend';
+import { startBackendProcess } from '../server/testing/backendProcess';
 import { launchBrowser, newContext } from '../e2e/support/browser';
 
 import { fail, goalLine, percentile } from './docs/support';
@@ -68,7 +68,7 @@ const figure = (values: number[]) => {
 
 async function main(): Promise<void> {
   // Each sign-up comes from its own client address, so the sign-up throttle does not cap the runs.
-  const backend = await startBackend({ LOG_LEVEL: 'error', TRUST_PROXY: 'true' });
+  const backend = await startBackendProcess({ env: { LOG_LEVEL: 'error', TRUST_PROXY: 'true' } });
   const blank = await blankBackend();
   const browser = await launchBrowser();
   const withWorker: number[] = [];

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import type { Browser, CDPSession } from 'playwright-core';
 
-import { startBackend } from '../e2e/support/backend';
+import { startBackendProcess } from '../server/testing/backendProcess';
 import { launchBrowser } from '../e2e/support/browser';
 import { LANGUAGE_CHOICES } from '../src/pages/Language/languageChoiceList';
 import { EN } from '../src/locale/labels/EN';
@@ -167,7 +167,7 @@ function line(name: string, loads: Load[]): string {
 async function main(): Promise<void> {
   const js = filesSize('dist/_expo', '.js');
   console.log(`web-load: bundle ${(js / 1024).toFixed(0)} KiB, ${(filesSize('dist/_expo', '.js.br') / 1024).toFixed(0)} KiB as brotli; fonts ${(filesSize('dist/fonts', '.woff2') / 1024).toFixed(0)} KiB of WOFF2`);
-  const backend = await startBackend({ LOG_LEVEL: 'error' });
+  const backend = await startBackendProcess({ env: { LOG_LEVEL: 'error' } });
   const blank = await blankBackend();
   const browser = await launchBrowser();
   try {

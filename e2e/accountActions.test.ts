@@ -55,6 +55,7 @@ describe('context menu and account actions', () => {
       EN.PLAN_ALL_CATEGORIES,
       EN.PAYMENT_MENU,
       EN.PLAN_MENU,
+      EN.SUPPLIERS_MENU,
       EN.TITLE_ESTIMATED_BUDGET,
       EN.SHARE_MENU,
       EN.HISTORY_MENU,
@@ -73,6 +74,7 @@ describe('context menu and account actions', () => {
       // This account was made without the app's sign-up, so it has no category yet.
       [EN.PLAN_ALL_CATEGORIES, EN.PLAN_NO_CATEGORIES, 'Back'],
       [EN.PLAN_MENU, EN.PLAN_DATE, 'Back'],
+      [EN.SUPPLIERS_MENU, EN.SUPPLIER_EMPTY, 'Back'],
       // This build names no store ids: the products page offers the maker's site alone.
       [EN.TITLE_OUR_PRODUCTS, EN.PRODUCT_3_BUTTON, 'Back'],
     ];
@@ -112,17 +114,13 @@ describe('context menu and account actions', () => {
     const uid = await page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { user?: { uid?: string } }).user?.uid, SESSION_KEY);
     assert.ok(uid);
     // Delete only once the whole new budget is stored, so that there is something to delete.
-    const deadline = Date.now() + TIMEOUT_MS;
-    while (!fullySeeded(await storedBudget(suite.backend.url, email, PASSWORD))) {
-      assert.ok(Date.now() < deadline, 'the new account was seeded');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
+    assert.ok(fullySeeded(await storedBudget(suite.backend.url, email, PASSWORD, fullySeeded)), 'the new account was seeded');
 
     let menu = await HomeMenu.openMain(await home.waitUntilShown());
     await menu.askToDeleteAccount();
     await menu.answer('no');
     await menu.waitForQuestion(false);
-    assert.equal((await storedAccount(suite.backend.dataDir, uid)).accountExists, true);
+    assert.equal((await storedAccount(suite.backend.home, uid)).accountExists, true);
 
     menu = await HomeMenu.openMain(home);
     await menu.askToDeleteAccount();
@@ -147,7 +145,7 @@ describe('context menu and account actions', () => {
     await waitUntilNothingOf(page, uid);
     assert.equal(await page.getByText(EN.TITLE_CATEGORIES, { exact: true }).count(), 0);
 
-    assert.deepEqual(await storedAccount(suite.backend.dataDir, uid), {
+    assert.deepEqual(await storedAccount(suite.backend.home, uid), {
       accountExists: false,
       documents: { categories: 0, expenses: 0, userSettings: 0 },
     });

@@ -1,14 +1,10 @@
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { before, describe, it } from 'node:test';
 
 import { EN } from '../src/locale/labels/EN';
 
 import type { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
-import { startBackend } from './support/backend';
-import type { RunningBackend } from './support/backend';
-import { launchBrowser, newContext } from './support/browser';
+import { browserSuite } from './support/browserSuite';
 
 // The five expenses a new account starts with chosen, each in its own category, all costing 0.
 const CHOSEN_CATEGORIES = [
@@ -27,15 +23,11 @@ const CHOSEN_EXPENSES = [
 ];
 
 describe('the budget overview of a new account', () => {
-  let backend: RunningBackend;
-  let browser: Browser;
+  const suite = browserSuite();
   let home: HomePage;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-    const page = await (await newContext(browser)).newPage();
-    await page.goto(backend.url);
+    const page = await suite.openApp();
     const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
     const signUp = await signIn.openSignUp();
     home = await signUp.createAccount({
@@ -44,11 +36,6 @@ describe('the budget overview of a new account', () => {
       currency: 'EUR',
       budget: '1000',
     });
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
   });
 
   it('lists the categories of the chosen expenses by name, each with its total in the chosen currency', async () => {

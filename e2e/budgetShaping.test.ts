@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { EN } from '../src/locale/labels/EN';
 
@@ -14,9 +14,7 @@ import { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { waitForList } from './pages/listRows';
 import { SummaryPage } from './pages/SummaryPage';
-import { startBackend } from './support/backend';
-import type { RunningBackend } from './support/backend';
-import { launchBrowser, newContext } from './support/browser';
+import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
 
 const EMAIL = 'shaping@example.com';
@@ -54,38 +52,24 @@ function chipColour(home: HomePage): Promise<string> {
   return chip.evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
-async function openApp(browser: Browser, url: string): Promise<Page> {
-  const page = await (await newContext(browser)).newPage();
-  await page.goto(url);
-  return page;
-}
-
 async function chooseEnglish(page: Page) {
   const language = await new LanguagePage(page).waitUntilShown();
   return language.choose('English');
 }
 
 describe('shaping the budget: category editor, estimated budget and summary', () => {
-  let backend: RunningBackend;
-  let browser: Browser;
+  const suite = browserSuite();
   let home: HomePage;
   let otherHome: HomePage;
 
   before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-    const signIn = await chooseEnglish(await openApp(browser, backend.url));
+    const signIn = await chooseEnglish(await suite.openApp());
     const signUp = await signIn.openSignUp();
     home = await signUp.createAccount({ email: EMAIL, password: PASSWORD, currency: 'USD', budget: '1000' });
     await home.waitForCategories(SEEDED.map((name) => ({ name, total: '$0' })));
     // The same couple on a second device, following the same budget live.
-    const otherSignIn = await chooseEnglish(await openApp(browser, backend.url));
+    const otherSignIn = await chooseEnglish(await suite.openApp());
     otherHome = await otherSignIn.signIn(EMAIL, PASSWORD);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
   });
 
   it('renames a category and gives it a swatch colour; Home shows it on both devices', async () => {
@@ -107,7 +91,7 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
       await waitForRowColours(device, NEW_NAME, chosen);
     }
 
-    const stored = await storedBudget(backend.url, EMAIL, PASSWORD);
+    const stored = await storedBudget(suite.backend.url, EMAIL, PASSWORD);
     const category = stored.categories.find((entry) => entry.data.name === NEW_NAME);
     assert.deepEqual(category?.data.color, { color: '#CDED57', textColor: 'black' });
   });
@@ -150,7 +134,7 @@ describe('shaping the budget: category editor, estimated budget and summary', ()
     await summary.waitForChip('to-pay', { text: '€25,000', background: DARK });
     assert.deepEqual(await summary.categories(), [`${NEW_NAME}, €30,000, 100%`]);
 
-    const stored = await storedBudget(backend.url, EMAIL, PASSWORD);
+    const stored = await storedBudget(suite.backend.url, EMAIL, PASSWORD);
     assert.deepEqual(
       [stored.settings[0]?.data.estimatedBudget, stored.settings[0]?.data.currency],
       ['25000', 'EUR'],

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser, BrowserContext } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { fillLabel } from '../src/locale/fillLabel';
 import { EN } from '../src/locale/labels/EN';
@@ -14,12 +12,9 @@ import { ExpenseListPage } from './pages/ExpenseListPage';
 import { HomePage } from './pages/HomePage';
 import { LanguagePage } from './pages/LanguagePage';
 import { waitForList } from './pages/listRows';
-import { startBackend } from './support/backend';
-import type { RunningBackend } from './support/backend';
-import { launchBrowser, newContext } from './support/browser';
+import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
 
-const EMAIL = 'expenses@example.com';
 const PASSWORD = 'secret-123';
 const FOOD = EN.TITLE_CATEGORY_FOOD_AND_BEVERAGE;
 const CAKE = EN.TITLE_EXPENSE_WEDDING_CAKE;
@@ -33,35 +28,39 @@ async function waitForBanner(home: HomePage, total: string): Promise<void> {
   await waitForList(home.page, async () => [(await home.bannerFigures()).total], [total]);
 }
 
-async function storedExpenses(backend: RunningBackend, name: string) {
-  const { expenses } = await storedBudget(backend.url, EMAIL, PASSWORD);
-  return expenses.filter((expense) => expense.data.name === name);
-}
-
+// Each test has an account of its own, made as a user makes one: no test depends on what another left.
 describe('choosing, adding, changing and deleting expenses', () => {
-  let backend: RunningBackend;
-  let browser: Browser;
-  let context: BrowserContext;
-  let home: HomePage;
+  const suite = browserSuite();
+  let accounts = 0;
 
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-    context = await newContext(browser);
-    const page = await context.newPage();
-    await page.goto(backend.url);
-    const signIn = await (await new LanguagePage(page).waitUntilShown()).choose('English');
-    const signUp = await signIn.openSignUp();
-    home = await signUp.createAccount({ email: EMAIL, password: PASSWORD, currency: 'EUR' });
+  /** Home of a new account in a browser context of its own, in English and euros. */
+  async function newAccount(): Promise<{ home: HomePage; email: string }> {
+    const email = `expenses${++accounts}@example.com`;
+    const signIn = await (await new LanguagePage(await suite.openApp()).waitUntilShown()).choose('English');
+    const home = await (await signIn.openSignUp()).createAccount({ email, password: PASSWORD, currency: 'EUR' });
     await waitForRow(home, FOOD, '€0');
-  });
+    return { home, email };
+  }
 
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  async function storedExpenses(email: string, name: string) {
+    const { expenses } = await storedBudget(suite.backend.url, email, PASSWORD);
+    return expenses.filter((expense) => expense.data.name === name);
+  }
+
+  /** Adds the chosen expense ADDED to the food category from the list, back on Home once it shows there. */
+  async function addExpense(home: HomePage, entry: { cost: string; paid?: string }, shownTotal: string): Promise<void> {
+    const list = await ExpenseListPage.openFrom(home);
+    const form = await list.add();
+    await form.fill({ name: ADDED, category: FOOD, ...entry });
+    await form.done();
+    await list.waitUntilShown();
+    await list.close();
+    await home.waitUntilShown();
+    await waitForRow(home, FOOD, shownTotal);
+  }
 
   it('adds an expense from the list, back to the same list; Home shows it in its category and in the banner', async () => {
+    const { home, email } = await newAccount();
     const list = await ExpenseListPage.openFrom(home);
     await list.search('chocolate');
     const form = await list.add();
@@ -82,9 +81,9 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await waitForRow(home, FOOD, '€250');
     await waitForBanner(home, '€250');
 
-    const { categories } = await storedBudget(backend.url, EMAIL, PASSWORD);
+    const { categories } = await storedBudget(suite.backend.url, email, PASSWORD);
     const food = categories.find((category) => category.data.name === FOOD);
-    const [stored] = await storedExpenses(backend, ADDED);
+    const [stored] = await storedExpenses(email, ADDED);
     // Typed amounts are kept as their digits; the category is named by id and by reference.
     assert.deepEqual(
       [stored.data.totalCost, stored.data.costPaid, stored.data.isExpense, stored.data.categoryId, stored.data.categoryRef],
@@ -93,7 +92,9 @@ describe('choosing, adding, changing and deleting expenses', () => {
     assert.equal(stored.data.isDefaultExpense, undefined);
   });
 
-  it('edits it from its detail, back to the detail, and its category follows', async () => {
+  it('edits an expense from its detail, back to the detail, and its category follows', async () => {
+    const { home } = await newAccount();
+    await addExpense(home, { cost: '250', paid: '100' }, '€250');
     const category = await home.openCategory(FOOD);
     await home.page.getByText(ADDED, { exact: true }).filter({ visible: true }).click();
     const detail = await new ExpenseDetailPage(home.page).waitUntilShown(ADDED);
@@ -119,7 +120,9 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await waitForBanner(home, '€1,500');
   });
 
-  it('unticked in the list, it leaves its category total and the banner for the options line', async () => {
+  it('unticked in the list, an expense leaves its category total and the banner for the options line', async () => {
+    const { home } = await newAccount();
+    await addExpense(home, { cost: '1500' }, '€1,500');
     const list = await ExpenseListPage.openFrom(home);
     await list.search(ADDED);
     await list.toggle(ADDED);
@@ -137,6 +140,9 @@ describe('choosing, adding, changing and deleting expenses', () => {
   });
 
   it('opens the whole supplier link with "https://" put in front, and refuses a link that would run script', async () => {
+    const { home } = await newAccount();
+    const context = home.page.context();
+    await addExpense(home, { cost: '250' }, '€250');
     const list = await ExpenseListPage.openFrom(home);
     await list.search(ADDED);
     let form = await (await list.open(ADDED)).edit();
@@ -172,6 +178,8 @@ describe('choosing, adding, changing and deleting expenses', () => {
   });
 
   it('offers no delete for a template expense, and deletes a user-made one everywhere', async () => {
+    const { home, email } = await newAccount();
+    await addExpense(home, { cost: '250' }, '€250');
     const list = await ExpenseListPage.openFrom(home);
     await list.search(CAKE);
     const cake = await list.open(CAKE);
@@ -190,7 +198,7 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await again.waitForTotals({ count: `5 ${EN.TITLE_EXPENSES}`, cost: '€0' });
     await again.close();
     await home.waitUntilShown();
-    assert.deepEqual(await storedExpenses(backend, ADDED), []);
+    assert.deepEqual(await storedExpenses(email, ADDED), []);
   });
 
   describe('leaving the form', () => {
@@ -230,23 +238,23 @@ describe('choosing, adding, changing and deleting expenses', () => {
         by: 'cross',
         answers: ['save', 'discard'],
         messages: [EN.ERROR_EXPENSE_NAME_REQUIRED],
-        cakeCost: '€75',
+        cakeCost: '€0',
       },
-      { title: 'a new expense from the list asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'cross', answers: ['discard'], cakeCost: '€75' },
-      { title: 'a new expense left by the browser asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'browser', answers: ['discard'], cakeCost: '€75' },
+      { title: 'a new expense from the list asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'cross', answers: ['discard'], cakeCost: '€0' },
+      { title: 'a new expense left by the browser asks, "Discard" leaves', from: 'list', typed: { name: 'Sparklers' }, by: 'browser', answers: ['discard'], cakeCost: '€0' },
       {
         title: 'a new expense in a category asks, "Save" stores it',
         from: 'category',
         typed: { name: 'Sparklers' },
         by: 'cross',
         answers: ['save'],
-        cakeCost: '€75',
+        cakeCost: '€0',
         added: true,
       },
     ];
 
     // Where each way out lands: the cake's detail below its edit form, the list, or the category.
-    const openForm = async (leaving: LeavingCase): Promise<{ form: ExpenseFormPage; back: () => Promise<void> }> => {
+    const openForm = async (home: HomePage, leaving: LeavingCase): Promise<{ form: ExpenseFormPage; back: () => Promise<void> }> => {
       if (leaving.from === 'category') {
         const category = await home.openCategory(FOOD);
         await home.page.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true }).click();
@@ -268,7 +276,8 @@ describe('choosing, adding, changing and deleting expenses', () => {
 
     for (const leaving of cases) {
       it(leaving.title, async () => {
-        const { form, back } = await openForm(leaving);
+        const { home } = await newAccount();
+        const { form, back } = await openForm(home, leaving);
         await form.fill(leaving.typed);
         const leave = () => (leaving.by === 'cross' ? form.close() : home.page.goBack().then(() => undefined));
         await leave();
@@ -297,6 +306,10 @@ describe('choosing, adding, changing and deleting expenses', () => {
   });
 
   it('keeps an expense saved while the backend is down and stores it exactly once when it is back', async () => {
+    const { backend } = suite;
+    const account = await newAccount();
+    const { email } = account;
+    let { home } = account;
     const name = 'Candy bar';
     await backend.halt();
     const list = await ExpenseListPage.openFrom(home);
@@ -308,18 +321,17 @@ describe('choosing, adding, changing and deleting expenses', () => {
     await list.waitForExpense(name, { name, cost: '€40', chosen: true });
 
     // The app is closed right after the save, then opened again once the backend is back.
+    const context = home.page.context();
     await home.page.close();
     await backend.start();
-    const page = await context.newPage();
-    await page.goto(backend.url);
+    const page = await suite.openApp(context);
     home = await new HomePage(page).waitUntilShown();
-    // The cake's 75 from the form tests and the new 40.
-    await waitForRow(home, FOOD, '€115');
+    await waitForRow(home, FOOD, '€40');
     await page.reload();
     home = await new HomePage(page).waitUntilShown();
     const reopened = await ExpenseListPage.openFrom(home);
     await reopened.search(name);
     await reopened.waitForExpense(name, { name, cost: '€40', chosen: true });
-    assert.equal((await storedExpenses(backend, name)).length, 1);
+    assert.equal((await storedExpenses(email, name)).length, 1);
   });
 });

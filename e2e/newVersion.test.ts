@@ -4,15 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { EN } from '../src/locale/labels/EN';
 
 import { LanguagePage } from './pages/LanguagePage';
 import { StatusLine } from './pages/StatusLine';
-import { startBackend } from './support/backend';
-import type { RunningBackend } from './support/backend';
-import { launchBrowser, newContext } from './support/browser';
+import { browserSuite } from './support/browserSuite';
 
 const RELEASE_MARK = '<meta name="release" content="next" />';
 const INDEX_ENTRY = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
@@ -32,26 +30,17 @@ async function releaseNextVersion(webRoot: string): Promise<void> {
 const runsNextVersion = (page: Page) => page.evaluate(() => document.querySelector('meta[name="release"]') !== null);
 
 describe('a new version of the web app', () => {
+  // A copy of the web build that the test publishes a next version into, made before the suite's backend starts serving it.
   let webRoot: string;
-  let backend: RunningBackend;
-  let browser: Browser;
-
   before(async () => {
     webRoot = await mkdtemp(join(tmpdir(), 'wedding-web-'));
     await cp('dist', webRoot, { recursive: true });
-    backend = await startBackend({ WEB_ROOT: webRoot });
-    browser = await launchBrowser();
   });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-    await rm(webRoot, { recursive: true, force: true });
-  });
+  const suite = browserSuite({ env: () => ({ WEB_ROOT: webRoot }) });
+  after(() => rm(webRoot, { recursive: true, force: true }));
 
   it('waits beside the running one until the user reloads, then runs alone', async () => {
-    const page = await (await newContext(browser)).newPage();
-    await page.goto(backend.url);
+    const page = await suite.openApp();
     await new LanguagePage(page).waitUntilShown();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
 

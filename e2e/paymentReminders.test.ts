@@ -35,7 +35,7 @@ describe('payment reminder choices', () => {
     assert.equal(settings[0].data.paymentReminders, true);
 
     // The link of the person's reminder mails, as the backend signs it.
-    const secret = new TextEncoder().encode((await readFile(join(suite.backend.dataDir, JWT_SECRET_FILE), 'utf8')).trim());
+    const secret = new TextEncoder().encode((await readFile(join(suite.backend.home.dataDir, JWT_SECRET_FILE), 'utf8')).trim());
     const mailPage = await home.page.context().newPage();
     await mailPage.goto(optOutLink(suite.backend.url, secret, settings[0].id));
     await mailPage.getByRole('button', { name: 'Stop the reminders' }).click();

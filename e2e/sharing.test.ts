@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { fillLabel } from '../src/locale/fillLabel';
+import { addressedTo, linkIn, Outbox } from '../server/testing/outbox';
 import { EN } from '../src/locale/labels/EN';
 
 import { ConflictNoticePage } from './pages/ConflictNoticePage';
@@ -19,7 +20,6 @@ import { browserSuite } from './support/browserSuite';
 import { signUpSeeded } from './support/seededAccount';
 import { mergeAs, storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
-import { nextMailLink, outboxNames } from './support/outbox';
 import { chosenCategoryNames, fullySeeded } from './support/seeded';
 
 const PASSWORD = 'secret-123';
@@ -214,11 +214,12 @@ describe('a budget shared by two partners', () => {
   });
 
   it('a newcomer follows the mailed link, signs up and joins after the question, keeping a budget of their own', async () => {
-    const seen = await outboxNames(suite.backend.dataDir);
+    const outbox = new Outbox(suite.backend.home.dataDir);
+    await outbox.passOver();
     const invitation = await ShareBudgetPage.openFrom(owner);
     await invitation.inviteByEmail(NEWCOMER);
     owner = await invitation.close();
-    const link = await nextMailLink(suite.backend.dataDir, NEWCOMER, seen);
+    const link = linkIn(await outbox.nextMail(addressedTo(NEWCOMER))).href;
 
     // Signed out, the link's landing says who invites, over the sign-in form.
     const page = await (await suite.newContext()).newPage();
@@ -242,7 +243,7 @@ describe('a budget shared by two partners', () => {
     await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, fullySeeded);
   });
 
-  it("the owner's deletion passes the budget to the partner, who goes on seeing it whole", async () => {
+  it("the owner's deletion passes the budget to the partner, who goes on seeing it whole and may go back to their own", async () => {
     const menu = await HomeMenu.openMain(owner);
     await menu.choose(EN.TITLE_DELETE_ACCOUNT);
     // The question says who keeps the budget.
@@ -254,5 +255,11 @@ describe('a budget shared by two partners', () => {
     await newcomer.page.reload();
     await new HomePage(newcomer.page).waitUntilShown();
     await newcomer.waitForCategories(shared);
+    // Their own earlier budget was kept aside meanwhile: the app asks which of the two to keep.
+    await newcomer.waitForText(fillLabel(EN.SHARE_KEPT_TITLE, { email: OWNER }));
+    await newcomer.page.getByRole('button', { name: EN.SHARE_KEPT_EARLIER }).click();
+    await newcomer.waitForCategories(rows());
+    await storedBudget(suite.backend.url, NEWCOMER, PASSWORD, fullySeeded);
+    assert.equal(await newcomer.page.getByText(EN.SHARE_KEPT_EXPLAIN).count(), 0, 'the choice is made once');
   });
 });

@@ -24,7 +24,7 @@ describe('signing out with changes the server has not received', () => {
     const context = await suite.newContext();
     // Between the page and the backend: once `holding`, the app's writes never reach the server.
     let holding = false;
-    await context.routeWebSocket(/\/docs$/, (socket) => {
+    await context.routeWebSocket(/\/docs(\?|$)/, (socket) => {
       const server = socket.connectToServer();
       socket.onMessage((message) => {
         const type = typeof message === 'string' ? (JSON.parse(message) as { type?: string }).type : undefined;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { addressedTo, linkIn, Outbox } from '../server/testing/outbox';
 import { EN } from '../src/locale/labels/EN';
 
 import { LanguagePage } from './pages/LanguagePage';
@@ -10,7 +11,6 @@ import type { SignInPage } from './pages/SignInPage';
 import { browserSuite } from './support/browserSuite';
 import { storedBudget } from './support/documents';
 import type { StoredBudget } from './support/documents';
-import { nextMailLink, outboxNames } from './support/outbox';
 import { fullySeeded } from './support/seeded';
 import { signUpSession } from './support/session';
 
@@ -58,10 +58,11 @@ describe('sign-in and password reset', () => {
     const email = 'forgetful@example.com';
     await signUpSession(suite.backend.url, email, PASSWORD);
     const signIn = await openSignIn();
-    const before = await outboxNames(suite.backend.dataDir);
+    const outbox = new Outbox(suite.backend.home.dataDir);
+    await outbox.passOver();
     // Typed in capitals and sent as typed: the backend finds the account whatever the case.
     await (await signIn.openForgotPassword()).requestReset('Forgetful@Example.COM');
-    const link = await nextMailLink(suite.backend.dataDir, email, before);
+    const link = linkIn(await outbox.nextMail(addressedTo(email))).href;
 
     const tab = await signIn.page.context().newPage();
     const reset = await ResetPasswordPage.open(tab, link);

@@ -84,7 +84,8 @@ describe("a budget's history, and a seat to view it", () => {
     await code.waitFor({ state: 'visible', timeout: 20_000 });
     const typed = await code.innerText();
     const joining = await ShareBudgetPage.openFrom(viewer);
-    await joining.join(typed, OWNER);
+    // The question says the seat is view only.
+    await joining.join(typed, OWNER, EN.SHARE_JOIN_VIEW_QUESTION);
     await joining.waitForText(EN.SHARE_VIEW_ONLY);
     viewer = await joining.close();
     owner = await seats.close();

@@ -6,3 +6,11 @@
 export const BUDGET_SETTING_FIELDS = ['currency', 'estimatedBudget', 'weddingDate', 'occasions', 'contributors'] as const;
 
 export type BudgetSettingField = (typeof BUDGET_SETTING_FIELDS)[number];
+
+/**
+ * A record of the starting budget a new account is given (its default categories and
+ * expenses): made with the account, by nobody's hand, so no change of the budget's history.
+ */
+export function isStartingRecord(data: object): boolean {
+  return ('isDefaultExpense' in data && data.isDefaultExpense === true) || ('categoryNumber' in data && typeof data.categoryNumber === 'number');
+}

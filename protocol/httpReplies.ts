@@ -31,6 +31,11 @@ const SHARING_ENTRIES = {
   partner: nullable(MEMBER),
   /** Who views the budget, first joined first; listed to its owner and partner. */
   viewers: array(MEMBER),
+  /**
+   * The user's own earlier budget, kept aside when a budget passed to them on its owner's account
+   * deletion, until they choose which to keep; null when none waits. `passedBy`: the former owner's name.
+   */
+  keptBudget: nullable(object({ passedBy: string(), keptAt: number() })),
   invitations: array(
     object({
       id: string(),
@@ -52,8 +57,8 @@ export type SharingStatus = InferOutput<typeof SHARING_STATUS>;
 export const INVITATION_REPLY = object({ ...SHARING_ENTRIES, code: nullable(string()), invitationId: string() });
 export type InvitationReply = InferOutput<typeof INVITATION_REPLY>;
 
-/** Who invites with a pending invitation code: their name, else their address. */
-export const INVITATION_PREVIEW_REPLY = object({ inviter: string() });
+/** Who invites with a pending invitation code (their name, else their address), and to which seat. */
+export const INVITATION_PREVIEW_REPLY = object({ inviter: string(), role: picklist(['partner', 'viewer']) });
 export type InvitationPreviewReply = InferOutput<typeof INVITATION_PREVIEW_REPLY>;
 
 /** The private calendar address just made. */
@@ -76,6 +81,8 @@ export const HISTORY_REPLY = object({
       at: number(),
       author: string(),
       authorEmail: nullable(string()),
+      /** The name the author gave; null without one. */
+      authorName: nullable(string()),
       collection: string(),
       docId: string(),
       field: nullable(string()),

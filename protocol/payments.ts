@@ -1,4 +1,4 @@
-import { array, boolean, looseObject, number, optional, pipe, string, transform, union, unknown } from 'valibot';
+import { array, boolean, looseObject, number, object, optional, pipe, string, transform, union, unknown } from 'valibot';
 import type { InferOutput, ObjectSchema } from 'valibot';
 
 import { decode, repaired } from './decode';
@@ -46,3 +46,10 @@ export const PAYMENTS = pipe(
     }),
   ),
 );
+
+/** What the reminder mails and the calendar feed read of an expense: its names and its payment schedule. */
+export const EXPENSE_PAYMENTS = object({
+  name: repaired(string(), ''),
+  provider: repaired(string(), ''),
+  payments: repaired(PAYMENTS, []),
+});

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import { ProtocolError } from './errors';
 import type { ServerMessage } from './messages';
-import { readServerMessage } from './serverMessages';
+import { listFrame } from './frames';
+import { readServerFrame, readServerMessage } from './serverMessages';
 
 const doc = { id: 'e1', data: { name: 'Venue', createdAt: { $ts: [1734931200, 0] }, categoryRef: { $ref: 'categories/c1' } } };
 
@@ -74,6 +75,30 @@ describe('readServerMessage', () => {
     it(`refuses ${what}`, () => {
       assert.throws(
         () => readServerMessage(raw),
+        (error: unknown) => error instanceof ProtocolError && error.code === 'internal' && says.test(error.message),
+      );
+    });
+  }
+});
+
+describe('readServerFrame', () => {
+  const ack: ServerMessage = { type: 'ack', id: 2, writeId: 'w', committedAt: 5 };
+  const changes: ServerMessage = { type: 'changes', listenId: 'l2', removed: [], put: [{ at: 0, doc }], size: 1 };
+
+  it('reads a frame of one message, and a list of them in the order sent', () => {
+    assert.deepEqual(readServerFrame(listFrame([JSON.stringify(ack)])), [ack]);
+    assert.deepEqual(readServerFrame(listFrame([ack, changes, ack].map((m) => JSON.stringify(m)))), [ack, changes, ack]);
+  });
+
+  const refused: [what: string, raw: string, says: RegExp][] = [
+    ['an empty list', '[]', /empty list/],
+    ['a list with a message that does not fit, naming which', `[${JSON.stringify(ack)},{"type":"ack","id":3}]`, /message 1: .*writeId/],
+    ['a list of lists', `[[${JSON.stringify(ack)}]]`, /message 0/],
+  ];
+  for (const [what, raw, says] of refused) {
+    it(`refuses ${what}`, () => {
+      assert.throws(
+        () => readServerFrame(raw),
         (error: unknown) => error instanceof ProtocolError && error.code === 'internal' && says.test(error.message),
       );
     });

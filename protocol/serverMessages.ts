@@ -87,19 +87,37 @@ type Exactly<A, B> = (<T>() => T extends Flat<A> ? 1 : 2) extends <T>() => T ext
 // A field added to a message type and not here would be dropped on arrival: the type check says so.
 void (true satisfies Exactly<InferOutput<typeof SERVER_MESSAGE>, ServerMessage>);
 
+function parseJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new ProtocolError('internal', 'a server message is not JSON');
+  }
+}
+
+function decodeMessage(parsed: unknown, where: string): ServerMessage {
+  const message = decode(SERVER_MESSAGE, parsed);
+  if (!message.ok) throw new ProtocolError('internal', `a server message does not fit: ${where}${message.problem}`);
+  return message.value;
+}
+
 /**
  * Reads one message from the server. Throws a ProtocolError (`internal`) for text that is not
  * JSON or a message that does not fit its type, saying where; keys this client does not know
  * are dropped.
  */
 export function readServerMessage(raw: string): ServerMessage {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    throw new ProtocolError('internal', 'a server message is not JSON');
-  }
-  const message = decode(SERVER_MESSAGE, parsed);
-  if (!message.ok) throw new ProtocolError('internal', `a server message does not fit: ${message.problem}`);
-  return message.value;
+  return decodeMessage(parseJson(raw), '');
+}
+
+/**
+ * Reads one frame from the server: a message, or a list of them for a client that asked for
+ * lists (see frames.ts), in the order sent. Refuses the frame as `readServerMessage` refuses a
+ * message when any of them does not fit, and an empty list.
+ */
+export function readServerFrame(raw: string): ServerMessage[] {
+  const parsed = parseJson(raw);
+  if (!Array.isArray(parsed)) return [decodeMessage(parsed, '')];
+  if (parsed.length === 0) throw new ProtocolError('internal', 'a server message does not fit: an empty list');
+  return parsed.map((item, index) => decodeMessage(item, `message ${index}: `));
 }

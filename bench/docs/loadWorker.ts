@@ -6,8 +6,8 @@ import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
 import type { ServerMessage } from '../../protocol';
-import { connectSocket } from '../../server/src/docs/testing/socketClient';
-import type { ProtocolClient } from '../../server/src/docs/testing/protocolClient';
+import { connectSocket } from '../../server/testing/socketClient';
+import type { ProtocolClient } from '../../server/testing/protocolClient';
 
 import { expenseId, EXPENSES, servedQueries, tokenIssuer } from './appAccounts';
 import type { LoadCommand, LoadSetup, StepResult } from './load';

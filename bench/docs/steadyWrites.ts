@@ -1,8 +1,8 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Query } from '../../protocol';
-import { connectSocket } from '../../server/src/docs/testing/socketClient';
-import type { ProtocolClient } from '../../server/src/docs/testing/protocolClient';
+import { connectSocket } from '../../server/testing/socketClient';
+import type { ProtocolClient } from '../../server/testing/protocolClient';
 
 import { atSteadyRate, inBatches } from './support';
 

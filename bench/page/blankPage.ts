@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startBackend } from '../../e2e/support/backend';
+import { startBackendProcess } from '../../server/testing/backendProcess';
 
 /** The one line of text of the blank page: the first caption of the app's language screen, so both wait for the same. */
 export const BLANK_TEXT = 'English';
@@ -13,7 +13,7 @@ const BLANK = `<!doctype html><html><head><meta charset="utf-8"><title>blank</ti
 export async function blankBackend(): Promise<{ url: string; stop(): Promise<void> }> {
   const webRoot = await mkdtemp(join(tmpdir(), 'wedding-blank-'));
   await writeFile(join(webRoot, 'index.html'), BLANK);
-  const backend = await startBackend({ LOG_LEVEL: 'error', WEB_ROOT: webRoot });
+  const backend = await startBackendProcess({ env: { LOG_LEVEL: 'error', WEB_ROOT: webRoot } });
   return {
     url: backend.url,
     async stop() {

@@ -70,6 +70,11 @@ export class ExpenseDetailPage extends AppPage {
     return new ExpenseFormPage(this.page, this.labels).waitUntilShown(this.labels.TITLE_EDIT_EXPENSE);
   }
 
+  /** Follows the link to the supplier the expense is linked to. */
+  async openSupplier(name: string): Promise<void> {
+    await this.visibleRole('link', name).click({ timeout: 20_000 });
+  }
+
   async openLink(): Promise<void> {
     await this.page.getByRole('link').filter({ visible: true }).click();
   }

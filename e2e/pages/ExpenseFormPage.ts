@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { fillLabel } from '../../src/locale/fillLabel';
 import { EN } from '../../src/locale/labels/EN';
 import type { LabelTable } from '../../src/locale/labels/EN';
 
@@ -125,6 +126,19 @@ export class ExpenseFormPage extends AppPage {
   /** Names the contributor who pays the expense. */
   async paidBy(name: string): Promise<this> {
     await this.pick(this.labels.PLAN_PAID_BY, name);
+    return this;
+  }
+
+  /** Makes the supplier name typed a supplier of the budget (or links the one of that name) and waits until it is picked. */
+  async makeSupplierOfTyped(name: string): Promise<this> {
+    await this.visibleRole('link', fillLabel(this.labels.SUPPLIER_MAKE_FROM_TEXT, { name })).click({ timeout: TIMEOUT_MS });
+    await this.visibleRole('button', `${this.labels.SUPPLIER_PICK}: ${name}`).waitFor({ timeout: TIMEOUT_MS });
+    return this;
+  }
+
+  /** Picks one of the budget's suppliers. */
+  async chooseSupplier(name: string): Promise<this> {
+    await this.pick(this.labels.SUPPLIER_PICK, name);
     return this;
   }
 

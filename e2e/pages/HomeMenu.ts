@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { waitFor } from '../../server/testing/waitFor';
 import type { LabelTable } from '../../src/locale/labels/EN';
 
 import { AppPage } from './AppPage';
@@ -70,19 +71,15 @@ export class HomeMenu extends AppPage {
    */
   async waitForQuestion(shown: boolean, question: string | RegExp = this.labels.MESSAGE_DELETE_Account): Promise<void> {
     const text = this.page.getByText(question, { exact: true });
-    const deadline = Date.now() + TIMEOUT_MS;
-    for (;;) {
-      const onTop =
-        (await text.count()) > 0 &&
-        (await text.first().evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          return hit !== null && element.contains(hit);
-        }));
-      if (onTop === shown) return;
-      if (Date.now() > deadline) throw new Error(`the question ${String(question)} is still ${shown ? 'not shown' : 'shown'}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    // Over every match at once, which waits for none: the question may close between two looks.
+    const isOnTop = () =>
+      text.evaluateAll(([element]) => {
+        if (!element) return false;
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      });
+    await waitFor(async () => (await isOnTop()) === shown, `the question ${String(question)} ${shown ? 'to show' : 'to close'}`, TIMEOUT_MS);
   }
 
   async answer(button: 'yes' | 'no'): Promise<void> {

@@ -37,12 +37,14 @@ export class ImportPage extends AppPage {
     return text.split('\n').map((line) => line.trim()).filter(Boolean);
   }
 
-  async waitForCounts(add: number, update: number, categories: number, same: number, unreadable: number): Promise<string[]> {
+  /** As `counts` reads them; the new suppliers are counted only when there are some. */
+  async waitForCounts(add: number, update: number, categories: number, same: number, unreadable: number, suppliers = 0): Promise<string[]> {
     const t = this.labels;
     const wanted = [
       fillLabel(t.IMPORT_ADD, { count: add }),
       fillLabel(t.IMPORT_UPDATE, { count: update }),
       fillLabel(t.IMPORT_NEW_CATEGORIES, { count: categories }),
+      ...(suppliers > 0 ? [fillLabel(t.IMPORT_NEW_SUPPLIERS, { count: suppliers })] : []),
       fillLabel(t.IMPORT_UNCHANGED, { count: same }),
       fillLabel(t.IMPORT_PROBLEMS, { count: unreadable }),
     ];

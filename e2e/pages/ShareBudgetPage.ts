@@ -33,9 +33,9 @@ export class ShareBudgetPage extends AppPage {
     await invitation.close();
   }
 
-  /** Asks for a code and returns it as shown. */
-  async showCode(): Promise<string> {
-    await this.visibleRole('button', this.labels.SHARE_INVITE_BY_CODE).click({ timeout: TIMEOUT_MS });
+  /** Asks for a code (a partner's, or by `button` another seat's) and returns it as shown. */
+  async showCode(button: string = this.labels.SHARE_INVITE_BY_CODE): Promise<string> {
+    await this.visibleRole('button', button).click({ timeout: TIMEOUT_MS });
     const code = this.page.getByText(CODE).filter({ visible: true });
     await code.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     return code.innerText();
@@ -49,15 +49,15 @@ export class ShareBudgetPage extends AppPage {
   }
 
   /** Types a code and joins; waits until the screen shows whose budget it now is. */
-  async join(code: string, ownerEmail: string): Promise<void> {
-    await this.tryJoin(code);
+  async join(code: string, ownerEmail: string, question = this.labels.SHARE_JOIN_QUESTION): Promise<void> {
+    await this.tryJoin(code, question);
     await this.waitForText(ownerEmail);
   }
 
-  /** Types a code, presses Join and answers the question that follows with yes, whatever the server's answer. */
-  async tryJoin(code: string): Promise<void> {
+  /** Types a code, presses Join and answers the question that follows (a viewer's seat asks its own) with yes, whatever the server's answer. */
+  async tryJoin(code: string, question = this.labels.SHARE_JOIN_QUESTION): Promise<void> {
     await this.pressJoin(code);
-    await this.waitForText(this.labels.SHARE_JOIN_QUESTION);
+    await this.waitForText(question);
     await this.visibleRole('button', this.labels.BUTTON_CONFIRM).click({ timeout: TIMEOUT_MS });
   }
 

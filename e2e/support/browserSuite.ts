@@ -2,28 +2,34 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startBackend } from './backend';
-import type { RunningBackend } from './backend';
+import { startBackendProcess } from '../../server/testing/backendProcess';
+import type { BackendProcess } from '../../server/testing/backendProcess';
+
 import { launchBrowser, newContext, openApp } from './browser';
 
 /** The backend and browser of one describe block; everything it opened is closed after the block. */
 export interface BrowserSuite {
   /** The running backend, from the block's first test on. */
-  readonly backend: RunningBackend;
+  readonly backend: BackendProcess;
   /** A fresh context without animations, closed with the suite. */
   newContext(): Promise<BrowserContext>;
   /** A new page of the given context, or of a fresh one, opened at the app's address. */
   openApp(context?: BrowserContext): Promise<Page>;
 }
 
+export interface BrowserSuiteOptions {
+  /** More settings of the backend, read when it starts (after the block's earlier `before` hooks). */
+  env?: () => Record<string, string>;
+}
+
 /** Starts a backend and a browser before the calling describe block's tests and stops both after them. */
-export function browserSuite(): BrowserSuite {
-  let backend: RunningBackend | undefined;
+export function browserSuite(options: BrowserSuiteOptions = {}): BrowserSuite {
+  let backend: BackendProcess | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
   before(async () => {
-    backend = await startBackend();
+    backend = await startBackendProcess({ env: options.env?.() });
     browser = await launchBrowser();
   });
 

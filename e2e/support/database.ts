@@ -1,4 +1,4 @@
-import { openStorage } from '../../server/src/storage/openStorage';
+import type { ServerHome } from '../../server/testing/serverHome';
 
 const COLLECTIONS = ['categories', 'expenses', 'userSettings'] as const;
 
@@ -8,9 +8,9 @@ export interface StoredAccount {
   documents: Record<(typeof COLLECTIONS)[number], number>;
 }
 
-/** What the backend's database in `dataDir` holds of `uid`, read beside the running server. */
-export async function storedAccount(dataDir: string, uid: string): Promise<StoredAccount> {
-  const storage = await openStorage({ dataDir });
+/** What the backend's database holds of `uid`, read beside the running server. */
+export async function storedAccount(home: ServerHome, uid: string): Promise<StoredAccount> {
+  const storage = await home.openStorage();
   try {
     const counts = await Promise.all(COLLECTIONS.map(async (name) => (await storage.listDocuments(uid, name)).length));
     return {

@@ -7,10 +7,12 @@ import type { EncodedDocument, Query } from '../../protocol/query';
 import type { EncodedData } from '../../protocol/values';
 import { AuthClient } from '../../src/platform/auth/AuthClient';
 import { documentSocketUrl } from '../../src/platform/documents/webSocketTransport';
+import { waitFor } from '../../server/testing/waitFor';
 
 export interface StoredBudget {
   categories: EncodedDocument[];
   expenses: EncodedDocument[];
+  suppliers: EncodedDocument[];
   settings: EncodedDocument[];
 }
 
@@ -86,15 +88,22 @@ export async function storedBudget(
       collection,
       where: [{ field, op: '==', value: uid }],
     });
-    const deadline = Date.now() + SETTLE_MS;
-    for (;;) {
-      const budget = {
+    let last: StoredBudget | undefined;
+    const read = async () => {
+      last = {
         categories: await docs(owned('categories', 'createdBy')),
         expenses: await docs(owned('expenses', 'createdBy')),
+        suppliers: await docs(owned('suppliers', 'createdBy')),
         settings: await docs(owned('userSettings', 'userId')),
       };
-      if (until(budget) || Date.now() > deadline) return budget;
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      return until(last) && last;
+    };
+    try {
+      return await waitFor(read, 'the stored budget', SETTLE_MS);
+    } catch (error) {
+      // Out of time, the last read is the answer: the caller's assertion then shows what is missing.
+      if (last) return last;
+      throw error;
     }
   } finally {
     close();

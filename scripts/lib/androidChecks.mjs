@@ -13,8 +13,10 @@ import { bin, run } from './run.mjs';
 const { signRelease } = createRequire(import.meta.url)('../../plugins/androidReleaseSigning.js');
 
 const PACKAGE = JSON.parse(readFileSync('protocol/androidApp.json', 'utf8')).package;
-// The backend, and the morning notices of due payments (posting them; keeping them across a reboot; awake while posting).
+// The backend, photos of receipts taken with the camera app, and the morning notices of due payments
+// (posting them; keeping them across a reboot; awake while posting).
 const PERMISSIONS = [
+  'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',

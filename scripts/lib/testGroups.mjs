@@ -9,7 +9,7 @@ export const NODE_TEST_GROUPS = {
   /** Backend, protocol and client-against-backend tests. */
   server: () => [...findFiles(['server', 'protocol'], TEST), ...findFiles(['src'], /\.node\.test\.ts$/)],
   /** The storage-bound tests, run again with TEST_STORAGE_ENGINE=postgres. */
-  storage: () => findFiles(['server/src/docs', 'server/src/auth', 'server/src/http', 'server/src/sharing', 'server/src/calendar'], TEST),
+  storage: () => findFiles(['server/src/docs', 'server/src/auth', 'server/src/http', 'server/src/sharing', 'server/src/calendar', 'server/src/files'], TEST),
   /** Browser tests, one file at a time: each drives its own Chromium. */
   e2e: () => findFiles(['e2e'], TEST),
 };

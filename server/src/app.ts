@@ -4,28 +4,31 @@ import websocket from '@fastify/websocket';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_FILE_BYTES } from '../../protocol/files';
 import { MAX_MESSAGE_BYTES } from '../../protocol/limits';
 
 import { registerAuth } from './auth/createAuth';
-import { historyRoutes } from './history/historyRoutes';
 import type { AuthTuning } from './auth/createAuth';
-import { createMailer } from './auth/mail';
-import type { Mailer } from './auth/mail';
 import { createIdTokens } from './auth/tokens';
 import { calendarRoutes } from './calendar/calendarRoutes';
 import type { Config } from './config';
+import { historyRoutes } from './docs/historyRoutes';
 import documentSocketRoute from './docs/socketRoute';
-import type { AppContext } from './http/context';
+import { removeFilesOf, reportingRemovals } from './files/fileRemovals';
+import { fileRoutes } from './files/fileRoutes';
 import { assetLinks } from './http/assetLinks';
-import { allowOrigins } from './http/cors';
+import { enforceBodyDeadlines, uploadTimeoutMs } from './http/bodyDeadlines';
+import type { BodyTimeouts } from './http/bodyDeadlines';
 import { contactPage } from './http/contactPage';
+import type { AppContext } from './http/context';
+import { allowOrigins } from './http/cors';
 import { deleteAccountRoute } from './http/deleteAccountRoute';
 import { installErrorHandling } from './http/errors';
 import { healthRoutes } from './http/health';
 import { legalPages } from './http/legalPages';
 import { loggerOptions } from './http/logging';
-import { publicUrlOf } from './http/publicUrl';
 import { webPageScriptSources } from './http/pageScripts';
+import { publicUrlOf } from './http/publicUrl';
 import { securityHeaders } from './http/security';
 import { serveWebApp } from './http/static';
 import {
@@ -34,11 +37,16 @@ import {
   MAX_CONNECTIONS,
   MAX_HEADER_BYTES,
   REQUEST_TIMEOUT_MS,
+  UPLOAD_MS_PER_MIB,
 } from './limits';
-import type { DocumentStorage } from './storage/DocumentStorage';
+import type { Mailer } from './mail/mail';
+import { createMailer } from './mail/mailer';
+import { optOutRoutes } from './reminders/optOutRoutes';
 import { createReminderJob } from './reminders/reminderJob';
 import type { ReminderJob } from './reminders/reminderJob';
-import { optOutRoutes } from './reminders/optOutRoutes';
+import { accountDeletion } from './sharing/budgetHandover';
+import { registerSharing } from './sharing/registerSharing';
+import type { DocumentStorage } from './storage/DocumentStorage';
 import { openStorage } from './storage/openStorage';
 
 export type { AppContext } from './http/context';
@@ -56,6 +64,8 @@ export interface AppDeps {
   /** Default: SMTP when SMTP_URL is set, else the outbox folder. */
   mailer?: Mailer;
   auth?: Partial<AuthTuning>;
+  /** The time a request's body has to arrive; default REQUEST_TIMEOUT_MS and UPLOAD_MS_PER_MIB. */
+  bodyTimeouts?: Partial<BodyTimeouts>;
   /** The clock of tokens, links and throttles. */
   now?: () => number;
   /** The reminder job's own clock and time zone (what "today" is); default `now` and the server's zone. */
@@ -68,11 +78,13 @@ export interface AppDeps {
  * `AppContext` as their options: `await app.register(plugin, context)`.
  */
 export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const bodyTimeouts: BodyTimeouts = { requestMs: REQUEST_TIMEOUT_MS, uploadMsPerMiB: UPLOAD_MS_PER_MIB, ...deps.bodyTimeouts };
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: MAX_BODY_BYTES,
     http: { maxHeaderSize: MAX_HEADER_BYTES, headersTimeout: HEADERS_TIMEOUT_MS },
-    requestTimeout: REQUEST_TIMEOUT_MS,
+    // The outer bound; each request's own, which is shorter but for a large upload, is enforced below.
+    requestTimeout: HEADERS_TIMEOUT_MS + uploadTimeoutMs(MAX_FILE_BYTES, bodyTimeouts),
     trustProxy: config.trustProxy,
     return503OnClosing: true,
   });
@@ -96,6 +108,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   const publicUrl = publicUrlOf(config, app);
 
   installErrorHandling(app);
+  enforceBodyDeadlines(app, bodyTimeouts);
   allowOrigins(app, config.corsOrigins);
   await app.register(helmet, securityHeaders(config.publicUrl, webPageScriptSources(config.webRoot)));
   await app.register(compress);
@@ -105,10 +118,10 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   await app.register(healthRoutes);
   await app.register(legalPages);
-  await app.register(contactPage);
+  await app.register(contactPage, { contactEmail: config.contactEmail });
   await app.register(assetLinks, context);
   const mailer = deps.mailer ?? createMailer(config, app.log);
-  const { service: auth, sharing } = await registerAuth(app, {
+  const { service: auth, throttle } = await registerAuth(app, {
     context,
     idTokens,
     mailer,
@@ -117,13 +130,29 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     // Looked up when a session ends; the document routes are registered below.
     onSessionsEnded: ({ uid, sessionId }) =>
       sessionId === undefined ? app.documentEngine.closeUser(uid) : app.documentEngine.closeSession(sessionId),
-    onBudgetAccessChanged: (uid) => app.documentEngine.budgetAccessChanged(uid),
+  });
+  const sharing = await registerSharing(app, {
+    context,
+    throttle,
+    mailer,
+    publicUrl,
+    onAccessChanged: (uid) => app.documentEngine.budgetAccessChanged(uid),
+    onDocumentsChanged: (touched) => {
+      for (const { owner, collection, id } of touched) app.documentEngine.documentsChanged(owner, collection, [id]);
+    },
   });
   // Documents: register the WebSocket and account-deletion routes here, with the context.
-  await app.register(documentSocketRoute, context);
-  await app.register(deleteAccountRoute, { ...context, tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner) });
+  // The files of an expense or a supplier go with it, however it was removed.
+  const removing = reportingRemovals(context.storage, (records) => void removeFilesOf(app.documentEngine, context.storage, records, app.log));
+  await app.register(documentSocketRoute, { ...context, storage: removing });
+  await app.register(deleteAccountRoute, {
+    ...context,
+    accountDeletion,
+    tellBudgetPassed: (formerOwner, partner) => sharing.tellBudgetPassed(formerOwner, partner),
+  });
   await app.register(calendarRoutes, { ...context, publicUrl });
   await app.register(historyRoutes, context);
+  await app.register(fileRoutes, context);
   await app.register(optOutRoutes, context);
   const reminderJob = createReminderJob({
     storage,

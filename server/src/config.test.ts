@@ -5,8 +5,8 @@ import { describe, it } from 'node:test';
 
 import { ConfigError, JWT_SECRET_FILE, loadConfig } from './config';
 import { openStorage } from './storage/openStorage';
-import { freePort } from './testing/backendProcess';
-import { makeTempDir } from './testing/testBackend';
+import { freePort } from '../testing/backendProcess';
+import { makeTempDir } from '../testing/serverHome';
 
 // A0:A1:...:BF, the form keytool and the Play Console show.
 const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (0xa0 + i).toString(16).toUpperCase()).join(':');
@@ -17,8 +17,8 @@ describe('settings', () => {
     try {
       const config = loadConfig({ DATA_DIR: dataDir });
       assert.deepEqual(
-        [config.host, config.port, config.dataDir, config.webRoot, config.logLevel, config.publicUrl, config.smtpUrl, config.reminderIntervalMs, config.androidCertFingerprints],
-        ['127.0.0.1', 8080, dataDir, resolve('dist'), 'info', undefined, undefined, 5 * 60_000, []],
+        [config.host, config.port, config.dataDir, config.webRoot, config.logLevel, config.publicUrl, config.smtpUrl, config.reminderIntervalMs, config.androidCertFingerprints, config.contactEmail],
+        ['127.0.0.1', 8080, dataDir, resolve('dist'), 'info', undefined, undefined, 5 * 60_000, [], undefined],
       );
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
@@ -51,6 +51,15 @@ describe('settings', () => {
     }
   });
 
+  it('read CONTACT_EMAIL without the spaces around it', async () => {
+    const dataDir = await makeTempDir();
+    try {
+      assert.equal(loadConfig({ DATA_DIR: dataDir, CONTACT_EMAIL: ' hello@maker.example ' }).contactEmail, 'hello@maker.example');
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   const bad: [Record<string, string>, RegExp][] = [
     [{ PORT: 'eighty' }, /PORT must be a whole number from 0 to 65535/],
     [{ PORT: '65536' }, /PORT must be a whole number/],
@@ -69,6 +78,10 @@ describe('settings', () => {
     [{ ANDROID_CERT_FINGERPRINTS: `${FINGERPRINT}:C0` }, /ANDROID_CERT_FINGERPRINTS must be SHA-256 fingerprints/],
     [{ ANDROID_CERT_FINGERPRINTS: `${FINGERPRINT},${FINGERPRINT.replace('A0', 'G0')}` }, /ANDROID_CERT_FINGERPRINTS .*got "G0:A1:/],
     [{ ANDROID_CERT_FINGERPRINTS: `${FINGERPRINT},` }, /ANDROID_CERT_FINGERPRINTS .*got ""/],
+    ...['maker', 'a@b', '"Maker" <a@b.example>', 'a@b.example<script>'].map((bad): [Record<string, string>, RegExp] => [
+      { CONTACT_EMAIL: bad },
+      /CONTACT_EMAIL must be one e-mail address/,
+    ]),
   ];
   for (const [env, message] of bad) {
     it(`refuse ${JSON.stringify(env)} with a clear message`, async () => {

@@ -30,6 +30,8 @@ export interface Config {
   reminderIntervalMs: number;
   /** SHA-256 fingerprints (AB:CD:...) of the Android app's signing certificates; none: its links are not verified. */
   androidCertFingerprints: string[];
+  /** The maker's address on the contact page; none: the page says none is published. */
+  contactEmail: string | undefined;
 }
 
 /** The variables we read; process.env or a plain record in tests. */
@@ -46,6 +48,8 @@ const LOG_LEVELS: readonly LevelWithSilent[] = ['fatal', 'error', 'warn', 'info'
 export const JWT_SECRET_FILE = 'jwt-secret';
 const MIN_SECRET_LENGTH = 32;
 const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+// One address, no display name: it goes into a mailto: link as it stands.
+const CONTACT_EMAIL = /^[^\s@<>"'&]+@[^\s@<>"'&]+\.[^\s@<>"'&]+$/;
 
 /**
  * Reads the settings from the environment; every one has a default. Creates DATA_DIR (or makes
@@ -85,7 +89,13 @@ export function loadConfig(env: Environment = process.env): Config {
     corsOrigins: parseOrigins(text(env.CORS_ORIGINS)),
     reminderIntervalMs: parseMinutes('REMINDER_INTERVAL_MINUTES', text(env.REMINDER_INTERVAL_MINUTES) ?? '5') * 60_000,
     androidCertFingerprints: parseFingerprints(text(env.ANDROID_CERT_FINGERPRINTS)),
+    contactEmail: parseContactEmail(text(env.CONTACT_EMAIL)),
   };
+}
+
+/** Whether LOG_LEVEL asks for debug output, read apart from the rest for when the settings fail to load. */
+export function debugLogging(env: Environment = process.env): boolean {
+  return text(env.LOG_LEVEL) === 'debug';
 }
 
 function text(value: string | undefined): string | undefined {
@@ -154,6 +164,12 @@ function parseFingerprints(value: string | undefined): string[] {
     }
     return fingerprint;
   });
+}
+
+/** Checked at start, so that a typo fails loudly instead of showing on the page. */
+function parseContactEmail(value: string | undefined): string | undefined {
+  if (value !== undefined && !CONTACT_EMAIL.test(value)) throw new ConfigError(`CONTACT_EMAIL must be one e-mail address; got "${value}"`);
+  return value;
 }
 
 function parseDatabaseUrl(value: string | undefined): string | undefined {

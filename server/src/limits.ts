@@ -17,6 +17,11 @@ export const MAX_CONNECTIONS = 16_384;
 /** A request whose headers or whole body do not arrive in time is cut off. */
 export const HEADERS_TIMEOUT_MS = 10_000;
 export const REQUEST_TIMEOUT_MS = 30_000;
+/**
+ * A file's upload has REQUEST_TIMEOUT_MS and this much more per MiB it declares: a MiB's time at
+ * 256 kbit/s, a phone's upload on a poor mobile link. A 10 MiB photo has 5 min 50 s.
+ */
+export const UPLOAD_MS_PER_MIB = 32_000;
 
 // Document sockets
 /** Signed-in sockets of one user (phones, tabs); the next one is closed with CLOSE_CODES.tooManySockets. */

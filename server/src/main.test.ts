@@ -5,7 +5,8 @@ import { once } from 'node:events';
 import { rmSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
 
-import { makeTempDir, waitFor } from './testing/testBackend';
+import { makeTempDir } from '../testing/serverHome';
+import { waitFor } from '../testing/waitFor';
 
 interface Started {
   child: ChildProcess;

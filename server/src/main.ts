@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, debugLogging, loadConfig } from './config';
 import { openStorage } from './storage/openStorage';
 
 /** Entry point: `npx tsx server/src/main.ts`. Settings come from the environment. */
@@ -38,6 +38,6 @@ main().catch((error: unknown) => {
   // Settings and start-up failures are the operator's to fix: the message, not a stack trace.
   const message = error instanceof Error ? error.message : String(error);
   console.error(`Backend failed to start: ${message}`);
-  if (!(error instanceof ConfigError) && process.env.LOG_LEVEL === 'debug') console.error(error);
+  if (!(error instanceof ConfigError) && debugLogging()) console.error(error);
   process.exit(1);
 });

@@ -32,11 +32,14 @@ const AddFixedBudget = lazyScreen(() => screens().then((module) => module.AddFix
 const ShareBudget = lazyScreen(() => screens().then((module) => module.ShareBudget));
 const History = lazyScreen(() => screens().then((module) => module.History));
 const Products = lazyScreen(() => screens().then((module) => module.Products));
+const Suppliers = lazyScreen(() => screens().then((module) => module.Suppliers));
+const SupplierDetail = lazyScreen(() => screens().then((module) => module.SupplierDetail));
+const SupplierForm = lazyScreen(() => screens().then((module) => module.SupplierForm));
 const SignUp = lazyScreen(() => screens().then((module) => module.SignUp));
 const SignIn = lazyScreen(() => screens().then((module) => module.SignIn));
 const ForgotPassword = lazyScreen(() => screens().then((module) => module.ForgotPassword));
 
-const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, WeddingPlan, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, SignUp, SignIn, ForgotPassword];
+const LAZY_SCREENS = [Home, CategoryDetail, CreateCategory, ListOfExpenses, GuestDetail, Summary, Categories, UpcomingPayments, WeddingPlan, ImportExpenses, AddFixedBudget, ShareBudget, History, Products, Suppliers, SupplierDetail, SupplierForm, SignUp, SignIn, ForgotPassword];
 
 /**
  * The screen stack. Only the routes of the current sign-in state are registered, so a
@@ -88,6 +91,8 @@ export function StackNavigation() {
             <Stack.Screen name="WeddingPlan" component={WeddingPlan} />
             <Stack.Screen name="ShareBudget" component={ShareBudget} />
             <Stack.Screen name="History" component={History} />
+            <Stack.Screen name="Suppliers" component={Suppliers} />
+            <Stack.Screen name="SupplierDetail" component={SupplierDetail} />
             {/* The forms that change the budget are not even routes for one who only views it. */}
             {editable ? (
               <>
@@ -95,6 +100,7 @@ export function StackNavigation() {
                 <Stack.Screen name="ListOfExpenses" component={ListOfExpenses} />
                 <Stack.Screen name="ImportExpenses" component={ImportExpenses} />
                 <Stack.Screen name="AddFixedBudget" component={AddFixedBudget} />
+                <Stack.Screen name="SupplierForm" component={SupplierForm} />
               </>
             ) : null}
             <Stack.Screen name="Products" component={Products} />

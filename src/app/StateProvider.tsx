@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 import { useBudgetOwner } from '@/data/budgetOwner';
 import { DEFAULT_USER_SETTINGS } from '@/data/defaultUserSettings';
 import { removeDeviceData } from '@/data/deviceData';
-import type { Category, Expense, UserSettings } from '@/data/records';
+import type { Category, Expense, Supplier, UserSettings } from '@/data/records';
 import { useBudget } from '@/data/useBudget';
 import { useCategoryHook } from '@/data/useCategoryHook';
 import { useExpenseHook } from '@/data/useExpenseHook';
 import { createLiveValue } from '@/data/liveValue';
 import { useNewBudgetHook } from '@/data/useNewBudgetHook';
+import { useSupplierHook } from '@/data/useSupplierHook';
 import { useUserSettingHook } from '@/data/useUserSettingHook';
 import { useLocale } from '@/locale/LocaleProvider';
 import { auth } from '@/platform/auth';
@@ -55,6 +56,7 @@ export function StateProvider({ children }: { children: ReactNode }) {
     allGroups: createLiveValue<Category[]>([]),
     selectedGroup: createLiveValue<Category | undefined>(undefined),
     userSettings: createLiveValue<UserSettings | undefined>(DEFAULT_USER_SETTINGS),
+    suppliers: createLiveValue<Supplier[]>([]),
   }));
   // Home's rows already in memory (the device's copy, a new account's budget) are shown, not covered.
   const coverEmptyHome = useCallback(
@@ -71,6 +73,7 @@ export function StateProvider({ children }: { children: ReactNode }) {
   const categoryStore = useCategoryHook(records);
   const settingsStore = useUserSettingHook({ session, selectedLanguage });
   const newBudgetStore = useNewBudgetHook(selectedLanguage);
+  const supplierStore = useSupplierHook(records);
 
   const signOutUser = async (): Promise<void> => {
     setLoading(true);
@@ -86,6 +89,7 @@ export function StateProvider({ children }: { children: ReactNode }) {
       records.selectedExpense.set(undefined);
       records.selectedGroup.set(undefined);
       records.userSettings.set(DEFAULT_USER_SETTINGS);
+      records.suppliers.set([]);
       // Nothing of the account stays readable on the device, writes not yet sent included:
       // the menu asks before signing out while there are any.
       await removeDeviceData(signedOut);
@@ -101,6 +105,7 @@ export function StateProvider({ children }: { children: ReactNode }) {
     ...categoryStore,
     ...settingsStore,
     ...newBudgetStore,
+    ...supplierStore,
     signOutUser,
     setSelectedLanguage,
   });

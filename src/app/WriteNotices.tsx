@@ -12,6 +12,7 @@ import { noticeStyles as styles } from './noticeStyles';
 const SUBJECT_LABELS: Record<WriteNotice['subject']['kind'], LabelKey> = {
   expense: 'MESSAGE_NOT_SAVED_EXPENSE',
   category: 'MESSAGE_NOT_SAVED_CATEGORY',
+  supplier: 'SUPPLIER_NOT_SAVED',
   settings: 'MESSAGE_NOT_SAVED_SETTINGS',
   template: 'MESSAGE_NOT_SAVED_TEMPLATE',
 };

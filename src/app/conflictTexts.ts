@@ -1,4 +1,6 @@
+import { isSupplierStatus } from '../../protocol';
 import { formatNumberWithCommas } from '@/data/amounts';
+import { statusText } from '@/data/supplierStatusText';
 import { countLabel } from '@/locale/countText';
 import { fillLabel } from '@/locale/fillLabel';
 import type { LabelKey, LabelTable } from '@/locale/labels/EN';
@@ -20,8 +22,20 @@ const FIELD_LABELS: Record<string, Record<string, LabelKey>> = {
     isExpense: 'CONFLICT_FIELD_CHOSEN',
     categoryId: 'CONFLICT_FIELD_CATEGORY',
     categoryRef: 'CONFLICT_FIELD_CATEGORY',
+    supplierId: 'SUPPLIER_PICK',
   },
   categories: { name: 'CONFLICT_FIELD_NAME', color: 'CONFLICT_FIELD_COLOR' },
+  suppliers: {
+    name: 'CONFLICT_FIELD_NAME',
+    category: 'SUPPLIER_CATEGORY',
+    contactPerson: 'SUPPLIER_CONTACT',
+    phone: 'SUPPLIER_PHONE',
+    email: 'SUPPLIER_EMAIL',
+    address: 'SUPPLIER_ADDRESS',
+    website: 'SUPPLIER_WEBSITE',
+    notes: 'SUPPLIER_NOTES',
+    status: 'SUPPLIER_STATUS',
+  },
   userSettings: { estimatedBudget: 'CONFLICT_FIELD_BUDGET', currency: 'CONFLICT_FIELD_CURRENCY' },
 };
 
@@ -49,7 +63,9 @@ export function conflictValueText(field: string, value: FieldValue | null, local
     const plan = countLabel(value.length, locale, translate.CONFLICT_PAYMENTS_ONE, translate.CONFLICT_PAYMENTS_OTHER);
     return fillLabel(plan, { paid: formatNumberWithCommas(paid, locale) });
   }
-  if (typeof value === 'string' && field !== 'categoryId') return value;
+  if (field === 'status' && isSupplierStatus(value)) return statusText(value, translate);
+  // Ids read as nothing to a person.
+  if (typeof value === 'string' && field !== 'categoryId' && field !== 'supplierId') return value;
   return null;
 }
 

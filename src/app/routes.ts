@@ -18,6 +18,10 @@ export type RootStackParamList = {
   AddFixedBudget: undefined;
   ShareBudget: undefined;
   History: undefined;
+  Suppliers: undefined;
+  SupplierDetail: { id: string };
+  /** "edit" works on the supplier `id` names; "create" makes a new one. */
+  SupplierForm: { type: 'create' } | { type: 'edit'; id: string };
   Products: undefined;
   Signup: undefined;
   SignIn: undefined;

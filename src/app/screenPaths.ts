@@ -19,6 +19,9 @@ const SIGNED_IN: ReadonlySet<RouteName> = new Set([
   'ShareBudget',
   'History',
   'Products',
+  'Suppliers',
+  'SupplierDetail',
+  'SupplierForm',
 ]);
 
 export function isSignedInRoute(name: string): boolean {
@@ -41,6 +44,8 @@ const FIXED: readonly (readonly [path: string, route: ScreenRoute])[] = [
   ['share', { name: 'ShareBudget' }],
   ['history', { name: 'History' }],
   ['products', { name: 'Products' }],
+  ['suppliers', { name: 'Suppliers' }],
+  ['suppliers/new', { name: 'SupplierForm', params: { type: 'create' } }],
   ['all-expenses', { name: 'CategoryDetail', params: { type: 'all', title: 'All_Guests' } }],
   ['expenses', { name: 'ListOfExpenses', params: { type: 'ExpenseList' } }],
   ['expenses/new', { name: 'ListOfExpenses', params: { type: 'expenseAdd' } }],
@@ -67,6 +72,8 @@ function withId(head: string, id: string, tail: string | undefined, from: string
   }
   if (head === 'expense' && tail === undefined) return { name: 'GuestDetail', params: { type: 'guest', id, ...location } };
   if (head === 'expense' && tail === 'edit') return { name: 'ListOfExpenses', params: { type: 'edit', id, ...location } };
+  if (head === 'supplier' && tail === undefined) return { name: 'SupplierDetail', params: { id } };
+  if (head === 'supplier' && tail === 'edit') return { name: 'SupplierForm', params: { type: 'edit', id } };
   return null;
 }
 
@@ -115,6 +122,10 @@ function recordPath(route: ScreenRoute): string | null {
       if (params?.type === 'expenseOneAdd' && params.id) return `category/${idPart(params.id)}/new-expense`;
       return null;
     }
+    case 'SupplierDetail':
+      return route.params ? `supplier/${idPart(route.params.id)}` : null;
+    case 'SupplierForm':
+      return route.params?.type === 'edit' ? `supplier/${idPart(route.params.id)}/edit` : null;
     default:
       return null;
   }

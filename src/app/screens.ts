@@ -15,5 +15,8 @@ export { ShareBudget } from '@/pages/ShareBudget/ShareBudget';
 export { SignIn } from '@/pages/SignIn/SignIn';
 export { SignUp } from '@/pages/SignUp/SignUp';
 export { Summary } from '@/pages/Summary/Summary';
+export { SupplierDetail } from '@/pages/SupplierDetail/SupplierDetail';
+export { SupplierForm } from '@/pages/SupplierForm/SupplierForm';
+export { Suppliers } from '@/pages/Suppliers/Suppliers';
 export { UpcomingPayments } from '@/pages/UpcomingPayments/UpcomingPayments';
 export { WeddingPlan } from '@/pages/WeddingPlan/WeddingPlan';

@@ -5,13 +5,15 @@ import type { ExpenseStore } from '@/data/useExpenseHook';
 import type { LiveValue } from '@/data/liveValue';
 import type { BudgetRecords } from '@/data/useBudget';
 import type { NewBudgetStore } from '@/data/useNewBudgetHook';
+import type { SupplierStore } from '@/data/useSupplierHook';
 import type { UserSettingsStore } from '@/data/useUserSettingHook';
 
 /** The stores' operations and the shared state's own, each stable for the life of the provider. */
 export type StateActions = ExpenseStore &
   CategoryStore &
   UserSettingsStore &
-  NewBudgetStore & {
+  NewBudgetStore &
+  SupplierStore & {
     signOutUser: (unused?: unknown) => Promise<void>;
     setSelectedLanguage: (code: string) => void;
   };
@@ -38,7 +40,7 @@ function useSharedContext(): SharedStateContext {
   return value;
 }
 
-const RECORD_NAMES = ['expenses', 'selectedExpense', 'categories', 'groups', 'allGroups', 'selectedGroup', 'userSettings'] as const;
+const RECORD_NAMES = ['expenses', 'selectedExpense', 'categories', 'groups', 'allGroups', 'selectedGroup', 'userSettings', 'suppliers'] as const;
 
 // Every selector of a context reads the same snapshot while no record changes: making one spreads every operation.
 const lastSnapshots = new WeakMap<SharedStateContext, SharedState>();
@@ -57,6 +59,7 @@ function snapshotOf(context: SharedStateContext): SharedState {
     allGroups: records.allGroups.get(),
     selectedGroup: records.selectedGroup.get(),
     userSettings: records.userSettings.get(),
+    suppliers: records.suppliers.get(),
   };
   lastSnapshots.set(context, snapshot);
   return snapshot;
@@ -90,9 +93,10 @@ export function StateConsumer(): SharedState {
   const allGroups = useSyncExternalStore(records.allGroups.subscribe, records.allGroups.get);
   const selectedGroup = useSyncExternalStore(records.selectedGroup.subscribe, records.selectedGroup.get);
   const userSettings = useSyncExternalStore(records.userSettings.subscribe, records.userSettings.get);
+  const suppliers = useSyncExternalStore(records.suppliers.subscribe, records.suppliers.get);
   const { actions, selectedLanguage } = context;
   return useMemo(
-    () => ({ ...actions, selectedLanguage, expenses, selectedExpense, categories, groups, allGroups, selectedGroup, userSettings }),
-    [actions, selectedLanguage, expenses, selectedExpense, categories, groups, allGroups, selectedGroup, userSettings],
+    () => ({ ...actions, selectedLanguage, expenses, selectedExpense, categories, groups, allGroups, selectedGroup, userSettings, suppliers }),
+    [actions, selectedLanguage, expenses, selectedExpense, categories, groups, allGroups, selectedGroup, userSettings, suppliers],
   );
 }

@@ -6,6 +6,8 @@ import { linkTarget, toWebUrl } from '@/platform/links';
 interface AddressLinkProps {
   /** The address as the user typed it, shown as typed. */
   link: string;
+  /** What it opens, when not the typed web link itself (a phone's dialler, the maps); null: none. */
+  url?: string | null;
   /** Opens it on a phone; the caller tells the user when that fails. */
   onOpen: () => void;
   style?: StyleProp<TextStyle>;
@@ -24,8 +26,8 @@ function opensAsWebLink(link: string): string | null {
  * A typed web address shown whole, wrapping inside itself however long it is, and selectable so
  * it can be copied. It is a link when it is one the app opens; any other text stays text.
  */
-export function AddressLink({ link, onOpen, style }: AddressLinkProps) {
-  const url = opensAsWebLink(link);
+export function AddressLink({ link, url: given, onOpen, style }: AddressLinkProps) {
+  const url = given === undefined ? opensAsWebLink(link) : given;
   if (!url) {
     return (
       <Text selectable style={[styles.text, style]}>

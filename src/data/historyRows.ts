@@ -1,4 +1,4 @@
-import { decodeData, decodeValue } from '../../protocol';
+import { decodeData, decodeValue, isStartingRecord } from '../../protocol';
 import type { HistoryReply } from '../../protocol';
 
 import type { DocumentData, FieldValue } from '@/platform/documents';
@@ -13,6 +13,8 @@ export interface HistoryRow {
   at: number;
   /** The author's address; null once their account is gone. */
   authorEmail: string | null;
+  /** The name the author gave; null without one. */
+  authorName: string | null;
   /** Made by the signed-in user. */
   mine: boolean;
   collection: string;
@@ -39,14 +41,27 @@ function record(text: string | null): DocumentData | null {
   return text === null ? null : decodeData(JSON.parse(text));
 }
 
+/**
+ * What undoing gives back a field that had no value: the empty value the app's forms write for
+ * its kind (an emptied text or amount is '', an unticked flag false, an emptied list []), so the
+ * record still reads (a record with a null text or amount no longer fits its kind and drops out of
+ * every list); null for an object, which the app reads as unset (a per-guest price).
+ */
+function emptyLike(after: FieldValue): FieldValue {
+  if (typeof after === 'string' || typeof after === 'number') return '';
+  if (typeof after === 'boolean') return false;
+  return Array.isArray(after) ? [] : null;
+}
+
 const nameIn = (data: DocumentData | null): string | null => (typeof data?.name === 'string' ? data.name : null);
 
 function rowOf(entry: Entry, uid: string, names: Map<string, string>, present: PresentRecords): HistoryRow {
-  const { id, at, authorEmail, collection, docId, field } = entry;
-  const base = { id, at, authorEmail, mine: entry.author === uid, collection, docId, recordName: present.get(docId) ?? names.get(docId) ?? null };
+  const { id, at, authorEmail, authorName, collection, docId, field } = entry;
+  const base = { id, at, authorEmail, authorName, mine: entry.author === uid, collection, docId, recordName: present.get(docId) ?? names.get(docId) ?? null };
   if (field !== null) {
     const [before, after] = [value(entry.before), value(entry.after)];
-    return { ...base, kind: 'changed', field, before, after, undo: { kind: 'field', collection, docId, field, before, after } };
+    const restored = entry.before === null ? emptyLike(after) : before;
+    return { ...base, kind: 'changed', field, before, after, undo: { kind: 'field', collection, docId, field, before: restored, after } };
   }
   const [before, after] = [record(entry.before), record(entry.after)];
   if (before === null) return { ...base, kind: 'added', field: null, before: null, after, undo: null };
@@ -54,11 +69,10 @@ function rowOf(entry: Entry, uid: string, names: Map<string, string>, present: P
   return { ...base, kind: 'removed', field: null, before, after: null, undo };
 }
 
-/** A record of the starting budget, added when the account was made: nobody added it by hand. */
+/** A record of the starting budget, added when the account was made (kept in the history before the server left them out). */
 function isSeeded(row: HistoryRow): boolean {
   const data = row.kind === 'added' ? row.after : null;
-  if (data === null || typeof data !== 'object' || Array.isArray(data) || !('isDefaultExpense' in data || 'categoryNumber' in data)) return false;
-  return data.isDefaultExpense === true || typeof data.categoryNumber === 'number';
+  return typeof data === 'object' && data !== null && isStartingRecord(data);
 }
 
 /**

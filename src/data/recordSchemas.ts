@@ -2,10 +2,10 @@ import * as v from 'valibot';
 
 import { DocumentReference, Timestamp } from '@/platform/documents';
 
-import { CONTRIBUTORS, OCCASIONS, PAYMENTS } from '../../protocol';
+import { CONTRIBUTORS, OCCASIONS, PAYMENTS, SUPPLIER_STATUSES } from '../../protocol';
 import type { DocumentData, QuerySnapshot } from '@/platform/documents';
 
-import type { Category, Expense, UserSettings } from './records';
+import type { Category, Expense, Supplier, UserSettings } from './records';
 
 // Stored records are read through these: a record missing an optional text, flag or amount
 // (written by an older version, or by hand) is repaired with the value a new record gets; one
@@ -55,6 +55,23 @@ const EXPENSE = v.looseObject({
   // Priced per guest of an occasion; an odd value reads as a plain cost.
   perGuest: v.fallback(v.optional(v.nullable(v.object({ occasionId: v.string(), price: amount }))), undefined),
   contributorId: v.fallback(v.optional(v.string()), undefined),
+  supplierId: v.fallback(v.optional(v.string()), undefined),
+});
+
+const SUPPLIER = v.looseObject({
+  id: v.string(),
+  name: text,
+  category: text,
+  contactPerson: text,
+  phone: text,
+  email: text,
+  address: text,
+  website: text,
+  notes: text,
+  // A status this version does not know reads as the first one, the booking not yet made.
+  status: v.fallback(v.optional(v.picklist(SUPPLIER_STATUSES), 'considering'), 'considering'),
+  createdBy: v.string(),
+  createdAt,
 });
 
 const USER_SETTINGS = v.looseObject({
@@ -81,9 +98,15 @@ const USER_SETTINGS = v.looseObject({
 
 type Schema<T> = v.GenericSchema<unknown, T>;
 
-export const RECORD_SCHEMAS: { category: Schema<Category>; expense: Schema<Expense>; userSettings: Schema<UserSettings> } = {
+export const RECORD_SCHEMAS: {
+  category: Schema<Category>;
+  expense: Schema<Expense>;
+  supplier: Schema<Supplier>;
+  userSettings: Schema<UserSettings>;
+} = {
   category: CATEGORY,
   expense: EXPENSE,
+  supplier: SUPPLIER,
   userSettings: USER_SETTINGS,
 };
 

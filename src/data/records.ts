@@ -1,10 +1,10 @@
 import type { DocumentReference, Timestamp } from '@/platform/documents';
 
-import type { Contributor, Occasion, Payment } from '../../protocol';
+import type { Contributor, Occasion, Payment, SupplierStatus } from '../../protocol';
 
 /** One instalment of an expense's payment schedule, as the reminder mails and the calendar read it too. */
 export type { Payment };
-export type { Contributor, Occasion };
+export type { Contributor, Occasion, SupplierStatus };
 
 /** An amount as stored: a number, or the digits the user typed. */
 export type Amount = number | string;
@@ -54,8 +54,26 @@ export interface Expense {
   perGuest?: PerGuestPrice | null;
   /** Who pays it ("" or absent: nobody named); a payment may name another. */
   contributorId?: string;
+  /** The budget's supplier it is bought from ("" or absent: none); `provider` keeps the name typed before. */
+  supplierId?: string;
   /** The expense's category, joined in memory; never stored. */
   categoryDetails?: Partial<Category>;
+}
+
+/** One supplier of the budget, named once however many expenses are bought from it. */
+export interface Supplier {
+  id: string;
+  name: string;
+  category: string;
+  contactPerson: string;
+  phone: string;
+  email: string;
+  address: string;
+  website: string;
+  notes: string;
+  status: SupplierStatus;
+  createdBy: string;
+  createdAt?: Timestamp;
 }
 
 export interface PerGuestPrice {
@@ -90,5 +108,6 @@ export interface UserSettings {
 export const COLLECTIONS = {
   categories: 'categories',
   expenses: 'expenses',
+  suppliers: 'suppliers',
   userSettings: 'userSettings',
 } as const;

@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 import { homeRowsSelector, pickerCategoriesSelector } from './budgetSelectors';
 import { followBudget } from './budgetStore';
 import { forgetOldCopies } from './deviceData';
+import { sendWaitingFiles } from './files/attachmentActions';
+import { followSuppliers } from './supplierStore';
 import type { LiveValue } from './liveValue';
-import type { Category, Expense, UserSettings } from './records';
+import type { Category, Expense, Supplier, UserSettings } from './records';
 import type { StoreSession } from './storeSession';
 
 /** The pieces of the budget in memory that screens subscribe to, each set only by the budget's live queries. */
@@ -17,6 +19,8 @@ export interface BudgetRecords {
   allGroups: LiveValue<Category[]>;
   selectedGroup: LiveValue<Category | undefined>;
   userSettings: LiveValue<UserSettings | undefined>;
+  /** The budget's suppliers, by name. */
+  suppliers: LiveValue<Supplier[]>;
 }
 
 /** The selected record follows its live version, so a screen open on it shows changes from anywhere. */
@@ -41,6 +45,7 @@ export function useBudget(session: StoreSession, records: BudgetRecords, changeL
     setLoading(true);
     setCategoryLoading(true);
     forgetOldCopies().catch((error: unknown) => console.error('Error removing old copies of the budget:', error));
+    sendWaitingFiles();
     if (!budgetOwner) return;
     const homeRows = homeRowsSelector();
     const pickerCategories = pickerCategoriesSelector();
@@ -49,7 +54,8 @@ export function useBudget(session: StoreSession, records: BudgetRecords, changeL
       const rows = homeRows(records.categories.get(), records.expenses.get());
       records.groups.set(rows);
     };
-    return followBudget(uid, budgetOwner, {
+    const stopSuppliers = followSuppliers(budgetOwner, (list) => records.suppliers.set(list));
+    const stopBudget = followBudget(uid, budgetOwner, {
       onExpenses(list) {
         records.expenses.set(list);
         followSelected(records.selectedExpense, list);
@@ -72,5 +78,9 @@ export function useBudget(session: StoreSession, records: BudgetRecords, changeL
       onSettled: () => setLoading(false),
       onListed: () => setCategoryLoading(false),
     });
+    return () => {
+      stopSuppliers();
+      stopBudget();
+    };
   }, [uid, budgetOwner, records, setLoading, setCategoryLoading, changeLocale]);
 }

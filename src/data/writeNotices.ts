@@ -1,6 +1,6 @@
 /** What a failed write was about, so the notice can name it. */
 export type WriteSubject =
-  | { kind: 'expense' | 'category'; name: string }
+  | { kind: 'expense' | 'category' | 'supplier'; name: string }
   | { kind: 'settings' }
   /** The starting budget a new account is seeded with. */
   | { kind: 'template' };

@@ -1,12 +1,12 @@
 import type { FastifyBaseLogger } from 'fastify';
 
+import { AuthFailure } from '../http/AuthFailure';
+import type { Mailer } from '../mail/mail';
 import type { AccountStore } from '../storage/DocumentStorage';
 
-import { AuthFailure } from './AuthFailure';
 import { checkNewPassword, checkOfferedPassword, requireObject, requireString } from './credentials';
 import { decodeDisplayName } from './displayName';
 import { parseEmail } from './emailAddress';
-import type { Mailer } from './mail';
 import { dummyHash, hashPassword, verifyPassword } from './passwords';
 import type { ScryptCost } from './passwords';
 import { resetLink, resetMail } from './resetMail';

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 import { createIdTokens } from './tokens';
-import type { IdTokenClaims } from './tokens';
+import type { IdTokenClaims } from '../http/context';
 
 const withoutExpiry = ({ uid, email }: IdTokenClaims) => ({ uid, email });
 

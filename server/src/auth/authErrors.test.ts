@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { LightMyRequestResponse } from 'fastify';
 
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 const EMAIL = 'alice@example.com';
 const PASSWORD = 'correct horse';

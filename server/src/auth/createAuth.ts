@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../http/context';
-import { SharingService } from '../sharing/SharingService';
-import { sharingRoutes } from '../sharing/sharingRoutes';
 
-import { readAccountLanguage } from './accountLanguage';
+import { readAccountLanguage } from '../docs/accountSettings';
 import { AuthService } from './AuthService';
-import type { Mailer } from './mail';
+import type { Mailer } from '../mail/mail';
 import { DEFAULT_SCRYPT_COST } from './passwords';
 import type { ScryptCost } from './passwords';
 import { resetRoutes } from './resetRoutes';
@@ -32,12 +30,13 @@ export interface AuthDeps {
   tuning?: Partial<AuthTuning>;
   /** Sessions were signed out or revoked: their live sockets must close. */
   onSessionsEnded: (ended: EndedSessions) => void;
-  /** A user began or stopped sharing a budget: their live sockets must reconnect. */
-  onBudgetAccessChanged: (uid: string) => void;
 }
 
-/** Wires the account API into `app`; returns the service so the app can drain it on close. */
-export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promise<{ service: AuthService; sharing: SharingService }> {
+/**
+ * Wires the account API into `app`; returns the service, which the app drains on close, and the
+ * throttle, which also limits the sharing API.
+ */
+export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promise<{ service: AuthService; throttle: Throttle }> {
   const { storage, now } = deps.context;
   const tuning = deps.tuning ?? {};
   const sessions = new Sessions(
@@ -63,15 +62,5 @@ export async function registerAuth(app: FastifyInstance, deps: AuthDeps): Promis
   });
   await app.register(authRoutes, { service, sessions });
   await app.register(resetRoutes, { service });
-  const sharing = new SharingService({
-    storage,
-    throttle,
-    mailer: deps.mailer,
-    publicUrl: deps.publicUrl,
-    now,
-    log: app.log,
-    onAccessChanged: deps.onBudgetAccessChanged,
-  });
-  await app.register(sharingRoutes, { service: sharing, verifyIdToken: deps.context.verifyIdToken });
-  return { service, sharing };
+  return { service, throttle };
 }

@@ -1,4 +1,4 @@
-import { AuthFailure } from './AuthFailure';
+import { AuthFailure } from '../http/AuthFailure';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 4096;

@@ -6,8 +6,8 @@ import type { SessionReply, SharingStatus } from '../../../protocol';
 import { MAX_DISPLAY_NAME_LENGTH } from '../../../protocol/limits';
 
 import { SHARING_PATH } from '../sharing/sharingRoutes';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 describe('display names', () => {
   let b: TestBackend;

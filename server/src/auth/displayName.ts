@@ -1,6 +1,6 @@
 import { MAX_DISPLAY_NAME_LENGTH } from '../../../protocol/limits';
 
-import { AuthFailure } from './AuthFailure';
+import { AuthFailure } from '../http/AuthFailure';
 
 // Control characters would break a mail's subject line or a one-line notice.
 const CONTROL = /\p{Cc}/u;

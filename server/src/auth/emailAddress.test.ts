@@ -3,14 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { LightMyRequestResponse } from 'fastify';
 
-import { startSmtpServer } from '../testing/smtpServer';
-import type { TestSmtpServer } from '../testing/smtpServer';
-import { startTestBackend, waitFor } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startSmtpServer } from '../../testing/smtpServer';
+import type { TestSmtpServer } from '../../testing/smtpServer';
+import { startTestBackend } from '../../testing/testBackend';
+import { waitFor } from '../../testing/waitFor';
+import type { TestBackend } from '../../testing/testBackend';
 
-import { AuthFailure } from './AuthFailure';
+import { AuthFailure } from '../http/AuthFailure';
 import { parseEmail } from './emailAddress';
-import { createMailer } from './mail';
+import { createMailer } from '../mail/mailer';
 
 const PASSWORD = 'secret-123';
 const HOSTILE = ['victim,other@x.org', 'victim;other@x.org', '"Boss"<other@x.org>'];

@@ -1,4 +1,4 @@
-import { AuthFailure } from './AuthFailure';
+import { AuthFailure } from '../http/AuthFailure';
 
 /** In UTF-8 bytes, as RFC 5321 counts them: a whole address, and the part before the "@". */
 export const MAX_EMAIL_LENGTH = 254;

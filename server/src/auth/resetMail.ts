@@ -1,4 +1,5 @@
-import type { Mail } from './mail';
+import type { Mail } from '../mail/mail';
+
 import { RESET_MAIL_TEXTS } from './resetMailTexts';
 import type { ResetTexts } from './resetTexts';
 

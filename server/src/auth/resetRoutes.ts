@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { AuthFailure } from '../http/AuthFailure';
 import { acceptFormPosts, sendPage } from '../http/htmlPage';
 
-import { AuthFailure } from './AuthFailure';
 import type { AuthService } from './AuthService';
 import { requireObject } from './credentials';
-import { resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
 import { RESET_PATH } from './resetMail';
+import { resetDonePage, resetFormPage, resetInvalidPage } from './resetPage';
 
 export interface ResetRoutesOptions {
   service: AuthService;

@@ -1,4 +1,4 @@
-import { textsForAcceptLanguage, textsForLanguage } from './accountLanguage';
+import { textsForAcceptLanguage, textsForLanguage } from '../languageTables';
 
 /** The texts of the password-reset pages in the app's six languages. */
 export interface ResetTexts {

@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { readdir, readFile, rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { decodeJwt } from 'jose';
 
 import { CLOSE_CODES } from '../../../protocol';
 import type { ServerMessage } from '../../../protocol';
-import type { ProtocolClient } from '../docs/testing/protocolClient';
-import { connectSocket } from '../docs/testing/socketClient';
-import { postJson, signIn, signUp } from '../testing/accounts';
-import { startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir, waitFor } from '../testing/testBackend';
+import type { ProtocolClient } from '../../testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
+import { postJson, signIn, signUp } from '../../testing/accounts';
+import { startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { linkIn, Outbox } from '../../testing/outbox';
+import { waitFor } from '../../testing/waitFor';
 
-import { OUTBOX_DIR } from './mail';
 import type { SessionReply } from './sessions';
 import { createIdTokens, ID_TOKEN_LIFETIME_S } from './tokens';
 
@@ -45,24 +43,17 @@ const holds = (client: ProtocolClient, docId: string) =>
 
 describe('sessions end when they should', () => {
   let backend: BackendProcess;
-  let dataDir: string;
+  let outbox: Outbox;
   let accounts = 0;
 
   before(async () => {
-    dataDir = await makeTempDir('session-end-');
-    backend = await startBackendProcess({ dataDir, env: { JWT_SECRET } });
+    backend = await startBackendProcess({ env: { JWT_SECRET } });
+    outbox = new Outbox(backend.home.dataDir);
   });
-  after(async () => {
-    await backend.stop();
-    await rm(dataDir, { recursive: true, force: true });
-  });
+  after(() => backend.stop());
 
   async function resetLink(): Promise<URL> {
-    const outbox = join(dataDir, OUTBOX_DIR);
-    const file = await waitFor(async () => (await readdir(outbox).catch(() => [])).find((n) => n.endsWith('.eml')), 'a reset mail');
-    const text = await readFile(join(outbox, file), 'utf8');
-    await rm(join(outbox, file));
-    return new URL(/https?:\/\/\S+\/auth\/reset\?token=\S+/.exec(text)?.[0] ?? 'missing:');
+    return linkIn(await outbox.nextMail(), /https?:\/\/\S+\/auth\/reset\?token=\S+/);
   }
 
   const endings: [what: string, endsOther: boolean, end: (email: string, session: SessionReply) => Promise<void>][] = [

@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { SessionReply } from '../../../protocol';
+
+import { AuthFailure } from '../http/AuthFailure';
 import type { AccountStore, UserRecord } from '../storage/DocumentStorage';
 
-import { AuthFailure } from './AuthFailure';
 import { hashToken, isOpaqueToken, newOpaqueToken } from './secrets';
 import { ID_TOKEN_LIFETIME_S } from './tokens';
 import type { IdTokens } from './tokens';

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { AuthFailure } from '../http/AuthFailure';
 import type { AccountStore } from '../storage/DocumentStorage';
-
-import { AuthFailure } from './AuthFailure';
 
 /**
  * `free` attempts within the window pass at once; each one after them must wait a pause since

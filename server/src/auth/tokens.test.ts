@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { SignJWT, UnsecuredJWT } from 'jose';
 
-import { TestClock } from '../testing/testBackend';
+import { TestClock } from '../../testing/testBackend';
 
 import { ID_TOKEN_LIFETIME_S, createIdTokens } from './tokens';
 

@@ -1,16 +1,6 @@
 import { SignJWT, jwtVerify } from 'jose';
 
-export interface IdTokenClaims {
-  uid: string;
-  email: string;
-  /** The session (refresh-token family) the token was issued to; signing out ends it. */
-  sid: string;
-  /** Expiry, seconds since the epoch; set on verified tokens. */
-  exp?: number;
-}
-
-/** Checks an ID token's signature, issuer, audience and expiry; throws when any is wrong. */
-export type VerifyIdToken = (token: string) => Promise<IdTokenClaims>;
+import type { IdTokenClaims, VerifyIdToken } from '../http/context';
 
 export interface IdTokens {
   issueIdToken(user: IdTokenClaims): Promise<string>;

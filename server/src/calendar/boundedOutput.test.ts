@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readdir, readFile, rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import ICAL from 'ical.js';
@@ -15,15 +13,15 @@ import {
   MAX_PROVIDER_WEBSITE_LENGTH,
 } from '../../../protocol';
 import type { EncodedData } from '../../../protocol';
-import { OUTBOX_DIR } from '../auth/mail';
-import { connectSocket } from '../docs/testing/socketClient';
+import { connectSocket } from '../../testing/socketClient';
 import { MAX_FEED_BYTES, MAX_REMINDERS_PER_MAIL } from '../limits';
-import { openStorage } from '../storage/openStorage';
-import { signUp } from '../testing/accounts';
-import { residentBytes, startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { storeAsBefore } from '../testing/storedBefore';
-import { makeTempDir, waitFor } from '../testing/testBackend';
+import { signUp } from '../../testing/accounts';
+import { residentBytes, startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { storeAsBefore } from '../../testing/storedBefore';
+import { Outbox } from '../../testing/outbox';
+import { newServerHome } from '../../testing/serverHome';
+import type { ServerHome } from '../../testing/serverHome';
 
 import { CALENDAR_FEED_PATH } from './calendarRoutes';
 
@@ -67,12 +65,12 @@ function eventsOf(ics: string): number {
 }
 
 describe('the feed and the reminder mail of a budget at every limit', () => {
-  let dataDir: string;
+  let home: ServerHome;
   let backend: BackendProcess;
   let uid: string;
   let idToken: string;
   let feedPath: string;
-  const start = () => startBackendProcess({ dataDir, nodeArgs: [`--max-old-space-size=${HEAP_MIB}`] });
+  const start = () => startBackendProcess({ home, nodeArgs: [`--max-old-space-size=${HEAP_MIB}`] });
 
   async function feed(): Promise<string> {
     const response = await fetch(`${backend.url}${feedPath}`);
@@ -93,7 +91,7 @@ describe('the feed and the reminder mail of a budget at every limit', () => {
   }
 
   before(async () => {
-    dataDir = await makeTempDir('bounded-output-');
+    home = await newServerHome({ prefix: 'bounded-output-' });
     backend = await start();
     const session = await signUp(backend.url, 'limits@example.com');
     ({ idToken } = session);
@@ -108,7 +106,7 @@ describe('the feed and the reminder mail of a budget at every limit', () => {
   });
   after(async () => {
     await backend.stop();
-    await rm(dataDir, { recursive: true, force: true });
+    await home.remove();
   });
 
   it('gives a feed of one expense at every limit under its stated size, and caps the feed of many', async () => {
@@ -124,8 +122,8 @@ describe('the feed and the reminder mail of a budget at every limit', () => {
   });
 
   it('keeps within its bounds and alive, feed and reminder pass, with records stored before the limits', async () => {
-    await backend.stop();
-    const storage = await openStorage({ dataDir });
+    await backend.halt();
+    const storage = await home.openStorage();
     const payments = Array.from({ length: 250 }, (_, i) => ({ id: `old-${i}`, amount: String(i + 1), dueDate: dayFromToday(3), paid: false, note: 'n'.repeat(2_000) }));
     await storeAsBefore(storage, uid, [
       { collection: 'userSettings', id: uid, body: JSON.stringify({ userId: uid, language: 'en', currency: 'C'.repeat(200_000) }) },
@@ -133,13 +131,9 @@ describe('the feed and the reminder mail of a budget at every limit', () => {
     ]);
     await storage.close();
 
-    backend = await start();
-    const outbox = join(dataDir, OUTBOX_DIR);
-    const [file] = await waitFor(async () => {
-      const names = (await readdir(outbox).catch(() => [])).filter((name) => name.endsWith('.eml'));
-      return names.length > 0 ? names : undefined;
-    }, 'the reminder pass at start to mail', 20_000);
-    const mail = await readFile(join(outbox, file), 'utf8');
+    await backend.start();
+    // The reminder pass at start mails it.
+    const { raw: mail } = await new Outbox(home.dataDir).nextMail(() => true, 20_000);
     assert.ok(Buffer.byteLength(mail) < MAIL_BYTES, `a mail of ${Buffer.byteLength(mail)} bytes`);
     assert.equal(mail.split('\r\n').filter((line) => line.startsWith('- ')).length, MAX_REMINDERS_PER_MAIL);
 

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import ICAL from 'ical.js';
 
 import { decideOp } from '../docs/rules';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 import { CALENDAR_FEED_PATH } from './calendarRoutes';
 
@@ -117,32 +117,37 @@ describe('the private calendar feed of due payments', () => {
     assert.deepEqual(calendarOf(feed.body), { name: 'Paiements du mariage', alarms: [['-PT15H'], ['-PT15H'], ['-PT15H']] });
   });
 
-  it("a partner's feed holds the shared budget's payments, in the partner's language", async () => {
-    const partner = (await backend.post('/auth/signUp', { email: 'partner@example.com', password: 'secret-123' })).json<{
-      idToken: string;
-      user: { uid: string };
-    }>();
-    const settings = { op: 'set' as const, collection: 'userSettings', docId: partner.user.uid, data: { userId: partner.user.uid, language: 'es', currency: '$' } };
-    const ownBudget = { op: 'set' as const, collection: 'expenses', docId: 'own', data: { createdBy: partner.user.uid, name: 'Idle', payments: [{ id: 'p', amount: '9', dueDate: '2026-06-01', paid: false, note: '' }] } };
-    const written = await backend.storage.commitWrites([{ uid: partner.user.uid, writeId: 'partner', ops: [settings, ownBudget] }], decideOp);
-    assert.deepEqual(written.map((outcome) => outcome.ok), [true]);
-    const sharing = (token: string, action: string, payload: object) =>
-      backend.inject({ method: 'POST', url: `/auth/sharing/${action}`, headers: { authorization: `Bearer ${token}` }, payload });
-    const { code } = (await sharing(idToken, 'invite', {})).json<{ code: string }>();
-    assert.equal((await sharing(partner.idToken, 'join', { code })).statusCode, 200);
+  // Each seat reads the budget it sees, in its holder's language, amounts in the budget's currency.
+  const seats: [role: 'partner' | 'viewer', email: string, language: string, calendar: string][] = [
+    ['partner', 'partner@example.com', 'es', 'Pagos de la boda'],
+    ['viewer', 'mum@example.com', 'it', 'Pagamenti del matrimonio'],
+  ];
+  for (const [role, email, language, calendar] of seats) {
+    it(`a ${role}'s feed holds the budget's payments, not their own idle budget's, in their language`, async () => {
+      const seated = (await backend.post('/auth/signUp', { email, password: 'secret-123' })).json<{ idToken: string; user: { uid: string } }>();
+      const uid = seated.user.uid;
+      const settings = { op: 'set' as const, collection: 'userSettings', docId: uid, data: { userId: uid, language, currency: '$' } };
+      const ownBudget = { op: 'set' as const, collection: 'expenses', docId: `own-${role}`, data: { createdBy: uid, name: 'Idle', payments: [{ id: 'p', amount: '9', dueDate: '2026-06-01', paid: false, note: '' }] } };
+      const written = await backend.storage.commitWrites([{ uid, writeId: role, ops: [settings, ownBudget] }], decideOp);
+      assert.deepEqual(written.map((outcome) => outcome.ok), [true]);
+      const sharing = (token: string, action: string, payload: object) =>
+        backend.inject({ method: 'POST', url: `/auth/sharing/${action}`, headers: { authorization: `Bearer ${token}` }, payload });
+      const { code } = (await sharing(idToken, 'invite', { role })).json<{ code: string }>();
+      assert.equal((await sharing(seated.idToken, 'join', { code })).statusCode, 200);
 
-    const made = await signedIn('POST', partner.idToken);
-    const feed = await backend.inject({ method: 'GET', url: feedPath(made.json<{ url: string }>().url) });
-    assert.deepEqual(
-      eventsOf(feed.body).map((event) => [event.summary, event.start]),
-      [
-        ['Photographe · Studio, Luz; Paris: 1200,50\u00a0€', '2026-06-30'],
-        ['Odd: 0\u00a0€', '2026-07-01'],
-        ['Photographe · Studio, Luz; Paris: 799,50\u00a0€', '2026-12-31'],
-      ],
-    );
-    assert.equal(calendarOf(feed.body).name, 'Pagos de la boda');
-  });
+      const made = await signedIn('POST', seated.idToken);
+      const feed = await backend.inject({ method: 'GET', url: feedPath(made.json<{ url: string }>().url) });
+      assert.deepEqual(
+        eventsOf(feed.body).map((event) => [event.summary, event.start]),
+        [
+          ['Photographe · Studio, Luz; Paris: 1200,50\u00a0€', '2026-06-30'],
+          ['Odd: 0\u00a0€', '2026-07-01'],
+          ['Photographe · Studio, Luz; Paris: 799,50\u00a0€', '2026-12-31'],
+        ],
+      );
+      assert.equal(calendarOf(feed.body).name, calendar);
+    });
+  }
 
   it('is 404 once replaced or revoked, and cannot be made or revoked without signing in', async () => {
     const first = feedPath((await signedIn('POST')).json<{ url: string }>().url);

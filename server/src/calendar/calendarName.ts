@@ -1,4 +1,4 @@
-import { textsForLanguage } from '../auth/accountLanguage';
+import { textsForLanguage } from '../languageTables';
 
 // The name a calendar app lists the feed under, in the app's six languages.
 const NAMES: Readonly<Record<string, string>> = {

@@ -3,10 +3,10 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { CalendarFeedReply, SuccessReply } from '../../../protocol';
 
 import { hashToken, isOpaqueToken, newOpaqueToken } from '../auth/secrets';
+import { readAccountLanguage } from '../docs/accountSettings';
+import { shownBudgetOf } from '../docs/shownBudget';
 import { bearerToken, tokenUser } from '../http/bearer';
 import type { AppContext } from '../http/context';
-
-import { readAccountLanguage } from '../auth/accountLanguage';
 
 import { calendarName } from './calendarName';
 import { readDuePayments } from './duePayments';
@@ -58,8 +58,8 @@ export const calendarRoutes: FastifyPluginAsync<CalendarRouteOptions> = async (a
     const token = FEED_FILE.exec(request.params.file)?.[1];
     const uid = token && isOpaqueToken(token) ? await storage.findCalendarFeed(hashToken(token)) : null;
     if (!uid) return reply.code(404).send({ code: 'not-found', message: 'No calendar at this address' });
-    // The budget the app shows its holder: a partner's feed follows the budget they share.
-    const budgetOwner = (await storage.membershipOf(uid))?.owner ?? uid;
+    // The budget the app shows its holder: a partner's or viewer's feed follows the budget they share or view.
+    const budgetOwner = await shownBudgetOf(storage, uid);
     const entries = await readDuePayments(storage, uid, budgetOwner);
     const name = calendarName(await readAccountLanguage(storage, uid));
     return reply.type('text/calendar; charset=utf-8').send(icsFeed(name, entries, now()));

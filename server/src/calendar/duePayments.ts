@@ -1,5 +1,3 @@
-import { object, string } from 'valibot';
-
 import {
   formatMoneyText,
   isCalendarDay,
@@ -8,24 +6,26 @@ import {
   MAX_EXPENSE_NAME_LENGTH,
   MAX_PAYMENT_NOTE_LENGTH,
   MAX_PROVIDER_LENGTH,
-  PAYMENTS,
+  EXPENSE_PAYMENTS,
   readAmount,
-  repaired,
 } from '../../../protocol';
 
-import { readAccountSettings } from '../auth/accountLanguage';
+import { readAccountSettings } from '../docs/accountSettings';
+import { EXPENSES_COLLECTION } from '../docs/collections';
+import type { DocumentMoveStore } from '../storage/DocumentMoves';
 import type { DocumentStore } from '../storage/DocumentStore';
 import { readStoredBody } from '../storage/storedBody';
 
 import { cutText, isolatedText } from './repeatedText';
 import type { FeedEntry } from './icsFeed';
 
-// What the feed and the reminders read of an expense; its payments as the app reads them.
-const STORED_EXPENSE = object({
-  name: repaired(string(), ''),
-  provider: repaired(string(), ''),
-  payments: repaired(PAYMENTS, []),
-});
+// What an expense's stored body holds when it has a payment with a due day: narrows the budgets read.
+const PAYMENTS_MARK = '"dueDate"';
+
+/** Owners of the budgets whose expenses may hold payments with due days (others have nothing to remind). */
+export function ownersWithPayments(storage: Pick<DocumentMoveStore, 'ownersWithText'>): Promise<string[]> {
+  return storage.ownersWithText(EXPENSES_COLLECTION, PAYMENTS_MARK);
+}
 
 /** One unpaid payment of a budget with what the feed and the reminders say of it. */
 export interface UnpaidPayment {
@@ -60,8 +60,8 @@ export function moneyFormatter(language: string, currency: string): (amount: num
  */
 export async function readUnpaidPayments(documents: Pick<DocumentStore, 'listDocuments'>, owner: string): Promise<UnpaidPayment[]> {
   const payments: UnpaidPayment[] = [];
-  for (const doc of await documents.listDocuments(owner, 'expenses')) {
-    const expense = readStoredBody(STORED_EXPENSE, doc.body);
+  for (const doc of await documents.listDocuments(owner, EXPENSES_COLLECTION)) {
+    const expense = readStoredBody(EXPENSE_PAYMENTS, doc.body);
     if (!expense) continue;
     const title = [cutText(expense.name.trim(), MAX_EXPENSE_NAME_LENGTH), cutText(expense.provider.trim(), MAX_PROVIDER_LENGTH)]
       .filter(Boolean)

@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { ErrorCode } from '../../../protocol';
 
-import { startHarness } from './testing/harness';
-import type { Harness, ProtocolClient, Request } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, ProtocolClient, Request } from '../../testing/harness';
 
 const byOwner = (collection: string, field: string, uid: string) => ({
   collection,

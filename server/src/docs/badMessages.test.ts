@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { MAX_DOCUMENT_BYTES, MAX_MESSAGE_BYTES } from '../../../protocol';
 import type { ErrorCode } from '../../../protocol';
 
-import { startHarness } from './testing/harness';
-import type { Harness } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness } from '../../testing/harness';
 
 function nested(levels: number): object {
   let value: object = {};

@@ -6,8 +6,8 @@ import type { EncodedData, ServerMessage, WriteConflict } from '../../../protoco
 
 import { hashToken } from '../auth/secrets';
 
-import { startHarness } from './testing/harness';
-import type { Harness, ProtocolClient } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, ProtocolClient } from '../../testing/harness';
 
 const NOW = Date.now();
 const STORED = { name: 'Venue', totalCost: 1000, note: null, payments: [{ on: 'a', paid: false }], createdBy: 'anna' };

@@ -28,17 +28,21 @@ export class DocumentSocket {
   private readonly connection: EngineConnection;
   private corked = false;
 
-  /** `stream` is the TCP socket under `socket`; one injected by tests has none. */
+  /**
+   * `stream` is the TCP socket under `socket`; one injected by tests has none. `lists`: the
+   * client asked for frames holding a list of messages.
+   */
   constructor(
     private readonly socket: WebSocket,
     private readonly stream: Socket | undefined,
     engine: DocumentEngine,
     address: string,
+    lists: boolean,
   ) {
     this.connection = engine.connect(
       (raw) => this.send(raw),
       (code, reason) => this.close(code, reason),
-      address,
+      { address, lists },
     );
     socket.on('message', (data) => this.connection.receive(text(data)));
     socket.on('close', () => this.connection.close());
@@ -53,7 +57,7 @@ export class DocumentSocket {
       this.close(CLOSE_CODES.slowConsumer, 'too much unread data');
       return;
     }
-    // What one pass sends a client (an ack, then the changes it brings) leaves in one write to the network.
+    // What leaves for a client in one turn (a pass's frame, a reply beside it) goes in one write to the network.
     if (stream && !this.corked) {
       this.corked = true;
       stream.cork();

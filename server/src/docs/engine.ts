@@ -1,14 +1,16 @@
 import { CLOSE_CODES } from '../../../protocol';
 
 import type { BudgetStore } from '../storage/BudgetStore';
-import type { DocumentStore } from '../storage/DocumentStore';
+import type { DocumentStore, PendingWrite, WriteOutcome } from '../storage/DocumentStore';
 
 import { AccessWatch } from './accessWatch';
 import type { AccessEnd } from './accessWatch';
-import type { CloseTransport, Connection } from './connection';
+import { Connection } from './connection';
+import type { CloseTransport } from './connection';
 import { Connections } from './connections';
 import type { TokenClaims } from './connections';
 import { LiveQueries } from './liveQueries';
+import { Outbox } from './outbox';
 import type { EngineLogger } from './pipeline';
 import { Pipeline } from './pipeline';
 import { createRequestHandler } from './requests';
@@ -40,12 +42,16 @@ export interface EngineConnection {
   close(): void;
 }
 
+export interface ConnectOptions {
+  /** The client's address, for the limit on sockets not yet signed in. */
+  address?: string;
+  /** The client reads frames holding a list of messages (see protocol/frames.ts); else one message per frame. */
+  lists?: boolean;
+}
+
 export interface DocumentEngine {
-  /**
-   * `send` delivers one JSON text to the client; `onClose` asks the transport to close the
-   * connection; `address` is the client's, for the limit on sockets not yet signed in.
-   */
-  connect(send: (raw: string) => void, onClose: CloseTransport, address?: string): EngineConnection;
+  /** `send` delivers one frame (JSON text) to the client; `onClose` asks the transport to close the connection. */
+  connect(send: (raw: string) => void, onClose: CloseTransport, options?: ConnectOptions): EngineConnection;
   /** Closes every connection of `uid`: its password was reset or the account deleted. */
   closeUser(uid: string): void;
   /** Closes every connection signed in with a token of session `sid`: it was signed out. */
@@ -58,6 +64,11 @@ export interface DocumentEngine {
   budgetAccessChanged(uid: string): void;
   /** The documents changed elsewhere (another process): refresh the live queries they touch. */
   documentsChanged(owner: string, collection: string, docIds: string[]): void;
+  /**
+   * A write the server makes itself (a file's record, or its removal with what it hung on):
+   * through the same rules, commit and live queries as a client's. Null when the commit failed.
+   */
+  write(write: PendingWrite): Promise<WriteOutcome | null>;
   /** Finishes what is queued, then closes every connection. */
   close(): Promise<void>;
 }
@@ -66,7 +77,8 @@ const silent: EngineLogger = { error: () => undefined };
 const NORMAL_CLOSURE = 1000;
 const SESSION_ENDED = CLOSE_CODES.sessionEnded;
 
-async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>, uid: string): Promise<Access> {
+/** Whose budgets `uid` may read now, and which of them only to view. */
+export async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'viewedBudgetOf'>, uid: string): Promise<Access> {
   const [membership, viewing] = await Promise.all([storage.membershipOf(uid), storage.viewedBudgetOf(uid)]);
   const owners = new Set([uid]);
   if (membership?.member === uid) owners.add(membership.owner);
@@ -78,7 +90,8 @@ async function accessOf(storage: Pick<BudgetStore, 'membershipOf' | 'viewedBudge
 /** The document database's server side, independent of any transport. */
 export function createDocumentEngine(options: DocumentEngineOptions): DocumentEngine {
   const live = new LiveQueries();
-  const pipeline = new Pipeline(options.storage, live, options.logger ?? silent, options.defer ?? setImmediate);
+  const outbox = new Outbox();
+  const pipeline = new Pipeline(options.storage, live, outbox, options.logger ?? silent, options.defer ?? setImmediate);
   const connections = new Connections(shut);
   const readAccess = (uid: string) => accessOf(options.storage, uid);
   const watch = new AccessWatch(
@@ -112,6 +125,8 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
   }
 
   function shut(conn: Connection, code: number, reason: string): void {
+    // A refusal that says why the connection ends reaches the client before the close does.
+    outbox.flush(conn);
     forget(conn);
     conn.onClose(code, reason);
   }
@@ -125,21 +140,8 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
   }
 
   const engine: DocumentEngine = {
-    connect(send, onClose, address = 'local') {
-      const conn: Connection = {
-        send,
-        onClose,
-        address,
-        uid: null,
-        access: null,
-        accessRound: 0,
-        sessionId: null,
-        expiresAt: Infinity,
-        timer: null,
-        listeners: null,
-        backlog: null,
-        closed: false,
-      };
+    connect(send, onClose, { address = 'local', lists = false } = {}) {
+      const conn = new Connection(send, onClose, address, lists, outbox);
       if (closing || !connections.open(conn)) {
         if (closing) shut(conn, NORMAL_CLOSURE, 'the server is shutting down');
         return { receive: () => undefined, close: () => undefined };
@@ -166,6 +168,9 @@ export function createDocumentEngine(options: DocumentEngineOptions): DocumentEn
     },
     documentsChanged(owner, collection, docIds) {
       pipeline.touch(owner, collection, docIds);
+    },
+    write(write) {
+      return new Promise((resolve) => pipeline.write(write, resolve));
     },
     async close() {
       closing = true;

@@ -24,8 +24,13 @@ export function readAuthors(record: string | null | undefined): FieldAuthors {
   return authors;
 }
 
-/** The record after `uid` wrote `fields`; `replaced`: the document was written whole, so nobody else wrote what is left. */
-export function authorsAfter(before: FieldAuthors, uid: string, fields: readonly string[], replaced: boolean): string {
+/**
+ * The record after `uid` wrote `fields`; `replaced`: the document was written whole, so nobody
+ * else wrote what is left. Undefined when a merge leaves the record as it was (`uid` wrote each
+ * of its fields last already): the stored one stays.
+ */
+export function authorsAfter(before: FieldAuthors, uid: string, fields: readonly string[], replaced: boolean): string | undefined {
+  if (!replaced && before.size > 0 && fields.every((field) => before.get(field) === uid)) return undefined;
   const next = new Map(replaced ? [] : before);
   for (const field of fields) next.set(field, uid);
   const byUid: Record<string, string[]> = {};

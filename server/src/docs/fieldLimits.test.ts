@@ -14,12 +14,13 @@ import {
   MAX_PLAN_NAME_LENGTH,
   MAX_PROVIDER_LENGTH,
   MAX_PROVIDER_WEBSITE_LENGTH,
+  SUPPLIER_TEXT_LIMITS,
 } from '../../../protocol';
 import type { EncodedData, ServerMessage } from '../../../protocol';
-import { storeAsBefore } from '../testing/storedBefore';
+import { storeAsBefore } from '../../testing/storedBefore';
 
-import { startHarness } from './testing/harness';
-import type { Harness, ProtocolClient } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, ProtocolClient } from '../../testing/harness';
 
 const UID = 'couple';
 const payment = (index: number, note = '') => ({ id: `p${index}`, amount: '100', dueDate: '2026-06-30', paid: false, note });
@@ -68,6 +69,10 @@ const CASES: LimitCase[] = [
     over: { payments: [{ ...payment(0), id: 'a/b' }] },
     refusal: /payments\[0\]\.id/,
   },
+  ...Object.entries(SUPPLIER_TEXT_LIMITS).map(
+    ([field, max]): LimitCase => ({ name: `supplier's ${field}`, collection: 'suppliers', docId: 's1', ...text(field, max), refusal: new RegExp(`suppliers\\.${field}`) }),
+  ),
+  { name: 'supplier status', collection: 'suppliers', docId: 's1', at: { status: 'booked' }, over: { status: 'maybe' }, refusal: /suppliers\.status/ },
   { name: 'category name', collection: 'categories', docId: 'c1', ...text('name', MAX_CATEGORY_NAME_LENGTH), refusal: /categories\.name/ },
   { name: 'currency', collection: 'userSettings', docId: UID, ...text('currency', MAX_CURRENCY_LENGTH), refusal: /userSettings\.currency/ },
   { name: 'wedding date', collection: 'userSettings', docId: UID, ...text('weddingDate', MAX_DAY_LENGTH), refusal: /userSettings\.weddingDate/ },

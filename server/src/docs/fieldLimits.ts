@@ -7,12 +7,15 @@ import {
   MAX_DAY_LENGTH,
   MAX_EXPENSE_DESCRIPTION_LENGTH,
   MAX_EXPENSE_NAME_LENGTH,
+  MAX_FILE_NAME_LENGTH,
   MAX_OCCASIONS,
   MAX_PAYMENT_NOTE_LENGTH,
   MAX_PAYMENTS_PER_EXPENSE,
   MAX_PLAN_NAME_LENGTH,
   MAX_PROVIDER_LENGTH,
   MAX_PROVIDER_WEBSITE_LENGTH,
+  SUPPLIER_TEXT_LIMITS,
+  isSupplierStatus,
 } from '../../../protocol';
 import type { EncodedData, Json } from '../../../protocol';
 
@@ -25,6 +28,8 @@ const TEXT_LIMITS: Readonly<Record<string, Readonly<Record<string, number>>>> = 
     description: MAX_EXPENSE_DESCRIPTION_LENGTH,
   },
   categories: { name: MAX_CATEGORY_NAME_LENGTH },
+  attachments: { name: MAX_FILE_NAME_LENGTH },
+  suppliers: SUPPLIER_TEXT_LIMITS,
   userSettings: { currency: MAX_CURRENCY_LENGTH, weddingDate: MAX_DAY_LENGTH },
 };
 
@@ -63,6 +68,9 @@ export function checkFieldLimits(collection: string, data: EncodedData): void {
   const limits = Object.hasOwn(TEXT_LIMITS, collection) ? TEXT_LIMITS[collection] : {};
   for (const [field, max] of Object.entries(limits)) checkLength(data[field], max, `${collection}.${field}`);
   if (collection === 'expenses') checkPayments(data.payments);
+  if (collection === 'suppliers' && data.status !== undefined && !isSupplierStatus(data.status)) {
+    throw invalid('suppliers.status is not a known status');
+  }
   if (collection === 'userSettings') {
     checkNamedList(data.occasions, MAX_OCCASIONS, 'userSettings.occasions');
     checkNamedList(data.contributors, MAX_CONTRIBUTORS, 'userSettings.contributors');

@@ -5,8 +5,8 @@ import { hashToken } from '../auth/secrets';
 import type { HistoryRecord } from '../storage/HistoryStore';
 import { HISTORY_KEPT_PER_BUDGET } from '../storage/HistoryStore';
 
-import { startHarness } from './testing/harness';
-import type { Harness, ProtocolClient, Request } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, ProtocolClient, Request } from '../../testing/harness';
 
 const NOW = Date.now();
 type Seen = Pick<HistoryRecord, 'author' | 'collection' | 'docId' | 'field' | 'before' | 'after'>;
@@ -62,6 +62,17 @@ describe('document engine: the history of changes of a shared budget', () => {
     await owner.request({ type: 'set', writeId: 'o2', collection: 'expenses', docId: 'band', data: { name: 'Band', amount: 900, createdBy: 'owner' } });
     const created = (await h.storage.budgetHistory('owner')).length;
     assert.equal(created, count + 1, 'a new record is one entry');
+    // The starting budget a new account is given is no change: none of it takes a place of the kept ones.
+    const starting: Request = {
+      type: 'batch',
+      writeId: 'o3',
+      ops: [
+        { op: 'set', collection: 'categories', docId: 'c-venue', data: { name: 'Venue', categoryNumber: 1, createdBy: 'owner' } },
+        { op: 'set', collection: 'expenses', docId: 'e-hall', data: { name: 'Hall', isDefaultExpense: true, createdBy: 'owner' } },
+      ],
+    };
+    assert.equal((await owner.request(starting)).type, 'ack');
+    assert.equal((await h.storage.budgetHistory('owner')).length, created);
     const quiet: Request[] = [
       { type: 'merge', writeId: 'q1', collection: 'expenses', docId: 'band', data: { amount: 900 } },
       { type: 'merge', writeId: 'q2', collection: 'expenses', docId: 'band', data: { amount: 1 }, expected: { amount: 800 } },

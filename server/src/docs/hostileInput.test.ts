@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
-import { signUp } from '../testing/accounts';
-import { startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir } from '../testing/testBackend';
+import { signUp } from '../../testing/accounts';
+import { startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
 
-import type { ProtocolClient } from './testing/protocolClient';
-import { connectSocket } from './testing/socketClient';
+import type { ProtocolClient } from '../../testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
 
 // Deep enough to overflow the stack of anything that walks it recursively, small enough for one frame.
 const DEEP = `${'['.repeat(5000)}${']'.repeat(5000)}`;
@@ -46,19 +44,14 @@ async function refused(client: ProtocolClient, seen: number): Promise<void> {
 
 describe('hostile input over the document socket', () => {
   let backend: BackendProcess;
-  let dataDir: string;
   let uid: string;
   let idToken: string;
 
   before(async () => {
-    dataDir = await makeTempDir('hostile-input-');
-    backend = await startBackendProcess({ dataDir });
+    backend = await startBackendProcess();
     ({ user: { uid }, idToken } = await signUp(backend.url, 'hostile@example.com'));
   });
-  after(async () => {
-    await backend.stop();
-    await rm(dataDir, { recursive: true, force: true });
-  });
+  after(() => backend.stop());
 
   for (const signedIn of [false, true]) {
     it(`refuses deep nesting in every text field ${signedIn ? 'after' : 'before'} auth and keeps serving`, async () => {

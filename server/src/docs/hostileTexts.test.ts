@@ -8,14 +8,14 @@ import type { SessionReply } from '../auth/sessions';
 import { CALENDAR_FEED_PATH } from '../calendar/calendarRoutes';
 import { DELETE_ACCOUNT_PATH } from '../http/deleteAccountRoute';
 import { SHARING_PATH } from '../sharing/sharingRoutes';
-import { signUp } from '../testing/accounts';
+import { signUp } from '../../testing/accounts';
 import type { StoredDocument } from '../storage/DocumentStore';
-import { storeAsBefore } from '../testing/storedBefore';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { storeAsBefore } from '../../testing/storedBefore';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
-import type { ProtocolClient } from './testing/protocolClient';
-import { connectSocket } from './testing/socketClient';
+import type { ProtocolClient } from '../../testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
 
 /** A text as written, and as stored: the same, repaired, or null when the write is refused. */
 const HOSTILE: [name: string, text: string, stored: string | null][] = [

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { decodeData, DocumentReference, encodeData, Timestamp } from '../../../protocol';
 import type { DocumentData, Query } from '../../../protocol';
 
-import { startHarness } from './testing/harness';
-import type { Harness } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness } from '../../testing/harness';
 
 const mine = (uid: string, collection = 'categories', extra: Query['where'] = []): Query => ({
   collection,

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { runQuery } from '../../../protocol';
 import type { EncodedData, EncodedDocument, Query, WriteOp } from '../../../protocol';
 
-import { startHarness } from './testing/harness';
-import type { Harness } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness } from '../../testing/harness';
 
 const ownedBy = (uid: string) => ({ field: 'createdBy', op: '==' as const, value: uid });
 const COSTS = [0, 1, 2, 3, 4];

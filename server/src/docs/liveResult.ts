@@ -1,44 +1,61 @@
-import { compareDocuments } from '../../../protocol';
-import type { EncodedData, EncodedDocument, Query } from '../../../protocol';
+import { compareValues, fieldAt } from '../../../protocol';
+import type { EncodedDocument, Json, Query } from '../../../protocol';
 
-// The data of a held document whose query orders by id alone: nothing in it is read again.
-const UNREAD: EncodedData = Object.freeze({});
+/** A member's values of the query's orderBy fields, in their order: all a result keeps of its data. */
+type SortKeys = readonly Json[];
+
+const NO_KEYS: SortKeys = Object.freeze([]);
+
+function sortKeysOf(orderBy: readonly string[], doc: EncodedDocument): SortKeys {
+  return orderBy.length ? orderBy.map((field) => fieldAt(doc.data, field) ?? null) : NO_KEYS;
+}
+
+function compareKeys(a: SortKeys, b: SortKeys): number {
+  for (let i = 0; i < a.length; i++) {
+    const c = compareValues(a[i], b[i]);
+    if (c !== 0) return c;
+  }
+  return 0;
+}
 
 /**
  * A live query's result in query order, held as the documents' ids written one after another in
- * one text, with where each starts: a few bytes more than the ids themselves per document, where
- * a string of its own would cost each id a header and padding, for thousands of results at once.
- * A query ordered by fields also keeps each member's data, to place the documents that change.
- * No document text is kept: messages take it from the commit or from storage.
+ * one text: a few bytes more than the ids themselves per document, where a string of its own
+ * would cost each id a header and padding, for thousands of results at once. Ids made one way
+ * are all as long, and then where each starts follows from its index; otherwise a list keeps
+ * where each starts. A query ordered by fields keeps each member's values of those fields (its
+ * sort keys), to place the documents that change. No document text or other data is kept:
+ * messages take it from the commit or from storage.
  */
 export class LiveResult {
-  private packed: string;
-  private readonly starts: number[];
-  /** Ordered queries only: each member's data, by id. */
-  private readonly data: Map<string, EncodedData> | null;
+  private packed = '';
+  private count = 0;
+  /** Each member id's length while all are as long (0 while empty); unused once `starts` is set. */
+  private width = 0;
+  /** Where each member's id starts in `packed`, once ids of different lengths are held. */
+  private starts: number[] | null = null;
+  /** Ordered queries only: each member's sort keys, by id. */
+  private readonly keys: Map<string, SortKeys> | null;
+  private readonly orderBy: readonly string[];
 
   /** `members`: the documents that match `query`, in its order. */
-  constructor(
-    private readonly query: Query,
-    members: readonly EncodedDocument[],
-  ) {
-    this.starts = [];
-    let at = 0;
-    for (const { id } of members) {
-      this.starts.push(at);
-      at += id.length;
-    }
-    this.packed = members.map((doc) => doc.id).join('');
-    this.data = query.orderBy?.length ? new Map(members.map((doc) => [doc.id, doc.data])) : null;
+  constructor(query: Query, members: readonly EncodedDocument[]) {
+    this.orderBy = query.orderBy ?? [];
+    this.keys = this.orderBy.length ? new Map(members.map((doc) => [doc.id, sortKeysOf(this.orderBy, doc)])) : null;
+    const ids = members.map((doc) => doc.id);
+    this.packed = ids.join('');
+    this.count = ids.length;
+    this.width = ids[0]?.length ?? 0;
+    if (ids.some((id) => id.length !== this.width)) this.startsFrom(ids);
   }
 
   get size(): number {
-    return this.starts.length;
+    return this.count;
   }
 
   /** The members' ids in query order. */
   get ids(): string[] {
-    return this.starts.map((_, i) => this.idAt(i));
+    return Array.from({ length: this.count }, (_, i) => this.idAt(i));
   }
 
   has(id: string): boolean {
@@ -47,20 +64,27 @@ export class LiveResult {
 
   /** Where member `id` stands, or -1. */
   indexOf(id: string): number {
-    const data = this.data ? this.data.get(id) : UNREAD;
-    if (data === undefined) return -1;
-    const at = this.insertionPoint({ id, data });
-    return at < this.size && this.idIs(at, id) ? at : -1;
+    const keys = this.keys ? this.keys.get(id) : NO_KEYS;
+    if (keys === undefined) return -1;
+    const at = this.insertionPoint(id, keys);
+    return at < this.count && this.compareAt(at, id, keys) === 0 ? at : -1;
   }
 
   /** Adds `doc`, which is not a member, where the query orders it. */
   insert(doc: EncodedDocument): void {
-    const at = this.insertionPoint(doc);
+    const { id } = doc;
+    const keys = sortKeysOf(this.orderBy, doc);
+    const at = this.insertionPoint(id, keys);
     const from = this.startOf(at);
-    this.packed = this.packed.slice(0, from) + doc.id + this.packed.slice(from);
-    this.starts.splice(at, 0, from);
-    this.shift(at + 1, doc.id.length);
-    this.data?.set(doc.id, doc.data);
+    this.packed = this.packed.slice(0, from) + id + this.packed.slice(from);
+    if (!this.starts && this.count === 0) this.width = id.length;
+    else if (!this.starts && id.length !== this.width) this.startsFrom(null);
+    if (this.starts) {
+      this.starts.splice(at, 0, from);
+      this.shift(at + 1, id.length);
+    }
+    this.count++;
+    this.keys?.set(id, keys);
   }
 
   /** Takes out member `id`; false when it was not one. */
@@ -69,38 +93,64 @@ export class LiveResult {
     if (at < 0) return false;
     const from = this.startOf(at);
     this.packed = this.packed.slice(0, from) + this.packed.slice(from + id.length);
-    this.starts.splice(at, 1);
-    this.shift(at, -id.length);
-    this.data?.delete(id);
+    if (this.starts) {
+      this.starts.splice(at, 1);
+      this.shift(at, -id.length);
+    }
+    this.count--;
+    this.keys?.delete(id);
     return true;
   }
 
+  /** Switches to a list of starts: the members so far (`ids`, or those held) are as long as each other. */
+  private startsFrom(ids: string[] | null): void {
+    const starts: number[] = [];
+    let at = 0;
+    for (let i = 0; i < this.count; i++) {
+      starts.push(at);
+      at += ids ? ids[i].length : this.width;
+    }
+    this.starts = starts;
+  }
+
   private startOf(index: number): number {
-    return index < this.starts.length ? this.starts[index] : this.packed.length;
+    if (index >= this.count) return this.packed.length;
+    return this.starts ? this.starts[index] : index * this.width;
   }
 
   private idAt(index: number): string {
-    return this.packed.slice(this.starts[index], this.startOf(index + 1));
-  }
-
-  /** Whether member `index` is `id`, without cutting it out of the text. */
-  private idIs(index: number, id: string): boolean {
-    const from = this.starts[index];
-    return this.startOf(index + 1) - from === id.length && this.packed.startsWith(id, from);
+    return this.packed.slice(this.startOf(index), this.startOf(index + 1));
   }
 
   private shift(fromIndex: number, by: number): void {
-    for (let i = fromIndex; i < this.starts.length; i++) this.starts[i] += by;
+    const starts = this.starts ?? [];
+    for (let i = fromIndex; i < starts.length; i++) starts[i] += by;
   }
 
-  /** Where `doc` belongs: after every member that orders before it. */
-  private insertionPoint(doc: EncodedDocument): number {
+  /** Member `index` against a document of `id` and `keys`: negative when the member orders first. */
+  private compareAt(index: number, id: string, keys: SortKeys): number {
+    if (this.keys) {
+      const memberId = this.idAt(index);
+      return compareKeys(this.keys.get(memberId) ?? NO_KEYS, keys) || (memberId < id ? -1 : memberId > id ? 1 : 0);
+    }
+    // By id alone: compared in place, without cutting the member's id out of the text.
+    const from = this.startOf(index);
+    const length = this.startOf(index + 1) - from;
+    const common = Math.min(length, id.length);
+    for (let i = 0; i < common; i++) {
+      const c = this.packed.charCodeAt(from + i) - id.charCodeAt(i);
+      if (c !== 0) return c;
+    }
+    return length - id.length;
+  }
+
+  /** Where a document of `id` and `keys` belongs: after every member that orders before it. */
+  private insertionPoint(id: string, keys: SortKeys): number {
     let low = 0;
-    let high = this.starts.length;
+    let high = this.count;
     while (low < high) {
       const mid = (low + high) >>> 1;
-      const id = this.idAt(mid);
-      if (compareDocuments(this.query, { id, data: this.data?.get(id) ?? UNREAD }, doc) < 0) low = mid + 1;
+      if (this.compareAt(mid, id, keys) < 0) low = mid + 1;
       else high = mid;
     }
     return low;

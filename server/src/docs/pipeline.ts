@@ -4,12 +4,16 @@ import type { DecideOp, DocumentStore, PendingWrite, WriteOutcome } from '../sto
 import type { LiveQueries, ScopeChanges } from './liveQueries';
 import type { Row } from './results';
 import { scopeOf } from './liveQueries';
+import type { Outbox } from './outbox';
 import { decideOp } from './rules';
 import type { PutDecision } from './rules';
 
 export interface EngineLogger {
   error(obj: object, msg: string): void;
 }
+
+// Scopes refreshed at once in a pass.
+const PARALLEL_REFRESHES = 8;
 
 /** A document as a write of the commit left it: its put decision, or null when deleted. */
 interface CommittedDoc {
@@ -30,6 +34,7 @@ interface QueuedWrite {
  * transaction (group commit) and acknowledged, then the queued reads run, then the live
  * queries of every owner and collection touched are re-evaluated once. Passes never
  * overlap, so a listener sees results in commit order and a read sees the writes sent before it.
+ * What a pass sends a connection leaves in one frame when the pass ends (see Outbox).
  */
 export class Pipeline {
   private writes: QueuedWrite[] = [];
@@ -42,6 +47,7 @@ export class Pipeline {
   constructor(
     private readonly storage: DocumentStore,
     private readonly live: LiveQueries,
+    private readonly outbox: Outbox,
     private readonly logger: EngineLogger,
     private readonly defer: (run: () => void) => void,
   ) {}
@@ -105,11 +111,13 @@ export class Pipeline {
   private async run(): Promise<void> {
     this.scheduled = false;
     this.busy = true;
+    this.outbox.hold();
     try {
       await this.pass();
     } catch (error) {
       this.logger.error({ err: error }, 'document pass failed');
     } finally {
+      this.outbox.release();
       this.busy = false;
       if (this.writes.length || this.reads.length || this.dirty.size) this.schedule();
       else for (const resolve of this.idle.splice(0)) resolve();
@@ -124,12 +132,17 @@ export class Pipeline {
     }
     const dirty = [...this.dirty.values()];
     this.dirty.clear();
-    // Scopes share no state, so their reads overlap: a networked database answers them in parallel.
-    await Promise.all(
-      dirty.map((changes) =>
-        this.live.refresh(changes, this.storage).catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed')),
-      ),
-    );
+    // Scopes share no state, so their reads overlap: a networked database answers them in
+    // parallel. A few at a time only: a scope loaded whole holds all its documents until it is
+    // done, and a pass answering thousands of first listens would otherwise hold them all at once.
+    let next = 0;
+    const refreshNext = async (): Promise<void> => {
+      while (next < dirty.length) {
+        const changes = dirty[next++];
+        await this.live.refresh(changes, this.storage).catch((error: unknown) => this.logger.error({ err: error }, 'live query refresh failed'));
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(PARALLEL_REFRESHES, dirty.length) }, refreshNext));
   }
 
   /** One writer's failing reply must not keep the others of the commit from theirs. */

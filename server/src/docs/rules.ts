@@ -2,6 +2,7 @@ import { BUDGET_SETTING_FIELDS, checkDocumentSize, ProtocolError } from '../../.
 import type { EncodedData, MergeOp, Query, SetOp, WriteConflict, WriteOp } from '../../../protocol';
 import type { OpDecision, PendingWrite, StoredDocument } from '../storage/DocumentStore';
 
+import { OWNER_FIELDS } from './collections';
 import { authorsAfter, readAuthors } from './fieldAuthors';
 import type { FieldAuthors } from './fieldAuthors';
 import { checkFieldLimits } from './fieldLimits';
@@ -9,12 +10,6 @@ import { historyOf } from './historyEntries';
 import { checkMerge } from './staleFields';
 import { storableData } from './storableText';
 
-/** The collections we serve and the field naming each document's owner. */
-const OWNER_FIELDS: Record<string, string> = {
-  categories: 'createdBy',
-  expenses: 'createdBy',
-  userSettings: 'userId',
-};
 
 /**
  * Whose documents a user may use: their own budget's, and the budget they are a partner or a
@@ -104,16 +99,20 @@ export type RuledDecision = Exclude<OpDecision, { kind: 'put' }> | PutDecision;
 
 const ownersOf = (write: PendingWrite): ReadonlySet<string> => write.owners ?? new Set([write.uid]);
 
-/** What a put writes: the whole document, and of it the fields this op wrote and those it left as they were. */
+/**
+ * What a put writes: the whole document, and of it the fields this op wrote and those it left as
+ * they were, over the document as stored (null: there was none; `stored`: its data, read once).
+ */
 interface Written {
   data: EncodedData;
   fields: string[];
   replaced: boolean;
   conflicts?: WriteConflict[];
+  stored: EncodedData | null;
 }
 
 function put(write: PendingWrite, op: WriteOp, written: Written, before: StoredDocument | null, authors: FieldAuthors): PutDecision {
-  const { data, fields, replaced, conflicts } = written;
+  const { data, fields, replaced, conflicts, stored } = written;
   const field = ownerField(op.collection);
   const owner = data[field];
   const keeps = typeof owner === 'string' && (before ? owner === before.owner : ownersOf(write).has(owner));
@@ -123,8 +122,10 @@ function put(write: PendingWrite, op: WriteOp, written: Written, before: StoredD
   const body = JSON.stringify(data);
   checkDocumentSize(body);
   const next = authorsAfter(authors, write.uid, fields, replaced);
-  const history = historyOf({ owner, author: write.uid, collection: op.collection, docId: op.docId, before: storedData(before), after: data });
-  return { kind: 'put', owner, body, data, authors: next, history, ...(conflicts?.length ? { conflicts } : {}) };
+  // A merge changes no field it does not write: only those are compared for the history.
+  const changed = replaced ? {} : { fields };
+  const history = historyOf({ owner, author: write.uid, collection: op.collection, docId: op.docId, before: stored, after: data, ...changed });
+  return { kind: 'put', owner, body, data, ...(next === undefined ? {} : { authors: next }), history, ...(conflicts?.length ? { conflicts } : {}) };
 }
 
 /** A stored body as the data it encodes; the server wrote it, from data it had checked. */
@@ -149,13 +150,14 @@ function decide(write: PendingWrite, op: WriteOp, before: StoredDocument | null)
   switch (op.op) {
     case 'set': {
       const data = writtenFields(op);
-      return put(write, op, { data, fields: Object.keys(data), replaced: true }, before, authors);
+      return put(write, op, { data, fields: Object.keys(data), replaced: true, stored: storedData(before) }, before, authors);
     }
     case 'merge': {
       if (!before) throw new ProtocolError('not-found', `no document ${op.collection}/${op.docId} to merge into`);
       const stored = storedData(before) ?? {};
       const { written, conflicts } = checkMerge({ ...op, data: writtenFields(op) }, stored, authors);
-      return put(write, op, { data: { ...stored, ...written }, fields: Object.keys(written), replaced: false, conflicts }, before, authors);
+      const merged = { data: { ...stored, ...written }, fields: Object.keys(written), replaced: false, conflicts, stored };
+      return put(write, op, merged, before, authors);
     }
     case 'delete': {
       if (!before) return { kind: 'remove' };

@@ -8,8 +8,8 @@ import { MAX_VIEWERS_PER_BUDGET } from '../storage/BudgetStore';
 import type { SeatRole } from '../storage/BudgetStore';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 
-import { startHarness } from './testing/harness';
-import type { Harness, Request } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, Request } from '../../testing/harness';
 
 const NOW = Date.now();
 const DAY = 24 * 3600 * 1000;
@@ -38,6 +38,9 @@ const operations: [string, Request][] = [
   ['merge into an expense', { type: 'merge', writeId: 'w3', collection: 'expenses', docId: 'eO', data: { name: 'Band' } }],
   ['merge the budget into the settings', { type: 'merge', writeId: 'w4', collection: 'userSettings', docId: 'owner', data: { estimatedBudget: 9000 } }],
   ['delete an expense', { type: 'delete', writeId: 'w5', collection: 'expenses', docId: 'eDel' }],
+  ['query the suppliers', { type: 'query', query: byOwner('suppliers', 'createdBy', 'owner') }],
+  ['set a new supplier', { type: 'set', writeId: 'w7', collection: 'suppliers', docId: 'sNew', data: { name: 'Florist', createdBy: 'owner' } }],
+  ['merge into a supplier', { type: 'merge', writeId: 'w8', collection: 'suppliers', docId: 'sO', data: { status: 'booked' } }],
   [
     'batch',
     { type: 'batch', writeId: 'w6', ops: [{ op: 'set', collection: 'expenses', docId: 'eB', data: { createdBy: 'owner' } }, { op: 'delete', collection: 'expenses', docId: 'eB' }] },
@@ -73,6 +76,7 @@ describe('document engine: a budget shared with a partner', () => {
         { op: 'set', collection: 'categories', docId: 'cO', data: { name: 'Venue', createdBy: 'owner' } },
         { op: 'set', collection: 'expenses', docId: 'eO', data: { name: 'Hall', createdBy: 'owner' } },
         { op: 'set', collection: 'expenses', docId: 'eDel', data: { name: 'Flowers', createdBy: 'owner' } },
+        { op: 'set', collection: 'suppliers', docId: 'sO', data: { name: 'Band', status: 'quoted', createdBy: 'owner' } },
         { op: 'set', collection: 'userSettings', docId: 'owner', data: { userId: 'owner', language: 'en', currency: '€', estimatedBudget: 0 } },
       ],
     });
@@ -121,7 +125,7 @@ describe('document engine: a budget shared with a partner', () => {
   }
 
   it('allows a viewer every read and refuses every change, in words that say why', async () => {
-    const before = await Promise.all(['expenses', 'categories'].map((c) => h.storage.listDocuments('owner', c)));
+    const before = await Promise.all(['expenses', 'categories', 'suppliers'].map((c) => h.storage.listDocuments('owner', c)));
     const settings = await h.storage.getDocument('userSettings', 'owner');
     const client = await h.client('viewer');
     for (const [name, request] of operations) {
@@ -132,7 +136,7 @@ describe('document engine: a budget shared with a partner', () => {
       }
       assert.ok(reply.type === 'error' && reply.code === 'permission-denied' && /view only/.test(reply.message), `${name}: ${JSON.stringify(reply)}`);
     }
-    assert.deepEqual(await Promise.all(['expenses', 'categories'].map((c) => h.storage.listDocuments('owner', c))), before);
+    assert.deepEqual(await Promise.all(['expenses', 'categories', 'suppliers'].map((c) => h.storage.listDocuments('owner', c))), before);
     assert.deepEqual(await h.storage.getDocument('userSettings', 'owner'), settings);
     const authed = await client.request({ type: 'auth', token: await h.token('viewer') });
     assert.ok(authed.type === 'authed' && authed.budgetOwner === 'owner' && authed.viewOnly === true, JSON.stringify(authed));
@@ -173,6 +177,7 @@ describe('document engine: a budget shared with a partner', () => {
     assert.deepEqual(JSON.parse(merged?.body ?? '{}'), { name: 'Band', createdBy: 'owner' });
     assert.equal(JSON.parse((await h.storage.getDocument('userSettings', 'owner'))?.body ?? '{}').estimatedBudget, 9000);
     assert.equal(await h.storage.getDocument('expenses', 'eDel'), null);
+    assert.equal(JSON.parse((await h.storage.getDocument('suppliers', 'sO'))?.body ?? '{}').status, 'booked');
   });
 
   it("refuses the partner what is the owner's own: their settings beyond the budget's fields, and moving documents", async () => {

@@ -6,8 +6,8 @@ import type { EncodedData, EncodedDocument, Query } from '../../../protocol';
 
 import { hashToken } from '../auth/secrets';
 
-import { startHarness } from './testing/harness';
-import type { Harness, ProtocolClient } from './testing/harness';
+import { startHarness } from '../../testing/harness';
+import type { Harness, ProtocolClient } from '../../testing/harness';
 
 const NOW = Date.now();
 

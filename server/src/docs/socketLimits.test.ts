@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
-import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
 import { CLOSE_CODES, MAX_MESSAGE_BYTES } from '../../../protocol';
 import { AUTH_DEADLINE_MS, MAX_SOCKETS_PER_USER, MAX_UNAUTHENTICATED_SOCKETS_PER_ADDRESS, MAX_UNSENT_BYTES } from '../limits';
-import { signUp } from '../testing/accounts';
-import { residentBytes, startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir, waitFor } from '../testing/testBackend';
+import { signUp } from '../../testing/accounts';
+import { residentBytes, startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { waitFor } from '../../testing/waitFor';
 
 import { DOCS_PATH } from './socketRoute';
-import type { ProtocolClient } from './testing/protocolClient';
-import { connectSocket } from './testing/socketClient';
+import type { ProtocolClient } from '../../testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
 
 const MIB = 1024 * 1024;
 // What the server may grow by while one client floods it with reads it never takes.
@@ -22,19 +21,16 @@ const RSS_GROWTH_BOUND = 64 * MIB;
 
 describe('document socket limits', () => {
   let backend: BackendProcess;
-  let dataDir: string;
   let session: Awaited<ReturnType<typeof signUp>>;
   const open: ProtocolClient[] = [];
 
   before(async () => {
-    dataDir = await makeTempDir('socket-limits-');
-    backend = await startBackendProcess({ dataDir });
+    backend = await startBackendProcess();
     session = await signUp(backend.url, 'limits@example.com');
   });
   after(async () => {
     for (const client of open) client.close();
     await backend.stop();
-    await rm(dataDir, { recursive: true, force: true });
   });
 
   async function sockets(count: number, token?: string): Promise<ProtocolClient[]> {

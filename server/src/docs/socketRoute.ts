@@ -3,6 +3,8 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { WebSocket } from 'ws';
 
+import { FRAME_LISTS, FRAMES_PARAM } from '../../../protocol';
+
 import type { AppContext } from '../http/context';
 import { releaseUpgrade } from '../http/releaseUpgrade';
 import { HEARTBEAT_MS } from '../limits';
@@ -19,6 +21,11 @@ declare module 'fastify' {
 }
 
 export const DOCS_PATH = '/docs';
+
+/** Whether the client asked, in the socket's address, for frames holding a list of messages. */
+function readsLists(url: string): boolean {
+  return new URL(url, 'http://socket').searchParams.get(FRAMES_PARAM) === FRAME_LISTS;
+}
 
 /** One ping round over every socket; those that did not answer the last one are dropped. */
 function startHeartbeat(app: FastifyInstance) {
@@ -64,7 +71,7 @@ const documentSocketRoute: FastifyPluginAsync<AppContext> = async (app, context)
       // the client first, as 1006.
       if (socket.readyState !== WebSocket.CLOSING) socket.terminate();
     });
-    new DocumentSocket(socket, stream, engine, request.ip);
+    new DocumentSocket(socket, stream, engine, request.ip, readsLists(request.url));
     heartbeat.watch(socket);
   });
 

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import androidApp from '../../../protocol/androidApp.json';
-import { startBackendProcess } from '../testing/backendProcess';
-import { makeTempDir } from '../testing/testBackend';
+import { startBackendProcess } from '../../testing/backendProcess';
+import { makeTempDir } from '../../testing/serverHome';
 
 const PATH = '/.well-known/assetlinks.json';
 const RELEASE = Array.from({ length: 32 }, (_, i) => (0xc0 + i).toString(16).toUpperCase()).join(':');
@@ -36,10 +36,9 @@ describe('Digital Asset Links of the Android app', () => {
   ];
   for (const { name, fingerprints } of cases) {
     it(`${PATH} ${name}; nothing else under /.well-known/ is served`, async () => {
-      const dataDir = await makeTempDir();
       const env: Record<string, string> = { WEB_ROOT: webRoot };
       if (fingerprints.length > 0) env.ANDROID_CERT_FINGERPRINTS = fingerprints.join(',');
-      const backend = await startBackendProcess({ dataDir, env, stdout: 'ignore' });
+      const backend = await startBackendProcess({ env, stdout: 'ignore' });
       try {
         const reply = await fetch(`${backend.url}${PATH}`, { headers: HTML });
         if (fingerprints.length > 0) {
@@ -58,7 +57,6 @@ describe('Digital Asset Links of the Android app', () => {
         assert.equal(other.status, 404);
       } finally {
         await backend.stop();
-        rmSync(dataDir, { recursive: true, force: true });
       }
     });
   }

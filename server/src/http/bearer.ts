@@ -1,5 +1,6 @@
-import type { VerifyIdToken } from '../auth/tokens';
 import { StorageUnavailableError } from '../storage/StorageUnavailableError';
+
+import type { VerifyIdToken } from './context';
 
 // A JWT is three base64url parts; a header longer than any token we issue is refused unread.
 const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;

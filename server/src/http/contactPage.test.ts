@@ -3,27 +3,24 @@ import { describe, it } from 'node:test';
 
 import Fastify from 'fastify';
 
-import { ConfigError } from '../config';
-import type { Environment } from '../config';
-
 import { CONTACT_PATH, contactPage } from './contactPage';
 
-async function contactApp(env: Environment) {
+async function contactApp(contactEmail?: string) {
   const app = Fastify();
-  await app.register(contactPage, { env });
+  await app.register(contactPage, { contactEmail });
   await app.ready();
   return app;
 }
 
 describe('contact page', () => {
-  const cases: { name: string; env: Environment; mustSay: string[]; mustNotSay: string[] }[] = [
-    { name: 'without CONTACT_EMAIL', env: {}, mustSay: ['has not published a contact address', 'DELETE ACCOUNT'], mustNotSay: ['mailto:'] },
-    { name: 'with CONTACT_EMAIL', env: { CONTACT_EMAIL: ' hello@maker.example ' }, mustSay: ['href="mailto:hello@maker.example"', 'DELETE ACCOUNT'], mustNotSay: ['has not published'] },
+  const cases: { name: string; contactEmail?: string; mustSay: string[]; mustNotSay: string[] }[] = [
+    { name: 'without an address', mustSay: ['has not published a contact address', 'DELETE ACCOUNT'], mustNotSay: ['mailto:'] },
+    { name: 'with an address', contactEmail: 'hello@maker.example', mustSay: ['href="mailto:hello@maker.example"', 'DELETE ACCOUNT'], mustNotSay: ['has not published'] },
   ];
 
-  for (const { name, env, mustSay, mustNotSay } of cases) {
+  for (const { name, contactEmail, mustSay, mustNotSay } of cases) {
     it(`tells how to reach the maker ${name}`, async () => {
-      const app = await contactApp(env);
+      const app = await contactApp(contactEmail);
       const response = await app.inject({ method: 'GET', url: CONTACT_PATH });
       assert.equal(response.statusCode, 200);
       assert.match(String(response.headers['content-type']), /^text\/html/);
@@ -47,7 +44,7 @@ describe('contact page', () => {
 
   for (const { asked, acceptLanguage, lang, heading, menuEntry } of LANGUAGES) {
     it(`speaks ${lang} for "${asked}" with Accept-Language "${acceptLanguage ?? ''}", naming the app's own menu entry`, async () => {
-      const app = await contactApp({ CONTACT_EMAIL: 'hello@maker.example' });
+      const app = await contactApp('hello@maker.example');
       const headers = acceptLanguage ? { 'accept-language': acceptLanguage } : {};
       const response = await app.inject({ method: 'GET', url: `${CONTACT_PATH}${asked}`, headers });
       assert.equal(response.headers['content-language'], lang);
@@ -60,10 +57,4 @@ describe('contact page', () => {
       await app.close();
     });
   }
-
-  it('refuses to start with a CONTACT_EMAIL that is no single address', async () => {
-    for (const bad of ['maker', 'a@b', '"Maker" <a@b.example>', 'a@b.example<script>']) {
-      await assert.rejects(contactApp({ CONTACT_EMAIL: bad }), ConfigError, bad);
-    }
-  });
 });

@@ -5,9 +5,10 @@ import { after, before, describe, it } from 'node:test';
 import type { ServerMessage } from '../../../protocol';
 import { ID_TOKEN_LIFETIME_S, createIdTokens } from '../auth/tokens';
 import { DOCS_PATH } from '../docs/socketRoute';
-import { ProtocolClient } from '../docs/testing/protocolClient';
-import { startTestBackend, waitFor } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { ProtocolClient } from '../../testing/protocolClient';
+import { startTestBackend } from '../../testing/testBackend';
+import { waitFor } from '../../testing/waitFor';
+import type { TestBackend } from '../../testing/testBackend';
 
 import { DELETE_ACCOUNT_PATH } from './deleteAccountRoute';
 
@@ -19,7 +20,7 @@ interface Account {
 }
 
 const PASSWORD = 'secret-123';
-const COLLECTIONS = ['categories', 'expenses', 'userSettings'] as const;
+const COLLECTIONS = ['categories', 'expenses', 'suppliers', 'userSettings'] as const;
 
 async function signUp(backend: TestBackend, email: string): Promise<Account> {
   const response = await backend.post('/auth/signUp', { email, password: PASSWORD });
@@ -45,7 +46,7 @@ async function connect(backend: TestBackend, account: Account): Promise<Protocol
   return client;
 }
 
-/** A small budget: one category, two expenses and the settings, written as the app writes them. */
+/** A small budget: one category, two expenses, a supplier and the settings, written as the app writes them. */
 async function seedBudget(client: ProtocolClient, uid: string): Promise<void> {
   const reply = await client.request({
     type: 'batch',
@@ -53,7 +54,8 @@ async function seedBudget(client: ProtocolClient, uid: string): Promise<void> {
     ops: [
       { op: 'set', collection: 'categories', docId: `c-${uid}`, data: { id: `c-${uid}`, name: 'Venue', createdBy: uid } },
       { op: 'set', collection: 'expenses', docId: `e1-${uid}`, data: { name: 'Hall', totalCost: 900, createdBy: uid } },
-      { op: 'set', collection: 'expenses', docId: `e2-${uid}`, data: { name: 'Chairs', totalCost: 120, createdBy: uid } },
+      { op: 'set', collection: 'expenses', docId: `e2-${uid}`, data: { name: 'Chairs', totalCost: 120, createdBy: uid, supplierId: `s-${uid}` } },
+      { op: 'set', collection: 'suppliers', docId: `s-${uid}`, data: { name: 'Rentals', status: 'booked', createdBy: uid } },
       { op: 'set', collection: 'userSettings', docId: uid, data: { userId: uid, currency: '€' } },
     ],
   });
@@ -134,7 +136,7 @@ describe('DELETE /deleteAccount', () => {
     assert.equal(response.statusCode, 200, response.body);
     assert.deepEqual(response.json(), { message: 'success' });
 
-    assert.deepEqual(await storedOf(backend, alice.uid), [[], [], []]);
+    assert.deepEqual(await storedOf(backend, alice.uid), [[], [], [], []]);
     assert.equal(await backend.storage.findUserById(alice.uid), null);
     await waitFor(async () => otherDevice.closed || undefined, "the user's live connection to close");
     assert.equal(bobsDevice.closed, false);

@@ -2,6 +2,8 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { Member, SuccessReply } from '../../../protocol';
 
+import type { AccountDeletion } from '../storage/DocumentMoves';
+
 import { bearerToken, tokenUser } from './bearer';
 import type { AppContext } from './context';
 
@@ -29,6 +31,8 @@ function refuse(reply: FastifyReply, code: RefusalCode, message: string) {
  * exists and to no one but `userId`.
  */
 export interface DeleteAccountOptions extends AppContext {
+  /** What the deletion does with the account's budget and what was kept aside for it, as sharing decides. */
+  accountDeletion: (uid: string, passedBy: string, at: number) => AccountDeletion;
   /** Tells the partner that the budget they shared passed to them; a failure is theirs to log. */
   tellBudgetPassed: (formerOwner: Member, partner: string) => Promise<void>;
 }
@@ -53,7 +57,8 @@ export const deleteAccountRoute: FastifyPluginAsync<DeleteAccountOptions> = asyn
     const shared = await context.storage.membershipOf(uid);
     const viewers = await context.storage.viewersOf(uid);
     // False when a parallel request got there first; that one has answered success.
-    if (!(await context.storage.deleteAccount(uid))) {
+    const deletion = context.accountDeletion(uid, user.displayName ?? user.email, context.now());
+    if (!(await context.storage.deleteAccount(uid, deletion))) {
       return refuse(reply, 'unauthenticated', 'The account of this ID token no longer exists');
     }
     app.documentEngine.closeUser(uid);

@@ -2,10 +2,10 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import type { ErrorReply } from '../../../protocol';
 
-import { AuthFailure } from '../auth/AuthFailure';
 import { MAX_DISCARDED_BODY_BYTES } from '../limits';
 import { StorageUnavailableError } from '../storage/StorageUnavailableError';
 
+import { AuthFailure } from './AuthFailure';
 import { discardRestOfBody } from './discardBody';
 import { htmlPage, sendPage } from './htmlPage';
 

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
-import { makeTempDir, startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import { makeTempDir } from '../../testing/serverHome';
+import type { TestBackend } from '../../testing/testBackend';
 
 const INDEX = '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-0123456789abcdef0123.js" defer></script></body></html>';
 const BUNDLE_PATH = '/_expo/static/js/web/entry-0123456789abcdef0123.js';

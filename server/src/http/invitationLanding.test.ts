@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { SessionReply } from '../../../protocol';
 
 import { SHARING_PATH } from '../sharing/sharingRoutes';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 /** The landing of a mailed invitation link, asked signed out who invites. */
 describe('an invitation looked up signed out', () => {
@@ -25,11 +25,11 @@ describe('an invitation looked up signed out', () => {
   const lookUp = (code: string, remoteAddress = '127.0.0.2') => b.post(`${SHARING_PATH}/invitation`, { code }, remoteAddress);
 
   /** A mailed invitation's code and link, read from the mail as its recipient would. */
-  async function mailed(owner: SessionReply, email: string): Promise<{ code: string; link: URL }> {
-    assert.equal((await as(owner, 'invite', { email })).statusCode, 200);
-    const mails = await b.outboxMails();
-    const link = new URL(/https?:\/\/\S+\/share\?invite=\S+/.exec(mails.at(-1) ?? '')?.[0] ?? 'http://x/');
-    return { code: link.searchParams.get('invite') ?? '', link };
+  async function mailed(owner: SessionReply, email: string, role = 'partner'): Promise<{ code: string; link: URL; mail: string }> {
+    assert.equal((await as(owner, 'invite', { email, role })).statusCode, 200);
+    const mail = (await b.outboxMails()).at(-1) ?? '';
+    const link = new URL(/https?:\/\/\S+\/share\?invite=\S+/.exec(mail)?.[0] ?? 'http://x/');
+    return { code: link.searchParams.get('invite') ?? '', link, mail };
   }
 
   it("names the inviter, else their address, and the link carries the mail's language", async () => {
@@ -38,8 +38,17 @@ describe('an invitation looked up signed out', () => {
     const fromAnna = await mailed(anna, 'newcomer@example.com');
     const fromBruno = await mailed(bruno, 'other@example.com');
     assert.equal(fromAnna.link.searchParams.get('lang'), 'en');
-    assert.deepEqual((await lookUp(fromAnna.code)).json(), { inviter: 'Anna' });
-    assert.deepEqual((await lookUp(fromBruno.code.toLowerCase())).json(), { inviter: 'bruno@example.com' });
+    assert.deepEqual((await lookUp(fromAnna.code)).json(), { inviter: 'Anna', role: 'partner' });
+    assert.deepEqual((await lookUp(fromBruno.code.toLowerCase())).json(), { inviter: 'bruno@example.com', role: 'partner' });
+    assert.match(fromAnna.mail, /invites you to share/);
+  });
+
+  it('says a viewer seat is view only, in the mail and to the landing', async () => {
+    const anna = await signUp('anna@example.com', 'Anna');
+    const { code, mail } = await mailed(anna, 'mum@example.com', 'viewer');
+    assert.match(mail, /invites you to view their Wedding Budget/);
+    assert.match(mail, /view only: you cannot change anything/);
+    assert.deepEqual((await lookUp(code)).json(), { inviter: 'Anna', role: 'viewer' });
   });
 
   it('tells nothing of a withdrawn, used or unknown code', async () => {

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
-import { readdir, readFile, rm } from 'node:fs/promises';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { OUTBOX_DIR } from '../auth/mail';
 import { RESET_PATH } from '../auth/resetMail';
 import { optOutLink, optOutToken } from '../reminders/optOutToken';
-import { postJson, signUp } from '../testing/accounts';
-import { startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir, waitFor } from '../testing/testBackend';
+import { postJson, signUp } from '../../testing/accounts';
+import { startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
+import { Outbox } from '../../testing/outbox';
 
 import { loggableUrl } from './logging';
 
@@ -18,32 +15,20 @@ const JWT_SECRET = 'log-secrets-test-secret-of-enough-length-0123456789';
 
 describe('the server log', () => {
   let backend: BackendProcess;
-  let dataDir: string;
+  let outbox: Outbox;
   let log = '';
   let logEnded: Promise<unknown>;
-  const seenMails = new Set<string>();
 
   before(async () => {
-    dataDir = await makeTempDir('log-secrets-');
-    backend = await startBackendProcess({ dataDir, stdout: 'pipe', env: { LOG_LEVEL: 'debug', JWT_SECRET } });
+    backend = await startBackendProcess({ stdout: 'pipe', env: { LOG_LEVEL: 'debug', JWT_SECRET } });
+    outbox = new Outbox(backend.home.dataDir);
     backend.child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
     logEnded = once(backend.child, 'close');
   });
-  after(async () => {
-    await backend.stop();
-    await rm(dataDir, { recursive: true, force: true });
-  });
+  after(() => backend.stop());
 
   /** The text of the next mail to land in the outbox. */
-  async function nextMail(): Promise<string> {
-    const outbox = join(dataDir, OUTBOX_DIR);
-    const name = await waitFor(
-      async () => (await readdir(outbox).catch(() => [])).find((file) => file.endsWith('.eml') && !seenMails.has(file)),
-      'a mail in the outbox',
-    );
-    seenMails.add(name);
-    return readFile(join(outbox, name), 'utf8');
-  }
+  const nextMail = async () => (await outbox.nextMail()).raw;
 
   const get = (path: string, headers: Record<string, string> = {}) => fetch(`${backend.url}${path}`, { headers });
   const postForm = (path: string, fields: Record<string, string>) =>

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { textsForAcceptLanguage, textsForLanguage } from '../auth/accountLanguage';
+import { textsForAcceptLanguage, textsForLanguage } from '../languageTables';
 
 /**
  * The entry of a page's table (keyed by primary language) for a request: the app's interface

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
-import { makeTempDir, startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { startTestBackend } from '../../testing/testBackend';
+import { makeTempDir } from '../../testing/serverHome';
+import type { TestBackend } from '../../testing/testBackend';
 
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 const WORKER = 'self.addEventListener("fetch", () => undefined);';

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
-import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { RESET_PATH } from '../auth/resetMail';
 import { MAX_BODY_BYTES } from '../limits';
 import { OPT_OUT_PATH } from '../reminders/optOutToken';
-import { startBackendProcess } from '../testing/backendProcess';
-import type { BackendProcess } from '../testing/backendProcess';
-import { makeTempDir } from '../testing/testBackend';
+import { startBackendProcess } from '../../testing/backendProcess';
+import type { BackendProcess } from '../../testing/backendProcess';
 
 const BODY_BYTES = 10 * 1024 * 1024;
 
@@ -43,15 +41,10 @@ function postWholeBodyFirst(url: string, path: string, headers: Record<string, s
 
 describe('a request body over the limit', () => {
   let backend: BackendProcess;
-  let dataDir: string;
   before(async () => {
-    dataDir = await makeTempDir('too-large-');
-    backend = await startBackendProcess({ dataDir });
+    backend = await startBackendProcess();
   });
-  after(async () => {
-    await backend.stop();
-    await rm(dataDir, { recursive: true, force: true });
-  });
+  after(() => backend.stop());
 
   const form = { 'content-type': 'application/x-www-form-urlencoded', accept: 'text/html,application/xhtml+xml' };
   const json = { 'content-type': 'application/json', accept: 'application/json' };

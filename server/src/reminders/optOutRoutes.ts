@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { readAccountLanguage } from '../auth/accountLanguage';
+import { readAccountLanguage } from '../docs/accountSettings';
 import type { AppContext } from '../http/context';
 import { acceptFormPosts, sendPage } from '../http/htmlPage';
 

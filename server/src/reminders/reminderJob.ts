@@ -3,11 +3,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { dayInZone, PAYMENT_REMINDERS_FIELD } from '../../../protocol';
-import { readAccountSettings } from '../auth/accountLanguage';
-import type { AccountSettings } from '../auth/accountLanguage';
-import type { Mailer } from '../auth/mail';
-import { readUnpaidPayments } from '../calendar/duePayments';
+
+import { ownersWithPayments, readUnpaidPayments } from '../calendar/duePayments';
+import { readAccountSettings } from '../docs/accountSettings';
+import type { AccountSettings } from '../docs/accountSettings';
+import { shownBudgetOf } from '../docs/shownBudget';
 import { MAX_REMINDERS_PER_MAIL } from '../limits';
+import type { Mailer } from '../mail/mail';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 import type { ReminderKey } from '../storage/ReminderStore';
 
@@ -107,9 +109,9 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
   }
 
   async function remindBudget(owner: string, today: string, at: number): Promise<number> {
+    // A partner's or viewer's own budget rests while they share or view another; the app shows them only that one.
+    if ((await shownBudgetOf(storage, owner)) !== owner) return 0;
     const membership = await storage.membershipOf(owner);
-    // A partner's own budget rests while they share another; the app shows them only that one.
-    if (membership?.member === owner) return 0;
     const due = (await readUnpaidPayments(storage, owner))
       .flatMap((payment): DueReminder[] => {
         const stage = reminderStage(payment.dueDate, today);
@@ -120,6 +122,8 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
     if (due.length === 0) return 0;
     const budget: BudgetOf = { owner, settings: await readAccountSettings(storage, owner) };
     let mailed = 0;
+    // Viewers are not mailed: a parent or planner looks and pays nothing through the app, so the
+    // reminders stay the couple's to-do; their calendar feed carries the due days, with alarms.
     for (const uid of membership ? [owner, membership.member] : [owner]) {
       try {
         mailed += await remindPerson(uid, budget, due, today, at);
@@ -135,7 +139,7 @@ export function createReminderJob(options: ReminderJobOptions): ReminderJob {
     if (!(await storage.takeLease(LEASE, holder, at, at + leaseMs))) return { ran: false };
     const today = dayInZone(new Date(at), options.timeZone);
     let mailed = 0;
-    for (const owner of await storage.ownersWithPayments()) {
+    for (const owner of await ownersWithPayments(storage)) {
       // One budget that cannot be read or mailed must not keep the others from their reminders.
       try {
         mailed += await remindBudget(owner, today, at);

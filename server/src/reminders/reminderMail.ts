@@ -1,8 +1,8 @@
-import { textsForLanguage } from '../auth/accountLanguage';
-import type { Mail } from '../auth/mail';
 import { moneyFormatter } from '../calendar/duePayments';
 import type { UnpaidPayment } from '../calendar/duePayments';
 import { cutText } from '../calendar/repeatedText';
+import { textsForLanguage } from '../languageTables';
+import type { Mail } from '../mail/mail';
 import type { ReminderStage } from '../storage/ReminderStore';
 
 import { REMINDER_TEXTS } from './reminderTexts';

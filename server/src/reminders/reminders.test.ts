@@ -5,18 +5,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { EncodedData } from '../../../protocol';
 
-import { OUTBOX_DIR } from '../auth/mail';
+import { OUTBOX_DIR } from '../mail/outboxMailer';
 import type { SessionReply } from '../auth/sessions';
-import { connectSocket } from '../docs/testing/socketClient';
-import type { ProtocolClient } from '../docs/testing/protocolClient';
+import { connectSocket } from '../../testing/socketClient';
+import type { ProtocolClient } from '../../testing/protocolClient';
 import { MAX_REMINDERS_PER_MAIL } from '../limits';
-import { signIn, signUp } from '../testing/accounts';
-import { storeAsBefore } from '../testing/storedBefore';
-import { makeTempDir, TestClock } from '../testing/testBackend';
-import { STORAGE_ENGINES } from '../testing/testDatabases';
-
-import { listeningBackend, newOutboxMails, persistentStorage } from './testing/reminderBackend';
-import type { ListeningBackend, OutboxMail, PersistentStorage } from './testing/reminderBackend';
+import { signIn, signUp } from '../../testing/accounts';
+import { storeAsBefore } from '../../testing/storedBefore';
+import { Outbox } from '../../testing/outbox';
+import type { OutboxMail } from '../../testing/outbox';
+import { newServerHome } from '../../testing/serverHome';
+import type { ServerHome } from '../../testing/serverHome';
+import { startTestBackend, TestClock } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
+import { STORAGE_ENGINES } from '../../testing/testDatabases';
 
 const DAY = 86_400_000;
 // Noon UTC: the same calendar day in every zone the machine may run in.
@@ -39,14 +41,15 @@ const payment = (id: string, dueDate: string, amount: string, paid = false) => (
 
 for (const engine of STORAGE_ENGINES) {
   describe(`payment reminder mails (${engine.name})`, () => {
-    let dataDir: string;
-    let store: PersistentStorage;
-    let backend: ListeningBackend;
+    let home: ServerHome;
+    let outbox: Outbox;
+    let backend: TestBackend;
     const clock = new TestClock(START);
-    const people: Record<'owner' | 'partner', Person> = {} as Record<'owner' | 'partner', Person>;
-    const seen = new Set<string>();
+    // Backends on the same data, with the reminder job on the clock above and no timer of its own.
+    const start = () => startTestBackend({ home, listen: true, env: { REMINDER_INTERVAL_MINUTES: '0' }, reminders: { now: clock.now } });
+    const people: Record<'owner' | 'partner' | 'viewer', Person> = {} as Record<'owner' | 'partner' | 'viewer', Person>;
     // The reminders alone: joining and removing a partner mail notices of their own.
-    const mails = async () => (await newOutboxMails(dataDir, seen)).filter((mail) => 'list-unsubscribe' in mail.headers);
+    const mails = async () => (await outbox.newMails()).filter((mail) => 'list-unsubscribe' in mail.headers);
     const run = () => backend.app.reminderJob.runOnce();
     const mailTo = (list: OutboxMail[], person: Person) => list.filter((mail) => mail.to === person.email);
 
@@ -70,11 +73,12 @@ for (const engine of STORAGE_ENGINES) {
       write(people.owner, 'set', 'expenses', docId, { createdBy: ownerUid(), name, provider: 'Studio Luz', payments });
 
     before(async () => {
-      dataDir = await makeTempDir('wedding-reminders-');
-      store = await persistentStorage(engine.name, dataDir);
-      backend = await listeningBackend(dataDir, store, clock);
+      home = await newServerHome({ engine: engine.name, prefix: 'wedding-reminders-' });
+      outbox = new Outbox(home.dataDir);
+      backend = await start();
       people.owner = { email: 'owner@example.com', language: 'fr' } as Person;
       people.partner = { email: 'partner@example.com', language: 'es' } as Person;
+      people.viewer = { email: 'mum@example.com', language: 'it' } as Person;
       for (const person of Object.values(people)) {
         await connect(person, true);
         const uid = person.session.user.uid;
@@ -83,11 +87,14 @@ for (const engine of STORAGE_ENGINES) {
       const { code } = await api(people.owner, 'invite', {});
       await api(people.partner, 'join', { code });
       await connect(people.partner, false);
+      // A viewer whose own budget rests while they look at the owner's, with a payment falling due in it.
+      const viewerUid = people.viewer.session.user.uid;
+      await write(people.viewer, 'set', 'expenses', 'mums', { createdBy: viewerUid, name: 'Cappello', payments: [payment('hat', '2026-06-12', '80')] });
+      await api(people.viewer, 'join', { code: (await api(people.owner, 'invite', { role: 'viewer' })).code as string });
     });
     after(async () => {
       await backend.close();
-      await store.drop();
-      await rm(dataDir, { recursive: true, force: true });
+      await home.remove();
     });
 
     it('mails owner and partner once per stage, in their own language, and not again after a restart', async () => {
@@ -96,8 +103,10 @@ for (const engine of STORAGE_ENGINES) {
         payment('balance', '2026-06-13', '1200.5'),
         payment('album', '2026-06-30', '250'),
       ]);
+      // The viewer is mailed nothing: neither of the budget they look at nor of their resting own.
       assert.deepEqual(await run(), { ran: true, mailed: 2 });
       const first = await mails();
+      assert.deepEqual(mailTo(first, people.viewer), []);
       const [owner] = mailTo(first, people.owner);
       const [partner] = mailTo(first, people.partner);
       assert.equal(first.length, 2);
@@ -116,7 +125,7 @@ for (const engine of STORAGE_ENGINES) {
       clock.advance(DAY);
       assert.deepEqual(await run(), { ran: true, mailed: 0 }, 'the next day: nothing new');
       await backend.close();
-      backend = await listeningBackend(dataDir, store, clock);
+      backend = await start();
       assert.deepEqual(await run(), { ran: true, mailed: 0 }, 'a restarted server remembers what it mailed');
 
       clock.advance(3 * DAY); // 14 June: the balance is overdue.
@@ -139,7 +148,7 @@ for (const engine of STORAGE_ENGINES) {
     });
 
     it('lets one process of two on the same database mail, and the other take over once it stops', async () => {
-      const second = await listeningBackend(dataDir, store, clock);
+      const second = await start();
       try {
         assert.deepEqual(await second.app.reminderJob.runOnce(), { ran: false });
         await backend.app.reminderJob.stop();
@@ -208,15 +217,15 @@ for (const engine of STORAGE_ENGINES) {
     it('gives the claim back when the mail cannot go out, and mails it once on a later pass', async () => {
       clock.advance(DAY);
       await expense('caterer', 'Traiteur', [payment('caterer', '2026-06-21', '640')]);
-      const outbox = join(dataDir, OUTBOX_DIR);
+      const folder = join(home.dataDir, OUTBOX_DIR);
       // A file where the outbox folder should be: every mail fails to be written.
-      await rename(outbox, `${outbox}.kept`);
-      await writeFile(outbox, '');
+      await rename(folder, `${folder}.kept`);
+      await writeFile(folder, '');
       try {
         assert.deepEqual(await run(), { ran: true, mailed: 0 });
       } finally {
-        await rm(outbox);
-        await rename(`${outbox}.kept`, outbox);
+        await rm(folder);
+        await rename(`${folder}.kept`, folder);
       }
       assert.deepEqual(await run(), { ran: true, mailed: 1 });
       assert.match(mailTo(await mails(), people.owner)[0].text, /Traiteur/);

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { PAYMENT_REMINDERS_FIELD } from '../../../protocol';
 import type { WriteOp } from '../../../protocol';
-import { SETTINGS_COLLECTION } from '../auth/accountLanguage';
+import { SETTINGS_COLLECTION } from '../docs/collections';
 import type { DocumentEngine } from '../docs/engine';
 import { decideOp } from '../docs/rules';
 import type { DocumentStore } from '../storage/DocumentStore';

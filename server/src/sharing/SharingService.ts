@@ -1,24 +1,25 @@
 import { randomUUID } from 'node:crypto';
-
 import type { FastifyBaseLogger } from 'fastify';
 
 import { canonicalInviteCode } from '../../../protocol';
 import type { InvitationPreviewReply, InvitationReply, Member, SharingStatus } from '../../../protocol';
 
-import { readAccountLanguage } from '../auth/accountLanguage';
-import { AuthFailure } from '../auth/AuthFailure';
 import { requireObject, requireString } from '../auth/credentials';
 import { decodeDisplayName } from '../auth/displayName';
 import { emailKey, parseEmail } from '../auth/emailAddress';
 import type { Email } from '../auth/emailAddress';
-import { RecipientRefused } from '../auth/mail';
-import type { Mailer } from '../auth/mail';
 import { hashToken } from '../auth/secrets';
 import type { Throttle } from '../auth/throttle';
+import { readAccountLanguage } from '../docs/accountSettings';
+import { AuthFailure } from '../http/AuthFailure';
+import { RecipientRefused } from '../mail/mail';
+import type { Mailer } from '../mail/mail';
 import { MAX_VIEWERS_PER_BUDGET } from '../storage/BudgetStore';
 import type { Membership, SeatRole } from '../storage/BudgetStore';
+import type { TouchedDocument } from '../storage/DocumentMoves';
 import type { DocumentStorage } from '../storage/DocumentStorage';
 
+import { choiceOwners, chooseKeptBudget, KEPT_COLLECTION, readKeptBudget } from './budgetHandover';
 import { newInviteCode } from './inviteCodes';
 import { inviteMail } from './inviteMail';
 import { sharingNoticeMail } from './sharingNoticeMail';
@@ -35,6 +36,8 @@ export interface SharingDeps {
   log: FastifyBaseLogger;
   /** `uid` began or stopped sharing a budget: their live sockets must reconnect. */
   onAccessChanged: (uid: string) => void;
+  /** Documents changed outside a client's write: the live queries they touch must be brought up to date. */
+  onDocumentsChanged: (touched: readonly TouchedDocument[]) => void;
 }
 
 const JOIN_REFUSALS = {
@@ -71,6 +74,7 @@ export class SharingService {
       owner: await this.person(owner),
       partner: membership ? await this.person(membership.member) : null,
       viewers: await Promise.all(viewers.map((viewer) => this.person(viewer.member))),
+      keptBudget: readKeptBudget((await storage.getDocument(KEPT_COLLECTION, uid))?.body),
       invitations: invitations.map(({ id, email, createdAt, expiresAt, role = 'partner' }) => ({ id, email, createdAt, expiresAt, role })),
     };
   }
@@ -111,18 +115,18 @@ export class SharingService {
       expiresAt: createdAt + INVITATION_LIFETIME_MS,
       role,
     });
-    if (email) await this.mailInvitation(uid, id, email, mailName(inviter), code);
+    if (email) await this.mailInvitation(uid, id, email, mailName(inviter), code, role);
     return { ...(await this.status(uid)), code: email ? null : code, invitationId: id };
   }
 
   /** The invitation and its mail stand or fall together: one that could not be mailed is withdrawn. */
-  private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string): Promise<void> {
+  private async mailInvitation(uid: string, id: string, email: Email, inviter: string, code: string, role: SeatRole): Promise<void> {
     const language = (await this.languageOfAddress(email.key)) ?? (await readAccountLanguage(this.deps.storage, uid)) ?? 'en';
     // The app's sharing screen, with the code typed in (after signing in or up); signed out,
     // its landing speaks the mail's language.
     const link = `${this.deps.publicUrl()}/share?invite=${encodeURIComponent(code)}&lang=${encodeURIComponent(language)}`;
     try {
-      await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language));
+      await this.deps.mailer.send(inviteMail(email.display, inviter, link, code, language, role));
     } catch (error) {
       await this.deps.storage.withdrawInvitation(uid, id, this.deps.now());
       if (error instanceof RecipientRefused) {
@@ -162,10 +166,10 @@ export class SharingService {
     const code = canonicalInviteCode(requireString(requireObject(body), 'code'));
     if (!code) throw JOIN_REFUSALS.invalid;
     await this.deps.throttle.take('invitationPerClient', client);
-    const owner = await this.deps.storage.invitationOwner(hashToken(code), this.deps.now());
-    if (!owner) throw JOIN_REFUSALS.invalid;
-    const inviter = await this.person(owner);
-    return { inviter: inviter.displayName ?? inviter.email };
+    const invitation = await this.deps.storage.invitationOwner(hashToken(code), this.deps.now());
+    if (!invitation) throw JOIN_REFUSALS.invalid;
+    const inviter = await this.person(invitation.owner);
+    return { inviter: inviter.displayName ?? inviter.email, role: invitation.role };
   }
 
   /** The partner leaves the budget they share, or a viewer the one they view. */
@@ -229,6 +233,20 @@ export class SharingService {
   /** Mails the partner that the owner's deleted account left them the budget; `formerOwner` is read before the deletion. */
   tellBudgetPassed(formerOwner: Member, partner: string): Promise<void> {
     return this.tell(partner, 'passed', formerOwner);
+  }
+
+  /**
+   * The heir of a passed budget keeps it (the earlier one kept aside goes) or goes back to their
+   * earlier budget (the passed one goes); everyone who sees the heir's budget sees the change live.
+   */
+  async chooseKeptBudget(uid: string, body: unknown): Promise<SharingStatus> {
+    const keep = requireString(requireObject(body), 'keep');
+    if (keep !== 'passed' && keep !== 'earlier') throw new AuthFailure('auth/invalid-argument', 'keep must be passed or earlier');
+    const touched = await this.deps.storage.rearrangeDocuments(choiceOwners(uid), chooseKeptBudget(uid, keep));
+    if (touched.length === 0) throw new AuthFailure('auth/not-sharing', 'No earlier budget of yours is kept aside');
+    this.deps.log.info({ uid, keep }, 'kept budget chosen');
+    this.deps.onDocumentsChanged(touched);
+    return this.status(uid);
   }
 
   /** Sets or clears the name the partner sees; the answer shows it in place. */

@@ -5,9 +5,9 @@ import type { EncodedData, HistoryReply, SharingStatus } from '../../../protocol
 
 import type { SessionReply } from '../auth/sessions';
 import { decideOp } from '../docs/rules';
-import { HISTORY_PATH } from '../history/historyRoutes';
-import { startTestBackend } from '../testing/testBackend';
-import type { TestBackend } from '../testing/testBackend';
+import { HISTORY_PATH } from '../docs/historyRoutes';
+import { startTestBackend } from '../../testing/testBackend';
+import type { TestBackend } from '../../testing/testBackend';
 
 import { INVITATION_LIFETIME_MS } from './SharingService';
 import { SHARING_PATH } from './sharingRoutes';
@@ -183,9 +183,11 @@ describe('sharing a budget over HTTP', () => {
     assert.deepEqual((await call(owner, '')).reply.viewers.map((v) => v.email), ['mum@example.com']);
 
     await write(owner.user.uid, 'expenses', 'eHall', { name: 'Hall', createdBy: owner.user.uid });
+    assert.equal((await call(owner, 'displayName', { displayName: 'Anna' })).status, 200);
     const history = await b.inject({ method: 'GET', url: HISTORY_PATH, headers: { authorization: `Bearer ${viewer.idToken}` } });
     const { entries } = history.json<HistoryReply>();
-    assert.deepEqual(entries.map((e) => [e.docId, e.authorEmail]), [['eHall', 'owner@example.com']]);
+    assert.deepEqual(entries.map((e) => [e.docId, e.authorEmail, e.authorName]), [['eHall', 'owner@example.com', 'Anna']]);
+    assert.deepEqual((await call(viewer, '')).reply.owner.displayName, 'Anna');
     assert.equal((await b.inject({ method: 'GET', url: HISTORY_PATH })).statusCode, 401);
 
     assert.equal((await call(owner, 'removeViewer', { viewer: partner.user.uid })).status, 404, 'the partner is no viewer');
@@ -200,7 +202,7 @@ describe('sharing a budget over HTTP', () => {
     assert.equal(deleted.statusCode, 200, deleted.body);
     assert.deepEqual((await call(viewer, '')).reply.budgetOwner, partner.user.uid);
     const kept = await b.inject({ method: 'GET', url: HISTORY_PATH, headers: { authorization: `Bearer ${partner.idToken}` } });
-    assert.deepEqual(kept.json<HistoryReply>().entries.map((e) => [e.docId, e.authorEmail]), [['eHall', null]], 'its author is gone, not the change');
+    assert.deepEqual(kept.json<HistoryReply>().entries.map((e) => [e.docId, e.authorEmail, e.authorName]), [['eHall', null, null]], 'its author is gone, not the change');
   });
 
   it('refuses every action without a valid ID token', async () => {
@@ -218,6 +220,8 @@ describe('sharing a budget over HTTP', () => {
   for (const [name, leaving, keeper, told] of deletions) {
     it(`account deletion: ${name}`, async () => {
       await write(owner.user.uid, 'expenses', 'eShared', { name: 'Hall', createdBy: owner.user.uid });
+      await write(owner.user.uid, 'suppliers', 'sShared', { name: 'Venue', createdBy: owner.user.uid });
+      await write(partner.user.uid, 'suppliers', 'sOwn', { name: 'Old venue', createdBy: partner.user.uid });
       await write(owner.user.uid, 'userSettings', owner.user.uid, { userId: owner.user.uid, language: 'es', currency: '€', estimatedBudget: 20000 });
       await write(partner.user.uid, 'expenses', 'eOwn', { name: 'Old', createdBy: partner.user.uid });
       await write(partner.user.uid, 'userSettings', partner.user.uid, { userId: partner.user.uid, language: 'fr', currency: '$', estimatedBudget: 0 });
@@ -230,6 +234,9 @@ describe('sharing a budget over HTTP', () => {
       const expenses = (await b.storage.listDocuments(heir, 'expenses')).map((d) => JSON.parse(d.body) as EncodedData);
       assert.deepEqual(expenses, [{ name: 'Hall', createdBy: heir }]);
       assert.deepEqual(await b.storage.listDocuments(gone.user.uid, 'expenses'), []);
+      const suppliers = (await b.storage.listDocuments(heir, 'suppliers')).map((d) => JSON.parse(d.body) as EncodedData);
+      assert.deepEqual(suppliers, [{ name: 'Venue', createdBy: heir }]);
+      assert.deepEqual(await b.storage.listDocuments(gone.user.uid, 'suppliers'), []);
       assert.equal(await b.storage.membershipOf(heir), null);
       const settings = JSON.parse((await b.storage.getDocument('userSettings', heir))?.body ?? '{}') as EncodedData;
       assert.deepEqual(settings, keeper === 'partner'

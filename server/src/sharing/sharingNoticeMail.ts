@@ -1,5 +1,5 @@
-import { textsForLanguage } from '../auth/accountLanguage';
-import type { Mail } from '../auth/mail';
+import { textsForLanguage } from '../languageTables';
+import type { Mail } from '../mail/mail';
 
 /**
  * What happened to a shared budget, told to the side that did not do it: the owner hears of a
@@ -31,7 +31,7 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     },
     passed: {
       subject: (other) => `${other} deleted their account: your shared wedding budget is now yours`,
-      body: (other) => `${other} deleted their Wedding Budget account. The budget you shared passed to you, with everything in it, in place of your own earlier budget.`,
+      body: (other) => `${other} deleted their Wedding Budget account. The budget you shared passed to you, with everything in it. Your own earlier budget is kept aside: open the app to choose which of the two to keep.`,
     },
     open: 'See who shares under "Share with partner" in the app:',
     unexpected: 'If you did not expect this, check the sharing in the app.',
@@ -51,7 +51,7 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     },
     passed: {
       subject: (other) => `${other} ha borrado su cuenta: vuestro presupuesto de boda compartido ahora es tuyo`,
-      body: (other) => `${other} ha borrado su cuenta de Wedding Budget. El presupuesto que compartíais ha pasado a ti, con todo lo que contiene, en lugar de tu presupuesto anterior.`,
+      body: (other) => `${other} ha borrado su cuenta de Wedding Budget. El presupuesto que compartíais ha pasado a ti, con todo lo que contiene. Tu presupuesto anterior se guarda aparte: abre la app para elegir cuál de los dos conservar.`,
     },
     open: 'Mira quién lo comparte en «Compartir con la pareja» en la app:',
     unexpected: 'Si no lo esperabas, revisa en la app con quién lo compartes.',
@@ -71,7 +71,7 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     },
     passed: {
       subject: (other) => `${other} ha eliminato il suo account: il budget di nozze condiviso ora è tuo`,
-      body: (other) => `${other} ha eliminato il suo account Wedding Budget. Il budget che condividevate è passato a te, con tutto ciò che contiene, al posto del tuo budget precedente.`,
+      body: (other) => `${other} ha eliminato il suo account Wedding Budget. Il budget che condividevate è passato a te, con tutto ciò che contiene. Il tuo budget precedente è conservato a parte: apri l'app per scegliere quale dei due tenere.`,
     },
     open: "Vedi chi lo condivide in «Condividi con il partner» nell'app:",
     unexpected: "Se non te lo aspettavi, controlla la condivisione nell'app.",
@@ -91,7 +91,7 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     },
     passed: {
       subject: (other) => `${other} apagou a conta: o orçamento de casamento partilhado agora é seu`,
-      body: (other) => `${other} apagou a conta da Wedding Budget. O orçamento que partilhavam passou para si, com tudo o que contém, em vez do seu orçamento anterior.`,
+      body: (other) => `${other} apagou a conta da Wedding Budget. O orçamento que partilhavam passou para si, com tudo o que contém. O seu orçamento anterior fica guardado à parte: abra a app para escolher qual dos dois manter.`,
     },
     open: 'Veja quem o partilha em «Partilhar com o par» na app:',
     unexpected: 'Se não esperava isto, verifique a partilha na app.',
@@ -111,7 +111,7 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     },
     passed: {
       subject: (other) => `${other} a supprimé son compte : votre budget de mariage partagé est maintenant le vôtre`,
-      body: (other) => `${other} a supprimé son compte Wedding Budget. Le budget que vous partagiez vous revient, avec tout ce qu'il contient, à la place de votre budget précédent.`,
+      body: (other) => `${other} a supprimé son compte Wedding Budget. Le budget que vous partagiez vous revient, avec tout ce qu'il contient. Votre budget précédent est mis de côté : ouvrez l'app pour choisir lequel des deux garder.`,
     },
     open: "Voyez qui le partage sous « Partager avec le partenaire » dans l'app :",
     unexpected: "Si vous ne vous y attendiez pas, vérifiez le partage dans l'app.",
@@ -131,7 +131,7 @@ const TEXTS: Readonly<Record<string, EventTexts>> = {
     },
     passed: {
       subject: (other) => `${other} hesabını sildi: paylaştığınız düğün bütçesi artık sizin`,
-      body: (other) => `${other}, Wedding Budget hesabını sildi. Paylaştığınız bütçe, içindekilerin tümüyle, önceki kendi bütçenizin yerine size geçti.`,
+      body: (other) => `${other}, Wedding Budget hesabını sildi. Paylaştığınız bütçe, içindekilerin tümüyle size geçti. Önceki kendi bütçeniz ayrıca saklanıyor: hangisini tutacağınızı seçmek için uygulamayı açın.`,
     },
     open: 'Kimin paylaştığını uygulamada "Partnerle paylaş" altında görün:',
     unexpected: 'Bunu beklemiyorduysanız uygulamadaki paylaşımı kontrol edin.',

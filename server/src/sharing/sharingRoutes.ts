@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { AuthFailure } from '../auth/AuthFailure';
+import { AuthFailure } from '../http/AuthFailure';
 import { bearerToken, tokenUser } from '../http/bearer';
-import type { VerifyIdToken } from '../auth/tokens';
+import type { VerifyIdToken } from '../http/context';
 
 import type { SharingService } from './SharingService';
 
@@ -39,4 +39,5 @@ export const sharingRoutes: FastifyPluginAsync<SharingRoutesOptions> = async (ap
   // Signed out: the landing of an invitation link says who invites before any account exists.
   app.post(`${SHARING_PATH}/invitation`, async (request) => service.preview(request.body, request.ip));
   app.post(`${SHARING_PATH}/displayName`, async (request) => service.rename(await signedIn(request), request.body));
+  app.post(`${SHARING_PATH}/keptBudget`, async (request) => service.chooseKeptBudget(await signedIn(request), request.body));
 };

@@ -1,5 +1,5 @@
 /**
- * Who shares which budget. A budget is named by its owner's uid (the `createdBy` of its
+ * Who shares which budget. A budget is named by its owner's uid (the owner of its
  * documents); its partner is a member who may use its documents as the owner does.
  */
 
@@ -52,8 +52,8 @@ export interface BudgetStore {
   addInvitation(invitation: InvitationRecord): Promise<void>;
   /** The owner's invitations that are neither used, withdrawn nor expired at `now`, oldest first. */
   pendingInvitations(owner: string, now: number): Promise<PendingInvitation[]>;
-  /** Who invites with the invitation of this code hash, while it is pending at `now`; else null. */
-  invitationOwner(codeHash: string, now: number): Promise<string | null>;
+  /** Who invites, to which seat, with the invitation of this code hash while it is pending at `now`; else null. */
+  invitationOwner(codeHash: string, now: number): Promise<{ owner: string; role: SeatRole } | null>;
   /** Withdraws a pending invitation of `owner`; false when there was none by that id. */
   withdrawInvitation(owner: string, id: string, now: number): Promise<boolean>;
   /**

@@ -9,7 +9,9 @@
 
 import type { BudgetStore } from './BudgetStore';
 import type { CalendarFeedStore } from './CalendarFeedStore';
+import type { AccountDeletion, DocumentMoveStore } from './DocumentMoves';
 import type { DocumentStore } from './DocumentStore';
+import type { FileStore } from './FileStore';
 import type { HistoryStore } from './HistoryStore';
 import type { ReminderStore } from './ReminderStore';
 
@@ -110,12 +112,19 @@ export interface AccountStore {
   pruneThrottleEvents(before: number): Promise<void>;
 }
 
-export type DocumentStorage = AccountStore & DocumentStore & BudgetStore & CalendarFeedStore & ReminderStore & HistoryStore & {
+export type DocumentStorage = AccountStore &
+  DocumentStore &
+  DocumentMoveStore &
+  BudgetStore &
+  CalendarFeedStore &
+  ReminderStore &
+  HistoryStore &
+  FileStore & {
   /**
    * Removes the account and everything it owns in one transaction. Returns false when there
-   * was no such user. A budget shared with a partner is not lost: its documents become the
-   * partner's in the same transaction; a partner's deletion ends only their membership.
+   * was no such user. A budget shared with a partner is not lost: `deletion.passBudget` says what
+   * of it becomes the partner's in the same transaction; a partner's deletion ends only their membership.
    */
-  deleteAccount(uid: string): Promise<boolean>;
+  deleteAccount(uid: string, deletion: AccountDeletion): Promise<boolean>;
   close(): Promise<void>;
 };

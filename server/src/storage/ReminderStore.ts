@@ -11,8 +11,6 @@ export interface ReminderKey {
 }
 
 export interface ReminderStore {
-  /** Owners of the budgets whose expenses hold payments with due days (others have nothing to remind). */
-  ownersWithPayments(): Promise<string[]>;
   /**
    * In one transaction: unless `uid` was already mailed on `day`, records the first `limit`
    * (all when unset) of `keys` not mailed to them before, in the order given, and returns them;
@@ -30,6 +28,3 @@ export interface ReminderStore {
   /** Ends `holder`'s lease at once, so that another process need not wait for it to expire. */
   releaseLease(name: string, holder: string): Promise<void>;
 }
-
-/** What an expense's stored body holds when it has a payment with a due day: narrows the owners read. */
-export const PAYMENTS_MARK = '"dueDate"';

@@ -3,9 +3,9 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { makeTempDir } from '../testing/testBackend';
-import { createTestDatabase } from '../testing/testDatabases';
-import type { TestDatabase } from '../testing/testDatabases';
+import { makeTempDir } from '../../testing/serverHome';
+import { createTestDatabase } from '../../testing/testDatabases';
+import type { TestDatabase } from '../../testing/testDatabases';
 
 import type { DecideOp } from './DocumentStore';
 import { migrateToPostgres } from './migrateToPostgres';
@@ -20,6 +20,8 @@ const put: DecideOp = (write, op) => {
   return { kind: 'put', owner: write.uid, body, history };
 };
 const HOUR = 3600 * 1000;
+// Every byte value, so nothing of the bytes is lost or changed between the engines.
+const PHOTO = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 256));
 const REMINDER = { payment: 'e0/p1', dueDay: '2026-06-12', stage: 'soon' } as const;
 
 describe('migrate-to-postgres', () => {
@@ -52,6 +54,9 @@ describe('migrate-to-postgres', () => {
       names.map((name, i) => ({ uid: 'u1', writeId: `w${i}`, ops: [{ op: 'set', collection: 'expenses', docId: `e${i}`, data: { name, createdBy: 'u1' } }] })),
       put,
     );
+    // A photo kept with the first expense: its record, and its bytes beside it.
+    await storage.commitWrites([{ uid: 'u1', writeId: 'wf', ops: [{ op: 'set', collection: 'attachments', docId: 'f1', data: { createdBy: 'u1' } }] }], put);
+    assert.equal(await storage.putFile('attachments', 'f1', { contentType: 'image/png', bytes: PHOTO }, 1024 * 1024, now), 'stored');
     await storage.close();
     return dataDir;
   }
@@ -74,24 +79,26 @@ describe('migrate-to-postgres', () => {
         refresh_tokens: 1,
         reset_tokens: 1,
         throttle_events: 2,
-        documents: 4,
-        applied_writes: 4,
+        documents: 5,
+        applied_writes: 5,
         calendar_feeds: 1,
         budget_members: 1,
         budget_invitations: 3,
         budget_viewers: 1,
-        budget_history: 4,
+        budget_history: 5,
+        files: 1,
         sent_reminders: 1,
         job_leases: 0,
       },
     );
-    assert.ok(progress.some((line) => line === 'documents: 4 rows copied and checked'));
+    assert.ok(progress.some((line) => line === 'documents: 5 rows copied and checked'));
 
     const copy = await openPostgresStorage(target.url);
     try {
       const source = await openStorage({ dataDir });
       assert.deepEqual(await copy.findUserByEmailKey('ana@example.com'), await source.findUserByEmailKey('ana@example.com'));
       assert.deepEqual(await copy.listDocuments('u1', 'expenses'), await source.listDocuments('u1', 'expenses'));
+      assert.deepEqual(await copy.getFile('attachments', 'f1'), { contentType: 'image/png', bytes: PHOTO }, 'the file came across byte for byte');
       assert.deepEqual(await copy.membershipOf('u2'), await source.membershipOf('u2'), 'the partner still shares the budget');
       await source.close();
       const rotated = await copy.rotateRefreshToken('r1', { tokenHash: 'r2', createdAt: Date.now(), expiresAt: Date.now() + HOUR }, Date.now());
@@ -103,7 +110,7 @@ describe('migrate-to-postgres', () => {
       assert.equal(await copy.viewedBudgetOf('u3'), 'u1', 'the viewer still views the budget');
       await copy.commitWrites([{ uid: 'u1', writeId: 'after', ops: [{ op: 'set', collection: 'expenses', docId: 'e9', data: { createdBy: 'u1' } }] }], put);
       const history = await copy.budgetHistory('u1');
-      assert.deepEqual([history.length, history[0].docId], [5, 'e9'], 'new history follows the copied entries');
+      assert.deepEqual([history.length, history[0].docId], [6, 'e9'], 'new history follows the copied entries');
     } finally {
       await copy.close();
     }

@@ -19,6 +19,8 @@ export interface TableReport {
 type Row = Record<string, unknown>;
 
 const BATCH_ROWS = 500;
+/** Files are kept in the database: a batch of them is sent once it holds this much. */
+const BATCH_BYTES = 32 * 1024 * 1024;
 
 // Table and column names come from the SQLite file's own schema, never from the user; they
 // are quoted all the same, since they end up in statements as identifiers.
@@ -50,11 +52,25 @@ function columnsOf(db: Database.Database, table: string): string[] {
   return db.prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?) ORDER BY cid').all(table).map((c) => c.name);
 }
 
+function blobColumnsOf(db: Database.Database, table: string): Set<string> {
+  const rows = db.prepare<[string], { name: string }>("SELECT name FROM pragma_table_info(?) WHERE type = 'BLOB'").all(table);
+  return new Set(rows.map((c) => c.name));
+}
+
+const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
+
+/** A value as the checksum reads it: bytes by their hash, which PostgreSQL computes on its side. */
+const checkedValue = (value: unknown) => (Buffer.isBuffer(value) ? sha256(value) : (value ?? null));
+
+/** The size a row adds to a batch, as far as its bytes and texts go. */
+const rowBytes = (row: Row) =>
+  Object.values(row).reduce<number>((sum, value) => sum + (Buffer.isBuffer(value) || typeof value === 'string' ? value.length : 8), 0);
+
 /** Order-independent: PostgreSQL and SQLite need not return rows alike. */
 function checksum(rows: Iterable<Row>, columns: string[]): { rows: number; checksum: string } {
   const hashes: string[] = [];
   for (const row of rows) {
-    hashes.push(createHash('sha256').update(JSON.stringify(columns.map((c) => row[c] ?? null))).digest('hex'));
+    hashes.push(sha256(JSON.stringify(columns.map((c) => checkedValue(row[c])))));
   }
   hashes.sort();
   const total = createHash('sha256');
@@ -116,21 +132,27 @@ export async function migrateToPostgres(
         const reports: TableReport[] = [];
         for (const table of tables) {
           const columns = columnsOf(db, table);
+          const blobs = blobColumnsOf(db, table);
           const select = db.prepare<[], Row>(`SELECT ${columns.map(quote).join(', ')} FROM ${quote(table)}`);
           let batch: Row[] = [];
+          let batchBytes = 0;
           let copied = 0;
           for (const row of select.iterate()) {
             batch.push(row);
-            if (batch.length < BATCH_ROWS) continue;
+            batchBytes += rowBytes(row);
+            if (batch.length < BATCH_ROWS && batchBytes < BATCH_BYTES) continue;
             await insertBatch(client, table, columns, batch);
             copied += batch.length;
             batch = [];
+            batchBytes = 0;
             onProgress(`${table}: ${copied} rows`);
           }
           if (batch.length) await insertBatch(client, table, columns, batch);
           await advanceSequences(client, table, columns);
           const source = checksum(select.iterate(), columns);
-          const { rows } = await client.query<Row>(`SELECT ${columns.map(quote).join(', ')} FROM ${quote(table)}`);
+          // The bytes of files stay on the server: only their hashes come back to be compared.
+          const checked = columns.map((c) => (blobs.has(c) ? `encode(sha256(${quote(c)}), 'hex') AS ${quote(c)}` : quote(c)));
+          const { rows } = await client.query<Row>(`SELECT ${checked.join(', ')} FROM ${quote(table)}`);
           const target = checksum(rows, columns);
           if (source.rows !== target.rows || source.checksum !== target.checksum) {
             throw new Error(

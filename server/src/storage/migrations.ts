@@ -4,6 +4,7 @@ import { calendarFeeds } from './migrations/calendarFeeds';
 import { displayNames } from './migrations/displayNames';
 import { budgetSharing } from './migrations/budgetSharing';
 import { documents } from './migrations/documents';
+import { files } from './migrations/files';
 import { paymentReminders } from './migrations/paymentReminders';
 import { viewersAndHistory } from './migrations/viewersAndHistory';
 import { writeConflicts } from './migrations/writeConflicts';
@@ -21,6 +22,7 @@ export const MIGRATIONS: readonly Migration[] = [
   writeConflicts,
   viewersAndHistory,
   displayNames,
+  files,
 ];
 
 /** Refuses a list whose versions are not 1, 2, 3 ... in order. */

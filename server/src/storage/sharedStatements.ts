@@ -38,7 +38,7 @@ export const SHARED_STATEMENTS = {
   insertInvitation:
     'INSERT INTO budget_invitations (id, code_hash, owner, email, created_at, expires_at, role) VALUES (?, ?, ?, ?, ?, ?, ?)',
   pendingInvitations: `SELECT id, owner, email, created_at, expires_at, role FROM budget_invitations WHERE owner = ? AND ${LIVE_INVITATION} ORDER BY created_at, id`,
-  invitationOwner: `SELECT owner FROM budget_invitations WHERE code_hash = ? AND ${LIVE_INVITATION}`,
+  invitationOwner: `SELECT owner, role FROM budget_invitations WHERE code_hash = ? AND ${LIVE_INVITATION}`,
   withdrawInvitation: `UPDATE budget_invitations SET withdrawn_at = ? WHERE owner = ? AND id = ? AND ${LIVE_INVITATION}`,
   liveInvitation: `SELECT id, owner, role FROM budget_invitations WHERE code_hash = ? AND ${LIVE_INVITATION}`,
   markInvitationUsed: 'UPDATE budget_invitations SET used_at = ? WHERE id = ?',

@@ -3,9 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { JsonMap } from '../../../protocol';
 
-import { STORAGE_ENGINES } from '../testing/testDatabases';
+import { STORAGE_ENGINES } from '../../testing/testDatabases';
 
 import type { DocumentStorage } from './DocumentStorage';
+import type { AccountDeletion, ArrangeDocuments } from './DocumentMoves';
 import type { DecideOp, PendingWrite } from './DocumentStore';
 
 const HOUR = 3600 * 1000;
@@ -24,6 +25,13 @@ const bump = (uid: string, writeId: string, docId = 'd1'): PendingWrite => ({
   writeId,
   ops: [{ op: 'set', collection: 'expenses', docId, data: {} }],
 });
+/** An account whose budget nobody shares: nothing to pass on. */
+const alone: AccountDeletion = { alsoOwned: [], passBudget: () => ({ owners: [], arrange: () => [] }) };
+/** Every document read passes to `to`, under its own id with a body that says so. */
+const allTo = (to: string): ArrangeDocuments => (documents) =>
+  documents.map((doc) => ({ kind: 'put', document: { ...doc, owner: to, body: JSON.stringify({ from: doc.owner }) } }));
+const put = (storage: DocumentStorage, uid: string, collection: string, docId: string) =>
+  storage.commitWrites([{ uid, writeId: `${collection}/${docId}`, ops: [{ op: 'set', collection, docId, data: {} }] }], countUp);
 const countOf = async (storage: DocumentStorage, docId = 'd1') =>
   JSON.parse((await storage.getDocument('expenses', docId))?.body ?? '{"n":0}').n as number;
 
@@ -44,7 +52,7 @@ for (const engine of STORAGE_ENGINES) {
       assert.deepEqual([await storage.revokeCalendarFeed('cal'), await storage.revokeCalendarFeed('cal')], [true, false]);
       assert.equal(await storage.findCalendarFeed('h2'), null);
       await storage.setCalendarFeed('cal', 'h3', 3);
-      await storage.deleteAccount('cal');
+      await storage.deleteAccount('cal', alone);
       assert.equal(await storage.findCalendarFeed('h3'), null);
     });
 
@@ -225,10 +233,79 @@ for (const engine of STORAGE_ENGINES) {
     it('deletes an account with its documents and tokens, once', async () => {
       await storage.createUser(user('gone'));
       await storage.commitWrites([bump('gone', 'g', 'gone-doc')], countUp);
-      assert.equal(await storage.deleteAccount('gone'), true);
-      assert.equal(await storage.deleteAccount('gone'), false);
+      assert.equal(await storage.deleteAccount('gone', alone), true);
+      assert.equal(await storage.deleteAccount('gone', alone), false);
       assert.equal(await storage.getDocument('expenses', 'gone-doc'), null);
       assert.equal(await storage.findUserById('gone'), null);
+    });
+
+    it('finds the owners of a collection whose bodies hold a text, taken literally', async () => {
+      await storage.createUser(user('scan'));
+      await storage.commitWrites([{ uid: 'scan', writeId: 's1', ops: [{ op: 'set', collection: 'notes', docId: 'scan-1', data: { tag: '50%_off' } }] }], (write, op) =>
+        op.op === 'delete' ? { kind: 'remove' } : { kind: 'put', owner: write.uid, body: JSON.stringify(op.data) },
+      );
+      assert.deepEqual(await storage.ownersWithText('notes', '50%_off'), ['scan']);
+      assert.deepEqual(await storage.ownersWithText('notes', '50%'), ['scan']);
+      assert.deepEqual(await storage.ownersWithText('notes', '5%o'), [], 'no pattern characters');
+      assert.deepEqual(await storage.ownersWithText('expenses', '50%_off'), [], 'only the collection asked');
+    });
+
+    it('rearranges the documents of several owners over every collection in one go, naming every owner touched', async () => {
+      await Promise.all(['ra', 'rb', 'rc'].map((uid) => storage.createUser(user(uid))));
+      await put(storage, 'ra', 'expenses', 'ra-1');
+      await put(storage, 'ra', 'categories', 'ra-2');
+      await put(storage, 'rb', 'expenses', 'rb-1');
+      await put(storage, 'rc', 'expenses', 'rc-1');
+      const seen: string[] = [];
+      const touched = await storage.rearrangeDocuments(['ra', 'rb'], (documents) => {
+        seen.push(...documents.map((doc) => `${doc.collection}/${doc.id}`));
+        return [
+          ...documents.filter((doc) => doc.owner === 'ra').map((doc) => ({ kind: 'put' as const, document: { ...doc, owner: 'rb' } })),
+          { kind: 'remove', collection: 'expenses', id: 'rb-1' },
+          { kind: 'put', document: { collection: 'notes', id: 'rb-new', owner: 'rb', body: '{}' } },
+        ];
+      });
+      assert.deepEqual(seen.sort(), ['categories/ra-2', 'expenses/ra-1', 'expenses/rb-1']);
+      assert.deepEqual(
+        touched.map((t) => `${t.owner}:${t.collection}/${t.id}`).sort(),
+        ['ra:categories/ra-2', 'ra:expenses/ra-1', 'rb:categories/ra-2', 'rb:expenses/ra-1', 'rb:expenses/rb-1', 'rb:notes/rb-new'],
+      );
+      assert.deepEqual((await storage.listDocuments('rb', 'expenses')).map((doc) => doc.id), ['ra-1']);
+      assert.deepEqual([await storage.listDocuments('ra', 'expenses'), await storage.getDocument('expenses', 'rb-1')], [[], null]);
+      assert.equal((await storage.getDocument('expenses', 'rc-1'))?.owner, 'rc', 'an owner not read is left alone');
+      assert.equal((await storage.getDocument('notes', 'rb-new'))?.body, '{}');
+    });
+
+    it('passes a shared budget on as the deletion says, with its history and viewers, and removes what else the account owned', async () => {
+      await Promise.all(['po', 'pp', 'pv'].map((uid) => storage.createUser(user(uid))));
+      for (const [seat, member] of [['partner', 'pp'], ['viewer', 'pv']] as const) {
+        await storage.addInvitation({ id: `i-${member}`, codeHash: `code-${member}`, owner: 'po', email: null, createdAt: 1, expiresAt: Date.now() + HOUR, role: seat });
+        assert.equal((await storage.joinBudget(`code-${member}`, member, Date.now())).joined, true);
+      }
+      await put(storage, 'pp', 'expenses', 'pp-own');
+      await storage.commitWrites([bump('po', 'po-w', 'po-doc')], (write, op, stored) => ({
+        ...(countUp(write, op, stored) as { kind: 'put'; owner: string; body: string }),
+        history: [{ owner: 'po', author: 'po', collection: 'expenses', docId: 'po-doc', field: null, before: null, after: '{}' }],
+      }));
+      await put(storage, 'po-aside', 'expenses', 'po-aside-doc');
+      const asked: string[] = [];
+      const deletion: AccountDeletion = {
+        alsoOwned: ['po-aside'],
+        passBudget: (partner) => {
+          asked.push(partner);
+          return { owners: ['po'], arrange: allTo(partner) };
+        },
+      };
+      assert.equal(await storage.deleteAccount('po', deletion), true);
+      assert.deepEqual(asked, ['pp']);
+      assert.deepEqual((await storage.listDocuments('pp', 'expenses')).map((doc) => [doc.id, doc.body]).sort(), [
+        ['po-doc', '{"from":"po"}'],
+        ['pp-own', '{"n":1}'],
+      ]);
+      assert.equal(await storage.getDocument('expenses', 'po-aside-doc'), null);
+      assert.deepEqual((await storage.budgetHistory('pp')).map((entry) => entry.docId), ['po-doc']);
+      assert.deepEqual(await storage.viewedBudgetOf('pv'), 'pp');
+      assert.equal(await storage.membershipOf('pp'), null);
     });
   });
 }

@@ -51,6 +51,7 @@ export function DropdownMenu({ ref }: { ref?: Ref<DropdownMenuHandle> }) {
     estimatedBudget: () => navigation.navigate('AddFixedBudget'),
     shareBudget: () => navigation.navigate('ShareBudget'),
     history: () => navigation.navigate('History'),
+    suppliers: () => navigation.navigate('Suppliers'),
     products: () => navigation.navigate('Products'),
     language: () => navigation.navigate('Language'),
     contact: () => void openLink(translate, currentLocale),

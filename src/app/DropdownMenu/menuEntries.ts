@@ -9,6 +9,7 @@ export type MenuAction =
   | 'categories'
   | 'upcomingPayments'
   | 'weddingPlan'
+  | 'suppliers'
   | 'estimatedBudget'
   | 'shareBudget'
   | 'history'
@@ -37,6 +38,7 @@ const MENU_ENTRIES: Readonly<Record<DropdownMenuMode, readonly MenuEntry[]>> = {
     { label: 'PLAN_ALL_CATEGORIES', look: 'plain', action: 'categories' },
     { label: 'PAYMENT_MENU', look: 'plain', action: 'upcomingPayments' },
     { label: 'PLAN_MENU', look: 'plain', action: 'weddingPlan' },
+    { label: 'SUPPLIERS_MENU', look: 'plain', action: 'suppliers' },
     { label: 'TITLE_ESTIMATED_BUDGET', look: 'plain', action: 'estimatedBudget' },
     { label: 'SHARE_MENU', look: 'plain', action: 'shareBudget' },
     { label: 'HISTORY_MENU', look: 'plain', action: 'history' },

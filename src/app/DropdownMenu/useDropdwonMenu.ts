@@ -6,6 +6,7 @@ import { personLabel } from '@/data/sharedWith';
 import type { LabelKey } from '@/locale/labels/EN';
 import { auth } from '@/platform/auth';
 import { pendingWriteCount } from '@/platform/documents';
+import { uploadQueue } from '@/platform/keptFiles';
 import { sharing } from '@/platform/sharing';
 import type { SharingStatus } from '@/platform/sharing';
 
@@ -54,9 +55,10 @@ export function useDropdwonMenu() {
     }
   };
 
-  /** The menu's sign-out: asks first while changes have not reached the server, since signing out drops them. */
+  /** The menu's sign-out: asks first while changes or files have not reached the server, since signing out drops them. */
   const requestSignOut = async (): Promise<void> => {
-    const unsent = await pendingWriteCount().catch(() => 0);
+    const [writes, files] = await Promise.all([pendingWriteCount().catch(() => 0), uploadQueue.waitingCount()]);
+    const unsent = writes + files;
     if (unsent === 0) return signOut();
     setUnsentCount(unsent);
     openModal('unsentChanges');

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { LocaleProvider } from '@/locale/LocaleProvider';
-import { auth } from '@/platform/auth';
-import type { AuthUser } from '@/platform/auth';
 
 import { ApplicationConsumer, ApplicationProvider } from '../ApplicationProvider';
 import type { ApplicationState } from '../ApplicationProvider';
@@ -46,23 +44,6 @@ describe('ApplicationProvider overlays', () => {
   it('drops the start-up overlay once nobody is reported signed in', async () => {
     await renderProvider();
     expect(screen.queryByText('Loading...')).toBeNull();
-  });
-
-  it('leaves the wait to the splash until the sign-in state is known, then shows it for a signed-in user', async () => {
-    let report: ((user: AuthUser | null) => void) | undefined;
-    const held = jest.spyOn(auth, 'onAuthStateChanged').mockImplementation((listener) => {
-      report = listener;
-      return () => undefined;
-    });
-    try {
-      renderTree();
-      await screen.findByText('waiting for sign-in state', {}, { timeout: 10_000 });
-      expect(screen.queryByText('Loading...')).toBeNull();
-      act(() => report?.({ uid: 'u1', email: 'couple@example.com' }));
-      expect(await screen.findByText('Loading...')).toBeTruthy();
-    } finally {
-      held.mockRestore();
-    }
   });
 
   it.each([

@@ -23,6 +23,10 @@ const ADDRESSES: readonly [path: string, route: ScreenRoute][] = [
   ['/expenses/new?from=homeAddExpense', { name: 'ListOfExpenses', params: { type: 'expenseAdd', location: 'homeAddExpense' } }],
   ['/expense/e1', { name: 'GuestDetail', params: { type: 'guest', id: 'e1' } }],
   ['/expense/e1?from=ListAddExpense', { name: 'GuestDetail', params: { type: 'guest', id: 'e1', location: 'ListAddExpense' } }],
+  ['/suppliers', { name: 'Suppliers' }],
+  ['/suppliers/new', { name: 'SupplierForm', params: { type: 'create' } }],
+  ['/supplier/s%2F1', { name: 'SupplierDetail', params: { id: 's/1' } }],
+  ['/supplier/s1/edit', { name: 'SupplierForm', params: { type: 'edit', id: 's1' } }],
   ['/expense/e1/edit?from=GuestDetail', { name: 'ListOfExpenses', params: { type: 'edit', id: 'e1', location: 'GuestDetail' } }],
 ];
 

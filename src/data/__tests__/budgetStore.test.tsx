@@ -146,7 +146,7 @@ describe('the budget in memory, over one live query per collection', () => {
       const { stores } = await homeOnNewAccount();
       await eventually(() => expect(stores.current.state.groups).toHaveLength(5));
       const collections = listening.mock.calls.map(([query]) => query.collection).sort();
-      expect(collections).toEqual([COLLECTIONS.categories, COLLECTIONS.expenses, COLLECTIONS.userSettings].sort());
+      expect(collections).toEqual([COLLECTIONS.categories, COLLECTIONS.expenses, COLLECTIONS.suppliers, COLLECTIONS.userSettings].sort());
     } finally {
       listening.mockRestore();
     }

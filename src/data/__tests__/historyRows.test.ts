@@ -11,6 +11,7 @@ const entry = (fields: Partial<Entry> & Pick<Entry, 'docId'>): Entry => ({
   at: 1_800_000_000_000,
   author: 'partner',
   authorEmail: 'partner@example.com',
+  authorName: null,
   collection: 'expenses',
   field: null,
   before: null,
@@ -55,5 +56,17 @@ describe('history rows', () => {
     const back = historyRows(entries, 'owner', new Map([...present, ['band', 'Band']]));
     expect(back[1].undo).toBeNull();
     expect(rows[3].undo).toBeNull();
+  });
+
+  // A field that had no value gets the empty value the forms write back, never a null that the record's reading would refuse.
+  it.each<[field: string, after: string, restored: unknown]>([
+    ['description', '"by the lake"', ''],
+    ['estimate', '1200', ''],
+    ['isExpense', 'true', false],
+    ['payments', '[{"id":"p1","amount":100}]', []],
+    ['perGuest', '{"occasionId":"o1","price":20}', null],
+  ])('undoes %s given where it had no value', (field, after, restored) => {
+    const [row] = historyRows([entry({ docId: 'cake', field, before: null, after })], 'owner', present);
+    expect(row.undo).toMatchObject({ kind: 'field', field, before: restored });
   });
 });

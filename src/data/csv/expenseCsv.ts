@@ -43,7 +43,7 @@ export type ExpenseCsvReading =
 // makes it text. Reading takes the apostrophe off again, so names round-trip unchanged.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
-function asText(text: string): string {
+export function asText(text: string): string {
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
 
@@ -52,12 +52,14 @@ function fromText(cell: string): string {
 }
 
 type Exported = Pick<Expense, 'categoryId' | 'name' | 'isExpense' | 'totalCost' | 'costPaid' | 'provider' | 'providerWebsite' | 'description'> &
-  Partial<Pick<Expense, 'payments' | 'contributorId'>>;
+  Partial<Pick<Expense, 'payments' | 'contributorId' | 'supplierId'>>;
 
-/** The budget's side of the file: its currency, and the names of who pays. */
+/** The budget's side of the file: its currency, the names of who pays, and of its suppliers. */
 export interface ExportedPlan {
   currency: string;
   contributorName: (id: string) => string;
+  /** The name of the budget's supplier of this id; undefined when it holds none. */
+  supplierName?: (id: string) => string | undefined;
 }
 
 const NO_PLAN: ExportedPlan = { currency: '', contributorName: () => '' };
@@ -98,7 +100,8 @@ export function writeExpensesCsv(
         totalCost: amount(cost),
         paid: amount(paid),
         toPay: amount(cost - paid),
-        supplier: asText(expense.provider ?? ''),
+        // The linked supplier as it is named now, which an import links the expense to again.
+        supplier: asText((expense.supplierId && plan.supplierName?.(expense.supplierId)) || (expense.provider ?? '')),
         link: asText(expense.providerWebsite ?? ''),
         notes: asText(expense.description ?? ''),
         currency: asText(plan.currency),

@@ -6,7 +6,7 @@ import { toDocumentData } from '../storedFields';
 import { requireUser } from './requireUser';
 
 /**
- * Writes an import as one batch: the new categories, the new expenses and the changed fields,
+ * Writes an import as one batch: the new categories and suppliers, the new expenses and the changed fields,
  * in one server transaction, so a refused import leaves the budget as it was. Rejects with
  * the refusal, for the caller to show; a batch too large to send rejects too.
  */
@@ -16,6 +16,7 @@ export async function commitImport(plan: ImportPlan): Promise<void> {
   for (const category of plan.newCategories) {
     batch.set(doc(db, COLLECTIONS.categories, category.id), toDocumentData(category));
   }
+  for (const supplier of plan.newSuppliers) batch.set(doc(db, COLLECTIONS.suppliers, supplier.id), toDocumentData(supplier));
   const createdAt = Timestamp.now();
   for (const { row: _row, category: _category, ...expense } of plan.added) {
     const categoryRef = expense.categoryId ? doc(db, COLLECTIONS.categories, expense.categoryId) : '';

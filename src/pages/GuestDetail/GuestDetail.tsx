@@ -8,6 +8,7 @@ import { AddressLink } from '@/component/AddressLink';
 import { AmountText } from '@/component/AmountText';
 import { ConfirmModal } from '@/component/ConfirmModal';
 import { DropdownSelect } from '@/component/DropdownSelect';
+import { AttachedFiles } from '@/component/files/AttachedFiles';
 import { Header } from '@/component/Header';
 import { useLocale } from '@/locale/LocaleProvider';
 import { CheckBox } from '@/pages/ListOfExpenses/CheckBox';
@@ -17,6 +18,7 @@ import { screenStyles } from '@/pages/ListOfExpenses/styles';
 import { PaymentSchedule } from './PaymentSchedule';
 import { PlanLines } from './PlanLines';
 import { styles } from './styles';
+import { SupplierLine } from './SupplierLine';
 import { useGuestDetail } from './useGuestDetail';
 
 interface TapProps {
@@ -110,6 +112,7 @@ export function GuestDetail() {
               />
             </View>
           ) : null}
+          {expense ? <SupplierLine expense={expense} /> : null}
           <Block label={translate.TITLE_PROVIDERNAME} onPress={edit}>
             <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail">
               {expense?.provider ?? ''}
@@ -125,6 +128,7 @@ export function GuestDetail() {
           <Block label={translate.TITLE_NOTES} onPress={edit}>
             <Text style={styles.value}>{expense?.description ?? ''}</Text>
           </Block>
+          {expense ? <AttachedFiles target={{ owner: expense.createdBy, holder: 'expenses', recordId: expense.id }} editable={editable} /> : null}
         </ScrollView>
         <ConfirmModal
           isVisible={detail.deleteDialog}

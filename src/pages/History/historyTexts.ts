@@ -15,7 +15,7 @@ export interface HistoryLine {
  * which nobody made by hand.
  */
 export function historyLine(row: HistoryRow, locale: string, translate: LabelTable): HistoryLine | null {
-  const who = row.mine ? translate.HISTORY_YOU : (row.authorEmail ?? translate.HISTORY_FORMER);
+  const who = row.mine ? translate.HISTORY_YOU : (row.authorName ?? row.authorEmail ?? translate.HISTORY_FORMER);
   const record = row.recordName || translate.HISTORY_UNNAMED;
   if (row.kind !== 'changed' || row.field === null) {
     return { title: fillLabel(row.kind === 'added' ? translate.HISTORY_ADDED : translate.HISTORY_REMOVED, { who, record }), values: null };

@@ -11,10 +11,12 @@ import type { WriteSubject } from '@/data/writeNotices';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; entries: Awaited<ReturnType<typeof fetchBudgetHistory>> };
 
+const RECORD_KINDS: Readonly<Record<string, 'category' | 'supplier'>> = { categories: 'category', suppliers: 'supplier' };
+
 const subjectOf = (row: HistoryRow): WriteSubject =>
   row.collection === 'userSettings'
     ? { kind: 'settings' }
-    : { kind: row.collection === 'categories' ? 'category' : 'expense', name: row.recordName ?? '' };
+    : { kind: Object.hasOwn(RECORD_KINDS, row.collection) ? RECORD_KINDS[row.collection] : 'expense', name: row.recordName ?? '' };
 
 /**
  * The budget's kept changes, loaded again whenever the budget's records change (a partner's edit
@@ -26,6 +28,7 @@ export function useHistory() {
   const editable = useEditable();
   const expenses = useSharedState((state) => state.expenses);
   const categories = useSharedState((state) => state.categories);
+  const suppliers = useSharedState((state) => state.suppliers);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [undone, setUndone] = useState<ReadonlySet<number>>(new Set());
   const latest = useRef(0);
@@ -42,11 +45,11 @@ export function useHistory() {
     );
   }, []);
 
-  useEffect(load, [load, expenses, categories]);
+  useEffect(load, [load, expenses, categories, suppliers]);
 
   const present = useMemo<PresentRecords>(
-    () => new Map([...expenses, ...categories].map((record) => [record.id, record.name ?? null])),
-    [expenses, categories],
+    () => new Map([...expenses, ...categories, ...suppliers].map((record) => [record.id, record.name ?? null])),
+    [expenses, categories, suppliers],
   );
   const rows = useMemo(
     () => (loaded.state === 'ready' ? historyRows(loaded.entries.entries, uid, present) : []),

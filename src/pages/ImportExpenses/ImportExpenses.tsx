@@ -62,6 +62,10 @@ export function ImportExpenses() {
               <Text style={styles.count}>{count(translate.IMPORT_ADD, preview.plan.added.length)}</Text>
               <Text style={styles.count}>{count(translate.IMPORT_UPDATE, preview.plan.updated.length)}</Text>
               <Text style={styles.count}>{count(translate.IMPORT_NEW_CATEGORIES, preview.plan.newCategories.length)}</Text>
+              {/* Only when the file names suppliers the budget lacks. */}
+              {preview.plan.newSuppliers.length > 0 ? (
+                <Text style={styles.count}>{count(translate.IMPORT_NEW_SUPPLIERS, preview.plan.newSuppliers.length)}</Text>
+              ) : null}
               <Text style={styles.count}>{count(translate.IMPORT_UNCHANGED, preview.plan.unchanged)}</Text>
               <Text style={styles.count}>{count(translate.IMPORT_PROBLEMS, preview.problems.length)}</Text>
             </View>

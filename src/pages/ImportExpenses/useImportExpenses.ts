@@ -37,6 +37,7 @@ export function useImportExpenses() {
   const { translate } = useLocale();
   const expenses = useSharedState((state) => state.expenses);
   const categories = useSharedState((state) => state.categories);
+  const suppliers = useSharedState((state) => state.suppliers);
   const [preview, setPreview] = useState<ImportPreview>({ kind: 'none' });
   const [reading, setReading] = useState(false);
 
@@ -63,7 +64,7 @@ export function useImportExpenses() {
       }
       const uid = requireBudgetOwner();
       // Every category (`categories`), not the pickers' list, which keeps one of each name.
-      const plan = planImport({ rows: result.rows, expenses, categories, uid, colorOf, newId: uuidv4 });
+      const plan = planImport({ rows: result.rows, expenses, categories, suppliers, uid, colorOf, newId: uuidv4 });
       setPreview({ kind: 'plan', fileName: file.name, plan, problems: result.problems });
     } catch (error) {
       console.error('Error reading import file:', error);

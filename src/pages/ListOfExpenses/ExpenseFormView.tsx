@@ -18,6 +18,7 @@ import type { ExpenseFormValues } from './expenseForm';
 import { SelectedBadge } from './SelectedBadge';
 import { PaymentsEditor } from './PaymentsEditor';
 import { ContributorField, PerGuestFields } from './PlanFields';
+import { SupplierField } from './SupplierField';
 import { formStyles, screenStyles } from './styles';
 import type { ExpenseFormState } from './useListOfExpenses';
 
@@ -200,6 +201,7 @@ export function ExpenseFormView({ form }: { form: ExpenseFormState }) {
             maxLength={LINK_MAX_LENGTH}
             onSubmit={form.save}
           />
+          <SupplierField control={control} setValue={form.setValue} />
           <TextField
             control={control}
             name="description"

@@ -174,6 +174,7 @@ const FORM_FIELD: Record<keyof Expense, keyof ExpenseFormValues | undefined> = {
   payments: 'payments',
   perGuest: 'perGuestOccasionId',
   contributorId: 'contributorId',
+  supplierId: 'supplierId',
 };
 
 /**
@@ -214,6 +215,7 @@ const COMPARED = [
   'perGuestOccasionId',
   'perGuestPrice',
   'contributorId',
+  'supplierId',
 ] as const;
 
 type Normalized = Record<(typeof COMPARED)[number], Amount> & { isExpense: boolean; payments: string };
@@ -261,6 +263,7 @@ export const expenseSchema: ObjectSchema<ExpenseFormValues> = object({
   perGuestOccasionId: string().default(''),
   perGuestPrice: amountFieldSchema(),
   contributorId: string().default(''),
+  supplierId: string().default(''),
 });
 
 /** Words on the amounts that do not stop a save: overpayments happen, and a cost may come later. */

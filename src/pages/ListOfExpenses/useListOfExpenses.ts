@@ -155,6 +155,7 @@ export function useListOfExpenses() {
   return {
     type,
     control,
+    setValue: form.setValue,
     errors: formState.errors,
     notes,
     scheduled: payments.length > 0,

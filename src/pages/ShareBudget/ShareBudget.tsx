@@ -130,7 +130,7 @@ export function ShareBudget() {
             <Text style={styles.text}>{translate.SHARE_JOIN_NOTICE}</Text>
             <InputField value={typedCode} onChangeText={setTypedCode} placeholder={translate.SHARE_CODE_PLACEHOLDER} autoCapitalize="none" />
             {refusalOf('join')}
-            <Button press color="white" style={styles.button} loading={share.busy} onPress={() => share.askJoin(typedCode)}>
+            <Button press color="white" style={styles.button} loading={share.busy} onPress={() => void share.askJoin(typedCode)}>
               {translate.SHARE_JOIN}
             </Button>
           </View>
@@ -144,7 +144,7 @@ export function ShareBudget() {
       <ConfirmModal
         isVisible={share.question !== null}
         title={translate[QUESTIONS[share.question ?? 'leave'][0]]}
-        message={translate[QUESTIONS[share.question ?? 'leave'][1]]}
+        message={translate[share.question === 'join' && share.joinRole === 'viewer' ? 'SHARE_JOIN_VIEW_QUESTION' : QUESTIONS[share.question ?? 'leave'][1]]}
         onConfirm={() => void share.confirm()}
         onDismiss={() => share.setQuestion(null)}
       />

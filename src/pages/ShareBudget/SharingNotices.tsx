@@ -4,15 +4,20 @@ import { noticeStyles as styles } from '@/app/noticeStyles';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 
+import { KeptBudgetChoice } from './KeptBudgetChoice';
 import { useSharingChanges } from './useSharingChanges';
 
-/** Over every screen: a partner who joined or left, or an owner who ended the sharing, until dismissed. */
+/**
+ * Over every screen: a partner who joined or left, or an owner who ended the sharing, until
+ * dismissed; and a budget that passed to the user, until they chose which budget to keep.
+ */
 export function SharingNotices() {
   const { translate } = useLocale();
-  const { notices, dismiss } = useSharingChanges();
-  if (notices.length === 0) return null;
+  const { notices, dismiss, kept, chooseKept } = useSharingChanges();
+  if (notices.length === 0 && !kept) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
+      {kept && <KeptBudgetChoice passedBy={kept.passedBy} choose={chooseKept} />}
       {notices.map((notice) => (
         <View key={notice.id} style={styles.notice} accessibilityRole="alert">
           <View style={styles.texts}>

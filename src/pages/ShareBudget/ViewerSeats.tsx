@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '@/component/Button';
+import { personLabel } from '@/data/sharedWith';
 import { useLocale } from '@/locale/LocaleProvider';
 import type { SharingStatus } from '@/platform/sharing';
 
@@ -25,7 +26,7 @@ export function ViewerSeats({ status, share }: ViewerSeatsProps) {
         <Text style={styles.heading} accessibilityRole="header">
           {translate.SHARE_ROLE_VIEWER}
         </Text>
-        <Text style={styles.text}>{status.owner.email}</Text>
+        <Text style={styles.text}>{personLabel(status.owner)}</Text>
         <Text style={styles.text}>{translate.SHARE_VIEW_ONLY}</Text>
         <Button press color="white" style={styles.button} loading={share.busy} onPress={() => void share.stopViewing()}>
           {translate.SHARE_LEAVE_VIEW}
@@ -42,7 +43,7 @@ export function ViewerSeats({ status, share }: ViewerSeatsProps) {
       </Text>
       {status.viewers.map((viewer) => (
         <View key={viewer.uid} style={styles.row}>
-          <Text style={styles.rowText}>{viewer.email}</Text>
+          <Text style={styles.rowText}>{personLabel(viewer)}</Text>
           {owner ? (
             <Button style={styles.rowButton} color="white" press onPress={() => void share.removeViewer(viewer.uid)}>
               {translate.SHARE_REMOVE_VIEWER}

@@ -12,9 +12,11 @@ export interface SharingNotice {
 /**
  * What the other side changed between two statuses the screen was shown: a partner who joined
  * or left the owner's budget, or an owner who removed the partner. Null when nothing of it
- * changed (the user's own actions are not told back to them).
+ * changed (the user's own actions are not told back to them), or when the budget passed to them.
  */
-export function sharingNotice(before: SeenSharing, after: SeenSharing): SharingNotice | null {
+export function sharingNotice(before: SeenSharing, after: SeenSharing, budgetPassed = false): SharingNotice | null {
+  // A budget that passed to its partner is told by the choice it leaves them (see KeptBudgetChoice).
+  if (budgetPassed) return null;
   // A partner or viewer taken off the budget by its owner.
   if (before.role !== 'owner' && after.role === 'owner') return { label: 'SHARE_NOTICE_REMOVED', who: personLabel(before.owner) };
   if (before.role !== 'owner' || after.role !== 'owner') return null;

@@ -8,6 +8,9 @@ import { shareRefusal } from './shareRefusals';
 import type { ShareArea, ShareRefusal } from './shareRefusals';
 import { useSharingStatus } from './useSharingStatus';
 
+/** The seat a code offers. */
+type SeatRole = SharingStatus['invitations'][number]['role'];
+
 export type ShareQuestion = 'join' | 'leave' | 'remove' | null;
 
 /** A code shown to the owner, with the invitation it stands for. */
@@ -31,6 +34,7 @@ export function useShareBudget() {
   const [busy, setBusy] = useState(false);
   const [question, setQuestion] = useState<ShareQuestion>(null);
   const [joinCode, setJoinCode] = useState('');
+  const [joinRole, setJoinRole] = useState<SeatRole>('partner');
 
   // A code whose invitation is no longer pending (withdrawn, used, voided by a join, expired) is not shown as usable.
   const stillPending = (shown: ShownCode | null) =>
@@ -67,16 +71,27 @@ export function useShareBudget() {
   };
 
   /**
-   * Asks before joining (the app then shows another budget). A code that cannot be one is
-   * refused here instead, before it uses up one of the hour's attempts.
+   * Asks before joining (the app then shows another budget), saying whether the code offers a
+   * partner's seat or a view-only one. A code that cannot be one is refused here instead, before
+   * it uses up one of the hour's attempts; one that is no longer good, before the question.
    */
-  const askJoin = (typed: string) => {
+  const askJoin = async (typed: string) => {
     setChanged(false);
     if (!canonicalInviteCode(typed)) {
       setRefusal({ area: 'join', label: 'SHARE_ERROR_CODE_FORM' });
       return;
     }
     setRefusal(null);
+    setBusy(true);
+    try {
+      setJoinRole((await sharing.preview(typed)).role);
+    } catch (failure) {
+      const meaning = shareRefusal('join', failure);
+      setRefusal(meaning === 'changed' ? null : meaning);
+      return;
+    } finally {
+      setBusy(false);
+    }
     setJoinCode(typed);
     setQuestion('join');
   };
@@ -117,6 +132,7 @@ export function useShareBudget() {
     changed,
     busy,
     question,
+    joinRole,
     setQuestion,
     showCode,
     inviteByEmail,

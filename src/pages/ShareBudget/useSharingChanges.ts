@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { ApplicationConsumer } from '@/app/ApplicationProvider';
 import { sharing } from '@/platform/sharing';
+import type { SharingStatus } from '@/platform/sharing';
 
 import { lastSeenSharing, rememberSharing } from './seenSharing';
 import { sharingNotice } from './sharingNotice';
@@ -24,6 +25,7 @@ export function useSharingChanges() {
   const { user } = ApplicationConsumer();
   const uid = user?.uid;
   const [notices, setNotices] = useState<ShownNotice[]>([]);
+  const [kept, setKept] = useState<SharingStatus['keptBudget']>(null);
 
   useEffect(() => {
     if (!uid) return;
@@ -32,7 +34,8 @@ export function useSharingChanges() {
       try {
         const [before, now] = await Promise.all([lastSeenSharing(uid), sharing.status()]);
         if (stopped) return;
-        const change = before && sharingNotice(before, now);
+        const change = before && sharingNotice(before, now, now.keptBudget !== null);
+        setKept(now.keptBudget);
         await rememberSharing(uid, now);
         if (change && !stopped) setNotices((shown) => [...shown, { ...change, id: ++lastId }]);
       } catch {
@@ -48,5 +51,10 @@ export function useSharingChanges() {
   }, [uid]);
 
   const dismiss = (id: number) => setNotices((shown) => shown.filter((notice) => notice.id !== id));
-  return { notices: uid ? notices : [], dismiss };
+  /** Keeps the passed budget or goes back to the earlier one; a failure leaves the choice shown. */
+  const chooseKept = async (keep: 'passed' | 'earlier') => {
+    const now = await sharing.chooseKeptBudget(keep);
+    setKept(now.keptBudget);
+  };
+  return { notices: uid ? notices : [], dismiss, kept: uid ? kept : null, chooseKept };
 }

@@ -4,7 +4,9 @@ import type { CalendarDay } from '../../../protocol';
 import { contributorFigures } from '@/data/plan/contributorFigures';
 import { costPerGuest, occasionsOf } from '@/data/plan/guestFigures';
 import { daysToWedding } from '@/data/plan/monthFigures';
-import type { Expense, UserSettings } from '@/data/records';
+import { statusText } from '@/data/supplierStatusText';
+import type { Expense, Supplier, UserSettings } from '@/data/records';
+import { supplierFigures } from '@/data/supplierSelectors';
 import { compareText } from '@/data/textOrder';
 import type { LabelTable } from '@/locale/labels/EN';
 
@@ -16,6 +18,7 @@ export interface PrintedPlan {
   expenses: readonly Expense[];
   categoryNameOf: (categoryId: string | null) => string;
   settings: UserSettings | undefined;
+  suppliers: readonly Supplier[];
   today: CalendarDay;
 }
 
@@ -23,9 +26,10 @@ type Cell = string | { amount: number | string };
 
 /**
  * The whole plan as the sections of the printed page: the date, the currency and the guests,
- * every expense, every payment by due date, and who pays. Every text is the couple's own and escaped.
+ * every expense, every payment by due date, who pays, and the suppliers with what each costs.
+ * Every text is the couple's own and escaped.
  */
-export function printablePlan({ expenses, categoryNameOf, settings, today }: PrintedPlan, currency: string, translate: LabelTable, lang: string): string {
+export function printablePlan({ expenses, categoryNameOf, settings, suppliers, today }: PrintedPlan, currency: string, translate: LabelTable, lang: string): string {
   const cell = (value: Cell) =>
     typeof value === 'string' ? `<td>${escapeHtml(value)}</td>` : `<td class="n">${escapeHtml(formatMoney(value.amount, currency, lang))}</td>`;
   const table = (headers: readonly string[], rows: readonly Cell[][]) =>
@@ -80,6 +84,13 @@ export function printablePlan({ expenses, categoryNameOf, settings, today }: Pri
     { amount: toPay },
   ]);
 
+  // How to reach them in one cell, so the table stays as wide as the page.
+  const supplierRows = suppliers.map((supplier): Cell[] => {
+    const { chosen, toPay } = supplierFigures(expenses.filter((expense) => expense.supplierId === supplier.id));
+    const contact = [supplier.contactPerson, supplier.phone, supplier.email, supplier.address, supplier.website].filter(Boolean).join(' · ');
+    return [supplier.name, supplier.category, contact, statusText(supplier.status, translate), { amount: chosen.cost }, { amount: chosen.paid }, { amount: toPay }];
+  });
+
   return [
     section(translate.PLAN_TITLE, table([], planRows)),
     section(translate.PLAN_PRINT_EXPENSES, table([translate.CSV_COLUMN_NAME, translate.CSV_COLUMN_CATEGORY, translate.CSV_COLUMN_TOTAL_COST, translate.CSV_COLUMN_PAID, translate.CSV_COLUMN_TO_PAY, translate.CSV_COLUMN_CHOSEN, translate.PLAN_PAID_BY], expenseRows)),
@@ -88,6 +99,9 @@ export function printablePlan({ expenses, categoryNameOf, settings, today }: Pri
       : '',
     contributorRows.length > 0
       ? section(translate.PLAN_CONTRIBUTORS, table([translate.PLAN_CONTRIBUTOR_NAME, translate.PLAN_PLEDGED, translate.PLAN_ASSIGNED, translate.PLAN_PAID, translate.PLAN_TO_PAY], contributorRows))
+      : '',
+    supplierRows.length > 0
+      ? section(translate.SUPPLIERS_TITLE, table([translate.SUPPLIER_NAME, translate.SUPPLIER_CATEGORY, translate.SUPPLIER_CONTACT, translate.SUPPLIER_STATUS, translate.CSV_COLUMN_TOTAL_COST, translate.CSV_COLUMN_PAID, translate.CSV_COLUMN_TO_PAY], supplierRows))
       : '',
   ].join('\n');
 }

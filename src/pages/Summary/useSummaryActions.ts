@@ -24,6 +24,7 @@ export function useSummaryActions(figures: SummaryFigures, currency: string) {
   const expenses = useSharedState((state) => state.expenses);
   const categories = useSharedState((state) => state.categories);
   const settings = useSharedState((state) => state.userSettings);
+  const suppliers = useSharedState((state) => state.suppliers);
   const [busy, setBusy] = useState<'export' | 'print' | null>(null);
   // Every category, not the pickers' list, which keeps only one of each name.
   const categoryNameOf = (id: string | null) => (id ? (categories.find((category) => category.id === id)?.name ?? '') : '');
@@ -47,6 +48,7 @@ export function useSummaryActions(figures: SummaryFigures, currency: string) {
       const text = writeExpensesCsv(expenses, categoryNameOf, translate, currentLocale, {
         currency,
         contributorName: (id) => contributors.find((entry) => entry.id === id)?.name ?? '',
+        supplierName: (id) => suppliers.find((supplier) => supplier.id === id)?.name,
       });
       await fileExchange.shareTextFile({ name: `${translate.CSV_FILE_NAME}.csv`, mimeType: 'text/csv', text });
     });
@@ -54,7 +56,7 @@ export function useSummaryActions(figures: SummaryFigures, currency: string) {
   const print = () =>
     run('print', () => {
       const plan = printablePlan(
-        { expenses, categoryNameOf, settings, today: dayInZone(new Date()) },
+        { expenses, categoryNameOf, settings, suppliers, today: dayInZone(new Date()) },
         currency,
         translate,
         currentLocale,

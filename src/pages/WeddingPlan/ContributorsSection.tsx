@@ -19,6 +19,8 @@ import { styles } from './styles';
 import { useListDraft } from './useListDraft';
 
 interface Props {
+  /** False for a viewer: who pays is shown, not offered for editing. */
+  editable: boolean;
   contributors: readonly Contributor[];
   figures: readonly ContributorFigures[];
   currency: string;
@@ -28,7 +30,7 @@ interface Props {
 }
 
 /** Who pays: each contributor's name and pledge, and what they were given, paid and still pay. */
-export function ContributorsSection({ contributors, figures, currency, onSave, onUsePledges }: Props) {
+export function ContributorsSection({ editable, contributors, figures, currency, onSave, onUsePledges }: Props) {
   const { translate } = useLocale();
   const { formatMoney } = useAmountFormat();
   const list = useListDraft(contributors);
@@ -45,26 +47,30 @@ export function ContributorsSection({ contributors, figures, currency, onSave, o
         const shown = figuresOf.get(contributor.id);
         return (
           <View key={contributor.id}>
-            <View style={styles.row}>
-              <InputField
-                inputViewStyle={styles.grow}
-                value={contributor.name}
-                onChangeText={(text) => list.change(index, { name: text })}
-                placeholder={translate.PLAN_CONTRIBUTOR_NAME}
-                maxLength={MAX_PLAN_NAME_LENGTH}
-              />
-              <View style={styles.grow}>
-                <AmountInput
-                  value={contributor.pledged}
-                  onChange={(draft) => list.change(index, { pledged: draft })}
-                  placeholder={translate.PLAN_PLEDGED}
-                  showHint={false}
+            {editable ? (
+              <View style={styles.row}>
+                <InputField
+                  inputViewStyle={styles.grow}
+                  value={contributor.name}
+                  onChangeText={(text) => list.change(index, { name: text })}
+                  placeholder={translate.PLAN_CONTRIBUTOR_NAME}
+                  maxLength={MAX_PLAN_NAME_LENGTH}
                 />
+                <View style={styles.grow}>
+                  <AmountInput
+                    value={contributor.pledged}
+                    onChange={(draft) => list.change(index, { pledged: draft })}
+                    placeholder={translate.PLAN_PLEDGED}
+                    showHint={false}
+                  />
+                </View>
+                <IconButton onPress={() => list.remove(index)} accessibilityLabel={fillLabel(translate.PLAN_REMOVE, { name: contributor.name })}>
+                  <Cross />
+                </IconButton>
               </View>
-              <IconButton onPress={() => list.remove(index)} accessibilityLabel={fillLabel(translate.PLAN_REMOVE, { name: contributor.name })}>
-                <Cross />
-              </IconButton>
-            </View>
+            ) : (
+              <Text style={styles.text}>{`${contributor.name}, ${translate.PLAN_PLEDGED}: ${formatMoney(storedAmount(contributor.pledged), currency)}`}</Text>
+            )}
             {shown ? (
               <View style={styles.figures} testID={`contributor-${contributor.id}`}>
                 <Text style={styles.figure}>{`${translate.PLAN_ASSIGNED}: ${formatMoney(shown.assigned, currency)}`}</Text>
@@ -75,7 +81,7 @@ export function ContributorsSection({ contributors, figures, currency, onSave, o
           </View>
         );
       })}
-      {list.draft.length < MAX_CONTRIBUTORS ? (
+      {editable && list.draft.length < MAX_CONTRIBUTORS ? (
         <Button style={styles.plainButton} color={PALETTE.white} onPress={() => list.add({ id: uuidv4(), name: '', pledged: '' })}>
           {translate.PLAN_ADD_CONTRIBUTOR}
         </Button>
@@ -85,7 +91,7 @@ export function ContributorsSection({ contributors, figures, currency, onSave, o
           {translate.PLAN_SAVE}
         </Button>
       ) : null}
-      {onUsePledges && !list.touched ? (
+      {editable && onUsePledges && !list.touched ? (
         <Button style={styles.plainButton} color={PALETTE.white} onPress={onUsePledges}>
           {translate.PLAN_PLEDGES_AS_BUDGET}
         </Button>

@@ -22,14 +22,28 @@ const COUNT_MAX_LENGTH = 5;
 const countOf = (text: string): number => Number(text.replace(/\D/g, '').slice(0, COUNT_MAX_LENGTH)) || 0;
 
 interface Props {
+  /** False for a viewer: the occasions are listed, not offered for editing. */
+  editable: boolean;
   occasions: readonly Occasion[];
   onSave: (occasions: Occasion[]) => Promise<boolean>;
 }
 
 /** The occasions of the wedding with their guest counts, saved together. */
-export function GuestsSection({ occasions, onSave }: Props) {
+export function GuestsSection({ editable, occasions, onSave }: Props) {
   const { translate } = useLocale();
   const list = useListDraft(occasions);
+  if (!editable) {
+    return (
+      <View>
+        <Text style={styles.heading} accessibilityRole="header">
+          {translate.PLAN_GUESTS}
+        </Text>
+        {occasions.map((occasion) => (
+          <Text key={occasion.id} style={styles.text}>{`${occasionName(occasion, translate)}: ${occasion.guests}`}</Text>
+        ))}
+      </View>
+    );
+  }
 
   const save = () => list.save((occasion) => ({ ...occasion, name: occasion.name.trim() }), onSave);
 

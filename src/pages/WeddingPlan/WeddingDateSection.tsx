@@ -14,12 +14,14 @@ import { countdownText } from './planTexts';
 import { styles } from './styles';
 
 interface Props {
+  /** False for a viewer: the day is shown, not offered for editing. */
+  editable: boolean;
   stored: string | undefined;
   onSave: (day: string) => Promise<boolean>;
 }
 
 /** The wedding day: typed or picked, read back in the interface language, and counted down to. */
-export function WeddingDateSection({ stored, onSave }: Props) {
+export function WeddingDateSection({ editable, stored, onSave }: Props) {
   const { translate, currentLocale } = useLocale();
   // Null while untouched, so the stored day (a late load, a partner's change) shows as it comes.
   const [edited, setEdited] = useState<string | null>(null);
@@ -48,15 +50,17 @@ export function WeddingDateSection({ stored, onSave }: Props) {
       <Text style={styles.heading} accessibilityRole="header">
         {translate.PLAN_DATE}
       </Text>
-      <DateField
-        value={value}
-        onChange={(next) => {
-          setEdited(next);
-          setInvalid(false);
-        }}
-        placeholder={fillLabel(translate.PLAN_DATE_PLACEHOLDER, { pattern })}
-        pickLabel={translate.DATE_PICK}
-      />
+      {editable ? (
+        <DateField
+          value={value}
+          onChange={(next) => {
+            setEdited(next);
+            setInvalid(false);
+          }}
+          placeholder={fillLabel(translate.PLAN_DATE_PLACEHOLDER, { pattern })}
+          pickLabel={translate.DATE_PICK}
+        />
+      ) : null}
       {isCalendarDay(value) ? <Text style={styles.text}>{formatCalendarDay(value, currentLocale)}</Text> : null}
       {invalid ? <Text style={styles.error}>{fillLabel(translate.PLAN_DATE_INVALID, { pattern })}</Text> : null}
       {edited !== null ? (

@@ -1,6 +1,7 @@
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useEditable } from '@/app/useEditable';
 import { Header } from '@/component/Header';
 import { useLocale } from '@/locale/LocaleProvider';
 
@@ -17,14 +18,17 @@ export function WeddingPlan() {
   const { translate } = useLocale();
   const plan = useWeddingPlan();
   const writes = usePlanWrites();
+  // A viewer reads the plan; the server would refuse each of its edits.
+  const editable = useEditable();
   return (
     <SafeAreaView style={styles.screen}>
       <Header title={translate.PLAN_TITLE} showBackarrow />
       <ScrollView role="main" contentContainerStyle={styles.content}>
-        <WeddingDateSection stored={plan.weddingDate} onSave={(weddingDate) => writes.saveSettings({ weddingDate })} />
+        <WeddingDateSection editable={editable} stored={plan.weddingDate} onSave={(weddingDate) => writes.saveSettings({ weddingDate })} />
         <MonthsChart ahead={plan.ahead} currency={plan.currency} />
-        <GuestsSection occasions={plan.occasions} onSave={writes.saveOccasions} />
+        <GuestsSection editable={editable} occasions={plan.occasions} onSave={writes.saveOccasions} />
         <ContributorsSection
+          editable={editable}
           contributors={plan.contributors}
           figures={plan.figures}
           currency={plan.currency}

@@ -2,20 +2,21 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { canonicalInviteCode } from '../../../protocol';
+import type { InvitationPreviewReply } from '../../../protocol';
 import { fillLabel } from '@/locale/fillLabel';
 import { useLocale } from '@/locale/LocaleProvider';
 import { inviteCodeOfLink, sharing } from '@/platform/sharing';
 
-/** Who invites with the link the app was opened with; null without a link, or when it is not (or no longer) good. */
-function useInviter(): string | null {
-  const [inviter, setInviter] = useState<string | null>(null);
+/** Who invites, to which seat, with the link the app was opened with; null without a link, or when it is not (or no longer) good. */
+function useInviter(): InvitationPreviewReply | null {
+  const [inviter, setInviter] = useState<InvitationPreviewReply | null>(null);
   useEffect(() => {
     const code = inviteCodeOfLink();
     if (!code || !canonicalInviteCode(code)) return;
     let current = true;
     sharing
       .preview(code)
-      .then((reply) => current && setInviter(reply.inviter))
+      .then((reply) => current && setInviter(reply))
       // A used or withdrawn code says nothing here; the sharing screen tells why once signed in.
       .catch(() => undefined);
     return () => {
@@ -32,7 +33,9 @@ export function InvitationBanner() {
   if (!inviter) return null;
   return (
     <View style={styles.banner} accessibilityRole="summary">
-      <Text style={styles.title}>{fillLabel(translate.INVITE_LANDING, { name: inviter })}</Text>
+      <Text style={styles.title}>
+        {fillLabel(translate[inviter.role === 'viewer' ? 'INVITE_LANDING_VIEWER' : 'INVITE_LANDING'], { name: inviter.inviter })}
+      </Text>
       <Text style={styles.text}>{translate.INVITE_LANDING_NEXT}</Text>
     </View>
   );

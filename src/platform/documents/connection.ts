@@ -1,4 +1,4 @@
-import { ProtocolError, readServerMessage } from '../../../protocol';
+import { ProtocolError, readServerFrame } from '../../../protocol';
 import type { ChangesMessage, ClientMessage, ServerMessage, SnapshotMessage } from '../../../protocol';
 
 import type { BackoffOptions } from './backoff';
@@ -221,9 +221,9 @@ export class Connection {
   }
 
   private receive(raw: string): void {
-    let message: ServerMessage;
+    let messages: ServerMessage[];
     try {
-      message = readServerMessage(raw);
+      messages = readServerFrame(raw);
     } catch (error) {
       // A reply or snapshot left unread leaves the copies here in doubt: a new connection sends
       // the queued writes again and brings every listener's whole result.
@@ -231,6 +231,12 @@ export class Connection {
       this.fail(this.epoch, error);
       return;
     }
+    const epoch = this.epoch;
+    // What follows a message that ended the connection belongs to the connection that ended.
+    for (const message of messages) if (epoch === this.epoch) this.take(message);
+  }
+
+  private take(message: ServerMessage): void {
     if (message.type === 'changes') return this.events.snapshot(message);
     if (message.type === 'snapshot') this.events.snapshot(message);
     const id = message.id;

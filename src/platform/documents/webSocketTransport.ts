@@ -1,3 +1,5 @@
+import { FRAME_LISTS, FRAMES_PARAM } from '../../../protocol';
+
 import type { Transport, TransportConnection, TransportHandlers } from './transport';
 
 // Declared through a method so that each runtime's own event types fit (methods compare parameters both ways).
@@ -36,7 +38,8 @@ export class WebSocketTransport implements Transport {
 
   /** `Socket` defaults to the runtime's global WebSocket; node passes the `ws` package's. */
   constructor(apiBase: string, Socket?: WebSocketConstructor) {
-    this.url = documentSocketUrl(apiBase);
+    // This client reads frames holding a list of messages; a server from before them ignores the ask.
+    this.url = `${documentSocketUrl(apiBase)}?${FRAMES_PARAM}=${FRAME_LISTS}`;
     const fallback = (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
     const chosen = Socket ?? fallback;
     if (!chosen) throw new Error('No WebSocket implementation: pass one to WebSocketTransport');

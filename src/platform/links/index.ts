@@ -5,6 +5,8 @@ import { trimSlash } from '../config/trimSlash';
 import { toWebUrl } from './webLink';
 
 export { canOpenURL } from './canOpenURL';
+export { contactUrl } from './contactLinks';
+export type { ContactKind } from './contactLinks';
 export { linkTarget } from './linkTarget';
 export { RefusedLinkError, toWebUrl } from './webLink';
 

@@ -60,6 +60,11 @@ export class SharingClient {
     return postAuth(this.fetchFn, `${this.options.baseUrl}${PATH}/invitation`, INVITATION_PREVIEW_REPLY, { code });
   }
 
+  /** After a budget passed to the user: keep it (`passed`) or go back to their earlier one, kept aside meanwhile. */
+  chooseKeptBudget(keep: 'passed' | 'earlier'): Promise<SharingStatus> {
+    return this.call('/keptBudget', SHARING_STATUS, { keep });
+  }
+
   /** Sets the name the partner sees; blank clears it. */
   setDisplayName(displayName: string): Promise<SharingStatus> {
     return this.call('/displayName', SHARING_STATUS, { displayName });

@@ -17,6 +17,9 @@ remove it. The server is run by its operator, who is responsible for the data ke
   <li><strong>Your budget:</strong> the categories, expenses and payments you enter (names, costs,
   amounts paid, due days, supplier names and web links, notes) and your settings (language,
   currency, estimated budget, whether you want reminder mails).</li>
+  <li><strong>Files:</strong> the photos and PDF files you attach to an expense (receipts, quotes,
+  contracts), kept with the budget and removed with what they are attached to or with your account.
+  Your device keeps a copy of those you opened, so that they open offline; signing out removes it.</li>
   <li><strong>Sign-in sessions:</strong> one per signed-in device, so that you stay signed in. A
   session ends when you sign out, or after 90 days without use.</li>
   <li><strong>Password reset:</strong> when you ask for it, a single-use link valid for one hour is

@@ -18,6 +18,9 @@ guardados en él.</p>
   <li><strong>Tu presupuesto:</strong> las categorías, los gastos y los pagos que introduces
   (nombres, costes, importes pagados, fechas de vencimiento, proveedores y sus enlaces, notas) y tus
   ajustes (idioma, moneda, presupuesto estimado, si quieres recordatorios por correo).</li>
+  <li><strong>Archivos:</strong> las fotos y los PDF que adjuntas a un gasto (recibos, presupuestos,
+  contratos), guardados con el presupuesto y borrados con aquello a lo que pertenecen o con tu cuenta.
+  Tu dispositivo guarda una copia de los que abriste, para abrirlos sin conexión; al cerrar la sesión se borra.</li>
   <li><strong>Sesiones:</strong> una por cada dispositivo con la sesión iniciada, para que no tengas
   que volver a entrar. Una sesión termina al cerrarla o tras 90 días sin uso.</li>
   <li><strong>Restablecer la contraseña:</strong> cuando lo pides, se envía a tu dirección un enlace

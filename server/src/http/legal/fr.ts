@@ -18,6 +18,9 @@ qu'il conserve.</p>
   <li><strong>Votre budget\u00a0:</strong> les catégories, dépenses et paiements que vous saisissez
   (noms, coûts, montants payés, échéances, prestataires et leurs liens, notes) et vos réglages
   (langue, devise, budget estimé, envoi ou non des rappels par e-mail).</li>
+  <li><strong>Fichiers\u00a0:</strong> les photos et les PDF que vous joignez à une dépense (reçus, devis,
+  contrats), gardés avec le budget et supprimés avec ce à quoi ils sont joints ou avec votre compte.
+  Votre appareil garde une copie de ceux que vous avez ouverts, pour les ouvrir hors ligne\u00a0; la déconnexion la supprime.</li>
   <li><strong>Sessions\u00a0:</strong> une par appareil connecté, pour que vous restiez connecté. Une
   session prend fin à la déconnexion ou après 90 jours sans utilisation.</li>
   <li><strong>Réinitialisation du mot de passe\u00a0:</strong> quand vous la demandez, un lien à usage

@@ -18,6 +18,9 @@ dati conservati.</p>
   <li><strong>Il tuo budget:</strong> le categorie, le spese e i pagamenti che inserisci (nomi,
   costi, importi pagati, scadenze, fornitori e i loro link, note) e le tue impostazioni (lingua,
   valuta, budget stimato, se vuoi i promemoria via e-mail).</li>
+  <li><strong>File:</strong> le foto e i PDF che alleghi a una spesa (ricevute, preventivi, contratti),
+  conservati con il budget e cancellati con ciò a cui sono allegati o con il tuo account. Il tuo
+  dispositivo ne conserva una copia dopo averli aperti, per aprirli offline; uscendo viene cancellata.</li>
   <li><strong>Sessioni:</strong> una per ogni dispositivo con cui hai effettuato l'accesso, così non
   devi accedere di nuovo. Una sessione finisce quando esci o dopo 90 giorni senza uso.</li>
   <li><strong>Reimpostazione della password:</strong> quando la chiedi, al tuo indirizzo arriva un

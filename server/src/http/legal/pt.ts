@@ -18,6 +18,9 @@ guardados.</p>
   <li><strong>O seu orçamento:</strong> as categorias, despesas e pagamentos que introduz (nomes,
   custos, valores pagos, datas de vencimento, fornecedores e as suas ligações, notas) e as suas
   definições (idioma, moeda, orçamento estimado, se quer lembretes por e-mail).</li>
+  <li><strong>Ficheiros:</strong> as fotos e os PDF que anexa a uma despesa (recibos, orçamentos,
+  contratos), guardados com o orçamento e apagados com aquilo a que estão anexados ou com a sua conta.
+  O seu dispositivo guarda uma cópia dos que abriu, para os abrir offline; ao terminar sessão é apagada.</li>
   <li><strong>Sessões:</strong> uma por cada dispositivo com sessão iniciada, para que não tenha de
   voltar a entrar. Uma sessão termina quando a encerra ou após 90 dias sem utilização.</li>
   <li><strong>Redefinição da palavra-passe:</strong> quando a pede, é enviada para o seu endereço uma

@@ -18,6 +18,9 @@ işletmecisi çalıştırır.</p>
   <li><strong>Bütçeniz:</strong> girdiğiniz kategoriler, harcamalar ve ödemeler (adlar, maliyetler,
   ödenen tutarlar, vade günleri, tedarikçiler ve bağlantıları, notlar) ile ayarlarınız (dil, para
   birimi, tahmini bütçe, e-posta ile hatırlatma isteyip istemediğiniz).</li>
+  <li><strong>Dosyalar:</strong> bir harcamaya eklediğiniz fotoğraflar ve PDF dosyaları (fişler, teklifler,
+  sözleşmeler); bütçeyle birlikte saklanır, eklendikleri kayıtla ya da hesabınızla birlikte silinir.
+  Cihazınız açtıklarınızın bir kopyasını çevrimdışı açılsınlar diye saklar; çıkış yapınca silinir.</li>
   <li><strong>Oturumlar:</strong> oturum açık kalsın diye oturum açılan her cihaz için bir tane. Bir
   oturum, çıkış yaptığınızda ya da 90 gün kullanılmadığında sona erer.</li>
   <li><strong>Şifre sıfırlama:</strong> istediğinizde adresinize bir saat geçerli, tek kullanımlık bir

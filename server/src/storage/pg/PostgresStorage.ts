@@ -6,12 +6,14 @@ import { StorageUnavailableError } from '../StorageUnavailableError';
 
 import { postgresAccountStore } from './accountStore';
 import { postgresCalendarFeedStore } from './calendarFeedStore';
-import { passBudgetToPartner, postgresBudgetStore } from './budgetStore';
+import { accessChangedNotice, CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
+import { postgresBudgetStore } from './budgetStore';
 import { createChangeListener } from './changeListener';
+import { postgresDocumentMoves, rearrangeIn } from './documentMoves';
 import { postgresDocumentStore } from './documents';
+import { postgresFileStore } from './fileStore';
 import { postgresHistoryStore } from './historyStore';
 import { runPostgresMigrations } from './migrations';
-import { CHANGE_CHANNEL, userClosedNotice } from './noticeFormat';
 import { createPool, inTransaction } from './pool';
 import { postgresReminderStore } from './reminderStore';
 
@@ -47,12 +49,27 @@ export async function openPostgresStorage(connectionString: string, options: Pos
     ...postgresBudgetStore(pool, origin),
     ...postgresReminderStore(pool),
     ...postgresHistoryStore(pool),
+    ...postgresFileStore(pool),
+    ...postgresDocumentMoves(pool, origin),
     changes: listener,
-    async deleteAccount(uid) {
+    async deleteAccount(uid, deletion) {
       return inTransaction(pool, async (client) => {
         // A shared budget outlives its owner: the partner takes it over instead of losing it.
-        await passBudgetToPartner(client, origin, uid);
-        await client.query('DELETE FROM documents WHERE owner = $1', [uid]);
+        const { rows } = await client.query<{ member: string }>('SELECT member FROM budget_members WHERE owner = $1 FOR UPDATE', [uid]);
+        const partner = rows[0]?.member;
+        if (partner) {
+          const { owners, arrange } = deletion.passBudget(partner);
+          await rearrangeIn(client, origin, owners, arrange, Date.now());
+          // The budget's history and its viewers go with it; the partner's own budget had no viewers.
+          await client.query('DELETE FROM budget_history WHERE owner = $1', [partner]);
+          await client.query('UPDATE budget_history SET owner = $1 WHERE owner = $2', [partner, uid]);
+          const viewers = await client.query<{ viewer: string }>('UPDATE budget_viewers SET owner = $1 WHERE owner = $2 RETURNING viewer', [partner, uid]);
+          // Their sockets in the other processes reconnect to the budget where it now is.
+          for (const member of [partner, ...viewers.rows.map((row) => row.viewer)]) {
+            await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, accessChangedNotice(origin, member)]);
+          }
+        }
+        await client.query('DELETE FROM documents WHERE owner = ANY($1::text[])', [[uid, ...deletion.alsoOwned]]);
         await client.query('DELETE FROM applied_writes WHERE uid = $1', [uid]);
         await client.query('DELETE FROM budget_history WHERE owner = $1', [uid]);
         // Tokens, reset links, membership and invitations go with the user row (ON DELETE CASCADE).

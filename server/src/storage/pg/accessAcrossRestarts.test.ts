@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import pg from 'pg';
@@ -8,12 +7,14 @@ import { CLOSE_CODES } from '../../../../protocol';
 import type { ServerMessage } from '../../../../protocol';
 import { findPostgresBin, startPostgres } from '../../../../scripts/lib/postgres.mjs';
 import type { SessionReply } from '../../auth/sessions';
-import { connectSocket } from '../../docs/testing/socketClient';
-import type { ProtocolClient } from '../../docs/testing/protocolClient';
-import { postJson, signUp } from '../../testing/accounts';
-import { startBackendProcess } from '../../testing/backendProcess';
-import type { BackendProcess } from '../../testing/backendProcess';
-import { makeTempDir, waitFor } from '../../testing/testBackend';
+import { connectSocket } from '../../../testing/socketClient';
+import type { ProtocolClient } from '../../../testing/protocolClient';
+import { postJson, signUp } from '../../../testing/accounts';
+import { startBackendProcess } from '../../../testing/backendProcess';
+import type { BackendProcess } from '../../../testing/backendProcess';
+import { newServerHome } from '../../../testing/serverHome';
+import type { ServerHome } from '../../../testing/serverHome';
+import { waitFor } from '../../../testing/waitFor';
 
 type ShutdownMode = 'fast' | 'immediate';
 
@@ -79,7 +80,7 @@ function closedAt(client: ProtocolClient, timeoutMs: number): Promise<number> {
 
 describe('access across PostgreSQL restarts, two backend processes', { skip: findPostgresBin() ? false : 'no PostgreSQL server programs' }, () => {
   let server: Awaited<ReturnType<typeof startPostgres>>;
-  let dataDirs: string[] = [];
+  let homes: ServerHome[] = [];
   let first: BackendProcess;
   let second: BackendProcess;
   let users = 0;
@@ -87,16 +88,17 @@ describe('access across PostgreSQL restarts, two backend processes', { skip: fin
   before(async () => {
     // Durable commits, as in production: an immediate shutdown must not lose what was acknowledged.
     server = await startPostgres({ durable: true });
-    dataDirs = await Promise.all([makeTempDir(), makeTempDir()]);
+    // A folder each, one database: this test's own server.
+    homes = await Promise.all([newServerHome({ engine: 'sqlite' }), newServerHome({ engine: 'sqlite' })]);
     const env = { DATABASE_URL: server.url, JWT_SECRET: 'restart-test-secret-restart-test-secret' };
-    first = await startBackendProcess({ dataDir: dataDirs[0], env, stdout: 'ignore' });
-    second = await startBackendProcess({ dataDir: dataDirs[1], env, stdout: 'ignore' });
+    first = await startBackendProcess({ home: homes[0], env, stdout: 'ignore' });
+    second = await startBackendProcess({ home: homes[1], env, stdout: 'ignore' });
   });
   after(async () => {
     await first?.stop();
     await second?.stop();
     await server?.destroy();
-    await Promise.all(dataDirs.map((dir) => rm(dir, { recursive: true, force: true })));
+    await Promise.all(homes.map((home) => home.remove()));
   });
 
   const newUser = () => signUp(first.url, `person${users++}@example.com`);

@@ -1,9 +1,7 @@
 import type { Pool, PoolClient } from 'pg';
 
-import { BUDGET_SETTING_FIELDS } from '../../../../protocol';
-
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, toSeatRole, viewerMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
+import { invitationValues, toInvitation, toMembership, toSeatRole, viewerMembership } from '../budgetRows';
 import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
 import { decideJoin } from '../joinRules';
 import { postgresStatement } from '../sharedStatements';
@@ -29,19 +27,7 @@ async function announceAccessChange(client: PoolClient, origin: string, member: 
 export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
   return {
     async addInvitation(invitation) {
-      await query(
-        pool,
-        postgresStatement('insertInvitation'),
-        [
-          invitation.id,
-          invitation.codeHash,
-          invitation.owner,
-          invitation.email,
-          invitation.createdAt,
-          invitation.expiresAt,
-          invitation.role ?? 'partner',
-        ],
-      );
+      await query(pool, postgresStatement('insertInvitation'), [...invitationValues(invitation)]);
     },
     async pendingInvitations(owner, now) {
       const rows = await query<InvitationRow>(
@@ -52,8 +38,8 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
       return rows.map(toInvitation);
     },
     async invitationOwner(codeHash, now) {
-      const rows = await query<{ owner: string }>(pool, postgresStatement('invitationOwner'), [codeHash, now]);
-      return rows[0]?.owner ?? null;
+      const row = (await query<{ owner: string; role: string }>(pool, postgresStatement('invitationOwner'), [codeHash, now]))[0];
+      return row ? { owner: row.owner, role: toSeatRole(row.role) } : null;
     },
     async withdrawInvitation(owner, id, now) {
       const rows = await query(
@@ -125,46 +111,4 @@ export function postgresBudgetStore(pool: Pool, origin: string): BudgetStore {
       });
     },
   };
-}
-
-/** The PostgreSQL form of the SQLite step of the same name: run inside the deleting transaction. */
-export async function passBudgetToPartner(client: PoolClient, origin: string, owner: string): Promise<string | null> {
-  const { rows } = await client.query<{ member: string }>('SELECT member FROM budget_members WHERE owner = $1 FOR UPDATE', [owner]);
-  const partner = rows[0]?.member;
-  if (!partner) return null;
-  await client.query("DELETE FROM documents WHERE owner = $1 AND collection <> 'userSettings'", [partner]);
-  // The budget's history and its viewers go with it; the partner's earlier budget had none of either to keep.
-  await client.query('DELETE FROM budget_history WHERE owner = $1', [partner]);
-  await client.query('UPDATE budget_history SET owner = $1 WHERE owner = $2', [partner, owner]);
-  const viewers = await client.query<{ viewer: string }>('UPDATE budget_viewers SET owner = $1 WHERE owner = $2 RETURNING viewer', [partner, owner]);
-  for (const { viewer } of viewers.rows) await announceAccessChange(client, origin, viewer);
-  const moved = await client.query<{ collection: string; id: string; body: string }>(
-    "SELECT collection, id, body FROM documents WHERE owner = $1 AND collection <> 'userSettings' FOR UPDATE",
-    [owner],
-  );
-  await client.query(
-    `UPDATE documents d SET owner = $1, body = t.body
-       FROM unnest($2::text[], $3::text[], $4::text[]) AS t (collection, id, body)
-      WHERE d.collection = t.collection AND d.id = t.id`,
-    [
-      partner,
-      moved.rows.map((row) => row.collection),
-      moved.rows.map((row) => row.id),
-      moved.rows.map((row) => withCreatedBy(row.body, partner)),
-    ],
-  );
-  const settings = await client.query<{ id: string; body: string }>(
-    "SELECT id, body FROM documents WHERE collection = 'userSettings' AND id IN ($1, $2)",
-    [owner, partner],
-  );
-  const bodyOf = (uid: string) => settings.rows.find((row) => row.id === uid)?.body;
-  const [ownerBody, partnerBody] = [bodyOf(owner), bodyOf(partner)];
-  if (ownerBody && partnerBody) {
-    await client.query("UPDATE documents SET body = $1 WHERE collection = 'userSettings' AND id = $2", [
-      withBudgetFields(partnerBody, ownerBody, BUDGET_SETTING_FIELDS),
-      partner,
-    ]);
-  }
-  await announceAccessChange(client, origin, partner);
-  return partner;
 }

@@ -4,12 +4,13 @@ import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 
 import { CLOSE_CODES, MAX_BATCH_OPS, MAX_ID_LENGTH } from '../../../../protocol';
-import { startHarness } from '../../docs/testing/harness';
+import { startHarness } from '../../../testing/harness';
 import type { DocumentStorage } from '../DocumentStorage';
-import type { Harness } from '../../docs/testing/harness';
-import { createTestDatabase } from '../../testing/testDatabases';
-import type { TestDatabase } from '../../testing/testDatabases';
-import { waitFor } from '../../testing/testBackend';
+import type { Harness } from '../../../testing/harness';
+import { accountDeletion } from '../../sharing/budgetHandover';
+import { createTestDatabase } from '../../../testing/testDatabases';
+import type { TestDatabase } from '../../../testing/testDatabases';
+import { waitFor } from '../../../testing/waitFor';
 
 import { CHANGE_CHANNEL, changeNotices, decodeNotice } from './noticeFormat';
 import { openPostgresStorage } from './PostgresStorage';
@@ -72,7 +73,7 @@ describe('change notices between two processes on one database', () => {
   const endings: { what: string; end(storage: DocumentStorage, uid: string): Promise<unknown> }[] = [
     { what: 'a sign-out', end: (storage, uid) => storage.endSession(`refresh-${uid}`, Date.now()) },
     { what: 'a password reset', end: (storage, uid) => storage.completePasswordReset(`reset-${uid}`, 'new-hash', Date.now()) },
-    { what: 'an account deletion', end: (storage, uid) => storage.deleteAccount(uid) },
+    { what: 'an account deletion', end: (storage, uid) => storage.deleteAccount(uid, accountDeletion(uid, uid, Date.now())) },
   ];
   endings.forEach(({ what, end }, i) => {
     it(`close the other process’s sockets of a session ended by ${what} there, and no others`, async () => {

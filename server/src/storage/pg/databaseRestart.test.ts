@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import pg from 'pg';
@@ -7,15 +6,14 @@ import pg from 'pg';
 import { findPostgresBin, startPostgres } from '../../../../scripts/lib/postgres.mjs';
 import type { InjectOptions } from 'fastify';
 
-import { buildApp } from '../../app';
 import { createIdTokens } from '../../auth/tokens';
 import { CALENDAR_FEED_PATH } from '../../calendar/calendarRoutes';
-import { loadConfig } from '../../config';
-import { startHarness } from '../../docs/testing/harness';
+import { startHarness } from '../../../testing/harness';
 import { DELETE_ACCOUNT_PATH } from '../../http/deleteAccountRoute';
 import { SHARING_PATH } from '../../sharing/sharingRoutes';
-import type { Harness } from '../../docs/testing/harness';
-import { makeTempDir, waitFor } from '../../testing/testBackend';
+import type { Harness } from '../../../testing/harness';
+import { startTestBackend } from '../../../testing/testBackend';
+import { waitFor } from '../../../testing/waitFor';
 
 import { openPostgresStorage } from './PostgresStorage';
 
@@ -58,10 +56,8 @@ describe('a PostgreSQL restart under two server processes', { skip: findPostgres
     const read = await writer.request({ type: 'query', query: query('u1') });
     assert.equal(read.type === 'error' && read.code, 'unavailable');
     // Over HTTP too: a sign-in, or a signed-in request whose session cannot be looked up, must not read as the end of a session.
-    const dataDir = await makeTempDir();
-    const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' });
-    const app = await buildApp(config, { storage: first.storage });
-    const authorization = `Bearer ${await createIdTokens(config.jwtSecret).issueIdToken({ uid: 'u1', email: 'a@example.com', sid: 's1' })}`;
+    const backend = await startTestBackend({ storage: first.storage });
+    const authorization = `Bearer ${await createIdTokens(backend.config.jwtSecret).issueIdToken({ uid: 'u1', email: 'a@example.com', sid: 's1' })}`;
     const requests: [InjectOptions, string][] = [
       [{ method: 'POST', url: '/auth/signIn', payload: { email: 'a@example.com', password: 'secret1' } }, 'auth/network-request-failed'],
       [{ method: 'GET', url: SHARING_PATH, headers: { authorization } }, 'auth/network-request-failed'],
@@ -69,9 +65,8 @@ describe('a PostgreSQL restart under two server processes', { skip: findPostgres
       [{ method: 'DELETE', url: `${DELETE_ACCOUNT_PATH}?platform=web&userId=u1`, headers: { authorization } }, 'unavailable'],
     ];
     const answers = [];
-    for (const [request] of requests) answers.push(await app.inject(request));
-    await app.close();
-    await rm(dataDir, { recursive: true, force: true });
+    for (const [request] of requests) answers.push(await backend.inject(request));
+    await backend.close();
     assert.deepEqual(
       answers.map((answer) => [answer.statusCode, answer.json().error.code]),
       requests.map(([, code]) => [503, code]),

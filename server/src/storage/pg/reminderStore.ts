@@ -1,7 +1,6 @@
 import type { Pool } from 'pg';
 
 import type { ReminderKey, ReminderStore } from '../ReminderStore';
-import { PAYMENTS_MARK } from '../ReminderStore';
 import { postgresStatement } from '../sharedStatements';
 
 import { inTransaction, query } from './pool';
@@ -12,14 +11,6 @@ const CLAIM_LOCK_PREFIX = 'sent_reminders:';
 /** The reminder half of the PostgreSQL storage. */
 export function postgresReminderStore(pool: Pool): ReminderStore {
   return {
-    async ownersWithPayments() {
-      const rows = await query<{ owner: string }>(
-        pool,
-        "SELECT DISTINCT owner FROM documents WHERE collection = 'expenses' AND body LIKE $1",
-        [`%${PAYMENTS_MARK}%`],
-      );
-      return rows.map((row) => row.owner);
-    },
     async claimReminders(uid, keys, day, at, limit = Infinity) {
       return inTransaction(pool, async (client) => {
         // READ COMMITTED lets two transactions both see "not mailed today"; the lock orders them.

@@ -1,11 +1,14 @@
 import Database from 'better-sqlite3';
 
 import type { DocumentStorage } from '../DocumentStorage';
+import type { AccountDeletion } from '../DocumentMoves';
 
 import { sqliteAccountStore } from './accountStore';
 import { sqliteCalendarFeedStore } from './calendarFeedStore';
-import { passBudgetToPartner, sqliteBudgetStore } from './budgetStore';
-import { deleteOwnedDocuments, sqliteDocumentStore } from './documents';
+import { sqliteBudgetStore } from './budgetStore';
+import { sqliteDocumentMoves } from './documentMoves';
+import { sqliteDocumentStore } from './documents';
+import { sqliteFileStore } from './fileStore';
 import { sqliteHistoryStore } from './historyStore';
 import { runMigrations } from './migrations';
 import { sqliteReminderStore } from './reminderStore';
@@ -44,11 +47,28 @@ export function openSqliteStorage(filename: string): DocumentStorage {
 
   const wal = walSync(db);
   const checkpointer = startCheckpointer(db);
+  const moves = sqliteDocumentMoves(db);
+  const partnerOf = db.prepare<[string], { member: string }>('SELECT member FROM budget_members WHERE owner = ?');
+  const deleteHistory = db.prepare('DELETE FROM budget_history WHERE owner = ?');
+  const passHistory = db.prepare('UPDATE budget_history SET owner = ? WHERE owner = ?');
+  const passViewers = db.prepare('UPDATE budget_viewers SET owner = ? WHERE owner = ?');
+  const deleteOwned = db.prepare('DELETE FROM documents WHERE owner = ?');
+  const deleteApplied = db.prepare('DELETE FROM applied_writes WHERE uid = ?');
   const deleteUser = db.prepare('DELETE FROM users WHERE uid = ?');
-  const deleteAccount = db.transaction((uid: string) => {
+  const deleteAccount = db.transaction((uid: string, deletion: AccountDeletion) => {
     // A shared budget outlives its owner: the partner takes it over instead of losing it.
-    passBudgetToPartner(db, uid);
-    deleteOwnedDocuments(db, uid);
+    const partner = partnerOf.get(uid)?.member;
+    if (partner) {
+      const { owners, arrange } = deletion.passBudget(partner);
+      moves.rearrange(owners, arrange);
+      // The budget's history and its viewers go with it; the partner's own budget had no viewers.
+      deleteHistory.run(partner);
+      passHistory.run(partner, uid);
+      passViewers.run(partner, uid);
+    }
+    for (const owner of [uid, ...deletion.alsoOwned]) deleteOwned.run(owner);
+    deleteApplied.run(uid);
+    deleteHistory.run(uid);
     // Tokens, reset links, membership and invitations go with the user row (ON DELETE CASCADE).
     return deleteUser.run(uid).changes > 0;
   });
@@ -60,8 +80,11 @@ export function openSqliteStorage(filename: string): DocumentStorage {
     ...sqliteBudgetStore(db),
     ...sqliteReminderStore(db),
     ...sqliteHistoryStore(db),
-    async deleteAccount(uid) {
-      return deleteAccount.immediate(uid);
+    ...sqliteFileStore(db),
+    ownersWithText: moves.ownersWithText,
+    rearrangeDocuments: moves.rearrangeDocuments,
+    async deleteAccount(uid, deletion) {
+      return deleteAccount.immediate(uid, deletion);
     },
     async close() {
       await checkpointer?.close();

@@ -1,9 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import { BUDGET_SETTING_FIELDS } from '../../../../protocol';
-
 import type { BudgetStore, JoinResult } from '../BudgetStore';
-import { toInvitation, toMembership, toSeatRole, viewerMembership, withBudgetFields, withCreatedBy } from '../budgetRows';
+import { invitationValues, toInvitation, toMembership, toSeatRole, viewerMembership } from '../budgetRows';
 import type { InvitationRow, MemberRow, ViewerRow } from '../budgetRows';
 import { decideJoin } from '../joinRules';
 import { SHARED_STATEMENTS } from '../sharedStatements';
@@ -12,7 +10,7 @@ import { SHARED_STATEMENTS } from '../sharedStatements';
 export function sqliteBudgetStore(db: Database): BudgetStore {
   const insertInvitation = db.prepare(SHARED_STATEMENTS.insertInvitation);
   const pending = db.prepare<[string, number], InvitationRow>(SHARED_STATEMENTS.pendingInvitations);
-  const ownerOfCode = db.prepare<[string, number], { owner: string }>(SHARED_STATEMENTS.invitationOwner);
+  const ownerOfCode = db.prepare<[string, number], { owner: string; role: string }>(SHARED_STATEMENTS.invitationOwner);
   const withdraw = db.prepare(SHARED_STATEMENTS.withdrawInvitation);
   const liveByCode = db.prepare<[string, number], { id: string; owner: string; role: string }>(SHARED_STATEMENTS.liveInvitation);
   const markUsed = db.prepare(SHARED_STATEMENTS.markInvitationUsed);
@@ -47,21 +45,14 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
 
   return {
     async addInvitation(invitation) {
-      insertInvitation.run(
-        invitation.id,
-        invitation.codeHash,
-        invitation.owner,
-        invitation.email,
-        invitation.createdAt,
-        invitation.expiresAt,
-        invitation.role ?? 'partner',
-      );
+      insertInvitation.run(...invitationValues(invitation));
     },
     async pendingInvitations(owner, now) {
       return pending.all(owner, now).map(toInvitation);
     },
     async invitationOwner(codeHash, now) {
-      return ownerOfCode.get(codeHash, now)?.owner ?? null;
+      const row = ownerOfCode.get(codeHash, now);
+      return row ? { owner: row.owner, role: toSeatRole(row.role) } : null;
     },
     async withdrawInvitation(owner, id, now) {
       return withdraw.run(now, owner, id, now).changes > 0;
@@ -85,39 +76,4 @@ export function sqliteBudgetStore(db: Database): BudgetStore {
       return deleteViewer.run(owner, viewer).changes > 0;
     },
   };
-}
-
-/**
- * For the owner's account deletion, inside its transaction: the partner takes the budget over.
- * Its categories and expenses become the partner's (owner field and `createdBy`), replacing the
- * partner's own earlier budget; the budget's settings fields move into the partner's settings,
- * its history and its viewers follow it.
- * Returns the partner's uid, or null when nobody shared the budget.
- */
-export function passBudgetToPartner(db: Database, owner: string): string | null {
-  const row = db.prepare<[string], { member: string }>('SELECT member FROM budget_members WHERE owner = ?').get(owner);
-  if (!row) return null;
-  const partner = row.member;
-  db.prepare("DELETE FROM documents WHERE owner = ? AND collection <> 'userSettings'").run(partner);
-  // The budget's history and its viewers go with it; the partner's earlier budget had none of either to keep.
-  db.prepare('DELETE FROM budget_history WHERE owner = ?').run(partner);
-  db.prepare('UPDATE budget_history SET owner = ? WHERE owner = ?').run(partner, owner);
-  db.prepare('UPDATE budget_viewers SET owner = ? WHERE owner = ?').run(partner, owner);
-  const moved = db
-    .prepare<[string], { collection: string; id: string; body: string }>(
-      "SELECT collection, id, body FROM documents WHERE owner = ? AND collection <> 'userSettings'",
-    )
-    .all(owner);
-  const move = db.prepare<[string, string, string, string]>('UPDATE documents SET owner = ?, body = ? WHERE collection = ? AND id = ?');
-  for (const doc of moved) move.run(partner, withCreatedBy(doc.body, partner), doc.collection, doc.id);
-  const settingsOf = db.prepare<[string], { body: string }>(
-    "SELECT body FROM documents WHERE collection = 'userSettings' AND id = ?",
-  );
-  const ownerSettings = settingsOf.get(owner);
-  const partnerSettings = settingsOf.get(partner);
-  if (ownerSettings && partnerSettings) {
-    const body = withBudgetFields(partnerSettings.body, ownerSettings.body, BUDGET_SETTING_FIELDS);
-    db.prepare("UPDATE documents SET body = ? WHERE collection = 'userSettings' AND id = ?").run(body, partner);
-  }
-  return partner;
 }

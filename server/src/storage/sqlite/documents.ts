@@ -146,10 +146,3 @@ export function sqliteDocumentStore(db: Database, { wal = null, checkpointer = n
     },
   };
 }
-
-/** For account deletion: removes what `uid` owns; call inside the deleting transaction. */
-export function deleteOwnedDocuments(db: Database, uid: string): void {
-  db.prepare('DELETE FROM documents WHERE owner = ?').run(uid);
-  db.prepare('DELETE FROM applied_writes WHERE uid = ?').run(uid);
-  db.prepare('DELETE FROM budget_history WHERE owner = ?').run(uid);
-}

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { makeTempDir } from '../../testing/testBackend';
+import { makeTempDir } from '../../../testing/serverHome';
 import { DATABASE_FILE, openStorage } from '../openStorage';
 
 import { MIGRATIONS } from '../migrations';

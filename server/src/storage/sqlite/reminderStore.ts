@@ -1,14 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
 import type { ReminderKey, ReminderStore } from '../ReminderStore';
-import { PAYMENTS_MARK } from '../ReminderStore';
 import { SHARED_STATEMENTS } from '../sharedStatements';
 
 /** The reminder half of the SQLite storage. */
 export function sqliteReminderStore(db: Database): ReminderStore {
-  const owners = db.prepare<[string], { owner: string }>(
-    "SELECT DISTINCT owner FROM documents WHERE collection = 'expenses' AND body LIKE ?",
-  );
   const mailedOn = db.prepare<[string, string], { uid: string }>('SELECT uid FROM sent_reminders WHERE uid = ? AND sent_day = ? LIMIT 1');
   const record = db.prepare(SHARED_STATEMENTS.recordReminder);
   const unrecord = db.prepare(SHARED_STATEMENTS.unrecordReminder);
@@ -33,9 +29,6 @@ export function sqliteReminderStore(db: Database): ReminderStore {
   });
 
   return {
-    async ownersWithPayments() {
-      return owners.all(`%${PAYMENTS_MARK}%`).map((row) => row.owner);
-    },
     async claimReminders(uid, keys, day, at, limit = Infinity) {
       return claim.immediate(uid, keys, day, at, limit);
     },

@@ -4,7 +4,7 @@ describe('menu entries', () => {
   const actions = (mode: string, editable: boolean) => entriesOf(mode, editable).map((entry) => entry.action);
 
   it.each([
-    ['Home', ['rateUs', 'summary', 'categories', 'upcomingPayments', 'weddingPlan', 'shareBudget', 'history', 'products', 'language', 'contact', 'deleteAccount', 'signOut']],
+    ['Home', ['rateUs', 'summary', 'categories', 'upcomingPayments', 'weddingPlan', 'suppliers', 'shareBudget', 'history', 'products', 'language', 'contact', 'deleteAccount', 'signOut']],
     ['AddAllHomeExpense', []],
   ])('offers a viewer of the budget nothing that leads to a form in %s', (mode, offered) => {
     expect(actions(mode, false)).toEqual(offered);

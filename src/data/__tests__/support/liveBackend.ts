@@ -3,11 +3,8 @@
  * folder: the port jest's setup made the app's backend address before any app module loaded.
  */
 import { randomUUID as mockRandomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { startBackendProcess } from '../../../../server/src/testing/backendProcess';
+import { startBackendProcess } from '../../../../server/testing/backendProcess';
 
 const port = Number(new URL(process.env.EXPO_PUBLIC_API_URL ?? '').port);
 
@@ -16,10 +13,6 @@ jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUU
 
 /** Starts the backend (server/src/main.ts) and resolves with its stop once it answers. */
 export async function startLiveBackend(): Promise<() => Promise<void>> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'wedding-stores-'));
-  const server = await startBackendProcess({ dataDir, port, stdout: 'ignore' });
-  return async () => {
-    await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  const server = await startBackendProcess({ port, stdout: 'ignore' });
+  return () => server.stop();
 }

@@ -1,4 +1,5 @@
 import type { Expense } from '../../records';
+import { newSupplier } from '../../supplierStore';
 import type { ImportRow } from '../expenseCsv';
 import { planImport, writeCount } from '../importPlan';
 
@@ -28,7 +29,10 @@ const EXPENSES: Known[] = [
   expense('loose', 'Rings', null),
   // Its category is gone: it counts as having none.
   expense('orphan', 'Shoes', 'deleted'),
+  expense('veil', 'Veil', 'food', { provider: 'Flora', supplierId: 'flora' }),
 ];
+
+const SUPPLIERS = [newSupplier({ id: 'flora', name: 'Flora', createdBy: 'u1' })];
 
 const row = (number: number, category: string, name: string, fields: Partial<ImportRow> = {}): ImportRow => ({ row: number, category, name, ...fields });
 
@@ -38,6 +42,7 @@ const plan = (rows: ImportRow[]) => {
     rows,
     expenses: EXPENSES,
     categories: CATEGORIES,
+    suppliers: SUPPLIERS,
     uid: 'u1',
     colorOf: (index) => ({ color: `#00000${index}`, textColor: 'white' }),
     newId: () => `new-${++ids}`,
@@ -49,7 +54,7 @@ describe('the import plan', () => {
     [
       'a match by category and name, case and blanks aside, changes only the fields that differ',
       [row(2, ' food', 'CAKE ', { totalCost: 250, costPaid: 80, provider: 'Patisserie' })],
-      { updated: [['cake', { costPaid: 80, provider: 'Patisserie' }]], unchanged: 0 },
+      { updated: [['cake', { costPaid: 80, provider: 'Patisserie', supplierId: 'new-1' }]], unchanged: 0 },
     ],
     [
       'an amount typed as digits equals the same number; the fields the file lacks stay',
@@ -87,5 +92,42 @@ describe('the import plan', () => {
       ['Band', music, true, 0, 0, ''],
     ]);
     expect(writeCount(result)).toBe(6);
+  });
+
+  describe('the supplier column', () => {
+    it.each<[string, ImportRow[], { updated: [string, Record<string, unknown>][]; added: [string, string | undefined][]; made: [string, string][] }]>([
+      [
+        "links a new expense to the budget's supplier of that name, letter case and blanks aside",
+        [row(2, 'Food', 'Bouquet', { provider: ' flora ' })],
+        { updated: [], added: [['Bouquet', 'flora']], made: [] },
+      ],
+      [
+        'makes a missing supplier once for every row naming it, with the first link typed beside it',
+        [row(2, 'Music', 'DJ', { provider: 'Beat Co', providerWebsite: 'beat.example' }), row(3, 'Music', 'Lights', { provider: 'BEAT CO' })],
+        { updated: [], added: [['DJ', 'new-1'], ['Lights', 'new-1']], made: [['Beat Co', 'beat.example']] },
+      ],
+      [
+        'leaves an expense linked to the supplier the file names as it is',
+        [row(2, 'Food', 'Veil', { provider: 'Flora' })],
+        { updated: [], added: [], made: [] },
+      ],
+      [
+        'relinks an expense to the supplier the file names now, and unlinks one whose supplier cell is empty',
+        [row(2, 'Food', 'Veil', { provider: '' }), row(3, 'Food', 'Cake', { provider: 'Flora' })],
+        { updated: [['veil', { provider: '', supplierId: '' }], ['cake', { provider: 'Flora', supplierId: 'flora' }]], added: [], made: [] },
+      ],
+      [
+        'touches no link without a supplier column',
+        [row(2, 'Food', 'Veil', { totalCost: 30 }), row(3, 'Food', 'Garter')],
+        { updated: [['veil', { totalCost: 30 }]], added: [['Garter', undefined]], made: [] },
+      ],
+    ])('%s', (_name, rows, wanted) => {
+      const result = plan(rows);
+      expect(result.updated.map((entry) => [entry.id, entry.fields])).toEqual(wanted.updated);
+      expect(result.added.map((entry) => [entry.name, entry.supplierId])).toEqual(wanted.added);
+      expect(result.newSuppliers.map((supplier) => [supplier.name, supplier.website])).toEqual(wanted.made);
+      expect(result.newSuppliers.every((supplier) => supplier.createdBy === 'u1' && supplier.status === 'considering')).toBe(true);
+      expect(writeCount(result)).toBe(result.newCategories.length + wanted.made.length + wanted.added.length + wanted.updated.length);
+    });
   });
 });

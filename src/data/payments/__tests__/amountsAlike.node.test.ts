@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import ICAL from 'ical.js';
 
 import { CALENDAR_FEED_REPLY, decode, decodeData, PAYMENTS } from '../../../../protocol';
 import type { EncodedData } from '../../../../protocol';
-import { connectSocket } from '../../../../server/src/docs/testing/socketClient';
-import type { ProtocolClient } from '../../../../server/src/docs/testing/protocolClient';
-import { listeningBackend, newOutboxMails, persistentStorage } from '../../../../server/src/reminders/testing/reminderBackend';
-import type { ListeningBackend } from '../../../../server/src/reminders/testing/reminderBackend';
-import { signUp } from '../../../../server/src/testing/accounts';
-import { makeTempDir, TestClock } from '../../../../server/src/testing/testBackend';
+import { connectSocket } from '../../../../server/testing/socketClient';
+import type { ProtocolClient } from '../../../../server/testing/protocolClient';
+import { signUp } from '../../../../server/testing/accounts';
+import { startTestBackend, TestClock } from '../../../../server/testing/testBackend';
+import type { TestBackend } from '../../../../server/testing/testBackend';
 import { formatMoney } from '../../amounts';
 
 // Noon UTC: the same calendar day in every zone the machine may run in.
@@ -25,13 +23,11 @@ const STORED = [
 ];
 
 describe('stored payment amounts', () => {
-  let dataDir: string;
-  let backend: ListeningBackend;
+  let backend: TestBackend;
   let socket: ProtocolClient;
   let idToken: string;
   before(async () => {
-    dataDir = await makeTempDir('wedding-amounts-');
-    backend = await listeningBackend(dataDir, await persistentStorage('sqlite', dataDir), new TestClock(TODAY));
+    backend = await startTestBackend({ listen: true, env: { REMINDER_INTERVAL_MINUTES: '0' }, reminders: { now: new TestClock(TODAY).now } });
     const session = await signUp(backend.url, 'amounts@example.com');
     idToken = session.idToken;
     socket = await connectSocket(backend.url, idToken);
@@ -47,7 +43,6 @@ describe('stored payment amounts', () => {
   after(async () => {
     socket.close();
     await backend.close();
-    await rm(dataDir, { recursive: true, force: true });
   });
 
   it('read alike in the app, the reminder mail and the calendar feed', async () => {
@@ -58,7 +53,7 @@ describe('stored payment amounts', () => {
     const inApp = payments.value.map((payment) => formatMoney(payment.amount, '€', 'en'));
 
     assert.deepEqual(await backend.app.reminderJob.runOnce(), { ran: true, mailed: 1 });
-    const [mail] = await newOutboxMails(dataDir, new Set());
+    const [mail] = await backend.outbox.newMails();
     const inMail = [...mail.text.matchAll(/^- Venue: (.+), due /gm)].map((match) => match[1]);
 
     const feed = await fetch(`${backend.url}/calendar/feed`, { method: 'POST', headers: { authorization: `Bearer ${idToken}` } });

@@ -124,8 +124,8 @@ const ENGLISH_TEXTS: readonly (readonly [LabelKey, string])[] = [
 ];
 
 describe('label tables', () => {
-  it('the English table holds the 592 keys and every language has a table', () => {
-    expect(EN_KEYS).toHaveLength(592);
+  it('the English table holds the 657 keys and every language has a table', () => {
+    expect(EN_KEYS).toHaveLength(657);
     expect(Object.keys(LABELS).sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 

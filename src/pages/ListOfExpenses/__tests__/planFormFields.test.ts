@@ -10,6 +10,9 @@ describe('the plan fields of the expense form', () => {
     ['per guest of an occasion gone: no guests, no cost', { ...NO_PLAN_VALUES, perGuestOccasionId: 'brunch', perGuestPrice: '30' }, undefined, { perGuest: { occasionId: 'brunch', price: '30' }, totalCost: 0 }],
     ['both taken away from an expense that had them: cleared', NO_PLAN_VALUES, PRICED, { perGuest: null, contributorId: '' }],
     ['kept as they were: the cost follows the guests', planFormValues(PRICED), PRICED, { ...PRICED, totalCost: 3400 }],
+    ['linked to a supplier: stored', { ...NO_PLAN_VALUES, supplierId: 'florist' }, undefined, { supplierId: 'florist' }],
+    ['the supplier taken away from an expense linked to one: unlinked', NO_PLAN_VALUES, { supplierId: 'florist' }, { supplierId: '' }],
+    ['another supplier picked: relinked', { ...planFormValues({ supplierId: 'florist' }), supplierId: 'band' }, { supplierId: 'florist' }, { supplierId: 'band' }],
   ])('%s', (_, values, stored, fields) => {
     expect(planFieldsOf(values, { occasions: OCCASIONS, stored })).toEqual(fields);
   });

@@ -1,4 +1,5 @@
 import type { Expense, UserSettings } from '@/data/records';
+import { newSupplier } from '@/data/supplierStore';
 import { EN } from '@/locale/labels/EN';
 
 import { printablePlan } from '../printablePlan';
@@ -39,6 +40,7 @@ const EXPENSES = [
     totalCost: 500,
     costPaid: 200,
     contributorId: 'mum',
+    supplierId: 'patisserie',
     payments: [
       { id: 'b', amount: 300, dueDate: '2027-05-01', paid: false, note: '' },
       { id: 'a', amount: 200, dueDate: '2027-02-01', paid: true, paidDate: '2027-01-30', note: '' },
@@ -47,8 +49,18 @@ const EXPENSES = [
   expense({ id: 'band', name: 'Band quote', isExpense: false, totalCost: 900, categoryId: null }),
 ];
 
+const SUPPLIERS = [
+  newSupplier({ id: 'patisserie', name: 'Pâtisserie <Lou>', phone: '+33 1 23', email: 'lou@cake.example', status: 'booked', createdBy: 'u' }),
+  newSupplier({ id: 'band', name: 'The Band', createdBy: 'u' }),
+];
+
 describe('the printed plan', () => {
-  const page = printablePlan({ expenses: EXPENSES, categoryNameOf: (id) => (id ? 'Food' : ''), settings: SETTINGS, today: '2027-01-15' }, '€', EN, 'en');
+  const page = printablePlan(
+    { expenses: EXPENSES, categoryNameOf: (id) => (id ? 'Food' : ''), settings: SETTINGS, suppliers: SUPPLIERS, today: '2027-01-15' },
+    '€',
+    EN,
+    'en',
+  );
   const rowOf = (cells: string[]) => `<tr>${cells.join('')}</tr>`;
 
   it('carries the date with its countdown, the currency, the guests and the cost per guest', () => {
@@ -70,6 +82,15 @@ describe('the printed plan', () => {
     const late = page.indexOf(rowOf(['<td>May 1, 2027</td>', '<td>Cake</td>', '<td class="n">€300</td>', `<td>${EN.CSV_NO}</td>`, '<td>Mum &amp; Dad</td>']));
     expect(early).toBeGreaterThan(0);
     expect(late).toBeGreaterThan(early);
+  });
+
+  it('lists each supplier with how to reach them, its status and what its chosen expenses cost and are paid', () => {
+    const money = (amounts: number[]) => amounts.map((n) => `<td class="n">€${n}</td>`);
+    expect(page).toContain(`<h2>${EN.SUPPLIERS_TITLE}</h2>`);
+    expect(page).toContain(
+      rowOf(['<td>Pâtisserie &lt;Lou&gt;</td>', '<td></td>', '<td>+33 1 23 · lou@cake.example</td>', `<td>${EN.SUPPLIER_STATUS_BOOKED}</td>`, ...money([500, 200, 300])]),
+    );
+    expect(page).toContain(rowOf(['<td>The Band</td>', '<td></td>', '<td></td>', `<td>${EN.SUPPLIER_STATUS_CONSIDERING}</td>`, ...money([0, 0, 0])]));
   });
 
   it("shows each contributor's pledge against what they were given and paid", () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { freePort, startBackend } from '../../../../e2e/support/backend';
-import { waitFor } from '../../../../server/src/testing/testBackend';
-import type { RunningBackend } from '../../../../e2e/support/backend';
+import { freePort, startBackendProcess } from '../../../../server/testing/backendProcess';
+import { waitFor } from '../../../../server/testing/waitFor';
+import type { BackendProcess } from '../../../../server/testing/backendProcess';
 import { AuthClient, SESSION_KEY } from '../AuthClient';
 import type { AuthUser, SessionStore } from '../types';
 
@@ -27,9 +27,9 @@ function firstReport(client: AuthClient): Promise<AuthUser | null> {
 }
 
 describe('AuthClient against the backend', () => {
-  let backend: RunningBackend;
+  let backend: BackendProcess;
   before(async () => {
-    backend = await startBackend();
+    backend = await startBackendProcess();
   });
   after(async () => backend?.stop());
 

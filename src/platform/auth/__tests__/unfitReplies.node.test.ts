@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startBackend } from '../../../../e2e/support/backend';
-import type { RunningBackend } from '../../../../e2e/support/backend';
+import { startBackendProcess } from '../../../../server/testing/backendProcess';
+import type { BackendProcess } from '../../../../server/testing/backendProcess';
 import { SharingClient } from '../../sharing/SharingClient';
 import { AuthClient, SESSION_KEY } from '../AuthClient';
 import { AuthError } from '../AuthError';
@@ -42,9 +42,9 @@ const unfit = (path: string, field: RegExp) => (error: unknown) =>
   error instanceof AuthError && error.code === 'auth/invalid-reply' && error.message.includes(path) && field.test(error.message);
 
 describe('auth and sharing replies that do not fit', () => {
-  let backend: RunningBackend;
+  let backend: BackendProcess;
   before(async () => {
-    backend = await startBackend();
+    backend = await startBackendProcess();
   });
   after(async () => backend?.stop());
 

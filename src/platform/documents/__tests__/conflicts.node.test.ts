@@ -5,8 +5,9 @@ import { checkEncodedData, Timestamp } from '../../../../protocol';
 import { createMemoryStore } from '../../kv/memoryStore';
 import { doc, onWriteConflicts, setDoc, updateDoc, writeBatch } from '../core';
 import type { WriteConflict } from '../core';
+import { waitFor } from '../../../../server/testing/waitFor';
 import type { Phone, Recorder, World } from './fixture';
-import { expense, listenToExpenses, startWorld, waitFor } from './fixture';
+import { expense, listenToExpenses, startWorld } from './fixture';
 
 let world: World;
 before(async () => {

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import pg from 'pg';
 import WebSocket from 'ws';
 
-import { startBackendProcess } from '../../../../server/src/testing/backendProcess';
-import type { BackendProcess } from '../../../../server/src/testing/backendProcess';
-import { createTestDatabase } from '../../../../server/src/testing/testDatabases';
-import type { TestDatabase } from '../../../../server/src/testing/testDatabases';
+import { startBackendProcess } from '../../../../server/testing/backendProcess';
+import type { BackendProcess } from '../../../../server/testing/backendProcess';
+import { createTestDatabase } from '../../../../server/testing/testDatabases';
+import type { TestDatabase } from '../../../../server/testing/testDatabases';
 import { AuthClient } from '../../auth/AuthClient';
 import { createMemoryStore } from '../../kv/memoryStore';
 import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';
@@ -40,12 +37,8 @@ describe('two backend processes on one PostgreSQL database', () => {
   });
 
   async function backend(database: TestDatabase, secret: string): Promise<BackendProcess> {
-    const dataDir = mkdtempSync(join(tmpdir(), 'cross-process-'));
-    const started = await startBackendProcess({ dataDir, env: { DATABASE_URL: database.url, JWT_SECRET: secret, LOG_LEVEL: 'error' } });
-    cleanups.push(async () => {
-      await started.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    });
+    const started = await startBackendProcess({ env: { DATABASE_URL: database.url, JWT_SECRET: secret, LOG_LEVEL: 'error' } });
+    cleanups.push(() => started.stop());
     return started;
   }
 

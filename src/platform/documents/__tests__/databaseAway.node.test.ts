@@ -1,18 +1,16 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
 import { findPostgresBin, startPostgres } from '../../../../scripts/lib/postgres.mjs';
-import { startBackendProcess } from '../../../../server/src/testing/backendProcess';
-import type { BackendProcess } from '../../../../server/src/testing/backendProcess';
+import { startBackendProcess } from '../../../../server/testing/backendProcess';
+import type { BackendProcess } from '../../../../server/testing/backendProcess';
 import { AuthClient } from '../../auth/AuthClient';
 import { createMemoryStore } from '../../kv/memoryStore';
 import { collection, doc, DocumentClient, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';
-import { expense, Recorder, showing, TEST_BACKOFF, waitFor } from './fixture';
+import { waitFor } from '../../../../server/testing/waitFor';
+import { expense, Recorder, showing, TEST_BACKOFF } from './fixture';
 
 // Generous: the database restarts in between, on a machine that may be busy.
 const DEADLINE_MS = 20_000;
@@ -20,18 +18,15 @@ const DEADLINE_MS = 20_000;
 describe('a phone whose backend loses its PostgreSQL database for a while', { skip: findPostgresBin() ? false : 'no PostgreSQL server programs' }, () => {
   let server: Awaited<ReturnType<typeof startPostgres>>;
   let backend: BackendProcess;
-  const dataDir = mkdtempSync(join(tmpdir(), 'database-away-'));
   before(async () => {
     server = await startPostgres({ durable: true });
     backend = await startBackendProcess({
-      dataDir,
       env: { DATABASE_URL: server.url, JWT_SECRET: randomBytes(32).toString('base64url'), LOG_LEVEL: 'error' },
     });
   });
   after(async () => {
     await backend?.stop();
     await server?.destroy();
-    rmSync(dataDir, { recursive: true, force: true });
   });
 
   it('keeps a write the server could not take, and has it confirmed once the database is back', async () => {

@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
 import type { DocumentData, FieldValue } from '../../../../protocol';
+import { startHarness } from '../../../../server/testing/harness';
+import type { Harness } from '../../../../server/testing/harness';
+import { waitFor } from '../../../../server/testing/waitFor';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { KeyValueStore } from '../../kv/types';
 import { collection, onSnapshot, orderBy, query, where } from '../core';
@@ -9,8 +12,7 @@ import type { DocumentClientOptions } from '../client';
 import type { Query } from '../refs';
 import type { QuerySnapshot } from '../snapshot';
 import { InProcessTransport } from './support/inProcessTransport';
-import { startTestBackend, TestAuth } from './support/testBackend';
-import type { TestBackend } from './support/testBackend';
+import { TestAuth } from './support/testAuth';
 
 export interface Phone {
   db: DocumentClient;
@@ -23,7 +25,7 @@ export interface Phone {
 export const TEST_BACKOFF = { initialMs: 5, maxMs: 40 };
 
 export interface World {
-  backend: TestBackend;
+  backend: Harness;
   /**
    * A client signed in as `uid`; pass the `kv` of an earlier phone to restart it, and
    * `onAppHidden` to tell it when the app leaves the screen.
@@ -33,12 +35,12 @@ export interface World {
 }
 
 export async function startWorld(options: { tokenLifetimeMs?: number } = {}): Promise<World> {
-  const backend = await startTestBackend(options);
+  const backend = await startHarness(options);
   const clients: DocumentClient[] = [];
   return {
     backend,
     phone(uid, { kv = createMemoryStore(), offline = false, onAppHidden } = {}) {
-      const auth = new TestAuth(backend.idToken);
+      const auth = new TestAuth(backend.token);
       auth.signIn(uid);
       const transport = new InProcessTransport(backend.engine);
       if (offline) transport.goOffline();
@@ -51,15 +53,6 @@ export async function startWorld(options: { tokenLifetimeMs?: number } = {}): Pr
       await backend.close();
     },
   };
-}
-
-/** Polls until `check` holds; fails after `timeoutMs`. */
-export async function waitFor(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
 }
 
 /** Collects a listener's snapshots. */

@@ -3,8 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { doc, getDoc, getDocs, onSnapshot, updateDoc, writeBatch } from '../core';
 import type { QuerySnapshot } from '../snapshot';
+import { waitFor } from '../../../../server/testing/waitFor';
 import type { Phone, World } from './fixture';
-import { expense, expensesOf, Recorder, startWorld, waitFor } from './fixture';
+import { expense, expensesOf, Recorder, startWorld } from './fixture';
 
 let world: World;
 before(async () => {
@@ -16,7 +17,11 @@ const SEEDED = 12;
 const EDITED = [0, 5, 11];
 const COST = 250;
 
-const frameType = (raw: string) => (JSON.parse(raw) as { type: string }).type;
+/** The types of the messages a frame holds: one, or a list. */
+const messageTypes = (raw: string) => {
+  const frame = JSON.parse(raw) as { type: string } | { type: string }[];
+  return (Array.isArray(frame) ? frame : [frame]).map((message) => message.type);
+};
 
 /** The edited documents' costs in a report, in `EDITED` order. */
 const editedCosts = (snapshot: QuerySnapshot, ids: string[]) =>
@@ -45,7 +50,7 @@ describe('a read answered before edits the same burst of frames confirms', () =>
       for (const id of ids) batch.set(doc(phone.db, 'expenses', id), expense(uid, id, id));
       const seeded = batch.commit();
       const answered = read(phone, uid, ids);
-      const frames = () => phone.transport.heldFrames.map(frameType);
+      const frames = () => phone.transport.heldFrames.flatMap(messageTypes);
       await waitFor(() => frames().some((type) => type === 'result' || type === 'doc'), 'the read answered');
 
       // Edits of documents whose batch the client has not yet seen confirmed.

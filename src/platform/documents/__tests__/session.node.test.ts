@@ -8,9 +8,10 @@ import { randomUUID } from 'node:crypto';
 import { createMemoryStore } from '../../kv/memoryStore';
 import { backoffDelay } from '../backoff';
 import { DocumentClient } from '../client';
-import { expense, Recorder, startWorld, TEST_BACKOFF, waitFor } from './fixture';
+import { waitFor } from '../../../../server/testing/waitFor';
+import { expense, Recorder, startWorld, TEST_BACKOFF } from './fixture';
 import { InProcessTransport } from './support/inProcessTransport';
-import { TestAuth } from './support/testBackend';
+import { TestAuth } from './support/testAuth';
 
 describe('an ID token that runs out on a live connection', () => {
   it('is replaced on the same connection: when the auth client refreshes it, else ahead of its expiry', async () => {
@@ -40,7 +41,7 @@ describe('requests sent right behind a token the server refuses', () => {
   it('are refused with it, stay queued, and reach the server on the next connection', async () => {
     const world = await startWorld();
     let tokens = 0;
-    const auth = new TestAuth((uid) => (tokens++ === 0 ? Promise.resolve('not-a-token') : world.backend.idToken(uid)));
+    const auth = new TestAuth((uid) => (tokens++ === 0 ? Promise.resolve('not-a-token') : world.backend.token(uid)));
     auth.signIn('pipelined');
     const transport = new InProcessTransport(world.backend.engine);
     const db = new DocumentClient({ auth, transport, kv: createMemoryStore(), newId: randomUUID, backoff: TEST_BACKOFF });

@@ -4,8 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import { collection, deleteDoc, doc, getDocs, onSnapshot, query, where, writeBatch } from '../core';
 import { Query } from '../refs';
 import type { QuerySnapshot } from '../snapshot';
+import { waitFor } from '../../../../server/testing/waitFor';
 import type { Phone, World } from './fixture';
-import { Recorder, startWorld, waitFor } from './fixture';
+import { Recorder, startWorld } from './fixture';
 
 let world: World;
 before(async () => {

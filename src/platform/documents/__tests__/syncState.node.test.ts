@@ -4,8 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import { createMemoryStore } from '../../kv/memoryStore';
 import { doc, onSyncStateChanged, setDoc } from '../core';
 import type { SyncState } from '../core';
+import { waitFor } from '../../../../server/testing/waitFor';
 import type { Phone, World } from './fixture';
-import { expense, waitFor, startWorld } from './fixture';
+import { expense, startWorld } from './fixture';
 
 let world: World;
 before(async () => {

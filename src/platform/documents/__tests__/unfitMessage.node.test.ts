@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { doc, setDoc } from '../core';
-import { expense, listenToExpenses, showing, startWorld, waitFor } from './fixture';
+import { waitFor } from '../../../../server/testing/waitFor';
+import { expense, listenToExpenses, showing, startWorld } from './fixture';
 import type { World } from './fixture';
 
 interface Case {

@@ -1,44 +1,27 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 
-import { buildApp } from '../../../../server/src/app';
-import { loadConfig } from '../../../../server/src/config';
+import { freePort } from '../../../../server/testing/backendProcess';
+import { newServerHome } from '../../../../server/testing/serverHome';
+import type { ServerHome } from '../../../../server/testing/serverHome';
+import { startTestBackend } from '../../../../server/testing/testBackend';
+import type { TestBackend } from '../../../../server/testing/testBackend';
 import { AuthClient } from '../../auth/AuthClient';
 import { createMemoryStore } from '../../kv/memoryStore';
 import type { QuerySnapshot } from '../core';
 import { collection, doc, DocumentClient, getDoc, onSnapshot, orderBy, query, setDoc, where, WebSocketTransport } from '../core';
 import { expense, Recorder, TEST_BACKOFF } from './fixture';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'docs-ws-'));
-const config = loadConfig({ NODE_ENV: 'test', DATA_DIR: dataDir, LOG_LEVEL: 'silent', HOST: '127.0.0.1', PORT: '0' });
-let server: FastifyInstance;
-let port = 0;
+let home: ServerHome;
+let port: number;
+let server: TestBackend;
 const clients: DocumentClient[] = [];
 
-// Below the kernel's range of ephemeral ports, so that no outgoing connection (the client's
-// own reconnect attempts included) can take the port while the backend is down.
-const PORTS = { from: 20_000, to: 32_000 };
-
-/** Starts the backend on a free loopback port; a restart takes the same port and the same data. */
+/** Starts the backend on its loopback port; a restart takes the same port and the same data. */
 async function startServer(): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    const candidate = port || PORTS.from + Math.floor(Math.random() * (PORTS.to - PORTS.from));
-    server = await buildApp(config);
-    try {
-      await server.listen({ host: '127.0.0.1', port: candidate });
-      port = candidate;
-      return;
-    } catch (error) {
-      await server.close();
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
-    }
-  }
+  server = await startTestBackend({ home, listen: true, port });
 }
 
 /** A phone signed in as `email`, its document client connecting as it is made. */
@@ -67,11 +50,17 @@ const names = (s: QuerySnapshot) => s.docs.map((d) => d.data().name);
 const showing = (expected: string[], pending: boolean) => (s: QuerySnapshot) =>
   JSON.stringify(names(s)) === JSON.stringify(expected) && s.metadata.hasPendingWrites === pending;
 
-before(startServer);
+before(async () => {
+  home = await newServerHome({ prefix: 'docs-ws-' });
+  // Below the kernel's range of ephemeral ports, so that no outgoing connection (the client's
+  // own reconnect attempts included) can take the port while the backend is down.
+  port = await freePort();
+  await startServer();
+});
 after(async () => {
   await Promise.all(clients.map((db) => db.terminate()));
   await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await home.remove();
 });
 
 describe('over a WebSocket to the real backend', () => {

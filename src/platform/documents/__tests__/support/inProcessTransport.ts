@@ -2,7 +2,7 @@ import type { Transport, TransportConnection, TransportHandlers } from '../../tr
 
 /** The server engine's connection interface (`createDocumentEngine` in server/src/docs). */
 export interface EngineLike {
-  connect(send: (raw: string) => void, onClose: () => void): { receive(raw: string): void; close(): void };
+  connect(send: (raw: string) => void, onClose: () => void, options: { lists: boolean }): { receive(raw: string): void; close(): void };
 }
 
 /**
@@ -40,11 +40,12 @@ export class InProcessTransport implements Transport {
       queueMicrotask(() => handlers.onClose());
     };
     const deliver = (raw: string) => !ended && handlers.onMessage(raw);
+    // The app's client reads frames holding a list of messages, as it asks for over its WebSocket.
     const server = this.engine.connect((sent) => {
       const raw = this.altered(sent);
       if (this.held) this.held.push({ raw, deliver: () => deliver(raw) });
       else queueMicrotask(() => deliver(raw));
-    }, drop);
+    }, drop, { lists: true });
     this.open.add(drop);
     queueMicrotask(() => {
       if (ended) return;
@@ -81,16 +82,21 @@ export class InProcessTransport implements Transport {
     for (const frame of frames) frame.deliver();
   }
 
-  /** The next server frame that `pick` matches arrives as `alter` makes it, as from a server the client cannot read. */
+  /** The next server message that `pick` matches arrives as `alter` makes it, as from a server the client cannot read. */
   alterNextIncoming(pick: (raw: string) => boolean, alter: (raw: string) => string): void {
     this.alteration = { pick, alter };
   }
 
-  private altered(raw: string): string {
+  private altered(frame: string): string {
     const alteration = this.alteration;
-    if (!alteration?.pick(raw)) return raw;
+    if (!alteration) return frame;
+    const parsed: unknown = JSON.parse(frame);
+    const texts = (Array.isArray(parsed) ? parsed : [parsed]).map((message) => JSON.stringify(message));
+    const at = texts.findIndex((raw) => alteration.pick(raw));
+    if (at < 0) return frame;
     this.alteration = null;
-    return alteration.alter(raw);
+    texts[at] = alteration.alter(texts[at]);
+    return Array.isArray(parsed) ? `[${texts.join(',')}]` : texts[0];
   }
 
   /** Drops every open connection; new ones fail until `goOnline()`. */
