@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { JsonMap } from '../../../protocol';
+
 import { STORAGE_ENGINES } from '../../testing/testDatabases';
 
 import type { DocumentStorage } from './DocumentStorage';
@@ -156,6 +158,41 @@ for (const engine of STORAGE_ENGINES) {
       );
       assert.equal(await countOf(storage, 'g1'), 2);
       assert.deepEqual((await storage.listDocuments('u4', 'expenses')).map((d) => d.id), ['g1']);
+    });
+
+    it('applies writes to one document of a commit in order, with their history, authors and conflicts, resends answered alike', async () => {
+      // Adds n to the stored total; names `author` when given, reports a conflict when asked, refuses `locked`.
+      const tally: DecideOp = (write, op, stored) => {
+        if (op.op === 'delete') return { kind: 'remove' };
+        if (op.collection === 'locked') return { kind: 'refuse', refusal: { code: 'permission-denied', message: 'locked' } };
+        const { n, author, conflict } = op.data as { n: number; author?: string; conflict?: boolean };
+        const before = stored ? (JSON.parse(stored.body) as { n: number }).n : 0;
+        const history = [{ owner: write.uid, author: write.uid, collection: op.collection, docId: op.docId, field: 'n', before: String(before), after: String(before + n) }];
+        const conflicts = conflict ? [{ collection: op.collection, docId: op.docId, field: 'n', current: before, yours: n }] : [];
+        return { kind: 'put', owner: write.uid, body: JSON.stringify({ n: before + n }), authors: author, conflicts, history };
+      };
+      const add = (writeId: string, data: JsonMap, collection = 'expenses'): PendingWrite => ({
+        uid: 'u5',
+        writeId,
+        ops: [{ op: 'merge', collection, docId: 'tally', data }],
+      });
+      const refused: PendingWrite = { ...add('refused', { n: 100 }), ops: [...add('refused', { n: 100 }).ops, ...add('refused', { n: 1 }, 'locked').ops] };
+      const batch = [add('one', { n: 1, author: 'first' }), add('two', { n: 2, conflict: true }), refused, add('two', { n: 2, conflict: true }), add('four', { n: 4 })];
+      const outcomes = await storage.commitWrites(batch, tally);
+      const shape = (o: (typeof outcomes)[number]) => (o.ok ? `${o.duplicate ? 'duplicate' : 'ok'}:${o.conflicts.map((c) => c.yours).join()}` : o.refusal.code);
+      assert.deepEqual(outcomes.map(shape), ['ok:', 'ok:2', 'permission-denied', 'duplicate:2', 'ok:']);
+      assert.ok(outcomes.every((o) => !o.ok || o.committedAt === (outcomes[0].ok && outcomes[0].committedAt)));
+      assert.equal(await countOf(storage, 'tally'), 7);
+      const history = await storage.budgetHistory('u5');
+      assert.deepEqual(history.map((h) => `${h.before}>${h.after}`), ['3>7', '1>3', '0>1'], 'newest first, the refused write left none');
+
+      let authorsSeen: string | null | undefined;
+      const later = await storage.commitWrites([add('two', { n: 2, conflict: true }), add('five', { n: 0 })], (write, op, stored) => {
+        authorsSeen = stored?.authors;
+        return tally(write, op, stored);
+      });
+      assert.deepEqual(later.map(shape), ['duplicate:2', 'ok:']);
+      assert.equal(authorsSeen, 'first', 'a write naming no author kept the one an earlier write of its commit named');
     });
 
     it('refuses at the commit the writes of a session or a sharing that has ended, whatever the writer still believed', async () => {

@@ -21,24 +21,33 @@ const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
  */
 export function changeNotices(from: string, changes: DocumentChange[]): string[] {
   const payloads: string[] = [];
+  // Sizes are summed as the payload grows rather than measured again for each id.
+  const empty = bytes(JSON.stringify({ from, changes: [] } satisfies Notice));
   let batch: DocumentChange[] = [];
-  const encode = (list: DocumentChange[]) => JSON.stringify({ from, changes: list } satisfies Notice);
-  const fits = (list: DocumentChange[]) => bytes(encode(list)) < MAX_PAYLOAD_BYTES;
+  let size = empty;
   const flush = () => {
-    if (batch.length) payloads.push(encode(batch));
+    if (batch.length) payloads.push(JSON.stringify({ from, changes: batch } satisfies Notice));
     batch = [];
+    size = empty;
   };
   for (const change of changes) {
     let part: DocumentChange = { ...change, ids: [] };
+    const partSize = bytes(JSON.stringify(part));
     batch.push(part);
+    size += partSize + (batch.length > 1 ? 1 : 0);
     for (const id of change.ids) {
-      part.ids.push(id);
-      if (fits(batch)) continue;
-      part.ids.pop();
+      const idSize = bytes(JSON.stringify(id));
+      const grown = size + idSize + (part.ids.length ? 1 : 0);
+      if (grown < MAX_PAYLOAD_BYTES) {
+        part.ids.push(id);
+        size = grown;
+        continue;
+      }
       if (part.ids.length === 0) batch.pop();
       flush();
       part = { ...change, ids: [id] };
       batch.push(part);
+      size = empty + partSize + idSize;
     }
   }
   flush();

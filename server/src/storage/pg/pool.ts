@@ -25,6 +25,9 @@ export function createPool(settings: PoolSettings): Pool {
     connectionTimeoutMillis: 5_000,
     idleTimeoutMillis: 30_000,
     application_name: 'wedding-budget',
+    // A statement goes out without waiting for the answers to those before it (each is still
+    // answered, and fails, on its own): a transaction's BEGIN travels with its first statement.
+    pipeline: true,
     types,
   });
   // An idle connection that the server drops (a restart) must not crash the process;
@@ -97,19 +100,42 @@ export async function query<R extends pg.QueryResultRow>(pool: Pool, text: strin
 
 const MAX_ATTEMPTS = 5;
 
+/** A statement whose answer the transaction does not need: it goes out together with COMMIT. */
+export interface FinalStatement {
+  text: string;
+  values: unknown[];
+}
+
 /**
  * Runs `work` in one READ COMMITTED transaction and commits it. A deadlock or serialization
  * failure runs it again from the start (so `work` must not have effects outside the database);
  * a lost connection rejects with StorageUnavailableError.
  */
 export async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
+  return inPipelinedTransaction(pool, async (client) => ({ result: await work(client) }));
+}
+
+/**
+ * As inTransaction, for work whose last statement (`final`) is sent with COMMIT, a round trip
+ * fewer: the transaction counts as committed only once COMMIT has answered so, so a failing
+ * final statement (which makes COMMIT roll back) rejects as any other would.
+ */
+export async function inPipelinedTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<{ result: T; final?: FinalStatement }>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     const taken = await checkOut(pool);
     const { client } = taken;
     try {
-      await client.query('BEGIN');
-      const result = await work(client);
-      await client.query('COMMIT');
+      const begun = client.query('BEGIN');
+      // Answered before anything sent after it: awaited below, once work has had its answers.
+      begun.catch(() => undefined);
+      const { result, final } = await work(client);
+      await begun;
+      const written = final && client.query(final.text, final.values);
+      const committed = client.query('COMMIT');
+      committed.catch(() => undefined);
+      await written;
+      const { command } = await committed;
+      if (command !== 'COMMIT') throw new Error(`the transaction ended in ${command}, not COMMIT`);
       taken.done(false);
       return result;
     } catch (error) {
