@@ -85,6 +85,10 @@ const STEPS: readonly (readonly [screen: string, go: (walk: Walk) => Promise<voi
     async (w) => {
       await escape(w, w.t.PLACEHOLDER_CURRNCY);
       w.home = await need(w.signUp, 'sign-up').createAccount({ email: w.email, budget: '1000' });
+      // Home as the user reads it, not beneath the busy overlay still fading out on a slow machine.
+      for (const busy of [w.t.TITLE_LOADING, w.t.TITLE_CREATEING_YOUR_ACCOUNT]) {
+        await w.page.getByText(busy, { exact: true }).waitFor({ state: 'hidden' });
+      }
     },
   ],
   ['main menu', async (w) => void (w.menu = await HomeMenu.openMain(need(w.home, 'home')))],
