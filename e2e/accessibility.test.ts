@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { LABELS } from '../src/locale/labels/__tests__/support/allTables';
 import type { LabelTable } from '../src/locale/labels/EN';
+import { waitFor } from '../server/testing/waitFor';
 
 import { AddFixedBudgetPage } from './pages/AddFixedBudgetPage';
 import { CategoriesPage } from './pages/CategoriesPage';
@@ -86,9 +87,9 @@ const STEPS: readonly (readonly [screen: string, go: (walk: Walk) => Promise<voi
       await escape(w, w.t.PLACEHOLDER_CURRNCY);
       w.home = await need(w.signUp, 'sign-up').createAccount({ email: w.email, budget: '1000' });
       // Home as the user reads it, not beneath the busy overlay still fading out on a slow machine.
-      for (const busy of [w.t.TITLE_LOADING, w.t.TITLE_CREATEING_YOUR_ACCOUNT]) {
-        await w.page.getByText(busy, { exact: true }).waitFor({ state: 'hidden' });
-      }
+      // While it fades the overlay is a modal without its dialog role yet, so it is found by its name.
+      const busy = [w.t.TITLE_LOADING, w.t.TITLE_CREATEING_YOUR_ACCOUNT].map((name) => `[aria-modal="true"][aria-label=${JSON.stringify(name)}]`).join(', ');
+      await waitFor(async () => (await w.page.locator(busy).count()) === 0, 'the busy overlays to go', 20_000);
     },
   ],
   ['main menu', async (w) => void (w.menu = await HomeMenu.openMain(need(w.home, 'home')))],
