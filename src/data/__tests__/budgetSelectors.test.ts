@@ -1,20 +1,10 @@
 import { homeRowsSelector, pickerCategoriesSelector } from '../budgetSelectors';
 import type { Category, Expense } from '../records';
 
+import { testExpense } from './support/testExpense';
+
 const category = (id: string, name: string): Category => ({ id, name, createdBy: 'u' });
-const expense = (id: string, categoryId: string, isExpense: boolean): Expense => ({
-  id,
-  name: id,
-  totalCost: 0,
-  costPaid: 0,
-  categoryId,
-  categoryRef: '',
-  provider: '',
-  providerWebsite: '',
-  description: '',
-  isExpense,
-  createdBy: 'u',
-});
+const expense = (id: string, categoryId: string, isExpense: boolean): Expense => testExpense({ id, categoryId, categoryRef: '', isExpense });
 
 const CATEGORIES = [category('f', 'Food'), category('a', 'Attire'), category('m', 'Music'), category('a2', 'Attire')];
 

@@ -1,26 +1,15 @@
 import type { Amount, Category, Expense } from '../../records';
 import { moneyPlanOf, moneyPlanSelector, UNDEFINED_CATEGORY_NUMBER } from '../moneyPlan';
 import type { PlanFigures } from '../moneyPlan';
+import { testExpense } from '../../__tests__/support/testExpense';
 
 const category = (id: string, extra: Partial<Category> = {}): Category => ({ id, name: id, createdBy: 'u', ...extra });
 
 /** [category, cost, paid, chosen, estimate]: no estimate kept where it is left out. */
 type Row = [categoryId: string | null, cost: Amount, paid: Amount, chosen: boolean | undefined, estimate?: Amount];
 
-const expenseOf = ([categoryId, totalCost, costPaid, isExpense, estimate]: Row, index: number): Expense => ({
-  id: `e${index}`,
-  name: `e${index}`,
-  totalCost,
-  costPaid,
-  categoryId,
-  categoryRef: '',
-  provider: '',
-  providerWebsite: '',
-  description: '',
-  isExpense,
-  createdBy: 'u',
-  ...(estimate === undefined ? {} : { estimate }),
-});
+const expenseOf = ([categoryId, totalCost, costPaid, isExpense, estimate]: Row, index: number): Expense =>
+  testExpense({ id: `e${index}`, totalCost, costPaid, categoryId, categoryRef: '', isExpense, ...(estimate === undefined ? {} : { estimate }) });
 
 const WITH_UNDEFINED = [category('food', { budget: '4000' }), category('music', { budget: 1500 }), category('undef', { categoryNumber: UNDEFINED_CATEGORY_NUMBER })];
 const WITHOUT_UNDEFINED = [category('food'), category('music')];
